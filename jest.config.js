@@ -1,0 +1,53 @@
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  'native-base',
+  'react-native-svg',
+  '@react-native-firebase/.*',
+  'firebase',
+  '@firebase/.*',
+  'gifted-charts-core',
+  'rn-swipe-button',
+  'obscenity',
+  'lottie-react-native',
+  '@stripe/.*',
+  'react-native-.*',
+  '@appmetrica/.*',
+  'socket.io-client',
+  'engine.io-client',
+  'socket.io-parser',
+  'engine.io-parser',
+  'axios',
+  'date-fns',
+  'jose',
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join("|")}))`];
+const ignored = ['/node_modules/', '/dist/', '/dist-[^/]+/', '/e2e/', '/bench/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.tsx?$'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup_app.js'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.node.test.ts',
+        '<rootDir>/server/**/__tests__/**/*.test.ts',
+      ],
+      testPathIgnorePatterns: ignored,
+      transformIgnorePatterns,
+    },
+  ],
+};

@@ -1,0 +1,6 @@
+// Mocks for native modules that have no Jest build. Each production service is
+// replaced by its in-memory implementation in tests, so these only keep imports working.
+require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
