@@ -37,7 +37,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest/setup_app.js'],
+      setupFiles: ['<rootDir>/jest/setup_app.js', '<rootDir>/jest/mocks_cloud.js', '<rootDir>/jest/mocks_device.js'],
     },
     {
       displayName: 'node',

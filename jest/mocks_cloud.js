@@ -1,0 +1,1 @@
+// Jest mocks for the cloud SDK packages (identity, documents, files, functions).

@@ -1,0 +1,1 @@
+// Jest mocks for the device and vendor SDK packages (messaging, attribution, metrics, ads, payments).
