@@ -3,5 +3,18 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'bench/out/*', 'e2e/screenshots/*'] },
+  {
+    files: ['jest/**/*.js'],
+    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'bench/out/*',
+      'e2e/screenshots/*',
+    ],
+  },
 ]);

@@ -26,7 +26,7 @@ const esmPackages = [
   'date-fns',
   'jose',
 ];
-const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join("|")}))`];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const ignored = ['/node_modules/', '/dist/', '/dist-[^/]+/', '/e2e/', '/bench/'];
 
 module.exports = {
@@ -37,7 +37,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest/setup_app.js', '<rootDir>/jest/mocks_cloud.js', '<rootDir>/jest/mocks_device.js'],
+      setupFiles: [
+        '<rootDir>/jest/setup_app.js',
+        '<rootDir>/jest/mocks_cloud.js',
+        '<rootDir>/jest/mocks_device.js',
+      ],
     },
     {
       displayName: 'node',

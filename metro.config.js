@@ -2,4 +2,20 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Error reports and screen names carry class and function names
+// ("Bloc Error in AuthCubit - AuthState", "/ViewTaskel"): keep them in minified bundles.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  keep_classnames: true,
+  keep_fnames: true,
+  mangle: {
+    ...(config.transformer.minifierConfig?.mangle ?? {}),
+    keep_classnames: true,
+    keep_fnames: true,
+  },
+};
+
+// The environment file ships as an asset and is read at start-up.
+config.resolver.assetExts.push('env');
+
 module.exports = config;

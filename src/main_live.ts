@@ -1,5 +1,8 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+import { registerAppHost } from './platform/app_host';
+import { createPlatform, installPlatform } from './platform/platform';
+import { buildSettings } from './utils/constants/build_settings';
+import { start } from './main';
 
-registerRootComponent(() => createElement(Text, null, 'Taskel'));
+registerAppHost();
+installPlatform(createPlatform(buildSettings().services));
+void start();

@@ -1,0 +1,16 @@
+// Browser tests: the web export served by one local backend (started in globalSetup), driven by
+// headless Chromium through playwright-core. Run after a web export into dist-web:
+//   npx jest -c e2e/jest.config.js
+// TypeScript goes through babel-jest with the project's babel.config.js (found at rootDir).
+module.exports = {
+  rootDir: '..',
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  globalSetup: '<rootDir>/e2e/support/global_setup.ts',
+  globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
+  // One backend and one browser at a time: the tests share the backend's state.
+  maxWorkers: 1,
+  testTimeout: 60_000,
+};

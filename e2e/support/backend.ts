@@ -1,0 +1,125 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+export const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts');
+
+const READY_LINE = /Taskel local backend listening on (\S+)/;
+const START_TIMEOUT_MS = 60_000;
+const STOP_TIMEOUT_MS = 5_000;
+
+export interface BackendOptions {
+  /** Folder holding the web export (index.html at its top). */
+  webRoot: string;
+  /** Port to listen on; 0 picks a free one. */
+  port: number;
+  /** Server entry point, run through tsx. */
+  entry: string;
+  /** Where the server's output goes (default e2e/artifacts/backend.log). */
+  logFile?: string;
+}
+
+export interface RunningBackend {
+  /** Address the browser opens: same host name the web export was built against. */
+  url: string;
+  port: number;
+  process: ChildProcess;
+  logFile: string;
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts the local backend as a child process serving the web export with the test routes on,
+ * and resolves once it prints its ready line.
+ */
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  if (!existsSync(path.join(options.webRoot, 'index.html'))) {
+    throw new Error(
+      `No web export at ${options.webRoot}. Build it first: EXPO_OFFLINE=1 CI=1 ` +
+        'TASKEL_FLAVOR=test TASKEL_SERVICES=local npx expo export --platform web --output-dir dist-web',
+    );
+  }
+  if (!existsSync(options.entry)) throw new Error(`No backend entry point at ${options.entry}`);
+  const port = options.port === 0 ? await freePort() : options.port;
+  const logFile = options.logFile ?? path.join(artifactsDir, 'backend.log');
+  mkdirSync(path.dirname(logFile), { recursive: true });
+  const log = createWriteStream(logFile);
+
+  const child = spawn(process.execPath, ['--import', 'tsx', options.entry], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      TASKEL_WEB_ROOT: options.webRoot,
+      TASKEL_TEST_ROUTES: '1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout!.pipe(log, { end: false });
+  child.stderr!.pipe(log, { end: false });
+  child.once('exit', () => log.end());
+
+  let output = '';
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`Backend did not start within ${START_TIMEOUT_MS} ms:\n${output}`));
+    }, START_TIMEOUT_MS);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (READY_LINE.test(output)) {
+        clearTimeout(timer);
+        child.stdout!.off('data', onData);
+        child.off('exit', onExit);
+        resolve();
+      }
+    };
+    const onExit = (code: number | null, signal: string | null) => {
+      clearTimeout(timer);
+      reject(new Error(`Backend exited (${signal ?? code}) before it was ready:\n${output}`));
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', onExit);
+  });
+  return { url: `http://localhost:${port}/`, port, process: child, logFile };
+}
+
+export async function stopBackend(backend: RunningBackend): Promise<void> {
+  const child = backend.process;
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+  await exited;
+  clearTimeout(timer);
+}
+
+/** Base address of the backend started for this run (set by globalSetup). */
+export function backendUrl(): string {
+  const url = process.env.TASKEL_E2E_URL;
+  if (!url) throw new Error('TASKEL_E2E_URL is not set: run through e2e/jest.config.js');
+  return url;
+}
+
+/** Puts the backend back into its seeded state; call in beforeEach. */
+export async function resetBackend(): Promise<void> {
+  const response = await fetch(new URL('__test/reset', backendUrl()), { method: 'POST' });
+  if (!response.ok) {
+    throw new Error(`POST /__test/reset answered ${response.status}: ${await response.text()}`);
+  }
+}

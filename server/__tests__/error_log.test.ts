@@ -1,0 +1,52 @@
+import { DEMO_UIDS } from '../seed';
+import { bearer, setUpTestServer } from './helpers';
+
+const t = setUpTestServer();
+
+const report = (userID: string) => ({
+  message: 'boom',
+  errorName: 'Email login Error - Error occurred on screen: null',
+  verbose: 'details',
+  stacktrace: 'at x',
+  userID,
+  appVersion: '{version: 1.0.0, platform: TargetPlatform.android}',
+  countryCode: null,
+});
+
+const post = (data: unknown, headers = {}) =>
+  t.request({ method: 'POST', url: '/taskel-ops/log-frontend-error', data, headers });
+
+describe('error log', () => {
+  it('keeps reports sent before sign-in and from the signed-in user, readable by tests', async () => {
+    expect((await post(report(''))).status).toBe(200);
+    const token = await t.token('alice.tan@example.com');
+    expect((await post(report(DEMO_UIDS.alice), bearer(token))).status).toBe(200);
+    const log = (await t.request({ url: '/__test/error-log' })).data;
+    expect(log).toEqual([
+      expect.objectContaining({ uid: null, body: report('') }),
+      expect.objectContaining({ uid: DEMO_UIDS.alice, body: report(DEMO_UIDS.alice) }),
+    ]);
+  });
+
+  it.each([
+    ['a bad token', () => ({ data: report(''), headers: { Authorization: 'Bearer nope' } }), 401],
+    [
+      'another user named in the report',
+      async () => ({
+        data: report(DEMO_UIDS.ben),
+        headers: bearer(await t.token('alice.tan@example.com')),
+      }),
+      403,
+    ],
+    ['a report that is not an object', () => ({ data: [1, 2], headers: {} }), 400],
+    [
+      'a field that is not a text',
+      () => ({ data: { ...report(''), message: 42 }, headers: {} }),
+      400,
+    ],
+  ])('refuses %s', async (_name, make, status) => {
+    const { data, headers } = await make();
+    expect((await post(data, headers)).status).toBe(status);
+    expect((await t.request({ url: '/__test/error-log' })).data).toEqual([]);
+  });
+});

@@ -1,0 +1,84 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import axios from 'axios';
+
+import { startServer, type RunningServer } from '../app';
+import { resolveInsideRoot } from '../lib/static_files';
+
+describe('web root', () => {
+  let server: RunningServer;
+  const root = mkdtempSync(path.join(os.tmpdir(), 'taskel-web-'));
+  mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Taskel</title>');
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(root, 'logo.png'), Buffer.from([0x89, 0x50]));
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0, webRoot: root });
+  });
+  afterAll(() => server.close());
+  const get = (url: string, accept = 'text/html') =>
+    axios.get(`${server.url}${url}`, {
+      headers: { Accept: accept },
+      validateStatus: () => true,
+      transformResponse: (d) => d,
+    });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<!doctype html>'],
+    ['/_expo/static/js/app.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/logo.png', 'image/png', undefined],
+    ['/profile/settings', 'text/html; charset=utf-8', '<!doctype html>'],
+  ])('serves %s', async (url, type, start) => {
+    const res = await get(url);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    if (start) expect(String(res.data).startsWith(start)).toBe(true);
+  });
+
+  it('answers unknown API paths and missing files with 404, and never leaves the root', async () => {
+    expect((await get('/user/unknown', 'application/json')).status).toBe(404);
+    expect((await get('/missing.js')).status).toBe(404);
+    expect((await get('/..%2f..%2fetc%2fpasswd', '*/*')).status).toBe(404);
+    expect(resolveInsideRoot(root, '/../../etc/passwd')).toBe(path.join(root, 'etc', 'passwd'));
+    expect(resolveInsideRoot(root, '/%2e%2e/%2e%2e/etc/passwd')).toBe(
+      path.join(root, 'etc', 'passwd'),
+    );
+    expect(resolveInsideRoot(root, '/a%00b')).toBeNull();
+    expect(resolveInsideRoot(root, '/%E0%A4%A')).toBeNull();
+  });
+
+  it('keeps the test routes off unless enabled', async () => {
+    const res = await axios.post(`${server.url}/__test/reset`, {}, { validateStatus: () => true });
+    expect(res.status).toBe(404);
+  });
+});
+
+describe('command line', () => {
+  it('prints its address, serves, and stops on SIGTERM', async () => {
+    const child = spawn(
+      process.execPath,
+      [require.resolve('tsx/cli'), path.join(__dirname, '..', 'main.ts')],
+      {
+        env: { ...process.env, PORT: '0', TASKEL_TEST_ROUTES: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    const url = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout.on('data', (chunk) => {
+        out += String(chunk);
+        const match = /Taskel local backend listening on (\S+)/.exec(out);
+        if (match) resolve(match[1]);
+      });
+      child.on('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+    });
+    expect((await axios.post(`${url}/__test/reset`)).data).toEqual({ ok: true });
+    const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    child.kill('SIGTERM');
+    expect(await exit).toBe(0);
+  }, 30_000);
+});

@@ -1,0 +1,232 @@
+/**
+ * ID tokens (HS256, signed with the server's secret) and the checks every
+ * route makes: a valid bearer token, the acting-user id equal to the token's
+ * user, "admin" status for administrator routes, owners and participants for
+ * resource ids.
+ */
+import type { FastifyRequest } from 'fastify';
+import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
+
+import type { IdentityAccount } from '../../src/platform/services/identity/engine';
+import { IdentityError } from '../../src/platform/services/identity/types';
+import { badRequest, forbidden, notFound, unauthorized } from './http_errors';
+import { randomText, type ServerState } from './state';
+
+export const TOKEN_ISSUER = 'taskel-local-identity';
+export const TOKEN_AUDIENCE = 'taskel-local';
+
+export interface TokenClaims {
+  sub: string;
+  email: string | null;
+  email_verified: boolean;
+  phone_number: string | null;
+}
+
+export interface IssuedSession {
+  idToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+export class TokenService {
+  private readonly key: Uint8Array;
+
+  constructor(
+    secret: string,
+    private readonly state: ServerState,
+    readonly ttlSeconds: number,
+  ) {
+    this.key = new TextEncoder().encode(secret);
+  }
+
+  async issueIdToken(account: IdentityAccount, provider: string): Promise<string> {
+    const now = Math.floor(Date.now() / 1000);
+    return new SignJWT({
+      email: account.email,
+      email_verified: account.emailVerified,
+      phone_number: account.phoneNumber,
+      firebase: { sign_in_provider: provider },
+    })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(account.uid)
+      .setJti(randomText(16))
+      .setIssuer(TOKEN_ISSUER)
+      .setAudience(TOKEN_AUDIENCE)
+      .setIssuedAt(now)
+      .setExpirationTime(now + this.ttlSeconds)
+      .sign(this.key);
+  }
+
+  async issueSession(
+    account: IdentityAccount,
+    provider: string,
+    refreshToken?: string,
+  ): Promise<IssuedSession> {
+    const refresh = refreshToken ?? randomText(48);
+    this.state.refreshTokens.set(refresh, account.uid);
+    return {
+      idToken: await this.issueIdToken(account, provider),
+      refreshToken: refresh,
+      expiresIn: this.ttlSeconds,
+    };
+  }
+
+  /** Ends every session of a user: their refresh tokens stop working. */
+  revokeSessions(uid: string): void {
+    for (const [token, owner] of this.state.refreshTokens) {
+      if (owner === uid) this.state.refreshTokens.delete(token);
+    }
+  }
+
+  async refresh(
+    refreshToken: unknown,
+  ): Promise<{ account: IdentityAccount; session: IssuedSession }> {
+    const uid =
+      typeof refreshToken === 'string' ? this.state.refreshTokens.get(refreshToken) : undefined;
+    const account = uid ? this.state.identity.get(uid) : undefined;
+    if (!account)
+      throw new IdentityError(
+        'auth/invalid-refresh-token',
+        'The refresh token is invalid or expired.',
+      );
+    return {
+      account,
+      session: await this.issueSession(account, 'refresh', refreshToken as string),
+    };
+  }
+
+  /** The claims of a valid token of an existing account; null otherwise. */
+  async verify(token: string): Promise<TokenClaims | null> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        issuer: TOKEN_ISSUER,
+        audience: TOKEN_AUDIENCE,
+        algorithms: ['HS256'],
+      });
+      if (typeof payload.sub !== 'string' || !this.state.identity.get(payload.sub)) return null;
+      return {
+        sub: payload.sub,
+        email: typeof payload.email === 'string' ? payload.email : null,
+        email_verified: payload.email_verified === true,
+        phone_number: typeof payload.phone_number === 'string' ? payload.phone_number : null,
+      };
+    } catch (error) {
+      if (error instanceof joseErrors.JOSEError) return null;
+      throw error;
+    }
+  }
+}
+
+/** The bearer token of a request: undefined when there is none, '' when the header is malformed. */
+export function bearerToken(header: string | string[] | undefined): string | undefined {
+  const value = Array.isArray(header) ? header[0] : header;
+  if (value === undefined || value === '') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(value);
+  return match ? match[1] : '';
+}
+
+export interface AuthHelpers {
+  /** The token's user, or null without a token; a bad token is refused (401). */
+  optionalUser(request: FastifyRequest): Promise<string | null>;
+  requireUser(request: FastifyRequest): Promise<string>;
+  /** The token's user, who must be the acting user named by the request (403 otherwise). */
+  requireSelf(request: FastifyRequest, actingUserId: unknown): Promise<string>;
+  requireAdmin(request: FastifyRequest): Promise<string>;
+  isAdmin(uid: string): boolean;
+  requireTaskelOwner(request: FastifyRequest, taskelId: unknown): Promise<string>;
+  requireOfferParty(request: FastifyRequest, offerId: unknown): Promise<string>;
+  requireChatParticipant(request: FastifyRequest, chatId: unknown): Promise<string>;
+  isChatParticipant(chatId: string, uid: string): boolean;
+}
+
+export function createAuthHelpers(tokens: TokenService, state: ServerState): AuthHelpers {
+  const verified = new WeakMap<FastifyRequest, Promise<string | null>>();
+
+  const optionalUser = (request: FastifyRequest): Promise<string | null> => {
+    let result = verified.get(request);
+    if (!result) {
+      const token = bearerToken(request.headers.authorization);
+      result =
+        token === undefined
+          ? Promise.resolve(null)
+          : tokens.verify(token).then((claims) => {
+              if (!claims) throw unauthorized('Invalid or expired token');
+              return claims.sub;
+            });
+      verified.set(request, result);
+    }
+    return result;
+  };
+
+  const requireUser = async (request: FastifyRequest): Promise<string> => {
+    const uid = await optionalUser(request);
+    if (!uid) throw unauthorized('Missing bearer token');
+    return uid;
+  };
+
+  const isAdmin = (uid: string) =>
+    state.tables.users.some((u) => u.idUser === uid && u.status === 'admin');
+
+  const isChatParticipant = (chatId: string, uid: string): boolean => {
+    const chat = state.tables.chats.find((c) => c.id === chatId);
+    if (chat) return chat.citizenID === uid || chat.heroID === uid;
+    if (state.tables.chatParticipants.some((p) => p.chatID === chatId && p.userID === uid))
+      return true;
+    // A chat not yet known to the backend: its id is the taskel id (time + citizen) and the hero id.
+    const taskel = state.tables.taskels.find((t) => chatId.startsWith(t.idTaskel));
+    if (taskel) return taskel.citizenID === uid || chatId.slice(taskel.idTaskel.length) === uid;
+    if (chatId.endsWith(uid) && chatId.length > uid.length) return true;
+    for (let i = chatId.indexOf(uid); i > 0; i = chatId.indexOf(uid, i + 1)) {
+      if (/^\d+$/.test(chatId.slice(0, i))) return true;
+    }
+    return false;
+  };
+
+  const idParam = (value: unknown, name: string): string => {
+    if (typeof value !== 'string' || value === '') throw badRequest(`${name} is required`);
+    return value;
+  };
+
+  return {
+    optionalUser,
+    requireUser,
+    isAdmin,
+    isChatParticipant,
+    async requireSelf(request, actingUserId) {
+      const uid = await requireUser(request);
+      const acting = idParam(actingUserId, 'userID');
+      if (acting !== uid) throw forbidden('The acting user is not the signed-in user');
+      return uid;
+    },
+    async requireAdmin(request) {
+      const uid = await requireUser(request);
+      if (!isAdmin(uid)) throw forbidden('Administrators only');
+      return uid;
+    },
+    async requireTaskelOwner(request, taskelId) {
+      const uid = await requireUser(request);
+      const id = idParam(taskelId, 'taskelID');
+      const taskel = state.tables.taskels.find((t) => t.idTaskel === id);
+      if (!taskel) throw notFound('Taskel not found');
+      if (taskel.citizenID !== uid && !isAdmin(uid)) throw forbidden('Only the poster may do this');
+      return uid;
+    },
+    async requireOfferParty(request, offerId) {
+      const uid = await requireUser(request);
+      const id = idParam(offerId, 'proposalID');
+      const offer = state.tables.offers.find((o) => o.idProposal === id);
+      if (!offer) throw notFound('Offer not found');
+      if (offer.heroID !== uid && offer.citizenID !== uid && !isAdmin(uid)) {
+        throw forbidden('Only the parties of the offer may do this');
+      }
+      return uid;
+    },
+    async requireChatParticipant(request, chatId) {
+      const uid = await requireUser(request);
+      const id = idParam(chatId, 'chatID');
+      if (!isChatParticipant(id, uid) && !isAdmin(uid))
+        throw forbidden('Only the chat participants may do this');
+      return uid;
+    },
+  };
+}

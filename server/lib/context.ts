@@ -1,0 +1,29 @@
+/** What every route area receives: the state, the checks, the sockets and the callables. */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Server } from 'socket.io';
+
+import type { AuthHelpers, TokenService } from './auth';
+import type { CallableRegistry } from './callables';
+import type { FaultInjector } from './faults';
+import type { SocketHub } from './socket_hub';
+import type { ServerState } from './state';
+
+export interface ServerContext {
+  state: ServerState;
+  auth: AuthHelpers;
+  tokens: TokenService;
+  io: Server;
+  sockets: SocketHub;
+  callables: CallableRegistry;
+  faults: FaultInjector;
+  testRoutes: boolean;
+  /** The address this request reached the server by ("http://localhost:3000"). */
+  originOf(request: FastifyRequest): string;
+}
+
+/** A route area: one file under server/routes exporting `register`. */
+export interface RouteArea {
+  register(app: FastifyInstance, ctx: ServerContext): void | Promise<void>;
+  /** Registered only when the test routes are enabled. */
+  testOnly?: boolean;
+}

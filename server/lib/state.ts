@@ -1,0 +1,145 @@
+/**
+ * The local backend's whole state, in memory. `reset` returns everything to
+ * the seed in place, so that routes and sockets holding this object (and the
+ * engines' listeners) keep working across resets.
+ */
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import { DocumentEngine } from '../../src/platform/services/document_store/engine';
+import { cloneValue } from '../../src/platform/services/document_store/values';
+import { IdentityEngine, type PasswordHasher } from '../../src/platform/services/identity/engine';
+import type { GoogleProfile } from '../../src/platform/services/identity/types';
+import { buildSeed, emptySeed, emptyTables, type Seed } from '../seed';
+import type { Row, Tables } from './records';
+
+const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function randomText(length: number): string {
+  const bytes = randomBytes(length);
+  let out = '';
+  for (let i = 0; i < length; i++) out += ALPHANUMERIC[bytes[i] % ALPHANUMERIC.length];
+  return out;
+}
+
+/** scrypt with a small cost: a test host, but no password is kept in clear. */
+export const scryptHasher: PasswordHasher = {
+  hash(password) {
+    const salt = randomBytes(16);
+    const key = scryptSync(password, salt, 32, { N: 1024 });
+    return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+  },
+  verify(password, hash) {
+    const [scheme, salt, key] = hash.split('$');
+    if (scheme !== 'scrypt' || !salt || !key) return false;
+    const expected = Buffer.from(key, 'base64');
+    const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: 1024 });
+    return timingSafeEqual(actual, expected);
+  },
+};
+
+export interface StoredFile {
+  path: string;
+  contentType: string;
+  bytes: Buffer;
+  downloadToken: string;
+  uploadedBy: string;
+  uploadedAt: string;
+}
+
+export interface ErrorReportEntry {
+  receivedAt: string;
+  /** The token's user, or null for a report sent before sign-in. */
+  uid: string | null;
+  body: Record<string, unknown>;
+}
+
+export interface CallableCall {
+  name: string;
+  data: unknown;
+  uid: string | null;
+  at: string;
+}
+
+export type IpService = 'plain' | 'json' | 'root';
+
+export interface ScriptedAnswers {
+  google: GoogleProfile | null;
+  /** Country each IP service answers; null answers without a country. */
+  ipCountry: Record<IpService, string | null>;
+  /** Whole answer bodies that replace the gazetteer's. */
+  geocodeReverse: unknown;
+  geocodePlace: unknown;
+  places: unknown;
+}
+
+export const DEFAULT_GOOGLE_ACCOUNT: GoogleProfile = {
+  given_name: 'Gina',
+  family_name: 'Goh',
+  picture: null,
+  email: 'gina.goh@example.com',
+};
+
+function defaultScripted(): ScriptedAnswers {
+  return {
+    google: { ...DEFAULT_GOOGLE_ACCOUNT },
+    ipCountry: { plain: 'SG', json: 'SG', root: 'SG' },
+    geocodeReverse: undefined,
+    geocodePlace: undefined,
+    places: undefined,
+  };
+}
+
+export interface ServerStateOptions {
+  seed?: boolean;
+  /** Replaces the demo seed (tests). */
+  seedData?: () => Seed;
+}
+
+export class ServerState {
+  readonly identity = new IdentityEngine({
+    randomId: randomText,
+    randomCode: () => String(100000 + (randomBytes(4).readUInt32BE(0) % 900000)),
+    hasher: scryptHasher,
+  });
+  readonly documents = new DocumentEngine();
+  tables: Tables = emptyTables();
+  readonly files = new Map<string, StoredFile>();
+  /** Refresh token -> user id. */
+  readonly refreshTokens = new Map<string, string>();
+  readonly errorLog: ErrorReportEntry[] = [];
+  readonly callableCalls: CallableCall[] = [];
+  scripted: ScriptedAnswers = defaultScripted();
+  private readonly resetHooks: (() => void)[] = [];
+  private readonly seedData: () => Seed;
+
+  constructor(options: ServerStateOptions = {}) {
+    const useSeed = options.seed !== false;
+    this.seedData = options.seedData ?? (useSeed ? buildSeed : emptySeed);
+    this.reset();
+  }
+
+  /** Runs `hook` after every reset (later areas keep their own state this way). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+    hook();
+  }
+
+  reset(): void {
+    const seed = this.seedData();
+    this.identity.reset(seed.accounts);
+    this.tables = cloneValue(seed.tables);
+    this.documents.reset(seed.documents);
+    this.files.clear();
+    this.refreshTokens.clear();
+    this.errorLog.length = 0;
+    this.callableCalls.length = 0;
+    this.scripted = defaultScripted();
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** A table by name, made empty on first use. */
+  table<T extends Row = Row>(name: string): T[] {
+    if (!this.tables[name]) this.tables[name] = [];
+    return this.tables[name] as T[];
+  }
+}

@@ -1,0 +1,325 @@
+/**
+ * The user's own account: record, private info, push token, e-mail, sign-up,
+ * blocked users, account deletion and the verification record. Every route
+ * acts only for the token's user; verification flags are taken from the
+ * identity stand-in, never from the client.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../lib/context';
+import { badRequest, bodyObject, conflict, forbidden, requireText } from '../lib/http_errors';
+import type { PrivateInfoRecord, SocialVerificationRecord, UserRecord } from '../lib/records';
+
+export const SUPPORTED_COUNTRIES = ['SG', 'MY', 'PH', 'PK', 'AU', 'CA', 'US'];
+
+export const CANNOT_DELETE_ONGOING =
+  'You still have ongoing taskels. Please complete or cancel them before deleting your account.';
+
+const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+const body = (request: FastifyRequest) => bodyObject(request.body);
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+}
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const { state, auth } = ctx;
+  const tables = () => state.tables;
+
+  const userOf = (uid: string) => tables().users.find((u) => u.idUser === uid);
+  const privateInfoOf = (uid: string) => tables().privateInfo.find((p) => p.userID === uid);
+  const verificationOf = (uid: string) => tables().socialVerification.find((v) => v.userID === uid);
+
+  /** The verification record, made when missing, with the flags the identity stand-in proves. */
+  const syncVerification = (uid: string): SocialVerificationRecord => {
+    let record = verificationOf(uid);
+    if (!record) {
+      record = {
+        userID: uid,
+        my_info: '',
+        phone_verified: false,
+        email_verified: false,
+        social_media_type: '',
+        social_media_link: '',
+        show_social_profile: false,
+        country_code: userOf(uid)?.country_code ?? privateInfoOf(uid)?.country_code ?? 'SG',
+      };
+      tables().socialVerification.push(record);
+    }
+    return record;
+  };
+
+  /** The backend's user row as the app reads it (numbers the app parses from text are sent as text). */
+  const userRow = (user: UserRecord) => {
+    const verification = verificationOf(user.idUser);
+    const posted = tables().taskels.filter((t) => t.citizenID === user.idUser).length;
+    return {
+      ...user,
+      ratingAsHero: String(user.ratingAsHero),
+      reviewAsHero: String(user.reviewAsHero),
+      ratingAsCitizen: String(user.ratingAsCitizen),
+      reviewAsCitizen: String(user.reviewAsCitizen),
+      numberOfReviews: String(user.numberOfReviews),
+      totalRating: String(user.totalRating),
+      count: String(posted),
+      skills: tables()
+        .skills.filter((s) => s.userID === user.idUser)
+        .map((s) => ({ skill_name: s.skill_name })),
+      userID: user.idUser,
+      my_info: verification?.my_info ?? '',
+      phone_verified: verification?.phone_verified ?? false,
+      email_verified: verification?.email_verified ?? false,
+      social_media_type: verification?.social_media_type ?? '',
+      social_media_link: verification?.social_media_link ?? '',
+      show_social_profile: verification?.show_social_profile ?? false,
+    };
+  };
+
+  // ------------------------------------------------------------ the user record
+
+  app.get('/user/self', async (request, reply) => {
+    const uid = await auth.requireSelf(request, query(request).userID);
+    const user = userOf(uid);
+    if (!user) return reply.code(204).send();
+    return [userRow(user)];
+  });
+
+  app.put('/user/email', async (request) => {
+    const b = body(request);
+    const uid = await auth.requireSelf(request, b.userID);
+    const email = requireText(b, 'email').trim().toLowerCase();
+    const account = state.identity.get(uid);
+    if (account?.email && account.email !== email) {
+      throw badRequest("The e-mail address is not the signed-in account's");
+    }
+    const user = userOf(uid);
+    if (user) user.email = email;
+    return {};
+  });
+
+  app.get('/user/blocked-users', async (request) => {
+    const uid = await auth.requireSelf(request, query(request).userID);
+    const user = userOf(uid);
+    return user ? [{ blockedUsers: [...user.blockedUsers] }] : [];
+  });
+
+  app.put('/user/blocked-users', async (request) => {
+    const b = body(request);
+    const uid = await auth.requireSelf(request, b.userID);
+    const list = b.blockedUsers;
+    if (!Array.isArray(list) || list.some((id) => typeof id !== 'string')) {
+      throw badRequest('blockedUsers must be a list of user ids');
+    }
+    const user = userOf(uid);
+    if (user) user.blockedUsers = [...new Set(list as string[])].filter((id) => id !== uid);
+    return {};
+  });
+
+  // ------------------------------------------------------------ private info
+
+  app.get('/private-info/one', async (request) => {
+    const uid = await auth.requireSelf(request, query(request).userID);
+    const info = privateInfoOf(uid);
+    return info
+      ? [
+          {
+            ...info,
+            countryCode: info.country_code,
+            accounts: info.accounts ? [...info.accounts] : null,
+          },
+        ]
+      : [];
+  });
+
+  app.put('/private-info/token', async (request) => {
+    const b = body(request);
+    const uid = await auth.requireSelf(request, b.userID);
+    const token = requireText(b, 'token');
+    const info = privateInfoOf(uid);
+    if (info) info.token = token;
+    return {};
+  });
+
+  app.put('/private-info/mobile-number', async (request) => {
+    const b = body(request);
+    const uid = await auth.requireSelf(request, b.userID);
+    const mobile = b.mobileNumber;
+    if (typeof mobile !== 'string') throw badRequest('mobileNumber is required');
+    const info = privateInfoOf(uid);
+    if (info) info.mobileNumber = mobile;
+    return {};
+  });
+
+  // ------------------------------------------------------------ sign-up
+
+  app.post('/sign-up', async (request) => {
+    const uid = await auth.requireUser(request);
+    const b = body(request);
+    const userInfo = bodyObject(b.user_info);
+    const privateInfo = bodyObject(b.private_info);
+    if (userInfo.userId !== uid || privateInfo.userID !== uid) {
+      throw forbidden('The new user must be the signed-in user');
+    }
+    if (userOf(uid)) throw conflict('An account already exists for this user.');
+    const account = state.identity.require(uid);
+
+    const role = userInfo.currentActive;
+    if (role !== 'citizen' && role !== 'hero')
+      throw badRequest('currentActive must be "citizen" or "hero"');
+    const firstName = textOrEmpty(userInfo.firstName).trim();
+    const lastName = textOrEmpty(userInfo.lastName).trim();
+    if (!firstName || !lastName) throw badRequest('A first and a last name are required');
+    const email = textOrEmpty(userInfo.email).trim().toLowerCase();
+    if (!email) throw badRequest('An e-mail address is required');
+    if (account.email && account.email !== email) {
+      throw badRequest("The e-mail address is not the signed-in account's");
+    }
+    const country = textOrEmpty(privateInfo.countryCode).toUpperCase();
+    if (!SUPPORTED_COUNTRIES.includes(country))
+      throw badRequest('This country is not supported yet');
+    const dateOfBirth = textOrEmpty(userInfo.dateOfBirth);
+    if (!dateOfBirth || Number.isNaN(Date.parse(dateOfBirth)))
+      throw badRequest('A date of birth is required');
+    const skills = Array.isArray(b.skills) ? b.skills : [];
+
+    // The payment customer is kept only when the payment server made it for this user.
+    const customerId = textOrEmpty(privateInfo.customerID);
+    const ownCustomer = tables().paymentCustomers.some(
+      (c) => c.customerId === customerId && c.uid === uid,
+    );
+
+    const user: UserRecord = {
+      idUser: uid,
+      firstName,
+      lastName,
+      email,
+      image: textOrEmpty(userInfo.image),
+      currentActive: role,
+      status: 'active',
+      country_code: country,
+      hasCitizen: true,
+      hasHero: true,
+      heroAbout: textOrEmpty(userInfo.heroAbout),
+      citizenAbout: '',
+      bioLink: '',
+      location: textOrEmpty(userInfo.location),
+      lat: numberOr(userInfo.lat, 0),
+      lng: numberOr(userInfo.lng, 0),
+      min_earning_threshold: Math.max(0, Math.trunc(numberOr(userInfo.minEarningThreshold, 0))),
+      taskel_type_preference: textOrEmpty(userInfo.taskelTypePreference),
+      agreements: typeof userInfo.agreements === 'string' ? userInfo.agreements : null,
+      sourcePlatform: textOrEmpty(userInfo.sourcePlatform),
+      dateOfBirth,
+      verifyDate: textOrEmpty(userInfo.verifyDate) || new Date().toISOString(),
+      likedTaskel: [],
+      warning_messages_typed: [],
+      blockedUsers: [],
+      ratingAsHero: 0,
+      reviewAsHero: 0,
+      ratingAsCitizen: 0,
+      reviewAsCitizen: 0,
+      numberOfReviews: 0,
+      totalRating: 0,
+      taskels_completed: 0,
+      taskels_cancelled: 0,
+      feedbackGiven: false,
+      sgid: '',
+      verified: true,
+      archivedChats: [],
+      createdAt: new Date().toISOString(),
+    };
+    const info: PrivateInfoRecord = {
+      userID: uid,
+      accID: textOrEmpty(privateInfo.accID),
+      accounts: Array.isArray(privateInfo.accounts)
+        ? privateInfo.accounts.filter((a): a is string => typeof a === 'string')
+        : [],
+      customerID: ownCustomer ? customerId : null,
+      mobileNumber: textOrEmpty(privateInfo.mobileNumber),
+      token: typeof privateInfo.token === 'string' ? privateInfo.token : null,
+      country_code: country,
+    };
+    tables().users.push(user);
+    tables().privateInfo = [...tables().privateInfo.filter((p) => p.userID !== uid), info];
+    for (const skill of skills) {
+      const name = (skill as { skill_name?: unknown } | null)?.skill_name;
+      if (typeof name === 'string' && name.trim())
+        tables().skills.push({ userID: uid, skill_name: name.trim() });
+    }
+    return { message: 'Sign up success' };
+  });
+
+  // ------------------------------------------------------------ account deletion
+
+  app.get('/account-deletion/check-can-delete', async (request, reply) => {
+    const uid = await auth.requireSelf(request, query(request).userID);
+    const ongoing = tables().offers.some(
+      (o) => o.status === 'accepted' && (o.heroID === uid || o.citizenID === uid),
+    );
+    return reply
+      .header('content-type', 'text/plain; charset=utf-8')
+      .send(ongoing ? CANNOT_DELETE_ONGOING : '');
+  });
+
+  app.put('/account-deletion/', async (request) => {
+    const b = body(request);
+    const uid = await auth.requireSelf(request, b.userID);
+    const t = tables();
+    t.users = t.users.filter((u) => u.idUser !== uid);
+    t.privateInfo = t.privateInfo.filter((p) => p.userID !== uid);
+    t.socialVerification = t.socialVerification.filter((v) => v.userID !== uid);
+    t.skills = t.skills.filter((s) => s.userID !== uid);
+    return {};
+  });
+
+  // ------------------------------------------------------------ verification record
+
+  app.get('/social-verification/one', async (request) => {
+    const uid = await auth.requireSelf(request, query(request).userID);
+    const record = verificationOf(uid);
+    return record ? [{ ...record }] : [];
+  });
+
+  app.post('/social-verification/', async (request) => {
+    const uid = await auth.requireSelf(request, body(request).userID);
+    const record = syncVerification(uid);
+    const account = state.identity.require(uid);
+    record.email_verified = account.emailVerified;
+    record.phone_verified = account.phoneNumber !== null;
+    return {};
+  });
+
+  app.put('/social-verification/mobile', async (request) => {
+    const uid = await auth.requireSelf(request, body(request).userID);
+    if (!state.identity.require(uid).phoneNumber)
+      throw badRequest('No verified phone number on this account');
+    syncVerification(uid).phone_verified = true;
+    return {};
+  });
+
+  app.put('/social-verification/email', async (request) => {
+    const uid = await auth.requireSelf(request, body(request).userID);
+    if (!state.identity.require(uid).emailVerified)
+      throw badRequest('The e-mail address is not verified yet');
+    syncVerification(uid).email_verified = true;
+    return {};
+  });
+
+  // ------------------------------------------------------------ beta invitations
+
+  app.put('/hidden/capture-referral-beta', async (request) => {
+    const b = body(request);
+    const uid = await auth.requireSelf(request, b.userID);
+    state.table('betaReferrals').push({
+      userID: uid,
+      adminName: typeof b.adminName === 'string' ? b.adminName : null,
+      at: new Date().toISOString(),
+    });
+    return {};
+  });
+}

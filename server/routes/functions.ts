@@ -1,0 +1,77 @@
+/**
+ * Callable functions ("/functions/<name>", body {data}, answer {result}) and
+ * the built-in ones: `checkIfPhoneExists`, `adminDeleteUser`, `addToSendInBlue`.
+ * Other areas register more through `ctx.callables`.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import { CallableError } from '../lib/callables';
+import type { ServerContext } from '../lib/context';
+import { HttpError } from '../lib/http_errors';
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const { state, callables, auth } = ctx;
+
+  callables.register('checkIfPhoneExists', {
+    // Asked by the phone sign-in before anyone is signed in.
+    auth: 'optional',
+    handler: (data) => {
+      const phone = (data as { phone?: unknown } | null)?.phone;
+      if (typeof phone !== 'string' || phone.trim() === '') {
+        throw new CallableError('invalid-argument', 'phone is required');
+      }
+      return { exists: state.identity.findByPhone(phone.trim()) !== undefined };
+    },
+  });
+
+  callables.register('adminDeleteUser', {
+    auth: 'required',
+    handler: (data, call) => {
+      const userID = (data as { userID?: unknown } | undefined)?.userID;
+      if (typeof userID !== 'string' || userID === '')
+        throw new CallableError('invalid-argument', 'userID is required');
+      const caller = call.uid as string;
+      if (userID !== caller && !auth.isAdmin(caller)) {
+        throw new CallableError(
+          'permission-denied',
+          'Only administrators may delete other accounts',
+        );
+      }
+      const deleted = state.identity.deleteAccount(userID);
+      ctx.tokens.revokeSessions(userID);
+      return { deleted };
+    },
+  });
+
+  callables.register('addToSendInBlue', {
+    auth: 'required',
+    handler: (data) => {
+      const email = (data as { email?: unknown } | null)?.email;
+      if (typeof email !== 'string' || email === '')
+        throw new CallableError('invalid-argument', 'email is required');
+      return { added: true };
+    },
+  });
+
+  app.post('/functions/:name', async (request) => {
+    const { name } = request.params as { name: string };
+    const definition = callables.get(name);
+    if (!definition) throw new CallableError('not-found', `No function named ${name}`);
+    let uid: string | null;
+    try {
+      uid = await auth.optionalUser(request);
+    } catch (error) {
+      if (error instanceof HttpError)
+        throw new CallableError('unauthenticated', 'Invalid or expired token');
+      throw error;
+    }
+    if (definition.auth === 'required' && !uid) {
+      throw new CallableError('unauthenticated', 'The function must be called while signed in.');
+    }
+    const body = request.body as { data?: unknown } | undefined;
+    const data = body && typeof body === 'object' && 'data' in body ? body.data : null;
+    state.callableCalls.push({ name, data, uid, at: new Date().toISOString() });
+    const result = await definition.handler(data ?? undefined, { uid, request });
+    return { result: result ?? null };
+  });
+}

@@ -1,0 +1,218 @@
+/**
+ * The identity stand-in: e-mail/password accounts, verification and reset
+ * mails (recorded, and readable through the test routes), phone codes,
+ * linking, Google-style sign-in and account deletion. Sign-ins answer with a
+ * signed ID token and a refresh token.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { IdentityAccount } from '../../src/platform/services/identity/engine';
+import { IdentityError, ProviderIds } from '../../src/platform/services/identity/types';
+import type { ServerContext } from '../lib/context';
+import { HttpError } from '../lib/http_errors';
+
+type Body = Record<string, unknown>;
+
+const bodyOf = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, content: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;max-width:28rem;margin:3rem auto">
+<h1>${escapeHtml(title)}</h1>${content}</body></html>`;
+}
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const { state, tokens } = ctx;
+  const engine = () => state.identity;
+
+  const answer = async (
+    account: IdentityAccount,
+    provider: string,
+    extra: Record<string, unknown> = {},
+  ): Promise<Record<string, unknown>> => ({
+    user: engine().toUser(account),
+    ...(await tokens.issueSession(account, provider)),
+    ...extra,
+  });
+
+  /** The token's user for identity calls; failures carry the provider's codes. */
+  const signedIn = async (request: FastifyRequest): Promise<string> => {
+    try {
+      return await ctx.auth.requireUser(request);
+    } catch (error) {
+      if (error instanceof HttpError && error.status === 401) {
+        throw new IdentityError(
+          'auth/user-token-expired',
+          "The user's credential is no longer valid.",
+        );
+      }
+      throw error;
+    }
+  };
+
+  app.post('/identity/sign-up', async (request) => {
+    const { email, password } = bodyOf(request);
+    const account = engine().createWithEmail(email, password);
+    return answer(account, ProviderIds.password, { isNewUser: true });
+  });
+
+  app.post('/identity/sign-in', async (request) => {
+    const { email, password } = bodyOf(request);
+    return answer(engine().signInWithEmail(email, password), ProviderIds.password, {
+      isNewUser: false,
+    });
+  });
+
+  app.post('/identity/token', async (request) => {
+    const { account, session } = await tokens.refresh(bodyOf(request).refreshToken);
+    return { user: engine().toUser(account), ...session };
+  });
+
+  const readUser = async (request: FastifyRequest) => ({
+    user: engine().toUser(engine().require(await signedIn(request))),
+  });
+  app.get('/identity/user', readUser);
+  app.post('/identity/user', readUser);
+
+  app.post('/identity/send-email-verification', async (request) => {
+    engine().sendVerificationMail(await signedIn(request));
+    return {};
+  });
+
+  app.post('/identity/send-password-reset', async (request) => {
+    engine().sendPasswordReset(bodyOf(request).email);
+    return {};
+  });
+
+  app.post('/identity/confirm-password-reset', async (request) => {
+    const { oobCode, newPassword } = bodyOf(request);
+    const account = engine().confirmPasswordReset(oobCode, newPassword);
+    tokens.revokeSessions(account.uid);
+    return { email: account.email };
+  });
+
+  app.post('/identity/apply-action-code', async (request) => {
+    const account = engine().applyVerification(bodyOf(request).oobCode);
+    return { email: account.email };
+  });
+
+  app.post('/identity/update-password', async (request) => {
+    const uid = await signedIn(request);
+    const account = engine().updatePassword(uid, bodyOf(request).newPassword);
+    // A new password ends the user's other sessions; this one continues with new tokens.
+    tokens.revokeSessions(uid);
+    return answer(account, ProviderIds.password);
+  });
+
+  app.post('/identity/reauthenticate', async (request) => {
+    const uid = await signedIn(request);
+    return answer(engine().reauthenticate(uid, bodyOf(request).password), ProviderIds.password);
+  });
+
+  app.post('/identity/phone/send-code', async (request) => {
+    const sent = engine().sendPhoneCode(bodyOf(request).phoneNumber);
+    return { verificationId: sent.verificationId };
+  });
+
+  app.post('/identity/phone/sign-in', async (request) => {
+    const { verificationId, code } = bodyOf(request);
+    const { account, isNewUser } = engine().signInWithPhone(verificationId, code);
+    return answer(account, ProviderIds.phone, { isNewUser });
+  });
+
+  app.post('/identity/link/email', async (request) => {
+    const uid = await signedIn(request);
+    const { email, password } = bodyOf(request);
+    return answer(engine().linkEmail(uid, email, password), ProviderIds.password);
+  });
+
+  app.post('/identity/link/phone', async (request) => {
+    const uid = await signedIn(request);
+    const { verificationId, code } = bodyOf(request);
+    return answer(engine().linkPhone(uid, verificationId, code), ProviderIds.phone);
+  });
+
+  app.post('/identity/unlink', async (request) => {
+    const uid = await signedIn(request);
+    return answer(engine().unlink(uid, bodyOf(request).providerId), 'unlink');
+  });
+
+  app.post('/identity/google', async () => {
+    const profile = state.scripted.google;
+    if (!profile) return { cancelled: true };
+    const { account, isNewUser } = engine().signInWithGoogle(profile);
+    return answer(account, ProviderIds.google, { isNewUser, profile: { ...profile } });
+  });
+
+  app.post('/identity/delete', async (request) => {
+    const uid = await signedIn(request);
+    engine().deleteOwnAccount(uid);
+    tokens.revokeSessions(uid);
+    return {};
+  });
+
+  app.post('/identity/sign-out', async (request) => {
+    const { refreshToken } = bodyOf(request);
+    if (typeof refreshToken === 'string') state.refreshTokens.delete(refreshToken);
+    return {};
+  });
+
+  // The pages the links in the recorded mails open.
+  app.get('/identity/action', async (request, reply) => {
+    const { mode, oobCode } = request.query as { mode?: string; oobCode?: string };
+    reply.header('content-type', 'text/html; charset=utf-8');
+    try {
+      if (mode === 'verifyEmail') {
+        const account = engine().applyVerification(oobCode);
+        return page(
+          'Email verified',
+          `<p>${escapeHtml(account.email ?? '')} has been verified.</p>`,
+        );
+      }
+      if (mode === 'resetPassword') {
+        if (
+          !engine().mails.some(
+            (m) => m.oobCode === oobCode && m.kind === 'resetPassword' && !m.used,
+          )
+        ) {
+          throw new IdentityError(
+            'auth/invalid-action-code',
+            'This link is invalid or has been used.',
+          );
+        }
+        return page(
+          'Reset your password',
+          `<form method="post" action="/identity/action">
+<input type="hidden" name="oobCode" value="${escapeHtml(String(oobCode))}">
+<label>New password <input type="password" name="newPassword" minlength="6" required></label>
+<button type="submit">Save</button></form>`,
+        );
+      }
+      reply.code(400);
+      return page('Unknown action', '<p>This link is not valid.</p>');
+    } catch (error) {
+      reply.code(400);
+      const text = error instanceof IdentityError ? error.detail : 'Something went wrong.';
+      return page('Link not valid', `<p>${escapeHtml(text)}</p>`);
+    }
+  });
+
+  app.post('/identity/action', async (request, reply) => {
+    const { oobCode, newPassword } = bodyOf(request);
+    reply.header('content-type', 'text/html; charset=utf-8');
+    try {
+      const account = engine().confirmPasswordReset(oobCode, newPassword);
+      tokens.revokeSessions(account.uid);
+      return page('Password changed', '<p>You can now sign in with your new password.</p>');
+    } catch (error) {
+      reply.code(400);
+      const text = error instanceof IdentityError ? error.detail : 'Something went wrong.';
+      return page('Password not changed', `<p>${escapeHtml(text)}</p>`);
+    }
+  });
+}

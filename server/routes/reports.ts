@@ -1,0 +1,60 @@
+/** Reports on taskels and users, kept unseen for the administrators. */
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../lib/context';
+import { badRequest, bodyObject, notFound, requireText } from '../lib/http_errors';
+import { randomText } from '../lib/state';
+
+const MAX_DETAILS = 1000;
+
+function reportTime(body: Record<string, unknown>): string {
+  const text = requireText(body, 'timeReported');
+  if (Number.isNaN(Date.parse(text.replace(' ', 'T')))) throw badRequest('timeReported must be a date-time');
+  return text;
+}
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const { state, auth } = ctx;
+
+  app.post('/taskel-report/', async (request) => {
+    const body = bodyObject(request.body);
+    const uid = await auth.requireSelf(request, body.reporterID);
+    const taskelID = requireText(body, 'taskelID');
+    const reason = requireText(body, 'reason');
+    if (!state.tables.taskels.some((taskel) => taskel.idTaskel === taskelID)) {
+      throw notFound('Taskel not found');
+    }
+    state.table('taskelReports').push({
+      id: randomText(20),
+      taskelID,
+      reporterID: uid,
+      reason,
+      timeReported: reportTime(body),
+      seen: false,
+    });
+    return {};
+  });
+
+  app.post('/user-report/', async (request) => {
+    const body = bodyObject(request.body);
+    const uid = await auth.requireSelf(request, body.policemanID);
+    const reportedUserID = requireText(body, 'reportedUserID');
+    const reason = requireText(body, 'reason');
+    const details = body.details;
+    if (typeof details !== 'string' || details.length > MAX_DETAILS) {
+      throw badRequest(`details must be a text of at most ${MAX_DETAILS} characters`);
+    }
+    if (reportedUserID === uid) throw badRequest('Users cannot report themselves');
+    if (!state.tables.users.some((user) => user.idUser === reportedUserID)) throw notFound('User not found');
+    state.table('userReports').push({
+      id: randomText(20),
+      policemanID: uid,
+      reportedUserID,
+      reason,
+      timeReported: reportTime(body),
+      details,
+      seen: false,
+    });
+    return {};
+  });
+}

@@ -1,0 +1,77 @@
+/** Everything the local backend starts with, and returns to on reset. */
+import type { SeedAccount } from '../../src/platform/services/identity/engine';
+import type { DocumentData } from '../../src/platform/services/document_store/values';
+import type { Tables } from '../lib/records';
+import { seedDocuments } from './documents';
+import { seedChatParticipants, seedChats, seedChatUnseen, seedOffers, seedTaskels } from './market';
+import {
+  DEMO_USERS,
+  seedAccounts,
+  seedPrivateInfo,
+  seedSkills,
+  seedSocialVerification,
+  seedUserRecords,
+} from './users';
+
+export interface Seed {
+  accounts: SeedAccount[];
+  tables: Tables;
+  documents: Record<string, DocumentData>;
+}
+
+export function emptyTables(): Tables {
+  return {
+    users: [],
+    privateInfo: [],
+    socialVerification: [],
+    skills: [],
+    taskels: [],
+    offers: [],
+    chats: [],
+    chatParticipants: [],
+    chatUnseen: [],
+    paymentCustomers: [],
+    paymentAccounts: [],
+  };
+}
+
+export function buildSeed(): Seed {
+  return {
+    accounts: seedAccounts(),
+    tables: {
+      ...emptyTables(),
+      users: seedUserRecords(),
+      privateInfo: seedPrivateInfo(),
+      socialVerification: seedSocialVerification(),
+      skills: seedSkills(),
+      taskels: seedTaskels(),
+      offers: seedOffers(),
+      chats: seedChats(),
+      chatParticipants: seedChatParticipants(),
+      chatUnseen: seedChatUnseen(),
+      paymentCustomers: DEMO_USERS.map((u) => ({
+        customerId: `cus_demo_${u.firstName.toLowerCase()}`,
+        uid: u.uid,
+        email: u.email,
+        name: `${u.firstName}${u.lastName}`,
+        deleted: false,
+      })),
+    },
+    documents: seedDocuments(),
+  };
+}
+
+/** An empty backend (no users, no records) with the remote configuration only. */
+export function emptySeed(): Seed {
+  const documents = seedDocuments();
+  return {
+    accounts: [],
+    tables: emptyTables(),
+    documents: Object.fromEntries(
+      Object.entries(documents).filter(([path]) => path.startsWith('appConfig/')),
+    ),
+  };
+}
+
+export { DEMO_PASSWORD, DEMO_UIDS, DEMO_USERS } from './users';
+export { DEMO_CHAT_ID, DEMO_TASKEL_IDS } from './market';

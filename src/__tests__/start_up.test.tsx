@@ -1,0 +1,134 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { currentApp, runApp } from '../platform/app_host';
+import { BlocBase } from '../platform/bloc';
+import { FrameworkErrors } from '../platform/framework_errors';
+import { installPlatform } from '../platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform_memory';
+import { controllers } from '../platform/registry';
+import { CallLog } from '../platform/services/call_log';
+import { KeyValueStorage } from '../platform/storage';
+import { AdminApiClient } from '../network/admin_api_client';
+import { UpdateController } from '../core/auth/services/update_checker';
+import { AppBlocObserver } from '../utils/bloc_observer';
+import { Flavor, FlavorConstants } from '../utils/constants/flavor_constants';
+import { AppsFlyerService } from '../utils/services/app_flyer_service';
+import { resetLocatorForTests } from '../utils/services/locator';
+import { main, start } from '../main';
+import { storageContainers } from '../main_common';
+
+let log: CallLog;
+let services: MemoryPlatform;
+let reports: { errorName: string | null }[];
+
+beforeEach(() => {
+  log = new CallLog();
+  services = createMemoryPlatform({ log });
+  installPlatform(services);
+  resetLocatorForTests();
+  controllers.reset();
+  KeyValueStorage.resetForTests();
+  FlavorConstants.resetForTests();
+  AppsFlyerService.resetForTests();
+  FrameworkErrors.onError = null;
+  runApp(null as never);
+  reports = [];
+  jest
+    .spyOn(AdminApiClient.prototype, 'errorLogger')
+    .mockImplementation(async (report: { errorName: string | null }) => {
+      reports.push(report);
+    });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const startUpSteps = [
+  'paymentSdk.setPublishableKey',
+  'cloudApp.initialize',
+  'environment.load',
+  'paymentSdk.applySettings',
+  'ads.initialize',
+  'attribution.start',
+  'orientation.allowPortraitOnly',
+  'appMetrics.activate',
+  'messaging.requestPermission',
+  'notificationChannel.createChannel',
+  'messaging.setForegroundPresentationOptions',
+  'notificationChannel.initialize',
+];
+
+describe('start-up', () => {
+  it('runs every step in its fixed order, then starts the root app', async () => {
+    await main();
+    expect(log.entries.filter((name) => startUpSteps.includes(name))).toEqual(startUpSteps);
+    expect(FlavorConstants.flavor).toBe(Flavor.DEV);
+    expect(BlocBase.observer).toBeInstanceOf(AppBlocObserver);
+    expect(controllers.isRegistered(UpdateController)).toBe(true);
+    for (const name of storageContainers)
+      expect(() => KeyValueStorage.container(name)).not.toThrow();
+    expect(FrameworkErrors.onError).not.toBeNull();
+    expect(currentApp()).not.toBeNull();
+  });
+
+  it('asks for push permission only after the storage containers are open', async () => {
+    let openWhenAsked = false;
+    const ask = services.messaging.requestPermission.bind(services.messaging);
+    jest.spyOn(services.messaging, 'requestPermission').mockImplementation((request) => {
+      openWhenAsked = KeyValueStorage.isOpen('heroReferral');
+      return ask(request);
+    });
+    await main();
+    expect(openWhenAsked).toBe(true);
+  });
+
+  it.each([
+    ['attribution', () => services.attribution],
+    ['notification permission', () => services.messaging],
+    ['notification channel', () => services.notificationChannel],
+    ['local notifications', () => services.notificationChannel],
+  ] as const)(
+    'still starts the app when the %s step fails, and reports it',
+    async (step, service) => {
+      const failing = service() as unknown as { failNext(e: Error, op?: string): void };
+      const operation = {
+        attribution: undefined,
+        'notification permission': 'requestPermission',
+        'notification channel': 'createChannel',
+        'local notifications': 'initialize',
+      }[step];
+      if (step === 'attribution') {
+        const sdkFail = jest.fn().mockRejectedValue(new Error('attribution down'));
+        const create = services.attribution.createSdk.bind(services.attribution);
+        jest.spyOn(services.attribution, 'createSdk').mockImplementation((options) => {
+          const sdk = create(options);
+          sdk.start = sdkFail;
+          return sdk;
+        });
+      } else {
+        failing.failNext(new Error(`${step} refused`), operation);
+      }
+      await main();
+      expect(currentApp()).not.toBeNull();
+      expect(reports.map((r) => r.errorName)).toContain(`Start-up step failed: ${step}`);
+    },
+  );
+
+  it.each([
+    ['cloud initialisation', () => services.cloudApp.failNext(new Error('no cloud'))],
+    ['environment file', () => services.environment.failNext(new Error('missing asset'))],
+    ['storage containers', () => services.keyValueBackend.failNext(new Error('disk full'))],
+  ])('shows a plain error screen when the %s fails', async (_step, breakIt) => {
+    breakIt();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await start();
+    render(currentApp()!);
+    expect(screen.getByTestId('startup-failure-screen')).toBeTruthy();
+  });
+
+  it('shows the splash and then the first screen', async () => {
+    await main();
+    render(currentApp()!);
+    await act(async () => {});
+    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
+  });
+});

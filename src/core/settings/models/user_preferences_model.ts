@@ -1,0 +1,68 @@
+import {
+  asMap,
+  FormatError,
+  optInteger,
+  optMap,
+  optText,
+  optTextList,
+  type JsonMap,
+} from '../../../models/json_read';
+import { convertNetworkObjectToDouble } from '../../../utils/network_numbers';
+
+/** The hero's preferred place. */
+export class Location {
+  constructor(
+    readonly address: string | null,
+    readonly lat: number,
+    readonly lng: number,
+  ) {}
+
+  static fromJson(json: unknown): Location {
+    const map = asMap(json, 'the preferred place');
+    return new Location(
+      optText(map, 'address'),
+      convertNetworkObjectToDouble(map.lat),
+      convertNetworkObjectToDouble(map.lng),
+    );
+  }
+
+  toJson(): { address: string | null; lat: number; lng: number } {
+    return { address: this.address, lat: this.lat, lng: this.lng };
+  }
+}
+
+function required<T>(value: T | null, key: string): T {
+  if (value === null) throw new FormatError(`"${key}" is required`);
+  return value;
+}
+
+/** A hero's matching preferences as the backend answers them. */
+export class UserPreferencesModel {
+  constructor(
+    readonly location: Location,
+    /** Cents, as the backend answers it. */
+    readonly minEarningThreshold: number,
+    readonly userSkills: string[],
+  ) {}
+
+  static fromJson(json: unknown): UserPreferencesModel {
+    const map: JsonMap = asMap(json, 'the matching preferences');
+    return new UserPreferencesModel(
+      Location.fromJson(required(optMap(map, 'location'), 'location')),
+      required(optInteger(map, 'minEarningThreshold'), 'minEarningThreshold'),
+      required(optTextList(map, 'userSkills'), 'userSkills'),
+    );
+  }
+
+  toJson(): {
+    location: ReturnType<Location['toJson']>;
+    minEarningThreshold: number;
+    userSkills: string[];
+  } {
+    return {
+      location: this.location.toJson(),
+      minEarningThreshold: this.minEarningThreshold,
+      userSkills: this.userSkills,
+    };
+  }
+}

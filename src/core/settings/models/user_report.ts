@@ -1,0 +1,29 @@
+import type { DateTimeValue } from '../../../models/date_time_value';
+
+/** A user's report on another user. */
+export class UserReport {
+  constructor(
+    readonly policemanID: string,
+    readonly reportedUserID: string,
+    readonly reason: string,
+    readonly timeReported: DateTimeValue,
+    readonly details: string,
+  ) {}
+
+  /** The body of POST "/user-report/"; the time as UTC in the default text form. */
+  toJson(): {
+    policemanID: string;
+    reportedUserID: string;
+    reason: string;
+    timeReported: string;
+    details: string;
+  } {
+    return {
+      policemanID: this.policemanID,
+      reportedUserID: this.reportedUserID,
+      reason: this.reason,
+      timeReported: this.timeReported.toUtc().toString(),
+      details: this.details,
+    };
+  }
+}

@@ -1,0 +1,111 @@
+import { BlocBase } from './platform/bloc';
+import { AppLifecycle } from './platform/app_lifecycle';
+import {
+  FrameworkErrors,
+  exceptionText,
+  hookRuntimeErrors,
+  stackText,
+} from './platform/framework_errors';
+import { platform } from './platform/platform';
+import { print } from './platform/print';
+import { KeyValueStorage } from './platform/storage';
+import { AdminApiClient } from './network/admin_api_client';
+import { AppLifecycleObserver } from './utils/app_lifecycle_observer';
+import { AppBlocObserver } from './utils/bloc_observer';
+import { buildSettings } from './utils/constants/build_settings';
+import { makeFrameworkErrorHandler } from './utils/framework_error_handler';
+import { HttpHelper } from './utils/http_helper';
+import { AppsFlyerService } from './utils/services/app_flyer_service';
+import { setupLocator } from './utils/services/locator';
+
+/** The storage containers every start opens: the default one and two named ones. */
+export const storageContainers = ['default', 'socialverification', 'heroReferral'] as const;
+
+export const notificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 5,
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  groupId: null,
+  audioUsage: 'notification',
+} as const;
+
+/**
+ * A start-up step the app can live without: its failure is printed and
+ * reported, and start-up goes on so the user still gets the app.
+ */
+async function nonEssential(step: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    print(`Start-up step failed: ${step}: ${exceptionText(error)}`);
+    const report = new AdminApiClient(HttpHelper.instance.client).errorLogger({
+      message: exceptionText(error),
+      errorName: `Start-up step failed: ${step}`,
+      verbose: error instanceof Error ? error.name : typeof error,
+      stacktrace: stackText(error),
+    });
+    Promise.resolve(report).catch(() => undefined);
+  }
+}
+
+function notAwaited(step: string, run: () => Promise<unknown>): void {
+  void nonEssential(step, run);
+}
+
+async function initializeServices(): Promise<void> {
+  const services = platform();
+  notAwaited('ads', () => services.ads.initialize());
+
+  BlocBase.observer = new AppBlocObserver();
+
+  AppLifecycle.addObserver(new AppLifecycleObserver());
+
+  HttpHelper.instance.initializeInterceptors();
+
+  FrameworkErrors.onError = makeFrameworkErrorHandler();
+  hookRuntimeErrors();
+
+  await nonEssential('attribution', () =>
+    AppsFlyerService.instance.appsflyerSdk.start({ conversionData: true, deepLinking: true }),
+  );
+
+  notAwaited('orientation', () => services.orientation.allowPortraitOnly());
+
+  notAwaited('app metrics', () => services.appMetrics.activate(buildSettings().appMetricaApiKey));
+
+  setupLocator();
+
+  await KeyValueStorage.open([...storageContainers], services.keyValueBackend);
+}
+
+async function initializeLocalNotifications(): Promise<void> {
+  const services = platform();
+  await nonEssential('notification permission', () =>
+    services.messaging.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+    }),
+  );
+  await nonEssential('notification channel', () =>
+    services.notificationChannel.createChannel(notificationChannel),
+  );
+  await nonEssential('foreground presentation', () =>
+    services.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+  );
+  await nonEssential('local notifications', () =>
+    services.notificationChannel.initialize({ androidDefaultIcon: 'salmon_taskel_logo' }),
+  );
+}
+
+/** The start-up shared by every flavour. */
+export async function mainCommon(): Promise<void> {
+  await initializeServices();
+  await initializeLocalNotifications();
+}

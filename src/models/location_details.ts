@@ -1,0 +1,38 @@
+import { convertNetworkObjectToDouble } from '../utils/network_numbers';
+import { asMap, optText } from './json_read';
+
+/** One place: its two display lines and coordinates. */
+export class LocationDetails {
+  constructor(
+    readonly primaryText: string | null,
+    readonly secondaryText: string | null,
+    readonly lat: number,
+    readonly lng: number,
+  ) {}
+
+  static fromJson(json: unknown): LocationDetails {
+    const map = asMap(json, 'the place');
+    return new LocationDetails(
+      optText(map, 'primaryText'),
+      optText(map, 'secondaryText'),
+      convertNetworkObjectToDouble(map.lat),
+      convertNetworkObjectToDouble(map.lng),
+    );
+  }
+
+  toJson(): { primaryText: string | null; secondaryText: string | null; lat: number; lng: number } {
+    return { primaryText: this.primaryText, secondaryText: this.secondaryText, lat: this.lat, lng: this.lng };
+  }
+
+  /** The values equality compares: a missing primary line counts as "", a missing secondary as "pending". */
+  get equalityValues(): [string, string, number, number] {
+    return [this.primaryText ?? '', this.secondaryText ?? 'pending', this.lat, this.lng];
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof LocationDetails)) return false;
+    const a = this.equalityValues;
+    const b = other.equalityValues;
+    return a.every((value, index) => Object.is(value, b[index]) || value === b[index]);
+  }
+}

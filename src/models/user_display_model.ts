@@ -1,0 +1,52 @@
+import { SocialVerification } from '../modules/profile/models/social_verification';
+import { convertNetworkObjectToInt } from '../utils/network_numbers';
+import { asMap, optRealFromText, optText, textOr } from './json_read';
+
+/** First letter upper-cased, the rest lower-cased; an empty text stays empty. */
+function capitalised(text: string): string {
+  const [first = '', ...rest] = Array.from(text);
+  return first.toUpperCase() + rest.join('').toLowerCase();
+}
+
+/** The public summary of a user that the backend embeds in cards, offers, chats and profiles. */
+export class UserDisplayModel {
+  constructor(
+    readonly firstName: string,
+    readonly image: string,
+    readonly lastName: string,
+    readonly numberOfReviews: number,
+    readonly taskelsCancelled: number,
+    readonly taskelsCompleted: number,
+    readonly socialVerification: SocialVerification,
+    /** Sum of all ratings received. */
+    readonly totalRating: number,
+    readonly userId: string | null,
+  ) {}
+
+  static fromJson(json: unknown): UserDisplayModel {
+    const map = asMap(json, 'the user summary');
+    return new UserDisplayModel(
+      textOr(map, 'firstName', 'Taskel'),
+      textOr(map, 'image', ''),
+      textOr(map, 'lastName', 'User'),
+      Math.trunc(optRealFromText(map, 'numberOfReviews') ?? 0),
+      convertNetworkObjectToInt(map.taskels_cancelled),
+      convertNetworkObjectToInt(map.taskels_completed),
+      SocialVerification.fromJson(map),
+      optRealFromText(map, 'totalRating') ?? 0,
+      optText(map, 'idUser'),
+    );
+  }
+
+  /** "Jane D." for Jane Doe; the first name alone when there is no last name. */
+  getTruncatedName(): string {
+    const first = capitalised(this.firstName);
+    if (this.lastName === '') return first;
+    const [initial = ''] = Array.from(this.lastName);
+    return `${first} ${initial.toUpperCase()}.`;
+  }
+
+  getAverageRating(): number {
+    return this.numberOfReviews === 0 ? 0 : this.totalRating / this.numberOfReviews;
+  }
+}

@@ -1,0 +1,44 @@
+import { asMap, optText, textOr } from '../../../models/json_read';
+
+/** The fields of the own profile that the edit page changes. */
+export class EditableProfileModel {
+  constructor(
+    readonly image: string,
+    readonly fullName: string,
+    readonly email: string | null,
+    readonly mobileNumber: string,
+    readonly heroAbout: string,
+    readonly bioLink: string | null,
+  ) {}
+
+  static fromJson(json: unknown): EditableProfileModel {
+    const map = asMap(json, 'the editable profile');
+    return new EditableProfileModel(
+      textOr(map, 'image', ''),
+      `${textOr(map, 'firstName', '')} ${textOr(map, 'lastName', '')}`,
+      optText(map, 'email'),
+      textOr(map, 'mobileNumber', ''),
+      textOr(map, 'heroAbout', ''),
+      textOr(map, 'bioLink', ''),
+    );
+  }
+
+  /** The body of PUT "/user/"; the full name is not sent. */
+  toJson(userID: string): {
+    mobileNumber: string;
+    userID: string;
+    email: string | null;
+    heroAbout: string;
+    image: string;
+    bioLink: string;
+  } {
+    return {
+      mobileNumber: this.mobileNumber,
+      userID,
+      email: this.email,
+      heroAbout: this.heroAbout,
+      image: this.image,
+      bioLink: this.bioLink ?? '',
+    };
+  }
+}

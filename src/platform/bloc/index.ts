@@ -1,0 +1,21 @@
+export { Bloc, type ClassType, type Emitter, type EventHandler } from './bloc';
+export { BlocBase, emitCountOf, type StateStream, type StateSubscription } from './bloc_base';
+export { setBlocObserver, type BlocObserver, type Change } from './bloc_observer';
+export {
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  type BlocProviderProps,
+  type CreatingBlocProviderProps,
+  type ValueBlocProviderProps,
+} from './bloc_provider';
+export {
+  BlocBuilder,
+  BlocConsumer,
+  BlocListener,
+  type BlocBuilderProps,
+  type BlocConsumerProps,
+  type BlocListenerProps,
+} from './bloc_widgets';
+export { Cubit } from './cubit';
+export { useBlocListener, useBlocSelector, useBlocState } from './hooks';

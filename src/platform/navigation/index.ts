@@ -1,0 +1,12 @@
+export * from './dialogs';
+export * from './navigation_helper';
+export * from './navigator';
+export * from './navigator_key';
+export * from './navigator_state';
+export * from './pop_scope';
+export * from './route';
+export * from './snack_bar';
+export { handleSystemBack, attachHardwareBack } from './system_back';
+export { setRouteTransitionsEnabled, routeTransitionsEnabled } from './transitions';
+export { BrowserHistorySync, attachBrowserHistory } from './web_history';
+export type { HistoryLike, PopStateEventLike, PopStateSource } from './web_history';

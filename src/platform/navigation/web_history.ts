@@ -1,0 +1,137 @@
+import { Platform } from 'react-native';
+
+import type { NavigatorState } from './navigator_state';
+
+/** The part of `window.history` the navigator uses. */
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+export interface PopStateEventLike {
+  readonly state: unknown;
+}
+
+/** The part of `window` that delivers 'popstate'. */
+export interface PopStateSource {
+  addEventListener(type: 'popstate', listener: (event: PopStateEventLike) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEventLike) => void): void;
+}
+
+const INDEX_KEY = 'navigatorIndex';
+
+function entryIndexOf(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const value = (state as Record<string, unknown>)[INDEX_KEY];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+/**
+ * Keeps the browser's session history in step with a navigator: one history entry per route
+ * above the first, each carrying its depth. The browser's back button becomes a pop request;
+ * a refused or impossible pop puts the entry back, so history and stack stay aligned.
+ */
+export class BrowserHistorySync {
+  /** The depth recorded in the browser's current entry, as far as we know. */
+  private entryIndex = 0;
+  private handlingPopState = false;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly history: HistoryLike,
+    private readonly events: PopStateSource,
+  ) {}
+
+  attach(): () => void {
+    const current = this.history.state;
+    const base = typeof current === 'object' && current !== null ? current : {};
+    this.safely(() => this.history.replaceState({ ...base, [INDEX_KEY]: 0 }, ''));
+    this.entryIndex = 0;
+    this.events.addEventListener('popstate', this.onPopState);
+    this.unsubscribe = this.navigator.subscribe(this.onNavigatorChange);
+    this.sync();
+    return () => this.detach();
+  }
+
+  detach(): void {
+    this.events.removeEventListener('popstate', this.onPopState);
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private get depth(): number {
+    return Math.max(0, this.navigator.routes.length - 1);
+  }
+
+  private readonly onNavigatorChange = () => {
+    if (!this.handlingPopState) this.sync();
+  };
+
+  private readonly onPopState = (event: PopStateEventLike) => {
+    const index = entryIndexOf(event.state);
+    // An entry someone else made (e.g. a hash link): not ours to interpret.
+    if (index === null) return;
+    this.entryIndex = index;
+    this.handlingPopState = true;
+    try {
+      while (index < this.depth) {
+        if (this.navigator.handlePopRequest() !== 'popped') break;
+      }
+    } finally {
+      this.handlingPopState = false;
+    }
+    this.sync();
+  };
+
+  /** Brings the browser's entry to the navigator's depth. */
+  private sync(): void {
+    const depth = this.depth;
+    if (depth > this.entryIndex) {
+      for (let index = this.entryIndex + 1; index <= depth; index++) {
+        this.safely(() => this.history.pushState({ [INDEX_KEY]: index }, ''));
+      }
+    } else if (depth < this.entryIndex) {
+      const delta = depth - this.entryIndex;
+      this.safely(() => this.history.go(delta));
+    }
+    this.entryIndex = depth;
+  }
+
+  // Browsers may refuse history calls (sandboxed frames, rate limits); navigation must go on.
+  private safely(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      console.warn('Browser history update failed', error);
+    }
+  }
+}
+
+/** On the web, ties the browser's back button to `navigator`; elsewhere does nothing. */
+export function attachBrowserHistory(navigator: NavigatorState): () => void {
+  if (Platform.OS !== 'web') return () => {};
+  const host = globalThis as {
+    history?: Partial<HistoryLike>;
+    addEventListener?: unknown;
+    removeEventListener?: unknown;
+  };
+  const history = host.history;
+  if (
+    !history ||
+    typeof history.pushState !== 'function' ||
+    typeof history.replaceState !== 'function' ||
+    typeof history.go !== 'function' ||
+    typeof host.addEventListener !== 'function' ||
+    typeof host.removeEventListener !== 'function'
+  ) {
+    return () => {};
+  }
+  return new BrowserHistorySync(
+    navigator,
+    history as HistoryLike,
+    host as unknown as PopStateSource,
+  ).attach();
+}

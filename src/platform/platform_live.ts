@@ -1,0 +1,82 @@
+import { buildSettings } from '../utils/constants/build_settings';
+import { ProductionMobileAds } from './services/ads/production';
+import { ProductionAnalytics } from './services/analytics/production';
+import { ProductionAppMetrics } from './services/app_metrics/production';
+import { ProductionAttribution } from './services/attribution/production';
+import { ProductionCloudApp } from './services/cloud_app/production';
+import type { CloudAppOptions } from './services/cloud_app/types';
+import { ProductionDeviceInfo } from './services/device_info/production';
+import { createProductionDocumentStore } from './services/document_store/production';
+import { ProductionEnvironmentFile } from './services/environment/production';
+import { createProductionFileStorage } from './services/file_storage/production';
+import { createProductionFunctions } from './services/functions/production';
+import { createProductionIdentity } from './services/identity/production';
+import { ProductionPushMessaging } from './services/messaging/production';
+import { ProductionNotificationChannels } from './services/notification_channel/production';
+import { ProductionOrientation } from './services/orientation/production';
+import { ProductionPackageInfo } from './services/package_info/production';
+import { ProductionPaymentSdk } from './services/payment_sdk/production';
+import { ProductionPermissionService } from './services/permissions/production';
+import { ProductionUrlLauncher } from './services/url_launcher/production';
+import { AsyncStorageBackend } from './storage';
+import type { Platform } from './platform';
+
+export function cloudAppOptions(): CloudAppOptions {
+  const s = buildSettings();
+  return {
+    apiKey: s.firebaseApiKey,
+    appId: s.firebaseAppId,
+    projectId: s.firebaseProjectId,
+    messagingSenderId: s.firebaseSenderId,
+    storageBucket: s.firebaseStorageBucket,
+    authDomain: s.firebaseAuthDomain,
+    measurementId: s.firebaseMeasurementId,
+  };
+}
+
+/** The real SDKs. The Firebase services are made on first use, after the cloud app is initialised. */
+export function createLivePlatform(): Platform {
+  const options = cloudAppOptions();
+  // The native and web builds of the cloud services take their own options; the web one needs
+  // the project's public options, the native one reads them from the app package.
+  const sdkOptions = { firebase: options };
+  const made = <T>(factory: (...args: never[]) => T) => (factory as (o: unknown) => T)(sdkOptions);
+  const lazy = <T>(make: () => T) => {
+    let value: T | undefined;
+    return () => (value ??= make());
+  };
+  const identity = lazy(() => made(createProductionIdentity));
+  const documents = lazy(() => made(createProductionDocumentStore));
+  const files = lazy(() => made(createProductionFileStorage));
+  const functions = lazy(() => made(createProductionFunctions));
+  return {
+    mode: 'live',
+    cloudApp: new ProductionCloudApp(options),
+    get identity() {
+      return identity();
+    },
+    get documents() {
+      return documents();
+    },
+    get files() {
+      return files();
+    },
+    get functions() {
+      return functions();
+    },
+    messaging: new ProductionPushMessaging(),
+    notificationChannel: new ProductionNotificationChannels(),
+    attribution: new ProductionAttribution(),
+    appMetrics: new ProductionAppMetrics(),
+    ads: new ProductionMobileAds(),
+    paymentSdk: new ProductionPaymentSdk(),
+    environment: new ProductionEnvironmentFile(),
+    packageInfo: new ProductionPackageInfo(),
+    analytics: new ProductionAnalytics(),
+    orientation: new ProductionOrientation(),
+    deviceInfo: new ProductionDeviceInfo(),
+    permissions: new ProductionPermissionService(),
+    urlLauncher: new ProductionUrlLauncher(),
+    keyValueBackend: new AsyncStorageBackend(),
+  };
+}

@@ -1,0 +1,167 @@
+import { compareValues, DocumentEngine, type DocRecord } from '../engine';
+import { DocumentStoreError, FieldValue, Timestamp } from '../values';
+import { decodeValue, encodeValue } from '../wire';
+import {
+  FAILING_WRITE_CASES,
+  QUERY_CASES,
+  QUERY_SEED,
+  WRITE_CASES,
+  type WriteStep,
+} from './document_cases';
+
+function apply(engine: DocumentEngine, step: WriteStep): void {
+  if (step.op === 'set') engine.set(step.path, step.data, { merge: step.merge });
+  else if (step.op === 'update') engine.update(step.path, step.data);
+  else engine.delete(step.path);
+}
+
+describe('document engine writes', () => {
+  it.each(WRITE_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+    const engine = new DocumentEngine();
+    engine.reset(c.seed ?? {});
+    for (const step of c.steps) apply(engine, step);
+    const record = engine.get(c.path);
+    expect(record.exists).toBe(c.expected !== null);
+    if (c.expected) expect(record.data).toEqual(c.expected);
+  });
+
+  it.each(FAILING_WRITE_CASES.map((c) => [c.name, c] as const))('refuses %s', (_name, c) => {
+    const engine = new DocumentEngine();
+    engine.reset(c.seed ?? {});
+    const run = () => apply(engine, c.step);
+    expect(run).toThrow(DocumentStoreError);
+    try {
+      run();
+    } catch (error) {
+      expect((error as DocumentStoreError).code).toBe(c.code);
+    }
+  });
+
+  it('hands out copies: changing a read document changes nothing stored', () => {
+    const engine = new DocumentEngine();
+    engine.set('a/b', { list: [1], map: { x: 1 } });
+    const data = engine.get('a/b').data as { list: number[]; map: { x: number } };
+    data.list.push(2);
+    data.map.x = 9;
+    expect(engine.get('a/b').data).toEqual({ list: [1], map: { x: 1 } });
+  });
+
+  it.each([
+    ['a collection path for a document', () => new DocumentEngine().get('chat')],
+    [
+      'a document path for a collection',
+      () => new DocumentEngine().query({ collection: 'chat/c1' }),
+    ],
+    ['an empty segment', () => new DocumentEngine().get('chat//c1')],
+    ['a parent segment', () => new DocumentEngine().get('chat/../x')],
+    [
+      'an unknown operator',
+      () =>
+        new DocumentEngine().query({
+          collection: 'c',
+          where: [{ field: 'a', op: 'like' as never, value: 1 }],
+        }),
+    ],
+    [
+      '"in" without a list',
+      () =>
+        new DocumentEngine().query({
+          collection: 'c',
+          where: [{ field: 'a', op: 'in', value: 1 }],
+        }),
+    ],
+  ])('refuses %s', (_name, run) => {
+    expect(run).toThrow(expect.objectContaining({ code: 'firestore/invalid-argument' }));
+  });
+});
+
+describe('document engine queries', () => {
+  const engine = new DocumentEngine();
+  engine.reset(QUERY_SEED);
+  it.each(QUERY_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+    expect(engine.query(c.spec).map((r) => r.id)).toEqual(c.ids);
+  });
+
+  it('orders values of different kinds by kind first', () => {
+    const sorted = ['b', 2, null, true, Timestamp.fromMillis(5), [1], { a: 1 }, 1.5].sort(
+      compareValues,
+    );
+    expect(sorted).toEqual([null, true, 1.5, 2, Timestamp.fromMillis(5), 'b', [1], { a: 1 }]);
+  });
+});
+
+describe('document engine listeners', () => {
+  it('fires a document listener at once and after each change, not for equal writes or other documents', () => {
+    const engine = new DocumentEngine();
+    const seen: DocRecord[] = [];
+    const stop = engine.listenDocument('chat/c1', (r) => seen.push(r));
+    engine.set('chat/c1', { n: 1 });
+    engine.set('chat/c1', { n: 1 });
+    engine.set('chat/c2', { n: 5 });
+    engine.update('chat/c1', { n: FieldValue.increment(1) });
+    engine.delete('chat/c1');
+    stop();
+    engine.set('chat/c1', { n: 3 });
+    expect(seen.map((r) => (r.exists ? r.data : 'missing'))).toEqual([
+      'missing',
+      { n: 1 },
+      { n: 2 },
+      'missing',
+    ]);
+  });
+
+  it('fires a query listener when its result changes only', () => {
+    const engine = new DocumentEngine();
+    const results: string[][] = [];
+    engine.listenQuery(
+      {
+        collection: 'chat/c1/messages',
+        where: [{ field: 'seen', op: 'array-contains', value: 'u1' }],
+      },
+      (records) => results.push(records.map((r) => r.id)),
+    );
+    engine.set('chat/c1/messages/1', { seen: ['u1', 'u2'] });
+    engine.set('chat/c1/messages/2', { seen: ['u2'] });
+    engine.set('chat/c2/messages/1', { seen: ['u1'] });
+    engine.update('chat/c1/messages/1', { seen: FieldValue.arrayRemove('u1') });
+    expect(results).toEqual([[], ['1'], []]);
+  });
+
+  it('lets a listener write without losing later notifications', () => {
+    const engine = new DocumentEngine();
+    const counts: number[] = [];
+    engine.listenDocument('c/a', (r) => {
+      const n = (r.data?.n as number | undefined) ?? 0;
+      counts.push(n);
+      if (r.exists && n < 3) engine.update('c/a', { n: FieldValue.increment(1) });
+    });
+    engine.set('c/a', { n: 1 });
+    expect(counts).toEqual([0, 1, 2, 3]);
+  });
+
+  it('tells every listener of a reset', () => {
+    const engine = new DocumentEngine();
+    engine.set('c/a', { n: 1 });
+    const seen: unknown[] = [];
+    engine.listenDocument('c/a', (r) => seen.push(r.data));
+    engine.reset({ 'c/a': { n: 7 } });
+    expect(seen).toEqual([{ n: 1 }, { n: 7 }]);
+  });
+});
+
+describe('wire form', () => {
+  it('keeps timestamps and sentinels across JSON', () => {
+    const value = {
+      at: new Timestamp(12, 34),
+      n: FieldValue.increment(2),
+      union: FieldValue.arrayUnion('a', new Timestamp(1, 0)),
+      nested: { del: FieldValue.delete(), keep: 'x' },
+    };
+    const back = decodeValue(JSON.parse(JSON.stringify(encodeValue(value)))) as typeof value;
+    expect(back.at).toEqual(new Timestamp(12, 34));
+    expect(back.n).toEqual(FieldValue.increment(2));
+    expect(back.union).toEqual(FieldValue.arrayUnion('a', new Timestamp(1, 0)));
+    expect(back.nested.del).toEqual(FieldValue.delete());
+    expect(back.nested.keep).toBe('x');
+  });
+});

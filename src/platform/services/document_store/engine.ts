@@ -1,0 +1,579 @@
+/**
+ * The in-memory document store: documents at slash paths, merge and dotted
+ * updates, write sentinels, collection queries and change listeners. Plain
+ * TypeScript with no platform imports: the local backend and the in-process
+ * client both run on it, so its semantics are written and tested once.
+ */
+import {
+  cloneValue,
+  DocumentStoreError,
+  FieldValue,
+  isPlainObject,
+  Timestamp,
+  type DocumentData,
+} from './values';
+
+export type WhereOp =
+  '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'array-contains-any' | 'in' | 'not-in';
+
+export const WHERE_OPS: readonly WhereOp[] = [
+  '==',
+  '!=',
+  '<',
+  '<=',
+  '>',
+  '>=',
+  'array-contains',
+  'array-contains-any',
+  'in',
+  'not-in',
+];
+
+/** Field name that stands for the document id in filters and ordering. */
+export const DOCUMENT_ID_FIELD = '__name__';
+
+export interface WhereClause {
+  field: string;
+  op: WhereOp;
+  value: unknown;
+}
+
+export interface OrderClause {
+  field: string;
+  direction: 'asc' | 'desc';
+}
+
+export interface QuerySpec {
+  collection: string;
+  where?: WhereClause[];
+  orderBy?: OrderClause[];
+  limit?: number;
+  limitToLast?: number;
+}
+
+export interface DocRecord {
+  path: string;
+  id: string;
+  exists: boolean;
+  data: DocumentData | null;
+}
+
+export type Unsubscribe = () => void;
+
+export interface EngineOptions {
+  /** Clock for server timestamps, in epoch milliseconds. */
+  now?: () => number;
+}
+
+interface DocListener {
+  path: string;
+  onNext: (record: DocRecord) => void;
+  lastKey: string | null;
+}
+
+interface QueryListener {
+  spec: QuerySpec;
+  onNext: (records: DocRecord[]) => void;
+  lastKey: string | null;
+}
+
+const invalid = (detail: string) => new DocumentStoreError('firestore/invalid-argument', detail);
+
+/** Splits and checks a slash path; `kind` says whether a document or a collection is meant. */
+export function parsePath(path: string, kind: 'document' | 'collection'): string[] {
+  if (typeof path !== 'string') throw invalid('A path must be a text');
+  const segments = path
+    .split('/')
+    .filter((s, i, all) => !(s === '' && (i === 0 || i === all.length - 1)));
+  if (segments.length === 0 || segments.some((s) => s === '' || s === '.' || s === '..')) {
+    throw invalid(`Invalid path "${path}"`);
+  }
+  const isDocument = segments.length % 2 === 0;
+  if (kind === 'document' && !isDocument) {
+    throw invalid(`"${path}" is a collection path, a document path has an even number of segments`);
+  }
+  if (kind === 'collection' && isDocument) {
+    throw invalid(`"${path}" is a document path, a collection path has an odd number of segments`);
+  }
+  return segments;
+}
+
+export function normalizePath(path: string, kind: 'document' | 'collection'): string {
+  return parsePath(path, kind).join('/');
+}
+
+function parentOf(docPath: string): string {
+  return docPath.slice(0, docPath.lastIndexOf('/'));
+}
+
+function idOf(docPath: string): string {
+  return docPath.slice(docPath.lastIndexOf('/') + 1);
+}
+
+// ---------------------------------------------------------------- values
+
+/** Checks a value written by a caller and turns dates into timestamps. */
+function sanitize(value: unknown, where: string, allowSentinel: boolean, inArray = false): unknown {
+  if (value === undefined) throw invalid(`Unsupported field value: undefined (found in ${where})`);
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') return value;
+  if (value instanceof Timestamp) return value;
+  if (value instanceof Date) return Timestamp.fromDate(value);
+  if (value instanceof FieldValue) {
+    if (!allowSentinel || inArray)
+      throw invalid(`${value.kind} is not allowed here (found in ${where})`);
+    const isArrayOp = value.kind === 'arrayUnion' || value.kind === 'arrayRemove';
+    if (isArrayOp && !Array.isArray(value.operand)) {
+      throw invalid(`${value.kind} needs a list of elements (found in ${where})`);
+    }
+    const operand = isArrayOp
+      ? (value.operand as unknown[]).map((item) => sanitize(item, where, false, true))
+      : value.operand;
+    if (value.kind === 'increment' && (typeof operand !== 'number' || !Number.isFinite(operand))) {
+      throw invalid(`increment needs a number (found in ${where})`);
+    }
+    return FieldValue.of(value.kind, operand);
+  }
+  if (Array.isArray(value)) {
+    return value.map((item, i) => {
+      if (Array.isArray(item)) throw invalid(`Nested arrays are not supported (found in ${where})`);
+      return sanitize(item, `${where}[${i}]`, false, true);
+    });
+  }
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      if (key === '') throw invalid(`Empty field name (found in ${where})`);
+      out[key] = sanitize(item, where ? `${where}.${key}` : key, allowSentinel, inArray);
+    }
+    return out;
+  }
+  throw invalid(`Unsupported field value of type ${typeof value} (found in ${where})`);
+}
+
+/** Throws the store's error for data a write would refuse (clients check before sending). */
+export function checkWriteData(data: unknown): void {
+  if (!isPlainObject(data)) throw invalid('Document data must be an object');
+  sanitize(data, '', true);
+}
+
+const TYPE_ORDER = { null: 0, boolean: 1, number: 2, timestamp: 3, string: 4, array: 8, map: 9 };
+type TypeClass = keyof typeof TYPE_ORDER;
+
+function typeClass(value: unknown): TypeClass {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'boolean') return 'boolean';
+  if (typeof value === 'number') return 'number';
+  if (value instanceof Timestamp) return 'timestamp';
+  if (typeof value === 'string') return 'string';
+  if (Array.isArray(value)) return 'array';
+  return 'map';
+}
+
+function compareNumbers(a: number, b: number): number {
+  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
+  if (Number.isNaN(b)) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Total order of stored values: first by kind, then within a kind. */
+export function compareValues(a: unknown, b: unknown): number {
+  const ta = typeClass(a);
+  const tb = typeClass(b);
+  if (ta !== tb) return TYPE_ORDER[ta] - TYPE_ORDER[tb];
+  switch (ta) {
+    case 'null':
+      return 0;
+    case 'boolean':
+      return a === b ? 0 : a ? 1 : -1;
+    case 'number':
+      return compareNumbers(a as number, b as number);
+    case 'timestamp': {
+      const x = a as Timestamp;
+      const y = b as Timestamp;
+      return compareNumbers(x.seconds, y.seconds) || compareNumbers(x.nanoseconds, y.nanoseconds);
+    }
+    case 'string':
+      return (a as string) < (b as string) ? -1 : (a as string) > (b as string) ? 1 : 0;
+    case 'array': {
+      const x = a as unknown[];
+      const y = b as unknown[];
+      for (let i = 0; i < Math.min(x.length, y.length); i++) {
+        const c = compareValues(x[i], y[i]);
+        if (c !== 0) return c;
+      }
+      return x.length - y.length;
+    }
+    case 'map': {
+      const x = a as Record<string, unknown>;
+      const y = b as Record<string, unknown>;
+      const kx = Object.keys(x).sort();
+      const ky = Object.keys(y).sort();
+      for (let i = 0; i < Math.min(kx.length, ky.length); i++) {
+        if (kx[i] !== ky[i]) return kx[i] < ky[i] ? -1 : 1;
+        const c = compareValues(x[kx[i]], y[ky[i]]);
+        if (c !== 0) return c;
+      }
+      return kx.length - ky.length;
+    }
+  }
+}
+
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  return typeClass(a) === typeClass(b) && compareValues(a, b) === 0;
+}
+
+/** Text form with sorted keys, used to tell whether a listener's result changed. */
+export function canonicalText(value: unknown): string {
+  if (value instanceof Timestamp) return `T(${value.seconds},${value.nanoseconds})`;
+  if (Array.isArray(value)) return `[${value.map(canonicalText).join(',')}]`;
+  if (isPlainObject(value)) {
+    const keys = Object.keys(value).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonicalText(value[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'undefined';
+}
+
+// ---------------------------------------------------------------- field paths
+
+function splitFieldPath(field: string): string[] {
+  const parts = field.split('.');
+  if (parts.some((p) => p === '')) throw invalid(`Invalid field path "${field}"`);
+  return parts;
+}
+
+export function readField(data: DocumentData | null, field: string): unknown {
+  let current: unknown = data;
+  for (const part of splitFieldPath(field)) {
+    if (!isPlainObject(current) || !(part in current)) return undefined;
+    current = current[part];
+  }
+  return current;
+}
+
+function applySentinel(sentinel: FieldValue, existing: unknown, now: number): unknown {
+  switch (sentinel.kind) {
+    case 'increment': {
+      const n = sentinel.operand as number;
+      return typeof existing === 'number' ? existing + n : n;
+    }
+    case 'arrayUnion': {
+      const out = Array.isArray(existing) ? existing.map((v) => cloneValue(v)) : [];
+      for (const item of sentinel.operand as unknown[]) {
+        if (!out.some((v) => valuesEqual(v, item))) out.push(cloneValue(item));
+      }
+      return out;
+    }
+    case 'arrayRemove': {
+      const remove = sentinel.operand as unknown[];
+      if (!Array.isArray(existing)) return [];
+      return existing
+        .filter((v) => !remove.some((r) => valuesEqual(v, r)))
+        .map((v) => cloneValue(v));
+    }
+    case 'serverTimestamp':
+      return Timestamp.fromMillis(now);
+    case 'delete':
+      return undefined;
+  }
+}
+
+/** Writes `value` (sentinels applied) at `parts` inside `target`, making maps on the way. */
+function writeAt(
+  target: Record<string, unknown>,
+  parts: string[],
+  value: unknown,
+  now: number,
+): void {
+  let node = target;
+  for (const part of parts.slice(0, -1)) {
+    if (!isPlainObject(node[part])) node[part] = {};
+    node = node[part] as Record<string, unknown>;
+  }
+  const last = parts[parts.length - 1];
+  if (value instanceof FieldValue) {
+    const next = applySentinel(value, node[last], now);
+    if (next === undefined) delete node[last];
+    else node[last] = next;
+  } else {
+    node[last] = resolveSentinels(value, now);
+  }
+}
+
+/** A fresh copy of a sanitized value in which nested sentinels are applied to nothing. */
+function resolveSentinels(value: unknown, now: number): unknown {
+  if (value instanceof FieldValue) return applySentinel(value, undefined, now);
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      const next = resolveSentinels(item, now);
+      if (next !== undefined) out[key] = next;
+    }
+    return out;
+  }
+  return cloneValue(value);
+}
+
+function mergeInto(
+  target: Record<string, unknown>,
+  patch: Record<string, unknown>,
+  now: number,
+): void {
+  for (const [key, value] of Object.entries(patch)) {
+    if (isPlainObject(value)) {
+      if (!isPlainObject(target[key])) target[key] = {};
+      mergeInto(target[key] as Record<string, unknown>, value, now);
+    } else {
+      writeAt(target, [key], value, now);
+    }
+  }
+}
+
+function containsDelete(value: unknown): boolean {
+  if (value instanceof FieldValue) return value.kind === 'delete';
+  if (isPlainObject(value)) return Object.values(value).some(containsDelete);
+  return false;
+}
+
+// ---------------------------------------------------------------- queries
+
+function fieldOf(record: DocRecord, field: string): unknown {
+  return field === DOCUMENT_ID_FIELD ? record.id : readField(record.data, field);
+}
+
+function matches(record: DocRecord, clause: WhereClause): boolean {
+  const value = fieldOf(record, clause.field);
+  const operand = clause.value;
+  switch (clause.op) {
+    case '==':
+      return value !== undefined && valuesEqual(value, operand);
+    case '!=':
+      return value !== undefined && !valuesEqual(value, operand);
+    case '<':
+    case '<=':
+    case '>':
+    case '>=': {
+      if (value === undefined || typeClass(value) !== typeClass(operand)) return false;
+      const c = compareValues(value, operand);
+      if (clause.op === '<') return c < 0;
+      if (clause.op === '<=') return c <= 0;
+      if (clause.op === '>') return c > 0;
+      return c >= 0;
+    }
+    case 'array-contains':
+      return Array.isArray(value) && value.some((v) => valuesEqual(v, operand));
+    case 'array-contains-any':
+      return (
+        Array.isArray(value) &&
+        (operand as unknown[]).some((o) => value.some((v) => valuesEqual(v, o)))
+      );
+    case 'in':
+      return value !== undefined && (operand as unknown[]).some((o) => valuesEqual(value, o));
+    case 'not-in':
+      return value !== undefined && !(operand as unknown[]).some((o) => valuesEqual(value, o));
+  }
+}
+
+const INEQUALITY_OPS: WhereOp[] = ['<', '<=', '>', '>=', '!=', 'not-in'];
+
+/** Checks a query and returns it with its collection path normalized. */
+export function checkQuery(spec: QuerySpec): QuerySpec {
+  if (!spec || typeof spec !== 'object') throw invalid('A query must be an object');
+  const collection = normalizePath(spec.collection, 'collection');
+  const where = (spec.where ?? []).map((clause) => {
+    if (!clause || typeof clause.field !== 'string' || clause.field === '') {
+      throw invalid('A filter needs a field');
+    }
+    if (!WHERE_OPS.includes(clause.op))
+      throw invalid(`Unknown filter operator "${String(clause.op)}"`);
+    if (clause.field !== DOCUMENT_ID_FIELD) splitFieldPath(clause.field);
+    const listOp =
+      clause.op === 'in' || clause.op === 'not-in' || clause.op === 'array-contains-any';
+    if (listOp && !Array.isArray(clause.value))
+      throw invalid(`"${clause.op}" needs a list of values`);
+    return {
+      field: clause.field,
+      op: clause.op,
+      value: sanitize(clause.value, clause.field, false),
+    };
+  });
+  const orderBy = (spec.orderBy ?? []).map((clause) => {
+    if (!clause || typeof clause.field !== 'string' || clause.field === '') {
+      throw invalid('An ordering needs a field');
+    }
+    if (clause.direction !== 'asc' && clause.direction !== 'desc') {
+      throw invalid(`Unknown direction "${String(clause.direction)}"`);
+    }
+    return { field: clause.field, direction: clause.direction };
+  });
+  for (const key of ['limit', 'limitToLast'] as const) {
+    const n = spec[key];
+    if (n !== undefined && (!Number.isInteger(n) || n < 0))
+      throw invalid(`${key} must be a whole number`);
+  }
+  return { collection, where, orderBy, limit: spec.limit, limitToLast: spec.limitToLast };
+}
+
+// ---------------------------------------------------------------- engine
+
+export class DocumentEngine {
+  private readonly docs = new Map<string, DocumentData>();
+  private readonly docListeners = new Set<DocListener>();
+  private readonly queryListeners = new Set<QueryListener>();
+  private readonly now: () => number;
+
+  constructor(options: EngineOptions = {}) {
+    this.now = options.now ?? (() => Date.now());
+  }
+
+  get(path: string): DocRecord {
+    const key = normalizePath(path, 'document');
+    const data = this.docs.get(key);
+    return {
+      path: key,
+      id: idOf(key),
+      exists: data !== undefined,
+      data: data ? cloneValue(data) : null,
+    };
+  }
+
+  set(path: string, data: DocumentData, options: { merge?: boolean } = {}): void {
+    const key = normalizePath(path, 'document');
+    if (!isPlainObject(data)) throw invalid('Document data must be an object');
+    const clean = sanitize(data, '', true) as Record<string, unknown>;
+    const now = this.now();
+    let next: Record<string, unknown>;
+    if (options.merge) {
+      next = cloneValue(this.docs.get(key) ?? {});
+      mergeInto(next, clean, now);
+    } else {
+      if (containsDelete(clean)) {
+        throw invalid('FieldValue.delete() can only be used with update() and set() with merge');
+      }
+      next = resolveSentinels(clean, now) as Record<string, unknown>;
+    }
+    this.docs.set(key, next);
+    this.changed(key);
+  }
+
+  update(path: string, data: DocumentData): void {
+    const key = normalizePath(path, 'document');
+    if (!isPlainObject(data)) throw invalid('Update data must be an object');
+    const existing = this.docs.get(key);
+    if (!existing)
+      throw new DocumentStoreError('firestore/not-found', `No document to update: ${key}`);
+    const now = this.now();
+    const next = cloneValue(existing);
+    for (const [field, value] of Object.entries(data)) {
+      const clean = sanitize(value, field, true);
+      writeAt(next, splitFieldPath(field), clean, now);
+    }
+    this.docs.set(key, next);
+    this.changed(key);
+  }
+
+  delete(path: string): void {
+    const key = normalizePath(path, 'document');
+    if (this.docs.delete(key)) this.changed(key);
+  }
+
+  query(spec: QuerySpec): DocRecord[] {
+    const q = checkQuery(spec);
+    const records: DocRecord[] = [];
+    for (const [path, data] of this.docs) {
+      if (parentOf(path) !== q.collection) continue;
+      records.push({ path, id: idOf(path), exists: true, data });
+    }
+    let result = records.filter((r) => (q.where ?? []).every((clause) => matches(r, clause)));
+    const ordering = [...(q.orderBy ?? [])];
+    const inequality = (q.where ?? []).find((c) => INEQUALITY_OPS.includes(c.op));
+    if (ordering.length === 0 && inequality)
+      ordering.push({ field: inequality.field, direction: 'asc' });
+    result = result.filter((r) => ordering.every((o) => fieldOf(r, o.field) !== undefined));
+    result.sort((a, b) => {
+      for (const o of ordering) {
+        const c = compareValues(fieldOf(a, o.field), fieldOf(b, o.field));
+        if (c !== 0) return o.direction === 'asc' ? c : -c;
+      }
+      return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+    });
+    if (q.limit !== undefined) result = result.slice(0, q.limit);
+    if (q.limitToLast !== undefined)
+      result = result.slice(Math.max(0, result.length - q.limitToLast));
+    return result.map((r) => ({ ...r, data: cloneValue(r.data) }));
+  }
+
+  /** Document paths directly inside a collection. */
+  listCollection(collectionPath: string): string[] {
+    const parent = normalizePath(collectionPath, 'collection');
+    return [...this.docs.keys()].filter((p) => parentOf(p) === parent).sort();
+  }
+
+  /** Calls `onNext` at once with the document, then after each change of it. */
+  listenDocument(path: string, onNext: (record: DocRecord) => void): Unsubscribe {
+    const listener: DocListener = { path: normalizePath(path, 'document'), onNext, lastKey: null };
+    this.docListeners.add(listener);
+    this.fireDoc(listener);
+    return () => {
+      this.docListeners.delete(listener);
+    };
+  }
+
+  /** Calls `onNext` at once with the result, then each time the result changes. */
+  listenQuery(spec: QuerySpec, onNext: (records: DocRecord[]) => void): Unsubscribe {
+    const listener: QueryListener = { spec: checkQuery(spec), onNext, lastKey: null };
+    this.queryListeners.add(listener);
+    this.fireQuery(listener);
+    return () => {
+      this.queryListeners.delete(listener);
+    };
+  }
+
+  /** Replaces every document (tests and the backend's reset); listeners see the new state. */
+  reset(seed: Record<string, DocumentData> = {}): void {
+    this.docs.clear();
+    for (const [path, data] of Object.entries(seed)) {
+      const key = normalizePath(path, 'document');
+      this.docs.set(key, resolveSentinels(sanitize(data, '', true), this.now()) as DocumentData);
+    }
+    for (const l of [...this.docListeners]) this.fireDoc(l);
+    for (const l of [...this.queryListeners]) this.fireQuery(l);
+  }
+
+  /** Every document, by path (copies). */
+  dump(): Record<string, DocumentData> {
+    const out: Record<string, DocumentData> = {};
+    for (const [path, data] of this.docs) out[path] = cloneValue(data);
+    return out;
+  }
+
+  get listenerCount(): number {
+    return this.docListeners.size + this.queryListeners.size;
+  }
+
+  private changed(path: string): void {
+    const parent = parentOf(path);
+    for (const l of [...this.docListeners]) {
+      if (l.path === path && this.docListeners.has(l)) this.fireDoc(l);
+    }
+    for (const l of [...this.queryListeners]) {
+      if (l.spec.collection === parent && this.queryListeners.has(l)) this.fireQuery(l);
+    }
+  }
+
+  private fireDoc(listener: DocListener): void {
+    const record = this.get(listener.path);
+    const key = record.exists ? canonicalText(record.data) : '<missing>';
+    if (key === listener.lastKey) return;
+    listener.lastKey = key;
+    listener.onNext(record);
+  }
+
+  private fireQuery(listener: QueryListener): void {
+    const records = this.query(listener.spec);
+    const key = canonicalText(records.map((r) => [r.path, r.data]));
+    if (key === listener.lastKey) return;
+    listener.lastKey = key;
+    listener.onNext(records);
+  }
+}

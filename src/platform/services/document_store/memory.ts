@@ -1,0 +1,96 @@
+/**
+ * In-process document store for tests, on the shared engine. Tests can seed
+ * documents, read the engine directly and make the next call fail.
+ */
+import { DocumentEngine, type DocRecord, type QuerySpec, type Unsubscribe } from './engine';
+import { createDocumentStore } from './references';
+import type {
+  CollectionReference,
+  DocumentBackend,
+  DocumentReference,
+  DocumentStore,
+} from './types';
+import { DocumentStoreError, type DocumentData, type DocumentStoreErrorCode } from './values';
+
+export type MemoryDocumentOperation = 'get' | 'set' | 'update' | 'delete' | 'query' | 'listen';
+
+interface ScriptedFailure {
+  operation?: MemoryDocumentOperation;
+  error: Error;
+}
+
+export class MemoryDocumentStore implements DocumentStore {
+  readonly engine: DocumentEngine;
+  private readonly failures: ScriptedFailure[] = [];
+  private readonly store: DocumentStore;
+
+  constructor(options: { engine?: DocumentEngine; seed?: Record<string, DocumentData> } = {}) {
+    this.engine = options.engine ?? new DocumentEngine();
+    if (options.seed) this.engine.reset(options.seed);
+    this.store = createDocumentStore(this.backend());
+  }
+
+  doc(path: string): DocumentReference {
+    return this.store.doc(path);
+  }
+
+  collection(path: string): CollectionReference {
+    return this.store.collection(path);
+  }
+
+  /** Makes the next call (of one operation, or of any) fail with this error or code. */
+  failNext(error: Error | DocumentStoreErrorCode, operation?: MemoryDocumentOperation): void {
+    const err =
+      typeof error === 'string' ? new DocumentStoreError(error, 'Scripted failure') : error;
+    this.failures.push({ operation, error: err });
+  }
+
+  private takeFailure(operation: MemoryDocumentOperation): Error | null {
+    const index = this.failures.findIndex(
+      (f) => f.operation === undefined || f.operation === operation,
+    );
+    if (index < 0) return null;
+    return this.failures.splice(index, 1)[0].error;
+  }
+
+  private backend(): DocumentBackend {
+    const run = async <T>(operation: MemoryDocumentOperation, work: () => T): Promise<T> => {
+      await Promise.resolve();
+      const failure = this.takeFailure(operation);
+      if (failure) throw failure;
+      return work();
+    };
+    const listen = <T>(
+      subscribe: (deliver: (value: T) => void) => Unsubscribe,
+      onNext: (value: T) => void,
+      onError: (error: Error) => void,
+    ): Unsubscribe => {
+      let active = true;
+      let unsubscribe: Unsubscribe = () => {};
+      const failure = this.takeFailure('listen');
+      if (failure) {
+        queueMicrotask(() => active && onError(failure));
+        return () => {
+          active = false;
+        };
+      }
+      // Snapshots arrive after the call returns, as they do from the cloud SDK.
+      unsubscribe = subscribe((value) => queueMicrotask(() => active && onNext(value)));
+      return () => {
+        active = false;
+        unsubscribe();
+      };
+    };
+    return {
+      get: (path) => run('get', () => this.engine.get(path)),
+      set: (path, data, merge) => run('set', () => this.engine.set(path, data, { merge })),
+      update: (path, data) => run('update', () => this.engine.update(path, data)),
+      delete: (path) => run('delete', () => this.engine.delete(path)),
+      query: (spec) => run('query', () => this.engine.query(spec)),
+      listenDocument: (path, onNext, onError) =>
+        listen<DocRecord>((deliver) => this.engine.listenDocument(path, deliver), onNext, onError),
+      listenQuery: (spec: QuerySpec, onNext, onError) =>
+        listen<DocRecord[]>((deliver) => this.engine.listenQuery(spec, deliver), onNext, onError),
+    };
+  }
+}

@@ -1,0 +1,116 @@
+/**
+ * The reference API (doc, collection, where, orderBy, snapshots) built once
+ * over any `DocumentBackend`: the in-process engine, the local backend or the
+ * cloud SDK.
+ */
+import { normalizePath, readField, type DocRecord, type QuerySpec, type WhereOp } from './engine';
+import type {
+  CollectionReference,
+  DocumentBackend,
+  DocumentReference,
+  DocumentSnapshot,
+  DocumentStore,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  SetOptions,
+  SnapshotErrorHandler,
+} from './types';
+import { cloneValue, type DocumentData } from './values';
+
+const AUTO_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function autoId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i++)
+    id += AUTO_ID_ALPHABET[Math.floor(Math.random() * AUTO_ID_ALPHABET.length)];
+  return id;
+}
+
+function reportUnhandled(error: Error): void {
+  // A listener without an error handler: surface the failure instead of losing it.
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}
+
+export function createDocumentStore(backend: DocumentBackend): DocumentStore {
+  const snapshotOf = (record: DocRecord): DocumentSnapshot => {
+    const data = record.data;
+    return {
+      id: record.id,
+      ref: docRef(record.path),
+      exists: () => record.exists,
+      data: () => (record.exists && data ? cloneValue(data) : undefined),
+      get: (field: string) => (record.exists ? cloneValue(readField(data, field)) : undefined),
+    };
+  };
+
+  const querySnapshotOf = (records: DocRecord[]): QuerySnapshot => {
+    const docs = records.map((r) => snapshotOf(r) as QueryDocumentSnapshot);
+    return {
+      docs,
+      size: docs.length,
+      empty: docs.length === 0,
+      forEach: (callback) => docs.forEach(callback),
+    };
+  };
+
+  const makeQuery = (spec: QuerySpec): Query => ({
+    spec,
+    where: (field: string, op: WhereOp, value: unknown) =>
+      makeQuery({ ...spec, where: [...(spec.where ?? []), { field, op, value }] }),
+    orderBy: (field: string, direction: 'asc' | 'desc' = 'asc') =>
+      makeQuery({ ...spec, orderBy: [...(spec.orderBy ?? []), { field, direction }] }),
+    limit: (n: number) => makeQuery({ ...spec, limit: n, limitToLast: undefined }),
+    limitToLast: (n: number) => makeQuery({ ...spec, limitToLast: n, limit: undefined }),
+    get: async () => querySnapshotOf(await backend.query(spec)),
+    onSnapshot: (onNext: (s: QuerySnapshot) => void, onError?: SnapshotErrorHandler) =>
+      backend.listenQuery(
+        spec,
+        (records) => onNext(querySnapshotOf(records)),
+        onError ?? reportUnhandled,
+      ),
+  });
+
+  const collectionRef = (path: string): CollectionReference => {
+    const key = normalizePath(path, 'collection');
+    const base = makeQuery({ collection: key });
+    return {
+      ...base,
+      id: key.slice(key.lastIndexOf('/') + 1),
+      path: key,
+      doc: (id?: string) => docRef(`${key}/${id ?? autoId()}`),
+      add: async (data: DocumentData) => {
+        const ref = docRef(`${key}/${autoId()}`);
+        await ref.set(data);
+        return ref;
+      },
+    };
+  };
+
+  const docRef = (path: string): DocumentReference => {
+    const key = normalizePath(path, 'document');
+    return {
+      id: key.slice(key.lastIndexOf('/') + 1),
+      path: key,
+      get parent() {
+        return collectionRef(key.slice(0, key.lastIndexOf('/')));
+      },
+      collection: (sub: string) => collectionRef(`${key}/${sub}`),
+      get: async () => snapshotOf(await backend.get(key)),
+      set: (data: DocumentData, options?: SetOptions) =>
+        backend.set(key, data, options?.merge === true),
+      update: (data: DocumentData) => backend.update(key, data),
+      delete: () => backend.delete(key),
+      onSnapshot: (onNext: (s: DocumentSnapshot) => void, onError?: SnapshotErrorHandler) =>
+        backend.listenDocument(
+          key,
+          (record) => onNext(snapshotOf(record)),
+          onError ?? reportUnhandled,
+        ),
+    };
+  };
+
+  return { doc: docRef, collection: collectionRef };
+}

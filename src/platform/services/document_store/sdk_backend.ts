@@ -1,0 +1,152 @@
+/**
+ * The document backend over Cloud Firestore's modular API (the same functions
+ * in the native and the web SDK): sentinels and timestamps are translated at
+ * this boundary, snapshots become plain records.
+ */
+import { DOCUMENT_ID_FIELD, type DocRecord, type QuerySpec } from './engine';
+import type { DocumentBackend } from './types';
+import {
+  DocumentStoreError,
+  FieldValue,
+  isPlainObject,
+  Timestamp,
+  type DocumentData,
+} from './values';
+
+export interface FirestoreKit {
+  doc(db: any, path: string): any;
+  collection(db: any, path: string): any;
+  getDoc(ref: any): Promise<any>;
+  getDocs(query: any): Promise<any>;
+  setDoc(ref: any, data: any, options?: any): Promise<void>;
+  updateDoc(ref: any, data: any): Promise<void>;
+  deleteDoc(ref: any): Promise<void>;
+  onSnapshot(target: any, next: (snapshot: any) => void, error: (error: any) => void): () => void;
+  query(collection: any, ...constraints: any[]): any;
+  where(field: any, op: any, value: any): any;
+  orderBy(field: any, direction?: any): any;
+  limit(n: number): any;
+  limitToLast(n: number): any;
+  documentId(): any;
+  increment(n: number): any;
+  arrayUnion(...elements: any[]): any;
+  arrayRemove(...elements: any[]): any;
+  serverTimestamp(): any;
+  deleteField(): any;
+  Timestamp: new (seconds: number, nanoseconds: number) => any;
+}
+
+function toSdk(kit: FirestoreKit, value: unknown): any {
+  if (value instanceof FieldValue) {
+    switch (value.kind) {
+      case 'increment':
+        return kit.increment(value.operand as number);
+      case 'arrayUnion':
+        return kit.arrayUnion(...(value.operand as unknown[]).map((v) => toSdk(kit, v)));
+      case 'arrayRemove':
+        return kit.arrayRemove(...(value.operand as unknown[]).map((v) => toSdk(kit, v)));
+      case 'serverTimestamp':
+        return kit.serverTimestamp();
+      case 'delete':
+        return kit.deleteField();
+    }
+  }
+  if (value instanceof Timestamp) return new kit.Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map((v) => toSdk(kit, v));
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = toSdk(kit, item);
+    return out;
+  }
+  return value;
+}
+
+function fromSdk(value: any): unknown {
+  if (value && typeof value === 'object') {
+    if (
+      typeof value.seconds === 'number' &&
+      typeof value.nanoseconds === 'number' &&
+      typeof value.toMillis === 'function'
+    ) {
+      return new Timestamp(value.seconds, value.nanoseconds);
+    }
+    if (Array.isArray(value)) return value.map(fromSdk);
+    if (isPlainObject(value)) {
+      const out: Record<string, unknown> = {};
+      for (const [key, item] of Object.entries(value)) out[key] = fromSdk(item);
+      return out;
+    }
+  }
+  return value;
+}
+
+function toRecord(snapshot: any): DocRecord {
+  const exists =
+    typeof snapshot.exists === 'function' ? snapshot.exists() : snapshot.exists === true;
+  return {
+    path: snapshot.ref.path,
+    id: snapshot.id,
+    exists,
+    data: exists ? (fromSdk(snapshot.data()) as DocumentData) : null,
+  };
+}
+
+export function toStoreError(error: unknown): unknown {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return error;
+  const full = (
+    code.startsWith('firestore/') ? code : `firestore/${code}`
+  ) as DocumentStoreError['code'];
+  const message = String((error as { message?: unknown }).message ?? code).replace(
+    /^\[[^\]]*\]\s*/,
+    '',
+  );
+  return new DocumentStoreError(full, message);
+}
+
+export function createSdkBackend(kit: FirestoreKit, db: any): DocumentBackend {
+  const buildQuery = (spec: QuerySpec) => {
+    const constraints = [
+      ...(spec.where ?? []).map((w) =>
+        kit.where(
+          w.field === DOCUMENT_ID_FIELD ? kit.documentId() : w.field,
+          w.op,
+          toSdk(kit, w.value),
+        ),
+      ),
+      ...(spec.orderBy ?? []).map((o) =>
+        kit.orderBy(o.field === DOCUMENT_ID_FIELD ? kit.documentId() : o.field, o.direction),
+      ),
+    ];
+    if (spec.limit !== undefined) constraints.push(kit.limit(spec.limit));
+    if (spec.limitToLast !== undefined) constraints.push(kit.limitToLast(spec.limitToLast));
+    return kit.query(kit.collection(db, spec.collection), ...constraints);
+  };
+  const run = async <T>(work: () => Promise<T>): Promise<T> => {
+    try {
+      return await work();
+    } catch (error) {
+      throw toStoreError(error);
+    }
+  };
+  return {
+    get: (path) => run(async () => toRecord(await kit.getDoc(kit.doc(db, path)))),
+    set: (path, data, merge) =>
+      run(() => kit.setDoc(kit.doc(db, path), toSdk(kit, data), { merge })),
+    update: (path, data) => run(() => kit.updateDoc(kit.doc(db, path), toSdk(kit, data))),
+    delete: (path) => run(() => kit.deleteDoc(kit.doc(db, path))),
+    query: (spec) => run(async () => (await kit.getDocs(buildQuery(spec))).docs.map(toRecord)),
+    listenDocument: (path, onNext, onError) =>
+      kit.onSnapshot(
+        kit.doc(db, path),
+        (s) => onNext(toRecord(s)),
+        (e) => onError(toStoreError(e) as Error),
+      ),
+    listenQuery: (spec, onNext, onError) =>
+      kit.onSnapshot(
+        buildQuery(spec),
+        (s) => onNext(s.docs.map(toRecord)),
+        (e) => onError(toStoreError(e) as Error),
+      ),
+  };
+}

@@ -1,0 +1,116 @@
+/**
+ * Special values of the document store: timestamps and the write sentinels
+ * (increment, array union and removal, server time, field deletion).
+ * Plain TypeScript, shared by the engine, the wire format and the clients.
+ */
+
+export class Timestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+
+  static fromMillis(ms: number): Timestamp {
+    const seconds = Math.floor(ms / 1000);
+    return new Timestamp(seconds, Math.round((ms - seconds * 1000) * 1e6));
+  }
+
+  static fromDate(date: Date): Timestamp {
+    return Timestamp.fromMillis(date.getTime());
+  }
+
+  static now(): Timestamp {
+    return Timestamp.fromMillis(Date.now());
+  }
+
+  toMillis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
+  }
+
+  toDate(): Date {
+    return new Date(this.toMillis());
+  }
+
+  isEqual(other: Timestamp): boolean {
+    return this.seconds === other.seconds && this.nanoseconds === other.nanoseconds;
+  }
+
+  toString(): string {
+    return `Timestamp(seconds=${this.seconds}, nanoseconds=${this.nanoseconds})`;
+  }
+}
+
+export type FieldValueKind =
+  'increment' | 'arrayUnion' | 'arrayRemove' | 'serverTimestamp' | 'delete';
+
+/** A write sentinel; made only through the static makers. */
+export class FieldValue {
+  private constructor(
+    readonly kind: FieldValueKind,
+    readonly operand: unknown,
+  ) {}
+
+  static increment(n: number): FieldValue {
+    return new FieldValue('increment', n);
+  }
+
+  static arrayUnion(...elements: unknown[]): FieldValue {
+    return new FieldValue('arrayUnion', elements);
+  }
+
+  static arrayRemove(...elements: unknown[]): FieldValue {
+    return new FieldValue('arrayRemove', elements);
+  }
+
+  static serverTimestamp(): FieldValue {
+    return new FieldValue('serverTimestamp', null);
+  }
+
+  static delete(): FieldValue {
+    return new FieldValue('delete', null);
+  }
+
+  /** Rebuilds a sentinel from its parts (the wire format uses it). */
+  static of(kind: FieldValueKind, operand: unknown): FieldValue {
+    return new FieldValue(kind, operand);
+  }
+}
+
+export type DocumentData = Record<string, unknown>;
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Deep copy that keeps timestamps and sentinels as they are (they are immutable). */
+export function cloneValue<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item) => cloneValue(item)) as T;
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = cloneValue(item);
+    return out as T;
+  }
+  return value;
+}
+
+export type DocumentStoreErrorCode =
+  | 'firestore/not-found'
+  | 'firestore/invalid-argument'
+  | 'firestore/permission-denied'
+  | 'firestore/unauthenticated'
+  | 'firestore/unavailable'
+  | 'firestore/deadline-exceeded'
+  | 'firestore/internal';
+
+/** A failed document-store call; `code` follows the native SDK ("firestore/not-found"). */
+export class DocumentStoreError extends Error {
+  constructor(
+    readonly code: DocumentStoreErrorCode,
+    readonly detail: string,
+  ) {
+    super(`[${code}] ${detail}`);
+    this.name = 'DocumentStoreError';
+  }
+}

@@ -1,0 +1,54 @@
+/**
+ * JSON form of document values between the local backend and its client:
+ * timestamps and write sentinels travel as tagged objects.
+ */
+import { isPlainObject, FieldValue, Timestamp, type FieldValueKind } from './values';
+
+const TIMESTAMP_TAG = '$timestamp';
+const SENTINEL_TAG = '$fieldValue';
+const SENTINEL_KINDS: FieldValueKind[] = [
+  'increment',
+  'arrayUnion',
+  'arrayRemove',
+  'serverTimestamp',
+  'delete',
+];
+
+export function encodeValue(value: unknown): unknown {
+  if (value instanceof Timestamp) {
+    return { [TIMESTAMP_TAG]: { seconds: value.seconds, nanoseconds: value.nanoseconds } };
+  }
+  if (value instanceof Date) return encodeValue(Timestamp.fromDate(value));
+  if (value instanceof FieldValue) {
+    return { [SENTINEL_TAG]: value.kind, operand: encodeValue(value.operand) };
+  }
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      if (item !== undefined) out[key] = encodeValue(item);
+    }
+    return out;
+  }
+  return value;
+}
+
+export function decodeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeValue);
+  if (!isPlainObject(value)) return value;
+  const keys = Object.keys(value);
+  if (keys.length === 1 && keys[0] === TIMESTAMP_TAG) {
+    const ts = value[TIMESTAMP_TAG] as { seconds?: unknown; nanoseconds?: unknown } | null;
+    if (ts && typeof ts.seconds === 'number' && typeof ts.nanoseconds === 'number') {
+      return new Timestamp(ts.seconds, ts.nanoseconds);
+    }
+  }
+  if (SENTINEL_TAG in value && keys.every((k) => k === SENTINEL_TAG || k === 'operand')) {
+    const kind = value[SENTINEL_TAG] as FieldValueKind;
+    if (SENTINEL_KINDS.includes(kind))
+      return FieldValue.of(kind, decodeValue(value.operand ?? null));
+  }
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) out[key] = decodeValue(item);
+  return out;
+}

@@ -1,0 +1,83 @@
+import { IdentityEngine } from '../engine';
+
+function engineAt(clock: { now: number }, options = {}) {
+  const engine = new IdentityEngine({ now: () => clock.now, ...options });
+  engine.reset([
+    { uid: 'u1', email: 'a@example.com', password: 'right-pass', phoneNumber: '+6590000001' },
+  ]);
+  return engine;
+}
+
+const codeOf = (run: () => unknown) => {
+  try {
+    run();
+    return 'no error';
+  } catch (error) {
+    return (error as { code: string }).code;
+  }
+};
+
+describe('identity engine', () => {
+  it('blocks an address after repeated wrong passwords, until the window has passed', () => {
+    const clock = { now: 0 };
+    const engine = engineAt(clock, { maxFailedSignIns: 3, failedSignInWindowMs: 1000 });
+    for (let i = 0; i < 3; i++)
+      expect(codeOf(() => engine.signInWithEmail('a@example.com', 'x'))).toBe(
+        'auth/wrong-password',
+      );
+    expect(codeOf(() => engine.signInWithEmail('a@example.com', 'right-pass'))).toBe(
+      'auth/too-many-requests',
+    );
+    clock.now = 1001;
+    expect(engine.signInWithEmail('a@example.com', 'right-pass').uid).toBe('u1');
+  });
+
+  it('limits phone codes per number and hour', () => {
+    const clock = { now: 0 };
+    const engine = engineAt(clock, { maxPhoneCodesPerHour: 2 });
+    engine.sendPhoneCode('+6590000001');
+    engine.sendPhoneCode('+65 9000 0001');
+    expect(codeOf(() => engine.sendPhoneCode('+6590000001'))).toBe('auth/too-many-requests');
+    expect(codeOf(() => engine.sendPhoneCode('+6590000002'))).toBe('no error');
+    clock.now = 3_600_001;
+    expect(codeOf(() => engine.sendPhoneCode('+6590000001'))).toBe('no error');
+  });
+
+  it('expires phone codes', () => {
+    const clock = { now: 0 };
+    const engine = engineAt(clock, { phoneCodeTtlMs: 100 });
+    const sent = engine.sendPhoneCode('+6590000001');
+    clock.now = 101;
+    expect(codeOf(() => engine.signInWithPhone(sent.verificationId, sent.code))).toBe(
+      'auth/session-expired',
+    );
+  });
+
+  it('resets a password once per mail and keeps the old one until then', () => {
+    const clock = { now: 0 };
+    const engine = engineAt(clock);
+    const mail = engine.sendPasswordReset('A@example.com');
+    expect(mail).toMatchObject({ kind: 'resetPassword', email: 'a@example.com', uid: 'u1' });
+    expect(codeOf(() => engine.confirmPasswordReset(mail.oobCode, '123'))).toBe(
+      'auth/weak-password',
+    );
+    expect(engine.signInWithEmail('a@example.com', 'right-pass').uid).toBe('u1');
+    engine.confirmPasswordReset(mail.oobCode, 'brand-new');
+    expect(codeOf(() => engine.confirmPasswordReset(mail.oobCode, 'again-new'))).toBe(
+      'auth/invalid-action-code',
+    );
+    expect(codeOf(() => engine.signInWithEmail('a@example.com', 'right-pass'))).toBe(
+      'auth/wrong-password',
+    );
+    expect(engine.signInWithEmail('a@example.com', 'brand-new').uid).toBe('u1');
+  });
+
+  it('verifies an address only for the address the mail went to', () => {
+    const engine = engineAt({ now: 0 });
+    const mail = engine.sendVerificationMail('u1');
+    engine.unlink('u1', 'password');
+    engine.linkEmail('u1', 'b@example.com', 'another-pass');
+    engine.applyVerification(mail.oobCode);
+    expect(engine.get('u1')?.emailVerified).toBe(false);
+  });
+});

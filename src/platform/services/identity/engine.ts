@@ -1,0 +1,559 @@
+/**
+ * The identity stand-in's rules: accounts with e-mail/password, phone and
+ * Google providers, verification and reset mails, one-time phone codes,
+ * linking, recent-sign-in checks and the provider's error codes. Plain
+ * TypeScript: the local backend and the in-process client both run on it.
+ */
+import { IdentityError, ProviderIds, type GoogleProfile, type IdentityUser } from './types';
+
+export interface IdentityAccount {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+  passwordHash: string | null;
+  phoneNumber: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  /** Linked provider ids, in linking order. */
+  providers: string[];
+  createdAt: number;
+  lastSignInAt: number;
+}
+
+export interface SeedAccount {
+  uid: string;
+  email?: string | null;
+  password?: string | null;
+  emailVerified?: boolean;
+  phoneNumber?: string | null;
+  displayName?: string | null;
+  photoURL?: string | null;
+  /** Extra providers such as "google.com"; password and phone follow from the fields above. */
+  providers?: string[];
+}
+
+export interface PasswordHasher {
+  hash(password: string): string;
+  verify(password: string, hash: string): boolean;
+}
+
+export interface SentMail {
+  id: string;
+  kind: 'verifyEmail' | 'resetPassword';
+  email: string;
+  uid: string;
+  oobCode: string;
+  sentAt: number;
+  used: boolean;
+}
+
+export interface SentPhoneCode {
+  verificationId: string;
+  phoneNumber: string;
+  code: string;
+  sentAt: number;
+  used: boolean;
+}
+
+export interface IdentityEngineOptions {
+  now?: () => number;
+  /** Random text of letters and digits of the given length. */
+  randomId?: (length: number) => string;
+  /** A new six-digit one-time code. */
+  randomCode?: () => string;
+  hasher?: PasswordHasher;
+  /** How long a sign-in counts as recent for sensitive operations. */
+  recentSignInMs?: number;
+  /** How long a one-time phone code stays valid. */
+  phoneCodeTtlMs?: number;
+  /** Codes one number may request within an hour. */
+  maxPhoneCodesPerHour?: number;
+  /** Consecutive wrong passwords after which an address is blocked for a while. */
+  maxFailedSignIns?: number;
+  failedSignInWindowMs?: number;
+  actionCodeTtlMs?: number;
+}
+
+const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function weakRandomId(length: number): string {
+  let out = '';
+  for (let i = 0; i < length; i++)
+    out += ALPHANUMERIC[Math.floor(Math.random() * ALPHANUMERIC.length)];
+  return out;
+}
+
+/** Stand-in hashing for in-process tests; the local backend supplies a real one. */
+const plainHasher: PasswordHasher = {
+  hash: (password) => `plain:${password}`,
+  verify: (password, hash) => hash === `plain:${password}`,
+};
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE_PATTERN = /^\+[1-9]\d{6,14}$/;
+export const MIN_PASSWORD_LENGTH = 6;
+
+const fail = (code: string, detail: string): never => {
+  throw new IdentityError(code, detail);
+};
+
+export function normalizeEmail(email: unknown): string {
+  if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim())) {
+    return fail('auth/invalid-email', 'The email address is badly formatted.');
+  }
+  return email.trim().toLowerCase();
+}
+
+function checkPassword(password: unknown): string {
+  if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+    return fail(
+      'auth/weak-password',
+      `Password should be at least ${MIN_PASSWORD_LENGTH} characters`,
+    );
+  }
+  return password;
+}
+
+export function normalizePhone(phone: unknown): string {
+  const compact = typeof phone === 'string' ? phone.replace(/[\s()-]/g, '') : '';
+  if (!PHONE_PATTERN.test(compact)) {
+    return fail(
+      'auth/invalid-phone-number',
+      'The format of the phone number provided is incorrect.',
+    );
+  }
+  return compact;
+}
+
+export class IdentityEngine {
+  readonly accounts = new Map<string, IdentityAccount>();
+  readonly mails: SentMail[] = [];
+  readonly phoneCodes: SentPhoneCode[] = [];
+  private readonly failedSignIns = new Map<string, { count: number; since: number }>();
+  private readonly now: () => number;
+  private readonly randomId: (length: number) => string;
+  private readonly randomCode: () => string;
+  private readonly hasher: PasswordHasher;
+  private readonly options: Required<
+    Pick<
+      IdentityEngineOptions,
+      | 'recentSignInMs'
+      | 'phoneCodeTtlMs'
+      | 'maxPhoneCodesPerHour'
+      | 'maxFailedSignIns'
+      | 'failedSignInWindowMs'
+      | 'actionCodeTtlMs'
+    >
+  >;
+
+  constructor(options: IdentityEngineOptions = {}) {
+    this.now = options.now ?? (() => Date.now());
+    this.randomId = options.randomId ?? weakRandomId;
+    this.randomCode =
+      options.randomCode ?? (() => String(100000 + Math.floor(Math.random() * 900000)));
+    this.hasher = options.hasher ?? plainHasher;
+    this.options = {
+      recentSignInMs: options.recentSignInMs ?? 5 * 60_000,
+      phoneCodeTtlMs: options.phoneCodeTtlMs ?? 5 * 60_000,
+      maxPhoneCodesPerHour: options.maxPhoneCodesPerHour ?? 10,
+      maxFailedSignIns: options.maxFailedSignIns ?? 10,
+      failedSignInWindowMs: options.failedSignInWindowMs ?? 15 * 60_000,
+      actionCodeTtlMs: options.actionCodeTtlMs ?? 60 * 60_000,
+    };
+  }
+
+  // ------------------------------------------------------------ accounts
+
+  reset(seed: SeedAccount[] = []): void {
+    this.accounts.clear();
+    this.mails.length = 0;
+    this.phoneCodes.length = 0;
+    this.failedSignIns.clear();
+    for (const s of seed) this.addAccount(s);
+  }
+
+  addAccount(seed: SeedAccount): IdentityAccount {
+    const email = seed.email ? normalizeEmail(seed.email) : null;
+    const phoneNumber = seed.phoneNumber ? normalizePhone(seed.phoneNumber) : null;
+    const providers: string[] = [];
+    if (email && seed.password) providers.push(ProviderIds.password);
+    if (phoneNumber) providers.push(ProviderIds.phone);
+    for (const p of seed.providers ?? []) if (!providers.includes(p)) providers.push(p);
+    const account: IdentityAccount = {
+      uid: seed.uid,
+      email,
+      emailVerified: seed.emailVerified ?? false,
+      passwordHash: seed.password ? this.hasher.hash(seed.password) : null,
+      phoneNumber,
+      displayName: seed.displayName ?? null,
+      photoURL: seed.photoURL ?? null,
+      providers,
+      createdAt: this.now(),
+      lastSignInAt: 0,
+    };
+    this.accounts.set(account.uid, account);
+    return account;
+  }
+
+  get(uid: string): IdentityAccount | undefined {
+    return this.accounts.get(uid);
+  }
+
+  require(uid: string): IdentityAccount {
+    return (
+      this.accounts.get(uid) ??
+      fail('auth/user-not-found', 'There is no user record for this user.')
+    );
+  }
+
+  findByEmail(email: string): IdentityAccount | undefined {
+    const key = email.trim().toLowerCase();
+    for (const a of this.accounts.values()) if (a.email === key) return a;
+    return undefined;
+  }
+
+  findByPhone(phone: string): IdentityAccount | undefined {
+    const key = phone.replace(/[\s()-]/g, '');
+    for (const a of this.accounts.values()) if (a.phoneNumber === key) return a;
+    return undefined;
+  }
+
+  toUser(account: IdentityAccount): IdentityUser {
+    return {
+      uid: account.uid,
+      email: account.email,
+      emailVerified: account.emailVerified,
+      phoneNumber: account.phoneNumber,
+      displayName: account.displayName,
+      photoURL: account.photoURL,
+      providerData: account.providers.map((providerId) => ({ providerId })),
+    };
+  }
+
+  /** A new user id in the provider's form (28 letters and digits). */
+  newUid(): string {
+    let uid = this.randomId(28);
+    while (this.accounts.has(uid)) uid = this.randomId(28);
+    return uid;
+  }
+
+  private signedIn(account: IdentityAccount): IdentityAccount {
+    account.lastSignInAt = this.now();
+    return account;
+  }
+
+  private requireRecentSignIn(account: IdentityAccount): void {
+    if (this.now() - account.lastSignInAt > this.options.recentSignInMs) {
+      fail(
+        'auth/requires-recent-login',
+        'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
+      );
+    }
+  }
+
+  /** Makes the account's last sign-in old, so sensitive operations ask for a new one. */
+  markSignInStale(uid: string): void {
+    this.require(uid).lastSignInAt = 0;
+  }
+
+  // ------------------------------------------------------------ e-mail and password
+
+  createWithEmail(email: unknown, password: unknown): IdentityAccount {
+    const address = normalizeEmail(email);
+    const pw = checkPassword(password);
+    if (this.findByEmail(address)) {
+      fail('auth/email-already-in-use', 'The email address is already in use by another account.');
+    }
+    const account = this.addAccount({ uid: this.newUid(), email: address, password: pw });
+    return this.signedIn(account);
+  }
+
+  signInWithEmail(email: unknown, password: unknown): IdentityAccount {
+    const address = normalizeEmail(email);
+    if (typeof password !== 'string' || password === '') {
+      fail('auth/missing-password', 'A password is required.');
+    }
+    const blocked = this.failedSignIns.get(address);
+    const now = this.now();
+    if (blocked && now - blocked.since > this.options.failedSignInWindowMs) {
+      this.failedSignIns.delete(address);
+    } else if (blocked && blocked.count >= this.options.maxFailedSignIns) {
+      fail(
+        'auth/too-many-requests',
+        'Access to this account has been temporarily disabled due to many failed login attempts.',
+      );
+    }
+    const account = this.findByEmail(address);
+    if (!account) {
+      return fail(
+        'auth/user-not-found',
+        'There is no user record corresponding to this identifier.',
+      );
+    }
+    if (!account.passwordHash || !this.hasher.verify(password as string, account.passwordHash)) {
+      const entry = this.failedSignIns.get(address) ?? { count: 0, since: now };
+      entry.count += 1;
+      this.failedSignIns.set(address, entry);
+      return fail(
+        'auth/wrong-password',
+        'The password is invalid or the user does not have a password.',
+      );
+    }
+    this.failedSignIns.delete(address);
+    return this.signedIn(account);
+  }
+
+  reauthenticate(uid: string, password: unknown): IdentityAccount {
+    const account = this.require(uid);
+    if (!account.email) fail('auth/user-mismatch', 'The current user has no e-mail address.');
+    this.signInWithEmail(account.email, password);
+    return account;
+  }
+
+  updatePassword(uid: string, newPassword: unknown): IdentityAccount {
+    const account = this.require(uid);
+    this.requireRecentSignIn(account);
+    const pw = checkPassword(newPassword);
+    account.passwordHash = this.hasher.hash(pw);
+    return account;
+  }
+
+  private makeMail(kind: SentMail['kind'], account: IdentityAccount): SentMail {
+    const mail: SentMail = {
+      id: this.randomId(12),
+      kind,
+      email: account.email as string,
+      uid: account.uid,
+      oobCode: this.randomId(32),
+      sentAt: this.now(),
+      used: false,
+    };
+    this.mails.push(mail);
+    return mail;
+  }
+
+  sendVerificationMail(uid: string): SentMail {
+    const account = this.require(uid);
+    if (!account.email) return fail('auth/missing-email', 'The user has no e-mail address.');
+    return this.makeMail('verifyEmail', account);
+  }
+
+  sendPasswordReset(email: unknown): SentMail {
+    const address = normalizeEmail(email);
+    const account = this.findByEmail(address);
+    if (!account) {
+      return fail(
+        'auth/user-not-found',
+        'There is no user record corresponding to this identifier.',
+      );
+    }
+    return this.makeMail('resetPassword', account);
+  }
+
+  private takeMail(oobCode: unknown, kind: SentMail['kind']): SentMail {
+    const mail = this.mails.find((m) => m.oobCode === oobCode && m.kind === kind);
+    if (!mail || mail.used || !this.accounts.has(mail.uid)) {
+      return fail(
+        'auth/invalid-action-code',
+        'The action code is invalid. It may have been used already.',
+      );
+    }
+    if (this.now() - mail.sentAt > this.options.actionCodeTtlMs) {
+      return fail('auth/expired-action-code', 'The action code has expired.');
+    }
+    return mail;
+  }
+
+  applyVerification(oobCode: unknown): IdentityAccount {
+    const mail = this.takeMail(oobCode, 'verifyEmail');
+    const account = this.require(mail.uid);
+    mail.used = true;
+    if (account.email === mail.email) account.emailVerified = true;
+    return account;
+  }
+
+  confirmPasswordReset(oobCode: unknown, newPassword: unknown): IdentityAccount {
+    const mail = this.takeMail(oobCode, 'resetPassword');
+    const pw = checkPassword(newPassword);
+    const account = this.require(mail.uid);
+    mail.used = true;
+    account.passwordHash = this.hasher.hash(pw);
+    if (!account.providers.includes(ProviderIds.password))
+      account.providers.push(ProviderIds.password);
+    this.failedSignIns.delete(mail.email);
+    return account;
+  }
+
+  /** Marks an address verified (the test route standing in for the link in the mail). */
+  setEmailVerified(emailOrUid: string, verified = true): IdentityAccount {
+    const account =
+      this.accounts.get(emailOrUid) ??
+      this.findByEmail(emailOrUid) ??
+      fail('auth/user-not-found', `No account for ${emailOrUid}`);
+    account.emailVerified = verified;
+    return account;
+  }
+
+  // ------------------------------------------------------------ phone codes
+
+  sendPhoneCode(phone: unknown): SentPhoneCode {
+    const phoneNumber = normalizePhone(phone);
+    const now = this.now();
+    const recent = this.phoneCodes.filter(
+      (c) => c.phoneNumber === phoneNumber && now - c.sentAt < 3_600_000,
+    );
+    if (recent.length >= this.options.maxPhoneCodesPerHour) {
+      fail(
+        'auth/too-many-requests',
+        'We have blocked all requests from this device due to unusual activity. Try again later.',
+      );
+    }
+    const code = this.randomCode();
+    const entry: SentPhoneCode = {
+      verificationId: this.randomId(32),
+      phoneNumber,
+      code,
+      sentAt: now,
+      used: false,
+    };
+    this.phoneCodes.push(entry);
+    return entry;
+  }
+
+  latestPhoneCode(phone: string): SentPhoneCode | undefined {
+    const key = phone.replace(/[\s()-]/g, '');
+    for (let i = this.phoneCodes.length - 1; i >= 0; i--) {
+      if (this.phoneCodes[i].phoneNumber === key) return this.phoneCodes[i];
+    }
+    return undefined;
+  }
+
+  /** Checks a code against its verification; a wrong code leaves the verification usable. */
+  private consumePhoneCode(verificationId: unknown, code: unknown): string {
+    const entry = this.phoneCodes.find((c) => c.verificationId === verificationId);
+    if (!entry || entry.used) {
+      return fail(
+        'auth/invalid-verification-id',
+        'The verification ID used to create the phone auth credential is invalid.',
+      );
+    }
+    if (this.now() - entry.sentAt > this.options.phoneCodeTtlMs) {
+      return fail(
+        'auth/session-expired',
+        'The sms code has expired. Please re-send the verification code to try again.',
+      );
+    }
+    if (typeof code !== 'string' || code.trim() !== entry.code) {
+      return fail(
+        'auth/invalid-verification-code',
+        'The verification code from SMS/TOTP is invalid. Please check and enter the correct verification code again.',
+      );
+    }
+    entry.used = true;
+    return entry.phoneNumber;
+  }
+
+  signInWithPhone(
+    verificationId: unknown,
+    code: unknown,
+  ): { account: IdentityAccount; isNewUser: boolean } {
+    const phoneNumber = this.consumePhoneCode(verificationId, code);
+    const existing = this.findByPhone(phoneNumber);
+    if (existing) return { account: this.signedIn(existing), isNewUser: false };
+    const account = this.addAccount({ uid: this.newUid(), phoneNumber });
+    return { account: this.signedIn(account), isNewUser: true };
+  }
+
+  // ------------------------------------------------------------ linking
+
+  linkEmail(uid: string, email: unknown, password: unknown): IdentityAccount {
+    const account = this.require(uid);
+    if (account.providers.includes(ProviderIds.password)) {
+      fail(
+        'auth/provider-already-linked',
+        'User can only be linked to one identity for the given provider.',
+      );
+    }
+    const address = normalizeEmail(email);
+    const pw = checkPassword(password);
+    const other = this.findByEmail(address);
+    if (other && other.uid !== uid) {
+      fail('auth/email-already-in-use', 'The email address is already in use by another account.');
+    }
+    if (account.email !== address) account.emailVerified = false;
+    account.email = address;
+    account.passwordHash = this.hasher.hash(pw);
+    account.providers.push(ProviderIds.password);
+    return account;
+  }
+
+  linkPhone(uid: string, verificationId: unknown, code: unknown): IdentityAccount {
+    const account = this.require(uid);
+    if (account.providers.includes(ProviderIds.phone)) {
+      fail(
+        'auth/provider-already-linked',
+        'User can only be linked to one identity for the given provider.',
+      );
+    }
+    const entry = this.phoneCodes.find((c) => c.verificationId === verificationId);
+    const other = entry ? this.findByPhone(entry.phoneNumber) : undefined;
+    if (other && other.uid !== uid) {
+      fail(
+        'auth/credential-already-in-use',
+        'This credential is already associated with a different user account.',
+      );
+    }
+    account.phoneNumber = this.consumePhoneCode(verificationId, code);
+    account.providers.push(ProviderIds.phone);
+    return account;
+  }
+
+  unlink(uid: string, providerId: unknown): IdentityAccount {
+    const account = this.require(uid);
+    if (typeof providerId !== 'string' || !account.providers.includes(providerId)) {
+      fail('auth/no-such-provider', 'User was not linked to an account with the given provider.');
+    }
+    account.providers = account.providers.filter((p) => p !== providerId);
+    if (providerId === ProviderIds.password) account.passwordHash = null;
+    if (providerId === ProviderIds.phone) account.phoneNumber = null;
+    return account;
+  }
+
+  // ------------------------------------------------------------ Google and deletion
+
+  signInWithGoogle(profile: GoogleProfile): { account: IdentityAccount; isNewUser: boolean } {
+    if (!profile.email)
+      return fail('auth/invalid-credential', 'The Google account has no e-mail address.');
+    const address = normalizeEmail(profile.email);
+    const displayName = [profile.given_name, profile.family_name].filter(Boolean).join(' ') || null;
+    const existing = this.findByEmail(address);
+    if (existing) {
+      if (!existing.providers.includes(ProviderIds.google))
+        existing.providers.push(ProviderIds.google);
+      existing.emailVerified = true;
+      existing.displayName ??= displayName;
+      existing.photoURL ??= profile.picture;
+      return { account: this.signedIn(existing), isNewUser: false };
+    }
+    const account = this.addAccount({
+      uid: this.newUid(),
+      email: address,
+      emailVerified: true,
+      displayName,
+      photoURL: profile.picture,
+      providers: [ProviderIds.google],
+    });
+    return { account: this.signedIn(account), isNewUser: true };
+  }
+
+  /** The user deleting their own account: needs a recent sign-in. */
+  deleteOwnAccount(uid: string): void {
+    this.requireRecentSignIn(this.require(uid));
+    this.accounts.delete(uid);
+  }
+
+  /** Server-side deletion (the admin function): no sign-in check. */
+  deleteAccount(uid: string): boolean {
+    return this.accounts.delete(uid);
+  }
+}

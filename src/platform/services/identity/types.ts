@@ -1,0 +1,95 @@
+/**
+ * The identity provider the app uses (Firebase Authentication's shape,
+ * reduced to the operations the app needs).
+ */
+
+export const ProviderIds = {
+  password: 'password',
+  phone: 'phone',
+  google: 'google.com',
+  apple: 'apple.com',
+} as const;
+
+export interface IdentityProviderInfo {
+  providerId: string;
+}
+
+export interface IdentityUser {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+  phoneNumber: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  providerData: IdentityProviderInfo[];
+}
+
+/** The Google profile of a sign-in, keys as Google sends them. */
+export interface GoogleProfile {
+  given_name: string | null;
+  family_name: string | null;
+  picture: string | null;
+  email: string | null;
+}
+
+export interface GoogleSignInResult {
+  user: IdentityUser;
+  profile: GoogleProfile;
+  isNewUser: boolean;
+}
+
+export type Unsubscribe = () => void;
+
+export interface IdentityService {
+  /** The signed-in user as last known, or null. */
+  readonly currentUser: IdentityUser | null;
+  /** Resolves once a remembered session has been restored (or found absent). */
+  authStateReady(): Promise<void>;
+  /** The current user's ID token, refreshed when expired (or when forced); null when signed out. */
+  getIdToken(forceRefresh?: boolean): Promise<string | null>;
+  /** Called once with the current state, then at each sign-in and sign-out. */
+  onAuthStateChanged(callback: (user: IdentityUser | null) => void): Unsubscribe;
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;
+  sendEmailVerification(): Promise<void>;
+  /** Reads the current user again from the provider (for example after e-mail verification). */
+  reloadUser(): Promise<IdentityUser | null>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /** Needs a recent sign-in ("auth/requires-recent-login" otherwise). */
+  updatePassword(newPassword: string): Promise<void>;
+  /** Proves the current user's password (its e-mail address with the given password). */
+  reauthenticateWithPassword(password: string): Promise<void>;
+
+  /** Sends a one-time code by SMS; resolves with the verification id. */
+  verifyPhoneNumber(phoneNumber: string): Promise<string>;
+  signInWithPhoneCode(verificationId: string, code: string): Promise<IdentityUser>;
+
+  linkWithEmail(email: string, password: string): Promise<IdentityUser>;
+  linkWithPhone(verificationId: string, code: string): Promise<IdentityUser>;
+  unlink(providerId: string): Promise<IdentityUser>;
+
+  /** Null when the user cancels the account chooser. */
+  signInWithGoogle(): Promise<GoogleSignInResult | null>;
+  signOut(): Promise<void>;
+  /** Deletes the current user; needs a recent sign-in. */
+  deleteUser(): Promise<void>;
+}
+
+/**
+ * A failed identity call. `code` is the provider's code ("auth/wrong-password");
+ * the message starts with it in brackets, as the native SDK writes it.
+ */
+export class IdentityError extends Error {
+  constructor(
+    readonly code: string,
+    readonly detail: string = code,
+  ) {
+    super(`[${code}] ${detail}`);
+    this.name = 'IdentityError';
+  }
+}
+
+export function isIdentityError(error: unknown): error is IdentityError {
+  return error instanceof IdentityError;
+}

@@ -1,0 +1,34 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the SDK is loaded on first use, so modes that never use it never load it */
+import type { PackageInfo, PackageInfoService } from './types';
+
+type ApplicationModule = typeof import('expo-application');
+type ConstantsModule = typeof import('expo-constants');
+
+function firstText(...values: (string | number | null | undefined)[]): string {
+  for (const value of values) {
+    if (typeof value === 'number') return String(value);
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return '';
+}
+
+export class ProductionPackageInfo implements PackageInfoService {
+  async getPackageInfo(): Promise<PackageInfo> {
+    const app = require('expo-application') as ApplicationModule;
+    const config = (require('expo-constants') as ConstantsModule).default.expoConfig;
+    return {
+      appName: firstText(app.applicationName, config?.name),
+      packageName: firstText(
+        app.applicationId,
+        config?.android?.package,
+        config?.ios?.bundleIdentifier,
+      ),
+      version: firstText(app.nativeApplicationVersion, config?.version),
+      buildNumber: firstText(
+        app.nativeBuildVersion,
+        config?.android?.versionCode,
+        config?.ios?.buildNumber,
+      ),
+    };
+  }
+}

@@ -1,0 +1,25 @@
+/**
+ * The payment provider's SDK: given its publishable key first, then its
+ * settings. The payment sheet itself joins this interface with the payment
+ * screens.
+ *
+ * Implementations: `memory.ts` (tests, and the local run: no `local.ts`), `production.ts`
+ * (the device SDK) and `production.web.ts` (the browser; see there).
+ */
+export interface PaymentSdkSettings {
+  /** The merchant id of platform wallets. */
+  merchantIdentifier?: string;
+  /** The app's link scheme, to which the provider returns after a redirect (3-D Secure, bank pages). */
+  urlScheme?: string;
+}
+
+export interface PaymentSdk {
+  /**
+   * Keeps the provider's publishable key. A secret or restricted key
+   * ("sk_", "rk_") is refused: it must never be shipped inside the app.
+   */
+  setPublishableKey(key: string): Promise<void>;
+  /** Applies the settings with the key given before; fails when no key was given. */
+  applySettings(settings: PaymentSdkSettings): Promise<void>;
+  readonly publishableKey: string | null;
+}

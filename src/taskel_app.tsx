@@ -1,0 +1,81 @@
+import { useState, type ReactNode } from 'react';
+import { Keyboard, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BlocProvider } from './platform/bloc';
+import { BuildGuard, ErrorWidgetProvider } from './platform/build_guard';
+import { ChangeNotifierProvider } from './platform/change_notifier';
+import { locator } from './platform/locator';
+import { Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
+import { AuthCubit } from './core/auth/blocs/auth/auth_cubit';
+import { Authentication } from './core/auth/screens/authentication';
+import { BottomNavController } from './core/navigation/controllers/bottom_nav_controller';
+import { LikedTaskelCubit } from './modules/profile/blocs/liked_taskel/liked_taskel_cubit';
+import { ProfileCubit } from './modules/profile/blocs/profile/profile_cubit';
+import { taskelThemeData } from './style/theme';
+import { FlavorConstants } from './utils/constants/flavor_constants';
+import { ThemeProvider } from './style/theme_context';
+import { AnalyticsService } from './utils/services/analytics_service';
+import { NavigationService } from './utils/services/navigation_service';
+import { navigatorObserver } from './utils/services/screen_logger';
+import { ErrorScreen } from './widgets/error_screen';
+import { ComponentGalleryScreen } from './widgets/gallery/component_gallery_screen';
+
+/** A tap that no control takes removes the keyboard focus. */
+function UnfocusOnTap({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={{ flex: 1 }}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+      testID="unfocus-on-tap"
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The test flavour on the web opens the component gallery at "/?gallery=1". */
+function galleryRequested(): boolean {
+  if (FlavorConstants.isLiveBuild) return false;
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('gallery') === '1';
+}
+
+export function TaskelApp({ home }: { home?: ReactNode } = {}) {
+  const navigationService = locator.get(NavigationService);
+  const [observers] = useState(() => [
+    navigatorObserver,
+    locator.get(AnalyticsService).getAnalyticsObserver(),
+  ]);
+  setRootNavigatorKey(navigationService.navigatorKey);
+  return (
+    <BlocProvider create={() => new AuthCubit()}>
+      <BlocProvider create={() => new LikedTaskelCubit()}>
+        <BlocProvider create={() => new ProfileCubit()}>
+          <ChangeNotifierProvider value={locator.get(BottomNavController)}>
+            <UnfocusOnTap>
+              <ThemeProvider theme={taskelThemeData()}>
+                <ErrorWidgetProvider builder={(details) => <ErrorScreen details={details} />}>
+                  <SafeAreaProvider>
+                    <Navigator
+                      navigatorKey={navigationService.navigatorKey}
+                      home={
+                        <BuildGuard>
+                          {home ??
+                            (galleryRequested() ? <ComponentGalleryScreen /> : <Authentication />)}
+                        </BuildGuard>
+                      }
+                      observers={observers}
+                    />
+                    <SnackBarHost />
+                  </SafeAreaProvider>
+                </ErrorWidgetProvider>
+              </ThemeProvider>
+            </UnfocusOnTap>
+          </ChangeNotifierProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

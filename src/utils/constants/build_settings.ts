@@ -1,0 +1,48 @@
+import Constants from 'expo-constants';
+
+import { defaultBuildSettings, type BuildSettings } from './default_build_settings';
+
+export { defaultBuildSettings, type BuildSettings };
+
+let overrides: Partial<BuildSettings> | null = null;
+
+const localBackendKeys = [
+  'backendUrlTest',
+  'socketUrlTest',
+  'paymentServerUrlTest',
+  'localBackendUrl',
+] as const;
+
+function pageOrigin(): string | null {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return typeof location?.origin === 'string' && location.origin.startsWith('http')
+    ? location.origin
+    : null;
+}
+
+/**
+ * A web build served by the local backend talks to the server that served it,
+ * whatever port that server was given.
+ */
+function withSameOriginLocalBackend(settings: BuildSettings): BuildSettings {
+  const origin = pageOrigin();
+  if (settings.localBackendSameOrigin !== '1' || origin === null) return settings;
+  const configured = settings.localBackendUrl.replace(/\/+$/, '');
+  const result = { ...settings };
+  for (const key of localBackendKeys) {
+    if (result[key].startsWith(configured))
+      result[key] = origin + result[key].slice(configured.length);
+  }
+  return result;
+}
+
+export function buildSettings(): BuildSettings {
+  const extra = (Constants.expoConfig?.extra as { settings?: Partial<BuildSettings> } | undefined)
+    ?.settings;
+  return withSameOriginLocalBackend({ ...defaultBuildSettings, ...extra, ...overrides });
+}
+
+/** Tests replace individual settings; `null` restores the bundled ones. */
+export function overrideBuildSettings(values: Partial<BuildSettings> | null): void {
+  overrides = values;
+}

@@ -1,0 +1,142 @@
+/**
+ * The one HTTP client through which every backend request goes: base
+ * address by build flavour, 20 s time-outs, JSON bodies, statuses 200 to 299
+ * as answers, the signed-in user's ID token fetched just before each request
+ * to the backend, and the logging interceptor.
+ */
+import axios, {
+  AxiosError,
+  getAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { AdminApiClient } from '../network/admin_api_client';
+import { isPlatformInstalled, platform } from '../platform/platform';
+import { print } from '../platform/print';
+import { buildSettings } from './constants/build_settings';
+import { Flavor, FlavorConstants } from './constants/flavor_constants';
+import { failureDetail, failureMessage } from './http/failure_report';
+import { HttpLogger } from './http/http_logger';
+import { decodeAnswerBody } from './http/json_answer';
+import { serializeQuery } from './http/query_serializer';
+import { textForm } from './text_form';
+
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/** The label that marks an HTTP client failure in a report's error name. */
+export const HTTP_FAILURE_LABEL = 'HTTP Client Error - ';
+export const LOGGER_COMPONENT = 'HttpLogger';
+
+/** The backend address of the build flavour. */
+export function backendBaseUrl(): string {
+  const settings = buildSettings();
+  return FlavorConstants.flavor === Flavor.LIVE ? settings.backendUrlLive : settings.backendUrlTest;
+}
+
+/** The identity provider's ID token of the signed-in user, or null when nobody is signed in. */
+async function currentIdToken(): Promise<string | null> {
+  if (!isPlatformInstalled()) return null;
+  return platform().identity.getIdToken();
+}
+
+function originOf(url: string): string | null {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(url);
+  return match ? match[0].toLowerCase() : null;
+}
+
+/**
+ * Sends through the platform's default adapter, with the bearer token added
+ * just before sending, and only for requests to the backend itself.
+ */
+function credentialAdapter(backendOrigin: string | null) {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const target = originOf(axios.getUri(config));
+    if (backendOrigin !== null && target === backendOrigin) {
+      config.headers.delete('Authorization');
+      let token: string | null;
+      try {
+        token = await currentIdToken();
+      } catch (error) {
+        throw AxiosError.from(error, 'ERR_ID_TOKEN', config);
+      }
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return getAdapter(axios.defaults.adapter, config)(config);
+  };
+}
+
+export class HttpHelper {
+  static #instance: HttpHelper | null = null;
+
+  readonly client: AxiosInstance;
+  #interceptorsInitialized = false;
+
+  private constructor() {
+    this.client = HttpHelper._createClient();
+  }
+
+  /** The one instance, made on first use. */
+  static get instance(): HttpHelper {
+    HttpHelper.#instance ??= new HttpHelper();
+    return HttpHelper.#instance;
+  }
+
+  /** For tests: forget the instance, so the next use builds a new client (new flavour or address). */
+  static resetForTests(): void {
+    HttpHelper.#instance = null;
+  }
+
+  static _createClient(): AxiosInstance {
+    const baseURL = backendBaseUrl();
+    return axios.create({
+      baseURL,
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      responseType: 'text',
+      transformResponse: [decodeAnswerBody],
+      validateStatus: (status) => status >= 200 && status < 300,
+      paramsSerializer: { serialize: (params) => serializeQuery(params) },
+      adapter: credentialAdapter(originOf(baseURL)),
+    });
+  }
+
+  get interceptorsInitialized(): boolean {
+    return this.#interceptorsInitialized;
+  }
+
+  /** Installs the logging interceptor once; later calls change nothing. */
+  initializeInterceptors(): void {
+    if (this.#interceptorsInitialized) {
+      print('HTTP interceptors already initialized');
+      return;
+    }
+    this.client.interceptors.request.clear();
+    this.client.interceptors.response.clear();
+    const logger = new HttpLogger();
+    this.client.interceptors.request.use((config) => logger.onRequest(config));
+    this.client.interceptors.response.use(
+      (response) => logger.onResponse(response),
+      (failure: unknown) => logger.onError(failure),
+    );
+    this.#interceptorsInitialized = true;
+    print('HTTP interceptors initialized');
+  }
+
+  /** Builds the failure report and sends it to the error log without waiting. Raises nothing. */
+  static handleHttpError(failure: unknown, operation: string, stackTrace: string): void {
+    try {
+      const detail = failureDetail(failure);
+      new AdminApiClient(HttpHelper.instance.client).errorLogger({
+        message: failureMessage(failure),
+        errorName: `${HTTP_FAILURE_LABEL}Component: ${LOGGER_COMPONENT}, Operation: ${operation}`,
+        verbose: textForm(detail),
+        stacktrace: String(stackTrace),
+      });
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      print(`Failed to log error: ${String(error)}\n${stack}`);
+    }
+  }
+}

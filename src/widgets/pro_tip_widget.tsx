@@ -1,0 +1,83 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TText } from './t_components/t_text';
+
+export type ProTipRole = 'hero' | 'citizen' | string;
+
+export const generalProTips: readonly string[] = [
+  'Upload a profile picture to stand out! 🤳',
+  'See suspicious Taskels? Report them! 🤨👀🚨',
+  'Wanna make friends? Join our Telegram Group! 💬🫶',
+  'Protect yourself! Read the reviews first! 🌟',
+  'Ensure that your Hero knows exactly what you want! 💯',
+  'Provide more details to prevent miscommunication! 🚧',
+  'Track the progress of your taskel in Activity ⏳📈',
+  'Favourite taskels to keep track of them ❤️',
+  'Be ready to complete the taskel when you send a offer! ✅',
+];
+
+export const heroProTips: readonly string[] = [
+  'Favourite taskels to keep track of them ❤️',
+  'Be ready to complete the taskel when you send a offer! ✅',
+  'Upload a profile picture to stand out! 🤳',
+  'Wanna make friends? Join our Telegram Group! 💬🫶',
+  'See suspicious Taskels? Report them! 🤨👀🚨',
+  'Protect yourself! Read the reviews first! 🌟',
+];
+
+export const citizenProTips: readonly string[] = [
+  'Track the progress of your taskel in Activity ⏳📈',
+  'Ensure that your Hero knows exactly what you want! 💯 ',
+  'Provide more details to prevent miscommunication! 🚧',
+  'Upload a profile picture to stand out! 🤳',
+  'Wanna make friends? Join our Telegram Group! 💬🫶',
+  'See suspicious Taskels? Report them! 🤨👀🚨',
+  'Protect yourself! Read the reviews first! 🌟',
+];
+
+/** The tips for `role`: the general list without a role, the hero list, or the citizen list. */
+export function proTipsFor(role?: ProTipRole | null): readonly string[] {
+  if (role === undefined || role === null) return generalProTips;
+  return role === 'hero' ? heroProTips : citizenProTips;
+}
+
+/** One tip of `tips`, chosen with `random` (0 <= r < 1). */
+export function pickProTip(tips: readonly string[], random: () => number = Math.random): string {
+  const index = Math.min(tips.length - 1, Math.max(0, Math.floor(random() * tips.length)));
+  return tips[index];
+}
+
+export interface ProTipWidgetProps {
+  titleColor: string;
+  textColor: string;
+  role?: ProTipRole | null;
+  /** Source of randomness, 0 <= r < 1. */
+  random?: () => number;
+  testID?: string;
+}
+
+/** "✨ Pro tip ✨" over a tip picked at random each time it is drawn. */
+export function ProTipWidget({
+  titleColor,
+  textColor,
+  role,
+  random = Math.random,
+  testID = 'pro-tip',
+}: ProTipWidgetProps) {
+  const tip = pickProTip(proTipsFor(role), random);
+  return (
+    <View testID={testID} style={styles.box}>
+      <TText style={[styles.title, { color: titleColor }]}>✨ Pro tip ✨</TText>
+      <View style={{ height: 4 }} />
+      <TText testID={`${testID}-text`} style={[styles.tip, { color: textColor }]}>
+        {tip}
+      </TText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 20, paddingVertical: 8, alignItems: 'center' },
+  title: { fontSize: 14, fontWeight: '700' },
+  tip: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { setPrintRoutine } from '../../../platform/print';
+import { TAutoSizeText } from '../t_auto_size_text';
+import { TCircularImage } from '../t_circular_image';
+import { TEmptyStateWidget } from '../t_empty_state';
+import { THorizontalActionButton } from '../t_horizontal_action_button';
+
+describe('TCircularImage', () => {
+  it.each([
+    ['an empty URL', { image: '' }],
+    ['no image', { image: undefined }],
+    ['an asset flag with an empty path', { image: '', isAsset: true }],
+  ])(
+    'shows the placeholder with the thin grey border for %s, whatever the border width',
+    (_c, props) => {
+      render(<TCircularImage size={40} borderWidth={3} color="#FF0000" {...props} />);
+      expect(screen.getByTestId('circular-image')).toHaveStyle({
+        width: 40,
+        borderRadius: 20,
+        borderWidth: 0.5,
+        borderColor: 'rgba(102, 102, 102, 1)',
+        backgroundColor: '#FF0000',
+      });
+      expect(screen.getByLabelText('assets/images/empty_display_picture.png')).toBeOnTheScreen();
+    },
+  );
+
+  it('shows a bundled picture when told it is an asset', () => {
+    render(<TCircularImage size={40} isAsset image="assets/images/empty_states/chat_hero.png" />);
+    expect(screen.getByLabelText('assets/images/empty_states/chat_hero.png')).toBeOnTheScreen();
+  });
+
+  it('loads a URL with a spinner, then frames the picture with its border', () => {
+    render(
+      <TCircularImage size={60} borderWidth={2} color="#FFFFFF" image="https://cdn.test/a.jpg" />,
+    );
+    expect(screen.getByTestId('circular-image-network-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('circular-image-network-box')).not.toHaveStyle({ borderWidth: 2 });
+    const picture = screen.getByTestId('circular-image-network');
+    expect(picture.props.cachePolicy).toBe('disk');
+
+    act(() => picture.props.onLoad({ nativeEvent: { source: { url: 'https://cdn.test/a.jpg' } } }));
+    expect(screen.queryByTestId('circular-image-network-placeholder')).toBeNull();
+    expect(screen.getByTestId('circular-image-network-box')).toHaveStyle({
+      borderRadius: 30,
+      borderWidth: 2,
+      borderColor: '#FFFFFF',
+    });
+  });
+
+  it('loads again when given another URL', () => {
+    const { rerender } = render(<TCircularImage size={60} image="https://cdn.test/a.jpg" />);
+    act(() =>
+      screen.getByTestId('circular-image-network').props.onLoad({ nativeEvent: { source: {} } }),
+    );
+    expect(screen.queryByTestId('circular-image-network-placeholder')).toBeNull();
+    rerender(<TCircularImage size={60} image="https://cdn.test/b.jpg" />);
+    expect(screen.getByTestId('circular-image-network-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('circular-image-network').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://cdn.test/b.jpg' }),
+    ]);
+  });
+
+  it('falls back to the placeholder and prints the failure', () => {
+    const lines: string[] = [];
+    setPrintRoutine((line) => lines.push(line));
+    try {
+      render(
+        <TCircularImage size={60} borderWidth={2} color="#FFFFFF" image="https://cdn.test/x.jpg" />,
+      );
+      act(() =>
+        screen
+          .getByTestId('circular-image-network')
+          .props.onError({ nativeEvent: { error: 'HTTP 404' } }),
+      );
+      expect(screen.getByTestId('circular-image-fallback')).toBeOnTheScreen();
+      expect(screen.getByTestId('circular-image-network-error')).toHaveStyle({ borderWidth: 2 });
+      expect(lines).toEqual(['Error loading image from https://cdn.test/x.jpg: HTTP 404']);
+    } finally {
+      setPrintRoutine(null);
+    }
+  });
+});
+
+describe('TEmptyStateWidget', () => {
+  it('shows picture, texts and the button with its default label', () => {
+    const onPressed = jest.fn();
+    render(
+      <TEmptyStateWidget
+        imagePath="assets/images/empty_states/activity_hero.png"
+        title="It looks pretty empty here..."
+        subtitle="Why not help some citizens in need?"
+        showButton
+        onPressed={onPressed}
+      />,
+    );
+    expect(screen.getByTestId('empty-state-picture')).toHaveStyle({ height: 200 });
+    expect(screen.getByText('It looks pretty empty here...')).toHaveStyle({ fontSize: 16 });
+    expect(screen.getByText('Why not help some citizens in need?')).toHaveStyle({ fontSize: 12 });
+    fireEvent.press(screen.getByText('Get Started'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no button unless asked', () => {
+    render(
+      <TEmptyStateWidget
+        imagePath="assets/images/empty_states/chat_citizen.png"
+        title="t"
+        subtitle="s"
+        showButton={false}
+        buttonText="Post"
+      />,
+    );
+    expect(screen.queryByText('Post')).toBeNull();
+  });
+});
+
+describe('THorizontalActionButton', () => {
+  it('closes the keyboard before running its action', () => {
+    const order: string[] = [];
+    const dismiss = jest
+      .spyOn(Keyboard, 'dismiss')
+      .mockImplementation(() => order.push('keyboard'));
+    render(<THorizontalActionButton text="Next" onPressed={() => order.push('action')} />);
+    fireEvent.press(screen.getByText('Next'));
+    expect(order).toEqual(['keyboard', 'action']);
+    dismiss.mockRestore();
+  });
+
+  it('looks disabled without an action', () => {
+    render(<THorizontalActionButton text="Next" />);
+    expect(screen.getByTestId('horizontal-action-button')).toBeDisabled();
+    expect(screen.getByTestId('horizontal-action-button')).toHaveStyle({
+      backgroundColor: 'rgba(196, 196, 196, 1)',
+    });
+    expect(screen.getByText('Next')).toHaveStyle({ color: 'rgba(149, 149, 149, 1)', fontSize: 18 });
+  });
+});
+
+describe('TAutoSizeText', () => {
+  it('uses size 14 when the style has none', () => {
+    render(<TAutoSizeText text="Hello" style={{ color: '#303030' }} />);
+    expect(screen.getByTestId('auto-size-text')).toHaveStyle({ fontSize: 14, color: '#303030' });
+  });
+
+  it('draws the text smaller as a whole when its box is too low, never larger', () => {
+    render(<TAutoSizeText text="A long title" style={{ fontSize: 24 }} maxLines={2} />);
+    const layout = (testID: string, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      });
+    layout('auto-size-text-box', 30);
+    layout('auto-size-text', 60);
+    expect(screen.getByTestId('auto-size-text')).toHaveStyle({
+      fontSize: 24,
+      transform: [{ scale: 0.5 }],
+    });
+
+    // A box taller than the text leaves it at its size.
+    layout('auto-size-text-box', 90);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('auto-size-text').props.style).transform,
+    ).toBeUndefined();
+  });
+});

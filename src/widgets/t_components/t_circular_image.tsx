@@ -1,0 +1,88 @@
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { print } from '../../platform/print';
+import { argb, white } from '../../style/color';
+import { assetImageSource, emptyDisplayPicture } from './app_images';
+import { TCircularProgressIndicator } from './t_circular_progress_indicator';
+import { TNetworkImage } from './t_network_image';
+
+export interface TCircularImageProps {
+  /** Fill of the circle and border colour of a loaded network picture. */
+  color?: string;
+  /** Border width of a loaded network picture. */
+  borderWidth?: number;
+  /** The picture's URL, or its asset path when `isAsset`. */
+  image?: string | null;
+  size: number;
+  isAsset?: boolean;
+  testID?: string;
+}
+
+const placeholderBorder = argb(0xff666666);
+
+/** A round profile picture: a bundled picture, or one from the network with a cached copy. */
+export function TCircularImage({
+  color = white,
+  borderWidth = 0,
+  image,
+  size,
+  isAsset = false,
+  testID = 'circular-image',
+}: TCircularImageProps) {
+  const circle = (border: number, borderColor: string): ViewStyle => ({
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: border,
+    borderColor,
+    backgroundColor: color,
+    overflow: 'hidden',
+  });
+
+  const hasImage = typeof image === 'string' && image !== '';
+  if (isAsset || !hasImage) {
+    const path = isAsset && hasImage ? image : emptyDisplayPicture;
+    const source = assetImageSource(path) ?? assetImageSource(emptyDisplayPicture);
+    return (
+      <View testID={testID} style={circle(0.5, placeholderBorder)}>
+        {source ? (
+          <Image
+            testID={`${testID}-asset`}
+            accessibilityLabel={path}
+            source={source}
+            resizeMode="cover"
+            style={styles.fill}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  const placeholder = assetImageSource(emptyDisplayPicture);
+  return (
+    <View testID={testID}>
+      <TNetworkImage
+        testID={`${testID}-network`}
+        uri={image}
+        style={(phase) =>
+          phase === 'loading' ? { width: size, height: size } : circle(borderWidth, color)
+        }
+        placeholder={<TCircularProgressIndicator color={argb(0xfffa8072)} />}
+        errorWidget={
+          placeholder ? (
+            <Image
+              testID={`${testID}-fallback`}
+              accessibilityLabel={emptyDisplayPicture}
+              source={placeholder}
+              resizeMode="cover"
+              style={styles.fill}
+            />
+          ) : null
+        }
+        onError={(error) => print(`Error loading image from ${image}: ${error}`)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
