@@ -56,6 +56,11 @@ export const RULES = [
     pattern: /["']?client_secret["']?\s*[:=]\s*["'`][^"'`\s]{8,}["'`]/gi,
   },
   {
+    kind: 'OAuth client_secret',
+    // A line of an environment file shipped as an asset: CLIENT_SECRET=value.
+    pattern: /^[ \t]*(?:export[ \t]+)?[A-Z0-9_]*CLIENT_SECRET[ \t]*=[ \t]*["']?[^\s"']{8,}/gim,
+  },
+  {
     kind: 'GitHub token',
     pattern: /(?<![A-Za-z0-9])(?:gh[pousr]_[A-Za-z0-9]{36,}|github_pat_[A-Za-z0-9_]{50,})/g,
   },
@@ -145,6 +150,10 @@ const SHOULD_FLAG = [
   ['AWS secret access key', '{secretAccess' + 'Key:"' + fake.alnum(40) + '"}'],
   ['AWS access key id', 'id="AKIA' + 'Q3EXAMPLE7KEY2ID"'],
   ['OAuth client_secret', '{"client' + '_secret": "GOCSPX-' + fake.alnum(20) + '"}'],
+  [
+    'OAuth client_secret',
+    'URL_PREFIX=https://id.example\nCLIENT' + '_SECRET=' + fake.alnum(24) + '\n',
+  ],
   ['GitHub token', 'token: "ghp' + '_' + fake.alnum(36) + '"'],
   ['Slack token', "'xox" + 'b-' + '1234567890-' + fake.alnum(20) + "'"],
 ];
@@ -155,6 +164,10 @@ const SHOULD_PASS = [
   ['PEM parser constants', '"-----BEGIN PRIVATE KEY-----" + b + "-----END PRIVATE KEY-----"'],
   ['PEM public key', '-----BEGIN PUBLIC KEY-----\nMIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA\n'],
   ['client_secret read from a variable', 'body.client_secret = options.clientSecret;'],
+  [
+    'environment file without secrets',
+    'URL_PREFIX=https://id.example\nCLIENT_ID=taskel\nSCOPES=openid\n',
+  ],
   ['secret-like words', 'mask_test_abcdefghijklmnop task_live_abcdefghijklmnop'],
 ];
 
