@@ -18,7 +18,6 @@ const ACTING_ROUTES = (userID: string) => [
   { method: 'GET', url: '/private-info/one', params: { userID } },
   { method: 'PUT', url: '/private-info/token', data: { userID, token: 'push-token' } },
   { method: 'PUT', url: '/private-info/mobile-number', data: { userID, mobileNumber: '91234567' } },
-  { method: 'GET', url: '/social-verification/one', params: { userID } },
   {
     method: 'POST',
     url: '/social-verification/',
@@ -99,6 +98,15 @@ describe('refusals', () => {
       expect((await t.request({ url: '/__test/tables/users' })).data).toEqual(before);
     },
   );
+
+  it("lets any signed-in user read another user's verification record, but nobody signed out", async () => {
+    const token = await t.token('alice.tan@example.com');
+    const route = { url: '/social-verification/one', params: { userID: BEN } };
+    const res = await t.request({ ...route, headers: bearer(token) });
+    expect(res.status).toBe(200);
+    expect(res.data[0]).toMatchObject({ userID: BEN });
+    expect((await t.request(route)).status).toBe(401);
+  });
 
   it('refuses a missing acting-user id with 400', async () => {
     const token = await t.token('alice.tan@example.com');

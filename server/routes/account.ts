@@ -279,8 +279,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ verification record
 
+  // Profiles show other users' verification badges, so any signed-in user may read a record.
   app.get('/social-verification/one', async (request) => {
-    const uid = await auth.requireSelf(request, query(request).userID);
+    await auth.requireUser(request);
+    const uid = String(query(request).userID ?? '');
     const record = verificationOf(uid);
     return record ? [{ ...record }] : [];
   });

@@ -39,7 +39,10 @@ function offsetOf(value: unknown): number {
 
 function statusesOf(value: unknown): string[] {
   if (typeof value !== 'string' || value === '') return [];
-  return value.split(',').map((s) => s.trim()).filter(Boolean);
+  return value
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
@@ -53,7 +56,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return user;
   };
   const verificationOf = (uid: string) => t().socialVerification.find((v) => v.userID === uid);
-  const skillsOf = (uid: string) => t().skills.filter((s) => s.userID === uid).map((s) => s.skill_name);
+  const skillsOf = (uid: string) =>
+    t()
+      .skills.filter((s) => s.userID === uid)
+      .map((s) => s.skill_name);
 
   /** The user fields every user-carrying answer holds (the app's display record reads them). */
   const displayFields = (user: UserRecord) => {
@@ -78,7 +84,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     };
   };
 
-  const offersCount = (taskelId: string) => t().offers.filter((o) => o.taskelID === taskelId).length;
+  const offersCount = (taskelId: string) =>
+    t().offers.filter((o) => o.taskelID === taskelId).length;
 
   /** A taskel as a feed card. */
   const cardRow = (taskel: TaskelRecord) => {
@@ -176,7 +183,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/liked-taskel', async (request) => {
     const { user, taskelID } = await likedBody(request);
-    if (!t().taskels.some((taskel) => taskel.idTaskel === taskelID)) throw notFound('Taskel not found');
+    if (!t().taskels.some((taskel) => taskel.idTaskel === taskelID))
+      throw notFound('Taskel not found');
     if (!user.likedTaskel.includes(taskelID)) user.likedTaskel.push(taskelID);
     return {};
   });
@@ -226,7 +234,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const uid = requireText(query(request), 'userID');
     requireUserRecord(uid);
     const done = ['completed', 'final'];
-    const citizen = t().taskels.filter((x) => x.citizenID === uid && done.includes(x.status)).length;
+    const citizen = t().taskels.filter(
+      (x) => x.citizenID === uid && done.includes(x.status),
+    ).length;
     const hero = t().offers.filter((o) => o.heroID === uid && done.includes(o.status)).length;
     return { citizenTaskelCount: String(citizen), heroTaskelCount: String(hero) };
   });
@@ -264,7 +274,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const statuses = statusesOf(q.status);
     const offset = offsetOf(q.offset);
     const taskels = t()
-      .offers.filter((o) => o.heroID === heroID && (statuses.length === 0 || statuses.includes(o.status)))
+      .offers.filter(
+        (o) => o.heroID === heroID && (statuses.length === 0 || statuses.includes(o.status)),
+      )
       .map((o) => t().taskels.find((taskel) => taskel.idTaskel === o.taskelID))
       .filter((taskel): taskel is TaskelRecord => taskel !== undefined);
     return {
@@ -280,7 +292,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const statuses = statusesOf(q.status);
     const offset = offsetOf(q.offset);
     const taskels = t().taskels.filter(
-      (taskel) => taskel.citizenID === citizenID && (statuses.length === 0 || statuses.includes(taskel.status)),
+      (taskel) =>
+        taskel.citizenID === citizenID &&
+        (statuses.length === 0 || statuses.includes(taskel.status)),
     );
     return {
       taskels: taskels.slice(offset, offset + PAGE_SIZE).map(userTaskelRow),
@@ -291,7 +305,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/user/blocked', async (request) => {
     await auth.requireUser(request);
     const user = requireUserRecord(requireText(query(request), 'userID'));
-    return [{ idUser: user.idUser, firstName: user.firstName, lastName: user.lastName, image: user.image }];
+    return [
+      {
+        idUser: user.idUser,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        image: user.image,
+      },
+    ];
   });
 
   // ------------------------------------------------------------ profile edits

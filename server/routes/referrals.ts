@@ -73,7 +73,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const earned = rewards()
       .filter((row) => row.referrerID === uid)
       .reduce((sum, row) => sum + row.amount, 0);
-    const referred = new Set(referrals().filter((row) => row.referrerID === uid).map((row) => row.taskelID));
-    return { earning_from_referrals: String(earned), num_of_taskels_referred: String(referred.size) };
+    const referred = new Set(
+      referrals()
+        .filter((row) => row.referrerID === uid)
+        .map((row) => row.taskelID),
+    );
+    return {
+      earning_from_referrals: String(earned),
+      num_of_taskels_referred: String(referred.size),
+    };
   });
 }

@@ -9,7 +9,8 @@ const MAX_DETAILS = 1000;
 
 function reportTime(body: Record<string, unknown>): string {
   const text = requireText(body, 'timeReported');
-  if (Number.isNaN(Date.parse(text.replace(' ', 'T')))) throw badRequest('timeReported must be a date-time');
+  if (Number.isNaN(Date.parse(text.replace(' ', 'T'))))
+    throw badRequest('timeReported must be a date-time');
   return text;
 }
 
@@ -45,7 +46,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       throw badRequest(`details must be a text of at most ${MAX_DETAILS} characters`);
     }
     if (reportedUserID === uid) throw badRequest('Users cannot report themselves');
-    if (!state.tables.users.some((user) => user.idUser === reportedUserID)) throw notFound('User not found');
+    if (!state.tables.users.some((user) => user.idUser === reportedUserID))
+      throw notFound('User not found');
     state.table('userReports').push({
       id: randomText(20),
       policemanID: uid,

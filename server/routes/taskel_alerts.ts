@@ -18,7 +18,8 @@ interface SubscriptionRow extends Row {
 
 function priceText(value: unknown): string {
   const n = typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
-  if (!Number.isFinite(n) || n < 0) throw badRequest('min_price must be a decimal text of at least 0');
+  if (!Number.isFinite(n) || n < 0)
+    throw badRequest('min_price must be a decimal text of at least 0');
   return n.toFixed(2);
 }
 
@@ -49,10 +50,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       const alert = bodyObject(item);
       return { sub_genre: subGenre(alert.sub_genre), min_price: priceText(alert.min_price) };
     });
-    const mine = new Map(rows().filter((row) => row.userID === uid).map((row) => [row.sub_genre, row]));
+    const mine = new Map(
+      rows()
+        .filter((row) => row.userID === uid)
+        .map((row) => [row.sub_genre, row]),
+    );
     for (const alert of incoming) mine.set(alert.sub_genre, { userID: uid, ...alert });
     if (mine.size > MAX_ALERTS) throw badRequest(`At most ${MAX_ALERTS} taskel alerts`);
-    state.tables.userSubscriptions = [...rows().filter((row) => row.userID !== uid), ...mine.values()];
+    state.tables.userSubscriptions = [
+      ...rows().filter((row) => row.userID !== uid),
+      ...mine.values(),
+    ];
     return {};
   });
 

@@ -52,7 +52,10 @@ export class DateTimeValue {
     return new DateTimeValue(Date.now(), 0, false);
   }
 
-  static fromDate(date: Date, options: { isUtc?: boolean; microsecond?: number } = {}): DateTimeValue {
+  static fromDate(
+    date: Date,
+    options: { isUtc?: boolean; microsecond?: number } = {},
+  ): DateTimeValue {
     const ms = date.getTime();
     if (Number.isNaN(ms)) throw new FormatError('Invalid date');
     return new DateTimeValue(ms, options.microsecond ?? 0, options.isUtc ?? false);

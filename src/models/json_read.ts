@@ -164,6 +164,8 @@ export function decodeJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw new FormatError(`Malformed JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new FormatError(
+      `Malformed JSON: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }

@@ -21,7 +21,12 @@ export class LocationDetails {
   }
 
   toJson(): { primaryText: string | null; secondaryText: string | null; lat: number; lng: number } {
-    return { primaryText: this.primaryText, secondaryText: this.secondaryText, lat: this.lat, lng: this.lng };
+    return {
+      primaryText: this.primaryText,
+      secondaryText: this.secondaryText,
+      lat: this.lat,
+      lng: this.lng,
+    };
   }
 
   /** The values equality compares: a missing primary line counts as "", a missing secondary as "pending". */

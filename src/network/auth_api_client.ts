@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { asList } from '../models/json_read';
 import { platform } from '../platform/platform';
 import { AppException, unexpectedError } from '../utils/http/app_exception';
-import { notAwaited, strict, unchecked } from '../utils/http/handling';
+import { strict, unchecked } from '../utils/http/handling';
 import { textForm } from '../utils/text_form';
 
 export interface UserTokenBody {
@@ -55,7 +55,9 @@ export class AuthApiClient {
       skills,
     });
     if (response.status !== 200) {
-      throw new AppException(typeof response.data === 'string' ? response.data : textForm(response.data));
+      throw new AppException(
+        typeof response.data === 'string' ? response.data : textForm(response.data),
+      );
     }
     return response.status;
   }
@@ -68,7 +70,12 @@ export class AuthApiClient {
   checkCanDeleteAccount(userID: string): Promise<string | null> {
     return unchecked(
       () => this.client.get('/account-deletion/check-can-delete', { params: { userID } }),
-      (body) => (body === null || body === undefined ? null : typeof body === 'string' ? body : textForm(body)),
+      (body) =>
+        body === null || body === undefined
+          ? null
+          : typeof body === 'string'
+            ? body
+            : textForm(body),
     );
   }
 
@@ -84,7 +91,14 @@ export class AuthApiClient {
     if (email === '') return;
     try {
       platform()
-        .functions.call('addToSendInBlue', { email, firstName, lastName, countryCode, role, signupPersona })
+        .functions.call('addToSendInBlue', {
+          email,
+          firstName,
+          lastName,
+          countryCode,
+          role,
+          signupPersona,
+        })
         .catch(() => undefined);
     } catch {
       // Not observed by the caller, like a failed call.

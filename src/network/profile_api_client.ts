@@ -121,7 +121,10 @@ export class ProfileApiClient {
 
   logLeakageAttempt(userID: string, text: string): Promise<void> {
     return strict(
-      () => this.client.post(`/user/handle-warning/${pathSegment(userID)}`, { warningMessageTyped: text }),
+      () =>
+        this.client.post(`/user/handle-warning/${pathSegment(userID)}`, {
+          warningMessageTyped: text,
+        }),
       () => undefined,
     );
   }
@@ -189,7 +192,10 @@ export class ProfileApiClient {
 
   updateFeedbackGiven(userID: string): Promise<void> {
     return strict(
-      () => this.client.put('/user/feedbackGiven', undefined, { params: { userID, feedbackGiven: true } }),
+      () =>
+        this.client.put('/user/feedbackGiven', undefined, {
+          params: { userID, feedbackGiven: true },
+        }),
       () => undefined,
     );
   }

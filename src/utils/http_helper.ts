@@ -6,6 +6,7 @@
  */
 import axios, {
   AxiosError,
+  create,
   getAdapter,
   type AxiosInstance,
   type AxiosResponse,
@@ -90,7 +91,7 @@ export class HttpHelper {
 
   static _createClient(): AxiosInstance {
     const baseURL = backendBaseUrl();
-    return axios.create({
+    return create({
       baseURL,
       timeout: REQUEST_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },

@@ -123,6 +123,7 @@ export async function startBackend(): Promise<Backend> {
       await KeyValueStorage.container().erase();
     },
     async close() {
+      await backend.settle();
       await backend.signOut();
       setPrintRoutine(null);
       overrideBuildSettings(null);

@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 import http from 'node:http';
 import net from 'node:net';
 
@@ -51,6 +51,9 @@ describe('the shared client', () => {
   it("collapses the test build's trailing slash with the path's leading one", () => {
     expect(backend.client.defaults.baseURL).toMatch(/\/$/);
     expect(backend.client.getUri({ url: '/user/self' })).toBe(`${backend.server.url}/user/self`);
+    expect(
+      backend.client.getUri({ url: '/x?a=1', params: { ids: ['p', 'q r'], bare: null, n: 2 } }),
+    ).toBe(`${backend.server.url}/x?a=1&ids=p&ids=q%20r&bare&n=2`);
   });
 
   it("prints each request and answer and carries the signed-in user's bearer token", async () => {
@@ -116,7 +119,7 @@ describe('failure reports', () => {
     screen.currentScreenName = 'ProfileScreen';
     backend.fault({ path: '/user/profile', status: 404, body: { error: 'no such user' } });
     const failure = await new ProfileApiClient(backend.client).getUserProfile(uid).catch((e) => e);
-    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(isAxiosError(failure)).toBe(true);
     expect((failure as AxiosError).response?.status).toBe(404);
 
     const [entry] = await backend.waitForReports(1);
@@ -265,7 +268,7 @@ describe('failure reports', () => {
     const failure = await new ProfileApiClient(backend.client)
       .getUserCompletionStats(uid)
       .catch((e) => e);
-    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(isAxiosError(failure)).toBe(true);
     const [entry] = await backend.waitForReports(1);
     expect(String(entry.body.verbose)).toContain('error_type: HttpFailureType.unknown');
   });

@@ -5,7 +5,12 @@
  * redacted; a request marked `omitBodyFromReports` has neither its body nor
  * its answer body copied at all.
  */
-import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { httpFailureTypeOf, httpFailureTypeText } from './failure_type';
 import { REDACTED, redactSecrets } from './redaction';
@@ -21,7 +26,9 @@ export const NO_RESPONSE = 'No response';
 export const NO_ERROR_MESSAGE = 'No error message';
 
 /** Headers as a plain map, without the authorization header. */
-export function reportableHeaders(config: InternalAxiosRequestConfig | undefined): Record<string, unknown> {
+export function reportableHeaders(
+  config: InternalAxiosRequestConfig | undefined,
+): Record<string, unknown> {
   const headers = AxiosHeaders.from(config?.headers ?? {}).toJSON();
   const result: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -48,7 +55,9 @@ function reportableBody(config: InternalAxiosRequestConfig | undefined, body: un
   return config?.omitBodyFromReports ? REDACTED : redactSecrets(body);
 }
 
-export function requestPart(config: InternalAxiosRequestConfig | undefined): Record<string, unknown> {
+export function requestPart(
+  config: InternalAxiosRequestConfig | undefined,
+): Record<string, unknown> {
   return {
     method: (config?.method ?? 'get').toUpperCase(),
     path: config?.url ?? '',
@@ -78,8 +87,8 @@ export function failureMessage(failure: unknown): string {
 
 /** The detail map of the report, keys in order: error_type, request, response, error_message. */
 export function failureDetail(failure: unknown): Record<string, unknown> {
-  const config = axios.isAxiosError(failure) ? failure.config : undefined;
-  const response = axios.isAxiosError(failure) ? failure.response : undefined;
+  const config = isAxiosError(failure) ? failure.config : undefined;
+  const response = isAxiosError(failure) ? failure.response : undefined;
   return {
     error_type: httpFailureTypeText(httpFailureTypeOf(failure)),
     request: requestPart(config),

@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios';
+import { AxiosError, isAxiosError, isCancel } from 'axios';
 
 /** The kinds of HTTP client failure that reports name. */
 export type HttpFailureType =
@@ -31,8 +31,8 @@ function isSuccessStatus(status: number): boolean {
  * the answer.
  */
 export function httpFailureTypeOf(error: unknown): HttpFailureType {
-  if (axios.isCancel(error)) return 'cancel';
-  if (!axios.isAxiosError(error)) return 'unknown';
+  if (isCancel(error)) return 'cancel';
+  if (!isAxiosError(error)) return 'unknown';
   if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
   if (error.response) return isSuccessStatus(error.response.status) ? 'unknown' : 'badResponse';
   if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {

@@ -98,7 +98,11 @@ export async function statusOr500(send: SendRequest): Promise<number> {
  * The result as `read` gives it; any failure, in the request or in reading
  * the answer, is replaced by an exception with the given message (or none).
  */
-export async function wrapped<T>(send: SendRequest, read: ReadAnswer<T>, message?: string): Promise<T> {
+export async function wrapped<T>(
+  send: SendRequest,
+  read: ReadAnswer<T>,
+  message?: string,
+): Promise<T> {
   try {
     const response = await send();
     return read(response.data, response);

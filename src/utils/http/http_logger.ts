@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { print } from '../../platform/print';
 import { textForm } from '../text_form';
@@ -35,8 +35,8 @@ export class HttpLogger {
   }
 
   onError(failure: unknown): Promise<never> {
-    const config = axios.isAxiosError(failure) ? failure.config : undefined;
-    const response = axios.isAxiosError(failure) ? failure.response : undefined;
+    const config = isAxiosError(failure) ? failure.config : undefined;
+    const response = isAxiosError(failure) ? failure.response : undefined;
     const path = config?.url ?? '';
     const body =
       response?.data === undefined || response.data === null

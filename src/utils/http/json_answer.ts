@@ -1,9 +1,20 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 type ConfigWithResponse = InternalAxiosRequestConfig & { response?: AxiosResponse };
 
 function isJsonType(contentType: unknown): boolean {
   return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
+
+function contentTypeOf(headers: Record<string, unknown> | AxiosHeaders | undefined): unknown {
+  if (!headers) return undefined;
+  if (headers instanceof AxiosHeaders) return headers.get('content-type');
+  return headers['content-type'] ?? headers['Content-Type'];
 }
 
 /**
@@ -15,10 +26,10 @@ function isJsonType(contentType: unknown): boolean {
 export function decodeAnswerBody(
   this: ConfigWithResponse,
   data: unknown,
-  headers: Record<string, unknown>,
+  headers: Record<string, unknown> | AxiosHeaders | undefined,
   status?: number,
 ): unknown {
-  if (typeof data !== 'string' || !isJsonType(headers['content-type'])) return data;
+  if (typeof data !== 'string' || !isJsonType(contentTypeOf(headers))) return data;
   if (data.trim() === '') return null;
   try {
     return JSON.parse(data) as unknown;

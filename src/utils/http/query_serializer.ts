@@ -19,7 +19,9 @@ function pair(key: string, value: unknown): string {
   throw new TypeError(`The query value of "${key}" must be a text, number, truth value or null`);
 }
 
-export function serializeQuery(params: Readonly<Record<string, unknown>> | null | undefined): string {
+export function serializeQuery(
+  params: Readonly<Record<string, unknown>> | null | undefined,
+): string {
   if (!params) return '';
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {

@@ -18,6 +18,19 @@ export interface TEmptyStateWidgetProps {
 
 const pictureHeight = 200;
 
+type ImageSource = Parameters<typeof Image.resolveAssetSource>[0];
+
+/** The bundled picture's size; react-native-web has no asset resolver, its sources carry the size. */
+function assetSize(source: ImageSource): { width: number; height: number } | null {
+  if (typeof Image.resolveAssetSource === 'function') return Image.resolveAssetSource(source);
+  const candidate = source as { width?: unknown; height?: unknown };
+  return typeof candidate === 'object' &&
+    typeof candidate.width === 'number' &&
+    typeof candidate.height === 'number'
+    ? { width: candidate.width, height: candidate.height }
+    : null;
+}
+
 /** The placeholder of an empty list: picture, title, subtitle and an optional button. */
 export function TEmptyStateWidget({
   imagePath,
@@ -29,7 +42,7 @@ export function TEmptyStateWidget({
   testID = 'empty-state',
 }: TEmptyStateWidgetProps) {
   const source = assetImageSource(imagePath);
-  const size = source ? Image.resolveAssetSource(source) : null;
+  const size = source ? assetSize(source) : null;
   const aspectRatio = size && size.width > 0 && size.height > 0 ? size.width / size.height : 1;
 
   return (

@@ -34,8 +34,24 @@ describe('FlavorConstants', () => {
   });
 
   it.each([
-    [Flavor.LIVE, true, 'https://live.example/AbCd', 'AbCd', 'app.taskel', 'https://live.page.link', livePayPerFeaturePackages],
-    [Flavor.DEV, false, 'https://test.example/WxYz', 'WxYz', 'app.taskeldev', 'https://test.page.link', testPayPerFeaturePackages],
+    [
+      Flavor.LIVE,
+      true,
+      'https://live.example/AbCd',
+      'AbCd',
+      'app.taskel',
+      'https://live.page.link',
+      livePayPerFeaturePackages,
+    ],
+    [
+      Flavor.DEV,
+      false,
+      'https://test.example/WxYz',
+      'WxYz',
+      'app.taskeldev',
+      'https://test.page.link',
+      testPayPerFeaturePackages,
+    ],
   ])('flavour %s selects its values', (flavor, live, template, referral, pkg, link, products) => {
     FlavorConstants.flavor = flavor;
     expect(FlavorConstants.isLiveBuild).toBe(live);

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import { startBackend, type Backend } from '../../../network/__tests__/backend_fixture';
 import { AppException } from '../app_exception';
@@ -23,15 +23,12 @@ jest.mock('../../services/screen_logger', () => ({
   navigatorObserver: { currentScreenName: null },
 }));
 
+// Port 1 is privileged and unused here: the connection is refused.
+const closedUrl = 'http://127.0.0.1:1/unreachable';
 let backend: Backend;
-let closedUrl: string;
 
 beforeAll(async () => {
   backend = await startBackend();
-  // A port that nothing listens on: the connection is refused.
-  const probe = await backend.server.context.io.httpServer;
-  void probe;
-  closedUrl = 'http://127.0.0.1:1/unreachable';
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
@@ -55,7 +52,7 @@ async function outcome(call: Promise<unknown>): Promise<unknown> {
   try {
     return { value: await call };
   } catch (error) {
-    if (axios.isAxiosError(error)) return { httpFailure: error.response?.status ?? error.code };
+    if (isAxiosError(error)) return { httpFailure: error.response?.status ?? error.code };
     if (error instanceof AppException) return { exception: String(error) };
     return { other: String(error) };
   }

@@ -1,0 +1,439 @@
+/**
+ * Random and truncated JSON fed to every reader of the user, profile,
+ * settings, card and referral records: each read gives a record whose fields
+ * all have their declared kinds, or throws; nothing hangs, and the shared
+ * defaults stay intact.
+ */
+import {
+  taskelAlertsModelFromJson,
+  TaskelAlertsModel,
+} from '../../core/settings/models/taskel_alerts_model';
+import { UnblockUserModel } from '../../core/settings/models/unblock_user_model';
+import { Location, UserPreferencesModel } from '../../core/settings/models/user_preferences_model';
+import {
+  referralCodeModelFromJson,
+  ReferralCodeModel,
+} from '../../modules/home/models/referral_code_model';
+import { ReferralDetailsModel } from '../../modules/home/models/referral_details_model';
+import { TaskelCardModel } from '../../modules/home/models/taskelcard_model';
+import { EditableProfileModel } from '../../modules/profile/models/editable_profile_model';
+import { SocialVerification } from '../../modules/profile/models/social_verification';
+import { UserCompletionStatsModel } from '../../modules/profile/models/user_completion_stats_model';
+import { UserProfileModel } from '../../modules/profile/models/user_profile_model';
+import { UserTaskel } from '../../modules/profile/models/user_taskel';
+import { DateTimeValue } from '../date_time_value';
+import { decodeJson } from '../json_read';
+import { LocationDetails } from '../location_details';
+import { PrivateInfoModel } from '../private_info_model';
+import { SkillsModel } from '../skills_model';
+import { TaskelUserModel } from '../taskel_user_model';
+import { UserDisplayModel } from '../user_display_model';
+
+type Kind =
+  | 'text'
+  | 'text?'
+  | 'number'
+  | 'number?'
+  | 'bool'
+  | 'texts'
+  | 'texts?'
+  | 'map?'
+  | 'date'
+  | 'date?'
+  | { record: new (...args: never[]) => object }
+  | { list: new (...args: never[]) => object };
+
+const SOCIAL = { record: SocialVerification };
+const DISPLAY = { record: UserDisplayModel };
+
+const schemas = new Map<Function, Record<string, Kind>>([
+  [
+    SocialVerification,
+    {
+      myInfo: 'text',
+      phoneVerified: 'bool',
+      emailVerified: 'bool',
+      socialMediaType: 'text',
+      socialMediaLink: 'text',
+      showSocialProfile: 'bool',
+      userID: 'text?',
+      countryCode: 'text',
+    },
+  ],
+  [
+    UserDisplayModel,
+    {
+      firstName: 'text',
+      image: 'text',
+      lastName: 'text',
+      numberOfReviews: 'number',
+      taskelsCancelled: 'number',
+      taskelsCompleted: 'number',
+      socialVerification: SOCIAL,
+      totalRating: 'number',
+      userId: 'text?',
+    },
+  ],
+  [SkillsModel, { skillName: 'text' }],
+  [LocationDetails, { primaryText: 'text?', secondaryText: 'text?', lat: 'number', lng: 'number' }],
+  [
+    TaskelUserModel,
+    {
+      agreements: 'text?',
+      banReason: 'text',
+      bioLink: 'text',
+      countryCode: 'text?',
+      currentActive: 'text?',
+      dateOfBirth: 'date?',
+      email: 'text?',
+      hasCitizen: 'bool',
+      hasHero: 'bool',
+      heroAbout: 'text',
+      likedTaskels: 'texts',
+      location: 'text',
+      minEarningThreshold: 'number',
+      lat: 'number?',
+      lng: 'number?',
+      taskelTypePreference: 'text',
+      taskelsPosted: 'number?',
+      ratingAsHero: 'number',
+      reviewsAsHero: 'number',
+      status: 'text',
+      userDisplay: DISPLAY,
+      verifyDate: 'date?',
+      warningMessagesTyped: 'texts',
+    },
+  ],
+  [
+    PrivateInfoModel,
+    {
+      accID: 'text?',
+      accounts: 'texts?',
+      customerID: 'text?',
+      mobileNumber: 'text?',
+      token: 'text?',
+      countryCode: 'text?',
+    },
+  ],
+  [
+    UserProfileModel,
+    {
+      bioLink: 'text?',
+      countryCode: 'text',
+      heroAbout: 'text',
+      ratingAsCitizen: 'number',
+      ratingAsHero: 'number',
+      reviewsAsCitizen: 'number',
+      reviewsAsHero: 'number',
+      skills: { list: SkillsModel },
+      status: 'text',
+      user: DISPLAY,
+      verifyDate: 'date',
+    },
+  ],
+  [UserCompletionStatsModel, { citizenTaskelCount: 'text', heroTaskelCount: 'text' }],
+  [
+    UserTaskel,
+    {
+      address: 'text?',
+      dueDate: 'date?',
+      suggestedPrice: 'number',
+      proposalsCount: 'number',
+      idTaskels: 'text?',
+      status: 'text?',
+      timing: 'text?',
+      title: 'text?',
+      startingCountry: 'text?',
+      startingLocation: 'map?',
+      dateRangeEnd: 'date?',
+      dueDateType: 'text?',
+    },
+  ],
+  [
+    EditableProfileModel,
+    {
+      image: 'text',
+      fullName: 'text',
+      email: 'text?',
+      mobileNumber: 'text',
+      heroAbout: 'text',
+      bioLink: 'text?',
+    },
+  ],
+  [Location, { address: 'text?', lat: 'number', lng: 'number' }],
+  [
+    UserPreferencesModel,
+    { location: { record: Location }, minEarningThreshold: 'number', userSkills: 'texts' },
+  ],
+  [TaskelAlertsModel, { subGenre: 'text?', minPrice: 'text?' }],
+  [UnblockUserModel, { image: 'text', name: 'text', userID: 'text?' }],
+  [
+    TaskelCardModel,
+    {
+      idTaskels: 'text?',
+      title: 'text?',
+      price: 'text?',
+      dueDate: 'date?',
+      user: DISPLAY,
+      datePosted: 'date?',
+      myInfo: 'text',
+      phoneVerified: 'bool',
+      emailVerified: 'bool',
+      proposalsCount: 'text',
+      startingLocation: 'map?',
+      dateRangeEnd: 'date?',
+      priceNegotiable: 'bool',
+    },
+  ],
+  [ReferralCodeModel, { id: 'text', taskelID: 'text', referrerID: 'text', referralLink: 'text' }],
+  [ReferralDetailsModel, { earningFromReferrals: 'number', numOfTaskelsReferred: 'number' }],
+]);
+
+function checkKind(value: unknown, kind: Kind, path: string): void {
+  const fail = () => {
+    throw new Error(`${path} is ${JSON.stringify(value)}, not of kind ${JSON.stringify(kind)}`);
+  };
+  if (typeof kind === 'object') {
+    if ('record' in kind) return checkRecord(value, kind.record, path);
+    if (!Array.isArray(value)) return fail();
+    value.forEach((item, i) => checkRecord(item, kind.list, `${path}[${i}]`));
+    return;
+  }
+  const optional = kind.endsWith('?');
+  if (optional && value === null) return;
+  switch (kind.replace('?', '')) {
+    case 'text':
+      if (typeof value !== 'string') fail();
+      return;
+    case 'number':
+      if (typeof value !== 'number') fail();
+      return;
+    case 'bool':
+      if (typeof value !== 'boolean') fail();
+      return;
+    case 'texts':
+      if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) fail();
+      return;
+    case 'map':
+      if (value === null || typeof value !== 'object' || Array.isArray(value)) fail();
+      return;
+    case 'date':
+      if (!(value instanceof DateTimeValue) || Number.isNaN(value.epochMs)) fail();
+      return;
+  }
+}
+
+function checkRecord(value: unknown, type: Function, path: string): void {
+  if (!(value instanceof type)) throw new Error(`${path} is not a ${type.name}`);
+  const schema = schemas.get(type)!;
+  for (const [field, kind] of Object.entries(schema)) {
+    checkKind((value as Record<string, unknown>)[field], kind, `${path}.${field}`);
+  }
+}
+
+const readers: [string, Function, (json: unknown) => object][] = [
+  ['SocialVerification', SocialVerification, (j) => SocialVerification.fromJson(j)],
+  ['UserDisplayModel', UserDisplayModel, (j) => UserDisplayModel.fromJson(j)],
+  ['SkillsModel', SkillsModel, (j) => SkillsModel.fromJson(j)],
+  ['LocationDetails', LocationDetails, (j) => LocationDetails.fromJson(j)],
+  ['TaskelUserModel.createNew', TaskelUserModel, (j) => TaskelUserModel.createNew(j)],
+  [
+    'TaskelUserModel.createUserFromSQL',
+    TaskelUserModel,
+    (j) => TaskelUserModel.createUserFromSQL(j),
+  ],
+  ['PrivateInfoModel', PrivateInfoModel, (j) => PrivateInfoModel.createNew(j)],
+  ['UserProfileModel', UserProfileModel, (j) => UserProfileModel.fromJson(j)],
+  [
+    'UserCompletionStatsModel',
+    UserCompletionStatsModel,
+    (j) => UserCompletionStatsModel.fromJson(j),
+  ],
+  ['UserTaskel', UserTaskel, (j) => UserTaskel.fromJson(j)],
+  ['EditableProfileModel', EditableProfileModel, (j) => EditableProfileModel.fromJson(j)],
+  ['UserPreferencesModel', UserPreferencesModel, (j) => UserPreferencesModel.fromJson(j)],
+  ['TaskelAlertsModel', TaskelAlertsModel, (j) => TaskelAlertsModel.fromJson(j)],
+  ['UnblockUserModel', UnblockUserModel, (j) => UnblockUserModel.fromJson(j)],
+  ['TaskelCardModel', TaskelCardModel, (j) => TaskelCardModel.fromJson(j)],
+  ['ReferralCodeModel', ReferralCodeModel, (j) => ReferralCodeModel.fromJson(j)],
+  ['ReferralDetailsModel', ReferralDetailsModel, (j) => ReferralDetailsModel.fromJson(j)],
+];
+
+/** A small seeded generator, so that a failing case can be replayed. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const KEYS = [
+  ...new Set(
+    [
+      'my_info phone_verified email_verified social_media_type social_media_link show_social_profile userID',
+      'country_code firstName lastName image numberOfReviews taskels_cancelled taskels_completed totalRating',
+      'idUser skill_name primaryText secondaryText lat lng agreements ban_reason status bioLink currentActive',
+      'dateOfBirth email hasCitizen hasHero heroAbout likedTaskels likedTaskel location minEarningThreshold',
+      'min_earning_threshold taskelTypePreference taskel_type_preference count ratingAsHero reviewsAsHero',
+      'reviewAsHero verifyDate warning_messages_typed accID accounts customerID mobileNumber token',
+      'ratingAsCitizen reviewsAsCitizen skills citizenTaskelCount heroTaskelCount address dueDate suggestedPrice',
+      'proposalsCount idTaskels timing title starting_country starting_location date_range_end due_date_type',
+      'userSkills sub_genre min_price price district paid_features datePosted price_negotiable id taskelID',
+      'referrerID referral_link earning_from_referrals num_of_taskels_referred hasHero sgid citizenAbout',
+    ]
+      .join(' ')
+      .split(' '),
+  ),
+];
+
+const TEXTS = [
+  '',
+  'SG',
+  'active',
+  'banned',
+  'admin',
+  '3',
+  '4.5',
+  '3.0',
+  '-2',
+  'NaN',
+  'x',
+  '2025-03-07T09:04:05.123Z',
+  '2025-13-45',
+  'Z',
+];
+
+function randomValue(next: () => number, depth: number): unknown {
+  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
+  switch (Math.floor(next() * (depth > 2 ? 6 : 8))) {
+    case 0:
+      return null;
+    case 1:
+      return next() < 0.5;
+    case 2:
+      return pick([0, 1, -1, 2.5, 1e21, -0, 9007199254740993]);
+    case 3:
+    case 4:
+      return pick(TEXTS);
+    case 5:
+      return String.fromCharCode(Math.floor(next() * 0xffff));
+    case 6:
+      return Array.from({ length: Math.floor(next() * 4) }, () => randomValue(next, depth + 1));
+    default:
+      return randomMap(next, depth + 1);
+  }
+}
+
+function randomMap(next: () => number, depth = 0): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  const size = Math.floor(next() * 12);
+  for (let i = 0; i < size; i++)
+    map[KEYS[Math.floor(next() * KEYS.length)]] = randomValue(next, depth);
+  return map;
+}
+
+/** A well-formed answer for every reader, for the truncation cases. */
+const SAMPLE = {
+  userID: 'u1',
+  idUser: 'u1',
+  firstName: 'Ana',
+  lastName: 'Lim',
+  country_code: 'SG',
+  status: 'active',
+  verifyDate: '2025-01-02T09:00:00.000Z',
+  dueDate: '2025-01-05T09:00:00.000Z',
+  skills: [{ skill_name: 'Ironing' }],
+  skill_name: 'Ironing',
+  location: { address: 'Bedok', lat: 1.3, lng: 103.9 },
+  minEarningThreshold: 1500,
+  userSkills: ['Ironing'],
+  citizenTaskelCount: '1',
+  heroTaskelCount: '2',
+  id: '1',
+  taskelID: 't',
+  referrerID: 'r',
+  referral_link: 'https://x',
+};
+
+function outcome(
+  read: (json: unknown) => object,
+  json: unknown,
+  type: Function,
+  label: string,
+): 'record' | 'error' {
+  let record: object;
+  try {
+    record = read(json);
+  } catch (error) {
+    expect(error).toBeInstanceOf(Error);
+    return 'error';
+  }
+  checkRecord(record, type, label);
+  return 'record';
+}
+
+describe('every reader on random and truncated JSON', () => {
+  const emptyUser = () => {
+    const { verifyDate: _ignored, ...rest } = TaskelUserModel.createNew({});
+    return JSON.stringify(rest);
+  };
+  const baseline = emptyUser();
+
+  it.each(readers)('%s gives a well-formed record or throws', (name, type, read) => {
+    const next = random(name.length * 7919);
+    const seen = { record: 0, error: 0 };
+    for (let i = 0; i < 400; i++) {
+      seen[outcome(read, randomMap(next), type, `${name}#${i}`)] += 1;
+      seen[outcome(read, randomValue(next, 0), type, `${name}#${i}v`)] += 1;
+    }
+    const text = JSON.stringify(SAMPLE);
+    for (let cut = 0; cut <= text.length; cut += 3) {
+      seen[
+        outcome((t) => read(decodeJson(t as string)), text.slice(0, cut), type, `${name}@${cut}`)
+      ] += 1;
+    }
+    expect(seen.record).toBeGreaterThan(0);
+    expect(seen.error).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['taskelAlertsModelFromJson', TaskelAlertsModel, taskelAlertsModelFromJson],
+    ['referralCodeModelFromJson', ReferralCodeModel, referralCodeModelFromJson],
+  ] as const)('%s gives well-formed records or throws', (name, type, decode) => {
+    const next = random(42);
+    const full = JSON.stringify([
+      {
+        sub_genre: 'Pet',
+        min_price: '0.00',
+        id: '1',
+        taskelID: 't',
+        referrerID: 'r',
+        referral_link: 'l',
+      },
+    ]);
+    const texts = [
+      ...Array.from({ length: full.length + 1 }, (_, cut) => full.slice(0, cut)),
+      ...Array.from({ length: 200 }, () =>
+        JSON.stringify(Array.from({ length: 3 }, () => randomMap(next))),
+      ),
+      ...Array.from({ length: 50 }, () => JSON.stringify(randomValue(next, 0))),
+    ];
+    for (const text of texts) {
+      try {
+        decode(text).forEach((record, i) => checkRecord(record, type, `${name}[${i}]`));
+      } catch (error) {
+        expect(error).toBeInstanceOf(Error);
+      }
+    }
+  });
+
+  it("leaves the signed-out record's defaults as they were", () => {
+    expect(emptyUser()).toBe(baseline);
+    expect(TaskelUserModel.createNew({}).likedTaskels).toEqual([]);
+    expect(SocialVerification.fromJson({}).countryCode).toBe('SG');
+  });
+});
