@@ -10,7 +10,9 @@ import {
   normalizePath,
   type DocRecord,
   type QuerySpec,
+  type ReadCondition,
   type Unsubscribe,
+  type WriteOperation,
 } from '../../src/platform/services/document_store/engine';
 import {
   DocumentStoreError,
@@ -18,7 +20,8 @@ import {
 } from '../../src/platform/services/document_store/values';
 import { decodeValue, encodeValue } from '../../src/platform/services/document_store/wire';
 import type { ServerContext } from '../lib/context';
-import { decideAccess, type Access } from '../lib/document_rules';
+import { decideAccess, decideWrite, type Access, type AccessDecision } from '../lib/document_rules';
+import { HttpError } from '../lib/http_errors';
 import { handshakeToken } from '../lib/socket_hub';
 
 export const DOCUMENTS_NAMESPACE = '/documents';
@@ -30,6 +33,39 @@ const encodeRecord = (record: DocRecord) => ({
   data: record.exists ? encodeValue(record.data) : null,
 });
 
+const malformed = (detail: string) => new DocumentStoreError('firestore/invalid-argument', detail);
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function readConditions(value: unknown): ReadCondition[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw malformed('reads must be a list');
+  return value.map((item) => {
+    if (!isMap(item) || typeof item.path !== 'string' || typeof item.exists !== 'boolean')
+      throw malformed('A read needs a path and whether the document existed');
+    if (item.exists && !isMap(item.data)) throw malformed('A read document needs its data');
+    return {
+      path: item.path,
+      exists: item.exists,
+      data: item.exists ? (item.data as DocumentData) : null,
+    };
+  });
+}
+
+function writeOperations(value: unknown): WriteOperation[] {
+  if (!Array.isArray(value)) throw malformed('writes must be a list');
+  return value.map((item): WriteOperation => {
+    if (!isMap(item) || typeof item.path !== 'string') throw malformed('A write needs a path');
+    if (item.kind === 'delete') return { kind: 'delete', path: item.path };
+    if (!isMap(item.data)) throw malformed('A write needs a data object');
+    if (item.kind === 'set')
+      return { kind: 'set', path: item.path, data: item.data, merge: item.merge === true };
+    if (item.kind === 'update') return { kind: 'update', path: item.path, data: item.data };
+    throw malformed(`Unknown write kind "${String(item.kind)}"`);
+  });
+}
+
 function decodeQuery(value: unknown): QuerySpec {
   const spec = decodeValue(value) as QuerySpec;
   return checkQuery(spec);
@@ -38,8 +74,7 @@ function decodeQuery(value: unknown): QuerySpec {
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
 
-  const check = (uid: string | null, path: string, access: Access) => {
-    const decision = decideAccess(auth, uid, path, access);
+  const refuseUnless = (decision: AccessDecision) => {
     if (decision === 'unauthenticated') {
       throw new DocumentStoreError(
         'firestore/unauthenticated',
@@ -52,6 +87,20 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         'Missing or insufficient permissions.',
       );
     }
+  };
+
+  const check = (uid: string | null, path: string, access: Access) =>
+    refuseUnless(decideAccess(auth, uid, path, access));
+
+  const stored = (path: string) => state.documents.get(path).data;
+
+  /** Checks every write of a batch against the rules, then applies the batch as one. */
+  const commit = (uid: string | null, reads: ReadCondition[], writes: WriteOperation[]) => {
+    for (const read of reads) check(uid, normalizePath(read.path, 'document'), 'read');
+    for (const write of writes) check(uid, normalizePath(write.path, 'document'), 'write');
+    for (const effect of state.documents.previewWrites(writes))
+      refuseUnless(decideWrite(auth, uid, effect, stored));
+    state.documents.commit(reads, writes);
   };
 
   const docPath = (request: FastifyRequest) =>
@@ -74,23 +123,43 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.put('/documents/*', async (request) => {
     const path = docPath(request);
-    check(await auth.optionalUser(request), path, 'write');
+    const uid = await auth.optionalUser(request);
+    check(uid, path, 'write');
     const merge = (request.body as { merge?: unknown } | undefined)?.merge === true;
-    state.documents.set(path, dataOf(request), { merge });
+    commit(uid, [], [{ kind: 'set', path, data: dataOf(request), merge }]);
     return {};
   });
 
   app.patch('/documents/*', async (request) => {
     const path = docPath(request);
-    check(await auth.optionalUser(request), path, 'write');
-    state.documents.update(path, dataOf(request));
+    const uid = await auth.optionalUser(request);
+    check(uid, path, 'write');
+    commit(uid, [], [{ kind: 'update', path, data: dataOf(request) }]);
     return {};
   });
 
   app.delete('/documents/*', async (request) => {
     const path = docPath(request);
-    check(await auth.optionalUser(request), path, 'write');
-    state.documents.delete(path);
+    const uid = await auth.optionalUser(request);
+    check(uid, path, 'write');
+    commit(uid, [], [{ kind: 'delete', path }]);
+    return {};
+  });
+
+  // A transaction's commit: its reads (which must be unchanged) and its writes, applied together.
+  app.post('/document-transactions', async (request) => {
+    const uid = await auth.optionalUser(request);
+    const body = (request.body ?? {}) as { reads?: unknown; writes?: unknown };
+    const reads = readConditions(decodeValue(body.reads));
+    const writes = writeOperations(decodeValue(body.writes));
+    try {
+      commit(uid, reads, writes);
+    } catch (error) {
+      if (error instanceof DocumentStoreError && error.code === 'firestore/aborted') {
+        throw new HttpError(409, { error: { code: error.code, message: error.detail } });
+      }
+      throw error;
+    }
     return {};
   });
 

@@ -4,6 +4,7 @@ import type { DocumentData } from '../../src/platform/services/document_store/va
 import type { Tables } from '../lib/records';
 import { seedDocuments } from './documents';
 import { seedChatParticipants, seedChats, seedChatUnseen, seedOffers, seedTaskels } from './market';
+import { seedSearchTaskels } from './search_taskels';
 import {
   DEMO_USERS,
   seedAccounts,
@@ -44,7 +45,7 @@ export function buildSeed(): Seed {
       privateInfo: seedPrivateInfo(),
       socialVerification: seedSocialVerification(),
       skills: seedSkills(),
-      taskels: seedTaskels(),
+      taskels: [...seedTaskels(), ...seedSearchTaskels()],
       offers: seedOffers(),
       chats: seedChats(),
       chatParticipants: seedChatParticipants(),

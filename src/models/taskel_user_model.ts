@@ -74,66 +74,14 @@ function isoDateTime(map: JsonMap, key: string): DateTimeValue | null {
   return text === null ? null : DateTimeValue.parse(text);
 }
 
-/** The signed-in user's own record. */
-export class TaskelUserModel implements TaskelUserFields {
-  agreements: string | null;
-  banReason: string;
-  bioLink: string;
-  blockedUsers: string[] | null;
-  countryCode: string | null;
-  currentActive: string | null;
-  dateOfBirth: DateTimeValue | null;
-  email: string | null;
-  firstName: string | null;
-  hasCitizen: boolean;
-  hasHero: boolean;
-  heroAbout: string;
-  lastName: string | null;
-  sourcePlatform: string | null;
-  likedTaskels: string[];
-  location: string;
-  minEarningThreshold: number;
-  lat: number | null;
-  lng: number | null;
-  taskelTypePreference: string;
-  taskelsPosted: number | null;
-  ratingAsHero: number;
-  reviewsAsHero: number;
-  status: string;
-  userId: string | null;
-  userDisplay: UserDisplayModel;
-  verifyDate: DateTimeValue | null;
-  warningMessagesTyped: string[];
+// The record's fields are those of `TaskelUserFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TaskelUserModel extends TaskelUserFields {}
 
+/** The signed-in user's own record. */
+export class TaskelUserModel {
   constructor(fields: TaskelUserFields) {
-    this.agreements = fields.agreements;
-    this.banReason = fields.banReason;
-    this.bioLink = fields.bioLink;
-    this.blockedUsers = fields.blockedUsers;
-    this.countryCode = fields.countryCode;
-    this.currentActive = fields.currentActive;
-    this.dateOfBirth = fields.dateOfBirth;
-    this.email = fields.email;
-    this.firstName = fields.firstName;
-    this.hasCitizen = fields.hasCitizen;
-    this.hasHero = fields.hasHero;
-    this.heroAbout = fields.heroAbout;
-    this.lastName = fields.lastName;
-    this.sourcePlatform = fields.sourcePlatform;
-    this.likedTaskels = fields.likedTaskels;
-    this.location = fields.location;
-    this.minEarningThreshold = fields.minEarningThreshold;
-    this.lat = fields.lat;
-    this.lng = fields.lng;
-    this.taskelTypePreference = fields.taskelTypePreference;
-    this.taskelsPosted = fields.taskelsPosted;
-    this.ratingAsHero = fields.ratingAsHero;
-    this.reviewsAsHero = fields.reviewsAsHero;
-    this.status = fields.status;
-    this.userId = fields.userId;
-    this.userDisplay = fields.userDisplay;
-    this.verifyDate = fields.verifyDate;
-    this.warningMessagesTyped = fields.warningMessagesTyped;
+    Object.assign(this, fields);
   }
 
   /** Reads the app's camelCase map; `createNew({})` is the record of nobody signed in. */

@@ -9,6 +9,8 @@ import type { EnvironmentFile } from './services/environment/types';
 import type { FileStorage } from './services/file_storage/types';
 import type { CallableFunctions } from './services/functions/types';
 import type { IdentityService } from './services/identity/types';
+import type { ImageCompressor } from './services/image_compressor/types';
+import type { ImagePickerService } from './services/image_picker/types';
 import type { PushMessagingService } from './services/messaging/types';
 import type { NotificationChannelService } from './services/notification_channel/types';
 import type { OrientationService } from './services/orientation/types';
@@ -45,6 +47,8 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoService;
   readonly permissions: PermissionService;
   readonly urlLauncher: UrlLauncher;
+  readonly imagePicker: ImagePickerService;
+  readonly imageCompressor: ImageCompressor;
   readonly keyValueBackend: KeyValueBackend;
 }
 

@@ -13,6 +13,8 @@ import { createProductionFunctions } from './services/functions/production';
 import { createProductionIdentity } from './services/identity/production';
 import { ProductionPushMessaging } from './services/messaging/production';
 import { ProductionNotificationChannels } from './services/notification_channel/production';
+import { ProductionImageCompressor } from './services/image_compressor/production';
+import { ProductionImagePicker } from './services/image_picker/production';
 import { ProductionOrientation } from './services/orientation/production';
 import { ProductionPackageInfo } from './services/package_info/production';
 import { ProductionPaymentSdk } from './services/payment_sdk/production';
@@ -77,6 +79,8 @@ export function createLivePlatform(): Platform {
     deviceInfo: new ProductionDeviceInfo(),
     permissions: new ProductionPermissionService(),
     urlLauncher: new ProductionUrlLauncher(),
+    imagePicker: new ProductionImagePicker(),
+    imageCompressor: new ProductionImageCompressor(),
     keyValueBackend: new AsyncStorageBackend(),
   };
 }

@@ -12,6 +12,8 @@ import { LocalFunctions } from './services/functions/local';
 import { browserSessionStore, LocalIdentity } from './services/identity/local';
 import { MemoryPushMessaging } from './services/messaging/memory';
 import { MemoryNotificationChannels } from './services/notification_channel/memory';
+import { ProductionImageCompressor } from './services/image_compressor/production';
+import { ProductionImagePicker } from './services/image_picker/production';
 import { ProductionOrientation } from './services/orientation/production';
 import { ProductionPackageInfo } from './services/package_info/production';
 import { MemoryPaymentSdk } from './services/payment_sdk/memory';
@@ -47,6 +49,8 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
     deviceInfo: new ProductionDeviceInfo(),
     permissions: new ProductionPermissionService(),
     urlLauncher: new ProductionUrlLauncher(),
+    imagePicker: new ProductionImagePicker(),
+    imageCompressor: new ProductionImageCompressor(),
     keyValueBackend: new AsyncStorageBackend(),
   };
 }

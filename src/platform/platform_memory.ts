@@ -10,6 +10,8 @@ import { MemoryEnvironmentFile } from './services/environment/memory';
 import { MemoryFileStorage } from './services/file_storage/memory';
 import { MemoryFunctions } from './services/functions/memory';
 import { MemoryIdentity } from './services/identity/memory';
+import { MemoryImageCompressor } from './services/image_compressor/memory';
+import { MemoryImagePicker } from './services/image_picker/memory';
 import { MemoryPushMessaging } from './services/messaging/memory';
 import { MemoryNotificationChannels } from './services/notification_channel/memory';
 import { MemoryOrientation } from './services/orientation/memory';
@@ -49,6 +51,8 @@ export function createMemoryPlatform(options: { log?: CallLog; envFile?: string 
     deviceInfo: new MemoryDeviceInfo({ log }),
     permissions: new MemoryPermissionService(),
     urlLauncher: new MemoryUrlLauncher({ log }),
+    imagePicker: new MemoryImagePicker({ log }),
+    imageCompressor: new MemoryImageCompressor({ log }),
     keyValueBackend: new MemoryKeyValueBackend(),
   } satisfies Platform;
   return services;

@@ -60,6 +60,27 @@ export interface DocRecord {
 
 export type Unsubscribe = () => void;
 
+/** One write of a batch: a transaction's buffered writes, or a single write checked by rules. */
+export type WriteOperation =
+  | { kind: 'set'; path: string; data: DocumentData; merge: boolean }
+  | { kind: 'update'; path: string; data: DocumentData }
+  | { kind: 'delete'; path: string };
+
+/** What a transaction read: its commit goes through only while the document is still so. */
+export interface ReadCondition {
+  path: string;
+  exists: boolean;
+  data: DocumentData | null;
+}
+
+/** A write of a batch with the document before and after it (null: missing). */
+export interface WriteEffect {
+  path: string;
+  operation: WriteOperation;
+  before: DocumentData | null;
+  after: DocumentData | null;
+}
+
 export interface EngineOptions {
   /** Clock for server timestamps, in epoch milliseconds. */
   now?: () => number;
@@ -414,6 +435,47 @@ export function checkQuery(spec: QuerySpec): QuerySpec {
   return { collection, where, orderBy, limit: spec.limit, limitToLast: spec.limitToLast };
 }
 
+// ---------------------------------------------------------------- writes
+
+/** The document after one write (null: deleted), from the document before it. */
+function nextDocument(
+  operation: WriteOperation,
+  key: string,
+  before: DocumentData | null,
+  now: number,
+): DocumentData | null {
+  switch (operation.kind) {
+    case 'delete':
+      return null;
+    case 'set': {
+      const { data } = operation;
+      if (!isPlainObject(data)) throw invalid('Document data must be an object');
+      const clean = sanitize(data, '', true) as Record<string, unknown>;
+      if (operation.merge) {
+        const next = cloneValue(before ?? {});
+        mergeInto(next, clean, now);
+        return next;
+      }
+      if (containsDelete(clean)) {
+        throw invalid('FieldValue.delete() can only be used with update() and set() with merge');
+      }
+      return resolveSentinels(clean, now) as Record<string, unknown>;
+    }
+    case 'update': {
+      const { data } = operation;
+      if (!isPlainObject(data)) throw invalid('Update data must be an object');
+      if (!before)
+        throw new DocumentStoreError('firestore/not-found', `No document to update: ${key}`);
+      const next = cloneValue(before);
+      for (const [field, value] of Object.entries(data)) {
+        const clean = sanitize(value, field, true);
+        writeAt(next, splitFieldPath(field), clean, now);
+      }
+      return next;
+    }
+  }
+}
+
 // ---------------------------------------------------------------- engine
 
 export class DocumentEngine {
@@ -438,43 +500,66 @@ export class DocumentEngine {
   }
 
   set(path: string, data: DocumentData, options: { merge?: boolean } = {}): void {
-    const key = normalizePath(path, 'document');
-    if (!isPlainObject(data)) throw invalid('Document data must be an object');
-    const clean = sanitize(data, '', true) as Record<string, unknown>;
-    const now = this.now();
-    let next: Record<string, unknown>;
-    if (options.merge) {
-      next = cloneValue(this.docs.get(key) ?? {});
-      mergeInto(next, clean, now);
-    } else {
-      if (containsDelete(clean)) {
-        throw invalid('FieldValue.delete() can only be used with update() and set() with merge');
-      }
-      next = resolveSentinels(clean, now) as Record<string, unknown>;
-    }
-    this.docs.set(key, next);
-    this.changed(key);
+    this.commit([], [{ kind: 'set', path, data, merge: options.merge === true }]);
   }
 
   update(path: string, data: DocumentData): void {
-    const key = normalizePath(path, 'document');
-    if (!isPlainObject(data)) throw invalid('Update data must be an object');
-    const existing = this.docs.get(key);
-    if (!existing)
-      throw new DocumentStoreError('firestore/not-found', `No document to update: ${key}`);
-    const now = this.now();
-    const next = cloneValue(existing);
-    for (const [field, value] of Object.entries(data)) {
-      const clean = sanitize(value, field, true);
-      writeAt(next, splitFieldPath(field), clean, now);
-    }
-    this.docs.set(key, next);
-    this.changed(key);
+    this.commit([], [{ kind: 'update', path, data }]);
   }
 
   delete(path: string): void {
-    const key = normalizePath(path, 'document');
-    if (this.docs.delete(key)) this.changed(key);
+    this.commit([], [{ kind: 'delete', path }]);
+  }
+
+  /**
+   * What a batch of writes would do, in order, without storing anything. A
+   * write that the store refuses throws, as the write itself would.
+   */
+  previewWrites(writes: WriteOperation[]): WriteEffect[] {
+    const staged = new Map<string, DocumentData | null>();
+    const now = this.now();
+    return writes.map((operation) => {
+      const key = normalizePath(operation.path, 'document');
+      const before = staged.has(key) ? staged.get(key)! : (this.docs.get(key) ?? null);
+      const after = nextDocument(operation, key, before, now);
+      staged.set(key, after);
+      return {
+        path: key,
+        operation,
+        before: before ? cloneValue(before) : null,
+        after: after ? cloneValue(after) : null,
+      };
+    });
+  }
+
+  /**
+   * Applies a batch of writes all together, or none of them: when one write
+   * is refused, or when a document that was read has changed since
+   * ("firestore/aborted"), nothing is stored.
+   */
+  commit(reads: ReadCondition[], writes: WriteOperation[]): void {
+    for (const read of reads) {
+      const key = normalizePath(read.path, 'document');
+      const current = this.docs.get(key);
+      const unchanged =
+        current === undefined
+          ? !read.exists
+          : read.exists && canonicalText(current) === canonicalText(read.data);
+      if (!unchanged) {
+        throw new DocumentStoreError(
+          'firestore/aborted',
+          `The document ${key} changed while the transaction ran`,
+        );
+      }
+    }
+    const effects = this.previewWrites(writes);
+    const finalState = new Map<string, DocumentData | null>();
+    for (const effect of effects) finalState.set(effect.path, effect.after);
+    for (const [key, data] of finalState) {
+      if (data === null) this.docs.delete(key);
+      else this.docs.set(key, data);
+    }
+    for (const effect of effects) this.changed(effect.path);
   }
 
   query(spec: QuerySpec): DocRecord[] {

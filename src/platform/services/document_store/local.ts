@@ -24,11 +24,13 @@ import {
   type Unsubscribe,
 } from './engine';
 import { createDocumentStore } from './references';
+import { runOptimisticTransaction } from './transaction';
 import type {
   CollectionReference,
   DocumentBackend,
   DocumentReference,
   DocumentStore,
+  Transaction,
 } from './types';
 import { DocumentStoreError, type DocumentData, type DocumentStoreErrorCode } from './values';
 import { decodeValue, encodeValue } from './wire';
@@ -113,6 +115,10 @@ export class LocalDocumentStore implements DocumentStore {
     return this.store.collection(path);
   }
 
+  runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
+    return this.store.runTransaction(update);
+  }
+
   /** Ends the live connection and every listener. */
   close(): void {
     this.subscriptions.clear();
@@ -180,6 +186,24 @@ export class LocalDocumentStore implements DocumentStore {
         ),
       listenQuery: (spec, onNext, onError) =>
         this.subscribe({ query: spec }, (m) => onNext(readRecords(m.docs)), onError),
+      runTransaction: (body) =>
+        runOptimisticTransaction(
+          {
+            read: (path) =>
+              this.call((headers) => this.http.get(this.url(path), { headers }), readRecord),
+            commit: (reads, writes) =>
+              this.call(
+                (headers) =>
+                  this.http.post(
+                    '/document-transactions',
+                    { reads: encodeValue(reads), writes: encodeValue(writes) },
+                    { headers },
+                  ),
+                ok,
+              ),
+          },
+          body,
+        ),
     };
   }
 

@@ -4,15 +4,18 @@
  */
 import { DocumentEngine, type DocRecord, type QuerySpec, type Unsubscribe } from './engine';
 import { createDocumentStore } from './references';
+import { runOptimisticTransaction } from './transaction';
 import type {
   CollectionReference,
   DocumentBackend,
   DocumentReference,
   DocumentStore,
+  Transaction,
 } from './types';
 import { DocumentStoreError, type DocumentData, type DocumentStoreErrorCode } from './values';
 
-export type MemoryDocumentOperation = 'get' | 'set' | 'update' | 'delete' | 'query' | 'listen';
+export type MemoryDocumentOperation =
+  'get' | 'set' | 'update' | 'delete' | 'query' | 'listen' | 'commit';
 
 interface ScriptedFailure {
   operation?: MemoryDocumentOperation;
@@ -36,6 +39,10 @@ export class MemoryDocumentStore implements DocumentStore {
 
   collection(path: string): CollectionReference {
     return this.store.collection(path);
+  }
+
+  runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
+    return this.store.runTransaction(update);
   }
 
   /** Makes the next call (of one operation, or of any) fail with this error or code. */
@@ -91,6 +98,14 @@ export class MemoryDocumentStore implements DocumentStore {
         listen<DocRecord>((deliver) => this.engine.listenDocument(path, deliver), onNext, onError),
       listenQuery: (spec: QuerySpec, onNext, onError) =>
         listen<DocRecord[]>((deliver) => this.engine.listenQuery(spec, deliver), onNext, onError),
+      runTransaction: (body) =>
+        runOptimisticTransaction(
+          {
+            read: (path) => run('get', () => this.engine.get(path)),
+            commit: (reads, writes) => run('commit', () => this.engine.commit(reads, writes)),
+          },
+          body,
+        ),
     };
   }
 }

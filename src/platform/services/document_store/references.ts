@@ -15,6 +15,7 @@ import type {
   QuerySnapshot,
   SetOptions,
   SnapshotErrorHandler,
+  Transaction,
 } from './types';
 import { cloneValue, type DocumentData } from './values';
 
@@ -112,5 +113,25 @@ export function createDocumentStore(backend: DocumentBackend): DocumentStore {
     };
   };
 
-  return { doc: docRef, collection: collectionRef };
+  const runTransaction = <T>(update: (transaction: Transaction) => Promise<T>): Promise<T> =>
+    backend.runTransaction((inner) => {
+      const transaction: Transaction = {
+        get: async (ref) => snapshotOf(await inner.get(ref.path)),
+        set: (ref, data, options) => {
+          inner.set(ref.path, data, options?.merge === true);
+          return transaction;
+        },
+        update: (ref, data) => {
+          inner.update(ref.path, data);
+          return transaction;
+        },
+        delete: (ref) => {
+          inner.delete(ref.path);
+          return transaction;
+        },
+      };
+      return update(transaction);
+    });
+
+  return { doc: docRef, collection: collectionRef, runTransaction };
 }

@@ -34,6 +34,7 @@ export interface FirestoreKit {
   serverTimestamp(): any;
   deleteField(): any;
   Timestamp: new (seconds: number, nanoseconds: number) => any;
+  runTransaction(db: any, update: (transaction: any) => Promise<any>): Promise<any>;
 }
 
 function toSdk(kit: FirestoreKit, value: unknown): any {
@@ -147,6 +148,24 @@ export function createSdkBackend(kit: FirestoreKit, db: any): DocumentBackend {
         buildQuery(spec),
         (s) => onNext(s.docs.map(toRecord)),
         (e) => onError(toStoreError(e) as Error),
+      ),
+    // The SDK runs the update function again by itself when a read document changed.
+    runTransaction: (body) =>
+      run(() =>
+        kit.runTransaction(db, (t) =>
+          body({
+            get: async (path) => toRecord(await t.get(kit.doc(db, path))),
+            set: (path, data, merge) => {
+              t.set(kit.doc(db, path), toSdk(kit, data), { merge });
+            },
+            update: (path, data) => {
+              t.update(kit.doc(db, path), toSdk(kit, data));
+            },
+            delete: (path) => {
+              t.delete(kit.doc(db, path));
+            },
+          }),
+        ),
       ),
   };
 }

@@ -76,9 +76,36 @@ export interface DocumentReference {
   ): Unsubscribe;
 }
 
+/**
+ * The reads and buffered writes of one transaction attempt. Every read comes
+ * before the first write; the writes are applied together when the update
+ * function has finished, and only while every document read is unchanged.
+ */
+export interface Transaction {
+  get(ref: DocumentReference): Promise<DocumentSnapshot>;
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction;
+  update(ref: DocumentReference, data: DocumentData): Transaction;
+  delete(ref: DocumentReference): Transaction;
+}
+
 export interface DocumentStore {
   doc(path: string): DocumentReference;
   collection(path: string): CollectionReference;
+  /**
+   * Runs `update` and commits its writes atomically. When another writer
+   * changed a document it read, the function runs again on fresh data (a few
+   * times at most, then the transaction fails with "firestore/aborted"). An
+   * error thrown by `update` ends the transaction with nothing written.
+   */
+  runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T>;
+}
+
+/** A transaction as a backend runs it: documents by path, records instead of snapshots. */
+export interface BackendTransaction {
+  get(path: string): Promise<DocRecord>;
+  set(path: string, data: DocumentData, merge: boolean): void;
+  update(path: string, data: DocumentData): void;
+  delete(path: string): void;
 }
 
 /** What an implementation supplies; `createDocumentStore` builds the reference API on it. */
@@ -98,4 +125,5 @@ export interface DocumentBackend {
     onNext: (records: DocRecord[]) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
+  runTransaction<T>(body: (transaction: BackendTransaction) => Promise<T>): Promise<T>;
 }

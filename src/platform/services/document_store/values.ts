@@ -102,6 +102,7 @@ export type DocumentStoreErrorCode =
   | 'firestore/unauthenticated'
   | 'firestore/unavailable'
   | 'firestore/deadline-exceeded'
+  | 'firestore/aborted'
   | 'firestore/internal';
 
 /** A failed document-store call; `code` follows the native SDK ("firestore/not-found"). */

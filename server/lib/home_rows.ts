@@ -1,0 +1,338 @@
+/**
+ * The home area's own tables (kept beside the seed tables, refilled on every
+ * reset) and the answer rows built from them: feed cards, the taskel detail,
+ * offers and comments.
+ */
+import { findCountry } from '../../src/models/country_data';
+import type { ServerContext } from './context';
+import type { OfferRecord, Row, TaskelRecord, UserRecord } from './records';
+import type { ServerState } from './state';
+
+/** What the home routes keep about a taskel beyond its seed record. */
+export type TaskelExtraRecord = {
+  taskelID: string;
+  linkString: string | null;
+  paid_features: string;
+  discount_code: string | null;
+  timing: string;
+  deletionReason: string | null;
+};
+
+/** What an offer carries beyond its seed record. */
+export type OfferDetailRecord = {
+  proposalID: string;
+  details: string | null;
+  requirements_answer: string | null;
+  screening_answers: string[];
+  portfolio_link: string;
+  supporting_images: string[];
+  image_paths: string[];
+  availability: string | null;
+  discount_code: string;
+  referral_link: string | null;
+  service_fee: number;
+  sendTime: string;
+};
+
+export type CommentRecord = {
+  id: string;
+  comment: string;
+  commentorID: string;
+  parentid: string | null;
+  taskelID: string;
+  sendTime: string;
+  status: string | null;
+  type: string;
+  /** The offer of a follow-up thread; null for the public questions. */
+  proposalID: string | null;
+};
+
+/** A hire confirmation each side acknowledges once. */
+export type OfferConfirmationRecord = {
+  id: number;
+  proposalID: string;
+  taskelID: string;
+  chatID: string | null;
+  citizenID: string;
+  heroID: string;
+  citizenAcknowledged: boolean;
+  heroAcknowledged: boolean;
+};
+
+export type UserActivityRecord = { userID: string; lastActive: string };
+
+export type WhatsNewRecord = {
+  version: string;
+  countries: string[];
+  title: string;
+  description: string;
+  image: string;
+};
+
+export const HOME_TABLES = {
+  taskelExtras: 'taskelExtras',
+  offerDetails: 'offerDetails',
+  comments: 'comments',
+  offerConfirmations: 'offerConfirmations',
+  userActivity: 'userActivity',
+  whatsNew: 'whatsNew',
+} as const;
+
+export function homeTable<T extends Row>(state: ServerState, name: keyof typeof HOME_TABLES): T[] {
+  return state.table<T>(HOME_TABLES[name]);
+}
+
+/** The taskel's extra record, made on first use. */
+export function taskelExtra(state: ServerState, taskelID: string): TaskelExtraRecord {
+  const table = homeTable<TaskelExtraRecord>(state, 'taskelExtras');
+  let extra = table.find((e) => e.taskelID === taskelID);
+  if (!extra) {
+    extra = {
+      taskelID,
+      linkString: null,
+      paid_features: '',
+      discount_code: null,
+      timing: 'Flexible',
+      deletionReason: null,
+    };
+    table.push(extra);
+  }
+  return extra;
+}
+
+export function offerDetail(state: ServerState, proposalID: string): OfferDetailRecord | undefined {
+  return homeTable<OfferDetailRecord>(state, 'offerDetails').find(
+    (d) => d.proposalID === proposalID,
+  );
+}
+
+export const userOf = (state: ServerState, uid: string): UserRecord | undefined =>
+  state.tables.users.find((u) => u.idUser === uid);
+
+export const taskelOf = (state: ServerState, id: string): TaskelRecord | undefined =>
+  state.tables.taskels.find((t) => t.idTaskel === id);
+
+/** The offers that still count for a taskel (not withdrawn or refused). */
+export function liveOffers(state: ServerState, taskelID: string): OfferRecord[] {
+  return state.tables.offers.filter(
+    (o) => o.taskelID === taskelID && o.status !== 'cancelled' && o.status !== 'rejected',
+  );
+}
+
+/** Taskels that no feed, search or detail shows any more. */
+export function isRemoved(taskel: TaskelRecord): boolean {
+  const status = taskel.status as string;
+  return status === 'deleted' || status === 'admin-delete' || status === 'auto-delete';
+}
+
+/** The user fields every user-carrying answer holds (the display record reads them). */
+export function displayFields(state: ServerState, user: UserRecord): Row {
+  const verification = state.tables.socialVerification.find((v) => v.userID === user.idUser);
+  return {
+    idUser: user.idUser,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    image: user.image,
+    numberOfReviews: String(user.numberOfReviews),
+    totalRating: String(user.totalRating),
+    taskels_completed: user.taskels_completed,
+    taskels_cancelled: user.taskels_cancelled,
+    userID: user.idUser,
+    my_info: verification?.my_info ?? '',
+    phone_verified: verification?.phone_verified ?? false,
+    email_verified: verification?.email_verified ?? false,
+    social_media_type: verification?.social_media_type ?? '',
+    social_media_link: verification?.social_media_link ?? '',
+    show_social_profile: verification?.show_social_profile ?? false,
+    country_code: user.country_code,
+  };
+}
+
+const countryName = (code: string) => findCountry(code)?.name ?? code;
+
+const startingLocation = (taskel: TaskelRecord) => ({
+  primaryText: taskel.location,
+  secondaryText: countryName(taskel.country_code),
+  lat: taskel.lat,
+  lng: taskel.lng,
+});
+
+/** A taskel as a list card. */
+export function cardRow(state: ServerState, taskel: TaskelRecord): Row {
+  const poster = userOf(state, taskel.citizenID);
+  const extra = taskelExtra(state, taskel.idTaskel);
+  return {
+    ...(poster ? displayFields(state, poster) : {}),
+    idTaskels: taskel.idTaskel,
+    title: taskel.title,
+    timing: extra.timing,
+    price: String(taskel.price),
+    address: taskel.location,
+    dueDate: taskel.due_date,
+    district: null,
+    posting_persona: null,
+    q: null,
+    paid_features: extra.paid_features,
+    datePosted: taskel.created_at,
+    chatCount: '0',
+    country_code: taskel.country_code,
+    likedTaskelCount: String(likesOf(state, taskel.idTaskel)),
+    proposalsCount: String(liveOffers(state, taskel.idTaskel).length),
+    starting_country: countryName(taskel.country_code),
+    starting_location: startingLocation(taskel),
+    date_range_end: null,
+    due_date_type: 'on',
+    price_negotiable: false,
+  };
+}
+
+export function likesOf(state: ServerState, taskelID: string): number {
+  return state.tables.users.filter((u) => u.likedTaskel.includes(taskelID)).length;
+}
+
+const SIMILAR_TASKELS = 5;
+
+/** The first item of the taskel detail answer. */
+export function detailRow(state: ServerState, taskel: TaskelRecord): Row {
+  const poster = userOf(state, taskel.citizenID);
+  const extra = taskelExtra(state, taskel.idTaskel);
+  const similar = state.tables.taskels
+    .filter(
+      (t) =>
+        t.idTaskel !== taskel.idTaskel &&
+        t.category === taskel.category &&
+        t.country_code === taskel.country_code &&
+        t.status === 'pending',
+    )
+    .slice(0, SIMILAR_TASKELS)
+    .map((t) => cardRow(state, t));
+  return {
+    ...(poster ? displayFields(state, poster) : {}),
+    idTaskels: taskel.idTaskel,
+    image: poster?.image ?? '',
+    jobImgURL: [...taskel.images],
+    status: taskel.status,
+    country_code: taskel.country_code,
+    citizenID: taskel.citizenID,
+    title: taskel.title,
+    price: String(taskel.price),
+    address: taskel.location,
+    dueDate: taskel.due_date,
+    desc: taskel.description,
+    datePosted: taskel.created_at,
+    paymentMethod: 'stripe',
+    sgid: poster?.sgid ?? '',
+    ratingAsCitizen: String(poster?.ratingAsCitizen ?? 0),
+    reviewsAsCitizen: String(poster?.reviewAsCitizen ?? 0),
+    similarTaskels: similar,
+    lat: taskel.lat,
+    lng: taskel.lng,
+    numOffers: String(taskel.num_heroes),
+    proposalsCount: String(liveOffers(state, taskel.idTaskel).length),
+    linkString: extra.linkString,
+    purchases_included: false,
+    verifyDate: poster?.verifyDate ?? null,
+    due_date_type: 'exact',
+    posting_persona: 'personal',
+    urgent: false,
+    paid_features: extra.paid_features,
+    likesCount: String(likesOf(state, taskel.idTaskel)),
+    screening_questions: [],
+    notificationSent: extra.paid_features.includes('notificationBlast') ? true : null,
+    requirements: '',
+    payment_recurrence: '',
+    price_negotiable: false,
+    starting_country: countryName(taskel.country_code),
+    starting_location: startingLocation(taskel),
+    ending_country: null,
+    ending_location: {},
+    date_range_end: null,
+    time_range: extra.timing === 'Immediately' ? 'anytime' : null,
+  };
+}
+
+/** One comment as the comment answers carry it, with its writer's summary. */
+export function commentRow(state: ServerState, comment: CommentRecord): Row {
+  const writer = userOf(state, comment.commentorID);
+  return {
+    id: comment.id,
+    comment: comment.status === 'admin-delete' ? '' : comment.comment,
+    commentorID: comment.commentorID,
+    parentid: comment.parentid,
+    taskelID: comment.taskelID,
+    sendTime: comment.sendTime,
+    status: comment.status,
+    type: comment.type,
+    commentor: writer ? displayFields(state, writer) : {},
+  };
+}
+
+/** Whether the user takes part in the taskel: its poster or a hero with an offer on it. */
+export function isTaskelParty(state: ServerState, taskel: TaskelRecord, uid: string): boolean {
+  return (
+    taskel.citizenID === uid ||
+    state.tables.offers.some((o) => o.taskelID === taskel.idTaskel && o.heroID === uid)
+  );
+}
+
+/** The chat of a hired job as GET "/chat/one" answers it, for one of its participants. */
+export function chatRow(ctx: ServerContext, chatID: string, viewer: string): Row | null {
+  const { state } = ctx;
+  const chat = state.tables.chats.find((c) => c.id === chatID);
+  if (!chat) return null;
+  const taskel = taskelOf(state, chat.taskelID);
+  const offer = state.tables.offers.find((o) => o.idProposal === chat.proposalID);
+  const detail = offer ? offerDetail(state, offer.idProposal) : undefined;
+  const unseen = (uid: string) =>
+    state.tables.chatUnseen.filter((r) => r.chat__id === chatID && r.userID === uid).length;
+  const activity = homeTable<UserActivityRecord>(state, 'userActivity');
+  const party = (uid: string) => {
+    const user = userOf(state, uid);
+    return {
+      ...(user ? displayFields(state, user) : {}),
+      lastActive: activity.find((a) => a.userID === uid)?.lastActive ?? null,
+      unseenCount: String(unseen(uid)),
+    };
+  };
+  return {
+    _id: chat.id,
+    citizenID: chat.citizenID,
+    heroID: chat.heroID,
+    creationTime: String(Date.parse(chat.created_at)),
+    isWarningDisabled: false,
+    lastMessageReceived: chat.lastMessageReceived,
+    lastOfferMessage: 0,
+    lastOfferPrice: offer ? String(offer.price) : '',
+    taskelID: chat.taskelID,
+    sendBy: chat.sendBy,
+    sendTime: String(chat.sendTime),
+    status: chat.status,
+    citizen: party(chat.citizenID),
+    hero: party(chat.heroID),
+    taskel: taskel
+      ? {
+          citizenID: taskel.citizenID,
+          paymentMethod: 'stripe',
+          idTaskels: taskel.idTaskel,
+          numOffers: String(taskel.num_heroes),
+          price: String(taskel.price),
+          status: taskel.status,
+          title: taskel.title,
+          country_code: taskel.country_code,
+        }
+      : null,
+    proposal: offer
+      ? {
+          id: offer.idProposal,
+          suggestedPrice: offer.price,
+          status: offer.status,
+          dateFinal: null,
+          service_fee: detail ? Math.round(detail.service_fee * 100) : null,
+          discount_code: detail?.discount_code ?? null,
+          referral_link: detail?.referral_link ?? null,
+        }
+      : {},
+    unseenCount: String(unseen(viewer)),
+    participants: [chat.citizenID, chat.heroID],
+  };
+}

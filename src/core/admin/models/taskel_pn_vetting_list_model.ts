@@ -1,0 +1,24 @@
+import { asList, asMap, decodeJson, requireText } from '../../../models/json_read';
+
+/** One taskel of the hero push list awaiting a decision. */
+export class TaskelPnVettingListModel {
+  constructor(
+    readonly taskelID: string,
+    readonly title: string,
+  ) {}
+
+  static fromJson(json: unknown): TaskelPnVettingListModel {
+    const map = asMap(json, 'a taskel of the push list');
+    return new TaskelPnVettingListModel(requireText(map, 'taskelID'), requireText(map, 'title'));
+  }
+
+  toJson(): { taskelID: string; title: string } {
+    return { taskelID: this.taskelID, title: this.title };
+  }
+}
+
+export function taskelPnVettingListModelFromJson(text: string): TaskelPnVettingListModel[] {
+  return asList(decodeJson(text), 'the push list').map((item) =>
+    TaskelPnVettingListModel.fromJson(item),
+  );
+}

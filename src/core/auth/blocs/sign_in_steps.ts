@@ -1,0 +1,89 @@
+/**
+ * The steps the e-mail and the phone sign-in share once the identity provider
+ * has signed the user in: reading the backend record, the blocked users and
+ * the country into `AuthService`, and reporting a failed attempt.
+ */
+import type { CountryModel } from '../../admin/models/country_model';
+import { findCountry } from '../../../models/country_data';
+import { TaskelUserModel } from '../../../models/taskel_user_model';
+import type { AdminApiClient } from '../../../network/admin_api_client';
+import type { AuthApiClient } from '../../../network/auth_api_client';
+import type { HomeApiClient } from '../../../network/home_api_client';
+import { locator } from '../../../platform/locator';
+import { isIdentityError } from '../../../platform/services/identity/types';
+import { AuthService } from '../services/auth_service';
+
+/** The error name both sign-in flows report their failures under. */
+export const SIGN_IN_ERROR_LABEL = 'Email login Error';
+
+export const delay = (ms: number): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The identity provider's code of a failure ("auth/wrong-password"), or null for any other failure. */
+export function identityErrorCode(error: unknown): string | null {
+  return isIdentityError(error) ? error.code : null;
+}
+
+/** The backend holds no record for a user the identity provider knows: a sign-up never finished. */
+export class MissingUserRecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MissingUserRecordError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The user's record names a country the marketplace does not serve. */
+export class UnsupportedCountryError extends Error {
+  constructor(countryCode: string | null) {
+    super(`No supported country for the country code ${String(countryCode)}`);
+    this.name = 'UnsupportedCountryError';
+  }
+}
+
+/** The supported country of a user record; fails for any other code. */
+export function countryOfRecord(user: TaskelUserModel): CountryModel {
+  const country = findCountry(user.countryCode);
+  if (!country) throw new UnsupportedCountryError(user.countryCode);
+  return country;
+}
+
+export interface SignedInRecords {
+  user: TaskelUserModel;
+  blockedUsers: string[];
+}
+
+/**
+ * Reads the first user row and the blocked users, and puts the record and its
+ * country into `AuthService`. `onMissing` runs when the backend has no record
+ * and must throw.
+ */
+export async function loadSignedInUser(
+  uid: string,
+  clients: { authApiClient: AuthApiClient; homeApiClient: HomeApiClient },
+  onMissing: () => Promise<never>,
+): Promise<SignedInRecords> {
+  const rows = await clients.authApiClient.getUserDetails(uid);
+  if (rows.length === 0) return onMissing();
+  const row = rows[0];
+  const blockedUsers = await clients.homeApiClient.getBlockedUsers(uid);
+  const authService = locator.get(AuthService);
+  const user = TaskelUserModel.createUserFromSQL(row);
+  authService.userModel = user;
+  authService.country = countryOfRecord(user);
+  return { user, blockedUsers };
+}
+
+/** Sends a failed sign-in to the backend error log (its text in all three fields), without waiting. */
+export function reportSignInFailure(adminApiClient: AdminApiClient, error: unknown): void {
+  const text = String(error);
+  adminApiClient.errorLogger({
+    message: text,
+    errorName: SIGN_IN_ERROR_LABEL,
+    verbose: text,
+    stacktrace: text,
+  });
+}

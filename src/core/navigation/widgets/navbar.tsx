@@ -1,0 +1,333 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBloc } from '../../../platform/bloc';
+import { useChangeNotifier } from '../../../platform/change_notifier';
+import { locator } from '../../../platform/locator';
+import {
+  NavigationHelper,
+  PageRoute,
+  useMaybeNavigator,
+  type NavigatorState,
+} from '../../../platform/navigation';
+import { KeyValueStorage } from '../../../platform/storage';
+import { DateTimeValue } from '../../../models/date_time_value';
+import { notificationShakeKey } from '../../../modules/home/screens/home_page';
+import { ProfileCubit } from '../../../modules/profile/blocs/profile/profile_cubit';
+import { PostGettingStartedScreen } from '../../../modules/postataskel/screens/post_getting_started_screen';
+import { argb, standardRed, white } from '../../../style/color';
+import { taskelThemeData } from '../../../style/theme';
+import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
+import { TNetworkImage } from '../../../widgets/t_components/t_network_image';
+import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { TText } from '../../../widgets/t_components/t_text';
+import { TTopSheet } from '../../../widgets/t_components/t_top_sheet';
+import { AuthService } from '../../auth/services/auth_service';
+import { ACTIVITY_OPENED_KEY, BottomNavController } from '../controllers/bottom_nav_controller';
+import { BottomNavIcon } from './bottom_nav_icon';
+
+const accent = argb(0xfffa8072);
+const lightGrey = argb(0xffbdbdbd);
+
+export const activityTip = {
+  message:
+    "Manage your offers and posted taskels here. Use the 'Offered' tab to see taskels you've offered to and the 'Posted' tab to see offers that others have made to you.",
+  id: 'activity',
+  title: '📊 Welcome to Activity',
+} as const;
+
+export const profileTip = {
+  message:
+    'Complete your details to shine! Others see your reviews and completed taskels here. Access your wallet and withdraw earnings anytime.',
+  id: 'profile',
+  title: '👤 Welcome to your profile',
+} as const;
+
+export const bannedDialogTexts = {
+  title: 'Action Disallowed',
+  body: 'It seems your account has been banned due to violation of community guidelines. If you feel you were wrongly banned, you can make an appeal.',
+} as const;
+
+/** The bar item selected for main page `page`: the Post item sits between Activity and Chat. */
+export function barIndexOfPage(page: number): number {
+  return page >= 2 ? page + 1 : page;
+}
+
+function isBanned(): boolean {
+  return locator.get(AuthService).userModel.status === 'banned';
+}
+
+/** Whether the Profile item shows its verification dot. */
+export function isVerificationBadgeVisible(controller: BottomNavController): boolean {
+  const verification = controller.socialVerification;
+  return verification === null || !verification.isFullyVerified();
+}
+
+/** The signed-in user's picture as the Profile item's icon. */
+export function ProfileIcon({ active }: { active: boolean }) {
+  const image = locator.get(AuthService).userModel.userDisplay.image;
+  if (image !== '') {
+    return (
+      <TNetworkImage
+        testID={`profile-icon-${active ? 'active' : 'inactive'}`}
+        uri={image}
+        style={[styles.profilePicture, { borderColor: active ? accent : lightGrey }]}
+        placeholder={<TCircularProgressIndicator size={20} strokeWidth={2} color={accent} />}
+      />
+    );
+  }
+  const source = active
+    ? require('../../../../assets/icons/bottom_nav/no_profile_active.png')
+    : require('../../../../assets/icons/bottom_nav/no_profile_inactive.png');
+  return (
+    <Image
+      testID={`profile-icon-${active ? 'active' : 'inactive'}`}
+      source={source}
+      style={styles.profileAsset}
+    />
+  );
+}
+
+function DotBadge({ show, children }: { show: boolean; children: ReactNode }) {
+  return (
+    <View>
+      {children}
+      {show ? <View testID="nav-dot-badge" style={styles.dot} /> : null}
+    </View>
+  );
+}
+
+function CountBadge({ count, children }: { count: number; children: ReactNode }) {
+  return (
+    <View>
+      {children}
+      {count >= 1 ? (
+        <View
+          testID="nav-count-badge"
+          style={[styles.count, { backgroundColor: taskelThemeData().colorScheme.error }]}
+        >
+          <TText style={styles.countText}>{String(count)}</TText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function BannedDialog() {
+  const navigator = useMaybeNavigator();
+  return (
+    <TOptionsDialog
+      testID="banned-dialog"
+      title={bannedDialogTexts.title}
+      body={bannedDialogTexts.body}
+      buttonText="OK"
+      buttonColor={accent}
+      onPressed={() => navigator?.pop()}
+      showCloseIcon
+    />
+  );
+}
+
+function showBannedDialog(): void {
+  void NavigationHelper.dialog(<BannedDialog />);
+}
+
+function handlePostTap(navigator: NavigatorState | null): void {
+  if (isBanned()) {
+    showBannedDialog();
+    return;
+  }
+  void navigator?.push(new PageRoute({ builder: () => <PostGettingStartedScreen /> }));
+}
+
+async function handleProfileTap(
+  navigator: NavigatorState | null,
+  controller: BottomNavController,
+  profile: ProfileCubit,
+): Promise<void> {
+  if (Math.trunc(controller.pageController.page) !== 3) void profile.reloadWallet();
+  controller.switchPage(3);
+  await TTopSheet.showIfFirstLaunch(profileTip.message, navigator, profileTip.id, profileTip.title);
+}
+
+async function onNavBarTap(
+  navigator: NavigatorState | null,
+  controller: BottomNavController,
+  profile: ProfileCubit,
+  barIndex: number,
+): Promise<void> {
+  switch (barIndex) {
+    case 0:
+      controller.switchPage(0);
+      notificationShakeKey.current?.shake();
+      return;
+    case 1:
+      controller.switchPage(1);
+      await KeyValueStorage.container().write(
+        ACTIVITY_OPENED_KEY,
+        DateTimeValue.now().toIso8601String(),
+      );
+      controller.clearActivitydot();
+      await TTopSheet.showIfFirstLaunch(
+        activityTip.message,
+        navigator,
+        activityTip.id,
+        activityTip.title,
+      );
+      return;
+    case 2:
+      handlePostTap(navigator);
+      return;
+    case 3:
+      controller.switchPage(2);
+      return;
+    case 4:
+      await handleProfileTap(navigator, controller, profile);
+      return;
+  }
+}
+
+interface NavItem {
+  label: string;
+  testID: string;
+  icon: ReactNode;
+  selectedIcon: ReactNode;
+}
+
+function buildBottomNavBarItems(controller: BottomNavController): NavItem[] {
+  const verificationDot = isVerificationBadgeVisible(controller);
+  return [
+    {
+      label: 'Home',
+      testID: 'nav-home',
+      icon: <BottomNavIcon asset="assets/icons/bottom_nav/home.svg" />,
+      selectedIcon: <BottomNavIcon asset="assets/icons/bottom_nav/home_selected.svg" />,
+    },
+    {
+      label: 'Activity',
+      testID: 'nav-activity',
+      icon: (
+        <DotBadge show={controller.showActivityDot}>
+          <BottomNavIcon asset="assets/icons/bottom_nav/activity.svg" />
+        </DotBadge>
+      ),
+      selectedIcon: <BottomNavIcon asset="assets/icons/bottom_nav/activity_selected.svg" />,
+    },
+    {
+      label: 'Post',
+      testID: 'nav-post',
+      icon: <BottomNavIcon asset="assets/icons/bottom_nav/post_a_taskel.svg" />,
+      selectedIcon: <BottomNavIcon asset="assets/icons/bottom_nav/post_a_taskel.svg" />,
+    },
+    {
+      label: 'Chat',
+      testID: 'nav-chat',
+      icon: (
+        <CountBadge count={controller.unseenChatCount}>
+          <BottomNavIcon asset="assets/icons/bottom_nav/chat.svg" />
+        </CountBadge>
+      ),
+      selectedIcon: <BottomNavIcon asset="assets/icons/bottom_nav/chat_selected.svg" />,
+    },
+    {
+      label: 'Profile',
+      testID: 'nav-profile',
+      icon: (
+        <DotBadge show={verificationDot}>
+          <ProfileIcon active={false} />
+        </DotBadge>
+      ),
+      selectedIcon: (
+        <DotBadge show={verificationDot}>
+          <ProfileIcon active />
+        </DotBadge>
+      ),
+    },
+  ];
+}
+
+/**
+ * The five-item navigation bar under the main pages. Home, Activity, Chat and
+ * Profile switch pages; Post opens the post flow as a pushed screen.
+ */
+export function NavBar() {
+  const controller = useChangeNotifier(BottomNavController);
+  const profile = useBloc(ProfileCubit);
+  const navigator = useMaybeNavigator();
+  const selected = barIndexOfPage(controller.currentIndex);
+  const selectedColor = taskelThemeData().colorScheme.primary;
+
+  return (
+    <View testID="nav-bar" style={styles.bar}>
+      {buildBottomNavBarItems(controller).map((item, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={item.label}
+            testID={item.testID}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: isSelected }}
+            style={styles.item}
+            onPress={() => void onNavBarTap(navigator, controller, profile, index)}
+          >
+            {isSelected ? item.selectedIcon : item.icon}
+            <TText
+              style={[
+                styles.label,
+                isSelected
+                  ? { color: selectedColor, fontWeight: '800', fontSize: 14 }
+                  : { color: lightGrey, fontSize: 12 },
+              ]}
+            >
+              {item.label}
+            </TText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+NavBar.displayName = 'NavBar';
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 72,
+    flexDirection: 'row',
+    backgroundColor: white,
+    alignItems: 'center',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  label: { marginTop: 2 },
+  profilePicture: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  profileAsset: { width: 32, height: 32 },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: -2,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: standardRed,
+  },
+  count: {
+    position: 'absolute',
+    top: -4,
+    right: -8,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: white, fontSize: 11, lineHeight: 14 },
+});

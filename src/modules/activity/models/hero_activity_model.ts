@@ -1,0 +1,102 @@
+import { DateTimeValue } from '../../../models/date_time_value';
+import { asMap, optMap, optText, type JsonMap } from '../../../models/json_read';
+import { lenientLocalDate, optDate, optLocalDate } from '../../../models/json_values';
+import { LocationDetails } from '../../../models/location_details';
+import { convertNetworkObjectToDouble, convertNetworkObjectToInt } from '../../../utils/network_numbers';
+import { activityDateRange, activityLocation } from './activity_texts';
+
+export const DEFAULT_REJECTION_TEXT =
+  'You win some, you lose some. But mostly, offers with detailed answers and complete Hero profiles win more! You got this!';
+
+function placeOf(map: JsonMap): LocationDetails | null {
+  const place = optMap(map, 'starting_location');
+  return place === null || Object.keys(place).length === 0 ? null : LocationDetails.fromJson(place);
+}
+
+/** One offer of the hero's activity list. */
+export class HeroActivityModel {
+  constructor(
+    readonly suggestedPrice: string | null,
+    readonly sendTime: DateTimeValue | null,
+    readonly title: string | null,
+    readonly address: string | null,
+    readonly startingCountry: string | null,
+    readonly startingLocation: LocationDetails | null,
+    readonly dueDate: DateTimeValue | null,
+    readonly dateRangeEnd: DateTimeValue | null,
+    readonly lastEditedAt: DateTimeValue | null,
+    readonly offersMade: string | null,
+    readonly idTaskels: string | null,
+    readonly image: string | null,
+    readonly chatID: string | null,
+    readonly reviewID: string | null,
+    readonly proposalID: string | null,
+    /** The hero's earnings in currency units. */
+    readonly amountToTransfer: number,
+    readonly rejectionReason: string | null,
+    readonly deadline: DateTimeValue | null,
+    readonly proposalOfferConfirmationID: number,
+    readonly proposalOfferConfirmationStatus: string | null,
+    readonly confirmationSentAt: DateTimeValue | null,
+  ) {}
+
+  static fromJson(json: unknown): HeroActivityModel {
+    const map = asMap(json, 'an offer of the activity list');
+    return new HeroActivityModel(
+      optText(map, 'suggestedPrice'),
+      optLocalDate(map, 'sendTime'),
+      optText(map, 'title'),
+      optText(map, 'address'),
+      optText(map, 'starting_country'),
+      placeOf(map),
+      optLocalDate(map, 'dueDate'),
+      lenientLocalDate(map, 'date_range_end'),
+      optDate(map, 'last_edited_at'),
+      optText(map, 'offersMade'),
+      optText(map, 'idTaskels'),
+      optText(map, 'image'),
+      optText(map, '_id'),
+      optText(map, 'reviewID'),
+      optText(map, 'proposalID'),
+      convertNetworkObjectToDouble(map.amountToTransfer) / 100,
+      optText(map, 'rejection_reason'),
+      optLocalDate(map, 'deadline'),
+      convertNetworkObjectToInt(map.proposalOfferConfirmationID),
+      optText(map, 'proposalOfferConfirmationStatus'),
+      optLocalDate(map, 'confirmationSentAt'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      suggestedPrice: this.suggestedPrice,
+      sendTime: this.sendTime?.toIso8601String() ?? null,
+      title: this.title,
+      address: this.address,
+      proposalID: this.proposalID,
+      dueDate: this.dueDate?.toIso8601String() ?? null,
+      rejection_reason: this.rejectionReason,
+      offersMade: this.offersMade,
+      idTaskels: this.idTaskels,
+      image: this.image,
+      chatID: this.chatID,
+      amountToTransfer: this.amountToTransfer,
+    };
+  }
+
+  getDateRange(): string {
+    return activityDateRange(this.dueDate, this.dateRangeEnd);
+  }
+
+  getTaskelLocation(): string {
+    return activityLocation(this.startingCountry, this.startingLocation, this.address);
+  }
+
+  offerExpired(now: DateTimeValue = DateTimeValue.now()): boolean {
+    return this.deadline !== null && now.epochMs > this.deadline.epochMs;
+  }
+
+  getRejectionText(): string {
+    return this.rejectionReason ? this.rejectionReason : DEFAULT_REJECTION_TEXT;
+  }
+}

@@ -1,0 +1,107 @@
+import { DateTimeValue } from '../../../models/date_time_value';
+import {
+  asMap,
+  optInteger,
+  optList,
+  optText,
+  optTextList,
+  requireText,
+  textOr,
+  type JsonMap,
+} from '../../../models/json_read';
+import { decimalText, optDate, optLocalDate } from '../../../models/json_values';
+import { UserDisplayModel } from '../../../models/user_display_model';
+import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
+import { fixedTwo } from '../../../utils/number_form';
+
+/** One offer as the offer lists of a taskel return it. */
+export class Proposal {
+  constructor(
+    /** What the citizen paid for the hire, in cents, as decimal text. */
+    readonly amountPaid: string,
+    readonly chatID: string | null,
+    readonly details: string,
+    readonly heroID: string,
+    readonly proposalID: string,
+    readonly reviewID: string | null,
+    readonly screeningAnswers: string[],
+    readonly screeningQuestions: unknown[],
+    readonly sendTime: DateTimeValue,
+    readonly status: string,
+    /** Whole currency units, as decimal text. */
+    readonly suggestedPrice: string,
+    readonly heroDisplay: UserDisplayModel,
+    /** Cents. */
+    readonly processingFee: number | null,
+    /** Cents. */
+    readonly connectionFee: number | null,
+    readonly deadline: DateTimeValue | null,
+    readonly proposalOfferConfirmationID: number,
+    readonly proposalOfferConfirmationStatus: string | null,
+  ) {}
+
+  static fromJson(json: unknown): Proposal {
+    // The hero's summary is read from the offer itself, under the hero's id.
+    const source = asMap(json, 'an offer');
+    const map: JsonMap = { ...source, idUser: source.heroID };
+    return new Proposal(
+      textOr(map, 'amountPaid', '0'),
+      optText(map, 'chatID'),
+      textOr(map, 'details', ''),
+      requireText(map, 'heroID'),
+      textOr(map, 'proposalID', ''),
+      optText(map, 'reviewID'),
+      optTextList(map, 'screening_answers') ?? [],
+      [...(optList(map, 'screening_questions') ?? [])],
+      optDate(map, 'sendTime') ?? DateTimeValue.now(),
+      textOr(map, 'status', 'pending'),
+      textOr(map, 'suggestedPrice', '0'),
+      UserDisplayModel.fromJson(map),
+      optInteger(map, 'processingFee'),
+      optInteger(map, 'connectionFee'),
+      optLocalDate(map, 'deadline'),
+      convertNetworkObjectToInt(map.proposalOfferConfirmationID),
+      optText(map, 'proposalOfferConfirmationStatus'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      suggestedPrice: this.suggestedPrice,
+      heroID: this.heroID,
+      details: this.details,
+      screening_answers: [...this.screeningAnswers],
+      status: this.status,
+      sendTime: this.sendTime.toIso8601String(),
+      chatID: this.chatID,
+      amountPaid: this.amountPaid,
+      screening_questions: this.screeningQuestions,
+    };
+  }
+
+  /** The hero let the hire lapse or declined it. */
+  get heroOfferExpired(): boolean {
+    const confirmation = this.proposalOfferConfirmationStatus;
+    return (confirmation === 'expired' && this.status === 'rejected') || confirmation === 'rejected';
+  }
+
+  getScreeningQuestionText(): string {
+    return this.screeningQuestions.length === 0 ? '' : `Q: ${String(this.screeningQuestions[0])}`;
+  }
+
+  getScreeningAnswerText(): string {
+    return this.screeningAnswers.length === 0 ? '' : `A: ${this.screeningAnswers[0]}`;
+  }
+
+  /** What the citizen pays (an open offer) or paid (a hire), with two decimals. */
+  getFeeToShow(): string {
+    if (this.status === 'pending') {
+      const cents =
+        decimalText(this.suggestedPrice, 'suggestedPrice') * 100 +
+        (this.processingFee ?? 0) +
+        (this.connectionFee ?? 0);
+      return fixedTwo(cents / 100);
+    }
+    return fixedTwo(decimalText(this.amountPaid, 'amountPaid') / 100);
+  }
+}

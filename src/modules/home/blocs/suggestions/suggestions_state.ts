@@ -1,0 +1,4 @@
+/** The recent search terms currently offered. */
+export class SuggestionsState {
+  constructor(readonly suggestions: readonly string[] = []) {}
+}

@@ -1,0 +1,60 @@
+import { DateTimeValue } from '../../../models/date_time_value';
+import { asMap, optBool, optList, optText } from '../../../models/json_read';
+import { tryParseInt } from '../../../utils/network_numbers';
+import { NotificationBlast } from './notification_blast_model';
+
+/** Notification times at or before this moment (20 June 2021, 20:57:48 UTC) are not shown. */
+const EARLIEST_SECONDS = 1624222668;
+
+/** One in-app notification of a list. */
+export class NotificationTileModel {
+  constructor(
+    readonly desc: string | null,
+    readonly isFinal: boolean | null,
+    readonly title: string | null,
+    readonly taskelID: string | null,
+    readonly senderID: string | null,
+    readonly callToAction: string | null,
+    readonly otherUserRole: string | null,
+    readonly time: DateTimeValue | null,
+    readonly image: string | null,
+  ) {}
+
+  static fromJson(json: unknown): NotificationTileModel {
+    const map = asMap(json, 'a notification');
+    const secondsText = optText(map, '_seconds');
+    const seconds = secondsText === null ? null : tryParseInt(secondsText);
+    return new NotificationTileModel(
+      optText(map, 'desc'),
+      optBool(map, 'isFinal'),
+      optText(map, 'title'),
+      optText(map, 'taskelID'),
+      optText(map, 'senderID'),
+      optText(map, 'callToAction'),
+      optText(map, 'otherUserRole'),
+      seconds !== null && seconds > EARLIEST_SECONDS
+        ? DateTimeValue.fromEpochMs(seconds * 1000)
+        : null,
+      optText(map, 'image'),
+    );
+  }
+}
+
+/** One page of a notification list, with the current blasts and the role's unseen count. */
+export class NotificationsModel {
+  constructor(
+    readonly notificationBlast: NotificationBlast[],
+    readonly notifications: NotificationTileModel[],
+    /** The unseen count of that role, as text. */
+    readonly count: string | null,
+  ) {}
+
+  static fromJson(json: unknown): NotificationsModel {
+    const map = asMap(json, 'the notification list');
+    return new NotificationsModel(
+      (optList(map, 'notificationBlast') ?? []).map((item) => NotificationBlast.fromJson(item)),
+      (optList(map, 'notifications') ?? []).map((item) => NotificationTileModel.fromJson(item)),
+      optText(map, 'count'),
+    );
+  }
+}

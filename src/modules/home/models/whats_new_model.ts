@@ -1,0 +1,47 @@
+import { asMap, optList, requireText } from '../../../models/json_read';
+
+/** One release-notes slide. */
+export class WhatsNew {
+  constructor(
+    readonly description: string,
+    readonly image: string,
+    readonly title: string,
+    readonly version: string,
+  ) {}
+
+  static fromJson(json: unknown): WhatsNew {
+    const map = asMap(json, 'a release-notes slide');
+    return new WhatsNew(
+      requireText(map, 'description'),
+      requireText(map, 'image'),
+      requireText(map, 'title'),
+      requireText(map, 'version'),
+    );
+  }
+
+  toJson(): Record<string, string> {
+    return {
+      description: this.description,
+      image: this.image,
+      title: this.title,
+      version: this.version,
+    };
+  }
+}
+
+/** The release notes of one app version, in the order sent. */
+export class WhatsNewModel {
+  constructor(readonly whatsNew: WhatsNew[]) {}
+
+  /** An answer without slides gives an empty list (nothing to show). */
+  static fromJson(json: unknown): WhatsNewModel {
+    const map = asMap(json, 'the release notes');
+    return new WhatsNewModel(
+      (optList(map, 'whats_new') ?? []).map((item) => WhatsNew.fromJson(item)),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { whats_new: this.whatsNew.map((slide) => slide.toJson()) };
+  }
+}

@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AuthService } from '../../../core/auth/services/auth_service';
+import { findCountry } from '../../../models/country_data';
+import { locator } from '../../../platform/locator';
+import { argb } from '../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../style/text_styles';
+import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
+import { TText } from '../../../widgets/t_components/t_text';
+import type { TaskelCardModel } from '../models/taskelcard_model';
+import { CalendarIcon, ClockIcon, OffersIcon, PinIcon } from './card_icons';
+
+const darkGrey = argb(0xff303030);
+const grey = argb(0xff666666);
+const chipGrey = argb(0xfff2f2f2);
+/** The accent colour at low opacity. */
+const offersTint = argb(0x33fa8072);
+
+export interface TaskelCardProps {
+  taskel: TaskelCardModel;
+  /** The feed and the favourites show the like button; the search and "More like this" do not. */
+  showLikeButton: boolean;
+}
+
+function Chip({ icon, text, tint = chipGrey }: { icon: ReactNode; text: string; tint?: string }) {
+  return (
+    <View style={[styles.chip, { backgroundColor: tint }]}>
+      {icon}
+      <TText numberOfLines={1} ellipsizeMode="tail" style={new TextFont(darkGrey, 12).getStyle()}>
+        {` ${text}`}
+      </TText>
+    </View>
+  );
+}
+
+/** The currency symbol of the signed-in user's country ("" when it is not known). */
+function currencySymbol(auth: AuthService): string {
+  return auth.country?.currencySymbol ?? findCountry(auth.userModel.countryCode)?.currencySymbol ?? '';
+}
+
+/** The card of one taskel in every list of taskels. */
+export function TaskelCard({ taskel }: TaskelCardProps) {
+  const auth = locator.get(AuthService);
+  const title = taskel.title ? taskel.title : 'No Title';
+  const immediate = taskel.timing === 'Immediately';
+  return (
+    <View testID={`taskel-card-${taskel.idTaskels ?? ''}`} style={styles.card}>
+      <View style={styles.titleRow}>
+        <TText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[new BoldedTextFont(darkGrey, 16).getStyle(), styles.title]}
+        >
+          {title}
+        </TText>
+      </View>
+      <View style={styles.body}>
+        <TCircularImage size={42} image={taskel.user.image} />
+        <View style={styles.details}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+            <Chip
+              icon={<PinIcon />}
+              text={taskel.getStartingAddressToShow(auth.userModel.countryCode)}
+            />
+            <View style={styles.gap} />
+            {immediate ? (
+              <Chip icon={<ClockIcon />} text="Immediately" />
+            ) : (
+              <Chip icon={<CalendarIcon />} text={taskel.getDateRangeToShow()} />
+            )}
+            <View style={styles.gap} />
+            {taskel.proposalsCount !== '0' ? (
+              <Chip icon={<OffersIcon />} text={taskel.proposalsCount} tint={offersTint} />
+            ) : null}
+          </ScrollView>
+          <View style={styles.posterRow}>
+            <TText numberOfLines={1} style={[new TextFont(grey, 12).getStyle(), styles.poster]}>
+              {taskel.user.getTruncatedName()}
+            </TText>
+            <TText style={new TextFont(darkGrey, 18).getStyle()}>
+              {taskel.price === null ? '' : ` ${currencySymbol(auth)}${taskel.price}`}
+            </TText>
+          </View>
+          {taskel.priceNegotiable ? (
+            <TText style={[new TextFont(grey, 12).getStyle(), styles.negotiable]}>Negotiable</TText>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexShrink: 1 },
+  body: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  details: { flex: 1 },
+  chips: { marginLeft: 8, flexGrow: 0 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 100,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    maxWidth: 240,
+  },
+  gap: { width: 8 },
+  posterRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, marginTop: 4 },
+  poster: { flex: 1 },
+  negotiable: { textAlign: 'right', marginTop: 4 },
+});

@@ -1,0 +1,1 @@
+export { BankWithdrawalModel } from './withdrawal_model';

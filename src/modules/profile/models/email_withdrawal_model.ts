@@ -1,0 +1,1 @@
+export { EmailWithdrawalModel } from './withdrawal_model';

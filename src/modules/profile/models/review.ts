@@ -1,0 +1,44 @@
+import { DateTimeValue } from '../../../models/date_time_value';
+import { asMap, optText, requireText, textOr } from '../../../models/json_read';
+import { tryParseDouble } from '../../../utils/network_numbers';
+
+/** "John S." from jOHN and smith; "John ." without a last name; " S." without a first name. */
+function reviewerNameOf(firstName: string | null, lastName: string | null): string {
+  const first = Array.from(firstName ?? '');
+  const last = Array.from(lastName ?? '');
+  const head = (first[0] ?? '').toUpperCase();
+  const rest = first.slice(1).join('').toLowerCase();
+  return `${head}${rest} ${(last[0] ?? '').toUpperCase()}.`;
+}
+
+/** One review a user received, as the profile's review tabs list it. */
+export class Review {
+  constructor(
+    readonly postTime: DateTimeValue,
+    readonly title: string,
+    /** The reviewer's id. */
+    readonly idUser: string,
+    readonly reviewerName: string,
+    readonly image: string,
+    readonly rating: number,
+    readonly reviewDesc: string,
+  ) {}
+
+  static createReviewFromJson(json: unknown): Review {
+    const map = asMap(json, 'a review');
+    return new Review(
+      DateTimeValue.parse(requireText(map, 'postTime')),
+      textOr(map, 'title', ''),
+      requireText(map, 'idUser'),
+      reviewerNameOf(optText(map, 'firstName'), optText(map, 'lastName')),
+      textOr(map, 'image', ''),
+      tryParseDouble(requireText(map, 'rating')) ?? 0,
+      textOr(map, 'reviewDesc', ''),
+    );
+  }
+
+  /** The post time in local time, "dd/MM/yy". */
+  getFormattedDate(): string {
+    return this.postTime.toLocal().formatPattern('dd/MM/yy');
+  }
+}

@@ -1,0 +1,68 @@
+import { DateTimeValue } from '../../../models/date_time_value';
+import { asMap, requireText, textOr, type JsonMap } from '../../../models/json_read';
+import { requireNumber } from '../../../models/json_values';
+
+/** The list title and status text of each transaction status. */
+const STATUS_TEXTS: Record<string, [(title: string) => string, string]> = {
+  pendingTransfer: [(t) => `${t} (Pending)`, 'Payment Successfully Held'],
+  confirmedTransfer: [(t) => t, 'Payment Received'],
+  cancelledTransfer: [(t) => `${t} (Refunded)`, 'Payment refunded'],
+  cancellationFee: [() => 'Cancellation Fee', 'Cancellation fee'],
+  pendingWithdrawal: [(t) => t, 'Withdraw Pending'],
+  successfulWithdrawal: [(t) => t, 'Withdraw Successfully'],
+  failedWithdrawal: [() => 'Withdraw (Unsuccessful)', 'Withdraw unsuccessful'],
+  referralReward: [() => 'Referral earning', 'Payment received'],
+};
+
+/**
+ * The fields every transaction answer carries; amounts arrive in cents. The
+ * title is required (`'required'`), has a default, or is not read at all
+ * (`{ fixed }`).
+ */
+export function transactionBase(json: unknown, title: 'required' | string | { fixed: string }) {
+  const map: JsonMap = asMap(json, 'the transaction');
+  return {
+    map,
+    transactionID: requireText(map, 'transactionID'),
+    lastUpdatedDate: DateTimeValue.parse(requireText(map, 'lastUpdatedDate')).toLocal(),
+    title:
+      typeof title === 'object'
+        ? title.fixed
+        : title === 'required'
+          ? requireText(map, 'title')
+          : textOr(map, 'title', title),
+    status: requireText(map, 'status'),
+  };
+}
+
+/** One movement of money in a wallet; amounts in currency units, dates local. */
+export class TransactionModel {
+  constructor(
+    readonly transactionID: string,
+    readonly lastUpdatedDate: DateTimeValue,
+    readonly title: string,
+    readonly amount: number,
+    readonly status: string,
+  ) {}
+
+  /** A row of the transaction list, or a cancellation fee in detail. */
+  static fromJsonGeneric(json: unknown): TransactionModel {
+    const base = transactionBase(json, 'Taskel Title not available');
+    return new TransactionModel(
+      base.transactionID,
+      base.lastUpdatedDate,
+      base.title,
+      requireNumber(base.map, 'amount') / 100,
+      base.status,
+    );
+  }
+
+  getTitle(): string {
+    const texts = STATUS_TEXTS[this.status];
+    return texts ? texts[0](this.title) : this.title;
+  }
+
+  getFormattedStatus(): string {
+    return STATUS_TEXTS[this.status]?.[1] ?? 'Withdraw Successfully';
+  }
+}

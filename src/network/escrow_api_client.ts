@@ -1,0 +1,81 @@
+import type { AxiosInstance } from 'axios';
+
+import { isJsonMap, type JsonMap } from '../models/json_read';
+import type { CancellationRequestBody } from '../modules/chat/models/cancellation_request_model';
+import { fallback } from '../utils/http/handling';
+import { CallOutcome, statusOr500Outcome } from './call_outcome';
+
+/** The payment intent's id: its client secret up to "_secret". */
+export function paymentIntentIdOf(clientSecret: string): string {
+  const end = clientSecret.indexOf('_secret');
+  return end < 0 ? clientSecret : clientSecret.slice(0, end);
+}
+
+/**
+ * Escrow payments of a hire and cancellation requests. Apart from
+ * `initiatePayment`, the operations never raise; their outcome tells the
+ * caller whether the backend accepted the request.
+ */
+export class EscrowApiClient {
+  constructor(readonly client: AxiosInstance) {}
+
+  /**
+   * The payment sheet's facts (`paymentIntent`, `customerID`, `ephemeralKey`);
+   * the empty map for an unexpected success status or an answer that is not a
+   * map. Failures of the HTTP client reach the caller.
+   */
+  initiatePayment(proposalID: string, citizenPromoCode: string): Promise<JsonMap> {
+    return fallback(
+      () => this.client.put('/escrow/initiate-payment', { proposalID, citizenPromoCode }),
+      (body) => (isJsonMap(body) ? body : {}),
+      () => ({}),
+    );
+  }
+
+  /**
+   * Confirms the payment and books the hire. The result is the answer map on
+   * 200 and the empty map otherwise; `succeeded` is false after a failure.
+   */
+  async makePayment(
+    proposalID: string,
+    paymentIntentClientSecret: string,
+    deadlineMinutes: number,
+    citizenPromoCode: string,
+  ): Promise<CallOutcome<JsonMap>> {
+    try {
+      const response = await this.client.put('/escrow/pay-and-accept/v2', {
+        proposalID,
+        paymentIntentID: paymentIntentIdOf(paymentIntentClientSecret),
+        deadline: String(Math.trunc(deadlineMinutes)),
+        citizenPromoCode,
+      });
+      const answer = response.status === 200 && isJsonMap(response.data) ? response.data : {};
+      return CallOutcome.success(answer, response.status);
+    } catch (failure) {
+      return CallOutcome.failure({}, failure);
+    }
+  }
+
+  releasePayment(proposalID: string): Promise<CallOutcome<number>> {
+    return statusOr500Outcome(() => this.client.put('/escrow/release-payment', { proposalID }));
+  }
+
+  createCancellationRequest(request: CancellationRequestBody): Promise<CallOutcome<number>> {
+    return statusOr500Outcome(() => this.client.put('/escrow/request-cancellation', request));
+  }
+
+  /** The defendant's answer: "approved" (no argument) or "disputed" with the argument. */
+  respondToCancellationRequest(
+    status: string,
+    cancellationID: string,
+    defendantArgument: string | null = null,
+  ): Promise<CallOutcome<number>> {
+    return statusOr500Outcome(() =>
+      this.client.put('/escrow/respond-to-cancellation', {
+        status,
+        cancellationID,
+        defendantArgument,
+      }),
+    );
+  }
+}

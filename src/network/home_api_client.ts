@@ -1,0 +1,431 @@
+import type { AxiosInstance } from 'axios';
+
+import { AuthService } from '../core/auth/services/auth_service';
+import { AcknowledgePocModel } from '../models/acknowledge_poc_model';
+import {
+  asList,
+  asMap,
+  firstMap,
+  FormatError,
+  isJsonMap,
+  optList,
+  optText,
+  optTextList,
+} from '../models/json_read';
+import { ChatModel } from '../modules/chat/models/chat_model';
+import { CommentsModel } from '../modules/home/models/comments_model';
+import { GetHomepageTaskelsModel } from '../modules/home/models/get_homepage_taskels_model';
+import { LatestProposal, ViewTaskelModel } from '../modules/home/models/view_taskel_model';
+import { WhatsNewModel } from '../modules/home/models/whats_new_model';
+import { locator } from '../platform/locator';
+import { platform } from '../platform/platform';
+import type { DocumentSnapshot } from '../platform/services/document_store/types';
+import { mappedStatus, status, strict, unchecked } from '../utils/http/handling';
+import type { QueryParameters, QueryScalar } from '../utils/http/query_serializer';
+import { tryParseInt } from '../utils/network_numbers';
+
+/** Who asks for pending hire confirmations. */
+export type AcknowledgeRole = 'citizen' | 'hero' | 'all';
+
+/** The filter sheet's values, sent after the feed's fixed query keys. */
+export type FeedFilters = Readonly<Record<string, QueryScalar | readonly QueryScalar[]>>;
+
+/** The body of an offer edit, keys in the order sent. */
+export interface EditProposalBody {
+  details: string | null;
+  suggestedPrice: number;
+  screeningAnswers: string[];
+  taskelID: string;
+  heroID: string;
+  service_fee: number;
+  discount_code: string;
+  availability: string | null;
+  requirementsAnswer: string | null;
+  portfolioLink: string;
+}
+
+/** What a typed promo code may hold: it becomes a document id, so nothing else is let through. */
+const DISCOUNT_CODE_PATTERN = /^[A-Za-z0-9_-]+$/;
+
+export function isAcceptableDiscountCode(code: string): boolean {
+  return DISCOUNT_CODE_PATTERN.test(code);
+}
+
+function authService(): AuthService {
+  return locator.get(AuthService);
+}
+
+function nowUtcIso(): string {
+  return new Date().toISOString();
+}
+
+function isEmptyAnswer(body: unknown): boolean {
+  return (
+    body === null ||
+    body === undefined ||
+    body === '' ||
+    (isJsonMap(body) && Object.keys(body).length === 0)
+  );
+}
+
+/** An id sent as text or as a whole number, as text. */
+function idText(value: unknown, what: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  throw new FormatError(`${what} must be a text or a whole number`);
+}
+
+/**
+ * The feed, search and taskel detail, question threads, offers, hire
+ * confirmations, blocking, agreements, a taskel's share link and paid
+ * features, the administrators' actions, and the promo-code document.
+ */
+export class HomeApiClient {
+  constructor(readonly client: AxiosInstance) {}
+
+  // ------------------------------------------------------------ feed, search and detail
+
+  /**
+   * One feed page. Filter entries follow the fixed keys (one with the name of
+   * a fixed key replaces its value in place); the position is sent only when
+   * both coordinates are given. The signed-in user must have a country code.
+   */
+  getAllTaskels(
+    currentPage: number,
+    offset: number,
+    category: string,
+    subCategory: string,
+    filters: FeedFilters,
+    shouldFetchLatest: boolean,
+    currentLat?: number | null,
+    currentLng?: number | null,
+  ): Promise<GetHomepageTaskelsModel> {
+    const auth = authService();
+    const user = auth.userModel;
+    if (!user.countryCode) {
+      return Promise.reject(new Error('The signed-in user has no country code'));
+    }
+    const params: Record<string, QueryParameters[string]> = {
+      category,
+      subCategory: subCategory.startsWith('All') ? 'All' : subCategory,
+      userID: auth.getCurrentUID(),
+      currentPage,
+      taskelTypePreference: user.taskelTypePreference,
+      countryCode: user.countryCode,
+      shouldFetchLatest,
+      offset,
+    };
+    for (const [key, value] of Object.entries(filters)) params[key] = value;
+    if (
+      currentLat !== undefined &&
+      currentLat !== null &&
+      currentLng !== undefined &&
+      currentLng !== null
+    ) {
+      params.currentLat = currentLat;
+      params.currentLng = currentLng;
+    }
+    return strict(
+      () => this.client.get('/taskel/taskels/v2', { params }),
+      (body) => GetHomepageTaskelsModel.fromJson(body),
+    );
+  }
+
+  searchTaskels(
+    currentPage: number,
+    searchTerm: string,
+    userID: string,
+    order: string,
+    countryCode: string | null,
+  ): Promise<GetHomepageTaskelsModel> {
+    return strict(
+      () =>
+        this.client.get('/taskel/search', {
+          params: { currentPage, searchTerm, userID, order, countryCode },
+        }),
+      (body) => GetHomepageTaskelsModel.fromJson(body),
+    );
+  }
+
+  viewTaskelDetails(taskelID: string, userID: string): Promise<ViewTaskelModel> {
+    return strict(
+      () => this.client.get('/taskel/view-taskel/', { params: { taskelID, userID } }),
+      (body) => ViewTaskelModel.fromTaskelDetails(firstMap(body, 'the taskel details')),
+    );
+  }
+
+  /** The number of offers on a taskel (sent as numeric text). */
+  getTaskelProposalCount(taskelID: string): Promise<number> {
+    return strict(
+      () => this.client.get('/proposal/count-by-taskel', { params: { taskelID } }),
+      (body) => {
+        const count = asMap(body, 'the offer count').count;
+        const parsed = typeof count === 'string' ? tryParseInt(count) : null;
+        if (parsed === null) throw new FormatError('"count" must be a whole number as text');
+        return parsed;
+      },
+    );
+  }
+
+  /** The user's latest offer on the taskel; null for an empty answer. */
+  getLatestProposal(taskelID: string, userID: string): Promise<LatestProposal | null> {
+    return strict(
+      () => this.client.get('/proposal/latest-proposal/', { params: { taskelID, userID } }),
+      (body) => (isEmptyAnswer(body) ? null : LatestProposal.fromJson(body)),
+    );
+  }
+
+  /** Whether the two users have no offers between them, so that one may block the other. */
+  checkCanBlock(heroID: string, citizenID: string): Promise<boolean> {
+    return strict(
+      () => this.client.get('/blocking/existing-proposals', { params: { heroID, citizenID } }),
+      (body) => asList(asMap(body, 'the offers answer').proposals, '"proposals"').length === 0,
+    );
+  }
+
+  getWhatsNew(version: string, countryCode: string): Promise<WhatsNewModel> {
+    return strict(
+      () => this.client.get('/whats-new', { params: { version, countryCode } }),
+      (body) => WhatsNewModel.fromJson(body),
+    );
+  }
+
+  // ------------------------------------------------------------ questions and answers
+
+  getTaskelParentComments(taskelID: string): Promise<CommentsModel> {
+    return strict(
+      () => this.client.get('/comment/initial-comments', { params: { taskelID } }),
+      (body) => CommentsModel.fromJson(body),
+    );
+  }
+
+  getAllTaskelComments(taskelID: string): Promise<CommentsModel> {
+    return strict(
+      () => this.client.get('/comment/all-comments', { params: { taskelID } }),
+      (body) => CommentsModel.fromJson(body),
+    );
+  }
+
+  getFollowupQuestions(proposalID: string): Promise<CommentsModel> {
+    return strict(
+      () => this.client.get('/comment/follow-up-thread', { params: { proposalID } }),
+      (body) => CommentsModel.fromJson(body),
+    );
+  }
+
+  /** A new question (`parentid` null) or a reply in a thread. */
+  postComment(
+    comment: string,
+    commentorID: string,
+    parentid: string | null,
+    taskelID: string,
+    type: string,
+  ): Promise<void> {
+    return unchecked(() =>
+      this.client.post('/comment/', {
+        comment,
+        commentorID,
+        parentid,
+        taskelID,
+        sendTime: nowUtcIso(),
+        type,
+      }),
+    );
+  }
+
+  postFollowupQuestion(
+    comment: string,
+    commentorID: string,
+    parentid: string | null,
+    taskelID: string,
+  ): Promise<void> {
+    return unchecked(() =>
+      this.client.post('/comment/follow-up', {
+        comment,
+        commentorID,
+        parentid,
+        taskelID,
+        sendTime: nowUtcIso(),
+      }),
+    );
+  }
+
+  deleteComment(commentID: string): Promise<void> {
+    return strict(
+      () => this.client.delete('/comment/', { data: { commentID } }),
+      () => undefined,
+    );
+  }
+
+  // ------------------------------------------------------------ offers and hire confirmations
+
+  /** Sends a new offer (the offer body's `toJson`); returns the new offer's id. */
+  newCreateProposal(body: Record<string, unknown>): Promise<string> {
+    return strict(
+      () => this.client.post('/proposal/', body),
+      (answer) => idText(firstMap(answer, 'the new offer').id, 'The new offer\'s "id"'),
+    );
+  }
+
+  editProposal(body: EditProposalBody): Promise<number> {
+    return status(() => this.client.put('/proposal/edit', body));
+  }
+
+  getPocsToAcknowledge(userID: string, role: AcknowledgeRole): Promise<AcknowledgePocModel[]> {
+    return strict(
+      () =>
+        this.client.get('/proposal-offer-confirmation/acknowledge-pocs', {
+          params: { userID, role },
+        }),
+      (body) =>
+        (optList(asMap(body, 'the confirmations answer'), 'offerConfirmations') ?? []).map((item) =>
+          AcknowledgePocModel.fromJson(item),
+        ),
+    );
+  }
+
+  resetAcknowledgePoc(id: number): Promise<void> {
+    return strict(
+      () => this.client.put('/proposal-offer-confirmation/reset-acknowledgement', { id }),
+      () => undefined,
+    );
+  }
+
+  // ------------------------------------------------------------ user, blocking and chat
+
+  updateLastActive(): Promise<void> {
+    return unchecked(() =>
+      this.client.put('/user/last-active', {
+        lastActive: nowUtcIso(),
+        userID: authService().getCurrentUID(),
+      }),
+    );
+  }
+
+  /** `agreements`: the accepted terms and privacy-policy versions joined by ",". */
+  updateAgreements(userID: string, agreements: string): Promise<void> {
+    return strict(
+      () => this.client.put('/user/agreements', { userID, agreements }),
+      () => undefined,
+    );
+  }
+
+  getBlockedUsers(userID: string): Promise<string[]> {
+    return strict(
+      () => this.client.get('/user/blocked-users', { params: { userID } }),
+      (body) => {
+        if (body === null || body === undefined || body === '') return [];
+        const rows = asList(body, 'the blocked users answer');
+        if (rows.length === 0) return [];
+        return optTextList(asMap(rows[0], 'the blocked users row'), 'blockedUsers') ?? [];
+      },
+    );
+  }
+
+  /**
+   * Saves the user's blocked list; the signed-in record takes the new list
+   * only once the backend has accepted it, so a failed save changes nothing.
+   */
+  async updateBlockedUser(userID: string, blockedUsers: readonly string[]): Promise<number> {
+    const list = [...blockedUsers];
+    const code = await status(() =>
+      this.client.put('/user/blocked-users', { userID, blockedUsers: list }),
+    );
+    authService().userModel.blockedUsers = list;
+    return code;
+  }
+
+  getInidividualChat(chatID: string): Promise<ChatModel> {
+    return strict(
+      () => this.client.get('/chat/one', { params: { chatID } }),
+      (body) => ChatModel.fromSQL(asMap(body, 'the chat')),
+    );
+  }
+
+  /** The hero's unread chat count as text; "0" when the answer has none. */
+  getUnreadHeroCount(heroID: string): Promise<string> {
+    return strict(
+      () => this.client.get(`/chat-seen/unread-as-hero?heroID=${encodeURIComponent(heroID)}`),
+      (body) => {
+        const rows = asList(body, 'the unread count answer');
+        if (rows.length === 0) return '0';
+        const row = asMap(rows[0], 'the unread count row');
+        const count = row.unseenCount;
+        if (typeof count === 'number' && Number.isInteger(count)) return String(count);
+        return optText(row, 'unseenCount') ?? '0';
+      },
+    );
+  }
+
+  // ------------------------------------------------------------ taskel changes and paid features
+
+  updateDynamicLink(taskelID: string, linkString: string): Promise<number> {
+    return status(() => this.client.put('/taskel/dynamic-link', { taskelID, linkString }));
+  }
+
+  updatePaidFeatures(
+    taskelID: string,
+    paidFeatures: string,
+    discountCode: string | null,
+  ): Promise<number> {
+    return status(() =>
+      this.client.put('/taskel/paid-features', { taskelID, paidFeatures, discountCode }),
+    );
+  }
+
+  /** The status; 404 when the backend refused, 500 for any other failure. Never raises. */
+  deleteTaskel(taskelID: string): Promise<number> {
+    return mappedStatus(() => this.client.put('/taskel/delete', { taskelID }));
+  }
+
+  // ------------------------------------------------------------ administrators
+
+  /** The status; 404 when the backend refused, 500 for any other failure. Never raises. */
+  adminDeleteTaskel(taskelID: string, deletionReason: string): Promise<number> {
+    return mappedStatus(() =>
+      this.client.put('/taskel/admin-delete', { taskelID, deletionReason }),
+    );
+  }
+
+  changeGenreOfTaskel(taskelID: string, genre: string): Promise<number> {
+    return status(() => this.client.put('/taskel/genre', { taskelID, genre }));
+  }
+
+  changeTaskelTiming(taskelID: string, timing: string): Promise<number> {
+    return status(() => this.client.put('/taskel/timing', { taskelID, timing }));
+  }
+
+  adminDeleteComment(commentID: string): Promise<void> {
+    return strict(
+      () => this.client.put('/comment/admin-delete', { commentID, status: 'admin-delete' }),
+      () => undefined,
+    );
+  }
+
+  banUser(userID: string, banReason: string): Promise<number> {
+    return status(() => this.client.put('/user/ban', { userID, banReason }));
+  }
+
+  /**
+   * Whether the typed administrator password is the right one; the backend
+   * compares it. The body never reaches a log line or failure report.
+   */
+  checkAdminPassword(password: string): Promise<boolean> {
+    return strict(
+      () => this.client.post('/admin/check-password', { password }, { omitBodyFromReports: true }),
+      (body) => isJsonMap(body) && body.matches === true,
+    );
+  }
+
+  // ------------------------------------------------------------ document store
+
+  /**
+   * The promo-code document, or null when there is none. A code holding
+   * anything but letters, digits, "-" and "_" is refused without a read.
+   */
+  async getDiscountCode(code: string): Promise<DocumentSnapshot | null> {
+    if (!isAcceptableDiscountCode(code)) return null;
+    const snapshot = await platform().documents.doc(`discountCodes/${code}`).get();
+    return snapshot.exists() ? snapshot : null;
+  }
+}

@@ -1,0 +1,48 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { ImagePickerService, PickedImage, TakePhotoOptions } from './types';
+
+function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
+  if (result.canceled) return null;
+  const asset = result.assets[0];
+  if (!asset) return null;
+  return {
+    uri: asset.uri,
+    width: asset.width,
+    height: asset.height,
+    fileName: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+  };
+}
+
+/**
+ * The platform's picker (a file chooser in the browser). The gallery needs no
+ * permission of its own here: the app asks for the photos permission before
+ * opening it where the system requires one. The camera asks for its
+ * permission itself, as the system requires it before the camera opens.
+ */
+export class ProductionImagePicker implements ImagePickerService {
+  async pickImageFromGallery(): Promise<PickedImage | null> {
+    return firstImage(
+      await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+        exif: false,
+      }),
+    );
+  }
+
+  async takePhoto(options: TakePhotoOptions): Promise<PickedImage | null> {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('The camera permission was not granted');
+    return firstImage(
+      await ImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        exif: false,
+        cameraType: options.preferFrontCamera
+          ? ImagePicker.CameraType.front
+          : ImagePicker.CameraType.back,
+      }),
+    );
+  }
+}

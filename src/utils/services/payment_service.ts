@@ -1,0 +1,86 @@
+import axios, { type AxiosInstance } from 'axios';
+
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import { print } from '../../platform/print';
+import { buildSettings } from '../constants/build_settings';
+import { Flavor, FlavorConstants } from '../constants/flavor_constants';
+
+const PAYMENT_SERVER_PATH = 'paymentExpressServer/stripe';
+
+/** The payment server's address of the running flavour, with its service path. */
+export function paymentServerBaseUrl(): string {
+  const settings = buildSettings();
+  const host =
+    FlavorConstants.flavor === Flavor.LIVE
+      ? settings.paymentServerUrlLive
+      : settings.paymentServerUrlTest;
+  return `${host.replace(/\/+$/, '')}/${PAYMENT_SERVER_PATH}`;
+}
+
+function formBody(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString();
+}
+
+/**
+ * The payment server's client: the payment customer made at sign-up, the
+ * customer and connected account removed at account deletion. It never
+ * raises: failures are printed and answered with none.
+ */
+export class PaymentService {
+  readonly baseUrl: string;
+  readonly #client: AxiosInstance;
+
+  constructor(baseUrl: string = paymentServerBaseUrl(), client: AxiosInstance = axios.create()) {
+    this.baseUrl = baseUrl;
+    this.#client = client;
+  }
+
+  /** The new customer's id, or null when anything went wrong. */
+  async createCustomer(email: string, name: string): Promise<string | null> {
+    try {
+      const response = await this.#send('POST', '/new-customer', { email, name });
+      const body: unknown =
+        typeof response === 'string' ? (JSON.parse(response) as unknown) : response;
+      const customerId = (body as { customerId?: unknown } | null)?.customerId;
+      if (typeof customerId !== 'string') throw new Error('The answer has no "customerId" text');
+      return customerId;
+    } catch (error) {
+      print(`Error: ${String(error)}`);
+      return null;
+    }
+  }
+
+  async deleteAccount(accountID: string): Promise<void> {
+    try {
+      await this.#send('DELETE', '/account', { accountID });
+    } catch (error) {
+      print(`Error: ${String(error)}`);
+    }
+  }
+
+  async deleteCustomer(customerID: string): Promise<void> {
+    try {
+      await this.#send('DELETE', '/customer', { customerID });
+    } catch (error) {
+      print(`Error: ${String(error)}`);
+    }
+  }
+
+  /** Sends a form; the answer's status is not examined. Answers the body as text. */
+  async #send(method: 'POST' | 'DELETE', path: string, fields: Record<string, string>) {
+    const token = isPlatformInstalled() ? await platform().identity.getIdToken() : null;
+    const response = await this.#client.request<string>({
+      method,
+      url: `${this.baseUrl}${path}`,
+      data: formBody(fields),
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+    });
+    return response.data;
+  }
+}
