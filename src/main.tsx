@@ -9,6 +9,7 @@ import { buildSettings } from './utils/constants/build_settings';
 import { Flavor, FlavorConstants, flavorFromSettings } from './utils/constants/flavor_constants';
 import { latoFontAssets } from './style/fonts';
 import { TaskelApp } from './taskel_app';
+import { signInFromTestShortcut } from './utils/test_sign_in_shortcut';
 
 export const environmentAsset = 'assets/live.env';
 
@@ -35,6 +36,7 @@ export async function main(): Promise<void> {
     services.paymentSdk.applySettings({ merchantIdentifier: settings.stripeMerchantIdentifier }),
     mainCommon(),
   ]);
+  await signInFromTestShortcut();
   runApp(<TaskelApp />);
 }
 

@@ -5,6 +5,7 @@
  */
 import { findCountry } from '../../src/models/country_data';
 import type { ServerContext } from './context';
+import type { ConfirmationRow, OfferRow, TaskelRow } from './marketplace';
 import type { OfferRecord, Row, TaskelRecord, UserRecord } from './records';
 import type { ServerState } from './state';
 
@@ -12,26 +13,20 @@ import type { ServerState } from './state';
 export type TaskelExtraRecord = {
   taskelID: string;
   linkString: string | null;
-  paid_features: string;
+  /** The promo code of the last paid-features purchase. */
   discount_code: string | null;
   timing: string;
   deletionReason: string | null;
 };
 
-/** What an offer carries beyond its seed record. */
+/** What an offer carries beyond the offer row (whose full-offer fields hold the answers). */
 export type OfferDetailRecord = {
   proposalID: string;
-  details: string | null;
-  requirements_answer: string | null;
-  screening_answers: string[];
-  portfolio_link: string;
-  supporting_images: string[];
   image_paths: string[];
-  availability: string | null;
   discount_code: string;
   referral_link: string | null;
+  /** Whole currency units. */
   service_fee: number;
-  sendTime: string;
 };
 
 export type CommentRecord = {
@@ -47,17 +42,10 @@ export type CommentRecord = {
   proposalID: string | null;
 };
 
-/** A hire confirmation each side acknowledges once. */
-export type OfferConfirmationRecord = {
-  id: number;
-  proposalID: string;
-  taskelID: string;
-  chatID: string | null;
-  citizenID: string;
-  heroID: string;
-  citizenAcknowledged: boolean;
-  heroAcknowledged: boolean;
-};
+/** A hire confirmation's dialog that one of its parties has acknowledged. */
+export type PocAcknowledgementRecord = { confirmationID: number; userID: string };
+
+export type { ConfirmationRow, OfferRow, TaskelRow };
 
 export type UserActivityRecord = { userID: string; lastActive: string };
 
@@ -73,7 +61,7 @@ export const HOME_TABLES = {
   taskelExtras: 'taskelExtras',
   offerDetails: 'offerDetails',
   comments: 'comments',
-  offerConfirmations: 'offerConfirmations',
+  pocAcknowledgements: 'pocAcknowledgements',
   userActivity: 'userActivity',
   whatsNew: 'whatsNew',
 } as const;
@@ -90,7 +78,6 @@ export function taskelExtra(state: ServerState, taskelID: string): TaskelExtraRe
     extra = {
       taskelID,
       linkString: null,
-      paid_features: '',
       discount_code: null,
       timing: 'Flexible',
       deletionReason: null,
@@ -111,6 +98,17 @@ export const userOf = (state: ServerState, uid: string): UserRecord | undefined 
 
 export const taskelOf = (state: ServerState, id: string): TaskelRecord | undefined =>
   state.tables.taskels.find((t) => t.idTaskel === id);
+
+/** The taskel's bought features, comma-separated ("" for none). */
+export const paidFeaturesOf = (taskel: TaskelRecord): string =>
+  (taskel as unknown as TaskelRow).paid_features ?? '';
+
+/** The offer row with the fields of a full offer. */
+export const offerRow = (offer: OfferRecord): OfferRow => offer as unknown as OfferRow;
+
+/** The hire confirmations (kept by the activity and escrow routes). */
+export const confirmationsOf = (state: ServerState): ConfirmationRow[] =>
+  state.table<ConfirmationRow>('offerConfirmations');
 
 /** The offers that still count for a taskel (not withdrawn or refused). */
 export function liveOffers(state: ServerState, taskelID: string): OfferRecord[] {
@@ -172,7 +170,7 @@ export function cardRow(state: ServerState, taskel: TaskelRecord): Row {
     district: null,
     posting_persona: null,
     q: null,
-    paid_features: extra.paid_features,
+    paid_features: paidFeaturesOf(taskel),
     datePosted: taskel.created_at,
     chatCount: '0',
     country_code: taskel.country_code,
@@ -192,10 +190,11 @@ export function likesOf(state: ServerState, taskelID: string): number {
 
 const SIMILAR_TASKELS = 5;
 
-/** The first item of the taskel detail answer. */
+/** The first item of the taskel detail answer; a posted taskel's own fields win over defaults. */
 export function detailRow(state: ServerState, taskel: TaskelRecord): Row {
   const poster = userOf(state, taskel.citizenID);
   const extra = taskelExtra(state, taskel.idTaskel);
+  const row = taskel as unknown as TaskelRow;
   const similar = state.tables.taskels
     .filter(
       (t) =>
@@ -206,6 +205,7 @@ export function detailRow(state: ServerState, taskel: TaskelRecord): Row {
     )
     .slice(0, SIMILAR_TASKELS)
     .map((t) => cardRow(state, t));
+  const features = paidFeaturesOf(taskel);
   return {
     ...(poster ? displayFields(state, poster) : {}),
     idTaskels: taskel.idTaskel,
@@ -230,24 +230,28 @@ export function detailRow(state: ServerState, taskel: TaskelRecord): Row {
     numOffers: String(taskel.num_heroes),
     proposalsCount: String(liveOffers(state, taskel.idTaskel).length),
     linkString: extra.linkString,
-    purchases_included: false,
+    purchases_included: row.purchases_included ?? false,
+    number_of_hours:
+      row.number_of_hours === undefined || row.number_of_hours === null
+        ? null
+        : String(row.number_of_hours),
     verifyDate: poster?.verifyDate ?? null,
-    due_date_type: 'exact',
-    posting_persona: 'personal',
-    urgent: false,
-    paid_features: extra.paid_features,
+    due_date_type: row.due_date_type ?? 'exact',
+    posting_persona: row.posting_persona ?? 'personal',
+    urgent: row.urgent ?? false,
+    paid_features: features,
     likesCount: String(likesOf(state, taskel.idTaskel)),
-    screening_questions: [],
-    notificationSent: extra.paid_features.includes('notificationBlast') ? true : null,
-    requirements: '',
-    payment_recurrence: '',
-    price_negotiable: false,
-    starting_country: countryName(taskel.country_code),
+    screening_questions: [...(row.screening_questions ?? [])],
+    notificationSent: features.split(',').includes('notificationBlast') ? true : null,
+    requirements: row.requirements ?? '',
+    payment_recurrence: row.payment_recurrence ?? '',
+    price_negotiable: row.price_negotiable ?? false,
+    starting_country: row.starting_country ?? countryName(taskel.country_code),
     starting_location: startingLocation(taskel),
-    ending_country: null,
-    ending_location: {},
-    date_range_end: null,
-    time_range: extra.timing === 'Immediately' ? 'anytime' : null,
+    ending_country: row.ending_country ?? null,
+    ending_location: row.ending_location ?? {},
+    date_range_end: row.date_range_end ?? null,
+    time_range: row.time_range ?? (extra.timing === 'Immediately' ? 'anytime' : null),
   };
 }
 

@@ -4,13 +4,7 @@
  * the user fields every user-carrying answer holds, and the few rules the
  * routes share (fees, chat ids, wallet credits).
  */
-import type {
-  ChatRecord,
-  OfferRecord,
-  Row,
-  TaskelRecord,
-  UserRecord,
-} from './records';
+import type { ChatRecord, OfferRecord, Row, TaskelRecord, UserRecord } from './records';
 import { randomText, type ServerState } from './state';
 
 /** A taskel row with the fields the posting and vetting routes add. */

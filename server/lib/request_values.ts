@@ -5,8 +5,7 @@ import { badRequest, bodyObject } from './http_errors';
 
 export type Values = Record<string, unknown>;
 
-export const queryOf = (request: FastifyRequest): Values =>
-  (request.query ?? {}) as Values;
+export const queryOf = (request: FastifyRequest): Values => (request.query ?? {}) as Values;
 
 export const bodyOf = (request: FastifyRequest): Values => bodyObject(request.body);
 

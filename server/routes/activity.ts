@@ -13,6 +13,7 @@ import {
   chatIdOf,
   COUNTRY_NAMES,
   displayFields,
+  hireFees,
   market,
   nowIso,
   placeOf,
@@ -21,7 +22,7 @@ import {
   type OfferRow,
   type TaskelRow,
 } from '../lib/marketplace';
-import { anyText, bodyOf, count, queryOf, text } from '../lib/request_values';
+import { anyText, bodyOf, queryOf, text, type Values } from '../lib/request_values';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
 /** Offers a citizen still sees on a taskel. */
@@ -56,7 +57,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     price: String(taskel.price),
     idTaskels: taskel.idTaskel,
     datePosted: taskel.created_at,
-    proposalCount: String(m.offers().filter((o) => o.taskelID === taskel.idTaskel && LISTED_OFFER(o)).length),
+    proposalCount: String(
+      m.offers().filter((o) => o.taskelID === taskel.idTaskel && LISTED_OFFER(o)).length,
+    ),
     proposalsWithUpdates: '0',
   });
 
@@ -90,7 +93,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const taskel = taskelOf(offer.taskelID);
     const confirmation = confirmationOf(offer.idProposal);
     const receipt = receiptOf(offer.idProposal);
-    const fees = { processingFee: Math.round(offer.price * 3), connectionFee: Math.round(offer.price * 2) };
+    const { processingFee, connectionFee } = hireFees(offer.price, '');
     return {
       ...displayFields(state, offer.heroID),
       proposalID: offer.idProposal,
@@ -101,7 +104,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       chatID: chatOf(offer.taskelID, offer.heroID)?.id ?? null,
       reviewID: reviewBy(offer.citizenID, offer.taskelID)?.id ?? null,
       status: offer.status,
-      ...fees,
+      processingFee,
+      connectionFee,
       amountPaid: String(receipt?.amountPaid ?? 0),
       screening_answers: offer.screening_answers ?? [],
       screening_questions: taskel?.screening_questions ?? [],
@@ -122,7 +126,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     'citizen-open': (t) => t.status === 'pending',
     'citizen-progress': (t) => t.status === 'hired',
     'citizen-final': (t) => t.status === 'completed' || t.status === 'final',
-    'citizen-deleted': (t) => t.status === 'deleted' || t.status === 'cancelled' || t.status === 'expired',
+    'citizen-deleted': (t) =>
+      t.status === 'deleted' || t.status === 'cancelled' || t.status === 'expired',
   };
   for (const [tab, inTab] of Object.entries(citizenTabs)) {
     app.get(`/v2/activity/${tab}`, async (request) => {
@@ -138,7 +143,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const heroTabs: Record<string, (o: OfferRow) => boolean> = {
     'hero-open': (o) => o.status === 'pending' || o.status === 'rejected',
     'hero-progress': (o) => o.status === 'accepted',
-    'hero-final': (o) => o.status === 'completed' || o.status === 'final' || o.status === 'cancelled',
+    'hero-final': (o) =>
+      o.status === 'completed' || o.status === 'final' || o.status === 'cancelled',
   };
   for (const [tab, inTab] of Object.entries(heroTabs)) {
     app.get(`/v2/activity/${tab}`, async (request) => {
@@ -186,7 +192,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     app.get(`/v2/offers/${tab}`, async (request) => {
       const taskelID = text(queryOf(request), 'taskelID');
       await auth.requireTaskelOwner(request, taskelID);
-      return offersAnswer(m.offers().filter((o) => o.taskelID === taskelID && LISTED_OFFER(o) && inTab(o)));
+      return offersAnswer(
+        m.offers().filter((o) => o.taskelID === taskelID && LISTED_OFFER(o) && inTab(o)),
+      );
     });
   }
 
@@ -199,17 +207,20 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const reviews = m
       .reviews()
       .filter((r) => r.revieweeID === offer.heroID && r.reviewType === 'Hero')
+      .sort((a, b) => b.postTime.localeCompare(a.postTime))
       .map((r) => ({
         ...displayFields(state, r.reviewerID),
         title: taskelOf(r.taskelID)?.title ?? r.taskelTitle ?? null,
         reviewDesc: r.reviewDesc,
         postTime: r.postTime.replace(' ', 'T'),
       }));
-    const skills = state.tables.skills.filter((s) => s.userID === offer.heroID).map((s) => s.skill_name);
+    const skills = state.tables.skills
+      .filter((s) => s.userID === offer.heroID)
+      .map((s) => s.skill_name);
     return {
       proposal: {
         ...offerRow(offer),
-        originalConnectionFee: Math.round(offer.price * 2),
+        originalConnectionFee: hireFees(offer.price, '').connectionFee,
         discount: null,
         reviews,
         requirements: taskel?.requirements ?? null,
@@ -252,8 +263,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
-  const pendingConfirmation = (request: { body: unknown }): ConfirmationRow => {
-    const id = count(bodyOf(request as never), 'id', -1);
+  const confirmationIn = (body: Values): ConfirmationRow => {
+    const id = body.id;
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      throw badRequest('id must be a whole number');
     const confirmation = m.confirmations().find((c) => c.id === id);
     if (!confirmation) throw notFound('Confirmation not found');
     return confirmation;
@@ -274,7 +287,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   app.put('/proposal-offer-confirmation/accept-by-hero', async (request) => {
-    const confirmation = pendingConfirmation(request);
+    const confirmation = confirmationIn(bodyOf(request));
     const uid = await auth.requireUser(request);
     if (confirmation.heroID !== uid) throw forbidden('Only the hired hero may confirm');
     if (confirmation.status !== 'pending') throw conflict('The hire is no longer waiting');
@@ -288,14 +301,16 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const taskel = taskelOf(confirmation.taskelID);
     if (offer) offer.status = 'accepted';
     if (taskel) {
-      const hired = m.offers().filter((o) => o.taskelID === taskel.idTaskel && o.status === 'accepted');
+      const hired = m
+        .offers()
+        .filter((o) => o.taskelID === taskel.idTaskel && o.status === 'accepted');
       if (hired.length >= taskel.num_heroes) taskel.status = 'hired';
     }
     return {};
   });
 
   app.put('/proposal-offer-confirmation/decline-by-hero', async (request) => {
-    const confirmation = pendingConfirmation(request);
+    const confirmation = confirmationIn(bodyOf(request));
     const uid = await auth.requireUser(request);
     if (confirmation.heroID !== uid) throw forbidden('Only the hired hero may decline');
     if (confirmation.status !== 'pending') throw conflict('The hire is no longer waiting');
@@ -305,7 +320,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.put('/proposal-offer-confirmation/retract-by-citizen', async (request) => {
-    const confirmation = pendingConfirmation(request);
+    const confirmation = confirmationIn(bodyOf(request));
     const uid = await auth.requireUser(request);
     if (confirmation.citizenID !== uid) throw forbidden('Only the citizen may retract the hire');
     if (confirmation.status !== 'pending') throw conflict('The hire is no longer waiting');

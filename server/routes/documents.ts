@@ -98,6 +98,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const commit = (uid: string | null, reads: ReadCondition[], writes: WriteOperation[]) => {
     for (const read of reads) check(uid, normalizePath(read.path, 'document'), 'read');
     for (const write of writes) check(uid, normalizePath(write.path, 'document'), 'write');
+    // A transaction that read stale documents is retried before its writes are judged.
+    state.documents.checkReads(reads);
     for (const effect of state.documents.previewWrites(writes))
       refuseUnless(decideWrite(auth, uid, effect, stored));
     state.documents.commit(reads, writes);

@@ -3,11 +3,7 @@
  * escrow receipt and confirmation, wallets with their transactions, reviews,
  * in-app notifications, and content waiting for the administrators.
  */
-import {
-  hireFees,
-  market,
-  type TransactionRow,
-} from '../lib/marketplace';
+import { hireFees, market, type TransactionRow } from '../lib/marketplace';
 import type { ServerState } from '../lib/state';
 import { DEMO_TASKEL_IDS } from './market';
 import { DEMO_UIDS } from './users';

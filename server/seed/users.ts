@@ -1,6 +1,7 @@
 /**
  * Demo users of the local backend: citizens, heroes, one admin and one banned
- * user in several countries. Every account signs in with DEMO_PASSWORD.
+ * user in several countries, and one who signed up with a phone number only.
+ * Every account with an e-mail password signs in with DEMO_PASSWORD.
  */
 import type { SeedAccount } from '../../src/platform/services/identity/engine';
 import type {
@@ -43,6 +44,8 @@ interface DemoUser {
   heroAbout?: string;
   taskelTypePreference?: string;
   myInfo?: string;
+  /** Signed up with the phone number only: the provider account has no e-mail or password. */
+  phoneOnly?: boolean;
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -167,13 +170,29 @@ export const DEMO_USERS: DemoUser[] = [
     lng: 103.789,
     skills: ['Delivery'],
   },
+  {
+    uid: uid('sgPhoneOnlyPriya'),
+    email: 'priya.nair@example.com',
+    firstName: 'Priya',
+    lastName: 'Nair',
+    role: 'citizen',
+    status: 'active',
+    country: 'SG',
+    phoneNumber: '+6581234567',
+    emailVerified: false,
+    location: 'Bedok, Singapore',
+    lat: 1.3236,
+    lng: 103.9273,
+    taskelTypePreference: 'personal',
+    phoneOnly: true,
+  },
 ];
 
 export function seedAccounts(): SeedAccount[] {
   return DEMO_USERS.map((u) => ({
     uid: u.uid,
-    email: u.email,
-    password: DEMO_PASSWORD,
+    email: u.phoneOnly ? null : u.email,
+    password: u.phoneOnly ? null : DEMO_PASSWORD,
     emailVerified: u.emailVerified,
     phoneNumber: u.phoneNumber ?? null,
     displayName: `${u.firstName} ${u.lastName}`,

@@ -1,6 +1,5 @@
 import { DateTimeValue } from './date_time_value';
-import { asMap, optText, requireText } from './json_read';
-import { optRealFromNumberOrText } from './json_read';
+import { asMap, optRealFromNumberOrText, optText, requireText } from './json_read';
 
 /** A taskel whose push notification the administrators have not yet marked as sent. */
 export class PendingNotificationModel {

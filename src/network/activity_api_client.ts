@@ -69,7 +69,8 @@ export class ActivityApiClient {
     const path = activityPath(CITIZEN_ACTIVITY_PATHS, tab);
     return strict(
       () => this.client.get(path, { params: { citizenID } }),
-      (body) => asList(body, 'the activity list').map((item) => CitizenActivityModel.fromJson(item)),
+      (body) =>
+        asList(body, 'the activity list').map((item) => CitizenActivityModel.fromJson(item)),
     );
   }
 

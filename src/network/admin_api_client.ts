@@ -36,10 +36,9 @@ import {
   flaggedQuestionModelFromJson,
   type TaskelComments,
 } from '../modules/home/models/comments_model';
-import { UpdateController } from '../core/auth/services/update_checker';
 import { locator } from '../platform/locator';
+import { installedVersion } from '../utils/installed_version';
 import { print } from '../platform/print';
-import { controllers } from '../platform/registry';
 import { ERROR_LOG_PATH } from '../utils/http/http_logger';
 import { AppException } from '../utils/http/app_exception';
 import { notAwaited, strict, test200, unchecked } from '../utils/http/handling';
@@ -67,12 +66,6 @@ export interface ErrorReport {
 
 export const APP_PLATFORM_NAME = 'TargetPlatform.android';
 export const BETA_REFERRAL_SUCCESS = 'Admin Referral Success!';
-
-/** The installed app version, or null while the update controller has not read it yet. */
-function installedVersion(): string | null {
-  if (!controllers.isRegistered(UpdateController)) return null;
-  return controllers.find(UpdateController).currentVersion;
-}
 
 function signedInUser(): { userID: string; countryCode: string | null } {
   if (!locator.isRegistered(AuthService)) return { userID: '', countryCode: null };
@@ -287,7 +280,8 @@ export class AdminApiClient {
   getSuspiciousTaskels(): Promise<SuspiciousTaskelModel[]> {
     return strict(
       () => this.client.get('/admin/suspicious-taskels'),
-      (body) => asList(body, 'the suspicious taskels').map((item) => SuspiciousTaskelModel.fromJson(item)),
+      (body) =>
+        asList(body, 'the suspicious taskels').map((item) => SuspiciousTaskelModel.fromJson(item)),
     );
   }
 
@@ -346,7 +340,9 @@ export class AdminApiClient {
     return strict(
       () => this.client.get('/pending-notifications/unseen'),
       (body) =>
-        asList(body, 'the pending notifications').map((item) => PendingNotificationModel.fromJson(item)),
+        asList(body, 'the pending notifications').map((item) =>
+          PendingNotificationModel.fromJson(item),
+        ),
     );
   }
 

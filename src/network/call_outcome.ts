@@ -36,7 +36,8 @@ export class CallOutcome<T> {
 export async function statusOr500Outcome(send: SendRequest): Promise<CallOutcome<number>> {
   try {
     const response = await send();
-    const status = typeof response.status === 'number' && response.status > 0 ? response.status : 200;
+    const status =
+      typeof response.status === 'number' && response.status > 0 ? response.status : 200;
     return CallOutcome.success(status, status);
   } catch (failure) {
     return CallOutcome.failure(500, failure);

@@ -9,6 +9,7 @@ import type {
   DocumentStore,
 } from '../platform/services/document_store/types';
 import { DocumentStoreError } from '../platform/services/document_store/values';
+import { platform } from '../platform/platform';
 import { AppException, unexpectedError } from '../utils/http/app_exception';
 import { emptyOtherwise, strict, unchecked, wrapped } from '../utils/http/handling';
 import { tryParseInt } from '../utils/network_numbers';
@@ -48,16 +49,20 @@ class MessageIdTaken extends Error {}
 function messageTime(messageID: string): number {
   const time = /^\d+$/.test(messageID) ? Number(messageID) : NaN;
   if (!Number.isSafeInteger(time)) {
-    throw new DocumentStoreError('firestore/invalid-argument', `Invalid message id: "${messageID}"`);
+    throw new DocumentStoreError(
+      'firestore/invalid-argument',
+      `Invalid message id: "${messageID}"`,
+    );
   }
   return time;
 }
 
 /** Chat rooms on the backend and their messages in the document store. */
 export class ChatApiClient {
+  /** `firestore` defaults to the app's document store. */
   constructor(
     readonly client: AxiosInstance,
-    readonly firestore: DocumentStore,
+    readonly firestore: DocumentStore = platform().documents,
   ) {}
 
   /** The ids of the user's chats with unseen messages, in order. */
@@ -206,4 +211,3 @@ export class ChatApiClient {
     return this.chatCollection.doc(documentSegment(chatID, 'chat id'));
   }
 }
-

@@ -54,7 +54,9 @@ export class HeroAnalyticsApiClient {
   }
 
   /** The three totals, asked one after the other. */
-  async getEarningsAndTaskelsCompleted(heroID: string): Promise<EarningsAndTaskelsCompletedDetails> {
+  async getEarningsAndTaskelsCompleted(
+    heroID: string,
+  ): Promise<EarningsAndTaskelsCompletedDetails> {
     const total = await this.getTotalEarningsAndTaskelsCompleted(heroID);
     const current = await this.getEarningsAndTaskelsCompletedCurrentMonth(heroID);
     // The previous month's answer uses the current month's keys.

@@ -150,7 +150,11 @@ export class PostTaskelApiClient {
     return strict(
       () =>
         this.client.get('/taskel/generate-description', {
-          params: { title, questionToAnswerMap: JSON.stringify(questionToAnswerMap), additionalInfo },
+          params: {
+            title,
+            questionToAnswerMap: JSON.stringify(questionToAnswerMap),
+            additionalInfo,
+          },
         }),
       answerText,
     );

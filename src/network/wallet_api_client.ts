@@ -11,13 +11,7 @@ import { TransferModel } from '../modules/profile/models/transfer_model';
 import { WalletModel } from '../modules/profile/models/wallet_model';
 import { WithdrawalModel } from '../modules/profile/models/withdrawal_model';
 import { unexpectedError } from '../utils/http/app_exception';
-import {
-  emptyOtherwise,
-  fallback,
-  silent,
-  strict,
-  wrapped,
-} from '../utils/http/handling';
+import { emptyOtherwise, fallback, silent, strict, wrapped } from '../utils/http/handling';
 import { pathSegment } from '../utils/http/path_segment';
 
 const TRANSFER_STATUSES = ['pendingTransfer', 'confirmedTransfer', 'cancelledTransfer'];
@@ -33,8 +27,7 @@ function transactionOf(body: unknown): TransactionModel {
 }
 
 export type WithdrawResult =
-  | { code: 200; withdrawDetails: unknown }
-  | { code: 400; error: unknown };
+  { code: 200; withdrawDetails: unknown } | { code: 400; error: unknown };
 
 /** A hero's wallet, transactions and withdrawals, and the administrators' withdrawal decisions. */
 export class WalletApiClient {
@@ -100,7 +93,9 @@ export class WalletApiClient {
   getWithdrawalsCountry(): Promise<WithdrawalsCountModel[]> {
     return emptyOtherwise(
       () =>
-        this.client.get('/admin/pending-withdrawals-count', { params: { userID: currentUserId() } }),
+        this.client.get('/admin/pending-withdrawals-count', {
+          params: { userID: currentUserId() },
+        }),
       (body) => asList(body, 'the counts').map((item) => WithdrawalsCountModel.fromJson(item)),
       () => [],
     );
@@ -150,4 +145,3 @@ export class WalletApiClient {
     );
   }
 }
-

@@ -5,11 +5,14 @@ import type { AttributionService } from './services/attribution/types';
 import type { CloudAppService } from './services/cloud_app/types';
 import type { DeviceInfoService } from './services/device_info/types';
 import type { DocumentStore } from './services/document_store/types';
+import type { DynamicLinksService } from './services/dynamic_links/types';
 import type { EnvironmentFile } from './services/environment/types';
 import type { FileStorage } from './services/file_storage/types';
 import type { CallableFunctions } from './services/functions/types';
 import type { IdentityService } from './services/identity/types';
+import type { LocationService } from './services/location/types';
 import type { ImageCompressor } from './services/image_compressor/types';
+import type { ImageCropper } from './services/image_cropper/types';
 import type { ImagePickerService } from './services/image_picker/types';
 import type { PushMessagingService } from './services/messaging/types';
 import type { NotificationChannelService } from './services/notification_channel/types';
@@ -49,6 +52,9 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly imagePicker: ImagePickerService;
   readonly imageCompressor: ImageCompressor;
+  readonly imageCropper: ImageCropper;
+  readonly dynamicLinks: DynamicLinksService;
+  readonly location: LocationService;
   readonly keyValueBackend: KeyValueBackend;
 }
 

@@ -7,13 +7,16 @@ import { ProductionCloudApp } from './services/cloud_app/production';
 import type { CloudAppOptions } from './services/cloud_app/types';
 import { ProductionDeviceInfo } from './services/device_info/production';
 import { createProductionDocumentStore } from './services/document_store/production';
+import { ProductionDynamicLinks } from './services/dynamic_links/production';
 import { ProductionEnvironmentFile } from './services/environment/production';
 import { createProductionFileStorage } from './services/file_storage/production';
 import { createProductionFunctions } from './services/functions/production';
 import { createProductionIdentity } from './services/identity/production';
+import { ProductionLocation } from './services/location/production';
 import { ProductionPushMessaging } from './services/messaging/production';
 import { ProductionNotificationChannels } from './services/notification_channel/production';
 import { ProductionImageCompressor } from './services/image_compressor/production';
+import { ProductionImageCropper } from './services/image_cropper/production';
 import { ProductionImagePicker } from './services/image_picker/production';
 import { ProductionOrientation } from './services/orientation/production';
 import { ProductionPackageInfo } from './services/package_info/production';
@@ -81,6 +84,12 @@ export function createLivePlatform(): Platform {
     urlLauncher: new ProductionUrlLauncher(),
     imagePicker: new ProductionImagePicker(),
     imageCompressor: new ProductionImageCompressor(),
+    imageCropper: new ProductionImageCropper(),
+    dynamicLinks: new ProductionDynamicLinks(),
+    location: new ProductionLocation({
+      geocodingUrl: buildSettings().geocodingUrl,
+      apiKey: buildSettings().mapsApiKey,
+    }),
     keyValueBackend: new AsyncStorageBackend(),
   };
 }

@@ -2,17 +2,20 @@ import { buildSettings } from '../utils/constants/build_settings';
 import { MemoryMobileAds } from './services/ads/memory';
 import { MemoryAnalytics } from './services/analytics/memory';
 import { MemoryAppMetrics } from './services/app_metrics/memory';
-import { MemoryAttribution } from './services/attribution/memory';
+import { LocalAttribution } from './services/attribution/local';
 import { MemoryCloudApp } from './services/cloud_app/memory';
 import { ProductionDeviceInfo } from './services/device_info/production';
 import { LocalDocumentStore } from './services/document_store/local';
+import { LocalDynamicLinks } from './services/dynamic_links/local';
 import { ProductionEnvironmentFile } from './services/environment/production';
 import { LocalFileStorage } from './services/file_storage/local';
 import { LocalFunctions } from './services/functions/local';
 import { browserSessionStore, LocalIdentity } from './services/identity/local';
-import { MemoryPushMessaging } from './services/messaging/memory';
+import { ProductionLocation } from './services/location/production';
+import { LocalPushMessaging } from './services/messaging/local';
 import { MemoryNotificationChannels } from './services/notification_channel/memory';
 import { ProductionImageCompressor } from './services/image_compressor/production';
+import { ProductionImageCropper } from './services/image_cropper/production';
 import { ProductionImagePicker } from './services/image_picker/production';
 import { ProductionOrientation } from './services/orientation/production';
 import { ProductionPackageInfo } from './services/package_info/production';
@@ -23,9 +26,9 @@ import { AsyncStorageBackend } from './storage';
 import type { Platform } from './platform';
 
 /**
- * The local backend serves identity, documents, files and callables; vendor
- * SDKs (push, attribution, metrics, ads, payments, analytics) are in-process
- * stand-ins, and device services are the real ones.
+ * The local backend serves identity, documents, files, callables and push
+ * messages; vendor SDKs (attribution, metrics, ads, payments, analytics) are
+ * in-process stand-ins, and device services are the real ones.
  */
 export function createLocalPlatform(baseUrl: string = buildSettings().localBackendUrl): Platform {
   const identity = new LocalIdentity({ baseUrl, sessionStore: browserSessionStore() });
@@ -36,9 +39,9 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
     documents: new LocalDocumentStore({ baseUrl, identity }),
     files: new LocalFileStorage({ baseUrl, identity }),
     functions: new LocalFunctions({ baseUrl, identity }),
-    messaging: new MemoryPushMessaging(),
+    messaging: new LocalPushMessaging({ baseUrl, identity }),
     notificationChannel: new MemoryNotificationChannels(),
-    attribution: new MemoryAttribution(),
+    attribution: new LocalAttribution({ baseUrl }),
     appMetrics: new MemoryAppMetrics(),
     ads: new MemoryMobileAds(),
     paymentSdk: new MemoryPaymentSdk(),
@@ -51,6 +54,12 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
     urlLauncher: new ProductionUrlLauncher(),
     imagePicker: new ProductionImagePicker(),
     imageCompressor: new ProductionImageCompressor(),
+    imageCropper: new ProductionImageCropper(),
+    dynamicLinks: new LocalDynamicLinks({ baseUrl }),
+    location: new ProductionLocation({
+      geocodingUrl: buildSettings().geocodingUrl,
+      apiKey: buildSettings().mapsApiKey,
+    }),
     keyValueBackend: new AsyncStorageBackend(),
   };
 }

@@ -6,11 +6,14 @@ import type { CallLog } from './services/call_log';
 import { MemoryCloudApp } from './services/cloud_app/memory';
 import { MemoryDeviceInfo } from './services/device_info/memory';
 import { MemoryDocumentStore } from './services/document_store/memory';
+import { MemoryDynamicLinks } from './services/dynamic_links/memory';
 import { MemoryEnvironmentFile } from './services/environment/memory';
 import { MemoryFileStorage } from './services/file_storage/memory';
 import { MemoryFunctions } from './services/functions/memory';
 import { MemoryIdentity } from './services/identity/memory';
+import { MemoryLocation } from './services/location/memory';
 import { MemoryImageCompressor } from './services/image_compressor/memory';
+import { MemoryImageCropper } from './services/image_cropper/memory';
 import { MemoryImagePicker } from './services/image_picker/memory';
 import { MemoryPushMessaging } from './services/messaging/memory';
 import { MemoryNotificationChannels } from './services/notification_channel/memory';
@@ -53,6 +56,9 @@ export function createMemoryPlatform(options: { log?: CallLog; envFile?: string 
     urlLauncher: new MemoryUrlLauncher({ log }),
     imagePicker: new MemoryImagePicker({ log }),
     imageCompressor: new MemoryImageCompressor({ log }),
+    imageCropper: new MemoryImageCropper({ log }),
+    dynamicLinks: new MemoryDynamicLinks({ log }),
+    location: new MemoryLocation({ log }),
     keyValueBackend: new MemoryKeyValueBackend(),
   } satisfies Platform;
   return services;

@@ -8,3 +8,11 @@ export const DateOnlyCompare = {
     return a.year === b.year && a.month === b.month && a.day === b.day;
   },
 };
+
+/**
+ * Emits `state` on `holder` unless it is closed already, in which case nothing
+ * happens. Every state holder also has it as a method (`this.safeEmit(state)`).
+ */
+export function safeEmit<S>(holder: { safeEmit(state: S): void }, state: S): void {
+  holder.safeEmit(state);
+}

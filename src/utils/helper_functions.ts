@@ -6,6 +6,7 @@
 import { createElement, type ReactNode } from 'react';
 
 import { AuthService } from '../core/auth/services/auth_service';
+import { BottomNavController } from '../core/navigation/controllers/bottom_nav_controller';
 import { ProfileApiClient } from '../network/profile_api_client';
 import { locator } from '../platform/locator';
 import {
@@ -20,10 +21,7 @@ import { platform } from '../platform/platform';
 import { print } from '../platform/print';
 import type { CompressedImage } from '../platform/services/image_compressor/types';
 import type { PickedImage } from '../platform/services/image_picker/types';
-import {
-  isPermissionUsable,
-  type AppPermission,
-} from '../platform/services/permissions/types';
+import { isPermissionUsable, type AppPermission } from '../platform/services/permissions/types';
 import { white } from '../style/color';
 import { LeakageWarningDialog } from '../widgets/leakage_warning_dialog';
 import { StoragePermissionDialog } from '../widgets/storage_permission_dialog';
@@ -133,11 +131,32 @@ export function getToStart(): void {
   rootNavigator().popUntil(isFirstRoute);
 }
 
+function _navigateToTab(index: number): void {
+  rootNavigator().popUntil(isFirstRoute);
+  locator.get(BottomNavController).switchPage(index);
+}
+
+/** Leaves any pushed screen for the Home page. */
+export function getToHome(): void {
+  _navigateToTab(0);
+}
+
+/** Leaves any pushed screen for the Activity page. */
+export function getToActivity(): void {
+  _navigateToTab(1);
+}
+
+/** Leaves any pushed screen for the Profile page. */
+export function getToProfile(): void {
+  _navigateToTab(3);
+}
+
 /** Replaces the whole route stack with the home route "/": a new start gate. */
 export function getToStartForLeakage(): void {
   // Loaded here: the start gate's screens reach back to these helpers.
+  type StartGate = typeof import('../core/auth/screens/authentication');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Authentication } = require('../core/auth/screens/authentication') as typeof import('../core/auth/screens/authentication');
+  const { Authentication } = require('../core/auth/screens/authentication') as StartGate;
   void rootNavigator().pushAndRemoveUntil(
     new PageRoute({ builder: () => createElement(Authentication), settings: { name: '/' } }),
     () => false,

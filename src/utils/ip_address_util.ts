@@ -8,7 +8,15 @@ import { createOutsideServicesClient } from './outside_services_client';
 export const IP_SERVICE_TIMEOUT_MS = 5000;
 
 /** The countries the lookup accepts at once. */
-export const SUPPORTED_COUNTRY_CODES: readonly string[] = ['SG', 'PK', 'US', 'CA', 'MY', 'PH', 'AU'];
+export const SUPPORTED_COUNTRY_CODES: readonly string[] = [
+  'SG',
+  'PK',
+  'US',
+  'CA',
+  'MY',
+  'PH',
+  'AU',
+];
 
 interface ApiEndpoint {
   url: string;

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 /**
  * A plain HTTP client for the outside web services (IP country, geocoding,
@@ -7,7 +7,7 @@ import axios, { type AxiosInstance } from 'axios';
  * bodies stay text, for the caller to read.
  */
 export function createOutsideServicesClient(timeoutMs: number): AxiosInstance {
-  return axios.create({
+  return create({
     timeout: timeoutMs,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],

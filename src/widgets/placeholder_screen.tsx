@@ -43,10 +43,7 @@ export function PlaceholderScreen({
       <View style={styles.body}>
         <TText style={new BoldedTextFont(argb(0xff303030), 24).getStyle()}>{title}</TText>
         {details.map((line) => (
-          <TText
-            key={line}
-            style={[new TextFont(argb(0xff666666), 14).getStyle(), styles.detail]}
-          >
+          <TText key={line} style={[new TextFont(argb(0xff666666), 14).getStyle(), styles.detail]}>
             {line}
           </TText>
         ))}

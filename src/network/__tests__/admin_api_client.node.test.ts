@@ -1,5 +1,4 @@
-import { UpdateController } from '../../core/auth/services/update_checker';
-import { controllers } from '../../platform/registry';
+import { setInstalledVersion } from '../../utils/installed_version';
 import { AdminApiClient, BETA_REFERRAL_SUCCESS } from '../admin_api_client';
 import { APP_VERSION, startBackend, type Backend } from './backend_fixture';
 
@@ -36,7 +35,7 @@ describe('beta-invitation logs', () => {
   });
 
   it('sends nothing while the installed version is unknown', async () => {
-    controllers.find(UpdateController).currentVersion = null;
+    setInstalledVersion(null);
     api.logBetaReferralInitial({ adminName: 'Grace' });
     await backend.settle();
     expect(backend.reports()).toHaveLength(0);

@@ -13,7 +13,7 @@ import type { FaultSpec } from '../../../server/lib/faults';
 import type { ErrorReportEntry } from '../../../server/lib/state';
 import { DEMO_PASSWORD } from '../../../server/seed';
 import { AuthService } from '../../core/auth/services/auth_service';
-import { UpdateController } from '../../core/auth/services/update_checker';
+import { setInstalledVersion } from '../../utils/installed_version';
 import { TaskelUserModel } from '../../models/taskel_user_model';
 import { locator } from '../../platform/locator';
 import { installPlatform, type Platform } from '../../platform/platform';
@@ -80,7 +80,7 @@ export async function startBackend(): Promise<Backend> {
     locator.registerLazySingleton(AuthService, () => new AuthService());
   }
   controllers.reset();
-  controllers.put(new UpdateController()).currentVersion = APP_VERSION;
+  setInstalledVersion(APP_VERSION);
 
   KeyValueStorage.resetForTests();
   await KeyValueStorage.open(['default'], new MemoryKeyValueBackend());
@@ -119,7 +119,7 @@ export async function startBackend(): Promise<Backend> {
       server.state.reset();
       server.context.faults.clear();
       lines.length = 0;
-      controllers.find(UpdateController).currentVersion = APP_VERSION;
+      setInstalledVersion(APP_VERSION);
       await KeyValueStorage.container().erase();
     },
     async close() {

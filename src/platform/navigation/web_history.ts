@@ -21,6 +21,7 @@ export interface PopStateSource {
 }
 
 const INDEX_KEY = 'navigatorIndex';
+const TRAVERSAL_TIMEOUT_MS = 1000;
 
 function entryIndexOf(state: unknown): number | null {
   if (typeof state !== 'object' || state === null) return null;
@@ -38,6 +39,14 @@ export class BrowserHistorySync {
   private entryIndex = 0;
   private handlingPopState = false;
   private unsubscribe: (() => void) | null = null;
+  /**
+   * Set while a traversal we started (history.go) has not landed yet. The
+   * browser runs traversals later, each from the entry it is on by then, so a
+   * second one started meanwhile would step too far (off the app's first entry,
+   * out of the app): changes wait until the traversal lands.
+   */
+  private traversing = false;
+  private traversalTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -60,6 +69,7 @@ export class BrowserHistorySync {
     this.events.removeEventListener('popstate', this.onPopState);
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.endTraversal();
   }
 
   private get depth(): number {
@@ -74,6 +84,13 @@ export class BrowserHistorySync {
     const index = entryIndexOf(event.state);
     // An entry someone else made (e.g. a hash link): not ours to interpret.
     if (index === null) return;
+    if (this.traversing) {
+      // Our own traversal landed: catch up with what the navigator did meanwhile.
+      this.endTraversal();
+      this.entryIndex = index;
+      this.sync();
+      return;
+    }
     this.entryIndex = index;
     this.handlingPopState = true;
     try {
@@ -88,6 +105,7 @@ export class BrowserHistorySync {
 
   /** Brings the browser's entry to the navigator's depth. */
   private sync(): void {
+    if (this.traversing) return;
     const depth = this.depth;
     if (depth > this.entryIndex) {
       for (let index = this.entryIndex + 1; index <= depth; index++) {
@@ -95,17 +113,31 @@ export class BrowserHistorySync {
       }
     } else if (depth < this.entryIndex) {
       const delta = depth - this.entryIndex;
-      this.safely(() => this.history.go(delta));
+      this.traversing = true;
+      // Should the browser never report the traversal, history updates resume anyway.
+      this.traversalTimer = setTimeout(() => {
+        this.endTraversal();
+        this.sync();
+      }, TRAVERSAL_TIMEOUT_MS);
+      if (!this.safely(() => this.history.go(delta))) this.endTraversal();
     }
     this.entryIndex = depth;
   }
 
+  private endTraversal(): void {
+    this.traversing = false;
+    if (this.traversalTimer !== null) clearTimeout(this.traversalTimer);
+    this.traversalTimer = null;
+  }
+
   // Browsers may refuse history calls (sandboxed frames, rate limits); navigation must go on.
-  private safely(call: () => void): void {
+  private safely(call: () => void): boolean {
     try {
       call();
+      return true;
     } catch (error) {
       console.warn('Browser history update failed', error);
+      return false;
     }
   }
 }

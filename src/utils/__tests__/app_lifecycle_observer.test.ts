@@ -4,12 +4,14 @@ import { setPrintRoutine } from '../../platform/print';
 import { controllers } from '../../platform/registry';
 import { UpdateController } from '../../core/auth/services/update_checker';
 import { AppLifecycleObserver } from '../app_lifecycle_observer';
+import { Flavor, FlavorConstants } from '../constants/flavor_constants';
 import { resetLocatorForTests, setupLocator } from '../services/locator';
 
 describe('AppLifecycleObserver', () => {
   let lines: string[];
   beforeEach(() => {
     installPlatform(createMemoryPlatform());
+    FlavorConstants.flavor = Flavor.DEV;
     resetLocatorForTests();
     setupLocator();
     controllers.reset();
@@ -21,7 +23,7 @@ describe('AppLifecycleObserver', () => {
   it('registers the update controller, which runs its first check', () => {
     const observer = new AppLifecycleObserver();
     expect(controllers.find(UpdateController)).toBe(observer.updateController);
-    expect(observer.updateController.updateChecks).toBe(1);
+    expect(observer.updateController.isLoading.value).toBe(true);
   });
 
   it('on resume re-reads the update record, checks, and acknowledges for the signed-out user', async () => {

@@ -7,8 +7,7 @@ import { AuthApiClient } from '../../network/auth_api_client';
 import { ProfileApiClient } from '../../network/profile_api_client';
 import { startBackend, APP_VERSION, type Backend } from '../../network/__tests__/backend_fixture';
 import { TaskelUserModel } from '../../models/taskel_user_model';
-import { UpdateController } from '../../core/auth/services/update_checker';
-import { controllers } from '../../platform/registry';
+import { setInstalledVersion } from '../../utils/installed_version';
 import { navigatorObserver } from '../services/screen_logger';
 import { HttpHelper, REQUEST_TIMEOUT_MS } from '../http_helper';
 import { RECURSIVE_REPORT_LINE } from '../http/http_logger';
@@ -212,7 +211,7 @@ describe('failure reports', () => {
   });
 
   it('sends no report while the installed version is unknown', async () => {
-    controllers.find(UpdateController).currentVersion = null;
+    setInstalledVersion(null);
     HttpHelper.handleHttpError(new AxiosError('boom'), 'GET /x', '');
     new AdminApiClient(backend.client).errorLogger({
       message: 'm',

@@ -6,13 +6,6 @@ export { defaultBuildSettings, type BuildSettings };
 
 let overrides: Partial<BuildSettings> | null = null;
 
-const localBackendKeys = [
-  'backendUrlTest',
-  'socketUrlTest',
-  'paymentServerUrlTest',
-  'localBackendUrl',
-] as const;
-
 function pageOrigin(): string | null {
   const location = (globalThis as { location?: { origin?: string } }).location;
   return typeof location?.origin === 'string' && location.origin.startsWith('http')
@@ -29,9 +22,9 @@ function withSameOriginLocalBackend(settings: BuildSettings): BuildSettings {
   if (settings.localBackendSameOrigin !== '1' || origin === null) return settings;
   const configured = settings.localBackendUrl.replace(/\/+$/, '');
   const result = { ...settings };
-  for (const key of localBackendKeys) {
-    if (result[key].startsWith(configured))
-      result[key] = origin + result[key].slice(configured.length);
+  for (const key of Object.keys(result) as (keyof BuildSettings)[]) {
+    const value = result[key];
+    if (value.startsWith(configured)) result[key] = origin + value.slice(configured.length);
   }
   return result;
 }

@@ -39,7 +39,9 @@ export const oneLinkShortLink: ShortLinkBuilder = (parameters) =>
       af_ios_store_id: parameters.ios.appStoreId,
       af_og_title: parameters.socialMetaTag.title,
       af_og_description: parameters.socialMetaTag.description,
-      ...(parameters.socialMetaTag.imageUrl ? { af_og_image: parameters.socialMetaTag.imageUrl } : {}),
+      ...(parameters.socialMetaTag.imageUrl
+        ? { af_og_image: parameters.socialMetaTag.imageUrl }
+        : {}),
     },
   });
 

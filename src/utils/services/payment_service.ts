@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { print } from '../../platform/print';
@@ -30,7 +30,7 @@ export class PaymentService {
   readonly baseUrl: string;
   readonly #client: AxiosInstance;
 
-  constructor(baseUrl: string = paymentServerBaseUrl(), client: AxiosInstance = axios.create()) {
+  constructor(baseUrl: string = paymentServerBaseUrl(), client: AxiosInstance = create()) {
     this.baseUrl = baseUrl;
     this.#client = client;
   }

@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showDialog, useMaybeNavigator } from '../../platform/navigation';
+import {
+  NavigationHelper,
+  rootNavigator,
+  showDialog,
+  useMaybeNavigator,
+} from '../../platform/navigation';
+import { LoginPage } from '../../core/auth/screens/login/login_page';
+import { createAccountRoute } from '../../core/auth/screens/signup/create_account_page';
 import { argb, black, white } from '../../style/color';
 import { BoldedTextFont, TextFont } from '../../style/text_styles';
 import { CompletionRateWidget } from '../completion_rate_widget';
@@ -9,6 +16,8 @@ import { DottedDivider } from '../dotted_divider';
 import { Ellipsis, EllipsizedText } from '../ellipsized_text';
 import { MandatoryNotificationsDialog } from '../mandatory_notifications_dialog';
 import { ProTipWidget } from '../pro_tip_widget';
+import { PasswordFlowsDemo } from './password_flows_demo';
+import { SharedScreensDemo } from './shared_screens_demo';
 import { ShakeWidget, type ShakeWidgetHandle } from '../shake_widget';
 import { StoragePermissionDialog } from '../storage_permission_dialog';
 import { TAutoSizeText } from '../t_components/t_auto_size_text';
@@ -200,6 +209,26 @@ export function ComponentGalleryScreen() {
       contentContainerStyle={styles.content}
     >
       <TText style={new BoldedTextFont(dark, 24).getStyle()}>Component gallery</TText>
+
+      <Section name="shared-screens" title="Taskel search and promo codes">
+        <SharedScreensDemo />
+      </Section>
+      <View style={styles.stateRow}>
+        <SmallButton
+          testID="gallery-open-login"
+          label="Open login"
+          onPress={() => void NavigationHelper.to(LoginPage, {})}
+        />
+        <SmallButton
+          testID="gallery-open-create-account"
+          label="Create account"
+          onPress={() => void rootNavigator().push(createAccountRoute(null))}
+        />
+      </View>
+
+      <Section name="password-flows" title="Password change, set and reset">
+        <PasswordFlowsDemo />
+      </Section>
 
       <Section name="rounded-loading-button" title="TRoundedLoadingButton">
         <ButtonInState state="idle" />

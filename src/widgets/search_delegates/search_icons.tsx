@@ -27,4 +27,7 @@ export const HistoryIcon = icon(
   'HistoryIcon',
 );
 
-export const FilterListIcon = icon('M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z', 'FilterListIcon');
+export const FilterListIcon = icon(
+  'M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z',
+  'FilterListIcon',
+);

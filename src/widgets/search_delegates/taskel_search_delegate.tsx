@@ -6,6 +6,7 @@ import { SearchCubit } from '../../modules/home/blocs/search/search_cubit';
 import { SuggestionsCubit } from '../../modules/home/blocs/suggestions/suggestions_cubit';
 import type { TaskelCardModel } from '../../modules/home/models/taskelcard_model';
 import { TaskelCard } from '../../modules/home/widgets/taskel_card';
+import { ViewTaskel } from '../../modules/home/screens/viewtaskel/view_taskel';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { PageRoute, showModalBottomSheet, useNavigator } from '../../platform/navigation';
 import type { NavigatorState } from '../../platform/navigation';
@@ -27,7 +28,8 @@ const linkBlue = argb(0xff6689c1);
 /** The number of characters a reader sees (a flag or an accented letter counts once). */
 export function visibleLength(text: string): number {
   const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (Segmenter) return [...new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
+  if (Segmenter)
+    return [...new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
   return Array.from(text).length;
 }
 
@@ -92,7 +94,7 @@ function SearchPage({ openTaskel }: TaskelSearchDelegateProps) {
 
   const clear = () => {
     edit('');
-    searchCubit.currentPage = 0;
+    searchCubit.resetPageCounter();
   };
 
   return (
@@ -158,7 +160,9 @@ function SuggestionsView({ query, onPick }: { query: string; onPick: (term: stri
           testID="recent-searches-clear-all"
           accessibilityRole="button"
           onPress={() => {
-            suggestionsCubit.clearRecentSearches().catch(logFailure('Clearing the recent searches'));
+            suggestionsCubit
+              .clearRecentSearches()
+              .catch(logFailure('Clearing the recent searches'));
           }}
         >
           <TText style={[new TextFont(linkBlue, 14).getStyle(), styles.underline]}>Clear all</TText>
@@ -225,7 +229,11 @@ function ResultsView({
       navigator,
       borderRadius: 10,
       builder: () => (
-        <FilterBottomSheet currentOrder={searchCubit.order} searchCubit={searchCubit} query={query} />
+        <FilterBottomSheet
+          currentOrder={searchCubit.order}
+          searchCubit={searchCubit}
+          query={query}
+        />
       ),
     });
   };
@@ -278,6 +286,7 @@ function ResultsView({
         }}
         child={
           <FlatList
+            testID="search-results-list"
             data={items}
             keyExtractor={(item) =>
               item.kind === 'top' ? 'top' : `${item.index}-${item.card.idTaskels ?? ''}`
@@ -291,7 +300,17 @@ function ResultsView({
                 <Pressable
                   testID={`search-result-${item.index}`}
                   onPress={() => {
-                    if (item.card.idTaskels !== null) openTaskel?.(item.card.idTaskels);
+                    const taskelID = item.card.idTaskels;
+                    if (taskelID === null) return;
+                    if (openTaskel) openTaskel(taskelID);
+                    else
+                      void navigator.push(
+                        new PageRoute({
+                          builder: () => (
+                            <ViewTaskel taskelID={taskelID} scrollToQuestions={false} />
+                          ),
+                        }),
+                      );
                   }}
                 >
                   <TaskelCard taskel={item.card} showLikeButton={false} />

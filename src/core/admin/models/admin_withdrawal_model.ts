@@ -1,5 +1,12 @@
 import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, FormatError, optMap, optText, requireText, type JsonMap } from '../../../models/json_read';
+import {
+  asMap,
+  FormatError,
+  optMap,
+  optText,
+  requireText,
+  type JsonMap,
+} from '../../../models/json_read';
 import { requireNumber } from '../../../models/json_values';
 import { convertNetworkObjectToDouble } from '../../../utils/network_numbers';
 
@@ -22,7 +29,8 @@ export class AdminWithdrawalModel {
     const map = asMap(json, 'a pending withdrawal');
     const details = optMap(map, 'payout_details');
     if (details === null) throw new FormatError('"payout_details" is required');
-    const method = 'paynowName' in details ? 'PayNow' : 'email' in details ? 'Email' : 'Bank Account';
+    const method =
+      'paynowName' in details ? 'PayNow' : 'email' in details ? 'Email' : 'Bank Account';
     return new AdminWithdrawalModel(
       `${optText(map, 'firstName') ?? ''} ${optText(map, 'lastName') ?? ''}`.trim(),
       method,
@@ -34,4 +42,3 @@ export class AdminWithdrawalModel {
     );
   }
 }
-

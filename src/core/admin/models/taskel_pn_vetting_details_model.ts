@@ -1,5 +1,11 @@
 import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, decodeJson, FormatError, optTextList, requireText } from '../../../models/json_read';
+import {
+  asMap,
+  decodeJson,
+  FormatError,
+  optTextList,
+  requireText,
+} from '../../../models/json_read';
 import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
 
 /** The taskel shown on the push-list decision page. */

@@ -33,5 +33,7 @@ export class UnvettedUserBiosModel {
 }
 
 export function unvettedUserBiosModelFromJson(text: string): UnvettedUserBiosModel[] {
-  return asList(decodeJson(text), 'the bios to vet').map((item) => UnvettedUserBiosModel.fromJson(item));
+  return asList(decodeJson(text), 'the bios to vet').map((item) =>
+    UnvettedUserBiosModel.fromJson(item),
+  );
 }

@@ -33,15 +33,23 @@ function hasProvider(user: IdentityUser | null, ids: readonly string[]): boolean
  * and the deletion of the whole account.
  */
 export class AuthService {
-  readonly authApiClient: AuthApiClient;
+  #authApiClient: AuthApiClient | undefined;
   /** The signed-in (or detected) user's country; null until set. */
   country: CountryModel | null = null;
   /** The signed-in user's record; the empty record while nobody is signed in. */
   userModel: TaskelUserModel = TaskelUserModel.createNew({});
   privateInfo: PrivateInfoModel = PrivateInfoModel.createNew({});
 
-  constructor(authApiClient: AuthApiClient = new AuthApiClient(HttpHelper.instance.client)) {
-    this.authApiClient = authApiClient;
+  /** `authApiClient`: the account client; by default one on the shared HTTP client. */
+  constructor(authApiClient?: AuthApiClient) {
+    this.#authApiClient = authApiClient;
+  }
+
+  /** The account client, on the shared HTTP client unless one was given. */
+  get authApiClient(): AuthApiClient {
+    // Made on first use, so that holding the service needs no HTTP client yet.
+    this.#authApiClient ??= new AuthApiClient(HttpHelper.instance.client);
+    return this.#authApiClient;
   }
 
   /** The identity provider of the installed platform. */

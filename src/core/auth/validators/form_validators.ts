@@ -6,9 +6,9 @@ export function requiredValidator(message: string): FieldValidator {
   return (value) => (value == null || value.trim() === '' ? message : null);
 }
 
-/** Fails for a value shorter than `length` characters; no value is left to `requiredValidator`. */
+/** Fails for a value shorter than `length` (UTF-16 units); no value is left to `requiredValidator`. */
 export function minLengthValidator(length: number, message: string): FieldValidator {
-  return (value) => (value != null && [...value].length < length ? message : null);
+  return (value) => (value != null && value.length < length ? message : null);
 }
 
 // The usual address check of form libraries: dot-separated words of the characters an

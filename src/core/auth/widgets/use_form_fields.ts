@@ -10,8 +10,8 @@ export interface FormFields<K extends string> {
   errors: FieldErrors<K>;
   /** Takes a field's new text and answers every field's value after it (the saved form). */
   change(field: K, text: string): Readonly<Record<K, string>>;
-  /** Runs every validator; the errors shown become its answer. */
-  validate(): { valid: boolean; errors: FieldErrors<K> };
+  /** Runs every validator on the saved values; the errors shown become its answer. */
+  validate(): { valid: boolean; errors: FieldErrors<K>; values: Readonly<Record<K, string>> };
   /** Runs one field's validators and shows its answer. */
   validateField(field: K): string | null;
   /** Shows `message` under a field, over its validation error, until the next validation. */
@@ -32,8 +32,8 @@ export function useFormFields<K extends string>(
   const [validationErrors, setErrors] = useState<FieldErrors<K>>({});
   const [marks, setMarks] = useState<FieldErrors<K>>({});
   const latest = useRef(values);
-  const rules = useRef(validators);
-  rules.current = validators;
+  // Read once: a validator that depends on other state reads it when it runs.
+  const [rules] = useState(() => validators);
 
   const change = useCallback((field: K, text: string) => {
     const next = { ...latest.current, [field]: text };
@@ -44,26 +44,29 @@ export function useFormFields<K extends string>(
 
   const validate = useCallback(() => {
     const found: FieldErrors<K> = {};
-    for (const field of Object.keys(rules.current) as K[]) {
-      const error = rules.current[field](latest.current[field]);
+    for (const field of Object.keys(rules) as K[]) {
+      const error = rules[field](latest.current[field]);
       if (error !== null) found[field] = error;
     }
     setErrors(found);
     setMarks({});
-    return { valid: Object.keys(found).length === 0, errors: found };
-  }, []);
+    return { valid: Object.keys(found).length === 0, errors: found, values: latest.current };
+  }, [rules]);
 
-  const validateField = useCallback((field: K) => {
-    const error = rules.current[field](latest.current[field]);
-    setMarks((shown) => withoutKey(shown, field));
-    setErrors((shown) => {
-      const next = { ...shown };
-      if (error === null) delete next[field];
-      else next[field] = error;
-      return next;
-    });
-    return error;
-  }, []);
+  const validateField = useCallback(
+    (field: K) => {
+      const error = rules[field](latest.current[field]);
+      setMarks((shown) => withoutKey(shown, field));
+      setErrors((shown) => {
+        const next = { ...shown };
+        if (error === null) delete next[field];
+        else next[field] = error;
+        return next;
+      });
+      return error;
+    },
+    [rules],
+  );
 
   const invalidate = useCallback((field: K, message: string) => {
     setMarks((shown) => (shown[field] === message ? shown : { ...shown, [field]: message }));

@@ -8,7 +8,7 @@ import type { SocialVerification } from '../../../modules/profile/models/social_
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { exceptionText } from '../../../platform/framework_errors';
 import { locator } from '../../../platform/locator';
-import { PageController } from '../../../platform/page_view';
+import { PageController } from '../../../platform/page_controller';
 import { platform } from '../../../platform/platform';
 import { print } from '../../../platform/print';
 import { KeyValueStorage, type KeyValueContainer } from '../../../platform/storage';
@@ -90,8 +90,7 @@ export class BottomNavController extends ChangeNotifier {
     const http = () => HttpHelper.instance.client;
     this.verificationApiClient = options.verificationApiClient ?? new VerificationApiClient(http());
     this.activityApiClient = options.activityApiClient ?? new ActivityApiClient(http());
-    this.chatApiClient =
-      options.chatApiClient ?? new ChatApiClient(http(), platform().documents);
+    this.chatApiClient = options.chatApiClient ?? new ChatApiClient(http(), platform().documents);
     this.#connectSocket = options.connectSocket ?? ((url, socketOptions) => io(url, socketOptions));
     this.#socketUrl = options.socketUrl ?? unseenChatSocketUrl;
   }

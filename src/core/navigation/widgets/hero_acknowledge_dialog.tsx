@@ -11,7 +11,9 @@ import { BottomNavController } from '../controllers/bottom_nav_controller';
 import { closeOwnRoute } from './close_own_route';
 
 export const STOPWATCH_IMAGE = 'assets/images/global/stopwatch.png';
-registerAssetImages({ [STOPWATCH_IMAGE]: require('../../../../assets/images/global/stopwatch.png') });
+registerAssetImages({
+  [STOPWATCH_IMAGE]: require('../../../../assets/images/global/stopwatch.png'),
+});
 
 /** Marks the confirmation acknowledged without waiting; a failure is only printed. */
 export function sendAcknowledgement(

@@ -10,6 +10,7 @@ import {
   useMaybeNavigator,
   type NavigatorState,
 } from '../../../platform/navigation';
+import { print } from '../../../platform/print';
 import { KeyValueStorage } from '../../../platform/storage';
 import { DateTimeValue } from '../../../models/date_time_value';
 import { notificationShakeKey } from '../../../modules/home/screens/home_page';
@@ -163,10 +164,10 @@ async function onNavBarTap(
       return;
     case 1:
       controller.switchPage(1);
-      await KeyValueStorage.container().write(
-        ACTIVITY_OPENED_KEY,
-        DateTimeValue.now().toIso8601String(),
-      );
+      // The container holds the new value at once; only the device write is left to finish.
+      KeyValueStorage.container()
+        .write(ACTIVITY_OPENED_KEY, DateTimeValue.now().toIso8601String())
+        .catch((error: unknown) => print(`Could not store the Activity visit: ${String(error)}`));
       controller.clearActivitydot();
       await TTopSheet.showIfFirstLaunch(
         activityTip.message,

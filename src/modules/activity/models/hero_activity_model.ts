@@ -2,7 +2,10 @@ import { DateTimeValue } from '../../../models/date_time_value';
 import { asMap, optMap, optText, type JsonMap } from '../../../models/json_read';
 import { lenientLocalDate, optDate, optLocalDate } from '../../../models/json_values';
 import { LocationDetails } from '../../../models/location_details';
-import { convertNetworkObjectToDouble, convertNetworkObjectToInt } from '../../../utils/network_numbers';
+import {
+  convertNetworkObjectToDouble,
+  convertNetworkObjectToInt,
+} from '../../../utils/network_numbers';
 import { activityDateRange, activityLocation } from './activity_texts';
 
 export const DEFAULT_REJECTION_TEXT =

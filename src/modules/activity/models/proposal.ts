@@ -82,7 +82,9 @@ export class Proposal {
   /** The hero let the hire lapse or declined it. */
   get heroOfferExpired(): boolean {
     const confirmation = this.proposalOfferConfirmationStatus;
-    return (confirmation === 'expired' && this.status === 'rejected') || confirmation === 'rejected';
+    return (
+      (confirmation === 'expired' && this.status === 'rejected') || confirmation === 'rejected'
+    );
   }
 
   getScreeningQuestionText(): string {

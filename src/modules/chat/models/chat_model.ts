@@ -53,7 +53,8 @@ function unseenValue(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
 
-const hasKeys = (map: JsonMap | null): map is JsonMap => map !== null && Object.keys(map).length > 0;
+const hasKeys = (map: JsonMap | null): map is JsonMap =>
+  map !== null && Object.keys(map).length > 0;
 
 /** One party of a chat. */
 export class UserInfo {
@@ -225,7 +226,7 @@ export class ChatModel {
   ): number {
     if ('unseenCount' in map) return unseenValue(map.unseenCount);
     const side = citizenID === currentUID ? citizen : hero;
-    if (!isJsonMap(side)) throw new FormatError('The chat lacks the signed-in user\'s side');
+    if (!isJsonMap(side)) throw new FormatError("The chat lacks the signed-in user's side");
     return unseenValue(side.unseenCount);
   }
 

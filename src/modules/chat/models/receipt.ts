@@ -1,10 +1,23 @@
 import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, FormatError, optMap, optText, requireText, type JsonMap } from '../../../models/json_read';
+import {
+  asMap,
+  FormatError,
+  optMap,
+  optText,
+  requireText,
+  type JsonMap,
+} from '../../../models/json_read';
 import { decimalText, lenientLocalDate, truncatedDecimal } from '../../../models/json_values';
 import { convertNetworkObjectToDouble } from '../../../utils/network_numbers';
 
 /** Keys the receipt carries that must be text when present, though the record keeps none. */
-const CHECKED_TEXT_KEYS = ['taskelID', 'proposalID', 'paymentIntentID', 'citizen_promo_code', 'status'];
+const CHECKED_TEXT_KEYS = [
+  'taskelID',
+  'proposalID',
+  'paymentIntentID',
+  'citizen_promo_code',
+  'status',
+];
 
 function centsText(map: JsonMap, key: string): number {
   return decimalText(requireText(map, key), key) / 100;

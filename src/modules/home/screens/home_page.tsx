@@ -1,10 +1,10 @@
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '../../../style/color';
 import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
 import { ShakeWidget, type ShakeWidgetHandle } from '../../../widgets/shake_widget';
-import { TText } from '../../../widgets/t_components/t_text';
 
 /** The shaking notification bell of the Home page's action bar, while it is on screen. */
 export const notificationShakeKey = createRef<ShakeWidgetHandle>();
@@ -18,7 +18,14 @@ export function HomePage() {
           ref={notificationShakeKey}
           testID="home-notification-bell"
           shakeOffset={10}
-          child={<TText style={{ fontSize: 24, color: argb(0xff303030) }}>🔔</TText>}
+          child={
+            <Svg width={28} height={28} viewBox="0 0 24 24">
+              <Path
+                fill={argb(0xff303030)}
+                d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"
+              />
+            </Svg>
+          }
         />
       </View>
       <PlaceholderScreen testID="home-page" title="Home" />

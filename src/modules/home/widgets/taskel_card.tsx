@@ -36,7 +36,9 @@ function Chip({ icon, text, tint = chipGrey }: { icon: ReactNode; text: string; 
 
 /** The currency symbol of the signed-in user's country ("" when it is not known). */
 function currencySymbol(auth: AuthService): string {
-  return auth.country?.currencySymbol ?? findCountry(auth.userModel.countryCode)?.currencySymbol ?? '';
+  return (
+    auth.country?.currencySymbol ?? findCountry(auth.userModel.countryCode)?.currencySymbol ?? ''
+  );
 }
 
 /** The card of one taskel in every list of taskels. */

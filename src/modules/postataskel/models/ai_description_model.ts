@@ -29,7 +29,10 @@ export class Question {
 
   static fromJson(json: unknown): Question {
     const map = asMap(json, 'a question');
-    return new Question(requireText(map, 'question'), Options.fromJson(requiredMap(map, 'options')));
+    return new Question(
+      requireText(map, 'question'),
+      Options.fromJson(requiredMap(map, 'options')),
+    );
   }
 }
 

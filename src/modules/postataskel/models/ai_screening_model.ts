@@ -13,12 +13,15 @@ const KEYS = ['question1', 'question2', 'question3', 'question4', 'question5'] a
 
 /** The five suggested screening questions. */
 export class AiScreeningModel {
-  constructor(readonly questions: readonly [AiQuestion, AiQuestion, AiQuestion, AiQuestion, AiQuestion]) {}
+  constructor(
+    readonly questions: readonly [AiQuestion, AiQuestion, AiQuestion, AiQuestion, AiQuestion],
+  ) {}
 
   static fromJson(json: unknown): AiScreeningModel {
     const map = asMap(json, 'the screening questions');
     const [q1, q2, q3, q4, q5] = KEYS.map((key) => {
-      if (map[key] === undefined || map[key] === null) throw new FormatError(`"${key}" is required`);
+      if (map[key] === undefined || map[key] === null)
+        throw new FormatError(`"${key}" is required`);
       return AiQuestion.fromJson(map[key]);
     });
     return new AiScreeningModel([q1, q2, q3, q4, q5]);

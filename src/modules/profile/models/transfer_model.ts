@@ -20,7 +20,8 @@ export class UserDetails {
     const rating = optText(map, 'ratingAsCitizen');
     const reviewCount = reviews === null ? 0 : tryParseInt(reviews);
     const ratingTotal = rating === null ? 0 : tryParseDouble(rating);
-    if (reviewCount === null) throw new FormatError(`"reviewsAsCitizen" is not a number: ${reviews}`);
+    if (reviewCount === null)
+      throw new FormatError(`"reviewsAsCitizen" is not a number: ${reviews}`);
     if (ratingTotal === null) throw new FormatError(`"ratingAsCitizen" is not a number: ${rating}`);
     return new UserDetails(UserDisplayModel.fromJson(map), reviewCount, ratingTotal);
   }

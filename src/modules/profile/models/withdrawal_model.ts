@@ -106,4 +106,3 @@ export class BankWithdrawalModel extends WithdrawalModel {
     };
   }
 }
-

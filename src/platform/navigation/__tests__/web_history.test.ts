@@ -124,6 +124,29 @@ describe('BrowserHistorySync', () => {
     expect(browser.index).toBe(0);
   });
 
+  it('never steps back past its first entry when the app pops twice in one task', () => {
+    const nav = new NavigatorState({ initialRoute: page('/') });
+    const browser = new FakeBrowser();
+    // The page the tab showed before the app, as a real browser keeps it.
+    browser.entries = [{ outside: true }, { router: 'kept' }];
+    browser.position = 1;
+    new BrowserHistorySync(nav, browser, browser).attach();
+    void nav.push(new DialogRoute({ builder: () => null }));
+    void nav.push(page('details'));
+
+    nav.pop();
+    nav.pop();
+    browser.flush();
+
+    expect(browser.position).toBe(1);
+    expect(browser.index).toBe(0);
+    void nav.push(page('again'));
+    expect(browser.index).toBe(1);
+    browser.press(-1);
+    expect(nav.routes).toHaveLength(1);
+    expect(browser.position).toBe(1);
+  });
+
   it('puts the entry back when a PopScope refuses', () => {
     const { nav, browser, names } = setup();
     const guarded = page('guarded');

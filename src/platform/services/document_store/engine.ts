@@ -532,12 +532,8 @@ export class DocumentEngine {
     });
   }
 
-  /**
-   * Applies a batch of writes all together, or none of them: when one write
-   * is refused, or when a document that was read has changed since
-   * ("firestore/aborted"), nothing is stored.
-   */
-  commit(reads: ReadCondition[], writes: WriteOperation[]): void {
+  /** Fails with "firestore/aborted" when a document read by a transaction has changed since. */
+  checkReads(reads: ReadCondition[]): void {
     for (const read of reads) {
       const key = normalizePath(read.path, 'document');
       const current = this.docs.get(key);
@@ -552,6 +548,15 @@ export class DocumentEngine {
         );
       }
     }
+  }
+
+  /**
+   * Applies a batch of writes all together, or none of them: when one write
+   * is refused, or when a document that was read has changed since
+   * ("firestore/aborted"), nothing is stored.
+   */
+  commit(reads: ReadCondition[], writes: WriteOperation[]): void {
+    this.checkReads(reads);
     const effects = this.previewWrites(writes);
     const finalState = new Map<string, DocumentData | null>();
     for (const effect of effects) finalState.set(effect.path, effect.after);

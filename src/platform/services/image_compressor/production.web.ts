@@ -11,6 +11,11 @@ export class ProductionImageCompressor implements ImageCompressor {
   ): Promise<CompressedImage | null> {
     const result = await renderJpeg(sourcePath, options);
     if (!result.uri) return null;
-    return { uri: result.uri, name: fileNameOf(targetPath), width: result.width, height: result.height };
+    return {
+      uri: result.uri,
+      name: fileNameOf(targetPath),
+      width: result.width,
+      height: result.height,
+    };
   }
 }

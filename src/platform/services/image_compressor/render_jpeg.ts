@@ -4,7 +4,10 @@ import { scaledDownSize } from './scaling';
 import type { CompressOptions } from './types';
 
 /** Decodes (orientation applied), scales down and re-encodes as JPEG without metadata. */
-export async function renderJpeg(sourcePath: string, options: CompressOptions): Promise<ImageResult> {
+export async function renderJpeg(
+  sourcePath: string,
+  options: CompressOptions,
+): Promise<ImageResult> {
   const context = ImageManipulator.manipulate(sourcePath);
   const original = await context.renderAsync();
   const size = scaledDownSize(original.width, original.height, options.minWidth, options.minHeight);

@@ -48,7 +48,10 @@ export class MemoryImagePicker implements ImagePickerService {
     this.#cameraAnswers.push(answer);
   }
 
-  failNext(error: Error = new Error('Image picker failure'), operation?: keyof ImagePickerService): void {
+  failNext(
+    error: Error = new Error('Image picker failure'),
+    operation?: keyof ImagePickerService,
+  ): void {
     this.#calls.failNext(error, operation);
   }
 

@@ -3,8 +3,8 @@
  * the messages that arrive while the app runs (foreground), that open it from
  * the background (opened), and the one that launched it (initial).
  *
- * Implementations: `memory.ts` (tests, and the local run until a `local.ts`
- * feeds it from the local backend), `production.ts` (the device SDK) and
+ * Implementations: `memory.ts` (tests), `local.ts` (the local run: the local
+ * backend's pushes over socket.io), `production.ts` (the device SDK) and
  * `production.web.ts` (the browser, which has no push here: see there).
  */
 

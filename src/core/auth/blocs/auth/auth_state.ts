@@ -1,18 +1,28 @@
-/** App-wide sign-in state. */
+/**
+ * App-wide sign-in state. No value equality: every emission is a new state.
+ * `userCheckFailed`: the start-up user check could not finish (offline, or a
+ * record the app cannot read); onboarding then offers a retry.
+ */
 export class AuthState {
   constructor(
     readonly authenticated: boolean = false,
     readonly checkingAuthentication: boolean = true,
     readonly countryCode: string | null = null,
+    readonly userCheckFailed: boolean = false,
   ) {}
 
-  copyWith(
-    changes: Partial<Pick<AuthState, 'authenticated' | 'checkingAuthentication' | 'countryCode'>>,
-  ): AuthState {
+  /** Each given value replaces the old one; an omitted or null value keeps it. */
+  copyWith(changes: {
+    authenticated?: boolean | null;
+    checkingAuthentication?: boolean | null;
+    countryCode?: string | null;
+    userCheckFailed?: boolean | null;
+  }): AuthState {
     return new AuthState(
       changes.authenticated ?? this.authenticated,
       changes.checkingAuthentication ?? this.checkingAuthentication,
-      changes.countryCode !== undefined ? changes.countryCode : this.countryCode,
+      changes.countryCode ?? this.countryCode,
+      changes.userCheckFailed ?? this.userCheckFailed,
     );
   }
 }

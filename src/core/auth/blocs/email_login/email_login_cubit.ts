@@ -20,9 +20,7 @@ export const RESET_SUCCESSFUL = 'Reset successful';
 export const RESET_INVALID_EMAIL = 'Invalid email';
 export const RESET_USER_NOT_FOUND = 'User not found';
 export type PasswordResetResult =
-  | typeof RESET_SUCCESSFUL
-  | typeof RESET_INVALID_EMAIL
-  | typeof RESET_USER_NOT_FOUND;
+  typeof RESET_SUCCESSFUL | typeof RESET_INVALID_EMAIL | typeof RESET_USER_NOT_FOUND;
 
 /**
  * Provider codes of a wrong e-mail or password. Projects with e-mail
@@ -120,7 +118,8 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     this.loginButtonController.reset();
     const code = identityErrorCode(error);
     if (code !== null) {
-      if (WRONG_CREDENTIAL_CODES.has(code)) this.safeEmit(this.state.copyWith({ loginError: true }));
+      if (WRONG_CREDENTIAL_CODES.has(code))
+        this.safeEmit(this.state.copyWith({ loginError: true }));
       return;
     }
     void showIncompleteSignUpDialog();

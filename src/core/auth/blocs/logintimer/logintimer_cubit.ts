@@ -4,7 +4,13 @@ import type { IdentityService } from '../../../../platform/services/identity/typ
 import type { PhoneLoginCubit } from '../phone_login/phone_login_cubit';
 import { phoneFailureText } from '../phone_login/phone_login_cubit';
 import { showSignInErrorDialog } from '../../widgets/sign_in_error_dialogs';
-import { CodeResent, LogintimerInitial, TimerEnded, TimerStarted, type LogintimerState } from './logintimer_state';
+import {
+  CodeResent,
+  LogintimerInitial,
+  TimerEnded,
+  TimerStarted,
+  type LogintimerState,
+} from './logintimer_state';
 
 export const RESEND_SECONDS = 30;
 

@@ -42,6 +42,11 @@ export class SearchCubit extends Cubit<SearchState> {
     this.api = api ?? new HomeApiClient(HttpHelper.instance.client);
   }
 
+  /** The search field was cleared: the next search starts from the first page. */
+  resetPageCounter(): void {
+    this.currentPage = 0;
+  }
+
   async loadSearch(searchTerm: string, order: SearchOrder): Promise<void> {
     const generation = ++this.generation;
     this.loaded = [];

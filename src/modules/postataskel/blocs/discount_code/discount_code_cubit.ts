@@ -19,8 +19,7 @@ export const DiscountCodeMessages = {
   inactive: 'Code is no longer active',
   fullyRedeemed: 'Code has been fully redeemed',
   alreadyUsed: 'Code already used',
-  alreadyUsedInOffer:
-    'Code already used, but will be made available again if an offer is declined',
+  alreadyUsedInOffer: 'Code already used, but will be made available again if an offer is declined',
   checkFailed: 'Something went wrong. Please try again.',
 } as const;
 
@@ -40,12 +39,12 @@ function defaultApis(): DiscountCodeApis {
  * for one place of use, and keeps the code the user picks.
  */
 export class DiscountCodeCubit extends Cubit<DiscountCodeState> {
-  readonly context: string;
+  readonly context: DiscountCodeContext;
   private readonly apis: DiscountCodeApis;
   /** Counts checks started, so that a late answer of an earlier check is dropped. */
   private checks = 0;
 
-  constructor(context: string, apis: DiscountCodeApis = defaultApis()) {
+  constructor(context: DiscountCodeContext, apis: DiscountCodeApis = defaultApis()) {
     super(new DiscountCodeState());
     this.context = context;
     this.apis = apis;
@@ -54,7 +53,9 @@ export class DiscountCodeCubit extends Cubit<DiscountCodeState> {
   /** Stores the typed code; the last check's result stays as it was. */
   enterDiscountCode(code: string): void {
     const { discountCodeModel, chosenDiscountCode } = this.state;
-    this.safeEmit(this.state.copyWith({ discountCode: code, discountCodeModel, chosenDiscountCode }));
+    this.safeEmit(
+      this.state.copyWith({ discountCode: code, discountCodeModel, chosenDiscountCode }),
+    );
   }
 
   selectDiscountCode(): void {

@@ -57,7 +57,9 @@ describe('production document store adapter (SDK mocked)', () => {
     ]);
 
     sdk.runTransaction = jest.fn(async () => {
-      throw Object.assign(new Error('[firestore/aborted] contention'), { code: 'firestore/aborted' });
+      throw Object.assign(new Error('[firestore/aborted] contention'), {
+        code: 'firestore/aborted',
+      });
     });
     await expect(store.runTransaction(async () => undefined)).rejects.toMatchObject({
       code: 'firestore/aborted',

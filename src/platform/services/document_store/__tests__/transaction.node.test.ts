@@ -33,7 +33,10 @@ describe('engine commit', () => {
     // A document read as missing must still be missing.
     engine.set('a/3', { y: 1 });
     expect(() =>
-      engine.commit([{ path: 'a/3', exists: false, data: null }], [{ kind: 'delete', path: 'a/1' }]),
+      engine.commit(
+        [{ path: 'a/3', exists: false, data: null }],
+        [{ kind: 'delete', path: 'a/1' }],
+      ),
     ).toThrow(DocumentStoreError);
     expect(engine.get('a/1').exists).toBe(true);
   });
@@ -142,7 +145,11 @@ describe('local store transactions', () => {
       signedInStore('alice.tan@example.com'),
       signedInStore('ben.lim@example.com'),
     ]);
-    await Promise.all([addOne(alice, 'counters/x'), addOne(ben, 'counters/x'), addOne(alice, 'counters/x')]);
+    await Promise.all([
+      addOne(alice, 'counters/x'),
+      addOne(ben, 'counters/x'),
+      addOne(alice, 'counters/x'),
+    ]);
     expect(server.state.documents.get('counters/x').data).toEqual({ n: 3 });
   });
 

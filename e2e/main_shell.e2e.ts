@@ -1,0 +1,151 @@
+import type { Browser } from 'playwright-core';
+
+import { backendUrl, resetBackend } from './support/backend';
+import { AppPage, launchBrowser } from './support/browser';
+
+let browser: Browser;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(resetBackend);
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const HERO_EMAIL = 'ben.lim@example.com';
+
+async function api<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const response = await fetch(new URL(path, backendUrl()), {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+async function uidOf(email: string): Promise<string> {
+  const users = await api<{ uid: string; email: string }[]>('GET', '__test/users');
+  const user = users.find((u) => u.email === email);
+  if (!user) throw new Error(`No seeded user ${email}`);
+  return user.uid;
+}
+
+async function eventually<T>(probe: () => Promise<T | null>, what: string, timeout = 15_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value !== null) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+async function chatBadge(page: AppPage): Promise<number> {
+  const badge = page.byTestId('nav-chat').locator('[data-testid="nav-count-badge"]');
+  if ((await badge.count()) === 0) return 0;
+  return Number(await badge.innerText());
+}
+
+async function expectOnlyPage(page: AppPage, shown: string) {
+  await page.byTestId(shown).first().waitFor({ state: 'visible', timeout: 10_000 });
+  for (const id of ['home-page', 'activity-page', 'chat-list-page', 'profile-page']) {
+    const locator = page.byTestId(id);
+    const visible = (await locator.count()) > 0 && (await locator.first().isVisible());
+    expect([id, visible]).toEqual([id, id === shown]);
+  }
+}
+
+describe('the main container', () => {
+  it('shows a signed-in hero the pages, live badges, acknowledgements and tapped notifications', async () => {
+    const uid = await uidOf(HERO_EMAIL);
+    const seededUnseen = (
+      await api<{ userID: string; chat__id: string }[]>('GET', '__test/tables/chatUnseen')
+    ).filter((row) => row.userID === uid).length;
+
+    app = await AppPage.open(browser, `/?signInAs=${encodeURIComponent(HERO_EMAIL)}`);
+    const page = app;
+    await page.waitForTestId('main-app-container');
+    await page.waitForTestId('nav-bar');
+    await expectOnlyPage(page, 'home-page');
+
+    // The four pages through the bar; Activity and Profile greet a first visit with a tip.
+    await page.byTestId('nav-activity').click();
+    await (await page.waitForTestId('top-sheet-activity-got-it')).click();
+    await page.byTestId('top-sheet-activity').waitFor({ state: 'detached' });
+    await expectOnlyPage(page, 'activity-page');
+    await page.byTestId('nav-chat').click();
+    await expectOnlyPage(page, 'chat-list-page');
+    await page.byTestId('nav-profile').click();
+    await (await page.waitForTestId('top-sheet-profile-got-it')).click();
+    await page.byTestId('top-sheet-profile').waitFor({ state: 'detached' });
+    await expectOnlyPage(page, 'profile-page');
+    await page.byTestId('nav-home').click();
+    await expectOnlyPage(page, 'home-page');
+    await page.screenshot('main_shell_home');
+
+    // A new unseen chat reaches the Chat badge over the socket (sent again until it is
+    // listening; the same chat counts once).
+    await eventually(
+      async () => ((await chatBadge(page)) === seededUnseen ? true : null),
+      'the badge',
+    );
+    await eventually(async () => {
+      await api('POST', '__test/unseen-chat', { userID: uid, chatID: 'e2e-chat-1' });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return (await chatBadge(page)) === seededUnseen + 1 ? true : null;
+    }, 'the Chat badge to count the new chat');
+
+    // A pushed acknowledgement raises its dialog.
+    await eventually(
+      async () =>
+        (await api<{ listeners: number }>('GET', `__test/push/listeners?userID=${uid}`)).listeners >
+        0
+          ? true
+          : null,
+      'the push connection',
+    );
+    await api('POST', '__test/push', { userID: uid, data: { event: 'withdrawal approved' } });
+    await page.waitForTestId('acknowledge-withdrawal-dialog');
+    expect(await page.page.getByText('Payout link expires soon').isVisible()).toBe(true);
+    await page.screenshot('main_shell_withdrawal_dialog');
+
+    await page.byTestId('acknowledge-withdrawal-dialog-button').click();
+    await page.waitForTestId('withdrawal-details');
+    expect(await page.byTestId('withdrawal-details').innerText()).toContain('txn-ben-payout');
+    await eventually(async () => {
+      const rows = await api<{ transactionID: string; acknowledged: boolean }[]>(
+        'GET',
+        '__test/tables/walletTransactions',
+      );
+      return rows.find((row) => row.transactionID === 'txn-ben-payout')?.acknowledged ? true : null;
+    }, 'the withdrawal to be acknowledged');
+    await page.byTestId('withdrawal-details-back').click();
+    await page.byTestId('acknowledge-withdrawal-dialog').waitFor({ state: 'detached' });
+    await expectOnlyPage(page, 'home-page');
+
+    // A tapped notification opens its screen.
+    await api('POST', '__test/push', {
+      userID: uid,
+      data: { page: 'viewtaskel', taskelID: 'e2e-taskel-7' },
+      opened: true,
+    });
+    await page.waitForTestId('view-taskel');
+    expect(await page.byTestId('view-taskel').innerText()).toContain('e2e-taskel-7');
+    // Let the page's entry transition finish before the picture.
+    await page.page.waitForTimeout(500);
+    await page.screenshot('main_shell_view_taskel');
+
+    await page.settle();
+    expect(page.problems()).toEqual({ consoleErrors: [], pageErrors: [], outsideRequests: [] });
+  });
+});

@@ -1,0 +1,27 @@
+/** Messages the backend itself writes into a chat's message documents. */
+import type { ServerState } from './state';
+
+/** Writes one backend message ("admin", "creationStamp" or a cancellation type) to a chat. */
+export function writeBackendMessage(
+  state: ServerState,
+  chatID: string,
+  senderID: string,
+  type: string,
+  message: Record<string, unknown> | null,
+): string {
+  let time = Date.now();
+  while (state.documents.get(`chat/${chatID}/messages/${time}`).exists) time += 1;
+  const participants = state.tables.chatParticipants
+    .filter((p) => p.chatID === chatID)
+    .map((p) => ({ userID: p.userID, chatID }));
+  if (!state.documents.get(`chat/${chatID}`).exists) state.documents.set(`chat/${chatID}`, {});
+  state.documents.set(`chat/${chatID}/messages/${time}`, {
+    senderID,
+    sendTime: time,
+    message: message === null ? '' : JSON.stringify(message),
+    participants,
+    seen: [],
+    type,
+  });
+  return String(time);
+}

@@ -1,0 +1,400 @@
+/**
+ * Escrow payments of a hire and cancellations: the payment intent, the
+ * payment that books the hire (a confirmation waiting for the hero), the
+ * release to the hero's wallet, cancellation requests with the other party's
+ * answer, and the administrators' list, details and decision.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../lib/context';
+import { writeBackendMessage } from '../lib/chat_messages';
+import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
+import {
+  chatIdOf,
+  CURRENCIES,
+  hireFees,
+  market,
+  newId,
+  nowIso,
+  transferOf,
+  userOf,
+  walletOf,
+  type CancellationRow,
+  type OfferRow,
+  type ReceiptRow,
+} from '../lib/marketplace';
+import {
+  anyText,
+  bodyOf,
+  bool,
+  number,
+  oneOf,
+  optionalText,
+  queryOf,
+  text,
+  textList,
+} from '../lib/request_values';
+import { randomText } from '../lib/state';
+import { installMarketplaceSeed } from '../seed/marketplace_extras';
+
+/** The share of the price a hero pays when charged a cancellation. */
+const CANCELLATION_FEE_RATE = 0.1;
+const OPEN_REQUESTS: CancellationRow['status'][] = ['initiated', 'disputed'];
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const { state, auth } = ctx;
+  installMarketplaceSeed(state);
+  const m = market(state);
+
+  const offerOf = (id: string): OfferRow => {
+    const offer = m.offers().find((o) => o.idProposal === id);
+    if (!offer) throw notFound('Offer not found');
+    return offer;
+  };
+  const taskelOf = (id: string) => m.taskels().find((t) => t.idTaskel === id);
+  const receiptOf = (proposalID: string) => m.receipts().find((r) => r.proposalID === proposalID);
+  const openRequestOf = (proposalID: string) =>
+    m.cancellations().find((c) => c.proposalID === proposalID && OPEN_REQUESTS.includes(c.status));
+
+  /** A discount code the backend accepts: it exists, is valid, in date and not used up. */
+  const checkPromoCode = (code: string) => {
+    if (code === '') return;
+    if (code.includes('/')) throw badRequest('Invalid discount code');
+    const doc = state.documents.get(`discountCodes/${code}`).data;
+    const validity = typeof doc?.validity === 'string' ? Date.parse(doc.validity) : NaN;
+    const quota = doc?.quota;
+    if (!doc || doc.status !== 'valid' || !(validity > Date.now()))
+      throw badRequest('Invalid discount code');
+    if (typeof quota === 'number' && quota <= 0) throw badRequest('The discount code is used up');
+  };
+
+  const creditHero = (receipt: ReceiptRow) => {
+    receipt.status = 'released';
+    receipt.dateTransferred = nowIso();
+    const wallet = walletOf(m, receipt.heroID, true)!;
+    wallet.balance += receipt.amountToTransfer;
+    const transfer = transferOf(m, receipt.proposalID);
+    if (transfer) {
+      transfer.status = 'confirmedTransfer';
+      transfer.lastUpdatedDate = nowIso();
+    }
+  };
+
+  const refundCitizen = (receipt: ReceiptRow, refundedCents: number) => {
+    receipt.status = 'refunded';
+    receipt.amount_refunded = refundedCents;
+    receipt.refund_captured_status = 'captured';
+    const transfer = transferOf(m, receipt.proposalID);
+    if (transfer) {
+      transfer.status = 'cancelledTransfer';
+      transfer.lastUpdatedDate = nowIso();
+    }
+  };
+
+  const endJob = (offer: OfferRow, status: 'completed' | 'cancelled') => {
+    offer.status = status;
+    const taskel = taskelOf(offer.taskelID);
+    if (!taskel) return;
+    const open = m.offers().some((o) => o.taskelID === taskel.idTaskel && o.status === 'accepted');
+    if (!open) taskel.status = status === 'completed' ? 'completed' : 'cancelled';
+  };
+
+  // ------------------------------------------------------------ hire payment
+
+  app.put('/escrow/initiate-payment', async (request) => {
+    const body = bodyOf(request);
+    const offer = offerOf(text(body, 'proposalID'));
+    const uid = await auth.requireUser(request);
+    if (offer.citizenID !== uid) throw forbidden('Only the citizen of the offer may pay for it');
+    if (offer.status !== 'pending') throw conflict('The offer is not open');
+    const promoCode = anyText(body, 'citizenPromoCode', 100);
+    checkPromoCode(promoCode);
+    const fees = hireFees(offer.price, promoCode);
+    const id = `pi_${randomText(20)}`;
+    const clientSecret = `${id}_secret_${randomText(16)}`;
+    m.paymentIntents().push({
+      id,
+      clientSecret,
+      proposalID: offer.idProposal,
+      citizenID: uid,
+      amount: fees.amountPaid,
+      promoCode,
+      used: false,
+    });
+    const customer = state.tables.paymentCustomers.find((c) => c.uid === uid && !c.deleted);
+    return {
+      paymentIntent: clientSecret,
+      customerID: customer?.customerId ?? null,
+      ephemeralKey: `ek_${randomText(24)}`,
+      amount: fees.amountPaid,
+    };
+  });
+
+  app.put('/escrow/pay-and-accept/v2', async (request) => {
+    const body = bodyOf(request);
+    const offer = offerOf(text(body, 'proposalID'));
+    const uid = await auth.requireUser(request);
+    if (offer.citizenID !== uid) throw forbidden('Only the citizen of the offer may pay for it');
+    const intent = m
+      .paymentIntents()
+      .find((p) => p.id === text(body, 'paymentIntentID') && p.proposalID === offer.idProposal);
+    if (!intent || intent.used) throw badRequest('Unknown or used payment intent');
+    if (offer.status !== 'pending') throw conflict('The offer is not open');
+    const minutes = number(body, 'deadline');
+    if (!Number.isInteger(minutes) || minutes <= 0) throw badRequest('deadline must be minutes');
+    intent.used = true;
+    const fees = hireFees(offer.price, intent.promoCode);
+    const receiptID = newId('txn');
+    const paidAt = nowIso();
+    m.receipts().push({
+      id: receiptID,
+      taskelID: offer.taskelID,
+      proposalID: offer.idProposal,
+      citizenID: offer.citizenID,
+      heroID: offer.heroID,
+      paymentIntentID: intent.id,
+      citizen_promo_code: intent.promoCode,
+      status: 'held',
+      amountPaid: fees.amountPaid,
+      amountToTransfer: fees.amountToTransfer,
+      processingFee: fees.processingFee,
+      connectionFee: fees.connectionFee,
+      datePaid: paidAt,
+      dateTransferred: null,
+    });
+    const confirmationID = Math.max(0, ...m.confirmations().map((c) => c.id)) + 1;
+    const deadline = new Date(Date.now() + minutes * 60_000).toISOString();
+    m.confirmations().push({
+      id: confirmationID,
+      proposalID: offer.idProposal,
+      taskelID: offer.taskelID,
+      heroID: offer.heroID,
+      citizenID: offer.citizenID,
+      status: 'pending',
+      deadline,
+      sentAt: paidAt,
+    });
+    walletOf(m, offer.heroID, true);
+    m.transactions().push({
+      transactionID: receiptID,
+      userID: offer.heroID,
+      title: taskelOf(offer.taskelID)?.title ?? null,
+      amount: fees.amountToTransfer,
+      status: 'pendingTransfer',
+      lastUpdatedDate: paidAt,
+      acknowledged: true,
+      proposalID: offer.idProposal,
+      receiptID,
+      citizenID: offer.citizenID,
+    });
+    return { proposalOfferConfirmationID: confirmationID, deadline, receiptID };
+  });
+
+  app.put('/escrow/release-payment', async (request) => {
+    const offer = offerOf(text(bodyOf(request), 'proposalID'));
+    const uid = await auth.requireUser(request);
+    if (offer.citizenID !== uid) throw forbidden('Only the citizen may release the payment');
+    const receipt = receiptOf(offer.idProposal);
+    if (offer.status !== 'accepted' || !receipt || receipt.status !== 'held')
+      throw conflict('There is no payment held for this job');
+    if (openRequestOf(offer.idProposal)) throw conflict('A cancellation request is open');
+    creditHero(receipt);
+    endJob(offer, 'completed');
+    const hero = userOf(state, offer.heroID);
+    if (hero) hero.taskels_completed += 1;
+    return {};
+  });
+
+  // ------------------------------------------------------------ cancellations
+
+  app.put('/escrow/request-cancellation', async (request) => {
+    const body = bodyOf(request);
+    const offer = offerOf(text(body, 'proposalID'));
+    const uid = await auth.requireUser(request);
+    const initiatedBy = oneOf(body, 'initiatedBy', ['citizen', 'hero'] as const);
+    const partyID = initiatedBy === 'citizen' ? offer.citizenID : offer.heroID;
+    if (partyID !== uid) throw forbidden('Only a party of the job may ask to cancel, as itself');
+    if (
+      text(body, 'taskelID') !== offer.taskelID ||
+      text(body, 'heroID') !== offer.heroID ||
+      text(body, 'citizenID') !== offer.citizenID
+    ) {
+      throw badRequest('The request does not match the job');
+    }
+    if (offer.status !== 'accepted') throw conflict('Only a job in progress can be cancelled');
+    if (openRequestOf(offer.idProposal)) throw conflict('A cancellation request is already open');
+    const row: CancellationRow = {
+      id: newId('cancellation'),
+      taskelID: offer.taskelID,
+      proposalID: offer.idProposal,
+      heroID: offer.heroID,
+      citizenID: offer.citizenID,
+      initiated_by: initiatedBy,
+      created_on: nowIso(),
+      status: 'initiated',
+      cancellation_reason: text(body, 'cancellationReason', 500),
+      plaintiff_argument: text(body, 'plaintiffArgument', 5000),
+      plaintiff_screenshots: textList(body, 'plaintiffScreenshots', 10),
+      defendant_argument: null,
+    };
+    m.cancellations().push(row);
+    writeBackendMessage(
+      state,
+      chatIdOf(offer.taskelID, offer.heroID),
+      uid,
+      'cancellation request',
+      {
+        header: `The ${initiatedBy} asked to cancel this taskel`,
+        reason: row.cancellation_reason,
+        elaboration: row.plaintiff_argument,
+      },
+    );
+    return { id: row.id };
+  });
+
+  app.put('/escrow/respond-to-cancellation', async (request) => {
+    const body = bodyOf(request);
+    const row = m.cancellations().find((c) => c.id === text(body, 'cancellationID'));
+    if (!row) throw notFound('Cancellation request not found');
+    const uid = await auth.requireUser(request);
+    const defendantID = row.initiated_by === 'citizen' ? row.heroID : row.citizenID;
+    if (uid !== defendantID) throw forbidden('Only the other party may answer the request');
+    if (row.status !== 'initiated') throw conflict('The request has been answered');
+    const status = oneOf(body, 'status', ['approved', 'disputed'] as const);
+    const chatID = chatIdOf(row.taskelID, row.heroID);
+    if (status === 'disputed') {
+      const argument = optionalText(body, 'defendantArgument', 5000);
+      if (!argument) throw badRequest("A dispute needs the defendant's argument");
+      row.status = 'disputed';
+      row.defendant_argument = argument;
+      writeBackendMessage(state, chatID, uid, 'cancellation disputed', {
+        header: 'The cancellation request was disputed',
+        reason: argument,
+      });
+      return {};
+    }
+    row.status = 'approved';
+    const receipt = receiptOf(row.proposalID);
+    if (receipt?.status === 'held') refundCitizen(receipt, receipt.amountPaid);
+    endJob(offerOf(row.proposalID), 'cancelled');
+    writeBackendMessage(state, chatID, uid, 'cancellation approved', {
+      body: 'The cancellation was approved. The payment will be refunded to the citizen.',
+    });
+    return {};
+  });
+
+  // ------------------------------------------------------------ administrators
+
+  const summaryRow = (row: CancellationRow) => {
+    const citizen = userOf(state, row.citizenID);
+    const hero = userOf(state, row.heroID);
+    return {
+      id: row.id,
+      title: taskelOf(row.taskelID)?.title ?? null,
+      cancellation_reason: row.cancellation_reason,
+      initiated_by: row.initiated_by,
+      citizenFirstName: citizen?.firstName ?? null,
+      citizenLastName: citizen?.lastName ?? null,
+      heroFirstName: hero?.firstName ?? null,
+      heroLastName: hero?.lastName ?? null,
+      created_on: row.created_on,
+    };
+  };
+
+  const partyFacts = (prefix: 'citizen' | 'hero', uid: string) => {
+    const user = userOf(state, uid);
+    const mobile = state.tables.privateInfo.find((p) => p.userID === uid)?.mobileNumber ?? null;
+    return {
+      [`${prefix}FirstName`]: user?.firstName ?? null,
+      [`${prefix}LastName`]: user?.lastName ?? null,
+      [`${prefix}DateOfBirth`]: user?.dateOfBirth ?? null,
+      [`${prefix}Email`]: user?.email ?? null,
+      [`${prefix}LastSeen`]: user?.verifyDate ?? null,
+      [`${prefix}MobileNumber`]: mobile,
+    };
+  };
+
+  app.get('/cancellation-request/pending-admin', async (request) => {
+    await auth.requireAdmin(request);
+    return m
+      .cancellations()
+      .filter((c) => OPEN_REQUESTS.includes(c.status))
+      .map(summaryRow);
+  });
+
+  app.get('/cancellation-request/one', async (request) => {
+    await auth.requireAdmin(request);
+    const row = m.cancellations().find((c) => c.id === text(queryOf(request), 'cancellationID'));
+    if (!row) throw notFound('Cancellation request not found');
+    const taskel = taskelOf(row.taskelID);
+    const offer = offerOf(row.proposalID);
+    const receipt = receiptOf(row.proposalID);
+    return [
+      {
+        ...row,
+        title: taskel?.title ?? null,
+        desc: taskel?.description ?? null,
+        screening_questions: taskel?.screening_questions ?? [],
+        screening_answers: offer.screening_answers ?? [],
+        ...partyFacts('citizen', row.citizenID),
+        ...partyFacts('hero', row.heroID),
+        amountPaid: String(receipt?.amountPaid ?? 0),
+        amountToTransfer: String(receipt?.amountToTransfer ?? 0),
+        currency: CURRENCIES[taskel?.country_code ?? 'SG'] ?? 'sgd',
+      },
+    ];
+  });
+
+  app.put('/escrow/refund', async (request) => {
+    const adminID = await auth.requireAdmin(request);
+    const body = bodyOf(request);
+    const row = m.cancellations().find((c) => c.id === text(body, 'cancellationID'));
+    if (!row) throw notFound('Cancellation request not found');
+    if (!OPEN_REQUESTS.includes(row.status)) throw conflict('The request is not open');
+    const chargedTo = oneOf(body, 'chargedTo', ['hero', 'citizen', 'none'] as const);
+    const refund = oneOf(body, 'refundToCitizen', ['yes', 'no'] as const) === 'yes';
+    const countAgainstHero = bool(body, 'increaseHeroTaskelCancellationCount');
+    const offer = offerOf(row.proposalID);
+    const receipt = receiptOf(row.proposalID);
+    if (receipt?.status === 'held') {
+      receipt.charged_to = chargedTo;
+      const priceCents = Math.round(offer.price * 100);
+      if (chargedTo === 'hero') {
+        const fee = Math.round(priceCents * CANCELLATION_FEE_RATE);
+        receipt.cancellation_fee = fee;
+        const wallet = walletOf(m, row.heroID, true)!;
+        wallet.balance -= fee;
+        m.transactions().push({
+          transactionID: newId('txn'),
+          userID: row.heroID,
+          title: 'Cancellation Fee',
+          amount: fee,
+          status: 'cancellationFee',
+          lastUpdatedDate: nowIso(),
+          acknowledged: true,
+          proposalID: row.proposalID,
+        });
+      }
+      if (refund) refundCitizen(receipt, chargedTo === 'citizen' ? priceCents : receipt.amountPaid);
+      else creditHero(receipt);
+    }
+    endJob(offer, refund ? 'cancelled' : 'completed');
+    if (countAgainstHero) {
+      const hero = userOf(state, row.heroID);
+      if (hero) hero.taskels_cancelled += 1;
+    }
+    row.status = 'resolved';
+    writeBackendMessage(
+      state,
+      chatIdOf(row.taskelID, row.heroID),
+      adminID,
+      'cancellation resolved',
+      {
+        body: refund
+          ? 'Our team has resolved the cancellation. The citizen will be refunded.'
+          : 'Our team has resolved the cancellation. The payment was released to the hero.',
+      },
+    );
+    return {};
+  });
+}

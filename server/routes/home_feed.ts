@@ -1,0 +1,213 @@
+/**
+ * The feed pages, one taskel's detail, its offer count and the
+ * viewer's latest offer on it, the blocking check and the release notes.
+ * Everything needs a signed-in user; an acting-user id must be the token's.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../lib/context';
+import {
+  cardRow,
+  detailRow,
+  homeTable,
+  isRemoved,
+  offerDetail,
+  offerRow,
+  taskelOf,
+  userOf,
+  type WhatsNewRecord,
+} from '../lib/home_rows';
+import { badRequest, forbidden, notFound, requireText } from '../lib/http_errors';
+import type { TaskelRecord } from '../lib/records';
+
+export const FEED_PAGE_SIZE = 10;
+
+const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+
+function wholeNumber(value: unknown, key: string): number {
+  if (value === undefined || value === '') return 0;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw badRequest(`${key} must be a whole number`);
+  return n;
+}
+
+function optionalNumber(value: unknown, key: string): number | null {
+  if (value === undefined || value === null || value === '') return null;
+  const n = Number(value);
+  if (!Number.isFinite(n)) throw badRequest(`${key} must be a number`);
+  return n;
+}
+
+function distance(taskel: TaskelRecord, lat: number, lng: number): number {
+  const dLat = taskel.lat - lat;
+  const dLng = (taskel.lng - lng) * Math.cos((lat * Math.PI) / 180);
+  return dLat * dLat + dLng * dLng;
+}
+
+const newestFirst = (a: TaskelRecord, b: TaskelRecord) =>
+  Date.parse(b.created_at) - Date.parse(a.created_at);
+
+const WHATS_NEW_SEED: WhatsNewRecord[] = [
+  {
+    version: '1.0.0',
+    countries: ['SG', 'MY', 'PH', 'AU', 'CA', 'US', 'PK'],
+    title: 'Welcome to Taskel',
+    description: 'Post a taskel, get offers from heroes nearby, and pay safely in the app.',
+    image: 'https://taskel.app/whats-new/welcome.png',
+  },
+  {
+    version: '1.0.0',
+    countries: ['SG', 'MY', 'PH', 'AU', 'CA', 'US', 'PK'],
+    title: 'Promo codes',
+    description: 'Enter a promo code when you post or boost a taskel.',
+    image: 'https://taskel.app/whats-new/promo.png',
+  },
+];
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const { state, auth } = ctx;
+
+  state.onReset(() => {
+    homeTable<WhatsNewRecord>(state, 'whatsNew').push(...WHATS_NEW_SEED.map((w) => ({ ...w })));
+  });
+
+  /** Open taskels of a country, without those of users the viewer blocked (or who blocked them). */
+  const visibleTaskels = (viewer: string, countryCode: unknown): TaskelRecord[] => {
+    const me = userOf(state, viewer);
+    const blocked = new Set(me?.blockedUsers ?? []);
+    return state.tables.taskels.filter((t) => {
+      if (t.status !== 'pending' || isRemoved(t)) return false;
+      if (typeof countryCode === 'string' && countryCode !== '' && t.country_code !== countryCode)
+        return false;
+      if (blocked.has(t.citizenID)) return false;
+      return !(userOf(state, t.citizenID)?.blockedUsers ?? []).includes(viewer);
+    });
+  };
+
+  const page = (taskels: TaskelRecord[], offset: number) => {
+    const rows = taskels.slice(offset, offset + FEED_PAGE_SIZE);
+    return { rows, rowsSkipped: rows.length };
+  };
+
+  app.get('/taskel/taskels/v2', async (request) => {
+    const q = query(request);
+    const uid = await auth.requireSelf(request, q.userID);
+    const category = typeof q.category === 'string' ? q.category : '';
+    const subCategory = typeof q.subCategory === 'string' ? q.subCategory : '';
+    const currentPage = wholeNumber(q.currentPage, 'currentPage');
+    const offset = wholeNumber(q.offset, 'offset');
+    const min = optionalNumber(q.minAmount, 'minAmount');
+    const max = optionalNumber(q.maxAmount, 'maxAmount');
+    let taskels = visibleTaskels(uid, q.countryCode).filter(
+      (t) =>
+        (category === '' ||
+          category === 'Explore' ||
+          category === 'Nearby' ||
+          t.category === category) &&
+        (subCategory === '' || subCategory === 'All' || t.sub_category === subCategory) &&
+        (min === null || t.price >= min) &&
+        (max === null || t.price <= max) &&
+        q.location !== 'online',
+    );
+    taskels.sort(newestFirst);
+    if (q.sortOrder === 'price-min') taskels.sort((a, b) => a.price - b.price);
+    if (q.sortOrder === 'price-max') taskels.sort((a, b) => b.price - a.price);
+    const lat = optionalNumber(q.currentLat, 'currentLat');
+    const lng = optionalNumber(q.currentLng, 'currentLng');
+    if (category === 'Nearby' && lat !== null && lng !== null) {
+      taskels = [...taskels].sort((a, b) => distance(a, lat, lng) - distance(b, lat, lng));
+    }
+    const { rows, rowsSkipped } = page(taskels, offset);
+    return {
+      taskels: rows.map((t) => cardRow(state, t)),
+      rowsSkipped,
+      resultCount: String(taskels.length),
+      subCategorySubscribed: false,
+      walletBalance: '0',
+      ...(currentPage === 0 ? { latestNotifications: [] } : {}),
+    };
+  });
+
+  app.get('/taskel/view-taskel/', async (request) => {
+    const q = query(request);
+    const uid = await auth.requireSelf(request, q.userID);
+    const taskel = taskelOf(state, requireText(q, 'taskelID'));
+    // A removed taskel is shown only to its poster and administrators.
+    if (!taskel || (isRemoved(taskel) && taskel.citizenID !== uid && !auth.isAdmin(uid)))
+      throw notFound('Taskel not found');
+    return [detailRow(state, taskel)];
+  });
+
+  app.get('/proposal/count-by-taskel', async (request) => {
+    await auth.requireUser(request);
+    const taskelID = requireText(query(request), 'taskelID');
+    if (!taskelOf(state, taskelID)) throw notFound('Taskel not found');
+    const count = state.tables.offers.filter(
+      (o) => o.taskelID === taskelID && o.status !== 'cancelled' && o.status !== 'rejected',
+    ).length;
+    return { count: String(count) };
+  });
+
+  app.get('/proposal/latest-proposal/', async (request) => {
+    const q = query(request);
+    const uid = await auth.requireSelf(request, q.userID);
+    const taskelID = requireText(q, 'taskelID');
+    if (!taskelOf(state, taskelID)) throw notFound('Taskel not found');
+    const me = userOf(state, uid);
+    const counts = {
+      taskels_completed: me?.taskels_completed ?? 0,
+      taskels_cancelled: me?.taskels_cancelled ?? 0,
+    };
+    const offer = state.tables.offers
+      .filter((o) => o.taskelID === taskelID && o.heroID === uid)
+      .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at))[0];
+    if (!offer) return counts;
+    const detail = offerDetail(state, offer.idProposal);
+    const row = offerRow(offer);
+    return {
+      id: offer.idProposal,
+      status: offer.status,
+      details: offer.message,
+      requirements_answer: row.requirements_answer ?? null,
+      screening_answers: row.screening_answers ?? [],
+      suggestedPrice: String(offer.price),
+      portfolio_link: row.portfolio_link ?? '',
+      supporting_images: row.supporting_images ?? [],
+      availability: row.availability ?? null,
+      discount_code: detail?.discount_code ?? '',
+      referral_link: detail?.referral_link ?? null,
+      ...counts,
+    };
+  });
+
+  app.get('/blocking/existing-proposals', async (request) => {
+    const q = query(request);
+    const uid = await auth.requireUser(request);
+    const heroID = requireText(q, 'heroID');
+    const citizenID = requireText(q, 'citizenID');
+    if (uid !== heroID && uid !== citizenID) throw forbidden('Only one of the two users may ask');
+    const open = ['pending', 'accepted'];
+    return {
+      proposals: state.tables.offers
+        .filter((o) => o.heroID === heroID && o.citizenID === citizenID && open.includes(o.status))
+        .map((o) => ({ id: o.idProposal, status: o.status, taskelID: o.taskelID })),
+    };
+  });
+
+  app.get('/whats-new', async (request) => {
+    await auth.requireUser(request);
+    const q = query(request);
+    const version = requireText(q, 'version');
+    const country = typeof q.countryCode === 'string' ? q.countryCode : '';
+    return {
+      whats_new: homeTable<WhatsNewRecord>(state, 'whatsNew')
+        .filter((w) => w.version === version && (country === '' || w.countries.includes(country)))
+        .map(({ description, image, title, version: v }) => ({
+          description,
+          image,
+          title,
+          version: v,
+        })),
+    };
+  });
+}

@@ -1,0 +1,203 @@
+/**
+ * Offers on taskels (new and edited) and the dialogs of hire confirmations
+ * that each side acknowledges once: the hero's while a confirmation waits for
+ * them, the citizen's once the hero has accepted. A hero offers in their own
+ * name, on someone else's open taskel, once; the service fee is worked out
+ * here, not taken from the app.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { findCountry } from '../../src/models/country_data';
+import type { ServerContext } from '../lib/context';
+import {
+  confirmationsOf,
+  homeTable,
+  isRemoved,
+  offerDetail,
+  offerRow,
+  taskelOf,
+  userOf,
+  type ConfirmationRow,
+  type OfferDetailRecord,
+  type PocAcknowledgementRecord,
+} from '../lib/home_rows';
+import {
+  badRequest,
+  bodyObject,
+  conflict,
+  forbidden,
+  notFound,
+  requireText,
+} from '../lib/http_errors';
+import type { OfferRecord } from '../lib/records';
+import { randomText } from '../lib/state';
+
+const MAX_TEXT = 5000;
+const FEE_RATE = 0.05;
+const REFERRED_FEE_RATE = 0.025;
+
+const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+
+function optionalText(body: Record<string, unknown>, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
+  if (value.length > MAX_TEXT) throw badRequest(`${key} is too long`);
+  return value;
+}
+
+function textList(body: Record<string, unknown>, key: string): string[] {
+  const value = body[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string'))
+    throw badRequest(`${key} must be a list of texts`);
+  return value as string[];
+}
+
+/** The service fee in whole currency units: 5 %, or half of it for a referred offer. */
+export function serviceFeeOf(price: number, referralLink: string | null): number {
+  return price * (referralLink ? REFERRED_FEE_RATE : FEE_RATE);
+}
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const { state, auth } = ctx;
+  const details = () => homeTable<OfferDetailRecord>(state, 'offerDetails');
+  const acknowledgements = () => homeTable<PocAcknowledgementRecord>(state, 'pocAcknowledgements');
+  const acknowledged = (c: ConfirmationRow, uid: string) =>
+    acknowledgements().some((a) => a.confirmationID === c.id && a.userID === uid);
+
+  const offerPrice = (body: Record<string, unknown>, countryCode: string): number => {
+    const price = body.suggestedPrice;
+    if (typeof price !== 'number' || !Number.isInteger(price) || price < 1)
+      throw badRequest('suggestedPrice must be a whole number of at least 1');
+    const limit = findCountry(countryCode)?.currencyLimit;
+    if (limit !== undefined && price > limit) throw badRequest('suggestedPrice is too large');
+    return price;
+  };
+
+  app.post('/proposal/', async (request) => {
+    const body = bodyObject(request.body);
+    const uid = await auth.requireSelf(request, body.heroID);
+    const taskel = taskelOf(state, requireText(body, 'taskelID'));
+    if (!taskel || isRemoved(taskel)) throw notFound('Taskel not found');
+    if (taskel.citizenID === uid) throw forbidden('A citizen cannot offer on their own taskel');
+    if (taskel.status !== 'pending') throw conflict('The taskel takes no more offers');
+    if (
+      state.tables.offers.some(
+        (o) =>
+          o.taskelID === taskel.idTaskel &&
+          o.heroID === uid &&
+          (o.status === 'pending' || o.status === 'accepted'),
+      )
+    ) {
+      throw conflict('You have already made an offer on this taskel');
+    }
+    const price = offerPrice(body, taskel.country_code);
+    const referralLink = optionalText(body, 'referral_link');
+    const offer: OfferRecord = {
+      idProposal: `proposal-${randomText(12)}`,
+      taskelID: taskel.idTaskel,
+      heroID: uid,
+      citizenID: taskel.citizenID,
+      price,
+      message: optionalText(body, 'details') ?? '',
+      status: 'pending',
+      created_at: new Date().toISOString(),
+    };
+    Object.assign(offerRow(offer), {
+      screening_answers: textList(body, 'screeningAnswers'),
+      availability: optionalText(body, 'availability') ?? undefined,
+      portfolio_link: optionalText(body, 'portfolioLink') ?? '',
+      supporting_images: textList(body, 'supportingImages'),
+      requirements_answer: optionalText(body, 'requirementsAnswer') ?? undefined,
+    });
+    state.tables.offers.push(offer);
+    details().push({
+      proposalID: offer.idProposal,
+      image_paths: textList(body, 'imagePaths'),
+      discount_code: optionalText(body, 'discount_code') ?? '',
+      referral_link: referralLink,
+      service_fee: serviceFeeOf(price, referralLink),
+    });
+    return [{ id: offer.idProposal }];
+  });
+
+  app.put('/proposal/edit', async (request) => {
+    const body = bodyObject(request.body);
+    const uid = await auth.requireSelf(request, body.heroID);
+    const taskel = taskelOf(state, requireText(body, 'taskelID'));
+    if (!taskel || isRemoved(taskel)) throw notFound('Taskel not found');
+    const offer = state.tables.offers.find(
+      (o) => o.taskelID === taskel.idTaskel && o.heroID === uid && o.status === 'pending',
+    );
+    if (!offer) throw notFound('No open offer of yours on this taskel');
+    const price = offerPrice(body, taskel.country_code);
+    let detail = offerDetail(state, offer.idProposal);
+    if (!detail) {
+      detail = {
+        proposalID: offer.idProposal,
+        image_paths: [],
+        discount_code: '',
+        referral_link: null,
+        service_fee: 0,
+      };
+      details().push(detail);
+    }
+    offer.price = price;
+    offer.message = optionalText(body, 'details') ?? '';
+    Object.assign(offerRow(offer), {
+      screening_answers: textList(body, 'screeningAnswers'),
+      availability: optionalText(body, 'availability') ?? undefined,
+      portfolio_link: optionalText(body, 'portfolioLink') ?? '',
+      requirements_answer: optionalText(body, 'requirementsAnswer') ?? undefined,
+    });
+    detail.discount_code = optionalText(body, 'discount_code') ?? '';
+    detail.service_fee = serviceFeeOf(price, detail.referral_link);
+    return {};
+  });
+
+  app.get('/proposal-offer-confirmation/acknowledge-pocs', async (request) => {
+    const q = query(request);
+    const uid = await auth.requireSelf(request, q.userID);
+    const role = q.role;
+    if (role !== 'citizen' && role !== 'hero' && role !== 'all')
+      throw badRequest('role must be citizen, hero or all');
+    const pending = confirmationsOf(state).filter(
+      (c) =>
+        !acknowledged(c, uid) &&
+        ((role !== 'hero' && c.citizenID === uid && c.status === 'accepted') ||
+          (role !== 'citizen' && c.heroID === uid && c.status === 'pending')),
+    );
+    return {
+      offerConfirmations: pending.map((c) => {
+        const citizen = userOf(state, c.citizenID);
+        const hero = userOf(state, c.heroID);
+        const chatID = `${c.taskelID}${c.heroID}`;
+        return {
+          id: c.id,
+          citizenID: c.citizenID,
+          citizenFirstName: citizen?.firstName,
+          citizenLastName: citizen?.lastName,
+          heroID: c.heroID,
+          heroFirstName: hero?.firstName,
+          heroLastName: hero?.lastName,
+          title: taskelOf(state, c.taskelID)?.title ?? '',
+          chatID: state.tables.chats.some((chat) => chat.id === chatID) ? chatID : null,
+        };
+      }),
+    };
+  });
+
+  app.put('/proposal-offer-confirmation/reset-acknowledgement', async (request) => {
+    const uid = await auth.requireUser(request);
+    const id = bodyObject(request.body).id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw badRequest('id must be a number');
+    const confirmation = confirmationsOf(state).find((c) => c.id === id);
+    if (!confirmation) throw notFound('Confirmation not found');
+    if (confirmation.citizenID !== uid && confirmation.heroID !== uid)
+      throw forbidden('Only the parties of the hire may acknowledge it');
+    if (!acknowledged(confirmation, uid))
+      acknowledgements().push({ confirmationID: confirmation.id, userID: uid });
+    return {};
+  });
+}

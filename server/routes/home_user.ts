@@ -1,0 +1,182 @@
+/**
+ * The user's last-active time and agreements, one chat and the unread count
+ * as hero, a taskel's share link and paid features, its deletion, and the
+ * administrators' actions on taskels and users, with the password check of
+ * the admin console. The password is kept only as a hash; it comes from the
+ * TASKEL_ADMIN_PASSWORD setting, with a local default.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../lib/context';
+import {
+  chatRow,
+  homeTable,
+  isRemoved,
+  taskelExtra,
+  taskelOf,
+  userOf,
+  type TaskelRow,
+  type UserActivityRecord,
+} from '../lib/home_rows';
+import { badRequest, bodyObject, conflict, notFound, requireText } from '../lib/http_errors';
+import { scryptHasher } from '../lib/state';
+
+/** The local host's administrator password when TASKEL_ADMIN_PASSWORD is not set. */
+export const DEFAULT_ADMIN_PASSWORD = 'TaskelAdmin123';
+
+const MAX_LINK_LENGTH = 2000;
+const PAID_FEATURES = ['highlight', 'notificationBlast'];
+
+const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+
+function isoTime(value: unknown, key: string): string {
+  if (typeof value !== 'string' || Number.isNaN(Date.parse(value)))
+    throw badRequest(`${key} must be an ISO-8601 time`);
+  return new Date(value).toISOString();
+}
+
+function shortText(body: Record<string, unknown>, key: string, maxLength = 500): string {
+  const value = requireText(body, key);
+  if (value.length > maxLength) throw badRequest(`${key} is too long`);
+  return value;
+}
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const { state, auth } = ctx;
+  const adminPasswordHash = scryptHasher.hash(
+    process.env.TASKEL_ADMIN_PASSWORD || DEFAULT_ADMIN_PASSWORD,
+  );
+
+  const requireTaskel = (taskelID: unknown) => {
+    const taskel = taskelOf(state, typeof taskelID === 'string' ? taskelID : '');
+    if (!taskel) throw notFound('Taskel not found');
+    return taskel;
+  };
+
+  // ------------------------------------------------------------ user
+
+  app.put('/user/last-active', async (request) => {
+    const body = bodyObject(request.body);
+    const uid = await auth.requireSelf(request, body.userID);
+    const lastActive = isoTime(body.lastActive, 'lastActive');
+    const table = homeTable<UserActivityRecord>(state, 'userActivity');
+    const row = table.find((r) => r.userID === uid);
+    if (row) row.lastActive = lastActive;
+    else table.push({ userID: uid, lastActive });
+    return {};
+  });
+
+  app.put('/user/agreements', async (request) => {
+    const body = bodyObject(request.body);
+    const uid = await auth.requireSelf(request, body.userID);
+    const user = userOf(state, uid);
+    if (!user) throw notFound('User not found');
+    user.agreements = shortText(body, 'agreements', 200);
+    return {};
+  });
+
+  // ------------------------------------------------------------ chat
+
+  app.get('/chat/one', async (request) => {
+    const chatID = requireText(query(request), 'chatID');
+    const uid = await auth.requireChatParticipant(request, chatID);
+    const row = chatRow(ctx, chatID, uid);
+    if (!row) throw notFound('Chat not found');
+    return row;
+  });
+
+  app.get('/chat-seen/unread-as-hero', async (request) => {
+    const uid = await auth.requireSelf(request, query(request).heroID);
+    const heroChats = new Set(state.tables.chats.filter((c) => c.heroID === uid).map((c) => c.id));
+    const unseen = state.tables.chatUnseen.filter(
+      (r) => r.userID === uid && heroChats.has(r.chat__id),
+    ).length;
+    return [{ unseenCount: String(unseen) }];
+  });
+
+  // ------------------------------------------------------------ taskel changes
+
+  app.put('/taskel/dynamic-link', async (request) => {
+    // Anyone who sees a taskel may share it; the link is the app's own short link.
+    await auth.requireUser(request);
+    const body = bodyObject(request.body);
+    const taskel = requireTaskel(body.taskelID);
+    const link = shortText(body, 'linkString', MAX_LINK_LENGTH);
+    if (!/^https?:\/\/[^\s]+$/i.test(link)) throw badRequest('linkString must be a web address');
+    taskelExtra(state, taskel.idTaskel).linkString = link;
+    return {};
+  });
+
+  app.put('/taskel/paid-features', async (request) => {
+    const body = bodyObject(request.body);
+    const taskel = requireTaskel(body.taskelID);
+    await auth.requireTaskelOwner(request, taskel.idTaskel);
+    const features = shortText(body, 'paidFeatures', 200)
+      .split(',')
+      .map((f) => f.trim())
+      .filter(Boolean);
+    if (features.some((f) => !PAID_FEATURES.includes(f)))
+      throw badRequest(`paidFeatures may hold only ${PAID_FEATURES.join(', ')}`);
+    const code = body.discountCode ?? null;
+    if (code !== null && typeof code !== 'string') throw badRequest('discountCode must be a text');
+    const row = taskel as unknown as TaskelRow;
+    const held = (row.paid_features ?? '').split(',').filter(Boolean);
+    row.paid_features = [...new Set([...held, ...features])].join(',');
+    taskelExtra(state, taskel.idTaskel).discount_code = code;
+    return {};
+  });
+
+  app.put('/taskel/delete', async (request) => {
+    const body = bodyObject(request.body);
+    const taskel = requireTaskel(body.taskelID);
+    await auth.requireTaskelOwner(request, taskel.idTaskel);
+    if (isRemoved(taskel)) throw notFound('Taskel not found');
+    if (taskel.status !== 'pending') throw conflict('A hired taskel cannot be deleted');
+    (taskel as { status: string }).status = 'deleted';
+    return {};
+  });
+
+  // ------------------------------------------------------------ administrators
+
+  app.put('/taskel/admin-delete', async (request) => {
+    await auth.requireAdmin(request);
+    const body = bodyObject(request.body);
+    const taskel = requireTaskel(body.taskelID);
+    taskelExtra(state, taskel.idTaskel).deletionReason = shortText(body, 'deletionReason', 1000);
+    (taskel as { status: string }).status = 'admin-delete';
+    return {};
+  });
+
+  app.put('/taskel/genre', async (request) => {
+    await auth.requireAdmin(request);
+    const body = bodyObject(request.body);
+    requireTaskel(body.taskelID).category = shortText(body, 'genre', 100);
+    return {};
+  });
+
+  app.put('/taskel/timing', async (request) => {
+    await auth.requireAdmin(request);
+    const body = bodyObject(request.body);
+    const taskel = requireTaskel(body.taskelID);
+    taskelExtra(state, taskel.idTaskel).timing = shortText(body, 'timing', 100);
+    return {};
+  });
+
+  app.put('/user/ban', async (request) => {
+    const admin = await auth.requireAdmin(request);
+    const body = bodyObject(request.body);
+    const user = userOf(state, requireText(body, 'userID'));
+    if (!user) throw notFound('User not found');
+    if (user.idUser === admin) throw badRequest('Administrators cannot ban themselves');
+    user.status = 'banned';
+    user.ban_reason = shortText(body, 'banReason', 500);
+    return {};
+  });
+
+  app.post('/admin/check-password', async (request) => {
+    await auth.requireAdmin(request);
+    const password = bodyObject(request.body).password;
+    if (typeof password !== 'string') throw badRequest('password is required');
+    return { matches: scryptHasher.verify(password, adminPasswordHash) };
+  });
+}

@@ -1,0 +1,310 @@
+/**
+ * Posting and editing taskels, and the AI helpers of the post flow. The AI
+ * answers are text holding JSON (plain text for the description), sent with a
+ * text content type; tests can script the next answer of a helper.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { ServerContext } from '../lib/context';
+import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
+import {
+  COUNTRY_NAMES,
+  market,
+  moderationOf,
+  nowIso,
+  userOf,
+  type TaskelRow,
+} from '../lib/marketplace';
+import type { Row } from '../lib/records';
+import {
+  anyText,
+  bodyOf,
+  bool,
+  count,
+  number,
+  optionalText,
+  queryOf,
+  text,
+  textList,
+  type Values,
+} from '../lib/request_values';
+import { installMarketplaceSeed } from '../seed/marketplace_extras';
+
+const AI_PATHS = [
+  '/taskel/mcq-questions',
+  '/taskel/regenerate-question',
+  '/taskel/generate-description',
+  '/taskel/screening-questions',
+] as const;
+
+/** Minimum and average budgets by country, in whole currency units. */
+const BUDGETS: Record<string, [number, number, number]> = {
+  SG: [40, 60, 90],
+  MY: [80, 120, 180],
+  US: [30, 50, 80],
+};
+
+function dateText(source: Values, key: string): string {
+  const value = text(source, key, 40);
+  if (Number.isNaN(Date.parse(value))) throw badRequest(`${key} must be an ISO-8601 date-time`);
+  return value;
+}
+
+function place(value: unknown, key: string): Row | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest(`${key} must be a map`);
+  return value as Row;
+}
+
+const topic = (title: string) => title.trim().toLowerCase() || 'this taskel';
+
+function question(title: string, n: number) {
+  return {
+    question: `Question ${n} about ${topic(title)}?`,
+    options: { A: 'A little', B: 'Some', C: 'A lot' },
+  };
+}
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const { state, auth } = ctx;
+  installMarketplaceSeed(state);
+  const m = market(state);
+  const scripted = new Map<string, string[]>();
+  state.onReset(() => scripted.clear());
+
+  const taskelOf = (id: string) => m.taskels().find((t) => t.idTaskel === id);
+
+  const textAnswer = (reply: FastifyReply, path: string, fallback: () => string) => {
+    const next = scripted.get(path)?.shift();
+    return reply.type('text/plain; charset=utf-8').send(next ?? fallback());
+  };
+
+  /** A discount code the backend accepts at posting. */
+  const checkCode = (code: string) => {
+    if (code === '') return;
+    const doc = code.includes('/') ? null : state.documents.get(`discountCodes/${code}`).data;
+    if (!doc || doc.status !== 'valid') throw badRequest('Invalid discount code');
+  };
+
+  app.post('/taskel', async (request) => {
+    const body = bodyOf(request);
+    const uid = await auth.requireSelf(request, body.citizenID);
+    const user = userOf(state, uid);
+    if (!user || user.status === 'banned') throw forbidden('This account cannot post taskels');
+    const taskelID = text(body, 'taskelID', 100);
+    if (!/^\d+$/.test(taskelID.slice(0, -uid.length)) || !taskelID.endsWith(uid))
+      throw badRequest('taskelID must be the posting time followed by the citizen id');
+    if (taskelOf(taskelID)) throw conflict('The taskel exists');
+    const price = number(body, 'price');
+    if (price <= 0) throw badRequest('price must be above 0');
+    const numOffers = count(body, 'numOffers', 1);
+    if (numOffers < 1) throw badRequest('numOffers must be at least 1');
+    const discountCode = anyText(body, 'discountCode', 100);
+    checkCode(discountCode);
+    const starting = place(body.startingLocation, 'startingLocation') ?? {};
+    const paidFeatures = optionalText(body, 'paidFeatures', 200) ?? '';
+    const row: TaskelRow = {
+      idTaskel: taskelID,
+      citizenID: uid,
+      title: text(body, 'title', 200),
+      description: anyText(body, 'desc', 5000),
+      category: text(body, 'genre', 100),
+      sub_category: anyText(body, 'subCategory', 100),
+      price,
+      status: 'pending',
+      // The country is the poster's, never the client's word.
+      country_code: user.country_code,
+      location: typeof starting.primaryText === 'string' ? starting.primaryText : 'Online',
+      lat: typeof starting.lat === 'number' ? starting.lat : 0,
+      lng: typeof starting.lng === 'number' ? starting.lng : 0,
+      due_date: dateText(body, 'dueDate'),
+      created_at: nowIso(),
+      images: textList(body, 'jobImgURL', 10),
+      num_heroes: numOffers,
+      requirements: anyText(body, 'requirements', 2000),
+      screening_questions: textList(body, 'screeningQuestions', 5),
+      time_range: anyText(body, 'timeRange', 200),
+      due_date_type: text(body, 'dueDateType', 20),
+      date_range_end: body.dateRangeEnd === null ? null : dateText(body, 'dateRangeEnd'),
+      payment_recurrence: anyText(body, 'paymentRecurrence', 50),
+      number_of_hours: typeof body.numberOfHours === 'number' ? body.numberOfHours : null,
+      paid_features: paidFeatures,
+      posting_persona: text(body, 'postingPersona', 50),
+      purchases_included: bool(body, 'purchasesIncluded'),
+      urgent: bool(body, 'urgent'),
+      price_negotiable: bool(body, 'priceNegotiable'),
+      starting_country: anyText(body, 'startingCountry', 100),
+      ending_country: optionalText(body, 'endingCountry', 100),
+      ending_location: place(body.endingLocation, 'endingLocation'),
+      metadata: {
+        minimumBudget: count(body, 'minimumBudget', 0),
+        averageBudget: count(body, 'averageBudget', 0),
+      },
+    };
+    m.taskels().push(row);
+    m.vetting().push({ kind: 'taskel', id: taskelID, vetted: false });
+    moderationOf(m, taskelID).hero_algo_status = 'pending';
+    m.pendingNotifications().push({
+      taskelID,
+      sent: false,
+      blast: paidFeatures.split(',').includes('notificationBlast'),
+    });
+    return [{ idTaskels: taskelID }];
+  });
+
+  app.get('/taskel/one/', async (request) => {
+    const taskelID = text(queryOf(request), 'taskelID');
+    await auth.requireTaskelOwner(request, taskelID);
+    const t = taskelOf(taskelID)!;
+    return [
+      {
+        genre: t.category,
+        desc: t.description,
+        title: t.title,
+        address: t.location,
+        lat: t.lat,
+        lng: t.lng,
+        jobImgURL: t.images,
+        price: String(Math.trunc(t.price)),
+        timing: t.time_range || 'Flexible',
+        sub_genre: t.sub_category,
+        paymentMethod: 'stripe',
+        dueDate: t.due_date,
+        numOffers: t.num_heroes,
+        payment_recurrence: t.payment_recurrence ?? 'one time payment',
+        number_of_hours: t.number_of_hours ?? null,
+        paid_features: t.paid_features ?? '',
+        posting_persona: t.posting_persona ?? 'personal',
+        purchases_included: t.purchases_included ?? false,
+        requirements: t.requirements ?? '',
+        screening_questions: t.screening_questions ?? [],
+        metadata: t.metadata ?? null,
+        starting_country: t.starting_country ?? COUNTRY_NAMES[t.country_code],
+        starting_location: { primaryText: t.location, lat: t.lat, lng: t.lng },
+        ending_country: t.ending_country ?? null,
+        ending_location: t.ending_location ?? null,
+        due_date_type: t.due_date_type ?? 'exact',
+        time_range: t.time_range ?? '',
+        urgent: t.urgent ?? false,
+        date_range_end: t.date_range_end ?? null,
+        additional_purchases_price: 0,
+        price_negotiable: t.price_negotiable ?? false,
+      },
+    ];
+  });
+
+  app.put('/taskel/update', async (request) => {
+    const body = bodyOf(request);
+    const taskelID = text(body, 'taskelID');
+    await auth.requireTaskelOwner(request, taskelID);
+    const t = taskelOf(taskelID);
+    if (!t) throw notFound('Taskel not found');
+    if (t.status !== 'pending') throw conflict('Only an open taskel can be edited');
+    const price = number(body, 'price');
+    if (price <= 0) throw badRequest('price must be above 0');
+    t.title = text(body, 'title', 200);
+    t.description = anyText(body, 'description', 5000);
+    t.price = price;
+    t.due_date = dateText(body, 'dueDate');
+    t.payment_recurrence = anyText(body, 'paymentRecurrence', 50);
+    t.num_heroes = Math.max(1, count(body, 'numOffers', t.num_heroes));
+    t.requirements = anyText(body, 'requirements', 2000);
+    t.starting_country = anyText(body, 'startingCountry', 100);
+    const starting = place(body.startingLocation, 'startingLocation');
+    if (starting && typeof starting.primaryText === 'string') t.location = starting.primaryText;
+    t.ending_country = optionalText(body, 'endingCountry', 100);
+    t.ending_location = place(body.endingLocation, 'endingLocation');
+    t.due_date_type = text(body, 'dueDateType', 20);
+    t.date_range_end = body.dateRangeEnd === null ? null : dateText(body, 'dateRangeEnd');
+    t.time_range = anyText(body, 'timeRange', 200);
+    t.urgent = bool(body, 'urgent');
+    t.number_of_hours = typeof body.number_of_hours === 'number' ? body.number_of_hours : null;
+    t.price_negotiable = typeof body.priceNegotiable === 'boolean' ? body.priceNegotiable : null;
+    return {};
+  });
+
+  // ------------------------------------------------------------ AI helpers
+
+  app.get('/taskel/mcq-questions', async (request, reply) => {
+    await auth.requireUser(request);
+    const title = anyText(queryOf(request), 'title', 200);
+    return textAnswer(reply, '/taskel/mcq-questions', () =>
+      JSON.stringify({
+        question1: question(title, 1),
+        question2: question(title, 2),
+        question3: question(title, 3),
+      }),
+    );
+  });
+
+  app.get('/taskel/regenerate-question', async (request, reply) => {
+    await auth.requireUser(request);
+    const q = queryOf(request);
+    const asked = q.previouslyAskedQuestions;
+    const previous = Array.isArray(asked) ? asked.length : asked === undefined ? 0 : 1;
+    return textAnswer(reply, '/taskel/regenerate-question', () =>
+      JSON.stringify(question(anyText(q, 'title', 200), previous + 4)),
+    );
+  });
+
+  app.get('/taskel/generate-description', async (request, reply) => {
+    await auth.requireUser(request);
+    const q = queryOf(request);
+    let answers: Values;
+    try {
+      answers = JSON.parse(text(q, 'questionToAnswerMap', 5000)) as Values;
+    } catch {
+      throw badRequest('questionToAnswerMap must be JSON text');
+    }
+    return textAnswer(reply, '/taskel/generate-description', () =>
+      [
+        `Looking for help with ${topic(anyText(q, 'title', 200))}.`,
+        ...Object.entries(answers).map(([k, v]) => `${k} ${String(v)}.`),
+        anyText(q, 'additionalInfo', 2000),
+      ]
+        .filter(Boolean)
+        .join(' '),
+    );
+  });
+
+  app.get('/taskel/screening-questions', async (request, reply) => {
+    await auth.requireUser(request);
+    anyText(queryOf(request), 'description', 5000);
+    return textAnswer(reply, '/taskel/screening-questions', () =>
+      JSON.stringify(
+        Object.fromEntries(
+          [1, 2, 3, 4, 5].map((n) => [`question${n}`, { question: `Screening question ${n}?` }]),
+        ),
+      ),
+    );
+  });
+
+  app.get('/taskel/generate-price-suggestion', async (request) => {
+    await auth.requireUser(request);
+    const q = queryOf(request);
+    const hourly = text(q, 'paymentTypeChoice', 50) === 'Per hour';
+    const [min, avg, max] = BUDGETS[text(q, 'countryCode', 2)] ?? BUDGETS.SG;
+    const divisor = hourly ? 4 : 1;
+    return {
+      minimumPrice: Math.round(min / divisor),
+      averagePrice: Math.round(avg / divisor),
+      maximumPrice: Math.round(max / divisor),
+      reason: `Similar taskels like "${anyText(q, 'textInput', 200)}" are usually paid this much.`,
+      paymentRecurrence: hourly ? 'Per Hour' : 'One Time Payment',
+      additionalCost: 0,
+    };
+  });
+
+  if (ctx.testRoutes) {
+    // Queues the next answer text of one AI helper.
+    app.post('/__test/ai-answer', async (request) => {
+      const body = bodyOf(request);
+      const path = text(body, 'path', 100);
+      if (!(AI_PATHS as readonly string[]).includes(path)) throw badRequest('Unknown AI path');
+      const queue = scripted.get(path) ?? [];
+      queue.push(anyText(body, 'text', 100_000));
+      scripted.set(path, queue);
+      return { queued: queue.length };
+    });
+  }
+}

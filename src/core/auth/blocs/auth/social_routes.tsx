@@ -1,0 +1,22 @@
+import { NavigationHelper, rootNavigator } from '../../../../platform/navigation';
+import { welcomeRoute } from '../../screens/signup/welcome_page';
+import type { SignupPrefill } from '../../screens/signup/create_profile_page';
+import { UnsupportedCountryPage } from '../../screens/sign_up/unsupported_country_page';
+import type { SocialProfile, SocialSignInRoutes } from './social_sign_in';
+
+/** The profile values the provider gave (the wizard's prefill holds texts only). */
+export function prefillOf(profile: SocialProfile): SignupPrefill {
+  const prefill: Record<string, string> = {};
+  for (const [key, value] of Object.entries(profile)) if (value !== null) prefill[key] = value;
+  return prefill;
+}
+
+/** The pages a social sign-in of a user without a record goes on to, on the root navigator. */
+export const defaultSocialRoutes: SocialSignInRoutes = {
+  openWelcome(profile, countryCode) {
+    void rootNavigator().push(welcomeRoute(countryCode, prefillOf(profile)));
+  },
+  openUnsupportedCountry(buttonController) {
+    void NavigationHelper.to(UnsupportedCountryPage, { buttonController });
+  },
+};

@@ -1,0 +1,172 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { PageRoute, useNavigator } from '../../../../platform/navigation';
+import { white } from '../../../../style/color';
+import {
+  copyDecoration,
+  greyInputDecorationTheme,
+  type InputDecoration,
+} from '../../../../style/input_styles';
+import { TextFont } from '../../../../style/text_styles';
+import { getToStart } from '../../../../utils/helper_functions';
+import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
+import { TText } from '../../../../widgets/t_components/t_text';
+import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { AuthCubit } from '../../blocs/auth/auth_cubit';
+import { EmailLoginCubit } from '../../blocs/email_login/email_login_cubit';
+import {
+  composeValidators,
+  emailValidator,
+  minLengthValidator,
+  requiredValidator,
+} from '../../validators/form_validators';
+import { useFormFields } from '../../widgets/use_form_fields';
+import { PasswordResetScreen } from '../password_reset_screen';
+import { CreateAccountLine, errorFill, UnderlinedLink } from './login_links';
+
+export const INCORRECT_EMAIL_OR_PASSWORD = 'Incorrect email or password';
+
+const showPasswordIcon = require('../../../../../assets/icons/signup/showPassword.png');
+const hidePasswordIcon = require('../../../../../assets/icons/signup/hidePassword.png');
+
+const emailLoginValidators = {
+  email: composeValidators([requiredValidator('Enter an email'), emailValidator()]),
+  password: composeValidators([
+    requiredValidator('Enter a password'),
+    minLengthValidator(8, 'Password should have at least 8 characters'),
+  ]),
+};
+
+/** A field in the grey sign-in look; red-tinted while the state names it among its errors. */
+function greyField(
+  hintText: string,
+  errorText: string | undefined,
+  flagged: boolean,
+  extra: Partial<InputDecoration> = {},
+): InputDecoration {
+  const base: InputDecoration = { ...greyInputDecorationTheme(), hintText };
+  return copyDecoration(base, {
+    errorText: errorText ?? null,
+    ...(flagged ? { fillColor: errorFill } : null),
+    ...extra,
+  });
+}
+
+/** The "Email" tab of the login page: e-mail, password, "Log in" and the reset-mail link. */
+export function EmailLoginTab() {
+  const cubit = useBloc(EmailLoginCubit);
+  const state = useBlocState(cubit);
+  const authCubit = useBloc(AuthCubit);
+  const navigator = useNavigator();
+  const form = useFormFields({ email: '', password: '' }, emailLoginValidators);
+
+  useBlocListener(cubit, (next) => {
+    if (next.loginSuccess) {
+      authCubit.authenticateUser(true);
+      getToStart();
+    }
+    // The flag stays set until the next attempt, so every later state marks the field again.
+    if (next.loginError) form.invalidate('password', INCORRECT_EMAIL_OR_PASSWORD);
+    else form.clearInvalidation('password');
+  });
+
+  const onChange = (field: 'email' | 'password', text: string) => {
+    cubit.activateButton(form.change(field, text));
+  };
+
+  const logIn = () => {
+    const { valid, errors, values } = form.validate();
+    cubit.updateErrors(errors);
+    if (valid) void cubit.loginWithEmailAndPassword(values.email, values.password);
+  };
+
+  const openReset = () => {
+    void navigator.push(
+      new PageRoute({
+        builder: () => (
+          <BlocProvider value={cubit}>
+            <PasswordResetScreen />
+          </BlocProvider>
+        ),
+        settings: { name: `/${PasswordResetScreen.displayName}` },
+      }),
+    );
+  };
+
+  return (
+    <ScrollView
+      testID="email-login-tab"
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <TTextInput
+        testID="email-login-email"
+        decoration={greyField('Email', form.errors.email, 'email' in state.errors)}
+        value={form.values.email}
+        onChangeText={(text) => onChange('email', text)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        textContentType="username"
+      />
+      <View style={{ height: 16 }} />
+      <TTextInput
+        testID="email-login-password"
+        decoration={greyField('Password', form.errors.password, 'password' in state.errors, {
+          suffixIcon: (
+            <Pressable
+              testID="email-login-password-visibility"
+              accessibilityRole="button"
+              accessibilityLabel={state.passwordVisible ? 'Hide password' : 'Show password'}
+              hitSlop={8}
+              onPress={() => cubit.changeVisibility()}
+              style={styles.eye}
+            >
+              <Image
+                source={state.passwordVisible ? showPasswordIcon : hidePasswordIcon}
+                style={styles.eyeImage}
+              />
+            </Pressable>
+          ),
+        })}
+        value={form.values.password}
+        onChangeText={(text) => onChange('password', text)}
+        secureTextEntry={!state.passwordVisible}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="password"
+        textContentType="password"
+      />
+      <View style={{ height: 32 }} />
+      <TRoundedLoadingButton
+        testID="email-login-button"
+        controller={cubit.loginButtonController}
+        onPressed={state.activateButton ? logIn : undefined}
+        width={Infinity}
+        child={<TText style={new TextFont(white, 16).getStyle()}>Log in</TText>}
+      />
+      <View style={{ height: 24 }} />
+      <View style={styles.centre}>
+        <UnderlinedLink
+          testID="email-login-forgot-password"
+          text="Forgot Password"
+          onPress={openReset}
+        />
+      </View>
+      <View style={{ height: 24 }} />
+      <CreateAccountLine testID="email-login-create-account" onPress={() => navigator.pop()} />
+    </ScrollView>
+  );
+}
+EmailLoginTab.displayName = 'EmailLoginTab';
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  centre: { alignItems: 'center' },
+  eye: { paddingHorizontal: 12 },
+  eyeImage: { width: 22, height: 22 },
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BlocProvider } from '../../../../platform/bloc';
+import { useNavigator } from '../../../../platform/navigation';
+import { argb, black, white } from '../../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { TText } from '../../../../widgets/t_components/t_text';
+import { EmailLoginCubit } from '../../blocs/email_login/email_login_cubit';
+import { PhoneLoginCubit } from '../../blocs/phone_login/phone_login_cubit';
+import { BackArrowButton } from '../../widgets/back_arrow_button';
+import { EmailLoginTab } from './email_login';
+import { accent } from './login_links';
+import { PhoneLoginTab } from './phone_login';
+
+const TABS = [
+  { label: 'Phone Number', key: 'phone' },
+  { label: 'Email', key: 'email' },
+] as const;
+const EMAIL_TAB = 1;
+
+/**
+ * Sign-in of an existing user, by phone code or by e-mail and password. Each
+ * tab's state holder is made when the tab is first shown and closed with the page.
+ */
+export function LoginPage() {
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState(EMAIL_TAB);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([EMAIL_TAB]));
+
+  const select = (index: number) => {
+    setTab(index);
+    if (!visited.has(index)) setVisited(new Set([...visited, index]));
+  };
+
+  return (
+    <BlocProvider create={() => new PhoneLoginCubit()} type={PhoneLoginCubit}>
+      <BlocProvider create={() => new EmailLoginCubit()} type={EmailLoginCubit}>
+        <View testID="login-page" style={[styles.page, { paddingTop: insets.top + 8 }]}>
+          <View style={styles.header}>
+            <BackArrowButton testID="login-back" onPress={() => navigator.pop()} />
+            <View style={{ height: 12 }} />
+            <TText style={new BoldedTextFont(black, 24).getStyle()}>Login</TText>
+          </View>
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {TABS.map(({ label, key }, index) => {
+              const selected = index === tab;
+              return (
+                <Pressable
+                  key={key}
+                  testID={`login-tab-${key}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  onPress={() => select(index)}
+                  style={[styles.tab, selected ? styles.selectedTab : null]}
+                >
+                  <TText style={new TextFont(selected ? black : argb(0xff8a8a8a), 16).getStyle()}>
+                    {label}
+                  </TText>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.body}>
+            {visited.has(0) ? (
+              <View style={[styles.body, tab === 0 ? null : styles.hidden]}>
+                <PhoneLoginTab />
+              </View>
+            ) : null}
+            {visited.has(EMAIL_TAB) ? (
+              <View style={[styles.body, tab === EMAIL_TAB ? null : styles.hidden]}>
+                <EmailLoginTab />
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+LoginPage.displayName = 'LoginPage';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  header: { paddingHorizontal: 16, paddingBottom: 16 },
+  tabBar: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: argb(0x1f000000),
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: accent },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});

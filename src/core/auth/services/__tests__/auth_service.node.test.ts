@@ -1,0 +1,160 @@
+import { DEMO_PASSWORD, DEMO_UIDS } from '../../../../../server/seed';
+import { startBackend, type Backend } from '../../../../network/__tests__/backend_fixture';
+import { installPlatform, platform, type Platform } from '../../../../platform/platform';
+import { LocalFileStorage } from '../../../../platform/services/file_storage/local';
+import { overrideBuildSettings } from '../../../../utils/constants/build_settings';
+import { PaymentService } from '../../../../utils/services/payment_service';
+import { AuthService } from '../auth_service';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+jest.mock('../../../../utils/services/screen_logger', () => ({
+  navigatorObserver: { currentScreenName: null },
+}));
+// The update controller only lends the error reports its installed version here; its prompts
+// and dialogs need the app's screens, which the node environment cannot load.
+jest.mock('../update_checker', () => ({
+  UpdateController: class UpdateController {
+    currentVersion: string | null = null;
+  },
+}));
+
+const BEN = 'ben.lim@example.com';
+const CHLOE = 'chloe.wong@example.com';
+
+let backend: Backend;
+let auth: AuthService;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  const baseUrl = `${backend.server.url}/`;
+  overrideBuildSettings({ backendUrlTest: baseUrl, paymentServerUrlTest: `${baseUrl}payment/` });
+  installPlatform({
+    ...platform(),
+    files: new LocalFileStorage({ baseUrl, identity: backend.identity }),
+  } as Platform);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  auth = new AuthService(backend.auth().authApiClient);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const tables = () => backend.server.state.tables;
+
+describe('the current user and providers', () => {
+  it('gives "" and no user while nobody is signed in', () => {
+    expect(auth.getCurrentUID()).toBe('');
+    expect(auth.currentUser).toBeNull();
+  });
+
+  it('tells a Google user from an e-mail user, and links a password to them', async () => {
+    await backend.identity.signInWithGoogle();
+    expect([auth.hasEmailProvider(), auth.usedSocialAuth()]).toEqual([false, true]);
+
+    await auth.setPassword('gina.goh@example.com', 'NewPassword1', true);
+    expect(auth.hasEmailProvider()).toBe(true);
+
+    await auth.unlinkEmail();
+    expect(auth.hasEmailProvider()).toBe(false);
+  });
+
+  it('creates an e-mail account that becomes the current user', async () => {
+    const uid = await auth.signupWithEmailAndPassword('new.user@example.com', 'Password123');
+    expect(auth.getCurrentUID()).toBe(uid);
+    expect([auth.hasEmailProvider(), auth.usedSocialAuth()]).toEqual([true, false]);
+  });
+
+  it('validates the password without signing the user out', async () => {
+    await backend.signIn(BEN);
+    expect(await auth.validatePassword('wrong-password')).toBe(false);
+    expect(auth.getCurrentUID()).toBe(DEMO_UIDS.ben);
+    expect(await auth.validatePassword(DEMO_PASSWORD)).toBe(true);
+  });
+});
+
+describe('checkCanDeleteAccount', () => {
+  it('gives null when the backend allows it and its reason when it does not', async () => {
+    await backend.signIn(CHLOE);
+    expect(await auth.checkCanDeleteAccount()).toBeNull();
+
+    await backend.signIn(BEN);
+    const reason = await auth.checkCanDeleteAccount();
+    expect(reason).toEqual(expect.any(String));
+    expect(reason).not.toBe('');
+  });
+});
+
+describe('deleteAccount', () => {
+  const privateInfo = (uid: string) => tables().privateInfo.find((p) => p.userID === uid)!;
+
+  it('deletes the payment customer and accounts, the backend data, the photos, then the user', async () => {
+    const uid = await backend.signIn(BEN);
+    const photo = await platform().files.upload(
+      `images/${uid}/me.jpg`,
+      new Uint8Array([1, 2, 3]),
+      'image/jpeg',
+    );
+    expect(photo).toEqual(expect.any(String));
+    Object.assign(privateInfo(uid), {
+      accounts: ["'acct_first'", '"acct_second"', 42, ''] as unknown as string[],
+    });
+    const deleteAccount = jest.spyOn(PaymentService.prototype, 'deleteAccount');
+    const deleteCustomer = jest.spyOn(PaymentService.prototype, 'deleteCustomer');
+
+    await auth.deleteAccount();
+
+    expect(deleteCustomer.mock.calls).toEqual([['cus_demo_ben']]);
+    expect(deleteAccount.mock.calls).toEqual([['acct_first'], ['acct_second'], ['']]);
+    const customer = tables().paymentCustomers.find((c) => c.customerId === 'cus_demo_ben');
+    expect(customer?.deleted).toBe(true);
+    expect(tables().users.some((u) => u.idUser === uid)).toBe(false);
+    expect(backend.server.state.identity.get(uid)).toBeUndefined();
+    await backend.settle();
+    expect(
+      [...backend.server.state.files.keys()].filter((p) => p.startsWith(`images/${uid}/`)),
+    ).toEqual([]);
+  });
+
+  it('deletes no customer for a private record without one', async () => {
+    const uid = await backend.signIn(CHLOE);
+    privateInfo(uid).customerID = null;
+    const deleteCustomer = jest.spyOn(PaymentService.prototype, 'deleteCustomer');
+    const deleteAccount = jest.spyOn(PaymentService.prototype, 'deleteAccount');
+    await auth.deleteAccount();
+    expect(deleteCustomer).not.toHaveBeenCalled();
+    // Sign-up stores one empty account id: one deletion is sent for it.
+    expect(deleteAccount.mock.calls).toEqual([['']]);
+  });
+
+  it('stops before deleting anything when the backend has no private record', async () => {
+    const uid = await backend.signIn(CHLOE);
+    tables().privateInfo = tables().privateInfo.filter((p) => p.userID !== uid);
+    const deleteCustomer = jest.spyOn(PaymentService.prototype, 'deleteCustomer');
+    const deleteAccount = jest.spyOn(PaymentService.prototype, 'deleteAccount');
+    await expect(auth.deleteAccount()).rejects.toThrow('no private record');
+    expect(deleteCustomer).not.toHaveBeenCalled();
+    expect(deleteAccount).not.toHaveBeenCalled();
+    expect(tables().users.some((u) => u.idUser === uid)).toBe(true);
+    expect(backend.server.state.identity.get(uid)).toBeDefined();
+  });
+
+  it('goes on when the payment server fails, and stops when the backend deletion fails', async () => {
+    const uid = await backend.signIn(CHLOE);
+    const baseUrl = `${backend.server.url}/`;
+    // Nothing listens on port 1: every payment-server call fails to connect.
+    overrideBuildSettings({ backendUrlTest: baseUrl, paymentServerUrlTest: 'http://127.0.0.1:1/' });
+    backend.fault({ path: '/account-deletion/', method: 'PUT', status: 500, times: 1 });
+    try {
+      await expect(auth.deleteAccount()).rejects.toMatchObject({ response: { status: 500 } });
+    } finally {
+      overrideBuildSettings({
+        backendUrlTest: baseUrl,
+        paymentServerUrlTest: `${baseUrl}payment/`,
+      });
+    }
+    expect(backend.lines.filter((line) => line.startsWith('Error: '))).toHaveLength(2);
+    expect(tables().users.some((u) => u.idUser === uid)).toBe(true);
+    expect(backend.server.state.identity.get(uid)).toBeDefined();
+  });
+});

@@ -1,0 +1,90 @@
+/** The sign-up wizard's own rules: names, own skills, earning amounts and birthdays. */
+
+const NAME_PATTERN = /^[a-zA-Z ]+$/;
+const OWN_SKILL_PATTERN = /^[a-zA-Z\s&#+./]+$/;
+// An optional sign, digits with an optional point and fraction, an optional exponent.
+const DECIMAL_PATTERN = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+export const OWN_SKILL_MIN_LENGTH = 3;
+export const OWN_SKILL_MAX_LENGTH = 35;
+export const MAX_SKILLS = 10;
+export const MIN_SKILLS = 3;
+export const MINIMUM_SIGNUP_AGE = 16;
+
+/** A first or last name as typed: required, then ASCII letters and spaces only. */
+export function validateName(
+  value: string | null | undefined,
+  requiredMessage: string,
+): string | null {
+  if (value == null || value.trim() === '') return requiredMessage;
+  return NAME_PATTERN.test(value) ? null : 'Please use valid characters.';
+}
+
+/** An own skill as typed (length in UTF-16 code units); null when it may be added. */
+export function validateOwnSkill(value: string | null | undefined): string | null {
+  const text = value ?? '';
+  if (text === '') return 'Please enter a skill';
+  if (text.length < OWN_SKILL_MIN_LENGTH) return 'Skill must be at least 3 characters';
+  if (text.length > OWN_SKILL_MAX_LENGTH) return 'Skill must be less than 35 characters';
+  if (!OWN_SKILL_PATTERN.test(text)) return 'Only letters, spaces, &, #, +, ., / are allowed';
+  return null;
+}
+
+/** The number a decimal text stands for (blanks around it ignored, no comma); null otherwise. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL_PATTERN.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The typed minimum hourly amount against the country's limit (the limit itself passes). */
+export function validateEarningAmount(
+  value: string | null | undefined,
+  currencyLimit: number,
+): string | null {
+  const text = value ?? '';
+  if (text === '') return 'Please enter an amount';
+  const amount = parseDecimal(text);
+  if (amount === null) return 'Please enter a valid number';
+  if (amount <= 0) return 'Amount should be greater than 0';
+  if (amount > currencyLimit) return `Amount should be less than ${Math.trunc(currencyLimit)}`;
+  return null;
+}
+
+/**
+ * The whole-unit hourly threshold of an earning expectation. Singapore stores
+ * a band key ("S$ 51+/hr"): its first run of digits. Elsewhere the text is the
+ * typed amount: the whole part of the number it stands for, so "1e3" gives
+ * 1000 and "15.75" gives 15. 0 when nothing can be read.
+ */
+export function minEarningThreshold(
+  earningExpectation: string,
+  countryCode: string | null,
+): number {
+  if ((countryCode ?? '').toUpperCase() === 'SG') {
+    const digits = /(\d+)/.exec(earningExpectation);
+    return digits ? Number.parseInt(digits[1], 10) : 0;
+  }
+  const amount = parseDecimal(earningExpectation);
+  return amount === null || amount < 0 ? 0 : Math.trunc(amount);
+}
+
+/** The latest birthday the picker offers: today's date sixteen years back (29 Feb rolls to 1 Mar). */
+export function latestSignupBirthday(today: Date): Date {
+  return new Date(today.getFullYear() - MINIMUM_SIGNUP_AGE, today.getMonth(), today.getDate());
+}
+
+export const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
+
+/** A date as "dd-MM-yyyy". */
+export function formatBirthday(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+/** The help-type text after ticking or unticking the row of `word`. */
+export function toggleHelpType(current: string, word: string, ticked: boolean): string {
+  if (ticked) return current === '' ? word : `${current},${word}`;
+  return current.split(word).join('').split(',').join('');
+}

@@ -1,0 +1,157 @@
+import {
+  Dimensions,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { PageRoute, useNavigator } from '../../../platform/navigation';
+import { argb, black } from '../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../style/text_styles';
+import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
+import { TText } from '../../../widgets/t_components/t_text';
+import { PasswordCubit } from '../bloc/password_cubit';
+import { PasswordStatus } from '../bloc/password_state';
+import {
+  accentColor,
+  CentredSpinner,
+  ErrorLine,
+  FieldLabel,
+  PASSWORD_HINT,
+  PasswordField,
+  PasswordPage,
+  runFromButton,
+} from '../widgets/password_form_widgets';
+import { ChangePasswordSuccess } from './change_password_success';
+import { ForgotPasswordScreen } from './forgot_password';
+
+/** The change flow's entry: owns its `PasswordCubit` for as long as this route lives. */
+export function ChangePassword() {
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = new PasswordCubit();
+        void cubit.loadPasswordPage(false);
+        return cubit;
+      }}
+      type={PasswordCubit}
+      lazy={false}
+    >
+      <ChangePasswordScreen />
+    </BlocProvider>
+  );
+}
+ChangePassword.displayName = 'ChangePassword';
+
+export function ChangePasswordScreen() {
+  const cubit = useBloc(PasswordCubit);
+  const status = useBlocState(cubit).status;
+  const navigator = useNavigator();
+
+  useBlocListener(cubit, (state) => {
+    if (state.nextPage !== 'changeSuccess') return;
+    cubit.resetPage();
+    void navigator.pushReplacement(
+      new PageRoute({
+        builder: () => <ChangePasswordSuccess />,
+        settings: { name: `/${ChangePasswordSuccess.displayName}` },
+      }),
+    );
+  });
+
+  return (
+    <PasswordPage testID="change-password" title="Change Password">
+      {status === PasswordStatus.loading ? (
+        <CentredSpinner />
+      ) : (
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ChangePasswordBody />
+        </KeyboardAvoidingView>
+      )}
+    </PasswordPage>
+  );
+}
+ChangePasswordScreen.displayName = 'ChangePasswordScreen';
+
+export function ChangePasswordBody() {
+  const cubit = useBloc(PasswordCubit);
+  const state = useBlocState(cubit);
+  const navigator = useNavigator();
+
+  const openForgotPassword = () =>
+    void navigator.push(
+      new PageRoute({
+        builder: () => (
+          <BlocProvider value={cubit}>
+            <ForgotPasswordScreen />
+          </BlocProvider>
+        ),
+        settings: { name: `/${ForgotPasswordScreen.displayName}` },
+      }),
+    );
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <TText style={[new TextFont(black, 20).getStyle(), styles.centred]}>
+        Please confirm your new password!
+      </TText>
+      <View style={{ height: 8 }} />
+      <TText style={new TextFont(argb(0xff9e9e9e), 12).getStyle()}>{PASSWORD_HINT}</TText>
+      <FieldLabel text="Current Password:" />
+      <PasswordField
+        testID="change-password-current"
+        hint="Enter your current password"
+        shown={state.showCurrentPassword}
+        onToggle={() => cubit.toggleShowCurrentPassword()}
+        onChangeText={(text) => cubit.updateCurrentPassword(text)}
+      />
+      <ErrorLine testID="change-password-current-error" error={state.currentPasswordError} />
+      <FieldLabel text="New Password:" />
+      <PasswordField
+        testID="change-password-new"
+        hint="Enter your new password"
+        shown={state.showNewPassword}
+        onToggle={() => cubit.toggleShowNewPassword()}
+        onChangeText={(text) => cubit.updateNewPassword(text)}
+      />
+      <ErrorLine testID="change-password-new-error" error={state.newPasswordError} />
+      <FieldLabel text="Confirm New Password:" />
+      <PasswordField
+        testID="change-password-confirm"
+        hint="Confirm your new password"
+        shown={state.showConfirmPassword}
+        onToggle={() => cubit.toggleShowConfirmPassword()}
+        onChangeText={(text) => cubit.updateConfirmPassword(text)}
+      />
+      <ErrorLine testID="change-password-confirm-error" error={state.confirmPasswordError} />
+      <View style={{ height: 24 }} />
+      <TText
+        testID="change-password-forgot"
+        accessibilityRole="button"
+        onPress={openForgotPassword}
+        style={[new BoldedTextFont(black, 14).getStyle(), styles.centred]}
+      >
+        Forgot Password?
+      </TText>
+      <View style={{ height: Dimensions.get('window').height * 0.15 }} />
+      <THorizontalActionButton
+        testID="change-password-submit"
+        text="Change Password"
+        color={accentColor}
+        onPressed={() => runFromButton(() => cubit.changePassword())}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,231 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
+import { argb, black, standardRed, white } from '../../../style/color';
+import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
+import { BoldedTextFont, TextFont } from '../../../style/text_styles';
+import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
+import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
+import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { TText } from '../../../widgets/t_components/t_text';
+import { TTextInput, type TTextInputProps } from '../../../widgets/t_components/t_text_input';
+import { BackArrowButton } from '../../auth/widgets/back_arrow_button';
+
+export const accentColor = argb(0xfffa8072);
+export const PASSWORD_HINT =
+  'Password must be at least 8 characters, and must contain at least 1 number and 1 symbol';
+
+const EYE_OPEN =
+  'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z';
+const EYE_STRUCK =
+  'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z';
+
+/** A page with a top bar (back arrow and title) over its body. */
+export function PasswordPage({
+  title,
+  onBack,
+  testID,
+  children,
+}: {
+  title: string;
+  /** Without it the arrow simply closes the page. */
+  onBack?: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const navigator = useMaybeNavigator();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.appBar}>
+        <BackArrowButton testID={`${testID}-back`} onPress={onBack ?? (() => navigator?.pop())} />
+        <TText style={[new BoldedTextFont(black, 18).getStyle(), styles.appBarTitle]}>
+          {title}
+        </TText>
+      </View>
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
+    </View>
+  );
+}
+
+export function CentredSpinner() {
+  return (
+    <View style={styles.centred}>
+      <TCircularProgressIndicator testID="password-loading" />
+    </View>
+  );
+}
+
+/** Covers the body while a phone step runs. */
+export function AwaitingOverlay() {
+  return (
+    <View testID="password-awaiting" style={[StyleSheet.absoluteFill, styles.overlay]}>
+      <TCircularProgressIndicator color={accentColor} />
+    </View>
+  );
+}
+
+export function FieldLabel({ text }: { text: string }) {
+  return <TText style={[new TextFont(black, 14).getStyle(), styles.label]}>{text}</TText>;
+}
+
+/** The field error in red, or nothing when there is none. */
+export function ErrorLine({ error, testID }: { error: string | null; testID: string }) {
+  if (!error) return null;
+  return (
+    <TText testID={testID} style={[new TextFont(standardRed, 10).getStyle(), styles.error]}>
+      {error}
+    </TText>
+  );
+}
+
+/** A grey text field with a hint. */
+export function GreyField({ hint, ...rest }: { hint: string } & TTextInputProps) {
+  return (
+    <TTextInput
+      decoration={copyDecoration(greyInputDecoration(), { hintText: hint })}
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...rest}
+    />
+  );
+}
+
+/** A password field that hides its text unless `shown`, with the eye button that toggles it. */
+export function PasswordField({
+  hint,
+  shown,
+  onToggle,
+  onChangeText,
+  testID,
+}: {
+  hint: string;
+  shown: boolean;
+  onToggle: () => void;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <TTextInput
+      testID={testID}
+      decoration={copyDecoration(greyInputDecoration(), {
+        hintText: hint,
+        suffixIcon: (
+          <Pressable
+            testID={`${testID}-eye`}
+            accessibilityRole="button"
+            accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+            hitSlop={8}
+            onPress={onToggle}
+            style={styles.eye}
+          >
+            <Svg width={22} height={22} viewBox="0 0 24 24">
+              <Path d={shown ? EYE_OPEN : EYE_STRUCK} fill={accentColor} />
+            </Svg>
+          </Pressable>
+        ),
+      })}
+      secureTextEntry={!shown}
+      autoCapitalize="none"
+      autoCorrect={false}
+      onChangeText={onChangeText}
+    />
+  );
+}
+
+/** The closing page of a flow: title, message and "Close". */
+export function PasswordSuccessPage({
+  testID,
+  title,
+  message,
+  onClose,
+}: {
+  testID: string;
+  title: string;
+  message: string;
+  onClose: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.successPage,
+        { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 },
+      ]}
+    >
+      <View style={styles.successContent}>
+        <TText style={[new BoldedTextFont(black, 32).getStyle(), styles.centredText]}>
+          {title}
+        </TText>
+        <TText style={[new TextFont(argb(0xff303030), 16).getStyle(), styles.centredText]}>
+          {message}
+        </TText>
+      </View>
+      <THorizontalActionButton
+        testID={`${testID}-close`}
+        text="Close"
+        color={accentColor}
+        onPressed={onClose}
+      />
+    </View>
+  );
+}
+
+/** The error dialog of the flows: "Back" and the close icon both close it. */
+export function showPasswordErrorDialog(title: string, body: string): Promise<unknown> {
+  return showDialog({
+    builder: () => <DialogWithBack title={title} body={body} />,
+  });
+}
+
+function DialogWithBack({ title, body }: { title: string; body: string }) {
+  const navigator = useMaybeNavigator();
+  return (
+    <TOptionsDialog
+      testID="password-error-dialog"
+      title={title}
+      body={body}
+      buttonText="Back"
+      onPressed={() => navigator?.pop()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 16,
+  },
+  appBarTitle: { flex: 1 },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 20, marginBottom: 8 },
+  error: { marginTop: 4 },
+  eye: { paddingHorizontal: 12 },
+  successPage: { flex: 1, backgroundColor: white, paddingHorizontal: 24 },
+  successContent: { flex: 1, alignItems: 'center', gap: 24 },
+  centredText: { textAlign: 'center' },
+});
+
+/**
+ * Runs an operation of the flow from a button; a refusal by the identity
+ * provider leaves the form as it is and says that it did not work.
+ */
+export function runFromButton(operation: () => Promise<void>): void {
+  operation().catch(() => {
+    void showPasswordErrorDialog('Error has occurred', 'Please try again');
+  });
+}

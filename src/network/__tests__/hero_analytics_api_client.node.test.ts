@@ -1,0 +1,103 @@
+import { EscrowApiClient } from '../escrow_api_client';
+import { HeroAnalyticsApiClient } from '../hero_analytics_api_client';
+import { startBackend, type Backend } from './backend_fixture';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+jest.mock('../../utils/services/screen_logger', () => ({
+  navigatorObserver: { currentScreenName: null },
+}));
+jest.mock('../../core/auth/services/update_checker', () => ({
+  UpdateController: class UpdateController {
+    currentVersion: string | null = null;
+  },
+}));
+
+let backend: Backend;
+let api: HeroAnalyticsApiClient;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = new HeroAnalyticsApiClient(backend.client);
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const utcDayKey = (date: Date) => date.toISOString().slice(0, 10);
+
+/** Alice releases the moving job's payment: Ben earns 76.00 today. */
+async function releaseTheMovingJob(): Promise<string> {
+  await backend.signIn('alice.tan@example.com');
+  await new EscrowApiClient(backend.client).releasePayment('proposal-move-ben');
+  return backend.signIn('ben.lim@example.com');
+}
+
+describe('earnings insights', () => {
+  it('gives the chart days of the period, today holding the released payment', async () => {
+    const ben = await releaseTheMovingJob();
+    const chart = await api.getPastTransactionData(7, ben);
+    expect(chart.size).toBe(7);
+    const today = chart.get(utcDayKey(new Date()));
+    expect(today?.map((e) => e.transactionPrice)).toEqual([76]);
+    expect([...chart.values()].slice(0, 6).every((day) => day.length === 0)).toBe(true);
+  });
+
+  it('lists the earnings, newest first, in cents', async () => {
+    const ben = await releaseTheMovingJob();
+    const earnings = await api.getHeroTransactions(ben);
+    expect(earnings.map((e) => [e.taskelTitle, e.transactionPrice])).toEqual([
+      ['Help moving boxes', 7600],
+      ['Mount a TV', 2500],
+    ]);
+  });
+
+  it('totals all time, this month and last month, one request after the other', async () => {
+    const ben = await releaseTheMovingJob();
+    const now = new Date();
+    backend.server.state.table('walletTransactions').push({
+      transactionID: 'txn-last-month',
+      userID: ben,
+      title: 'Last month',
+      amount: 1500,
+      status: 'confirmedTransfer',
+      lastUpdatedDate: new Date(
+        Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 15),
+      ).toISOString(),
+      acknowledged: true,
+    });
+    const totals = await api.getEarningsAndTaskelsCompleted(ben);
+    expect(totals.toJson()).toEqual({
+      totalEarnings: 116,
+      totalTaskelsCompleted: 3,
+      currentMonthEarnings: 76,
+      previousMonthEarnings: 15,
+      currentMonthTaskelsCompleted: 1,
+      previousMonthTaskelsCompleted: 1,
+    });
+    const order = backend.lines
+      .filter((line) => line.startsWith('REQUEST[GET]'))
+      .map((line) => line.replace(/^.*analytics\//, ''));
+    expect(order.slice(-3)).toEqual([
+      'totalEarningsAndTaskelsCompleted/',
+      'earningsAndTaskelsCompletedCurrentMonth/',
+      'earningsAndTaskelsCompletedPreviousMonth/',
+    ]);
+  });
+
+  it('reads missing totals as "0"', async () => {
+    const ben = await backend.signIn('ben.lim@example.com');
+    backend.fault({
+      path: '/wallet/analytics/totalEarningsAndTaskelsCompleted/',
+      body: {},
+      times: 1,
+    });
+    const totals = await api.getEarningsAndTaskelsCompleted(ben);
+    expect([totals.totalEarnings, totals.totalTaskelsCompleted]).toEqual([0, 0]);
+  });
+
+  it("is the hero's own", async () => {
+    await backend.signIn('alice.tan@example.com');
+    await expect(api.getHeroTransactions('someone-else')).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+  });
+});

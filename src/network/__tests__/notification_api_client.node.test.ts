@@ -1,0 +1,140 @@
+import { DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
+import { NotificationsModel } from '../../models/notifications_model';
+import { NotificationApiClient } from '../notification_api_client';
+import { startBackend, type Backend } from './backend_fixture';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+jest.mock('../../utils/services/screen_logger', () => ({
+  navigatorObserver: { currentScreenName: null },
+}));
+// Only the installed version of the update controller matters here (its dialogs need React Native).
+jest.mock('../../core/auth/services/update_checker', () => ({
+  UpdateController: class UpdateController {
+    currentVersion: string | null = null;
+  },
+}));
+
+let backend: Backend;
+let api: NotificationApiClient;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = new NotificationApiClient(backend.client);
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+describe('notification lists', () => {
+  it("lists a hero's notifications (caused by citizens) with the blasts of the country", async () => {
+    const uid = await backend.signIn('ben.lim@example.com');
+    const page = await api.getHeroNotification(uid, 'SG', 0);
+    expect(page.count).toBe('1');
+    expect(page.notifications).toEqual([
+      expect.objectContaining({
+        title: 'Offer Accepted v2',
+        otherUserRole: 'Citizen',
+        isFinal: false,
+      }),
+    ]);
+    expect(page.notifications[0].time?.epochMs).toBe(Date.parse('2025-03-03T07:30:00Z'));
+    expect(page.notificationBlast.map((b) => [b.idTaskels, b.price, b.poster.firstName])).toEqual([
+      [DEMO_TASKEL_IDS.shelf, '60', 'Alice'],
+    ]);
+    expect((await api.getCitizenNotification(uid, 'SG', 0)).notifications).toEqual([]);
+    expect((await api.getHeroNotification(uid, 'MY', 0)).notificationBlast).toEqual([]);
+  });
+
+  it('creates a notification that reaches the receiver, counts it and reads it', async () => {
+    const ben = await backend.signIn('ben.lim@example.com');
+    const outgoing = new NotificationsModel(
+      'Assemble a bookshelf',
+      'Ben L.* edited their offer\nAssemble a bookshelf',
+      'Hero',
+      DEMO_TASKEL_IDS.shelf,
+      ben,
+      1741500000,
+      'Edit No Chat v2',
+      DEMO_UIDS.alice,
+    );
+    expect(Object.keys(outgoing.toJson())).toEqual([
+      '_id',
+      '_id_2',
+      'callToAction',
+      'description',
+      'senderID',
+      'taskelID',
+      'otherUserRole',
+      'seconds',
+      'title',
+      'userID',
+    ]);
+    expect(outgoing.toJson()).toMatchObject({ _id: `user/${DEMO_UIDS.alice}/inbox`, _id_2: 'abc' });
+    await expect(api.createNotification(outgoing.toJson())).resolves.toBe(true);
+
+    const alice = await backend.signIn('alice.tan@example.com');
+    await expect(api.countUnseenNotifications(alice)).resolves.toBe(2);
+    const list = await api.getCitizenNotification(alice, 'SG', 0);
+    expect(list.notifications.map((n) => n.title)).toEqual(['Edit No Chat v2', 'New Offer v2']);
+
+    // A citizen reads what heroes caused; the signed-in user's id is sent, never a given one.
+    await api.readHeroNotifications();
+    await expect(api.countUnseenNotifications(alice)).resolves.toBe(2);
+    await api.readCitizenNotifications();
+    await expect(api.countUnseenNotifications(alice)).resolves.toBe(0);
+  });
+
+  it("refuses a notification sent in another user's name", async () => {
+    await backend.signIn('ben.lim@example.com');
+    const forged = new NotificationsModel(
+      'x',
+      'y',
+      'Hero',
+      DEMO_TASKEL_IDS.shelf,
+      DEMO_UIDS.chloe,
+      1,
+      't',
+      DEMO_UIDS.alice,
+    );
+    await expect(api.createNotification(forged.toJson())).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+  });
+
+  it('reads an unseen count text that is no number as 0', async () => {
+    const uid = await backend.signIn('ben.lim@example.com');
+    backend.fault({ path: '/notification/unseen-count', body: [{ count: 'x' }], times: 1 });
+    await expect(api.countUnseenNotifications(uid)).resolves.toBe(0);
+  });
+
+  it('lists the notification blasts', async () => {
+    await backend.signIn('ben.lim@example.com');
+    const blasts = await api.getNotificationBlasts();
+    expect(blasts).toHaveLength(1);
+    expect(blasts[0]).toMatchObject({
+      title: 'Assemble a bookshelf',
+      address: 'Tampines, Singapore',
+    });
+  });
+});
+
+describe('newly accepted offer', () => {
+  it('tells a hero once of a hire that waits for their confirmation', async () => {
+    const uid = await backend.signIn('ben.lim@example.com');
+    await expect(api.checkForNewAcceptedOffer(uid)).resolves.toEqual({});
+    backend.server.state.table('offerConfirmations').push({
+      id: 7,
+      proposalID: 'proposal-shelf-ben',
+      taskelID: DEMO_TASKEL_IDS.shelf,
+      heroID: uid,
+      citizenID: DEMO_UIDS.alice,
+      status: 'pending',
+      deadline: new Date(Date.now() + 3_600_000).toISOString(),
+      sentAt: new Date().toISOString(),
+    });
+    await expect(api.checkForNewAcceptedOffer(uid)).resolves.toMatchObject({
+      taskelID: DEMO_TASKEL_IDS.shelf,
+      taskelTitle: 'Assemble a bookshelf',
+    });
+    await expect(api.checkForNewAcceptedOffer(uid)).resolves.toEqual({});
+  });
+});

@@ -1,0 +1,210 @@
+import { create } from 'axios';
+
+import { DEMO_UIDS } from '../../../server/seed';
+import { BankWithdrawalModel } from '../../modules/profile/models/bank_withdrawal_model';
+import { EmailWithdrawalModel } from '../../modules/profile/models/email_withdrawal_model';
+import { ReferralRewardModel } from '../../modules/profile/models/referral_reward_model';
+import { TransferModel } from '../../modules/profile/models/transfer_model';
+import { WithdrawalModel } from '../../modules/profile/models/withdrawal_model';
+import { DateTimeValue } from '../../models/date_time_value';
+import { WalletApiClient } from '../wallet_api_client';
+import { startBackend, type Backend } from './backend_fixture';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+jest.mock('../../utils/services/screen_logger', () => ({
+  navigatorObserver: { currentScreenName: null },
+}));
+jest.mock('../../core/auth/services/update_checker', () => ({
+  UpdateController: class UpdateController {
+    currentVersion: string | null = null;
+  },
+}));
+
+let backend: Backend;
+let api: WalletApiClient;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = new WalletApiClient(backend.client);
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const walletOf = (uid: string) =>
+  backend.server.state.table('wallets').find((w) => w.userID === uid) as { balance: number };
+
+describe("a hero's wallet", () => {
+  it('reads the balance, the stored payout facts and the transaction list', async () => {
+    const uid = await backend.signIn('ben.lim@example.com');
+    const wallet = await api.getWalletDetails(uid);
+    expect(wallet).toMatchObject({ balance: 15, bankName: 'DBS', officialName: 'Ben Lim' });
+    const list = await api.getTransactionsList(uid);
+    expect(list.transactions.map((t) => [t.getTitle(), t.getFormattedStatus()])).toEqual([
+      ['Help moving boxes (Pending)', 'Payment Successfully Held'],
+      ['Withdrawal', 'Withdraw Pending'],
+      ['Withdrawal', 'Withdraw Successfully'],
+      ['Referral earning', 'Payment received'],
+      ['Mount a TV', 'Payment Received'],
+    ]);
+  });
+
+  it('creates the wallet of a user who has none, after the 404', async () => {
+    const uid = await backend.signIn('farid.aziz@example.com');
+    const wallet = await api.getWalletDetails(uid);
+    expect(wallet.balance).toBe(0);
+    expect(walletOf(uid)).toBeDefined();
+    const [report] = await backend.waitForReports(1);
+    expect(String(report.body.verbose)).toContain('statusCode: 404');
+  });
+
+  it('raises "Unexpected Error Occurred" on 204 and creates nothing', async () => {
+    const uid = await backend.signIn('farid.aziz@example.com');
+    backend.fault({ path: '/wallet/initial', status: 204, times: 1 });
+    await expect(api.getWalletDetails(uid)).rejects.toThrow('Unexpected Error Occurred');
+    expect(walletOf(uid)).toBeUndefined();
+  });
+
+  it.each([
+    ['txn-move-ben', TransferModel, 76],
+    ['txn-ben-referral', ReferralRewardModel, 5],
+    ['txn-ben-payout', EmailWithdrawalModel, 10],
+    ['txn-ben-bank', BankWithdrawalModel, 5],
+  ])('reads the transaction %s by its kind', async (id, kind, amount) => {
+    await backend.signIn('ben.lim@example.com');
+    const transaction = await api.getIndividualTransaction(id);
+    expect(transaction).toBeInstanceOf(kind);
+    expect(transaction.amount).toBe(amount);
+  });
+
+  it('reads the paying citizen of a transfer and the name of a referred user', async () => {
+    await backend.signIn('ben.lim@example.com');
+    const transfer = (await api.getIndividualTransaction('txn-move-ben')) as TransferModel;
+    expect(transfer.user.userDisplayModel.firstName).toBe('Alice');
+    const reward = (await api.getIndividualTransaction('txn-ben-referral')) as ReferralRewardModel;
+    expect(reward.referredUserName).toBe('Dan M.');
+  });
+
+  it("refuses another user's transaction", async () => {
+    await backend.signIn('alice.tan@example.com');
+    await expect(api.getIndividualTransaction('txn-ben-bank')).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+  });
+});
+
+describe('withdrawals', () => {
+  it('withdraws to a bank account, keeps the facts for later and lowers the balance', async () => {
+    const uid = await backend.signIn('ben.lim@example.com');
+    const request = new BankWithdrawalModel(
+      '',
+      DateTimeValue.now(),
+      '',
+      10.5,
+      'pendingWithdrawal',
+      'Ben Lim',
+      'OCBC',
+      '555-1',
+    );
+    const body: Record<string, unknown> = { ...request.toJson(), keepForFutureTransactions: true };
+    expect(body).toMatchObject({ userID: uid, amount: '1050.0' });
+    const result = await api.withdrawFunds(body);
+    expect(Object.keys(body)).toEqual([
+      'userID',
+      'amount',
+      'officialName',
+      'bankName',
+      'bankAccountNumber',
+      'keepForFutureTransactions',
+      'withdrawalDate',
+    ]);
+    expect(result.code).toBe(200);
+    const created = WithdrawalModel.fromJson(result.code === 200 ? result.withdrawDetails : null);
+    expect(created).toBeInstanceOf(BankWithdrawalModel);
+    expect(created.getWithdrawAmount()).toBe('10.50');
+    expect(walletOf(uid).balance).toBe(450);
+    await expect(api.getWalletDetails(uid)).resolves.toMatchObject({ bankName: 'OCBC' });
+  });
+
+  it('refuses an amount above the balance, and answers code 400 on another success status', async () => {
+    const uid = await backend.signIn('ben.lim@example.com');
+    const email = new EmailWithdrawalModel(
+      '',
+      DateTimeValue.now(),
+      '',
+      500,
+      'pendingWithdrawal',
+      'ben@example.com',
+      'Ben Lim',
+      0.6,
+    );
+    await expect(
+      api.withdrawFunds({ ...email.toJson(), keepForFutureTransactions: false }),
+    ).rejects.toMatchObject({ response: { status: 400 } });
+    backend.fault({ path: '/wallet/withdraw', status: 201, body: { queued: true }, times: 1 });
+    await expect(
+      api.withdrawFunds({ ...email.toJson(), keepForFutureTransactions: false }),
+    ).resolves.toEqual({ code: 400, error: { queued: true } });
+    expect(walletOf(uid).balance).toBe(1500);
+  });
+
+  it('lists the outcomes not yet acknowledged, and acknowledges one', async () => {
+    const uid = await backend.signIn('ben.lim@example.com');
+    const waiting = await api.getUnacknowledgedTransactions(uid);
+    expect(waiting.map((t) => t.transactionID)).toEqual(['txn-ben-payout']);
+    await api.markTransactionAsAcknowledged('txn-ben-payout');
+    await expect(api.getUnacknowledgedTransactions(uid)).resolves.toEqual([]);
+    const offline = new WalletApiClient(create({ baseURL: 'http://127.0.0.1:1/' }));
+    await expect(offline.markTransactionAsAcknowledged('txn-ben-payout')).resolves.toBeUndefined();
+  });
+
+  it('keeps a user id with "/" or "?" inside one path segment', async () => {
+    await backend.signIn('ben.lim@example.com');
+    await expect(api.getUnacknowledgedTransactions('a/b?c')).rejects.toThrow(/^$/);
+    // The route was reached (and refused the foreign id), not some other path.
+    expect(
+      backend.lines.some((line) =>
+        line.includes('ERROR[403] => PATH: /wallet/unacknowledged-transactions/a%2Fb%3Fc'),
+      ),
+    ).toBe(true);
+  });
+});
+
+describe("the administrators' withdrawals", () => {
+  it('counts, lists and decides pending withdrawals by country', async () => {
+    const admin = await backend.signIn('admin@example.com');
+    const counts = await api.getWithdrawalsCountry();
+    expect(counts.map((c) => c.toJson())).toEqual([
+      { count: '1', country: 'SINGAPORE' },
+      { count: '1', country: 'UNITED STATES' },
+    ]);
+    const [sg] = await api.getPendingWithdrawals('SG');
+    expect(sg).toMatchObject({
+      name: 'Ben Lim',
+      method: 'Bank Account',
+      amount: 5,
+      currency: 'sgd',
+    });
+    const [us] = await api.getPendingWithdrawals('US');
+    expect(us).toMatchObject({ method: 'Email', amount: 38.5 });
+
+    await expect(api.adminUpdateWithdrawal(sg.payoutDetails)).resolves.toBe('txn-ben-bank');
+    await expect(api.adminCancelWithdrawal(admin, us.transactionID)).resolves.toBe(
+      'txn-dan-payout',
+    );
+    expect(walletOf(DEMO_UIDS.dan).balance).toBe(8000);
+    await expect(api.getPendingWithdrawals('SG')).resolves.toEqual([]);
+  });
+
+  it('approves and declines in bulk; a decided withdrawal cannot be decided again', async () => {
+    const admin = await backend.signIn('admin@example.com');
+    await api.bulkApproveWithdrawal(admin, ['txn-ben-bank']);
+    await api.bulkDeclineWithdrawal(admin, ['txn-dan-payout']);
+    await expect(api.bulkApproveWithdrawal(admin, ['txn-dan-payout'])).rejects.toThrow(/^$/);
+    await expect(api.adminCancelWithdrawal(admin, 'txn-ben-bank')).rejects.toThrow(/^$/);
+  });
+
+  it('is for administrators only', async () => {
+    await backend.signIn('ben.lim@example.com');
+    await expect(api.getWithdrawalsCountry()).rejects.toMatchObject({ response: { status: 403 } });
+  });
+});

@@ -1,0 +1,16 @@
+import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
+
+import { centredSquare } from './square_crop';
+import type { CropOptions } from './types';
+
+/** Decodes (orientation applied), keeps the centred square and encodes it as JPEG. */
+export async function renderCrop(sourcePath: string, options: CropOptions): Promise<ImageResult> {
+  const context = ImageManipulator.manipulate(sourcePath);
+  const original = await context.renderAsync();
+  const region = centredSquare(original.width, original.height);
+  const image =
+    region.width === original.width && region.height === original.height
+      ? original
+      : await context.crop(region).renderAsync();
+  return image.saveAsync({ compress: options.compressQuality / 100, format: SaveFormat.JPEG });
+}

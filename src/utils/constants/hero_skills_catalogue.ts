@@ -1,0 +1,87 @@
+/** The skills heroes pick from, by category, in display order. */
+export const heroSkillsCatalogue: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  Creative: [
+    '3D Animation',
+    'Ad & Email Copywriting',
+    'Article & Blog Writing',
+    'Audio Editing',
+    'Color Aesthetics',
+    'Creative Writing',
+    'Game Art',
+    'Graphic Design',
+    'Image Editing',
+    'Logo Design',
+    'Motion Graphics',
+    'Music Production',
+    'Photography',
+    'Presentation Design',
+    'Proofreading',
+    'Songwriting',
+    'UGC Creator',
+    'Video Editing',
+    'Video Production',
+  ],
+  'Social media': [
+    'Digital Marketing',
+    'Lead Generation',
+    'Social Media Marketing',
+    'Telemarketing',
+  ],
+  Talents: ['Acting', 'Magician', 'Music & Performance', 'Singing', 'Voice Talent'],
+  'Business & admin': [
+    'Accounting',
+    'Community Management',
+    'Consulting',
+    'Content Moderation',
+    'Customer Support',
+    'Data Entry',
+    'Legal Consulting',
+    'Personal Assistance',
+    'Transcription',
+  ],
+  'Part-time': [
+    'Bartending',
+    'Cashiering',
+    'Dishwashing',
+    'Food & Hygiene Certification',
+    'Stock-taking',
+  ],
+  'Teach me': ['Academic Tutoring', 'Coding Tutoring', 'Life Coaching'],
+  Research: ['App Testing', 'Market Research', 'Product Reviews'],
+  Household: [
+    'Air Conditioner Service',
+    'Appliance Repair',
+    'Car Washing',
+    'Decluttering',
+    'Deep Cleaning',
+    'Electrical Work',
+    'Furniture Assembly',
+    'General Cleaning',
+    'Ironing',
+    'Landscaping',
+    'Light Fixtures & Installations',
+    'Packing & Unpacking',
+    'Plumbing',
+    'Repair & Handyman Services',
+    'Specialized Cleaning (Post-Tenancy/Renovation)',
+    'Stain Removal',
+    'Wall Painting',
+  ],
+  'Care services': ['Baby Sitting', 'Elder Care', 'Pet Sitting'],
+  'Tech & IT': [
+    'AI & Machine Learning',
+    'Backend Development',
+    'Data Analytics',
+    'Excel & Business Tools',
+    'Frontend Development',
+    'IT Support',
+    'Software Development',
+  ],
+});
+
+const catalogueSkills = new Set(Object.values(heroSkillsCatalogue).flat());
+
+/** Whether a skill name is one of the catalogue's (exact, case-sensitive); others are own skills. */
+export function isCatalogueSkill(name: string): boolean {
+  return catalogueSkills.has(name);
+}

@@ -1,0 +1,200 @@
+import { act, screen } from '@testing-library/react-native';
+
+import {
+  authService,
+  renderMainApp,
+  setUpShell,
+} from '../../../core/navigation/__tests__/shell_fixture';
+import { KeyValueStorage } from '../../../platform/storage';
+import { destinationOfTitle } from '../notification_router';
+
+jest.mock('../../../widgets/shake_widget', () => ({
+  ShakeWidget: ({ child }: { child: unknown }) => child,
+}));
+
+let uid: string;
+let services: Awaited<ReturnType<typeof setUpShell>>['services'];
+
+beforeEach(async () => {
+  ({ uid, services } = await setUpShell());
+  await KeyValueStorage.container().write('topSheetsShown', ['activity', 'profile']);
+});
+
+describe('the title table', () => {
+  it.each([
+    ['Admin deleted taskel', 'chatAsCitizen'],
+    ['Your offer: Offer Made', 'chatAsCitizen'],
+    ["Hero's Review received", 'chatAsCitizen'],
+    ['Proposal Accepted', 'chatByRole'],
+    ['Offer Made and Proposal Accepted', 'chatAsCitizen'],
+    ['Taskel Posted!', 'activity'],
+    ['Confirm your availability now', 'activity'],
+    ['System notif: Taskel posted v2', 'activity'],
+    ['System notif: Taskel posted v2!', 'none'],
+    ['System notif: Taskel accepted v2', 'activity'],
+    ['Proposal Rejected No Chat v2', 'activity'],
+    ['Proposal Rejected No Chat v2 again', 'none'],
+    ['Hero hiring withdrew', 'pendingOffers'],
+    ['Edit No Chat', 'pendingOffers'],
+    ['Cancellation received v2', 'chatByRole'],
+    ['Admin resolve cancellation', 'chatByRole'],
+    ['Cancellation received!', 'none'],
+    ['New Reply', 'comments'],
+    ['A New Comment', 'comments'],
+    ['Payment Released', 'chatAsHero'],
+    ["Citizen's Review", 'chatAsHero'],
+    ['Hero Accepted', 'offersInProgress'],
+    ['taskel posted', 'none'],
+    ['', 'none'],
+  ])('"%s" leads to %s', (title, destination) => {
+    expect(destinationOfTitle(title)).toBe(destination);
+  });
+});
+
+async function route(
+  router: { router: (...args: [string, string, string, string]) => Promise<void> },
+  ...args: [string, string, string, string]
+) {
+  await act(async () => {
+    await router.router(...args);
+  });
+}
+
+describe('NotificationRouter.router', () => {
+  it('does nothing for a row without a taskel id, whatever its title', async () => {
+    const { makeRouter, homeApiClient, activityApiClient, navigator, controller } =
+      await renderMainApp();
+    for (const title of ['Offer Made', 'Taskel Posted', 'New Reply', 'Hero Accepted']) {
+      await route(makeRouter(), title, 'sender', '', 'Hero');
+    }
+    expect(homeApiClient.getInidividualChat).not.toHaveBeenCalled();
+    expect(activityApiClient.getSingleCitizenActivity).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(1);
+    expect(controller.currentIndex).toBe(0);
+  });
+
+  it('opens Activity for "System notif: Taskel posted v2" and nothing for a longer title', async () => {
+    const { makeRouter, controller, navigator } = await renderMainApp();
+    await route(makeRouter(), 'System notif: Taskel posted v2!', 's', 't1', 'Hero');
+    expect(controller.currentIndex).toBe(0);
+    expect(navigator.routes).toHaveLength(1);
+    await route(makeRouter(), 'System notif: Taskel posted v2', 's', 't1', 'Hero');
+    expect(controller.currentIndex).toBe(1);
+  });
+
+  it.each([
+    ['Offer Made', 'Citizen', 't1hero9'],
+    ['Proposal Accepted', 'Hero', 't1hero9'],
+    ['Proposal Accepted', 'Citizen', 't1<me>'],
+    ['Cancellation received', 'Hero', 't1hero9'],
+    ['Payment Released', 'Hero', 't1<me>'],
+  ])('opens the chat for "%s" from a %s as %s', async (title, role, chatID) => {
+    const { makeRouter, homeApiClient } = await renderMainApp();
+    await route(makeRouter(), title, 'hero9', 't1', role);
+    expect(homeApiClient.getInidividualChat).toHaveBeenCalledWith(chatID.replace('<me>', uid));
+    expect(screen.getByTestId('individual-chat-screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['Citizen', 'creator citizen7'],
+    ['Hero', 'creator <me>'],
+  ])('opens the questions of a "New Reply" from a %s with %s', async (role, creator) => {
+    const { makeRouter, navigator } = await renderMainApp();
+    await route(makeRouter(), 'New Reply', 'citizen7', 't1', role);
+    expect(screen.getByTestId('all-comments-page')).toBeTruthy();
+    expect(screen.getByText(creator.replace('<me>', uid))).toBeTruthy();
+    expect(screen.getByText('ask the citizen')).toBeTruthy();
+    expect(navigator.currentRoute?.settings.name).toBe('/AllCommentsPage');
+  });
+
+  it('shows "Offer expired" for a withdrawn hiring whose taskel no longer takes offers', async () => {
+    const { makeRouter, data, activityApiClient } = await renderMainApp();
+    data.citizenActivity = { idTaskels: 't1', status: 'hired' };
+    await route(makeRouter(), 'Hero hiring withdrew', 'h', 't1', 'Hero');
+    expect(activityApiClient.getSingleCitizenActivity).toHaveBeenCalledWith('t1');
+    expect(screen.getByText('Offer expired')).toBeTruthy();
+    expect(
+      screen.getByText('This offer is not available as the taskel no longer accepts proposals.'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['Hero hiring withdrew', { idTaskels: 't1', status: 'pending' }, 'Open'],
+    ['Hero Accepted', { idTaskels: 't1', status: 'hired' }, 'In Progress'],
+  ])('opens the offers page for "%s" on its tab', async (title, activity, tab) => {
+    const { makeRouter, data, navigator } = await renderMainApp();
+    data.citizenActivity = activity;
+    await route(makeRouter(), title, 'h', 't1', 'Hero');
+    expect(screen.getByTestId('citizen-offers-page')).toBeTruthy();
+    expect(screen.getByText(tab)).toBeTruthy();
+    expect(navigator.currentRoute?.settings.name).toBe('citizenOfferPage');
+  });
+
+  it('shows nothing when the chat cannot be fetched', async () => {
+    const { makeRouter, data, navigator } = await renderMainApp();
+    data.chat = new Error('offline');
+    await route(makeRouter(), 'Offer Made', 'h', 't1', 'Hero');
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('NotificationRouter.handlePushNotif', () => {
+  async function push(
+    router: { handlePushNotif: (d: Record<string, unknown>) => Promise<void> },
+    data: Record<string, unknown>,
+  ) {
+    await act(async () => {
+      await router.handlePushNotif(data);
+    });
+  }
+
+  it.each([[{ page: 'wallet' }], [{ page: 'elsewhere' }], [{}], [{ page: 3 }]])(
+    'opens Profile for %j',
+    async (data) => {
+      const { makeRouter, controller } = await renderMainApp();
+      await push(makeRouter(), data);
+      expect(controller.currentIndex).toBe(3);
+      expect(screen.getByTestId('profile-page')).toBeTruthy();
+    },
+  );
+
+  it('opens a chat, a taskel, its questions and the Activity page', async () => {
+    const { makeRouter, homeApiClient, navigator, controller } = await renderMainApp();
+    await push(makeRouter(), { page: 'chat', chatID: 'c-1' });
+    expect(homeApiClient.getInidividualChat).toHaveBeenCalledWith('c-1');
+    expect(screen.getByTestId('individual-chat-screen')).toBeTruthy();
+
+    await push(makeRouter(), { page: 'viewtaskel', taskelID: 't-2' });
+    expect(screen.getByTestId('view-taskel')).toBeTruthy();
+    expect(screen.getByText('details')).toBeTruthy();
+
+    await push(makeRouter(), { page: 'questions', taskelID: 't-3', taskelCreatorID: 'c-9' });
+    expect(screen.getByText('creator c-9')).toBeTruthy();
+    expect(navigator.routes).toHaveLength(4);
+
+    await push(makeRouter(), { page: 'activity' });
+    expect(navigator.routes).toHaveLength(1);
+    expect(controller.currentIndex).toBe(1);
+  });
+
+  it('does nothing for a chat message without a text chat id', async () => {
+    const { makeRouter, homeApiClient, navigator } = await renderMainApp();
+    await push(makeRouter(), { page: 'chat', chatID: 12 });
+    await push(makeRouter(), { page: 'chat' });
+    expect(homeApiClient.getInidividualChat).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('does nothing while the user is banned or signed out', async () => {
+    const { makeRouter, navigator, controller } = await renderMainApp();
+    authService().userModel.status = 'banned';
+    await push(makeRouter(), { page: 'viewtaskel', taskelID: 't' });
+    authService().userModel.status = 'active';
+    await act(async () => {
+      await services.identity.signOut();
+    });
+    await push(makeRouter(), { page: 'wallet' });
+    expect(navigator.routes).toHaveLength(1);
+    expect(controller.currentIndex).toBe(0);
+  });
+});

@@ -1,0 +1,71 @@
+import { startBackend, type Backend } from '../../../network/__tests__/backend_fixture';
+import { overrideBuildSettings } from '../../constants/build_settings';
+import { Flavor, FlavorConstants } from '../../constants/flavor_constants';
+import { PaymentService, paymentServerBaseUrl } from '../payment_service';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+jest.mock('../screen_logger', () => ({ navigatorObserver: { currentScreenName: null } }));
+// The update controller only lends the error reports its installed version here; its prompts
+// and dialogs need the app's screens, which the node environment cannot load.
+jest.mock('../../../core/auth/services/update_checker', () => ({
+  UpdateController: class UpdateController {
+    currentVersion: string | null = null;
+  },
+}));
+
+let backend: Backend;
+let payments: PaymentService;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  const baseUrl = `${backend.server.url}/`;
+  overrideBuildSettings({ backendUrlTest: baseUrl, paymentServerUrlTest: `${baseUrl}payment/` });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  payments = new PaymentService();
+});
+
+it('talks to the payment server of the flavour, under its service path', () => {
+  expect(paymentServerBaseUrl()).toBe(`${backend.server.url}/payment/paymentExpressServer/stripe`);
+  FlavorConstants.flavor = Flavor.LIVE;
+  try {
+    expect(paymentServerBaseUrl()).toBe('https://payments.taskel.app/paymentExpressServer/stripe');
+  } finally {
+    FlavorConstants.flavor = Flavor.DEV;
+  }
+});
+
+it('creates a customer for the signed-in user (the server needs the bearer token)', async () => {
+  const uid = await backend.signIn('ben.lim@example.com');
+  const id = await payments.createCustomer('ben.lim@example.com', 'Ben Lim');
+  expect(id).toMatch(/^cus_local_/);
+  const row = backend.server.state.tables.paymentCustomers.find((c) => c.customerId === id);
+  expect([row?.uid, row?.name]).toEqual([uid, 'Ben Lim']);
+});
+
+it.each([
+  ['an answer that is not JSON', { status: 200, body: '<<garbage>>' }],
+  ['an answer without "customerId"', { status: 200, body: { id: 'x' } }],
+  ['a refused request', { status: 401 }],
+])('gives none for %s, and prints why', async (_case, fault) => {
+  await backend.signIn('ben.lim@example.com');
+  backend.fault({ path: '/payment/paymentExpressServer/stripe/new-customer', ...fault });
+  expect(await payments.createCustomer('ben.lim@example.com', 'Ben Lim')).toBeNull();
+  expect(backend.lines.some((line) => line.startsWith('Error: '))).toBe(true);
+});
+
+it('deletes the user’s customer and never raises, even without a connection', async () => {
+  await backend.signIn('ben.lim@example.com');
+  await payments.deleteCustomer('cus_demo_ben');
+  const row = backend.server.state.tables.paymentCustomers.find(
+    (c) => c.customerId === 'cus_demo_ben',
+  );
+  expect(row?.deleted).toBe(true);
+
+  const offline = new PaymentService('http://127.0.0.1:1/paymentExpressServer/stripe');
+  await expect(offline.deleteAccount('acct_1')).resolves.toBeUndefined();
+  await expect(offline.deleteCustomer('cus_1')).resolves.toBeUndefined();
+  await expect(offline.createCustomer('a@b.c', 'A')).resolves.toBeNull();
+});

@@ -1,0 +1,315 @@
+import { AuthService } from '../../core/auth/services/auth_service';
+import { CitizenOfferCubit } from '../../modules/activity/blocs/citizen_offer/citizen_offer_cubit';
+import { CitizenActivityModel } from '../../modules/activity/models/citizen_activity_model';
+import { CitizenOffersPage } from '../../modules/activity/screens/citizen_offers_page';
+import { IndividualChatScreen } from '../../modules/chat/screens/individual_chat_screen';
+import { CommentsCubit } from '../../modules/home/bloc/comments/comments_cubit';
+import { AllCommentsPage } from '../../modules/home/screens/comments/all_comments_page';
+import { ViewTaskel } from '../../modules/home/screens/viewtaskel/view_taskel';
+import { ActivityApiClient } from '../../network/activity_api_client';
+import { HomeApiClient } from '../../network/home_api_client';
+import { BlocProvider } from '../../platform/bloc';
+import { exceptionText } from '../../platform/framework_errors';
+import { locator } from '../../platform/locator';
+import {
+  NavigationHelper,
+  PageRoute,
+  rootNavigator,
+  screenRouteName,
+  useMaybeNavigator,
+} from '../../platform/navigation';
+import { platform } from '../../platform/platform';
+import { print } from '../../platform/print';
+import { argb } from '../../style/color';
+import { TOptionsDialog } from '../../widgets/t_components/t_options_dialog';
+import { getToActivity, getToProfile } from '../helper_functions';
+import { HttpHelper } from '../http_helper';
+
+/** Where a tapped notification row leads, before any request is made. */
+export type NotificationDestination =
+  | { kind: 'chatAsCitizen' }
+  | { kind: 'chatAsHero' }
+  | { kind: 'chatByRole' }
+  | { kind: 'activity' }
+  | { kind: 'pendingOffers' }
+  | { kind: 'comments' }
+  | { kind: 'offersInProgress' }
+  | { kind: 'none' };
+
+type TitleEntry = { contains: string } | { equals: string };
+
+interface TitleGroup {
+  entries: readonly TitleEntry[];
+  destination: NotificationDestination['kind'];
+}
+
+const contains = (...texts: string[]): TitleEntry[] => texts.map((text) => ({ contains: text }));
+const equals = (...texts: string[]): TitleEntry[] => texts.map((text) => ({ equals: text }));
+
+/** The title groups, tried in order; the first group with a matching entry decides. */
+export const notificationTitleGroups: readonly TitleGroup[] = [
+  {
+    entries: contains(
+      'Admin deleted taskel',
+      'Deleted Proposal',
+      'Taskel Completed',
+      'Confirmation accepted',
+      "Hero's Review",
+      'Offer Made',
+      'Edited Offer',
+    ),
+    destination: 'chatAsCitizen',
+  },
+  { entries: contains('Proposal Accepted'), destination: 'chatByRole' },
+  {
+    entries: [
+      ...contains(
+        'Citizen Review Reminder',
+        'Hiring expired hero',
+        'Confirm your availability',
+        'Citizen retract hiring',
+        'Taskel Posted',
+      ),
+      ...equals(
+        'System notif: Taskel posted v2',
+        'System notif: Taskel accepted v2',
+        'Proposal Rejected No Chat v2',
+      ),
+    ],
+    destination: 'activity',
+  },
+  {
+    entries: contains(
+      'Hiring expired citizen',
+      'Hero hiring withdrew',
+      'Offer No Chat',
+      'Edit No Chat',
+    ),
+    destination: 'pendingOffers',
+  },
+  {
+    entries: equals(
+      'Cancellation received',
+      'Cancellation received v2',
+      'Admin resolve cancellation',
+      'Admin resolve cancellation v2',
+    ),
+    destination: 'chatByRole',
+  },
+  { entries: contains('New Comment', 'New Reply'), destination: 'comments' },
+  { entries: contains('Payment Released', "Citizen's Review"), destination: 'chatAsHero' },
+  { entries: contains('Hero Accepted'), destination: 'offersInProgress' },
+];
+
+function matches(title: string, entry: TitleEntry): boolean {
+  return 'contains' in entry ? title.includes(entry.contains) : title === entry.equals;
+}
+
+/** The destination of a notification title (case-sensitive). */
+export function destinationOfTitle(title: string): NotificationDestination['kind'] {
+  for (const group of notificationTitleGroups) {
+    if (group.entries.some((entry) => matches(title, entry))) return group.destination;
+  }
+  return 'none';
+}
+
+export const offerExpiredTexts = {
+  title: 'Offer expired',
+  body: 'This offer is not available as the taskel no longer accepts proposals.',
+} as const;
+
+function OfferExpiredDialog() {
+  const navigator = useMaybeNavigator();
+  return (
+    <TOptionsDialog
+      testID="offer-expired-dialog"
+      title={offerExpiredTexts.title}
+      body={offerExpiredTexts.body}
+      buttonText="OK"
+      buttonColor={argb(0xfffa8072)}
+      onPressed={() => navigator?.pop()}
+      showCloseIcon
+    />
+  );
+}
+
+function textOf(data: Readonly<Record<string, unknown>>, key: string): string | null {
+  const value = data[key];
+  return typeof value === 'string' ? value : null;
+}
+
+export interface NotificationRouterOptions {
+  activityApiClient?: Pick<ActivityApiClient, 'getSingleCitizenActivity'>;
+  homeApiClient?: Pick<HomeApiClient, 'getInidividualChat'>;
+}
+
+/**
+ * Turns a tapped push message, or a tapped row of the in-app notification
+ * lists, into a screen. A failed request ends the routing with nothing shown.
+ */
+export class NotificationRouter {
+  readonly activityApiClient: Pick<ActivityApiClient, 'getSingleCitizenActivity'>;
+  readonly homeApiClient: Pick<HomeApiClient, 'getInidividualChat'>;
+
+  constructor(options: NotificationRouterOptions = {}) {
+    this.activityApiClient =
+      options.activityApiClient ?? new ActivityApiClient(HttpHelper.instance.client);
+    this.homeApiClient = options.homeApiClient ?? new HomeApiClient(HttpHelper.instance.client);
+  }
+
+  /** Routes a tapped or launching push message by its "page" value. */
+  async handlePushNotif(data: Readonly<Record<string, unknown>>): Promise<void> {
+    if (locator.get(AuthService).userModel.status === 'banned') return;
+    if (platform().identity.currentUser === null) return;
+    await this.#guarded('push message', async () => {
+      switch (textOf(data, 'page')) {
+        case 'chat': {
+          const chatID = textOf(data, 'chatID');
+          if (chatID === null) throw new Error('A chat message without a chat id');
+          await this.routeToChat(chatID);
+          return;
+        }
+        case 'viewtaskel': {
+          const taskelID = textOf(data, 'taskelID');
+          if (taskelID === null) throw new Error('A taskel message without a taskel id');
+          void NavigationHelper.to(ViewTaskel, { taskelID, scrollToQuestions: false });
+          return;
+        }
+        case 'questions': {
+          const taskelID = textOf(data, 'taskelID');
+          const creatorID = textOf(data, 'taskelCreatorID');
+          if (taskelID === null || creatorID === null)
+            throw new Error('A questions message without its taskel or creator id');
+          await this.routeToComments(taskelID, creatorID);
+          return;
+        }
+        case 'activity':
+          getToActivity();
+          return;
+        default:
+          getToProfile();
+      }
+    });
+  }
+
+  /** Routes a tapped notification row by its title. */
+  async router(
+    title: string,
+    senderID: string,
+    taskelID: string,
+    otherUserRole: string,
+  ): Promise<void> {
+    if (taskelID === '') return;
+    await this.#guarded(`notification "${title}"`, async () => {
+      switch (destinationOfTitle(title)) {
+        case 'chatAsCitizen':
+          return this.routeToChatAsCitizen(taskelID, senderID);
+        case 'chatByRole':
+          return otherUserRole === 'Hero'
+            ? this.routeToChatAsCitizen(taskelID, senderID)
+            : this.routeToChatAsHero(taskelID);
+        case 'activity':
+          getToActivity();
+          return;
+        case 'pendingOffers':
+          return this.routeToPendingOffers(taskelID);
+        case 'comments':
+          return this.routeToComments(
+            taskelID,
+            otherUserRole === 'Citizen' ? senderID : locator.get(AuthService).getCurrentUID(),
+          );
+        case 'chatAsHero':
+          return this.routeToChatAsHero(taskelID);
+        case 'offersInProgress':
+          return this.#pushCitizenOffers(taskelID, 'In Progress');
+        case 'none':
+          return;
+      }
+    });
+  }
+
+  async routeToChat(chatID: string): Promise<void> {
+    const chat = await this.homeApiClient.getInidividualChat(chatID);
+    void NavigationHelper.to(IndividualChatScreen, { chat });
+  }
+
+  routeToChatAsHero(taskelID: string): Promise<void> {
+    return this.routeToChat(`${taskelID}${locator.get(AuthService).getCurrentUID()}`);
+  }
+
+  routeToChatAsCitizen(taskelID: string, heroID: string): Promise<void> {
+    return this.routeToChat(`${taskelID}${heroID}`);
+  }
+
+  async routeToComments(taskelID: string, creatorID: string): Promise<void> {
+    // Named as the navigation helper names its routes, and skipped in the same way when on top.
+    const name = screenRouteName(AllCommentsPage);
+    if (NavigationHelper.currentRouteName === name) return;
+    void rootNavigator().push(
+      new PageRoute({
+        settings: { name },
+        builder: () => (
+          <BlocProvider
+            type={CommentsCubit}
+            create={() => {
+              const cubit = new CommentsCubit();
+              void cubit.getAllTaskelComments(taskelID);
+              return cubit;
+            }}
+          >
+            <AllCommentsPage
+              taskelID={taskelID}
+              taskelCreatorID={creatorID}
+              otherPartyName="the citizen"
+              autofocus={false}
+              isFollowUp={false}
+              proposalID=""
+            />
+          </BlocProvider>
+        ),
+      }),
+    );
+  }
+
+  async routeToPendingOffers(taskelID: string): Promise<void> {
+    const activity = await this.activityApiClient.getSingleCitizenActivity(taskelID);
+    if (Object.keys(activity).length > 0 && 'status' in activity && activity.status === 'pending') {
+      this.#pushOffersPage(taskelID, CitizenActivityModel.fromJson(activity), 'Open');
+      return;
+    }
+    void NavigationHelper.dialog(<OfferExpiredDialog />);
+  }
+
+  async #pushCitizenOffers(taskelID: string, tab: string): Promise<void> {
+    const answer = await this.activityApiClient.getSingleCitizenActivity(taskelID);
+    this.#pushOffersPage(taskelID, CitizenActivityModel.fromJson(answer), tab);
+  }
+
+  #pushOffersPage(taskelID: string, activity: CitizenActivityModel, tab: string): void {
+    void rootNavigator().push(
+      new PageRoute({
+        settings: { name: 'citizenOfferPage' },
+        builder: () => (
+          <BlocProvider
+            type={CitizenOfferCubit}
+            create={() => {
+              const cubit = new CitizenOfferCubit(taskelID);
+              void cubit.loadOffers(taskelID, tab);
+              return cubit;
+            }}
+          >
+            <CitizenOffersPage activity={activity} tab={tab} />
+          </BlocProvider>
+        ),
+      }),
+    );
+  }
+
+  async #guarded(what: string, route: () => Promise<void>): Promise<void> {
+    try {
+      await route();
+    } catch (error) {
+      print(`Could not route the ${what}: ${exceptionText(error)}`);
+    }
+  }
+}
