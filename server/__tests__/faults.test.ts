@@ -4,7 +4,7 @@ import { GARBAGE_BODY, TRUNCATED_BODY } from '../lib/faults';
 import { setUpTestServer } from './helpers';
 
 const t = setUpTestServer();
-const fault = (spec: unknown) => t.request({ method: 'POST', url: '/__test/fault', data: spec });
+const fault = (rule: unknown) => t.request({ method: 'POST', url: '/__test/fault', data: rule });
 const ipJson = () => t.request({ url: '/ip/json/json', transformResponse: (d) => d });
 
 describe('fault injection', () => {

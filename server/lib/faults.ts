@@ -31,8 +31,8 @@ export class FaultInjector {
     resolve: () => void;
   }>();
 
-  add(spec: unknown): FaultSpec {
-    const s = (spec ?? {}) as Partial<FaultSpec>;
+  add(rule: unknown): FaultSpec {
+    const s = (rule ?? {}) as Partial<FaultSpec>;
     if (typeof s.path !== 'string' || !s.path.startsWith('/'))
       throw badRequest('path must start with "/"');
     if (
@@ -65,7 +65,7 @@ export class FaultInjector {
   }
 
   list(): FaultSpec[] {
-    return this.faults.map(({ remaining: _remaining, ...spec }) => spec);
+    return this.faults.map(({ remaining: _remaining, ...rule }) => rule);
   }
 
   private take(method: string, path: string): ActiveFault | undefined {

@@ -67,8 +67,8 @@ function writeOperations(value: unknown): WriteOperation[] {
 }
 
 function decodeQuery(value: unknown): QuerySpec {
-  const spec = decodeValue(value) as QuerySpec;
-  return checkQuery(spec);
+  const querySpec = decodeValue(value) as QuerySpec;
+  return checkQuery(querySpec);
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
@@ -166,9 +166,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/document-queries', async (request) => {
-    const spec = decodeQuery((request.body as { query?: unknown } | undefined)?.query);
-    check(await auth.optionalUser(request), spec.collection, 'read');
-    return { docs: state.documents.query(spec).map(encodeRecord) };
+    const querySpec = decodeQuery((request.body as { query?: unknown } | undefined)?.query);
+    check(await auth.optionalUser(request), querySpec.collection, 'read');
+    return { docs: state.documents.query(querySpec).map(encodeRecord) };
   });
 
   // ------------------------------------------------------------ live snapshots
@@ -225,11 +225,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
             ),
           );
         } else {
-          const spec = decodeQuery(m.query);
-          check(uid, spec.collection, 'read');
+          const querySpec = decodeQuery(m.query);
+          check(uid, querySpec.collection, 'read');
           subscriptions.set(
             id,
-            state.documents.listenQuery(spec, (records) =>
+            state.documents.listenQuery(querySpec, (records) =>
               socket.emit('snapshot', { id, docs: records.map(encodeRecord) }),
             ),
           );

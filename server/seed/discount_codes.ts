@@ -96,7 +96,7 @@ export function seedDiscountCodeDocuments(): Record<string, DocumentData> {
     },
   ];
   const documents: Record<string, DocumentData> = {};
-  for (const spec of codes) documents[`discountCodes/${spec.code}`] = codeDocument(spec);
+  for (const entry of codes) documents[`discountCodes/${entry.code}`] = codeDocument(entry);
   const usedUp = (code: string, uid: string, times: number) => {
     documents[`discountCodes/${code}/usedBy/${code}${uid}`] = { numberOfTimesUsed: times };
   };

@@ -39,7 +39,7 @@ export interface Backend {
   auth(): AuthService;
   signIn(email: string): Promise<string>;
   signOut(): Promise<void>;
-  fault(spec: FaultSpec): void;
+  fault(rule: FaultSpec): void;
   /** Reports received by the error log. */
   reports(): ErrorReportEntry[];
   /** Waits until the error log holds `count` reports (or fails after a while). */
@@ -99,8 +99,8 @@ export async function startBackend(): Promise<Backend> {
       if (identity.currentUser) await identity.signOut();
       locator.get(AuthService).userModel = TaskelUserModel.createNew({});
     },
-    fault(spec) {
-      server.context.faults.add(spec);
+    fault(rule) {
+      server.context.faults.add(rule);
     },
     reports: () => server.state.errorLog,
     async waitForReports(count) {

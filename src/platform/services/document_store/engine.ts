@@ -93,7 +93,7 @@ interface DocListener {
 }
 
 interface QueryListener {
-  spec: QuerySpec;
+  querySpec: QuerySpec;
   onNext: (records: DocRecord[]) => void;
   lastKey: string | null;
 }
@@ -398,10 +398,10 @@ function matches(record: DocRecord, clause: WhereClause): boolean {
 const INEQUALITY_OPS: WhereOp[] = ['<', '<=', '>', '>=', '!=', 'not-in'];
 
 /** Checks a query and returns it with its collection path normalized. */
-export function checkQuery(spec: QuerySpec): QuerySpec {
-  if (!spec || typeof spec !== 'object') throw invalid('A query must be an object');
-  const collection = normalizePath(spec.collection, 'collection');
-  const where = (spec.where ?? []).map((clause) => {
+export function checkQuery(querySpec: QuerySpec): QuerySpec {
+  if (!querySpec || typeof querySpec !== 'object') throw invalid('A query must be an object');
+  const collection = normalizePath(querySpec.collection, 'collection');
+  const where = (querySpec.where ?? []).map((clause) => {
     if (!clause || typeof clause.field !== 'string' || clause.field === '') {
       throw invalid('A filter needs a field');
     }
@@ -418,7 +418,7 @@ export function checkQuery(spec: QuerySpec): QuerySpec {
       value: sanitize(clause.value, clause.field, false),
     };
   });
-  const orderBy = (spec.orderBy ?? []).map((clause) => {
+  const orderBy = (querySpec.orderBy ?? []).map((clause) => {
     if (!clause || typeof clause.field !== 'string' || clause.field === '') {
       throw invalid('An ordering needs a field');
     }
@@ -428,11 +428,11 @@ export function checkQuery(spec: QuerySpec): QuerySpec {
     return { field: clause.field, direction: clause.direction };
   });
   for (const key of ['limit', 'limitToLast'] as const) {
-    const n = spec[key];
+    const n = querySpec[key];
     if (n !== undefined && (!Number.isInteger(n) || n < 0))
       throw invalid(`${key} must be a whole number`);
   }
-  return { collection, where, orderBy, limit: spec.limit, limitToLast: spec.limitToLast };
+  return { collection, where, orderBy, limit: querySpec.limit, limitToLast: querySpec.limitToLast };
 }
 
 // ---------------------------------------------------------------- writes
@@ -567,8 +567,8 @@ export class DocumentEngine {
     for (const effect of effects) this.changed(effect.path);
   }
 
-  query(spec: QuerySpec): DocRecord[] {
-    const q = checkQuery(spec);
+  query(querySpec: QuerySpec): DocRecord[] {
+    const q = checkQuery(querySpec);
     const records: DocRecord[] = [];
     for (const [path, data] of this.docs) {
       if (parentOf(path) !== q.collection) continue;
@@ -610,8 +610,8 @@ export class DocumentEngine {
   }
 
   /** Calls `onNext` at once with the result, then each time the result changes. */
-  listenQuery(spec: QuerySpec, onNext: (records: DocRecord[]) => void): Unsubscribe {
-    const listener: QueryListener = { spec: checkQuery(spec), onNext, lastKey: null };
+  listenQuery(querySpec: QuerySpec, onNext: (records: DocRecord[]) => void): Unsubscribe {
+    const listener: QueryListener = { querySpec: checkQuery(querySpec), onNext, lastKey: null };
     this.queryListeners.add(listener);
     this.fireQuery(listener);
     return () => {
@@ -647,7 +647,7 @@ export class DocumentEngine {
       if (l.path === path && this.docListeners.has(l)) this.fireDoc(l);
     }
     for (const l of [...this.queryListeners]) {
-      if (l.spec.collection === parent && this.queryListeners.has(l)) this.fireQuery(l);
+      if (l.querySpec.collection === parent && this.queryListeners.has(l)) this.fireQuery(l);
     }
   }
 
@@ -660,7 +660,7 @@ export class DocumentEngine {
   }
 
   private fireQuery(listener: QueryListener): void {
-    const records = this.query(listener.spec);
+    const records = this.query(listener.querySpec);
     const key = canonicalText(records.map((r) => [r.path, r.data]));
     if (key === listener.lastKey) return;
     listener.lastKey = key;

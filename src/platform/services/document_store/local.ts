@@ -172,10 +172,10 @@ export class LocalDocumentStore implements DocumentStore {
           ok,
         ),
       delete: (path) => this.call((headers) => this.http.delete(this.url(path), { headers }), ok),
-      query: (spec) =>
+      query: (querySpec) =>
         this.call(
           (headers) =>
-            this.http.post('/document-queries', { query: encodeValue(spec) }, { headers }),
+            this.http.post('/document-queries', { query: encodeValue(querySpec) }, { headers }),
           (data) => readRecords(answerObject(data).docs),
         ),
       listenDocument: (path, onNext, onError) =>
@@ -184,8 +184,8 @@ export class LocalDocumentStore implements DocumentStore {
           (m) => onNext(readRecord(m.doc)),
           onError,
         ),
-      listenQuery: (spec, onNext, onError) =>
-        this.subscribe({ query: spec }, (m) => onNext(readRecords(m.docs)), onError),
+      listenQuery: (querySpec, onNext, onError) =>
+        this.subscribe({ query: querySpec }, (m) => onNext(readRecords(m.docs)), onError),
       runTransaction: (body) =>
         runOptimisticTransaction(
           {

@@ -93,11 +93,15 @@ export class MemoryDocumentStore implements DocumentStore {
       set: (path, data, merge) => run('set', () => this.engine.set(path, data, { merge })),
       update: (path, data) => run('update', () => this.engine.update(path, data)),
       delete: (path) => run('delete', () => this.engine.delete(path)),
-      query: (spec) => run('query', () => this.engine.query(spec)),
+      query: (querySpec) => run('query', () => this.engine.query(querySpec)),
       listenDocument: (path, onNext, onError) =>
         listen<DocRecord>((deliver) => this.engine.listenDocument(path, deliver), onNext, onError),
-      listenQuery: (spec: QuerySpec, onNext, onError) =>
-        listen<DocRecord[]>((deliver) => this.engine.listenQuery(spec, deliver), onNext, onError),
+      listenQuery: (querySpec: QuerySpec, onNext, onError) =>
+        listen<DocRecord[]>(
+          (deliver) => this.engine.listenQuery(querySpec, deliver),
+          onNext,
+          onError,
+        ),
       runTransaction: (body) =>
         runOptimisticTransaction(
           {

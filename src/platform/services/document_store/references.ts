@@ -57,18 +57,18 @@ export function createDocumentStore(backend: DocumentBackend): DocumentStore {
     };
   };
 
-  const makeQuery = (spec: QuerySpec): Query => ({
-    spec,
+  const makeQuery = (querySpec: QuerySpec): Query => ({
+    querySpec,
     where: (field: string, op: WhereOp, value: unknown) =>
-      makeQuery({ ...spec, where: [...(spec.where ?? []), { field, op, value }] }),
+      makeQuery({ ...querySpec, where: [...(querySpec.where ?? []), { field, op, value }] }),
     orderBy: (field: string, direction: 'asc' | 'desc' = 'asc') =>
-      makeQuery({ ...spec, orderBy: [...(spec.orderBy ?? []), { field, direction }] }),
-    limit: (n: number) => makeQuery({ ...spec, limit: n, limitToLast: undefined }),
-    limitToLast: (n: number) => makeQuery({ ...spec, limitToLast: n, limit: undefined }),
-    get: async () => querySnapshotOf(await backend.query(spec)),
+      makeQuery({ ...querySpec, orderBy: [...(querySpec.orderBy ?? []), { field, direction }] }),
+    limit: (n: number) => makeQuery({ ...querySpec, limit: n, limitToLast: undefined }),
+    limitToLast: (n: number) => makeQuery({ ...querySpec, limitToLast: n, limit: undefined }),
+    get: async () => querySnapshotOf(await backend.query(querySpec)),
     onSnapshot: (onNext: (s: QuerySnapshot) => void, onError?: SnapshotErrorHandler) =>
       backend.listenQuery(
-        spec,
+        querySpec,
         (records) => onNext(querySnapshotOf(records)),
         onError ?? reportUnhandled,
       ),

@@ -106,22 +106,23 @@ export function toStoreError(error: unknown): unknown {
 }
 
 export function createSdkBackend(kit: FirestoreKit, db: any): DocumentBackend {
-  const buildQuery = (spec: QuerySpec) => {
+  const buildQuery = (querySpec: QuerySpec) => {
     const constraints = [
-      ...(spec.where ?? []).map((w) =>
+      ...(querySpec.where ?? []).map((w) =>
         kit.where(
           w.field === DOCUMENT_ID_FIELD ? kit.documentId() : w.field,
           w.op,
           toSdk(kit, w.value),
         ),
       ),
-      ...(spec.orderBy ?? []).map((o) =>
+      ...(querySpec.orderBy ?? []).map((o) =>
         kit.orderBy(o.field === DOCUMENT_ID_FIELD ? kit.documentId() : o.field, o.direction),
       ),
     ];
-    if (spec.limit !== undefined) constraints.push(kit.limit(spec.limit));
-    if (spec.limitToLast !== undefined) constraints.push(kit.limitToLast(spec.limitToLast));
-    return kit.query(kit.collection(db, spec.collection), ...constraints);
+    if (querySpec.limit !== undefined) constraints.push(kit.limit(querySpec.limit));
+    if (querySpec.limitToLast !== undefined)
+      constraints.push(kit.limitToLast(querySpec.limitToLast));
+    return kit.query(kit.collection(db, querySpec.collection), ...constraints);
   };
   const run = async <T>(work: () => Promise<T>): Promise<T> => {
     try {
@@ -136,16 +137,17 @@ export function createSdkBackend(kit: FirestoreKit, db: any): DocumentBackend {
       run(() => kit.setDoc(kit.doc(db, path), toSdk(kit, data), { merge })),
     update: (path, data) => run(() => kit.updateDoc(kit.doc(db, path), toSdk(kit, data))),
     delete: (path) => run(() => kit.deleteDoc(kit.doc(db, path))),
-    query: (spec) => run(async () => (await kit.getDocs(buildQuery(spec))).docs.map(toRecord)),
+    query: (querySpec) =>
+      run(async () => (await kit.getDocs(buildQuery(querySpec))).docs.map(toRecord)),
     listenDocument: (path, onNext, onError) =>
       kit.onSnapshot(
         kit.doc(db, path),
         (s) => onNext(toRecord(s)),
         (e) => onError(toStoreError(e) as Error),
       ),
-    listenQuery: (spec, onNext, onError) =>
+    listenQuery: (querySpec, onNext, onError) =>
       kit.onSnapshot(
-        buildQuery(spec),
+        buildQuery(querySpec),
         (s) => onNext(s.docs.map(toRecord)),
         (e) => onError(toStoreError(e) as Error),
       ),

@@ -49,7 +49,7 @@ export interface Query {
     onError?: SnapshotErrorHandler,
   ): Unsubscribe;
   /** The plain description of this query. */
-  readonly spec: QuerySpec;
+  readonly querySpec: QuerySpec;
 }
 
 export interface CollectionReference extends Query {
@@ -114,14 +114,14 @@ export interface DocumentBackend {
   set(path: string, data: DocumentData, merge: boolean): Promise<void>;
   update(path: string, data: DocumentData): Promise<void>;
   delete(path: string): Promise<void>;
-  query(spec: QuerySpec): Promise<DocRecord[]>;
+  query(querySpec: QuerySpec): Promise<DocRecord[]>;
   listenDocument(
     path: string,
     onNext: (record: DocRecord) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
   listenQuery(
-    spec: QuerySpec,
+    querySpec: QuerySpec,
     onNext: (records: DocRecord[]) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;

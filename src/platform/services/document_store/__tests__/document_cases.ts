@@ -186,7 +186,7 @@ export const QUERY_SEED: Record<string, DocumentData> = {
 
 export interface QueryCase {
   name: string;
-  spec: QuerySpec;
+  querySpec: QuerySpec;
   ids: string[];
 }
 
@@ -195,44 +195,60 @@ const q = (rest: Omit<QuerySpec, 'collection'>): QuerySpec => ({ collection: 'of
 export const QUERY_CASES: QueryCase[] = [
   {
     name: 'whole collection in id order, without sub-collections',
-    spec: q({}),
+    querySpec: q({}),
     ids: ['o1', 'o2', 'o3', 'o4'],
   },
-  { name: '==', spec: q({ where: [{ field: 'hero', op: '==', value: 'h1' }] }), ids: ['o1', 'o3'] },
+  {
+    name: '==',
+    querySpec: q({ where: [{ field: 'hero', op: '==', value: 'h1' }] }),
+    ids: ['o1', 'o3'],
+  },
   {
     name: '!= leaves out documents without the field',
-    spec: q({
+    querySpec: q({
       where: [{ field: 'tags', op: '!=', value: [] }],
       orderBy: [{ field: '__name__', direction: 'asc' }],
     }),
     ids: ['o1', 'o2'],
   },
-  { name: '<', spec: q({ where: [{ field: 'price', op: '<', value: 80 }] }), ids: ['o3', 'o1'] },
-  { name: '<=', spec: q({ where: [{ field: 'price', op: '<=', value: 50 }] }), ids: ['o3', 'o1'] },
-  { name: '>', spec: q({ where: [{ field: 'price', op: '>', value: 50 }] }), ids: ['o2', 'o4'] },
+  {
+    name: '<',
+    querySpec: q({ where: [{ field: 'price', op: '<', value: 80 }] }),
+    ids: ['o3', 'o1'],
+  },
+  {
+    name: '<=',
+    querySpec: q({ where: [{ field: 'price', op: '<=', value: 50 }] }),
+    ids: ['o3', 'o1'],
+  },
+  {
+    name: '>',
+    querySpec: q({ where: [{ field: 'price', op: '>', value: 50 }] }),
+    ids: ['o2', 'o4'],
+  },
   {
     name: '>=',
-    spec: q({ where: [{ field: 'price', op: '>=', value: 50 }] }),
+    querySpec: q({ where: [{ field: 'price', op: '>=', value: 50 }] }),
     ids: ['o1', 'o2', 'o4'],
   },
   {
     name: 'range filters match values of the same kind only',
-    spec: q({ where: [{ field: 'status', op: '>', value: 10 }] }),
+    querySpec: q({ where: [{ field: 'status', op: '>', value: 10 }] }),
     ids: [],
   },
   {
     name: 'array-contains',
-    spec: q({ where: [{ field: 'tags', op: 'array-contains', value: 'fast' }] }),
+    querySpec: q({ where: [{ field: 'tags', op: 'array-contains', value: 'fast' }] }),
     ids: ['o1', 'o2'],
   },
   {
     name: 'in',
-    spec: q({ where: [{ field: 'status', op: 'in', value: ['accepted', 'rejected'] }] }),
+    querySpec: q({ where: [{ field: 'status', op: 'in', value: ['accepted', 'rejected'] }] }),
     ids: ['o2', 'o3'],
   },
   {
     name: 'filters combine',
-    spec: q({
+    querySpec: q({
       where: [
         { field: 'status', op: '==', value: 'pending' },
         { field: 'price', op: '==', value: 80 },
@@ -242,22 +258,22 @@ export const QUERY_CASES: QueryCase[] = [
   },
   {
     name: 'orderBy desc, ties by id',
-    spec: q({ orderBy: [{ field: 'price', direction: 'desc' }] }),
+    querySpec: q({ orderBy: [{ field: 'price', direction: 'desc' }] }),
     ids: ['o2', 'o4', 'o1', 'o3'],
   },
   {
     name: 'orderBy leaves out documents without the field, then limit',
-    spec: q({ orderBy: [{ field: 'tags', direction: 'asc' }], limit: 2 }),
+    querySpec: q({ orderBy: [{ field: 'tags', direction: 'asc' }], limit: 2 }),
     ids: ['o3', 'o2'],
   },
   {
     name: 'orderBy asc with limitToLast',
-    spec: q({ orderBy: [{ field: 'at', direction: 'asc' }], limitToLast: 2 }),
+    querySpec: q({ orderBy: [{ field: 'at', direction: 'asc' }], limitToLast: 2 }),
     ids: ['o1', 'o4'],
   },
   {
     name: 'two orderings',
-    spec: q({
+    querySpec: q({
       orderBy: [
         { field: 'hero', direction: 'asc' },
         { field: 'price', direction: 'desc' },
@@ -267,7 +283,7 @@ export const QUERY_CASES: QueryCase[] = [
   },
   {
     name: 'sub-collection query',
-    spec: { collection: 'offers/o1/notes', where: [{ field: 'hero', op: '==', value: 'h1' }] },
+    querySpec: { collection: 'offers/o1/notes', where: [{ field: 'hero', op: '==', value: 'h1' }] },
     ids: ['n1'],
   },
 ];
@@ -280,15 +296,15 @@ export async function applyStep(store: DocumentStore, step: WriteStep): Promise<
   else await ref.delete();
 }
 
-/** Runs a query spec through the public reference API. */
-export async function runQuery(store: DocumentStore, spec: QuerySpec): Promise<string[]> {
-  let query = store.collection(spec.collection) as
+/** Runs a query querySpec through the public reference API. */
+export async function runQuery(store: DocumentStore, querySpec: QuerySpec): Promise<string[]> {
+  let query = store.collection(querySpec.collection) as
     | ReturnType<DocumentStore['collection']>
     | ReturnType<ReturnType<DocumentStore['collection']>['where']>;
-  for (const w of spec.where ?? []) query = query.where(w.field, w.op, w.value);
-  for (const o of spec.orderBy ?? []) query = query.orderBy(o.field, o.direction);
-  if (spec.limit !== undefined) query = query.limit(spec.limit);
-  if (spec.limitToLast !== undefined) query = query.limitToLast(spec.limitToLast);
+  for (const w of querySpec.where ?? []) query = query.where(w.field, w.op, w.value);
+  for (const o of querySpec.orderBy ?? []) query = query.orderBy(o.field, o.direction);
+  if (querySpec.limit !== undefined) query = query.limit(querySpec.limit);
+  if (querySpec.limitToLast !== undefined) query = query.limitToLast(querySpec.limitToLast);
   const snapshot = await query.get();
   return snapshot.docs.map((d) => d.id);
 }

@@ -79,7 +79,7 @@ describe('document engine queries', () => {
   const engine = new DocumentEngine();
   engine.reset(QUERY_SEED);
   it.each(QUERY_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
-    expect(engine.query(c.spec).map((r) => r.id)).toEqual(c.ids);
+    expect(engine.query(c.querySpec).map((r) => r.id)).toEqual(c.ids);
   });
 
   it('orders values of different kinds by kind first', () => {

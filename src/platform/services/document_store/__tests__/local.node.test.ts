@@ -83,7 +83,7 @@ describe('local document store: semantics shared with the engine', () => {
 
   it.each(QUERY_CASES.map((c) => [c.name, c] as const))('query: %s', async (_name, c) => {
     await seed(QUERY_SEED);
-    expect(await runQuery(makeStore(), c.spec)).toEqual(c.ids);
+    expect(await runQuery(makeStore(), c.querySpec)).toEqual(c.ids);
   });
 });
 

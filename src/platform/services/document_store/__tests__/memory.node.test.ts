@@ -26,7 +26,7 @@ describe('memory document store', () => {
 
   it.each(QUERY_CASES.map((c) => [c.name, c] as const))('query: %s', async (_name, c) => {
     const store = new MemoryDocumentStore({ seed: QUERY_SEED });
-    expect(await runQuery(store, c.spec)).toEqual(c.ids);
+    expect(await runQuery(store, c.querySpec)).toEqual(c.ids);
   });
 
   it('reads single fields by dotted path and gives ids, paths and parents', async () => {
