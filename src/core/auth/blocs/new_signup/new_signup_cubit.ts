@@ -1,3 +1,8 @@
+import axios, { isAxiosError, type AxiosError } from 'axios';
+
+import { findCountry } from '../../../../models/country_data';
+import { DateTimeValue } from '../../../../models/date_time_value';
+import { UserDisplayModel } from '../../../../models/user_display_model';
 import { AdminApiClient } from '../../../../network/admin_api_client';
 import { AuthApiClient } from '../../../../network/auth_api_client';
 import { Cubit } from '../../../../platform/bloc';
@@ -5,17 +10,75 @@ import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
 import type { CropOptions } from '../../../../platform/services/image_cropper/types';
-import { chooseGalleryHelper, takePictureHelper } from '../../../../utils/helper_functions';
+import { isLocationPermissionGranted } from '../../../../platform/services/location/types';
+import { KeyValueStorage } from '../../../../platform/storage';
+import { buildSettings } from '../../../../utils/constants/build_settings';
+import {
+  chooseGalleryHelper,
+  compressFile,
+  takePictureHelper,
+} from '../../../../utils/helper_functions';
 import { HttpHelper } from '../../../../utils/http_helper';
+import { PaymentService } from '../../../../utils/services/payment_service';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
 import { AuthService } from '../../services/auth_service';
-import { MAX_SKILLS } from '../../validators/signup_validators';
+import { ADMIN_REFERRAL_KEY } from '../auth/link_intake';
+import { MAX_SKILLS, minEarningThreshold } from '../../validators/signup_validators';
 import { NewSignupState, type SignupErrors } from './new_signup_state';
+import { showSignupErrorDialog } from './signup_error_dialog';
 
 export const SIGN_UP_SUCCESS = 'Sign up success';
 export const SIGNUP_ERROR_LABEL = 'Signup Error';
 export const EMAIL_ALREADY_EXISTS = 'Email already exists';
 export const EMAIL_VERIFICATION_INTERVAL_MS = 10_000;
+export const GENERIC_SIGNUP_ERROR = 'Something went wrong. Please try again.';
+export const SIGNUP_HTTP_ERROR_LABEL = 'Complete Signup HTTP Error';
+export const SEND_IN_BLUE_KEY = 'sendInBlue';
+
+/** A GET of the geocoding web service: the decoded JSON body, whatever the status. */
+export type GeocodingGet = (params: Record<string, string>) => Promise<unknown>;
+
+const defaultGeocodingGet: GeocodingGet = async (params) => {
+  const url = `${buildSettings().geocodingUrl.replace(/\/+$/, '')}/maps/api/geocode/json`;
+  const answer = await axios.get<unknown>(url, {
+    params: { ...params, key: buildSettings().mapsApiKey },
+    timeout: 20_000,
+    validateStatus: () => true,
+    transformResponse: (body: unknown) => body,
+  });
+  return typeof answer.data === 'string' ? (JSON.parse(answer.data) as unknown) : answer.data;
+};
+
+function firstResult(body: unknown): Record<string, unknown> | null {
+  const results = (body as { results?: unknown } | null)?.results;
+  if (!Array.isArray(results)) throw new Error('The geocoding answer has no results');
+  const first: unknown = results[0];
+  if (first === undefined) return null;
+  if (first === null || typeof first !== 'object') throw new Error('Malformed geocoding result');
+  return first as Record<string, unknown>;
+}
+
+function realNumber(value: unknown, name: string): number {
+  const number = typeof value === 'string' ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isFinite(number)) throw new Error(`No ${name}`);
+  return number;
+}
+
+/** The failure answer's "error" text when it has one, else the general message. */
+export function signupFailureMessage(error: AxiosError): string {
+  let body: unknown = error.response?.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      body = null;
+    }
+  }
+  const field = (body as { error?: unknown } | null)?.error;
+  return body !== null && typeof body === 'object' && typeof field === 'string'
+    ? field
+    : GENERIC_SIGNUP_ERROR;
+}
 
 /** The profile photo is cropped to a circle-framed square JPEG. */
 export const PROFILE_CROP_OPTIONS: CropOptions = Object.freeze({
@@ -47,6 +110,8 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   readonly authService: AuthService = locator.get(AuthService);
   readonly adminApiClient = new AdminApiClient(HttpHelper.instance.client);
   readonly authApiClient = new AuthApiClient(HttpHelper.instance.client);
+  paymentService: PaymentService = new PaymentService();
+  geocodingGet: GeocodingGet = defaultGeocodingGet;
   readonly completeSignupButtonController = new TRoundedLoadingButtonController();
   readonly createAccountButtonController = new TRoundedLoadingButtonController();
   readonly createProfileButtonController = new TRoundedLoadingButtonController();
@@ -303,6 +368,321 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
 
   changeEarningExpectation(text: string): void {
     this.safeEmit(this.state.copyWith({ earningExpectation: text }));
+  }
+
+  // ------------------------------------------------------------ source platform
+
+  changeSourcePlatform(text: string): void {
+    this.safeEmit(this.state.copyWith({ sourcePlatform: text }));
+  }
+
+  // ------------------------------------------------------------ location
+
+  async getCurrentLocation(): Promise<void> {
+    try {
+      this.safeEmit(this.state.copyWith({ isLocationLoading: true, locationError: false }));
+      const granted =
+        (await this.checkLocationPermission()) || (await this.requestLocationPermission());
+      if (!granted) {
+        this.safeEmit(this.state.copyWith({ isLocationLoading: false, locationError: true }));
+        return;
+      }
+      const location = platform().location;
+      if (!(await location.isLocationServiceEnabled())) {
+        throw new Error('The location service is switched off');
+      }
+      const position = await location.getCurrentPosition({ accuracy: 'high', distanceFilter: 0 });
+      this.safeEmit(
+        this.state.copyWith({ latitude: position.latitude, longitude: position.longitude }),
+      );
+      await this.getLocationNameFromCoordinates(position.latitude, position.longitude);
+    } catch (error) {
+      this.safeEmit(this.state.copyWith({ isLocationLoading: false, locationError: true }));
+      this._logError('Get Current Location Error', errorText(error));
+    }
+  }
+
+  async checkLocationPermission(): Promise<boolean> {
+    return isLocationPermissionGranted(await platform().location.checkPermission());
+  }
+
+  async requestLocationPermission(): Promise<boolean> {
+    return isLocationPermissionGranted(await platform().location.requestPermission());
+  }
+
+  async getLocationNameFromCoordinates(latitude: number, longitude: number): Promise<void> {
+    try {
+      const first = firstResult(await this.geocodingGet({ latlng: `${latitude},${longitude}` }));
+      if (first === null) {
+        this.safeEmit(this.state.copyWith({ isLocationLoading: false, locationError: true }));
+        return;
+      }
+      const address = typeof first.formatted_address === 'string' ? first.formatted_address : '';
+      const placeId = typeof first.place_id === 'string' ? first.place_id : '';
+      if (address === '') throw new Error('The geocoding result has no address');
+      this.safeEmit(
+        this.state.copyWith({ location: address, isLocationLoading: false, locationError: false }),
+      );
+      Object.assign(this.signupData, { formattedAddress: address, placeId, latitude, longitude });
+    } catch (error) {
+      this.safeEmit(this.state.copyWith({ isLocationLoading: false, locationError: true }));
+      this._logError('Get Location Name Error', errorText(error));
+    }
+  }
+
+  /** A place picked in the search (its decoded prediction). */
+  changeLocationData(place: Readonly<Record<string, unknown>>): void {
+    if (Object.keys(place).length === 0) return;
+    this.safeEmit(this.state.copyWith({ isLocationLoading: true, locationError: false }));
+    const text = typeof place.primaryText === 'string' ? place.primaryText : '';
+    const id = typeof place.placeId === 'string' ? place.placeId : '';
+    this.safeEmit(
+      this.state.copyWith({ location: text, isLocationLoading: false, locationError: false }),
+    );
+    this.signupData.formattedAddress = text;
+    this.signupData.placeId = id;
+    // The picked place's own coordinates are looked up from its id at completion.
+    delete this.signupData.latitude;
+    delete this.signupData.longitude;
+  }
+
+  submitLocationData(): void {
+    if (this.state.location !== '') this.signupData.location = this.state.location;
+  }
+
+  async getLocationData(placeId: string): Promise<{ lat: number; lng: number }> {
+    const { latitude, longitude } = this.signupData;
+    if (typeof latitude === 'number' && typeof longitude === 'number') {
+      return { lat: latitude, lng: longitude };
+    }
+    try {
+      const first = firstResult(await this.geocodingGet({ place_id: placeId }));
+      if (first === null) return { lat: 0, lng: 0 };
+      const spot = (first.geometry as { location?: Record<string, unknown> } | null)?.location;
+      return { lat: realNumber(spot?.lat, 'latitude'), lng: realNumber(spot?.lng, 'longitude') };
+    } catch (error) {
+      this._logError('Get Location Data Error', errorText(error));
+      return { lat: 0, lng: 0 };
+    }
+  }
+
+  // ------------------------------------------------------------ sign-up completion
+
+  /** "Done": everything sign-up still has to do; errors never leave it. */
+  async completeSignUp(): Promise<void> {
+    const button = this.completeSignupButtonController;
+    button.start();
+    try {
+      await this._processImageIfNeeded();
+      await this._fetchAndStoreLocationCoordinates();
+      await this._fetchAndStoreAgreements();
+      this._populateUserModel();
+      this._populatePrivateInfo();
+      await this._saveUserAndPrivateInfo();
+      await this._handleMailingListSignup();
+      this._loadCountryDataIfNeeded();
+      button.stop();
+      this.safeEmit(this.state.copyWith({ completedSignup: true }));
+    } catch (error) {
+      await this._handleError(error);
+      button.error();
+      await delay(2000);
+      button.reset();
+    }
+  }
+
+  async _processImageIfNeeded(): Promise<void> {
+    const image = this.signupData.image;
+    if (typeof image !== 'string' || image === '') return;
+    if (/^[a-z][a-z0-9+.-]*:\/\/\S+$/i.test(image) && !image.startsWith('file:')) {
+      this._setDisplayImage(image);
+    } else {
+      await this._uploadImage(image);
+    }
+  }
+
+  async _uploadImage(path: string): Promise<void> {
+    const compressed = await compressFile(path);
+    const reference = `images/${this.authService.getCurrentUID()}/${compressed.name}`;
+    const url = await platform().files.upload(reference, { uri: compressed.uri }, 'image/jpeg');
+    this._setDisplayImage(url);
+  }
+
+  _setDisplayImage(image: string): void {
+    const d = this.authService.userModel.userDisplay;
+    this.authService.userModel.userDisplay = new UserDisplayModel(
+      d.firstName,
+      image,
+      d.lastName,
+      d.numberOfReviews,
+      d.taskelsCancelled,
+      d.taskelsCompleted,
+      d.socialVerification,
+      d.totalRating,
+      d.userId,
+    );
+  }
+
+  async _fetchAndStoreLocationCoordinates(): Promise<void> {
+    const placeId = this.signupData.placeId;
+    if (typeof placeId !== 'string' || placeId === '') return;
+    const { lat, lng } = await this.getLocationData(placeId);
+    this.signupData.latitude = lat;
+    this.signupData.longitude = lng;
+  }
+
+  async _fetchAndStoreAgreements(): Promise<void> {
+    const snapshot = await platform().documents.doc('appConfig/agreements').get();
+    const terms = snapshot.get('terms');
+    const privacy = snapshot.get('privacypolicy');
+    this.authService.userModel.agreements = `${String(terms ?? '')},${String(privacy ?? '')}`;
+  }
+
+  _populateUserModel(): void {
+    const data = this.signupData;
+    const user = this.authService.userModel;
+    const text = (key: string): string | null =>
+      typeof data[key] === 'string' ? (data[key] as string) : null;
+    const coordinate = (key: string): number =>
+      typeof data[key] === 'number' ? (data[key] as number) : 0.0;
+    user.minEarningThreshold = minEarningThreshold(this.state.earningExpectation, this.countryCode);
+    user.blockedUsers = [];
+    user.currentActive = text('currentActive');
+    user.firstName = text('firstName');
+    user.lastName = text('lastName');
+    user.userId = this.authService.getCurrentUID();
+    user.location = text('formattedAddress') ?? text('location') ?? '';
+    user.hasCitizen = true;
+    user.hasHero = true;
+    user.email = text('email');
+    const birthday = data.dateOfBirth;
+    if (birthday instanceof Date) user.dateOfBirth = DateTimeValue.fromDate(birthday);
+    else if (birthday instanceof DateTimeValue) user.dateOfBirth = birthday;
+    user.countryCode = this.countryCode;
+    user.heroAbout = '';
+    user.lat = coordinate('latitude');
+    user.lng = coordinate('longitude');
+    user.sourcePlatform = this.state.sourcePlatform;
+    user.taskelTypePreference = text('helpType') ?? '';
+  }
+
+  _populatePrivateInfo(): void {
+    const info = this.authService.privateInfo;
+    info.accID = '';
+    info.accounts = [''];
+    info.mobileNumber = '';
+    info.token = null;
+    info.countryCode = this.countryCode;
+  }
+
+  async _saveUserAndPrivateInfo(): Promise<void> {
+    try {
+      // A retry after a failure reuses what the earlier run already made.
+      if (this.state.signedUp) return;
+      const user = this.authService.userModel;
+      let customerId = this.state.paymentCustomerId;
+      if (customerId === null) {
+        customerId = await this.paymentService.createCustomer(
+          user.email ?? '',
+          `${user.firstName ?? ''}${user.lastName ?? ''}`,
+        );
+        if (customerId !== null) {
+          this.safeEmit(this.state.copyWith({ paymentCustomerId: customerId }));
+        }
+      }
+      this.authService.privateInfo.customerID = customerId;
+      const skills = [...(this.state.chosenSkills ?? []), ...(this.state.otherSkills ?? [])].map(
+        (skill) => ({ skill_name: skill }),
+      );
+      const uid = this.authService.getCurrentUID();
+      await this.authApiClient.signupUser(
+        user.toDatabase(),
+        this.authService.privateInfo.writeToDatabase(uid),
+        skills,
+      );
+      this.safeEmit(this.state.copyWith({ signedUp: true }));
+      this._processReferralIfExists();
+    } catch (error) {
+      this._logError('Save User Data Error', errorText(error));
+      throw error;
+    }
+  }
+
+  _processReferralIfExists(): void {
+    const storage = KeyValueStorage.container();
+    if (!storage.hasData(ADMIN_REFERRAL_KEY)) return;
+    const stored = storage.read(ADMIN_REFERRAL_KEY);
+    const decoded: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
+    const link = (decoded as { deep_link_1?: unknown } | null)?.deep_link_1;
+    this.adminApiClient.logBetaReferralSuccess({
+      userID: this.authService.getCurrentUID(),
+      adminName: typeof link === 'string' ? link : null,
+    });
+  }
+
+  async _handleMailingListSignup(): Promise<void> {
+    const data = this.signupData;
+    if (data.mailingList !== false) this._addToMailingList();
+    // Stored whether or not the user opted in.
+    await KeyValueStorage.container().write(SEND_IN_BLUE_KEY, true);
+  }
+
+  _addToMailingList(): void {
+    const data = this.signupData;
+    const text = (key: string): string =>
+      typeof data[key] === 'string' ? (data[key] as string) : '';
+    this.authApiClient.addToSendInBlue(
+      this.countryCode ?? 'SG',
+      text('email'),
+      text('firstName'),
+      text('lastName'),
+      text('currentActive'),
+      typeof data.helpType === 'string' ? data.helpType : 'personal',
+    );
+  }
+
+  _loadCountryDataIfNeeded(): void {
+    try {
+      if (this.authService.country !== null || !this.countryCode) return;
+      const found = findCountry(this.countryCode);
+      if (found) this.authService.country = found;
+    } catch (error) {
+      this._logError('Load Country Data Error', errorText(error));
+    }
+  }
+
+  async _handleError(error: unknown): Promise<void> {
+    if (isAxiosError(error)) {
+      this._logHttpError(error);
+      // Not awaited: the button shows its error state while the dialog is up.
+      showSignupErrorDialog(signupFailureMessage(error)).catch((dialogError: unknown) =>
+        print(`The sign-up error dialog could not be shown: ${errorText(dialogError)}`),
+      );
+      return;
+    }
+    this._logError('Complete Signup Error', errorText(error));
+  }
+
+  _logHttpError(error: AxiosError): void {
+    const message = error.message || 'No message';
+    const body: unknown = error.config?.data;
+    const answer: unknown = error.response?.data;
+    this.adminApiClient.errorLogger({
+      message,
+      errorName: SIGNUP_HTTP_ERROR_LABEL,
+      verbose: JSON.stringify({
+        type: error.code ?? 'unknown',
+        request: typeof body === 'string' ? body : JSON.stringify(body ?? null),
+        response:
+          answer === undefined
+            ? null
+            : typeof answer === 'string'
+              ? answer
+              : JSON.stringify(answer),
+        message,
+      }),
+      stacktrace: error.stack ?? '',
+    });
   }
 }
 

@@ -18,6 +18,10 @@ type Fields = {
   locationError: boolean;
   latitude: number | null;
   longitude: number | null;
+  /** The payment customer made by an earlier "Done"; a retry reuses it. */
+  paymentCustomerId: string | null;
+  /** The sign-up request has been accepted; a retry does not send it again. */
+  signedUp: boolean;
 };
 
 const defaults: Fields = {
@@ -38,6 +42,8 @@ const defaults: Fields = {
   locationError: false,
   latitude: null,
   longitude: null,
+  paymentCustomerId: null,
+  signedUp: false,
 };
 
 /**
@@ -62,6 +68,8 @@ export class NewSignupState implements Fields {
   readonly locationError!: boolean;
   readonly latitude!: number | null;
   readonly longitude!: number | null;
+  readonly paymentCustomerId!: string | null;
+  readonly signedUp!: boolean;
 
   constructor(fields: Partial<Fields> = {}) {
     Object.assign(this, defaults, withoutNulls(fields));

@@ -1,0 +1,109 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useNavigator, type NavigatorState } from '../../../../platform/navigation';
+import { PageRoute } from '../../../../platform/navigation/route';
+import { platform } from '../../../../platform/platform';
+import { print } from '../../../../platform/print';
+import { black, white } from '../../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { assetImageSource } from '../../../../widgets/t_components/app_images';
+import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
+import { TText } from '../../../../widgets/t_components/t_text';
+import { signupDark, SignupFrame } from '../../widgets/signup_frame';
+import { SignupComplete } from './signup_complete';
+
+const POINTS = [
+  'A taskel matching your preferences is posted',
+  'You receive offers for your taskel',
+  'You are hired for a taskel',
+];
+
+function toSignupComplete(navigator: NavigatorState): void {
+  void navigator.pushReplacement(
+    new PageRoute({ builder: () => <SignupComplete />, settings: { name: '/SignupComplete' } }),
+  );
+}
+
+/** Asks for the notification permission; granted (now or from the settings) moves on. */
+export async function turnOnNotifications(navigator: NavigatorState): Promise<void> {
+  const permissions = platform().permissions;
+  try {
+    const status = await permissions.request('notification');
+    if (status === 'granted') {
+      toSignupComplete(navigator);
+    } else if (status === 'permanentlyDenied') {
+      await permissions.openAppSettings();
+      if ((await permissions.status('notification')) === 'granted') toSignupComplete(navigator);
+    }
+  } catch (error) {
+    print(`The notification permission request failed: ${String(error)}`);
+  }
+}
+
+/** Shown after sign-up when push notifications were refused. */
+export function EnableNotificationsPage() {
+  const navigator = useNavigator();
+  const bell = assetImageSource('assets/images/notification_bell.png');
+  return (
+    <SignupFrame
+      testID="enable-notifications-page"
+      footer={
+        <>
+          <THorizontalActionButton
+            testID="enable-notifications-turn-on"
+            text="Turn on notifications"
+            color={signupDark}
+            onPressed={() => void turnOnNotifications(navigator)}
+          />
+          <Pressable
+            testID="enable-notifications-later"
+            accessibilityRole="button"
+            onPress={() => toSignupComplete(navigator)}
+            style={styles.later}
+          >
+            <TText style={new TextFont(black, 14).getStyle()}>Maybe later</TText>
+          </Pressable>
+        </>
+      }
+    >
+      <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centre]}>
+        Taskel works better with notifications. Like way, way better!
+      </TText>
+      {bell ? <Image source={bell} style={styles.bell} resizeMode="contain" /> : null}
+      <TText style={[new TextFont(black, 16).getStyle(), styles.centre]}>Get notified when:</TText>
+      <View style={{ height: 16 }} />
+      {POINTS.map((text, index) => (
+        <NotificationBulletPoint key={text} number={String(index + 1)} text={text} />
+      ))}
+    </SignupFrame>
+  );
+}
+EnableNotificationsPage.displayName = 'EnableNotificationsPage';
+
+function NotificationBulletPoint({ number, text }: { number: string; text: string }) {
+  return (
+    <View style={styles.point}>
+      <View style={styles.circle}>
+        <TText style={new TextFont(white, 12).getStyle()}>{number}</TText>
+      </View>
+      <TText style={[new TextFont(black, 14).getStyle(), styles.flex]}>{text}</TText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { textAlign: 'center' },
+  bell: { height: 120, width: '100%', marginVertical: 24 },
+  point: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: signupDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  flex: { flex: 1 },
+  later: { alignItems: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { isoCountryNames } from '../../../utils/constants/iso_country_names';
+import { matchingCountryNames } from '../country_search_delegate';
+import {
+  LocationSearchDelegate,
+  predictionsOfAnswer,
+  type PlacePrediction,
+} from '../location_search_delegate';
+
+jest.mock('../../../platform/navigation', () => {
+  const actual = jest.requireActual('../../../platform/navigation');
+  return { ...actual, useNavigator: () => mockNavigator };
+});
+const mockNavigator = { pop: jest.fn() };
+
+const bishan: PlacePrediction = {
+  distanceMeters: null,
+  placeId: 'p-1',
+  placeTypes: ['neighborhood'],
+  primaryText: 'Bishan',
+  secondaryText: 'Singapore',
+  fullText: 'Bishan, Singapore',
+};
+
+describe('matchingCountryNames', () => {
+  it('filters by name in table order; an empty query lists all only after a submit', () => {
+    const land = matchingCountryNames('LAND', false);
+    for (const name of ['Aland Islands', 'Finland', 'Iceland', 'Netherlands', 'New Zealand']) {
+      expect(land).toContain(name);
+    }
+    expect(land.indexOf('Finland')).toBeLessThan(land.indexOf('Iceland'));
+    expect(matchingCountryNames('', false)).toEqual([]);
+    expect(matchingCountryNames('', true)).toHaveLength(246);
+    expect(Object.keys(isoCountryNames)).toHaveLength(246);
+  });
+});
+
+describe('LocationSearchDelegate', () => {
+  beforeEach(() => mockNavigator.pop.mockReset());
+
+  it('asks nothing under three characters and answers the picked prediction as JSON', async () => {
+    const autocomplete = jest.fn(async () => [bishan]);
+    render(<LocationSearchDelegate countryCode="SG" autocomplete={autocomplete} />);
+    fireEvent.changeText(screen.getByTestId('location-search-input'), 'sg');
+    expect(screen.getByText('Search term must be longer than two letters.')).toBeTruthy();
+    expect(autocomplete).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('location-search-input'), 'bish');
+    await act(async () => {});
+    expect(autocomplete).toHaveBeenCalledWith('bish', 'SG');
+    fireEvent.press(screen.getByTestId('location-search-result-0'));
+    expect(JSON.parse(mockNavigator.pop.mock.calls[0][0] as string)).toEqual(bishan);
+  });
+
+  it('shows a failure as "Error: ..."', async () => {
+    const autocomplete = jest.fn(async () => {
+      throw new Error('quota');
+    });
+    render(<LocationSearchDelegate countryCode="SG" autocomplete={autocomplete} />);
+    fireEvent.changeText(screen.getByTestId('location-search-input'), 'bishan');
+    await act(async () => {});
+    expect(screen.getByText('Error: quota')).toBeTruthy();
+  });
+
+  it('reads the autocomplete answer, skipping malformed entries', () => {
+    expect(
+      predictionsOfAnswer({
+        suggestions: [
+          {
+            placePrediction: {
+              placeId: 'p-1',
+              types: ['neighborhood'],
+              text: { text: 'Bishan, Singapore' },
+              structuredFormat: {
+                mainText: { text: 'Bishan' },
+                secondaryText: { text: 'Singapore' },
+              },
+            },
+          },
+          { queryPrediction: {} },
+          null,
+        ],
+      }),
+    ).toEqual([bishan]);
+    expect(predictionsOfAnswer({})).toEqual([]);
+    expect(() => predictionsOfAnswer({ suggestions: 'x' })).toThrow();
+  });
+});

@@ -1,0 +1,226 @@
+import axios from 'axios';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { PageRoute, useNavigator, type NavigatorState } from '../../platform/navigation';
+import { argb, black, white } from '../../style/color';
+import { TextFont } from '../../style/text_styles';
+import { buildSettings } from '../../utils/constants/build_settings';
+import { TCircularProgressIndicator } from '../t_components/t_circular_progress_indicator';
+import { CloseIcon } from '../t_components/t_icons';
+import { TText } from '../t_components/t_text';
+import { TTextInput } from '../t_components/t_text_input';
+import { BackArrowIcon } from './search_icons';
+import { SHORT_TERM_MESSAGE, visibleLength } from './taskel_search_delegate';
+
+const accent = argb(0xfffa8072);
+const secondaryGrey = argb(0xffa4a4a4);
+
+/** One autocomplete prediction in the form callers decode. */
+export interface PlacePrediction {
+  distanceMeters: number | null;
+  placeId: string;
+  placeTypes: string[] | null;
+  primaryText: string;
+  secondaryText: string;
+  fullText: string;
+}
+
+export type PlacesAutocomplete = (input: string, countryCode: string) => Promise<PlacePrediction[]>;
+
+/** The places service's address: beside the geocoding service ("/geocode" -> "/places"). */
+function placesUrl(): string {
+  const geocoding = buildSettings().geocodingUrl.replace(/\/+$/, '');
+  return geocoding.endsWith('/geocode')
+    ? `${geocoding.slice(0, -'/geocode'.length)}/places`
+    : 'https://places.googleapis.com';
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { text?: unknown }).text === 'string'
+    ? (value as { text: string }).text
+    : '';
+
+/** Reads the autocomplete answer; place suggestions only, malformed entries skipped. */
+export function predictionsOfAnswer(body: unknown): PlacePrediction[] {
+  const suggestions = (body as { suggestions?: unknown } | null)?.suggestions;
+  if (suggestions === undefined) return [];
+  if (!Array.isArray(suggestions)) throw new Error('Malformed places answer');
+  const found: PlacePrediction[] = [];
+  for (const suggestion of suggestions) {
+    const p = (suggestion as { placePrediction?: Record<string, unknown> } | null)?.placePrediction;
+    if (!p || typeof p.placeId !== 'string') continue;
+    const format = (p.structuredFormat ?? {}) as Record<string, unknown>;
+    found.push({
+      distanceMeters: typeof p.distanceMeters === 'number' ? p.distanceMeters : null,
+      placeId: p.placeId,
+      placeTypes: Array.isArray(p.types) ? p.types.filter((t) => typeof t === 'string') : null,
+      primaryText: text(format.mainText),
+      secondaryText: text(format.secondaryText),
+      fullText: text(p.text),
+    });
+  }
+  return found;
+}
+
+export const placesAutocomplete: PlacesAutocomplete = async (input, countryCode) => {
+  const answer = await axios.post<unknown>(
+    `${placesUrl()}/v1/places:autocomplete`,
+    { input, includedRegionCodes: [countryCode] },
+    { headers: { 'X-Goog-Api-Key': buildSettings().mapsApiKey }, timeout: 20_000 },
+  );
+  return predictionsOfAnswer(answer.data);
+};
+
+/** Opens the place search; resolves with the chosen prediction's JSON text, or null. */
+export async function showLocationSearch(
+  navigator: NavigatorState,
+  countryCode: string,
+  autocomplete: PlacesAutocomplete = placesAutocomplete,
+): Promise<string | null> {
+  const chosen = await navigator.push(
+    new PageRoute<string>({
+      builder: () => (
+        <LocationSearchDelegate countryCode={countryCode} autocomplete={autocomplete} />
+      ),
+      settings: { name: '/LocationSearchDelegate' },
+    }),
+  );
+  return chosen ?? null;
+}
+
+/** The full-screen place search limited to one country. */
+export function LocationSearchDelegate({
+  countryCode,
+  autocomplete = placesAutocomplete,
+}: {
+  countryCode: string;
+  autocomplete?: PlacesAutocomplete;
+}) {
+  const navigator = useNavigator();
+  const [query, setQuery] = useState('');
+  return (
+    <View testID="location-search" style={styles.screen}>
+      <View style={styles.bar}>
+        <Pressable
+          testID="location-search-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator.pop()}
+        >
+          <BackArrowIcon />
+        </Pressable>
+        <TTextInput
+          testID="location-search-input"
+          autoFocus
+          placeholder="Search"
+          value={query}
+          onChangeText={setQuery}
+          style={styles.input}
+        />
+        <Pressable
+          testID="location-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          onPress={() => setQuery('')}
+        >
+          <CloseIcon />
+        </Pressable>
+      </View>
+      {query === '' ? null : (
+        <LocationSearchResults
+          key={query}
+          query={query}
+          countryCode={countryCode}
+          autocomplete={autocomplete}
+          onSelected={(json) => navigator.pop(json)}
+        />
+      )}
+    </View>
+  );
+}
+
+type Outcome =
+  | { kind: 'pending' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'done'; predictions: PlacePrediction[] };
+
+function LocationSearchResults({
+  query,
+  countryCode,
+  autocomplete,
+  onSelected,
+}: {
+  query: string;
+  countryCode: string;
+  autocomplete: PlacesAutocomplete;
+  onSelected: (json: string) => void;
+}) {
+  const tooShort = visibleLength(query) < 3;
+  const [outcome, setOutcome] = useState<Outcome>({ kind: 'pending' });
+  useEffect(() => {
+    if (tooShort) return;
+    let live = true;
+    autocomplete(query, countryCode).then(
+      (predictions) => live && setOutcome({ kind: 'done', predictions }),
+      (error: unknown) =>
+        live &&
+        setOutcome({
+          kind: 'failed',
+          message: error instanceof Error ? error.message : String(error),
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [autocomplete, countryCode, query, tooShort]);
+
+  if (tooShort) return <Centred text={SHORT_TERM_MESSAGE} />;
+  if (outcome.kind === 'pending') {
+    return (
+      <View style={styles.centre}>
+        <TCircularProgressIndicator color={accent} />
+      </View>
+    );
+  }
+  if (outcome.kind === 'failed') return <Centred text={`Error: ${outcome.message}`} />;
+  return (
+    <FlatList
+      data={outcome.predictions}
+      keyExtractor={(p) => p.placeId}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={() => <View style={styles.divider} />}
+      renderItem={({ item, index }) => (
+        <Pressable
+          testID={`location-search-result-${index}`}
+          accessibilityRole="button"
+          onPress={() => onSelected(JSON.stringify(item))}
+          style={styles.row}
+        >
+          <TText style={new TextFont(black, 14).getStyle()}>{item.primaryText}</TText>
+          <TText style={new TextFont(secondaryGrey, 10).getStyle()}>{item.secondaryText}</TText>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function Centred({ text: message }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <TText style={new TextFont(black, 14).getStyle()}>{message}</TText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
+  input: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 8 },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 32 },
+  row: { paddingVertical: 8 },
+});
