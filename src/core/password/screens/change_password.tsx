@@ -1,11 +1,4 @@
-import {
-  Dimensions,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { PageRoute, useNavigator } from '../../../platform/navigation';
@@ -17,12 +10,11 @@ import { PasswordCubit } from '../bloc/password_cubit';
 import { PasswordStatus } from '../bloc/password_state';
 import {
   accentColor,
-  CentredSpinner,
   ErrorLine,
   FieldLabel,
   PASSWORD_HINT,
   PasswordField,
-  PasswordPage,
+  PasswordFormPage,
   runFromButton,
 } from '../widgets/password_form_widgets';
 import { ChangePasswordSuccess } from './change_password_success';
@@ -63,18 +55,13 @@ export function ChangePasswordScreen() {
   });
 
   return (
-    <PasswordPage testID="change-password" title="Change Password">
-      {status === PasswordStatus.loading ? (
-        <CentredSpinner />
-      ) : (
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ChangePasswordBody />
-        </KeyboardAvoidingView>
-      )}
-    </PasswordPage>
+    <PasswordFormPage
+      testID="change-password"
+      title="Change Password"
+      loading={status === PasswordStatus.loading}
+    >
+      <ChangePasswordBody />
+    </PasswordFormPage>
   );
 }
 ChangePasswordScreen.displayName = 'ChangePasswordScreen';
@@ -151,7 +138,6 @@ export function ChangePasswordBody() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
   centred: { textAlign: 'center' },
 });

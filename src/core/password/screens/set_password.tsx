@@ -1,11 +1,4 @@
-import {
-  Dimensions,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { PageRoute, useNavigator } from '../../../platform/navigation';
@@ -17,13 +10,12 @@ import { PasswordCubit } from '../bloc/password_cubit';
 import { PasswordStatus } from '../bloc/password_state';
 import {
   accentColor,
-  CentredSpinner,
   ErrorLine,
   FieldLabel,
   GreyField,
   PASSWORD_HINT,
   PasswordField,
-  PasswordPage,
+  PasswordFormPage,
   runFromButton,
 } from '../widgets/password_form_widgets';
 import { SetPasswordSuccess } from './set_password_success';
@@ -55,18 +47,13 @@ export function SetPasswordScreen() {
   });
 
   return (
-    <PasswordPage testID="set-password" title="Set Password">
-      {status === PasswordStatus.loading ? (
-        <CentredSpinner />
-      ) : (
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <SetPasswordBody />
-        </KeyboardAvoidingView>
-      )}
-    </PasswordPage>
+    <PasswordFormPage
+      testID="set-password"
+      title="Set Password"
+      loading={status === PasswordStatus.loading}
+    >
+      <SetPasswordBody />
+    </PasswordFormPage>
   );
 }
 SetPasswordScreen.displayName = 'SetPasswordScreen';
@@ -119,7 +106,6 @@ export function SetPasswordBody() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
   centred: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -48,6 +48,34 @@ export function PasswordPage({
       </View>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
     </View>
+  );
+}
+
+/** A password form page: a spinner while loading, else the form above the keyboard. */
+export function PasswordFormPage({
+  title,
+  testID,
+  loading,
+  children,
+}: {
+  title: string;
+  testID: string;
+  loading: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <PasswordPage testID={testID} title={title}>
+      {loading ? (
+        <CentredSpinner />
+      ) : (
+        <KeyboardAvoidingView
+          style={{ flex: 1 }}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          {children}
+        </KeyboardAvoidingView>
+      )}
+    </PasswordPage>
   );
 }
 
