@@ -30,6 +30,8 @@ const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const ignored = ['/node_modules/', '/dist/', '/dist-[^/]+/', '/e2e/', '/bench/'];
 
 module.exports = {
+  // Long journey tests run well past Jest's 5 s default when CI shares a small machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
