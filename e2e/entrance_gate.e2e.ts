@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { backendUrl, resetBackend } from './support/backend';
+import { backendApi as api, backendUrl, resetBackend } from './support/backend';
 import { AppPage, launchBrowser } from './support/browser';
 
 let browser: Browser;
@@ -23,16 +23,6 @@ afterEach(async () => {
 
 const NO_PROBLEMS = { consoleErrors: [], pageErrors: [], outsideRequests: [] };
 const SHARE_LINK = 'https://taskeldev.page.link/post/1700000000000e2eTaskel';
-
-async function api<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const response = await fetch(new URL(path, backendUrl()), {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
 
 async function eventually(probe: () => Promise<boolean>, what: string, timeout = 15_000) {
   const deadline = Date.now() + timeout;

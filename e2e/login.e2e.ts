@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { backendUrl, resetBackend } from './support/backend';
+import { backendApi, resetBackend } from './support/backend';
 import { AppPage, launchBrowser } from './support/browser';
+import { expectMainContainer, signInByEmail } from './support/entrance';
 
 const ALICE = { email: 'alice.tan@example.com', password: 'Password123', phone: '+6591234567' };
 
@@ -23,12 +24,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function testRoute<T>(path: string): Promise<T> {
-  const response = await fetch(new URL(path, backendUrl()));
-  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
 const NO_PROBLEMS = { consoleErrors: [], pageErrors: [], outsideRequests: [] };
 
 /** The login page, reached as a signed-out visitor does: onboarding, then the account step. */
@@ -40,27 +35,12 @@ async function openLoginPage(): Promise<AppPage> {
   return page;
 }
 
-/** The login page leaves and the start gate shows the main app. */
-async function expectMainContainer(page: AppPage): Promise<void> {
-  await page.byTestId('login-page').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.waitForTestId('main-app-container');
-  // It stays there once the browser history has caught up with the closed pages.
-  await page.page.waitForTimeout(1000);
-  expect(await page.byTestId('main-app-container').isVisible()).toBe(true);
-}
-
-async function signInByEmail(page: AppPage, email: string, password: string): Promise<void> {
-  await page.byTestId('email-login-email').fill(email);
-  await page.byTestId('email-login-password').fill(password);
-  await page.byTestId('email-login-button-pressable').click();
-}
-
 describe('e-mail sign-in', () => {
   it('a seeded user signs in and lands in the main container', async () => {
     app = await openLoginPage();
     await app.screenshot('login_email_tab');
     await signInByEmail(app, ALICE.email, ALICE.password);
-    await expectMainContainer(app);
+    await expectMainContainer(app, 'login-page');
     await app.screenshot('login_email_signed_in');
     expect(app.problems()).toEqual(NO_PROBLEMS);
   });
@@ -73,7 +53,7 @@ describe('e-mail sign-in', () => {
     expect(await app.byTestId('login-page').isVisible()).toBe(true);
     // The refused sign-in is the one failed request; the failure reached the error log.
     expect(app.problems().pageErrors).toEqual([]);
-    const log = await testRoute<{ body: { errorName: string } }[]>('__test/error-log');
+    const log = await backendApi<{ body: { errorName: string } }[]>('GET', '__test/error-log');
     expect(log.map((r) => r.body.errorName)).toEqual([
       expect.stringMatching(/^Email login Error - Error occurred on screen: /),
     ]);
@@ -88,7 +68,7 @@ describe('e-mail sign-in', () => {
     await app.waitForTestId('reset-password-success');
     await app.screenshot('login_reset_mail_sent');
 
-    const mails = await testRoute<{ kind: string; email: string }[]>('__test/emails');
+    const mails = await backendApi<{ kind: string; email: string }[]>('GET', '__test/emails');
     expect(mails).toEqual([expect.objectContaining({ kind: 'resetPassword', email: ALICE.email })]);
     expect(app.problems()).toEqual(NO_PROBLEMS);
   });
@@ -103,12 +83,12 @@ describe('phone sign-in', () => {
     await app.waitForTestId('phone-login-code-page');
     await app.screenshot('login_phone_code_page');
 
-    const codes = await testRoute<{ latest: Record<string, string> }>('__test/phone-codes');
+    const codes = await backendApi<{ latest: Record<string, string> }>('GET', '__test/phone-codes');
     const code = codes.latest[ALICE.phone];
     expect(code).toMatch(/^\d{6}$/);
     await app.byTestId('phone-login-code-input').fill(code);
     await app.byTestId('phone-login-confirm-pressable').click();
-    await expectMainContainer(app);
+    await expectMainContainer(app, 'login-page');
     expect(app.problems()).toEqual(NO_PROBLEMS);
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { backendUrl, resetBackend } from './support/backend';
+import { backendApi as api, resetBackend } from './support/backend';
 import { AppPage, launchBrowser } from './support/browser';
 
 let browser: Browser;
@@ -22,16 +22,6 @@ afterEach(async () => {
 });
 
 const HERO_EMAIL = 'ben.lim@example.com';
-
-async function api<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const response = await fetch(new URL(path, backendUrl()), {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
 
 async function uidOf(email: string): Promise<string> {
   const users = await api<{ uid: string; email: string }[]>('GET', '__test/users');

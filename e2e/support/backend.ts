@@ -123,3 +123,18 @@ export async function resetBackend(): Promise<void> {
     throw new Error(`POST /__test/reset answered ${response.status}: ${await response.text()}`);
   }
 }
+
+/** Calls the running backend (usually a test route) and returns its JSON answer. */
+export async function backendApi<T = unknown>(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(new URL(path.replace(/^\//, ''), backendUrl()), {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}

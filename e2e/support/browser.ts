@@ -4,6 +4,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -79,8 +80,13 @@ export class AppPage {
     page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message));
   }
 
-  static async open(browser: Browser, route = '/'): Promise<AppPage> {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  /** Opens `route` in a new phone-sized context; `options` adds e.g. permissions or a position. */
+  static async open(
+    browser: Browser,
+    route = '/',
+    options: BrowserContextOptions = {},
+  ): Promise<AppPage> {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
     const page = await context.newPage();
     const app = new AppPage(context, page);
     await context.route(

@@ -76,6 +76,41 @@ describe('identity routes', () => {
     expect(after.data.error.code).toBe('auth/invalid-refresh-token');
   });
 
+  it('the sign-out test route ends every session of that user only', async () => {
+    const signIn = (email: string) =>
+      t.request({
+        method: 'POST',
+        url: '/identity/sign-in',
+        data: { email, password: DEMO_PASSWORD },
+      });
+    const refresh = (refreshToken: string) =>
+      t.request({ method: 'POST', url: '/identity/token', data: { refreshToken } });
+    const ben = [
+      (await signIn('ben.lim@example.com')).data,
+      (await signIn('ben.lim@example.com')).data,
+    ];
+    const alice = (await signIn('alice.tan@example.com')).data;
+
+    const out = await t.request({
+      method: 'POST',
+      url: '/__test/sign-out',
+      data: { email: 'ben.lim@example.com' },
+    });
+    expect(out.data).toEqual({ uid: DEMO_UIDS.ben });
+    for (const session of ben) {
+      expect((await refresh(session.refreshToken)).data.error.code).toBe(
+        'auth/invalid-refresh-token',
+      );
+    }
+    expect((await refresh(alice.refreshToken)).status).toBe(200);
+    const unknown = await t.request({
+      method: 'POST',
+      url: '/__test/sign-out',
+      data: { email: 'nobody@example.com' },
+    });
+    expect(unknown.status).toBe(404);
+  });
+
   it('sends a phone code readable through the test route and signs in with it', async () => {
     const sent = await t.request({
       method: 'POST',

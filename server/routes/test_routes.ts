@@ -67,6 +67,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return { uid: account.uid };
   });
 
+  // Ends every session of a user, as signing out on another device or a revoked login does.
+  app.post('/__test/sign-out', async (request) => {
+    const email = text(b(request).email);
+    const account = email ? state.identity.findByEmail(email) : undefined;
+    if (!account) throw notFound('No such account');
+    ctx.tokens.revokeSessions(account.uid);
+    return { uid: account.uid };
+  });
+
   app.post('/__test/google-user', async (request) => {
     const body = b(request);
     if (body.cancel === true) {

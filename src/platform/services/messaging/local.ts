@@ -3,6 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import type { IdentityService, Unsubscribe } from '../identity/types';
 import { LOCAL_PUSH_CLIENT, LOCAL_PUSH_EVENT, type LocalPushEnvelope } from './local_wire';
 import { PushMessageListeners } from './message_stream';
+import { statusOfPermissionAnswer } from './permission_answer';
 import type {
   AuthorizationStatus,
   ForegroundPresentationOptions,
@@ -10,6 +11,11 @@ import type {
   PushMessage,
   PushMessagingService,
 } from './types';
+
+/** The part of the browser's Notification API the permission answer needs. */
+interface BrowserNotificationPermission {
+  requestPermission?: () => Promise<string>;
+}
 
 export interface LocalPushMessagingOptions {
   baseUrl: string;
@@ -35,7 +41,8 @@ function messageOf(envelope: unknown): { kind: string; message: PushMessage } | 
  * Push messaging of the local run: while a user is signed in, the local
  * backend's pushes to that user arrive over a socket.io connection (which
  * presents the user's ID token) as foreground or opened messages. There is no
- * launch message and no permission prompt.
+ * launch message. In a browser the permission is the browser's own answer, so a
+ * refused permission can be tried out; elsewhere it is granted.
  */
 export class LocalPushMessaging implements PushMessagingService {
   readonly onMessage = new PushMessageListeners();
@@ -60,7 +67,11 @@ export class LocalPushMessaging implements PushMessagingService {
   }
 
   async requestPermission(_request: NotificationPermissionRequest): Promise<AuthorizationStatus> {
-    return 'authorized';
+    const browserNotification = (globalThis as { Notification?: BrowserNotificationPermission })
+      .Notification;
+    if (typeof browserNotification?.requestPermission !== 'function') return 'authorized';
+    const answer = await browserNotification.requestPermission();
+    return statusOfPermissionAnswer({ status: answer, granted: answer === 'granted' });
   }
 
   async getToken(): Promise<string | null> {

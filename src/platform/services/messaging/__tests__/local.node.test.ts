@@ -87,11 +87,26 @@ describe('push messages of the local run', () => {
     expect(foreground[0].data).toEqual({ event: 'citizen acknowledge poc' });
   });
 
-  it('gives no launch message and answers the permission itself', async () => {
+  const ask = () =>
+    messaging.requestPermission({ alert: true, badge: true, sound: true, provisional: false });
+
+  it('gives no launch message and, outside a browser, grants the permission itself', async () => {
     await expect(messaging.getInitialMessage()).resolves.toBeNull();
-    await expect(
-      messaging.requestPermission({ alert: true, badge: true, sound: true, provisional: false }),
-    ).resolves.toBe('authorized');
+    await expect(ask()).resolves.toBe('authorized');
+  });
+
+  it.each([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+    ['default', 'notDetermined'],
+  ])('in a browser answering %s the permission is %s', async (answer, status) => {
+    const globals = globalThis as { Notification?: unknown };
+    globals.Notification = { requestPermission: async () => answer };
+    try {
+      await expect(ask()).resolves.toBe(status);
+    } finally {
+      delete globals.Notification;
+    }
   });
 
   it.each([

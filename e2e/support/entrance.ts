@@ -1,0 +1,81 @@
+import path from 'node:path';
+
+import { backendApi, repoRoot } from './backend';
+import type { AppPage } from './browser';
+
+export const PHOTO = path.join(repoRoot, 'assets', 'images', 'empty_display_picture.png');
+
+export async function click(page: AppPage, testId: string): Promise<void> {
+  await (await page.waitForTestId(testId)).click();
+}
+
+/** The start gate shows the main app once `leaving` (a page of the entrance) has gone. */
+export async function expectMainContainer(page: AppPage, leaving: string): Promise<void> {
+  await page.byTestId(leaving).waitFor({ state: 'detached', timeout: 20_000 });
+  await page.waitForTestId('main-app-container');
+  // It stays there once the browser history has caught up with the closed pages.
+  await page.page.waitForTimeout(1000);
+  expect(await page.byTestId('main-app-container').isVisible()).toBe(true);
+}
+
+export async function signInByEmail(page: AppPage, email: string, password: string): Promise<void> {
+  await page.byTestId('email-login-email').fill(email);
+  await page.byTestId('email-login-password').fill(password);
+  await page.byTestId('email-login-button-pressable').click();
+}
+
+/**
+ * From the open "Create account" page through e-mail verification, the welcome and the
+ * profile (with a photo from the gallery) to the role page.
+ */
+export async function signUpToRolePage(
+  page: AppPage,
+  email: string,
+  firstName: string,
+): Promise<void> {
+  await page.waitForTestId('create-account-page');
+  await page.byTestId('create-account-email').fill(email);
+  await page.byTestId('create-account-password').fill('Password123');
+  await click(page, 'create-account-button-pressable');
+  await page.waitForTestId('email-verification-page');
+  await page.screenshot(`signup_${firstName}_verification`);
+
+  await backendApi('POST', '__test/verify-email', { email });
+  // The page checks every 10 s.
+  await page.page
+    .locator('[data-testid="email-verification-continue"]:not([aria-disabled="true"])')
+    .waitFor({ timeout: 25_000 });
+  await click(page, 'email-verification-continue');
+  await click(page, 'welcome-agree');
+
+  await page.waitForTestId('create-profile-page');
+  await page.byTestId('create-profile-first-name').fill(firstName);
+  await page.byTestId('create-profile-last-name').fill('Tester');
+  await click(page, 'create-profile-birthday');
+  await click(page, 'birthday-year-down');
+  await click(page, 'birthday-ok');
+  await click(page, 'create-profile-photo');
+  const chooser = page.page.waitForEvent('filechooser');
+  await click(page, 'photo-source-gallery');
+  await (await chooser).setFiles(PHOTO);
+  await page.waitForTestId('create-profile-photo-preview');
+  await page.screenshot(`signup_${firstName}_profile`);
+  await click(page, 'create-profile-continue-pressable');
+  await page.waitForTestId('select-role-page');
+}
+
+/** A hero's skills and (in Singapore) earning band, up to the location page. */
+export async function chooseHeroSkillsAndEarning(page: AppPage, skills: string[]): Promise<void> {
+  await click(page, 'role-tile-hero');
+  await click(page, 'select-role-next-pressable');
+  await page.waitForTestId('hero-skills-page');
+  for (const skill of skills) await click(page, `skill-chip-${skill}`);
+  await page.screenshot('signup_hero_skills');
+  await click(page, 'hero-skills-add');
+  // The local backend's IP services answer Singapore.
+  await page.waitForTestId('earning-sg-page');
+  await click(page, 'earning-band-1');
+  await page.screenshot('signup_hero_earning');
+  await click(page, 'earning-next');
+  await page.waitForTestId('location-page');
+}
