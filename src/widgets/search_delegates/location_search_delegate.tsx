@@ -28,14 +28,6 @@ export interface PlacePrediction {
 
 export type PlacesAutocomplete = (input: string, countryCode: string) => Promise<PlacePrediction[]>;
 
-/** The places service's address: beside the geocoding service ("/geocode" -> "/places"). */
-function placesUrl(): string {
-  const geocoding = buildSettings().geocodingUrl.replace(/\/+$/, '');
-  return geocoding.endsWith('/geocode')
-    ? `${geocoding.slice(0, -'/geocode'.length)}/places`
-    : 'https://places.googleapis.com';
-}
-
 const text = (value: unknown): string =>
   typeof value === 'object' &&
   value !== null &&
@@ -67,7 +59,7 @@ export function predictionsOfAnswer(body: unknown): PlacePrediction[] {
 
 export const placesAutocomplete: PlacesAutocomplete = async (input, countryCode) => {
   const answer = await axios.post<unknown>(
-    `${placesUrl()}/v1/places:autocomplete`,
+    `${buildSettings().placesUrl.replace(/\/+$/, '')}/v1/places:autocomplete`,
     { input, includedRegionCodes: [countryCode] },
     { headers: { 'X-Goog-Api-Key': buildSettings().mapsApiKey }, timeout: 20_000 },
   );

@@ -6,6 +6,8 @@ const bundled = new Map<string, ImageSourcePropType>([
     'assets/images/empty_display_picture.png',
     require('../../../assets/images/empty_display_picture.png'),
   ],
+  ['assets/images/notification_bell.png', require('../../../assets/images/notification_bell.png')],
+  ['assets/images/signup_complete.png', require('../../../assets/images/signup_complete.png')],
   [
     'assets/images/empty_states/chat_hero.png',
     require('../../../assets/images/empty_states/chat_hero.png'),
