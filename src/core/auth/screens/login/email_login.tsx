@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { PageRoute, useNavigator } from '../../../../platform/navigation';
@@ -21,14 +21,12 @@ import {
   minLengthValidator,
   requiredValidator,
 } from '../../validators/form_validators';
+import { PasswordVisibilityToggle } from '../../widgets/password_visibility_toggle';
 import { useFormFields } from '../../widgets/use_form_fields';
 import { PasswordResetScreen } from '../password_reset_screen';
 import { CreateAccountLine, errorFill, UnderlinedLink } from './login_links';
 
 export const INCORRECT_EMAIL_OR_PASSWORD = 'Incorrect email or password';
-
-const showPasswordIcon = require('../../../../../assets/icons/signup/showPassword.png');
-const hidePasswordIcon = require('../../../../../assets/icons/signup/hidePassword.png');
 
 const emailLoginValidators = {
   email: composeValidators([requiredValidator('Enter an email'), emailValidator()]),
@@ -117,19 +115,11 @@ export function EmailLoginTab() {
         testID="email-login-password"
         decoration={greyField('Password', form.errors.password, 'password' in state.errors, {
           suffixIcon: (
-            <Pressable
+            <PasswordVisibilityToggle
               testID="email-login-password-visibility"
-              accessibilityRole="button"
-              accessibilityLabel={state.passwordVisible ? 'Hide password' : 'Show password'}
-              hitSlop={8}
-              onPress={() => cubit.changeVisibility()}
-              style={styles.eye}
-            >
-              <Image
-                source={state.passwordVisible ? showPasswordIcon : hidePasswordIcon}
-                style={styles.eyeImage}
-              />
-            </Pressable>
+              visible={state.passwordVisible}
+              onToggle={() => cubit.changeVisibility()}
+            />
           ),
         })}
         value={form.values.password}
@@ -167,6 +157,4 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
   centre: { alignItems: 'center' },
-  eye: { paddingHorizontal: 12 },
-  eyeImage: { width: 22, height: 22 },
 });

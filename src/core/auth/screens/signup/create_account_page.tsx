@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { PageRoute, useNavigator, type NavigatorState } from '../../../../platform/navigation';
@@ -20,6 +20,7 @@ import {
   minLengthValidator,
   requiredValidator,
 } from '../../validators/form_validators';
+import { PasswordVisibilityToggle } from '../../widgets/password_visibility_toggle';
 import { useFormFields } from '../../widgets/use_form_fields';
 import {
   SignupExplanation,
@@ -31,9 +32,6 @@ import {
 import { TextWithLink } from '../login/login_links';
 import { LoginPage } from '../login/login_page';
 import { EmailVerificationPage } from './email_verification_page';
-
-const showPasswordIcon = require('../../../../../assets/icons/signup/showPassword.png');
-const hidePasswordIcon = require('../../../../../assets/icons/signup/hidePassword.png');
 
 const createAccountValidators = {
   email: composeValidators([
@@ -161,19 +159,11 @@ export function CreateAccountPage() {
         testID="create-account-password"
         decoration={copyDecoration(field('Password', 'password'), {
           suffixIcon: (
-            <Pressable
+            <PasswordVisibilityToggle
               testID="create-account-password-visibility"
-              accessibilityRole="button"
-              accessibilityLabel={state.passwordVisible ? 'Hide password' : 'Show password'}
-              hitSlop={8}
-              onPress={() => cubit.changeVisibility()}
-              style={styles.eye}
-            >
-              <Image
-                source={state.passwordVisible ? showPasswordIcon : hidePasswordIcon}
-                style={styles.eyeImage}
-              />
-            </Pressable>
+              visible={state.passwordVisible}
+              onToggle={() => cubit.changeVisibility()}
+            />
           ),
         })}
         value={form.values.password}
@@ -213,6 +203,4 @@ CreateAccountPage.displayName = 'CreateAccountPage';
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  eye: { paddingHorizontal: 12 },
-  eyeImage: { width: 22, height: 22 },
 });
