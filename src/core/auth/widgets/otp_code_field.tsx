@@ -1,28 +1,16 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 
 import { argb, black } from '../../../style/color';
 import { BoldedTextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
 
-const accent = 0xfffa8072;
+const accent = argb(0xfffa8072);
 const cellTint = argb(0x26fa8072);
-const noDecoration = {
-  hintStyle: {},
-  contentPadding: 0,
-  filled: false,
-  fillColor: 'transparent',
-  focusColor: 'transparent',
-  enabledBorder: { radius: 8, gapPadding: 0, width: 0, color: 'transparent' },
-  errorBorder: { radius: 8, gapPadding: 0, width: 0, color: 'transparent' },
-  focusedBorder: { radius: 8, gapPadding: 0, width: 0, color: 'transparent' },
-  focusedErrorBorder: { radius: 8, gapPadding: 0, width: 0, color: 'transparent' },
-};
 
 /**
- * A one-time-code field: `length` rounded cells tinted with the accent colour
- * showing the digits typed into one invisible text field laid over them.
+ * A one-time-code field: `length` rounded cells tinted with the accent colour, held by
+ * the caller's `value` (a cleared value clears the cells).
  */
 export function OtpCodeField({
   value,
@@ -35,60 +23,53 @@ export function OtpCodeField({
   length?: number;
   testID?: string;
 }) {
-  const input = useRef<TextInput>(null);
-  const cells = Array.from({ length }, (_, i) => value[i] ?? '');
+  const field = useRef<OtpInputRef>(null);
+  // What the cells show, so a value set from outside can be told from the user's typing.
+  const shown = useRef('');
+
+  useEffect(() => {
+    if (value === shown.current) return;
+    shown.current = value;
+    if (value === '') field.current?.clear();
+    else field.current?.setValue(value);
+  }, [value]);
+
   return (
-    <Pressable
-      testID={testID}
-      accessible={false}
-      onPress={() => input.current?.focus()}
-      style={styles.row}
-    >
-      {cells.map((digit, i) => (
-        <View
-          key={i}
-          testID={`${testID}-cell-${i}`}
-          style={[
-            styles.cell,
-            i === Math.min(value.length, length - 1) ? { borderColor: argb(accent) } : null,
-          ]}
-        >
-          <TText style={new BoldedTextFont(black, 22).getStyle()}>{digit}</TText>
-        </View>
-      ))}
-      <View style={StyleSheet.absoluteFill}>
-        <TTextInput
-          ref={input}
-          testID={`${testID}-input`}
-          accessibilityLabel="One-time code"
-          decoration={noDecoration}
-          value={value}
-          onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, length))}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          autoComplete="sms-otp"
-          textContentType="oneTimeCode"
-          maxLength={length}
-          caretHidden
-          style={styles.invisibleText}
-        />
-      </View>
-    </Pressable>
+    <OtpInput
+      ref={field}
+      numberOfDigits={length}
+      type="numeric"
+      autoFocus={false}
+      focusColor={accent}
+      onTextChange={(code) => {
+        // Setting the holder's value echoes it back here; only typing is news to the holder.
+        if (code === shown.current) return;
+        shown.current = code;
+        onChange(code);
+      }}
+      theme={{
+        containerStyle: styles.row,
+        pinCodeContainerStyle: styles.cell,
+        pinCodeTextStyle: new BoldedTextFont(black, 22).getStyle(),
+        focusStickStyle: styles.stick,
+      }}
+      textProps={{ testID: `${testID}-cell`, maxFontSizeMultiplier: 1.2 }}
+      textInputProps={{ testID: `${testID}-input`, accessibilityLabel: 'One-time code' }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  row: { gap: 8 },
   cell: {
     flex: 1,
+    height: undefined,
+    width: undefined,
     aspectRatio: 0.9,
     maxWidth: 52,
     borderRadius: 8,
-    borderWidth: 1,
     borderColor: 'transparent',
     backgroundColor: cellTint,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  invisibleText: { color: 'transparent', opacity: 0.02, height: '100%' },
+  stick: { backgroundColor: accent, height: 24 },
 });

@@ -134,7 +134,11 @@ describe('the code page', () => {
     expect(buttonOf('phone-login-confirm')).toBeDisabled();
     type('phone-login-code-input', '123456');
     expect(buttonOf('phone-login-confirm')).toBeEnabled();
+    // A letter is refused: the six digits stay.
     type('phone-login-code-input', '12a45');
+    expect(screen.getByTestId('phone-login-code-input').props.value).toBe('123456');
+    expect(buttonOf('phone-login-confirm')).toBeEnabled();
+    type('phone-login-code-input', '1234');
     expect(buttonOf('phone-login-confirm')).toBeDisabled();
   });
 
