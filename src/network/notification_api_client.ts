@@ -20,13 +20,7 @@ export class NotificationApiClient {
     countryCode: string,
     offset: number,
   ): Promise<NotificationListModel> {
-    return strict(
-      () =>
-        this.client.get('/notification/hero-notifications', {
-          params: { userID, countryCode, offset },
-        }),
-      (body) => NotificationListModel.fromJson(body),
-    );
+    return this.notificationList('hero', userID, countryCode, offset);
   }
 
   getCitizenNotification(
@@ -34,9 +28,18 @@ export class NotificationApiClient {
     countryCode: string,
     offset: number,
   ): Promise<NotificationListModel> {
+    return this.notificationList('citizen', userID, countryCode, offset);
+  }
+
+  private notificationList(
+    role: 'hero' | 'citizen',
+    userID: string,
+    countryCode: string,
+    offset: number,
+  ): Promise<NotificationListModel> {
     return strict(
       () =>
-        this.client.get('/notification/citizen-notifications', {
+        this.client.get(`/notification/${role}-notifications`, {
           params: { userID, countryCode, offset },
         }),
       (body) => NotificationListModel.fromJson(body),

@@ -5,10 +5,8 @@ import { PageRoute, useNavigator, type NavigatorState } from '../../platform/nav
 import { black, white } from '../../style/color';
 import { TextFont } from '../../style/text_styles';
 import { isoCountryNames } from '../../utils/constants/iso_country_names';
-import { CloseIcon } from '../t_components/t_icons';
 import { TText } from '../t_components/t_text';
-import { TTextInput } from '../t_components/t_text_input';
-import { BackArrowIcon } from './search_icons';
+import { SearchBar } from './search_bar';
 
 /**
  * Country names containing the query, in table order. While typing an empty
@@ -37,41 +35,20 @@ export function CountrySearchDelegate() {
   const [query, setQuery] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const names = matchingCountryNames(query, submitted);
+  const edit = (text: string) => {
+    setQuery(text);
+    setSubmitted(false);
+  };
   return (
     <View testID="country-search" style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="country-search-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigator.pop()}
-        >
-          <BackArrowIcon />
-        </Pressable>
-        <TTextInput
-          testID="country-search-input"
-          autoFocus
-          placeholder="Search"
-          value={query}
-          onChangeText={(text) => {
-            setQuery(text);
-            setSubmitted(false);
-          }}
-          onSubmitEditing={() => setSubmitted(true)}
-          style={styles.input}
-        />
-        <Pressable
-          testID="country-search-clear"
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
-          onPress={() => {
-            setQuery('');
-            setSubmitted(false);
-          }}
-        >
-          <CloseIcon />
-        </Pressable>
-      </View>
+      <SearchBar
+        testIDPrefix="country-search"
+        query={query}
+        onChangeQuery={edit}
+        onSubmit={() => setSubmitted(true)}
+        onClear={() => edit('')}
+        onBack={() => navigator.pop()}
+      />
       <FlatList
         data={names}
         keyExtractor={(name) => name}
@@ -92,7 +69,5 @@ export function CountrySearchDelegate() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
-  input: { flex: 1 },
   row: { paddingVertical: 12, paddingHorizontal: 16 },
 });

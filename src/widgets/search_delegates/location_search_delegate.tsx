@@ -7,10 +7,8 @@ import { argb, black, white } from '../../style/color';
 import { TextFont } from '../../style/text_styles';
 import { buildSettings } from '../../utils/constants/build_settings';
 import { TCircularProgressIndicator } from '../t_components/t_circular_progress_indicator';
-import { CloseIcon } from '../t_components/t_icons';
 import { TText } from '../t_components/t_text';
-import { TTextInput } from '../t_components/t_text_input';
-import { BackArrowIcon } from './search_icons';
+import { SearchBar } from './search_bar';
 import { SHORT_TERM_MESSAGE, visibleLength } from './taskel_search_delegate';
 
 const accent = argb(0xfffa8072);
@@ -95,32 +93,13 @@ export function LocationSearchDelegate({
   const [query, setQuery] = useState('');
   return (
     <View testID="location-search" style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="location-search-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigator.pop()}
-        >
-          <BackArrowIcon />
-        </Pressable>
-        <TTextInput
-          testID="location-search-input"
-          autoFocus
-          placeholder="Search"
-          value={query}
-          onChangeText={setQuery}
-          style={styles.input}
-        />
-        <Pressable
-          testID="location-search-clear"
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
-          onPress={() => setQuery('')}
-        >
-          <CloseIcon />
-        </Pressable>
-      </View>
+      <SearchBar
+        testIDPrefix="location-search"
+        query={query}
+        onChangeQuery={setQuery}
+        onClear={() => setQuery('')}
+        onBack={() => navigator.pop()}
+      />
       {query === '' ? null : (
         <LocationSearchResults
           key={query}
@@ -209,8 +188,6 @@ function Centred({ text: message }: { text: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
-  input: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 8 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 32 },

@@ -1,33 +1,16 @@
-import Svg, { Path } from 'react-native-svg';
+import { pathIcon } from '../path_icon';
 
-interface IconProps {
-  size?: number;
-  color?: string;
-}
-
-function icon(path: string, name: string) {
-  function Icon({ size = 24, color = '#000000' }: IconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={path} fill={color} />
-      </Svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
-
-export const BackArrowIcon = icon(
+export const BackArrowIcon = pathIcon(
   'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
   'BackArrowIcon',
 );
 
-export const HistoryIcon = icon(
+export const HistoryIcon = pathIcon(
   'M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.954 8.954 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z',
   'HistoryIcon',
 );
 
-export const FilterListIcon = icon(
+export const FilterListIcon = pathIcon(
   'M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z',
   'FilterListIcon',
 );

@@ -3,13 +3,13 @@ import {
   asMap,
   boolOr,
   FormatError,
-  optBool,
   optInteger,
   optList,
   optText,
   type JsonMap,
 } from '../../../models/json_read';
 import { tryParseInt } from '../../../utils/network_numbers';
+import { notificationTextsOf } from './notification_texts';
 import { TaskelCardModel } from './taskelcard_model';
 
 /** Rows a page consumed when the answer does not say. */
@@ -43,13 +43,7 @@ export class HomepageNotification {
   static fromJson(json: unknown): HomepageNotification {
     const map = asMap(json, 'a notification');
     return new HomepageNotification(
-      optText(map, 'desc'),
-      optBool(map, 'isFinal'),
-      optText(map, 'title'),
-      optText(map, 'taskelID'),
-      optText(map, 'senderID'),
-      optText(map, 'callToAction'),
-      optText(map, 'otherUserRole'),
+      ...notificationTextsOf(map),
       secondsOf(map),
       map._nanoseconds,
       optText(map, 'image'),

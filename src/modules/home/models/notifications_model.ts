@@ -1,7 +1,8 @@
 import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optBool, optList, optText } from '../../../models/json_read';
+import { asMap, optList, optText } from '../../../models/json_read';
 import { tryParseInt } from '../../../utils/network_numbers';
 import { NotificationBlast } from './notification_blast_model';
+import { notificationTextsOf } from './notification_texts';
 
 /** Notification times at or before this moment (20 June 2021, 20:57:48 UTC) are not shown. */
 const EARLIEST_SECONDS = 1624222668;
@@ -25,13 +26,7 @@ export class NotificationTileModel {
     const secondsText = optText(map, '_seconds');
     const seconds = secondsText === null ? null : tryParseInt(secondsText);
     return new NotificationTileModel(
-      optText(map, 'desc'),
-      optBool(map, 'isFinal'),
-      optText(map, 'title'),
-      optText(map, 'taskelID'),
-      optText(map, 'senderID'),
-      optText(map, 'callToAction'),
-      optText(map, 'otherUserRole'),
+      ...notificationTextsOf(map),
       seconds !== null && seconds > EARLIEST_SECONDS
         ? DateTimeValue.fromEpochMs(seconds * 1000)
         : null,

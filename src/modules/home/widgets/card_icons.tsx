@@ -1,21 +1,7 @@
-import Svg, { Path } from 'react-native-svg';
+import { pathIcon } from '../../../widgets/path_icon';
 
-interface IconProps {
-  size?: number;
-  color?: string;
-}
-
-function icon(path: string, name: string) {
-  function Icon({ size = 12, color = '#303030' }: IconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={path} fill={color} />
-      </Svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
+/** The card's chip icons: small and dark grey unless told. */
+const icon = (path: string, name: string) => pathIcon(path, name, { size: 12, color: '#303030' });
 
 export const PinIcon = icon(
   'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',

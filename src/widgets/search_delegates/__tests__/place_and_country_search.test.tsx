@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { isoCountryNames } from '../../../utils/constants/iso_country_names';
-import { matchingCountryNames } from '../country_search_delegate';
+import { CountrySearchDelegate, matchingCountryNames } from '../country_search_delegate';
 import {
   LocationSearchDelegate,
   predictionsOfAnswer,
@@ -33,6 +33,34 @@ describe('matchingCountryNames', () => {
     expect(matchingCountryNames('', false)).toEqual([]);
     expect(matchingCountryNames('', true)).toHaveLength(246);
     expect(Object.keys(isoCountryNames)).toHaveLength(246);
+  });
+});
+
+describe('the search bar of both searches', () => {
+  beforeEach(() => mockNavigator.pop.mockReset());
+
+  it.each([
+    ['country-search', () => <CountrySearchDelegate />],
+    ['location-search', () => <LocationSearchDelegate countryCode="SG" autocomplete={jest.fn()} />],
+  ])('%s: clear empties the query and back answers nothing', (prefix, page) => {
+    render(page());
+    fireEvent.changeText(screen.getByTestId(`${prefix}-input`), 'si');
+    expect(screen.getByTestId(`${prefix}-input`).props.value).toBe('si');
+    fireEvent.press(screen.getByTestId(`${prefix}-clear`));
+    expect(screen.getByTestId(`${prefix}-input`).props.value).toBe('');
+    fireEvent.press(screen.getByTestId(`${prefix}-back`));
+    expect(mockNavigator.pop).toHaveBeenCalledWith();
+  });
+
+  it('lists every country after an empty submit, and nothing again after a clear', () => {
+    render(<CountrySearchDelegate />);
+    fireEvent(screen.getByTestId('country-search-input'), 'submitEditing');
+    expect(screen.getByTestId('country-search-row-Antarctica')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('country-search-clear'));
+    expect(screen.queryByTestId('country-search-row-Antarctica')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('country-search-input'), 'finl');
+    fireEvent.press(screen.getByTestId('country-search-row-Finland'));
+    expect(mockNavigator.pop).toHaveBeenCalledWith('Finland');
   });
 });
 

@@ -4,11 +4,12 @@ import { useNavigator, type NavigatorState } from '../../../../platform/navigati
 import { PageRoute } from '../../../../platform/navigation/route';
 import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
-import { black, white } from '../../../../style/color';
+import { black } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { assetImageSource } from '../../../../widgets/t_components/app_images';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
+import { NumberedPoint } from '../../widgets/numbered_point';
 import { signupDark, SignupFrame } from '../../widgets/signup_frame';
 import { SignupComplete } from './signup_complete';
 
@@ -73,37 +74,16 @@ export function EnableNotificationsPage() {
       <TText style={[new TextFont(black, 16).getStyle(), styles.centre]}>Get notified when:</TText>
       <View style={{ height: 16 }} />
       {POINTS.map((text, index) => (
-        <NotificationBulletPoint key={text} number={String(index + 1)} text={text} />
+        <NumberedPoint key={text} number={index + 1} text={text} style={styles.point} />
       ))}
     </SignupFrame>
   );
 }
 EnableNotificationsPage.displayName = 'EnableNotificationsPage';
 
-function NotificationBulletPoint({ number, text }: { number: string; text: string }) {
-  return (
-    <View style={styles.point}>
-      <View style={styles.circle}>
-        <TText style={new TextFont(white, 12).getStyle()}>{number}</TText>
-      </View>
-      <TText style={[new TextFont(black, 14).getStyle(), styles.flex]}>{text}</TText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   bell: { height: 120, width: '100%', marginVertical: 24 },
-  point: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  circle: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: signupDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  flex: { flex: 1 },
+  point: { marginBottom: 12 },
   later: { alignItems: 'center', paddingVertical: 12 },
 });

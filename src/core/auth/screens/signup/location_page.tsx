@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { showModalBottomSheet, useNavigator } from '../../../../platform/navigation';
 import { black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { PathIcon } from '../../../../widgets/path_icon';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { showLocationSearch } from '../../../../widgets/search_delegates/location_search_delegate';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
+import { NumberedPoint } from '../../widgets/numbered_point';
 import {
   pushSignupPage,
   signupAccent,
@@ -32,14 +33,6 @@ const PIN =
 const ERROR_OUTLINE =
   'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
 const ARROW_DOWN = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z';
-
-function Glyph({ d, color, size = 24 }: { d: string; color: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={d} fill={color} />
-    </Svg>
-  );
-}
 
 /** Detection runs once per process, at the first build of the page. */
 let detectionStarted = false;
@@ -104,7 +97,7 @@ export function LocationPage() {
             style={styles.howUsed}
           >
             <TText style={new BoldedTextFont(black, 16).getStyle()}>How is my location used?</TText>
-            <Glyph d={ARROW_DOWN} color={black} />
+            <PathIcon d={ARROW_DOWN} color={black} />
           </Pressable>
         </>
       }
@@ -132,14 +125,14 @@ export function LocationPage() {
           </>
         ) : state.locationError ? (
           <>
-            <Glyph d={ERROR_OUTLINE} color={signupRed} />
+            <PathIcon d={ERROR_OUTLINE} color={signupRed} />
             <TText style={[new TextFont(signupRed, 16).getStyle(), styles.boxText]}>
               Location detection failed, tap to search
             </TText>
           </>
         ) : state.location !== '' ? (
           <>
-            <Glyph d={PIN} color={signupAccent} />
+            <PathIcon d={PIN} color={signupAccent} />
             <TText
               testID="location-text"
               numberOfLines={1}
@@ -151,7 +144,7 @@ export function LocationPage() {
           </>
         ) : (
           <>
-            <Glyph d={PIN} color={hintGrey} />
+            <PathIcon d={PIN} color={hintGrey} />
             <TText style={[new TextFont(hintGrey, 16).getStyle(), styles.boxText]}>
               Search location
             </TText>
@@ -181,7 +174,7 @@ function AddLocationsSheet() {
         accessibilityLabel="Close"
         onPress={() => navigator.pop()}
       >
-        <Glyph d={ARROW_DOWN} color={black} size={48} />
+        <PathIcon d={ARROW_DOWN} color={black} size={48} />
       </Pressable>
       <View style={styles.sheetBody}>
         <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centre]}>
@@ -191,12 +184,7 @@ function AddLocationsSheet() {
           Your location stays private with us. Allow location access to:
         </TText>
         {points.map((text, index) => (
-          <View key={text} style={styles.point}>
-            <View style={styles.circle}>
-              <TText style={new TextFont(white, 12).getStyle()}>{String(index + 1)}</TText>
-            </View>
-            <TText style={[new TextFont(black, 14).getStyle(), styles.flex]}>{text}</TText>
-          </View>
+          <NumberedPoint key={text} number={index + 1} text={text} />
         ))}
       </View>
     </View>
@@ -223,15 +211,4 @@ const styles = StyleSheet.create({
   },
   sheetBody: { flex: 1, justifyContent: 'center', gap: 16 },
   centre: { textAlign: 'center' },
-  point: { flexDirection: 'row', alignItems: 'center' },
-  circle: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: signupDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  flex: { flex: 1 },
 });

@@ -77,6 +77,8 @@ describe('HowDidYouHearPage', () => {
     press('how-did-you-hear-done-pressable');
     await pass(500);
     expect(screen.getByTestId('enable-notifications-page')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('You are hired for a taskel')).toBeTruthy();
     press('enable-notifications-turn-on');
     await pass(500);
     expect(screen.getByTestId('enable-notifications-page')).toBeTruthy();
@@ -102,6 +104,18 @@ describe('LocationPage', () => {
     expect(cubit.signupData.location).toBe('Bishan St 11, Singapore');
     expect(screen.getByTestId('how-did-you-hear-page')).toBeTruthy();
     expect(get).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+  });
+
+  it('explains the location use in numbered points', async () => {
+    resetLocationDetectionForTests();
+    jest.spyOn(axios, 'get').mockResolvedValue({ data: { results: [] } });
+    await openPage(() => <LocationPage />, 'SG');
+    press('location-how-used');
+    await pass(500);
+    expect(screen.getByTestId('add-locations-sheet')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('Search for nearby taskels using the "Nearby" category.')).toBeTruthy();
     await act(async () => {});
   });
 });
