@@ -53,6 +53,10 @@ function signUpBody(uid: string, overrides: { user?: object; privateInfo?: objec
   };
 }
 
+function postSignUp(token: string, data: object) {
+  return t.request({ method: 'POST', url: '/sign-up', headers: bearer(token), data });
+}
+
 describe('account routes', () => {
   it('answers the user row with the fields and text numbers the app reads', async () => {
     const token = await t.token('ben.lim@example.com');
@@ -94,12 +98,7 @@ describe('account routes', () => {
 
   it("signs up the token's user with server-decided status and customer", async () => {
     const { uid, token } = await newAccount('nina@example.com');
-    const res = await t.request({
-      method: 'POST',
-      url: '/sign-up',
-      headers: bearer(token),
-      data: signUpBody(uid),
-    });
+    const res = await postSignUp(token, signUpBody(uid));
     expect(res.status).toBe(200);
     const row = (
       await t.request({ url: '/user/self', params: { userID: uid }, headers: bearer(token) })
@@ -117,12 +116,7 @@ describe('account routes', () => {
     expect(info).toEqual([
       expect.objectContaining({ customerID: null, accounts: [''], countryCode: 'SG' }),
     ]);
-    const again = await t.request({
-      method: 'POST',
-      url: '/sign-up',
-      headers: bearer(token),
-      data: signUpBody(uid),
-    });
+    const again = await postSignUp(token, signUpBody(uid));
     expect(again.status).toBe(409);
     expect(again.data.error).toEqual(expect.any(String));
   });
@@ -143,12 +137,7 @@ describe('account routes', () => {
     ],
   ])('refuses a sign-up with %s, with an "error" text', async (_name, body, status) => {
     const { uid, token } = await newAccount('nina@example.com');
-    const res = await t.request({
-      method: 'POST',
-      url: '/sign-up',
-      headers: bearer(token),
-      data: body(uid),
-    });
+    const res = await postSignUp(token, body(uid));
     expect(res.status).toBe(status);
     expect(res.data.error).toEqual(expect.any(String));
   });
@@ -171,41 +160,23 @@ describe('account routes', () => {
       })
     ).data[0];
     expect(record).toMatchObject({ email_verified: false, phone_verified: false, my_info: '' });
-    expect(
+    const confirm = async (kind: 'email' | 'mobile') =>
       (
         await t.request({
           method: 'PUT',
-          url: '/social-verification/email',
+          url: `/social-verification/${kind}`,
           headers: bearer(token),
           data: { userID: uid },
         })
-      ).status,
-    ).toBe(400);
-    expect(
-      (
-        await t.request({
-          method: 'PUT',
-          url: '/social-verification/mobile',
-          headers: bearer(token),
-          data: { userID: uid },
-        })
-      ).status,
-    ).toBe(400);
+      ).status;
+    expect(await confirm('email')).toBe(400);
+    expect(await confirm('mobile')).toBe(400);
     await t.request({
       method: 'POST',
       url: '/__test/verify-email',
       data: { email: 'erin.jones@example.com' },
     });
-    expect(
-      (
-        await t.request({
-          method: 'PUT',
-          url: '/social-verification/email',
-          headers: bearer(token),
-          data: { userID: uid },
-        })
-      ).status,
-    ).toBe(200);
+    expect(await confirm('email')).toBe(200);
   });
 
   it("syncs only the account's own e-mail address", async () => {
@@ -239,24 +210,10 @@ describe('account routes', () => {
       headers: bearer(erin),
       data: { userID: DEMO_UIDS.erin },
     });
-    expect(
-      (
-        await t.request({
-          url: '/user/self',
-          params: { userID: DEMO_UIDS.erin },
-          headers: bearer(erin),
-        })
-      ).status,
-    ).toBe(204);
-    expect(
-      (
-        await t.request({
-          url: '/private-info/one',
-          params: { userID: DEMO_UIDS.erin },
-          headers: bearer(erin),
-        })
-      ).data,
-    ).toEqual([]);
+    const readOwn = (url: string) =>
+      t.request({ url, params: { userID: DEMO_UIDS.erin }, headers: bearer(erin) });
+    expect((await readOwn('/user/self')).status).toBe(204);
+    expect((await readOwn('/private-info/one')).data).toEqual([]);
   });
 
   it('keeps blocked users as a list of other users', async () => {

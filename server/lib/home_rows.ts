@@ -5,7 +5,14 @@
  */
 import { findCountry } from '../../src/models/country_data';
 import type { ServerContext } from './context';
-import type { ConfirmationRow, OfferRow, TaskelRow } from './marketplace';
+import {
+  COUNTRY_NAMES,
+  userSummary,
+  verificationFields,
+  type ConfirmationRow,
+  type OfferRow,
+  type TaskelRow,
+} from './marketplace';
 import type { OfferRecord, Row, TaskelRecord, UserRecord } from './records';
 import type { ServerState } from './state';
 
@@ -125,23 +132,10 @@ export function isRemoved(taskel: TaskelRecord): boolean {
 
 /** The user fields every user-carrying answer holds (the display record reads them). */
 export function displayFields(state: ServerState, user: UserRecord): Row {
-  const verification = state.tables.socialVerification.find((v) => v.userID === user.idUser);
   return {
-    idUser: user.idUser,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    image: user.image,
-    numberOfReviews: String(user.numberOfReviews),
-    totalRating: String(user.totalRating),
-    taskels_completed: user.taskels_completed,
-    taskels_cancelled: user.taskels_cancelled,
+    ...userSummary(user),
     userID: user.idUser,
-    my_info: verification?.my_info ?? '',
-    phone_verified: verification?.phone_verified ?? false,
-    email_verified: verification?.email_verified ?? false,
-    social_media_type: verification?.social_media_type ?? '',
-    social_media_link: verification?.social_media_link ?? '',
-    show_social_profile: verification?.show_social_profile ?? false,
+    ...verificationFields(state, user.idUser),
     country_code: user.country_code,
   };
 }
@@ -155,32 +149,75 @@ const startingLocation = (taskel: TaskelRecord) => ({
   lng: taskel.lng,
 });
 
-/** A taskel as a list card. */
-export function cardRow(state: ServerState, taskel: TaskelRecord): Row {
-  const poster = userOf(state, taskel.citizenID);
-  const extra = taskelExtra(state, taskel.idTaskel);
+/** The values in which the feed card and the plain card differ. */
+type CardValues = {
+  timing: string;
+  paid_features: string;
+  likedTaskelCount?: string;
+  proposalsCount: string;
+  starting_country: string;
+  starting_location: Row;
+};
+
+/** A taskel's card fields after the poster's, with the values the kind of card decides. */
+function cardFields(taskel: TaskelRecord, own: CardValues): Row {
   return {
-    ...(poster ? displayFields(state, poster) : {}),
     idTaskels: taskel.idTaskel,
     title: taskel.title,
-    timing: extra.timing,
+    timing: own.timing,
     price: String(taskel.price),
     address: taskel.location,
     dueDate: taskel.due_date,
     district: null,
     posting_persona: null,
     q: null,
-    paid_features: paidFeaturesOf(taskel),
+    paid_features: own.paid_features,
     datePosted: taskel.created_at,
     chatCount: '0',
     country_code: taskel.country_code,
-    likedTaskelCount: String(likesOf(state, taskel.idTaskel)),
-    proposalsCount: String(liveOffers(state, taskel.idTaskel).length),
-    starting_country: countryName(taskel.country_code),
-    starting_location: startingLocation(taskel),
+    ...(own.likedTaskelCount === undefined ? {} : { likedTaskelCount: own.likedTaskelCount }),
+    proposalsCount: own.proposalsCount,
+    starting_country: own.starting_country,
+    starting_location: own.starting_location,
     date_range_end: null,
     due_date_type: 'on',
     price_negotiable: false,
+  };
+}
+
+/** A taskel as a list card. */
+export function cardRow(state: ServerState, taskel: TaskelRecord): Row {
+  const poster = userOf(state, taskel.citizenID);
+  const extra = taskelExtra(state, taskel.idTaskel);
+  return {
+    ...(poster ? displayFields(state, poster) : {}),
+    ...cardFields(taskel, {
+      timing: extra.timing,
+      paid_features: paidFeaturesOf(taskel),
+      likedTaskelCount: String(likesOf(state, taskel.idTaskel)),
+      proposalsCount: String(liveOffers(state, taskel.idTaskel).length),
+      starting_country: countryName(taskel.country_code),
+      starting_location: startingLocation(taskel),
+    }),
+  };
+}
+
+/**
+ * A taskel card of the search results and the liked list, after the given
+ * poster fields. Unlike the feed card it counts every offer and shows neither
+ * the chosen timing nor the bought features.
+ */
+export function plainCardRow(state: ServerState, taskel: TaskelRecord, poster: Row): Row {
+  const offers = state.tables.offers.filter((o) => o.taskelID === taskel.idTaskel);
+  return {
+    ...poster,
+    ...cardFields(taskel, {
+      timing: 'Flexible',
+      paid_features: '',
+      proposalsCount: String(offers.length),
+      starting_country: COUNTRY_NAMES[taskel.country_code] ?? taskel.country_code,
+      starting_location: { primaryText: taskel.location, lat: taskel.lat, lng: taskel.lng },
+    }),
   };
 }
 

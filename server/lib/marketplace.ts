@@ -287,11 +287,8 @@ export function userOf(state: ServerState, uid: string): UserRecord | undefined 
   return state.tables.users.find((u) => u.idUser === uid);
 }
 
-/** The user fields every user-carrying answer holds (the app's display record reads them). */
-export function displayFields(state: ServerState, uid: string): Row {
-  const user = userOf(state, uid);
-  if (!user) return { idUser: uid };
-  const verification = state.tables.socialVerification.find((v) => v.userID === uid);
+/** The user's own part of the display record. */
+export function userSummary(user: UserRecord): Row {
   return {
     idUser: user.idUser,
     firstName: user.firstName,
@@ -301,12 +298,29 @@ export function displayFields(state: ServerState, uid: string): Row {
     totalRating: String(user.totalRating),
     taskels_completed: user.taskels_completed,
     taskels_cancelled: user.taskels_cancelled,
+  };
+}
+
+/** The user's verification marks and linked social profile as the display record reads them. */
+export function verificationFields(state: ServerState, uid: string): Row {
+  const verification = state.tables.socialVerification.find((v) => v.userID === uid);
+  return {
     my_info: verification?.my_info ?? '',
     phone_verified: verification?.phone_verified ?? false,
     email_verified: verification?.email_verified ?? false,
     social_media_type: verification?.social_media_type ?? '',
     social_media_link: verification?.social_media_link ?? '',
     show_social_profile: verification?.show_social_profile ?? false,
+  };
+}
+
+/** The user fields every user-carrying answer holds (the app's display record reads them). */
+export function displayFields(state: ServerState, uid: string): Row {
+  const user = userOf(state, uid);
+  if (!user) return { idUser: uid };
+  return {
+    ...userSummary(user),
+    ...verificationFields(state, uid),
     country_code: user.country_code,
   };
 }
@@ -319,6 +333,26 @@ export function placeOf(taskel: TaskelRow): Row {
     lat: taskel.lat,
     lng: taskel.lng,
   };
+}
+
+/** Who a job links: the taskel, the hero who offered and the citizen who posted it. */
+export type JobParties = { taskelID: string; heroID: string; citizenID: string };
+
+/** The first offer between the job's parties whose status passes `accepts`. */
+export function offerBetween(
+  m: Market,
+  parties: JobParties,
+  accepts: (status: OfferRow['status']) => boolean,
+): OfferRow | undefined {
+  return m
+    .offers()
+    .find(
+      (o) =>
+        o.taskelID === parties.taskelID &&
+        o.heroID === parties.heroID &&
+        o.citizenID === parties.citizenID &&
+        accepts(o.status),
+    );
 }
 
 /** The wallet of a user, made on first use when `create` is set. */

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
 import { badRequest, bodyObject, conflict, forbidden, requireText } from '../lib/http_errors';
+import { verificationFields } from '../lib/marketplace';
 import type { PrivateInfoRecord, SocialVerificationRecord, UserRecord } from '../lib/records';
 
 export const SUPPORTED_COUNTRIES = ['SG', 'MY', 'PH', 'PK', 'AU', 'CA', 'US'];
@@ -56,7 +57,6 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   /** The backend's user row as the app reads it (numbers the app parses from text are sent as text). */
   const userRow = (user: UserRecord) => {
-    const verification = verificationOf(user.idUser);
     const posted = tables().taskels.filter((t) => t.citizenID === user.idUser).length;
     return {
       ...user,
@@ -71,12 +71,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         .skills.filter((s) => s.userID === user.idUser)
         .map((s) => ({ skill_name: s.skill_name })),
       userID: user.idUser,
-      my_info: verification?.my_info ?? '',
-      phone_verified: verification?.phone_verified ?? false,
-      email_verified: verification?.email_verified ?? false,
-      social_media_type: verification?.social_media_type ?? '',
-      social_media_link: verification?.social_media_link ?? '',
-      show_social_profile: verification?.show_social_profile ?? false,
+      ...verificationFields(state, user.idUser),
     };
   };
 

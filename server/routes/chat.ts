@@ -13,6 +13,7 @@ import {
   displayFields,
   market,
   nowIso,
+  offerBetween,
   type ChatRow,
   type ReceiptRow,
 } from '../lib/marketplace';
@@ -198,23 +199,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
-  app.put('/chat/send-message', async (request) => {
+  // Both paths record the sender's newest message as the chat's last one.
+  const putLastMessage = async (request: FastifyRequest) => {
     const body = bodyOf(request);
     const uid = await auth.requireSelf(request, body.sendBy);
     const { chat } = await participantChat(request, body.chatID);
     if (!chat) throw notFound('Chat not found');
     updateLastMessage(chat, uid, body);
     return {};
-  });
-
-  app.put('/chat/last-message', async (request) => {
-    const body = bodyOf(request);
-    const uid = await auth.requireSelf(request, body.sendBy);
-    const { chat } = await participantChat(request, body.chatID);
-    if (!chat) throw notFound('Chat not found');
-    updateLastMessage(chat, uid, body);
-    return {};
-  });
+  };
+  app.put('/chat/send-message', putLastMessage);
+  app.put('/chat/last-message', putLastMessage);
 
   app.post('/chat-participant/', async (request) => {
     if (!Array.isArray(request.body) || request.body.length === 0)
@@ -256,15 +251,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (chatID !== chatIdOf(taskelID, heroID))
       throw badRequest('chatID must be the taskel and hero ids');
     if (uid !== citizenID && uid !== heroID) throw forbidden('Only a party may open the chat');
-    const offer = m
-      .offers()
-      .find(
-        (o) =>
-          o.taskelID === taskelID &&
-          o.heroID === heroID &&
-          o.citizenID === citizenID &&
-          o.status !== 'withdrawn',
-      );
+    const offer = offerBetween(
+      m,
+      { taskelID, heroID, citizenID },
+      (status) => status !== 'withdrawn',
+    );
     if (!offer) throw forbidden('There is no offer between these users on the taskel');
     if (chatOf(chatID)) throw conflict('The chat exists');
     const sendTime = number(body, 'sendTime');

@@ -8,7 +8,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
+import { displayFields, plainCardRow } from '../lib/home_rows';
 import { badRequest, bodyObject, notFound, requireText } from '../lib/http_errors';
+import { COUNTRY_NAMES } from '../lib/marketplace';
 import type { TaskelRecord, UserRecord } from '../lib/records';
 
 const PAGE_SIZE = 10;
@@ -61,59 +63,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       .skills.filter((s) => s.userID === uid)
       .map((s) => s.skill_name);
 
-  /** The user fields every user-carrying answer holds (the app's display record reads them). */
-  const displayFields = (user: UserRecord) => {
-    const verification = verificationOf(user.idUser);
-    return {
-      idUser: user.idUser,
-      firstName: user.firstName,
-      lastName: user.lastName,
-      image: user.image,
-      numberOfReviews: String(user.numberOfReviews),
-      totalRating: String(user.totalRating),
-      taskels_completed: user.taskels_completed,
-      taskels_cancelled: user.taskels_cancelled,
-      userID: user.idUser,
-      my_info: verification?.my_info ?? '',
-      phone_verified: verification?.phone_verified ?? false,
-      email_verified: verification?.email_verified ?? false,
-      social_media_type: verification?.social_media_type ?? '',
-      social_media_link: verification?.social_media_link ?? '',
-      show_social_profile: verification?.show_social_profile ?? false,
-      country_code: user.country_code,
-    };
-  };
-
   const offersCount = (taskelId: string) =>
     t().offers.filter((o) => o.taskelID === taskelId).length;
 
-  /** A taskel as a feed card. */
+  /** A liked taskel as a list card. */
   const cardRow = (taskel: TaskelRecord) => {
     const poster = userOf(taskel.citizenID);
-    const country = taskel.country_code;
-    const countryName = COUNTRY_NAMES[country] ?? country;
-    return {
-      ...(poster ? displayFields(poster) : {}),
-      idTaskels: taskel.idTaskel,
-      title: taskel.title,
-      timing: 'Flexible',
-      price: String(taskel.price),
-      address: taskel.location,
-      dueDate: taskel.due_date,
-      district: null,
-      posting_persona: null,
-      q: null,
-      paid_features: '',
-      datePosted: taskel.created_at,
-      chatCount: '0',
-      country_code: country,
-      proposalsCount: String(offersCount(taskel.idTaskel)),
-      starting_country: countryName,
-      starting_location: { primaryText: taskel.location, lat: taskel.lat, lng: taskel.lng },
-      date_range_end: null,
-      due_date_type: 'on',
-      price_negotiable: false,
-    };
+    return plainCardRow(state, taskel, poster ? displayFields(state, poster) : {});
   };
 
   /** A taskel as a row of a profile's taskel list. */
@@ -248,7 +204,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const own = viewer === uid;
     return [
       {
-        ...displayFields(user),
+        ...displayFields(state, user),
         bioLink: user.bioLink,
         heroAbout: user.heroAbout,
         citizenAbout: user.citizenAbout,
@@ -365,13 +321,3 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 }
-
-const COUNTRY_NAMES: Record<string, string> = {
-  SG: 'Singapore',
-  MY: 'Malaysia',
-  PH: 'Philippines',
-  PK: 'Pakistan',
-  AU: 'Australia',
-  CA: 'Canada',
-  US: 'United States',
-};

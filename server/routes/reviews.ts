@@ -6,7 +6,14 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
 import { badRequest, conflict, forbidden } from '../lib/http_errors';
-import { displayFields, market, newId, userOf, type ReviewRow } from '../lib/marketplace';
+import {
+  displayFields,
+  market,
+  newId,
+  offerBetween,
+  userOf,
+  type ReviewRow,
+} from '../lib/marketplace';
 import { anyText, bodyOf, count, number, oneOf, queryOf, text } from '../lib/request_values';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
@@ -31,15 +38,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (rating < 1 || rating > 5) throw badRequest('rating must be from 1 to 5');
     const [heroID, citizenID] =
       reviewType === 'Hero' ? [revieweeID, reviewerID] : [reviewerID, revieweeID];
-    const job = m
-      .offers()
-      .find(
-        (o) =>
-          o.taskelID === taskelID &&
-          o.heroID === heroID &&
-          o.citizenID === citizenID &&
-          REVIEWED_STATUSES.includes(o.status),
-      );
+    const job = offerBetween(m, { taskelID, heroID, citizenID }, (status) =>
+      REVIEWED_STATUSES.includes(status),
+    );
     if (!job) throw forbidden('Only the parties of a hired job may review each other');
     if (m.reviews().some((r) => r.reviewerID === reviewerID && r.taskelID === taskelID))
       throw conflict('This taskel has been reviewed already');

@@ -6,23 +6,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
+import { plainCardRow } from '../lib/home_rows';
 import { badRequest } from '../lib/http_errors';
+import { COUNTRY_NAMES, userOf, userSummary, verificationFields } from '../lib/marketplace';
 import type { TaskelRecord, UserRecord } from '../lib/records';
 
 export const SEARCH_PAGE_SIZE = 10;
 const MAX_TERM_LENGTH = 100;
 const ORDERS = ['default', 'asc', 'desc'] as const;
 type Order = (typeof ORDERS)[number];
-
-const COUNTRY_NAMES: Record<string, string> = {
-  SG: 'Singapore',
-  MY: 'Malaysia',
-  PH: 'Philippines',
-  PK: 'Pakistan',
-  AU: 'Australia',
-  CA: 'Canada',
-  US: 'United States',
-};
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
@@ -62,46 +54,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   const t = () => state.tables;
 
+  /** The poster's fields a search card carries: the summary and the verification marks. */
   const posterFields = (user: UserRecord | undefined) => {
     if (!user) return {};
-    const verification = t().socialVerification.find((v) => v.userID === user.idUser);
-    return {
-      idUser: user.idUser,
-      firstName: user.firstName,
-      lastName: user.lastName,
-      image: user.image,
-      numberOfReviews: String(user.numberOfReviews),
-      totalRating: String(user.totalRating),
-      taskels_completed: user.taskels_completed,
-      taskels_cancelled: user.taskels_cancelled,
-      my_info: verification?.my_info ?? '',
-      phone_verified: verification?.phone_verified ?? false,
-      email_verified: verification?.email_verified ?? false,
-    };
+    const { my_info, phone_verified, email_verified } = verificationFields(state, user.idUser);
+    return { ...userSummary(user), my_info, phone_verified, email_verified };
   };
 
-  const card = (taskel: TaskelRecord) => ({
-    ...posterFields(t().users.find((u) => u.idUser === taskel.citizenID)),
-    idTaskels: taskel.idTaskel,
-    title: taskel.title,
-    timing: 'Flexible',
-    price: String(taskel.price),
-    address: taskel.location,
-    dueDate: taskel.due_date,
-    district: null,
-    posting_persona: null,
-    q: null,
-    paid_features: '',
-    datePosted: taskel.created_at,
-    chatCount: '0',
-    country_code: taskel.country_code,
-    proposalsCount: String(t().offers.filter((o) => o.taskelID === taskel.idTaskel).length),
-    starting_country: COUNTRY_NAMES[taskel.country_code] ?? taskel.country_code,
-    starting_location: { primaryText: taskel.location, lat: taskel.lat, lng: taskel.lng },
-    date_range_end: null,
-    due_date_type: 'on',
-    price_negotiable: false,
-  });
+  const card = (taskel: TaskelRecord) =>
+    plainCardRow(state, taskel, posterFields(userOf(state, taskel.citizenID)));
 
   app.get('/taskel/search', async (request) => {
     const q = query(request);
