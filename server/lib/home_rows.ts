@@ -6,7 +6,6 @@
 import { findCountry } from '../../src/models/country_data';
 import type { ServerContext } from './context';
 import {
-  COUNTRY_NAMES,
   userSummary,
   verificationFields,
   type ConfirmationRow,
@@ -149,75 +148,32 @@ const startingLocation = (taskel: TaskelRecord) => ({
   lng: taskel.lng,
 });
 
-/** The values in which the feed card and the plain card differ. */
-type CardValues = {
-  timing: string;
-  paid_features: string;
-  likedTaskelCount?: string;
-  proposalsCount: string;
-  starting_country: string;
-  starting_location: Row;
-};
-
-/** A taskel's card fields after the poster's, with the values the kind of card decides. */
-function cardFields(taskel: TaskelRecord, own: CardValues): Row {
-  return {
-    idTaskels: taskel.idTaskel,
-    title: taskel.title,
-    timing: own.timing,
-    price: String(taskel.price),
-    address: taskel.location,
-    dueDate: taskel.due_date,
-    district: null,
-    posting_persona: null,
-    q: null,
-    paid_features: own.paid_features,
-    datePosted: taskel.created_at,
-    chatCount: '0',
-    country_code: taskel.country_code,
-    ...(own.likedTaskelCount === undefined ? {} : { likedTaskelCount: own.likedTaskelCount }),
-    proposalsCount: own.proposalsCount,
-    starting_country: own.starting_country,
-    starting_location: own.starting_location,
-    date_range_end: null,
-    due_date_type: 'on',
-    price_negotiable: false,
-  };
-}
-
 /** A taskel as a list card. */
 export function cardRow(state: ServerState, taskel: TaskelRecord): Row {
   const poster = userOf(state, taskel.citizenID);
   const extra = taskelExtra(state, taskel.idTaskel);
   return {
     ...(poster ? displayFields(state, poster) : {}),
-    ...cardFields(taskel, {
-      timing: extra.timing,
-      paid_features: paidFeaturesOf(taskel),
-      likedTaskelCount: String(likesOf(state, taskel.idTaskel)),
-      proposalsCount: String(liveOffers(state, taskel.idTaskel).length),
-      starting_country: countryName(taskel.country_code),
-      starting_location: startingLocation(taskel),
-    }),
-  };
-}
-
-/**
- * A taskel card of the search results and the liked list, after the given
- * poster fields. Unlike the feed card it counts every offer and shows neither
- * the chosen timing nor the bought features.
- */
-export function plainCardRow(state: ServerState, taskel: TaskelRecord, poster: Row): Row {
-  const offers = state.tables.offers.filter((o) => o.taskelID === taskel.idTaskel);
-  return {
-    ...poster,
-    ...cardFields(taskel, {
-      timing: 'Flexible',
-      paid_features: '',
-      proposalsCount: String(offers.length),
-      starting_country: COUNTRY_NAMES[taskel.country_code] ?? taskel.country_code,
-      starting_location: { primaryText: taskel.location, lat: taskel.lat, lng: taskel.lng },
-    }),
+    idTaskels: taskel.idTaskel,
+    title: taskel.title,
+    timing: extra.timing,
+    price: String(taskel.price),
+    address: taskel.location,
+    dueDate: taskel.due_date,
+    district: null,
+    posting_persona: null,
+    q: null,
+    paid_features: paidFeaturesOf(taskel),
+    datePosted: taskel.created_at,
+    chatCount: '0',
+    country_code: taskel.country_code,
+    likedTaskelCount: String(likesOf(state, taskel.idTaskel)),
+    proposalsCount: String(liveOffers(state, taskel.idTaskel).length),
+    starting_country: countryName(taskel.country_code),
+    starting_location: startingLocation(taskel),
+    date_range_end: null,
+    due_date_type: 'on',
+    price_negotiable: false,
   };
 }
 

@@ -8,7 +8,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
-import { displayFields, plainCardRow } from '../lib/home_rows';
+import { cardRow, displayFields } from '../lib/home_rows';
 import { badRequest, bodyObject, notFound, requireText } from '../lib/http_errors';
 import { COUNTRY_NAMES } from '../lib/marketplace';
 import type { TaskelRecord, UserRecord } from '../lib/records';
@@ -66,11 +66,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const offersCount = (taskelId: string) =>
     t().offers.filter((o) => o.taskelID === taskelId).length;
 
-  /** A liked taskel as a list card. */
-  const cardRow = (taskel: TaskelRecord) => {
-    const poster = userOf(taskel.citizenID);
-    return plainCardRow(state, taskel, poster ? displayFields(state, poster) : {});
-  };
+  /** A liked taskel as a list card, as the feed shows it. */
+  const likedCardRow = (taskel: TaskelRecord) => cardRow(state, taskel);
 
   /** A taskel as a row of a profile's taskel list. */
   const userTaskelRow = (taskel: TaskelRecord) => ({
@@ -157,7 +154,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return user.likedTaskel
       .map((id) => t().taskels.find((taskel) => taskel.idTaskel === id))
       .filter((taskel): taskel is TaskelRecord => taskel !== undefined)
-      .map(cardRow);
+      .map(likedCardRow);
   });
 
   app.get('/liked-taskel/one', async (request) => {

@@ -6,10 +6,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
-import { plainCardRow } from '../lib/home_rows';
+import { cardRow } from '../lib/home_rows';
 import { badRequest } from '../lib/http_errors';
-import { COUNTRY_NAMES, userOf, userSummary, verificationFields } from '../lib/marketplace';
-import type { TaskelRecord, UserRecord } from '../lib/records';
+import { COUNTRY_NAMES } from '../lib/marketplace';
+import type { TaskelRecord } from '../lib/records';
 
 export const SEARCH_PAGE_SIZE = 10;
 const MAX_TERM_LENGTH = 100;
@@ -54,15 +54,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   const t = () => state.tables;
 
-  /** The poster's fields a search card carries: the summary and the verification marks. */
-  const posterFields = (user: UserRecord | undefined) => {
-    if (!user) return {};
-    const { my_info, phone_verified, email_verified } = verificationFields(state, user.idUser);
-    return { ...userSummary(user), my_info, phone_verified, email_verified };
-  };
-
-  const card = (taskel: TaskelRecord) =>
-    plainCardRow(state, taskel, posterFields(userOf(state, taskel.citizenID)));
+  const card = (taskel: TaskelRecord) => cardRow(state, taskel);
 
   app.get('/taskel/search', async (request) => {
     const q = query(request);
