@@ -1,22 +1,8 @@
-import Svg, { Path } from 'react-native-svg';
+import { pathIcon, type PathIconProps } from '../path_icon';
 
-export interface TIconProps {
-  size?: number;
-  color?: string;
-  testID?: string;
-}
+export type TIconProps = PathIconProps;
 
-function materialIcon(path: string, name: string) {
-  function Icon({ size = 24, color = '#000000', testID }: TIconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-        <Path d={path} fill={color} />
-      </Svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
+const materialIcon = (path: string, name: string) => pathIcon(path, name);
 
 /** The close cross. */
 export const CloseIcon = materialIcon(
