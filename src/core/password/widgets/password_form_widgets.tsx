@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -10,6 +10,7 @@ import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { TPasswordField } from '../../../widgets/t_components/t_password_field';
 import { TText } from '../../../widgets/t_components/t_text';
 import { TTextInput, type TTextInputProps } from '../../../widgets/t_components/t_text_input';
 import { BackArrowButton } from '../../auth/widgets/back_arrow_button';
@@ -137,29 +138,18 @@ export function PasswordField({
   testID: string;
 }) {
   return (
-    <TTextInput
+    <TPasswordField
       testID={testID}
-      decoration={copyDecoration(greyInputDecoration(), {
-        hintText: hint,
-        suffixIcon: (
-          <Pressable
-            testID={`${testID}-eye`}
-            accessibilityRole="button"
-            accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-            hitSlop={8}
-            onPress={onToggle}
-            style={styles.eye}
-          >
-            <Svg width={22} height={22} viewBox="0 0 24 24">
-              <Path d={shown ? EYE_OPEN : EYE_STRUCK} fill={accentColor} />
-            </Svg>
-          </Pressable>
-        ),
-      })}
-      secureTextEntry={!shown}
-      autoCapitalize="none"
-      autoCorrect={false}
+      decoration={copyDecoration(greyInputDecoration(), { hintText: hint })}
       onChangeText={onChangeText}
+      visible={shown}
+      onToggleVisibility={onToggle}
+      eyeTestID={`${testID}-eye`}
+      eye={(visible) => (
+        <Svg width={22} height={22} viewBox="0 0 24 24">
+          <Path d={visible ? EYE_OPEN : EYE_STRUCK} fill={accentColor} />
+        </Svg>
+      )}
     />
   );
 }
@@ -242,7 +232,6 @@ const styles = StyleSheet.create({
   },
   label: { marginTop: 20, marginBottom: 8 },
   error: { marginTop: 4 },
-  eye: { paddingHorizontal: 12 },
   successPage: { flex: 1, backgroundColor: white, paddingHorizontal: 24 },
   successContent: { flex: 1, alignItems: 'center', gap: 24 },
   centredText: { textAlign: 'center' },

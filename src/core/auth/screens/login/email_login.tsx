@@ -11,6 +11,7 @@ import {
 import { TextFont } from '../../../../style/text_styles';
 import { getToStart } from '../../../../utils/helper_functions';
 import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
+import { TPasswordField } from '../../../../widgets/t_components/t_password_field';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
@@ -21,7 +22,6 @@ import {
   minLengthValidator,
   requiredValidator,
 } from '../../validators/form_validators';
-import { PasswordVisibilityToggle } from '../../widgets/password_visibility_toggle';
 import { useFormFields } from '../../widgets/use_form_fields';
 import { PasswordResetScreen } from '../password_reset_screen';
 import { CreateAccountLine, errorFill, UnderlinedLink } from './login_links';
@@ -111,22 +111,13 @@ export function EmailLoginTab() {
         textContentType="username"
       />
       <View style={{ height: 16 }} />
-      <TTextInput
+      <TPasswordField
         testID="email-login-password"
-        decoration={greyField('Password', form.errors.password, 'password' in state.errors, {
-          suffixIcon: (
-            <PasswordVisibilityToggle
-              testID="email-login-password-visibility"
-              visible={state.passwordVisible}
-              onToggle={() => cubit.changeVisibility()}
-            />
-          ),
-        })}
+        decoration={greyField('Password', form.errors.password, 'password' in state.errors)}
         value={form.values.password}
         onChangeText={(text) => onChange('password', text)}
-        secureTextEntry={!state.passwordVisible}
-        autoCapitalize="none"
-        autoCorrect={false}
+        visible={state.passwordVisible}
+        onToggleVisibility={() => cubit.changeVisibility()}
         autoComplete="password"
         textContentType="password"
       />

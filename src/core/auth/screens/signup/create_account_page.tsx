@@ -10,6 +10,7 @@ import { TextFont } from '../../../../style/text_styles';
 import { IpAddressUtil, SUPPORTED_COUNTRY_CODES } from '../../../../utils/ip_address_util';
 import { PlaceholderScreen } from '../../../../widgets/placeholder_screen';
 import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
+import { TPasswordField } from '../../../../widgets/t_components/t_password_field';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
@@ -20,7 +21,6 @@ import {
   minLengthValidator,
   requiredValidator,
 } from '../../validators/form_validators';
-import { PasswordVisibilityToggle } from '../../widgets/password_visibility_toggle';
 import { useFormFields } from '../../widgets/use_form_fields';
 import {
   SignupExplanation,
@@ -155,22 +155,13 @@ export function CreateAccountPage() {
         autoComplete="email"
       />
       <View style={{ height: 16 }} />
-      <TTextInput
+      <TPasswordField
         testID="create-account-password"
-        decoration={copyDecoration(field('Password', 'password'), {
-          suffixIcon: (
-            <PasswordVisibilityToggle
-              testID="create-account-password-visibility"
-              visible={state.passwordVisible}
-              onToggle={() => cubit.changeVisibility()}
-            />
-          ),
-        })}
+        decoration={field('Password', 'password')}
         value={form.values.password}
         onChangeText={(text) => onChange('password', text)}
-        secureTextEntry={!state.passwordVisible}
-        autoCapitalize="none"
-        autoCorrect={false}
+        visible={state.passwordVisible}
+        onToggleVisibility={() => cubit.changeVisibility()}
         autoComplete="new-password"
       />
       <View style={{ height: 8 }} />

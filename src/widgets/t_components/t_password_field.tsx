@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, type TextInputProps } from 'react-native';
+
+import { copyDecoration, type InputDecoration } from '../../style/input_styles';
+import { TTextInput } from './t_text_input';
+
+const showPasswordIcon = require('../../../assets/icons/signup/showPassword.png');
+const hidePasswordIcon = require('../../../assets/icons/signup/hidePassword.png');
+
+function defaultEye(visible: boolean): ReactNode {
+  return <Image source={visible ? showPasswordIcon : hidePasswordIcon} style={styles.eyeImage} />;
+}
+
+/** A password field with the eye at its end that shows or hides what was typed. */
+export function TPasswordField({
+  testID,
+  decoration,
+  value,
+  onChangeText,
+  visible,
+  onToggleVisibility,
+  eyeTestID = `${testID}-visibility`,
+  eye = defaultEye,
+  autoComplete,
+  textContentType,
+}: {
+  testID: string;
+  decoration: InputDecoration;
+  /** Left out, the field keeps what is typed itself. */
+  value?: string;
+  onChangeText: (text: string) => void;
+  visible: boolean;
+  onToggleVisibility: () => void;
+  eyeTestID?: string;
+  /** The eye's picture for the current visibility. */
+  eye?: (visible: boolean) => ReactNode;
+  autoComplete?: 'password' | 'new-password';
+  textContentType?: TextInputProps['textContentType'];
+}) {
+  return (
+    <TTextInput
+      testID={testID}
+      decoration={copyDecoration(decoration, {
+        suffixIcon: (
+          <Pressable
+            testID={eyeTestID}
+            accessibilityRole="button"
+            accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+            hitSlop={8}
+            onPress={onToggleVisibility}
+            style={styles.eye}
+          >
+            {eye(visible)}
+          </Pressable>
+        ),
+      })}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={!visible}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={autoComplete}
+      textContentType={textContentType}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { paddingHorizontal: 12 },
+  eyeImage: { width: 22, height: 22 },
+});
