@@ -1,29 +1,13 @@
-import type { Browser } from 'playwright-core';
+import { AppPage } from './support/browser';
+import { browserSession } from './support/session';
 
-import { resetBackend } from './support/backend';
-import { AppPage, launchBrowser } from './support/browser';
-
-let browser: Browser;
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(resetBackend);
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = browserSession();
 
 describe('app start', () => {
   it('reaches the onboarding screen at a phone size without any error', async () => {
-    app = await AppPage.open(browser);
+    app = await session.open();
 
     const onboarding = await app.waitForTestId('onboarding-screen');
     await app.settle();

@@ -1,27 +1,11 @@
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import { AppPage, PHONE_VIEWPORT, screenshotsDir } from './support/browser';
+import { browserSession } from './support/session';
 
-import { resetBackend } from './support/backend';
-import { AppPage, launchBrowser, PHONE_VIEWPORT, screenshotsDir } from './support/browser';
-
-let browser: Browser;
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(resetBackend);
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = browserSession();
 
 const sections = [
   'rounded-loading-button',
@@ -47,7 +31,7 @@ const shot = (name: string) => path.join(screenshotsDir, `gallery_${name}.png`);
 const unexpected = (errors: string[]) => errors.filter((e) => !e.includes('127.0.0.1:9'));
 
 async function openGallery(): Promise<AppPage> {
-  const page = await AppPage.open(browser, '/?gallery=1');
+  const page = await session.open('/?gallery=1');
   await page.waitForTestId('component-gallery');
   return page;
 }

@@ -1,7 +1,6 @@
-import type { Browser } from 'playwright-core';
-
-import { backendApi, resetBackend } from './support/backend';
-import { AppPage, launchBrowser } from './support/browser';
+import { backendApi } from './support/backend';
+import { AppPage } from './support/browser';
+import { browserSession } from './support/session';
 import {
   chooseHeroSkillsAndEarning,
   click,
@@ -29,23 +28,9 @@ interface StoredUser {
   min_earning_threshold: number;
 }
 
-let browser: Browser;
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(resetBackend);
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = browserSession();
 
 async function storedUser(email: string): Promise<StoredUser | undefined> {
   const users = await backendApi<StoredUser[]>('GET', '__test/tables/users');
@@ -60,7 +45,7 @@ async function shot(name: string): Promise<void> {
 
 describe('the entrance, end to end', () => {
   it('a new visitor signs up as a hero, stays signed in, signs out and signs in again', async () => {
-    app = await AppPage.open(browser, '/', {
+    app = await session.open('/', {
       permissions: ['geolocation'],
       geolocation: TAMPINES,
     });

@@ -1,25 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { backendApi as api, backendUrl } from './support/backend';
+import { AppPage } from './support/browser';
+import { browserSession } from './support/session';
 
-import { backendApi as api, backendUrl, resetBackend } from './support/backend';
-import { AppPage, launchBrowser } from './support/browser';
-
-let browser: Browser;
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(resetBackend);
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = browserSession();
 
 const NO_PROBLEMS = { consoleErrors: [], pageErrors: [], outsideRequests: [] };
 const SHARE_LINK = 'https://taskeldev.page.link/post/1700000000000e2eTaskel';
@@ -34,7 +19,7 @@ async function eventually(probe: () => Promise<boolean>, what: string, timeout =
 
 describe('the start gate', () => {
   it('a signed-out visitor sees onboarding with its slides and sign-in buttons', async () => {
-    app = await AppPage.open(browser);
+    app = await session.open();
     await app.waitForTestId('onboarding-screen');
     await app.page.getByText('Welcome to Taskel').first().waitFor();
     expect(await app.page.getByText('Continue with Google').isVisible()).toBe(true);
@@ -56,7 +41,7 @@ describe('the start gate', () => {
 
   it('maintenance on shows the maintenance screen with the stored window', async () => {
     await api('POST', '__test/app-config', { maintenance: { maintenance_ongoing: true } });
-    app = await AppPage.open(browser, `/?signInAs=${encodeURIComponent('ben.lim@example.com')}`);
+    app = await session.open(`/?signInAs=${encodeURIComponent('ben.lim@example.com')}`);
     await app.waitForTestId('maintain-app');
     expect(await app.byTestId('maintenance-time').innerText()).toBe(
       'Maintenance Time : 1 Jan 2025, 02:00 AM - 1 Jan 2025, 04:00 AM',
@@ -70,7 +55,7 @@ describe('the start gate', () => {
 
   it('a compulsory update shows the prompt, which a tap outside does not close', async () => {
     await api('POST', '__test/app-config', { update: { version: '99.0.0', must_update: true } });
-    app = await AppPage.open(browser);
+    app = await session.open();
     await app.waitForTestId('update-app');
     const dialog = await app.waitForTestId('update-dialog');
     expect(await dialog.innerText()).toContain('Latest version available: 99.0.0');
@@ -83,7 +68,7 @@ describe('the start gate', () => {
 
   it('an optional update, once dismissed, lets the visitor go on', async () => {
     await api('POST', '__test/app-config', { update: { version: '99.0.0', must_update: false } });
-    app = await AppPage.open(browser);
+    app = await session.open();
     await app.waitForTestId('update-dialog');
     await app.page.mouse.click(10, 10);
     await app.waitForTestId('onboarding-screen');
@@ -91,7 +76,7 @@ describe('the start gate', () => {
   });
 
   it('a signed-in seeded user reaches the main container, and again after a reload', async () => {
-    app = await AppPage.open(browser, `/?signInAs=${encodeURIComponent('alice.tan@example.com')}`);
+    app = await session.open(`/?signInAs=${encodeURIComponent('alice.tan@example.com')}`);
     await app.waitForTestId('main-app-container');
     await app.page.goto(backendUrl());
     await app.waitForTestId('main-app-container');
@@ -102,7 +87,7 @@ describe('the start gate', () => {
 
 describe('links', () => {
   it('a taskel link while signed out asks for a login', async () => {
-    app = await AppPage.open(browser);
+    app = await session.open();
     await app.waitForTestId('onboarding-screen');
     await eventually(
       async () => (await api<{ listeners: number }>('GET', '__test/links')).listeners > 0,
@@ -118,7 +103,7 @@ describe('links', () => {
 
   it('the launch link of a taskel opens it for a signed-in user', async () => {
     await api('POST', '__test/links', { link: SHARE_LINK, launch: true });
-    app = await AppPage.open(browser, `/?signInAs=${encodeURIComponent('alice.tan@example.com')}`);
+    app = await session.open(`/?signInAs=${encodeURIComponent('alice.tan@example.com')}`);
     const taskel = await app.waitForTestId('view-taskel');
     expect(await taskel.innerText()).toContain('1700000000000e2eTaskel');
   });

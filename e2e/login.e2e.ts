@@ -1,34 +1,19 @@
-import type { Browser } from 'playwright-core';
-
-import { backendApi, resetBackend } from './support/backend';
-import { AppPage, launchBrowser } from './support/browser';
+import { backendApi } from './support/backend';
+import { AppPage } from './support/browser';
+import { browserSession } from './support/session';
 import { expectMainContainer, signInByEmail } from './support/entrance';
 
 const ALICE = { email: 'alice.tan@example.com', password: 'Password123', phone: '+6591234567' };
 
-let browser: Browser;
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(resetBackend);
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = browserSession();
 
 const NO_PROBLEMS = { consoleErrors: [], pageErrors: [], outsideRequests: [] };
 
 /** The login page, reached as a signed-out visitor does: onboarding, then the account step. */
 async function openLoginPage(): Promise<AppPage> {
-  const page = await AppPage.open(browser);
+  const page = await session.open();
   await (await page.waitForTestId('onboarding-email')).click();
   await (await page.waitForTestId('create-account-login')).click();
   await page.waitForTestId('login-page');

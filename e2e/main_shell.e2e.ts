@@ -1,25 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { backendApi as api } from './support/backend';
+import { AppPage } from './support/browser';
+import { browserSession } from './support/session';
 
-import { backendApi as api, resetBackend } from './support/backend';
-import { AppPage, launchBrowser } from './support/browser';
-
-let browser: Browser;
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(resetBackend);
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = browserSession();
 
 const HERO_EMAIL = 'ben.lim@example.com';
 
@@ -62,7 +47,7 @@ describe('the main container', () => {
       await api<{ userID: string; chat__id: string }[]>('GET', '__test/tables/chatUnseen')
     ).filter((row) => row.userID === uid).length;
 
-    app = await AppPage.open(browser, `/?signInAs=${encodeURIComponent(HERO_EMAIL)}`);
+    app = await session.open(`/?signInAs=${encodeURIComponent(HERO_EMAIL)}`);
     const page = app;
     await page.waitForTestId('main-app-container');
     await page.waitForTestId('nav-bar');

@@ -1,29 +1,14 @@
-import type { Browser } from 'playwright-core';
-
-import { backendUrl, resetBackend } from './support/backend';
-import { AppPage, launchBrowser } from './support/browser';
+import { backendUrl } from './support/backend';
+import { AppPage } from './support/browser';
+import { browserSession } from './support/session';
 
 const ALICE = { email: 'alice.tan@example.com', password: 'Password123', phone: '+6591234567' };
 /** The seeded user who signed up with a phone number only. */
 const PRIYA = { email: 'priya.nair@example.com', phone: '+6581234567', national: '81234567' };
 
-let browser: Browser;
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(resetBackend);
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = browserSession();
 
 /**
  * Expected in the console: the gallery's picture that is meant to fail, and the
@@ -68,14 +53,14 @@ async function openGalleryAsPhoneUser(): Promise<AppPage> {
   const sent = await backend<{ verificationId: string }>('/identity/phone/send-code', {
     phoneNumber: PRIYA.phone,
   });
-  const session = await backend<{ user: unknown; refreshToken: string }>(
+  const signedIn = await backend<{ user: unknown; refreshToken: string }>(
     '/identity/phone/sign-in',
     { verificationId: sent.body.verificationId, code: await latestCode(PRIYA.phone) },
   );
-  const page = await AppPage.open(browser, '/?gallery=1');
+  const page = await session.open('/?gallery=1');
   await page.page.evaluate(
     (stored) => localStorage.setItem('taskel.identity.session', stored),
-    JSON.stringify({ user: session.body.user, refreshToken: session.body.refreshToken }),
+    JSON.stringify({ user: signedIn.body.user, refreshToken: signedIn.body.refreshToken }),
   );
   await page.page.reload();
   return page;
@@ -91,7 +76,7 @@ async function dismissDialog(page: AppPage, title: string, body: string) {
 
 describe('password flows', () => {
   it('an e-mail user changes the password and signs in with the new one', async () => {
-    app = await AppPage.open(browser, '/?gallery=1');
+    app = await session.open('/?gallery=1');
     await (await app.waitForTestId('gallery-change-password')).click();
     await app.waitForTestId('change-password-current');
 
@@ -182,7 +167,7 @@ describe('password flows', () => {
   });
 
   it('the reset mail is sent from the change screen', async () => {
-    app = await AppPage.open(browser, '/?gallery=1');
+    app = await session.open('/?gallery=1');
     await (await app.waitForTestId('gallery-change-password')).click();
     await app.waitForTestId('change-password-current');
     await app.byTestId('change-password-current').fill('not-my-password');

@@ -1,9 +1,5 @@
-import type { Browser } from 'playwright-core';
-
-import { resetBackend } from './support/backend';
-import { AppPage, launchBrowser } from './support/browser';
-
-let browser: Browser;
+import { AppPage } from './support/browser';
+import { browserSession } from './support/session';
 
 /** The gallery shows one picture that is meant to fail; its load error is expected. */
 const problemsOf = (page: AppPage) => {
@@ -15,23 +11,10 @@ const problemsOf = (page: AppPage) => {
 };
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(resetBackend);
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = browserSession();
 
 async function openFromGallery(button: string, screen: string): Promise<AppPage> {
-  const page = await AppPage.open(browser, '/?gallery=1');
+  const page = await session.open('/?gallery=1');
   await (await page.waitForTestId(button)).click();
   await page.waitForTestId(screen);
   return page;
@@ -102,7 +85,7 @@ describe('taskel search', () => {
 
 describe('promo codes', () => {
   it('checks a code typed in lower case in capitals, and "Apply" returns it', async () => {
-    const page = await AppPage.open(browser, '/?gallery=1');
+    const page = await session.open('/?gallery=1');
     app = page;
     const documentReads: string[] = [];
     page.page.on('request', (request) => {

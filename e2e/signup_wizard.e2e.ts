@@ -1,31 +1,16 @@
-import type { Browser } from 'playwright-core';
-
-import { backendApi, resetBackend } from './support/backend';
-import { AppPage, launchBrowser } from './support/browser';
+import { backendApi } from './support/backend';
+import { AppPage } from './support/browser';
+import { browserSession } from './support/session';
 import { chooseHeroSkillsAndEarning, click, signUpToRolePage } from './support/entrance';
 
 const NO_PROBLEMS = { consoleErrors: [], pageErrors: [], outsideRequests: [] };
 
-let browser: Browser;
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(resetBackend);
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = browserSession();
 
 async function openCreateAccount(): Promise<AppPage> {
-  const page = await AppPage.open(browser, '/?gallery=1');
+  const page = await session.open('/?gallery=1');
   await click(page, 'gallery-open-create-account');
   return page;
 }
