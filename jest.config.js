@@ -54,6 +54,7 @@ module.exports = {
       ],
       testPathIgnorePatterns: ignored,
       transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup_node.js'],
     },
   ],
 };

@@ -2,11 +2,6 @@ import { setInstalledVersion } from '../../utils/installed_version';
 import { AdminApiClient, BETA_REFERRAL_SUCCESS } from '../admin_api_client';
 import { APP_VERSION, startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-
 let backend: Backend;
 let api: AdminApiClient;
 

@@ -5,11 +5,6 @@ import { DateTimeValue } from '../../models/date_time_value';
 import { AuthApiClient } from '../auth_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-
 let backend: Backend;
 let api: AuthApiClient;
 

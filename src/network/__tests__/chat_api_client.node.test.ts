@@ -6,16 +6,6 @@ import { FieldValue, type DocumentData } from '../../platform/services/document_
 import { ChatApiClient } from '../chat_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-jest.mock('../../core/auth/services/update_checker', () => ({
-  UpdateController: class UpdateController {
-    currentVersion: string | null = null;
-  },
-}));
-
 const { alice, ben } = DEMO_UIDS;
 const SHELF_CHAT = `${DEMO_TASKEL_IDS.shelf}${ben}`;
 

@@ -2,16 +2,6 @@ import { EscrowApiClient } from '../escrow_api_client';
 import { HeroAnalyticsApiClient } from '../hero_analytics_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-jest.mock('../../core/auth/services/update_checker', () => ({
-  UpdateController: class UpdateController {
-    currentVersion: string | null = null;
-  },
-}));
-
 let backend: Backend;
 let api: HeroAnalyticsApiClient;
 

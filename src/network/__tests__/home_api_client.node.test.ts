@@ -11,17 +11,8 @@ import { UNEXPECTED_ERROR } from '../../utils/http/app_exception';
 import { HomeApiClient } from '../home_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
 // The update controller only lends the error reports its installed version here; its prompts
 // and dialogs need the app's screens, which the node environment cannot load.
-jest.mock('../../core/auth/services/update_checker', () => ({
-  UpdateController: class UpdateController {
-    currentVersion: string | null = null;
-  },
-}));
 
 const ALICE = 'alice.tan@example.com';
 const BEN = 'ben.lim@example.com';

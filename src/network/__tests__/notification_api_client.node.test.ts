@@ -3,16 +3,7 @@ import { NotificationsModel } from '../../models/notifications_model';
 import { NotificationApiClient } from '../notification_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
 // Only the installed version of the update controller matters here (its dialogs need React Native).
-jest.mock('../../core/auth/services/update_checker', () => ({
-  UpdateController: class UpdateController {
-    currentVersion: string | null = null;
-  },
-}));
 
 let backend: Backend;
 let api: NotificationApiClient;

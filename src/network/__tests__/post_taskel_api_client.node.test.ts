@@ -9,16 +9,6 @@ import { encodeValue } from '../../platform/services/document_store/wire';
 import { PostTaskelApiClient, type TaskelUpdate } from '../post_taskel_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-jest.mock('../../core/auth/services/update_checker', () => ({
-  UpdateController: class UpdateController {
-    currentVersion: string | null = null;
-  },
-}));
-
 let backend: Backend;
 let api: PostTaskelApiClient;
 let signedInStore: LocalDocumentStore;

@@ -6,11 +6,6 @@ import { convertNetworkObjectToInt } from '../../utils/network_numbers';
 import { PREFERENCES_SET_KEY, ProfileApiClient } from '../profile_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-
 let backend: Backend;
 let api: ProfileApiClient;
 

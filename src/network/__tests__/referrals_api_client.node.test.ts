@@ -2,11 +2,6 @@ import { DEMO_TASKEL_IDS } from '../../../server/seed';
 import { ReferralsApiClient } from '../referrals_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-
 let backend: Backend;
 let api: ReferralsApiClient;
 

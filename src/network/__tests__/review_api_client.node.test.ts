@@ -3,16 +3,6 @@ import { DateTimeValue } from '../../models/date_time_value';
 import { ReviewApiClient, type ReviewBody } from '../review_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-jest.mock('../../core/auth/services/update_checker', () => ({
-  UpdateController: class UpdateController {
-    currentVersion: string | null = null;
-  },
-}));
-
 let backend: Backend;
 let api: ReviewApiClient;
 

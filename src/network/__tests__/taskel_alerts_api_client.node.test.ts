@@ -1,11 +1,6 @@
 import { TaskelAlertsApiClient } from '../taskel_alerts_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-
 let backend: Backend;
 let api: TaskelAlertsApiClient;
 

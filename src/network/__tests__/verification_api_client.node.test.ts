@@ -2,11 +2,6 @@ import { SocialVerification } from '../../modules/profile/models/social_verifica
 import { VerificationApiClient } from '../verification_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-
 let backend: Backend;
 let api: VerificationApiClient;
 

@@ -12,9 +12,6 @@ import { navigatorObserver } from '../services/screen_logger';
 import { HttpHelper, REQUEST_TIMEOUT_MS } from '../http_helper';
 import { RECURSIVE_REPORT_LINE } from '../http/http_logger';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../services/screen_logger', () => ({ navigatorObserver: { currentScreenName: null } }));
-
 const screen = navigatorObserver as { currentScreenName: string | null };
 
 let backend: Backend;

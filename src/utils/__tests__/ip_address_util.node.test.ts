@@ -9,8 +9,6 @@ import { overrideBuildSettings } from '../constants/build_settings';
 import { IP_SERVICE_TIMEOUT_MS, IpAddressUtil } from '../ip_address_util';
 import { createOutsideServicesClient } from '../outside_services_client';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-
 type Service = 'plain' | 'json' | 'root';
 const PATHS: Record<Service, string> = {
   plain: '/ip/plain/country',

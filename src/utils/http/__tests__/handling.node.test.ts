@@ -18,11 +18,6 @@ import {
   type SendRequest,
 } from '../handling';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-
 // Port 1 is privileged and unused here: the connection is refused.
 const closedUrl = 'http://127.0.0.1:1/unreachable';
 let backend: Backend;

@@ -4,15 +4,8 @@ import { HomeApiClient } from '../../../network/home_api_client';
 import { startBackend, type Backend } from '../../../network/__tests__/backend_fixture';
 import { DynamicLinksService, type DynamicLinkParameters } from '../dynamic_links_service';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../screen_logger', () => ({ navigatorObserver: { currentScreenName: null } }));
 // The update controller only lends the error reports its installed version here; its prompts
 // and dialogs need the app's screens, which the node environment cannot load.
-jest.mock('../../../core/auth/services/update_checker', () => ({
-  UpdateController: class UpdateController {
-    currentVersion: string | null = null;
-  },
-}));
 
 let backend: Backend;
 let api: HomeApiClient;

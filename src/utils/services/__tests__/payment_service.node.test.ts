@@ -3,15 +3,8 @@ import { overrideBuildSettings } from '../../constants/build_settings';
 import { Flavor, FlavorConstants } from '../../constants/flavor_constants';
 import { PaymentService, paymentServerBaseUrl } from '../payment_service';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../screen_logger', () => ({ navigatorObserver: { currentScreenName: null } }));
 // The update controller only lends the error reports its installed version here; its prompts
 // and dialogs need the app's screens, which the node environment cannot load.
-jest.mock('../../../core/auth/services/update_checker', () => ({
-  UpdateController: class UpdateController {
-    currentVersion: string | null = null;
-  },
-}));
 
 let backend: Backend;
 let payments: PaymentService;

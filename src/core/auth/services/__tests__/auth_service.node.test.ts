@@ -6,17 +6,8 @@ import { overrideBuildSettings } from '../../../../utils/constants/build_setting
 import { PaymentService } from '../../../../utils/services/payment_service';
 import { AuthService } from '../auth_service';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
 // The update controller only lends the error reports its installed version here; its prompts
 // and dialogs need the app's screens, which the node environment cannot load.
-jest.mock('../update_checker', () => ({
-  UpdateController: class UpdateController {
-    currentVersion: string | null = null;
-  },
-}));
 
 const BEN = 'ben.lim@example.com';
 const CHLOE = 'chloe.wong@example.com';

@@ -6,11 +6,6 @@ import { locator } from '../../../../platform/locator';
 import { overrideBuildSettings } from '../../../../utils/constants/build_settings';
 import { BottomNavController } from '../bottom_nav_controller';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-
 let backend: Backend;
 let controller: BottomNavController | null = null;
 

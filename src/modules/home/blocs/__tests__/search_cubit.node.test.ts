@@ -1,11 +1,6 @@
 import { startBackend, type Backend } from '../../../../network/__tests__/backend_fixture';
 import { SearchCubit } from '../search/search_cubit';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-
 let backend: Backend;
 
 beforeAll(async () => {

@@ -8,11 +8,6 @@ import {
   type DiscountCodeContext,
 } from '../discount_code/discount_code_cubit';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('../../../../utils/services/screen_logger', () => ({
-  navigatorObserver: { currentScreenName: null },
-}));
-
 let backend: Backend;
 
 beforeAll(async () => {
