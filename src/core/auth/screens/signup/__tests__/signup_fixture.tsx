@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
@@ -11,6 +11,7 @@ import { AuthCubit } from '../../../blocs/auth/auth_cubit';
 import { setUpSignIn, type FakeBackend } from '../../../blocs/__tests__/sign_in_fixture';
 import { NewSignupCubit } from '../../../blocs/new_signup/new_signup_cubit';
 import { pushSignupPage } from '../../../widgets/signup_frame';
+import { buttonOf, pass, press, type } from '../../__tests__/screen_actions';
 
 export interface SignupFixture {
   backend: FakeBackend;
@@ -61,19 +62,7 @@ export async function openPage(page: () => ReactNode, countryCode: string | null
   return { ...fixture, cubit: cubit as NewSignupCubit };
 }
 
-export async function pass(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-export function press(testID: string): void {
-  fireEvent.press(screen.getByTestId(testID));
-}
-
-export function type(testID: string, text: string): void {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-}
-
-export const buttonOf = (testID: string) => screen.getByTestId(`${testID}-pressable`);
+export { buttonOf, pass, press, type };
 
 export const isDisabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
