@@ -5,6 +5,7 @@ import { PrivateInfoModel } from '../private_info_model';
 import { SkillsModel } from '../skills_model';
 import { TaskelUserModel } from '../taskel_user_model';
 import { UserDisplayModel } from '../user_display_model';
+import { TASKEL_USER_KEYS } from './taskel_user_keys';
 
 describe('TaskelUserModel', () => {
   it('createNew of an empty map is the signed-out record', () => {
@@ -131,29 +132,7 @@ describe('TaskelUserModel', () => {
     user.dateOfBirth = DateTimeValue.parse('1995-04-03T00:00:00.000');
     user.verifyDate = DateTimeValue.parse('2025-02-01T10:20:30.456');
     const json = user.toDatabase();
-    expect(Object.keys(json)).toEqual([
-      'agreements',
-      'currentActive',
-      'firstName',
-      'lastName',
-      'userId',
-      'hasHero',
-      'hasCitizen',
-      'sourcePlatform',
-      'taskelTypePreference',
-      'location',
-      'sgid',
-      'image',
-      'email',
-      'verified',
-      'lat',
-      'lng',
-      'status',
-      'heroAbout',
-      'minEarningThreshold',
-      'verifyDate',
-      'dateOfBirth',
-    ]);
+    expect(Object.keys(json)).toEqual(TASKEL_USER_KEYS);
     expect(json).toMatchObject({
       sgid: '',
       verified: true,

@@ -7,6 +7,7 @@ import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/
 import { AuthService } from '../../../services/auth_service';
 import { ALICE, setUpSignIn, type FakeBackend } from '../../__tests__/sign_in_fixture';
 import { NewSignupCubit, SEND_IN_BLUE_KEY, type GeocodingGet } from '../new_signup_cubit';
+import { TASKEL_USER_KEYS } from '../../../../../models/__tests__/taskel_user_keys';
 import * as dialog from '../signup_error_dialog';
 
 let backend: FakeBackend;
@@ -85,29 +86,7 @@ describe('completeSignUp', () => {
     expect(customers).toEqual([[ALICE.email, 'AnnLee']]);
     expect(sent).toHaveLength(1);
     const { user, priv, skills } = sent[0];
-    expect(Object.keys(user)).toEqual([
-      'agreements',
-      'currentActive',
-      'firstName',
-      'lastName',
-      'userId',
-      'hasHero',
-      'hasCitizen',
-      'sourcePlatform',
-      'taskelTypePreference',
-      'location',
-      'sgid',
-      'image',
-      'email',
-      'verified',
-      'lat',
-      'lng',
-      'status',
-      'heroAbout',
-      'minEarningThreshold',
-      'verifyDate',
-      'dateOfBirth',
-    ]);
+    expect(Object.keys(user)).toEqual(TASKEL_USER_KEYS);
     expect(user).toMatchObject({
       agreements: 'terms-v2,privacy-v3',
       userId: backend.aliceUid,
