@@ -1,29 +1,12 @@
 import path from 'node:path';
 
 import { AppPage, PHONE_VIEWPORT, screenshotsDir } from './support/browser';
+import { GALLERY_SECTIONS as sections } from '../src/widgets/gallery/__tests__/gallery_sections';
 import { browserSession } from './support/session';
 
 let app: AppPage | undefined;
 
 const session = browserSession();
-
-const sections = [
-  'rounded-loading-button',
-  'top-sheet',
-  'shake-widget',
-  'lazy-load-scroll-view',
-  'ellipsized-text',
-  'auto-size-text',
-  'circular-image',
-  'empty-state',
-  'horizontal-action-button',
-  'options-dialog',
-  'dotted-divider',
-  'completion-rate',
-  'pro-tip',
-  'mandatory-notifications-dialog',
-  'storage-permission-dialog',
-];
 
 const shot = (name: string) => path.join(screenshotsDir, `gallery_${name}.png`);
 

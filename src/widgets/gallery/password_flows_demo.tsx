@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PasswordCubit } from '../../core/password/bloc/password_cubit';
-import { ChangePassword } from '../../core/password/screens/change_password';
+import {
+  ChangePassword,
+  ChangePasswordCubitProvider,
+} from '../../core/password/screens/change_password';
 import { ReverifyPhoneNumber } from '../../core/password/screens/enter_mobile_number';
 import { ForgotPasswordScreen } from '../../core/password/screens/forgot_password';
-import { BlocProvider } from '../../platform/bloc';
 import { PageRoute, rootNavigator, useMaybeNavigator } from '../../platform/navigation';
 import { platform } from '../../platform/platform';
 import { print } from '../../platform/print';
@@ -30,17 +31,9 @@ async function signInEmailUser(): Promise<void> {
 /** The forgot page with a state holder of its own (in the app it shares the change screen's). */
 function StandaloneForgotPassword() {
   return (
-    <BlocProvider
-      create={() => {
-        const cubit = new PasswordCubit();
-        void cubit.loadPasswordPage(false);
-        return cubit;
-      }}
-      type={PasswordCubit}
-      lazy={false}
-    >
+    <ChangePasswordCubitProvider>
       <ForgotPasswordScreen />
-    </BlocProvider>
+    </ChangePasswordCubitProvider>
   );
 }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -20,8 +21,8 @@ import {
 import { ChangePasswordSuccess } from './change_password_success';
 import { ForgotPasswordScreen } from './forgot_password';
 
-/** The change flow's entry: owns its `PasswordCubit` for as long as this route lives. */
-export function ChangePassword() {
+/** A `PasswordCubit` of the change flow, loading the page, for as long as `children` live. */
+export function ChangePasswordCubitProvider({ children }: { children: ReactNode }) {
   return (
     <BlocProvider
       create={() => {
@@ -32,8 +33,17 @@ export function ChangePassword() {
       type={PasswordCubit}
       lazy={false}
     >
-      <ChangePasswordScreen />
+      {children}
     </BlocProvider>
+  );
+}
+
+/** The change flow's entry: owns its `PasswordCubit` for as long as this route lives. */
+export function ChangePassword() {
+  return (
+    <ChangePasswordCubitProvider>
+      <ChangePasswordScreen />
+    </ChangePasswordCubitProvider>
   );
 }
 ChangePassword.displayName = 'ChangePassword';

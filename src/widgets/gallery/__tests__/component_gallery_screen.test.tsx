@@ -4,24 +4,7 @@ import { installPlatform } from '../../../platform/platform';
 import { createMemoryPlatform } from '../../../platform/platform_memory';
 import { renderWithRootNavigator } from '../../__tests__/navigator_fixture';
 import { ComponentGalleryScreen } from '../component_gallery_screen';
-
-const sections = [
-  'rounded-loading-button',
-  'top-sheet',
-  'shake-widget',
-  'lazy-load-scroll-view',
-  'ellipsized-text',
-  'auto-size-text',
-  'circular-image',
-  'empty-state',
-  'horizontal-action-button',
-  'options-dialog',
-  'dotted-divider',
-  'completion-rate',
-  'pro-tip',
-  'mandatory-notifications-dialog',
-  'storage-permission-dialog',
-];
+import { GALLERY_SECTIONS as sections } from './gallery_sections';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
