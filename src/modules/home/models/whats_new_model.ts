@@ -1,22 +1,37 @@
 import { asMap, optList, requireText } from '../../../models/json_read';
 
+/** The fields of a slide, by name. */
+export interface WhatsNewFields {
+  description: string;
+  /** Address of the slide's picture. */
+  image: string;
+  title: string;
+  /** The app version the slide belongs to. */
+  version: string;
+}
+
 /** One release-notes slide. */
-export class WhatsNew {
-  constructor(
-    readonly description: string,
-    readonly image: string,
-    readonly title: string,
-    readonly version: string,
-  ) {}
+export class WhatsNew implements WhatsNewFields {
+  readonly description: string;
+  readonly image: string;
+  readonly title: string;
+  readonly version: string;
+
+  constructor(fields: WhatsNewFields) {
+    this.description = fields.description;
+    this.image = fields.image;
+    this.title = fields.title;
+    this.version = fields.version;
+  }
 
   static fromJson(json: unknown): WhatsNew {
     const map = asMap(json, 'a release-notes slide');
-    return new WhatsNew(
-      requireText(map, 'description'),
-      requireText(map, 'image'),
-      requireText(map, 'title'),
-      requireText(map, 'version'),
-    );
+    return new WhatsNew({
+      description: requireText(map, 'description'),
+      image: requireText(map, 'image'),
+      title: requireText(map, 'title'),
+      version: requireText(map, 'version'),
+    });
   }
 
   toJson(): Record<string, string> {
