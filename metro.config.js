@@ -18,4 +18,13 @@ config.transformer.minifierConfig = {
 // The environment file ships as an asset and is read at start-up.
 config.resolver.assetExts.push('env');
 
+// obscenity's ES module build crashes the web page: every platform takes its CommonJS build.
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'obscenity') {
+    return { type: 'sourceFile', filePath: require.resolve('obscenity') };
+  }
+  return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
