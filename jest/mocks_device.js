@@ -275,3 +275,12 @@ jest.mock('expo-location', () => ({
     coords: { latitude: 1.3521, longitude: 103.8198 },
   })),
 }));
+
+// The map SDK's native views: plain views carrying their props, so screens can be read.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = (props) => React.createElement(View, { ...props, testID: props.testID });
+  const Marker = (props) => React.createElement(View, { ...props, testID: 'map-marker' });
+  return { __esModule: true, default: MapView, Marker };
+});

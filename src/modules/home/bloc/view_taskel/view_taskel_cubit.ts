@@ -22,7 +22,13 @@ export function defaultViewTaskelDependencies(): ViewTaskelDependencies {
   return {
     home: new HomeApiClient(http),
     profile: new ProfileApiClient(http),
-    auth: locator.get(AuthService),
+    // Read at each use: the view may be built before anyone is signed in.
+    auth: {
+      getCurrentUID: () => locator.get(AuthService).getCurrentUID(),
+      get userModel() {
+        return locator.get(AuthService).userModel;
+      },
+    },
   };
 }
 
