@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextFont } from '../../../../style/text_styles';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { Status } from '../../bloc/view_taskel/view_taskel_state';
 import type { CommentsModel } from '../../models/comments_model';
+import { LikeHeart } from '../../widgets/card_icons';
 import { ImageCarousel } from './image_carousel';
 import { labelGrey } from './info_block';
 import { ITPAdCard } from './itp_ad_card';
@@ -49,6 +50,26 @@ function FirstQuestions({ comments }: { comments: CommentsModel | null }) {
   );
 }
 
+/** The like heart and count, as the view's app bar will show them. */
+function LikeRow() {
+  const { cubit, state, model } = useViewTaskelModel();
+  if (!model) return null;
+  return (
+    <Pressable
+      testID="view-taskel-like"
+      accessibilityRole="button"
+      accessibilityState={{ selected: state.taskelLiked }}
+      onPress={() => void cubit.handleLike().catch(() => undefined)}
+      style={styles.like}
+    >
+      <LikeHeart liked={state.taskelLiked} />
+      <TText style={new TextFont('#303030', 12).getStyle()}>
+        {String(Math.max(0, model.likesCount))}
+      </TText>
+    </Pressable>
+  );
+}
+
 /** The viewer's latest offer, as the action row will read it. */
 function LatestOffer() {
   const { state } = useViewTaskelModel();
@@ -84,6 +105,7 @@ export function ViewTaskelData() {
       {photos.length > 0 ? <ImageCarousel jobImgURL={photos} /> : null}
       <View style={styles.details}>
         <TaskelTitle />
+        <LikeRow />
         <PriceStatusRow />
         <CitizenDetails />
         <LocationDetails />
@@ -116,4 +138,5 @@ const styles = StyleSheet.create({
   block: { gap: 6 },
   thread: { gap: 4 },
   reply: { marginLeft: 16 },
+  like: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
 });
