@@ -71,39 +71,56 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     homeTable<WhatsNewRecord>(state, 'whatsNew').push(...WHATS_NEW_SEED.map((w) => ({ ...w })));
   });
 
-  /** Open taskels of a country, without those of users the viewer blocked (or who blocked them). */
-  const visibleTaskels = (viewer: string, countryCode: unknown): TaskelRecord[] => {
-    const me = userOf(state, viewer);
-    const blocked = new Set(me?.blockedUsers ?? []);
-    return state.tables.taskels.filter((t) => {
-      if (t.status !== 'pending' || isRemoved(t)) return false;
-      if (typeof countryCode === 'string' && countryCode !== '' && t.country_code !== countryCode)
-        return false;
-      if (blocked.has(t.citizenID)) return false;
-      return !(userOf(state, t.citizenID)?.blockedUsers ?? []).includes(viewer);
-    });
+  /** The token's user, who must be the acting user and not banned. */
+  const requireActiveSelf = async (request: FastifyRequest, acting: unknown) => {
+    const uid = await auth.requireSelf(request, acting);
+    if (userOf(state, uid)?.status === 'banned') throw forbidden('This account is banned');
+    return uid;
   };
 
-  const page = (taskels: TaskelRecord[], offset: number) => {
-    const rows = taskels.slice(offset, offset + FEED_PAGE_SIZE);
-    return { rows, rowsSkipped: rows.length };
+  /** Open taskels of a country. */
+  const openTaskels = (countryCode: unknown): TaskelRecord[] =>
+    state.tables.taskels.filter(
+      (t) =>
+        t.status === 'pending' &&
+        !isRemoved(t) &&
+        (typeof countryCode !== 'string' || countryCode === '' || t.country_code === countryCode),
+    );
+
+  /** Whether the viewer blocked the poster, or the poster blocked the viewer. */
+  const hiddenFrom = (viewer: string) => {
+    const blocked = new Set(userOf(state, viewer)?.blockedUsers ?? []);
+    return (t: TaskelRecord) =>
+      blocked.has(t.citizenID) || (userOf(state, t.citizenID)?.blockedUsers ?? []).includes(viewer);
+  };
+
+  /**
+   * One page: ten rows from the offset, of which the viewer's blocked ones are
+   * consumed but not shown. Like the real backend, the answer leaves out
+   * `rowsSkipped` when the page consumed the default ten rows.
+   */
+  const page = (taskels: TaskelRecord[], offset: number, viewer: string) => {
+    const consumed = taskels.slice(offset, offset + FEED_PAGE_SIZE);
+    const hidden = hiddenFrom(viewer);
+    return {
+      rows: consumed.filter((t) => !hidden(t)),
+      rowsSkipped: consumed.length === FEED_PAGE_SIZE ? undefined : consumed.length,
+    };
   };
 
   app.get('/taskel/taskels/v2', async (request) => {
     const q = query(request);
-    const uid = await auth.requireSelf(request, q.userID);
+    const uid = await requireActiveSelf(request, q.userID);
     const category = typeof q.category === 'string' ? q.category : '';
     const subCategory = typeof q.subCategory === 'string' ? q.subCategory : '';
     const currentPage = wholeNumber(q.currentPage, 'currentPage');
     const offset = wholeNumber(q.offset, 'offset');
     const min = optionalNumber(q.minAmount, 'minAmount');
     const max = optionalNumber(q.maxAmount, 'maxAmount');
-    let taskels = visibleTaskels(uid, q.countryCode).filter(
+    const everyCategory = category === '' || ['Explore', 'Nearby', 'All'].includes(category);
+    let taskels = openTaskels(q.countryCode).filter(
       (t) =>
-        (category === '' ||
-          category === 'Explore' ||
-          category === 'Nearby' ||
-          t.category === category) &&
+        (everyCategory || t.category === category) &&
         (subCategory === '' || subCategory === 'All' || t.sub_category === subCategory) &&
         (min === null || t.price >= min) &&
         (max === null || t.price <= max) &&
@@ -114,14 +131,16 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (q.sortOrder === 'price-max') taskels.sort((a, b) => b.price - a.price);
     const lat = optionalNumber(q.currentLat, 'currentLat');
     const lng = optionalNumber(q.currentLng, 'currentLng');
-    if (category === 'Nearby' && lat !== null && lng !== null) {
+    if (category === 'Nearby') {
+      if (lat === null || lng === null) throw badRequest('Nearby needs currentLat and currentLng');
       taskels = [...taskels].sort((a, b) => distance(a, lat, lng) - distance(b, lat, lng));
     }
-    const { rows, rowsSkipped } = page(taskels, offset);
+    const hidden = hiddenFrom(uid);
+    const { rows, rowsSkipped } = page(taskels, offset, uid);
     return {
       taskels: rows.map((t) => cardRow(state, t)),
-      rowsSkipped,
-      resultCount: String(taskels.length),
+      ...(rowsSkipped === undefined ? {} : { rowsSkipped }),
+      resultCount: String(taskels.filter((t) => !hidden(t)).length),
       subCategorySubscribed: false,
       walletBalance: '0',
       ...(currentPage === 0 ? { latestNotifications: [] } : {}),
@@ -195,7 +214,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/whats-new', async (request) => {
-    await auth.requireUser(request);
+    const uid = await auth.requireUser(request);
+    if (userOf(state, uid)?.status === 'banned') throw forbidden('This account is banned');
     const q = query(request);
     const version = requireText(q, 'version');
     const country = typeof q.countryCode === 'string' ? q.countryCode : '';
