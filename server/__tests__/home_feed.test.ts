@@ -163,6 +163,14 @@ describe('GET /whats-new', () => {
       headers: bearer(await t.token(BEN)),
     });
     expect(ok.data.whats_new.length).toBeGreaterThan(0);
+    // The slides' pictures are served by this host, under its own address.
+    const picture = ok.data.whats_new[0].image as string;
+    expect(picture.startsWith(t.url)).toBe(true);
+    const served = await t.request({
+      url: picture.slice(t.url.length),
+      responseType: 'arraybuffer',
+    });
+    expect([served.status, served.headers['content-type']]).toEqual([200, 'image/png']);
     const banned = await t.request({
       url: '/whats-new',
       params: { version: '1.0.0', countryCode: 'SG' },

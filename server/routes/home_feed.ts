@@ -3,6 +3,9 @@
  * viewer's latest offer on it, the blocking check and the release notes.
  * Everything needs a signed-in user; an acting-user id must be the token's.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
@@ -21,6 +24,12 @@ import { badRequest, forbidden, notFound, requireText } from '../lib/http_errors
 import type { TaskelRecord } from '../lib/records';
 
 export const FEED_PAGE_SIZE = 10;
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const WHATS_NEW_PICTURES: Record<string, string> = {
+  'welcome.png': 'assets/images/signup_complete.png',
+  'promo.png': 'assets/images/highlight_feature.png',
+};
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
@@ -53,14 +62,14 @@ const WHATS_NEW_SEED: WhatsNewRecord[] = [
     countries: ['SG', 'MY', 'PH', 'AU', 'CA', 'US', 'PK'],
     title: 'Welcome to Taskel',
     description: 'Post a taskel, get offers from heroes nearby, and pay safely in the app.',
-    image: 'https://taskel.app/whats-new/welcome.png',
+    image: '/media/whats-new/welcome.png',
   },
   {
     version: '1.0.0',
     countries: ['SG', 'MY', 'PH', 'AU', 'CA', 'US', 'PK'],
     title: 'Promo codes',
     description: 'Enter a promo code when you post or boost a taskel.',
-    image: 'https://taskel.app/whats-new/promo.png',
+    image: '/media/whats-new/promo.png',
   },
 ];
 
@@ -213,6 +222,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
+  // The release notes' pictures, served by this host.
+  app.get('/media/whats-new/:name', async (request, reply) => {
+    const file = WHATS_NEW_PICTURES[(request.params as { name: string }).name];
+    if (!file) throw notFound('No such picture');
+    return reply.type('image/png').send(readFileSync(path.join(REPO_ROOT, file)));
+  });
+
   app.get('/whats-new', async (request) => {
     const uid = await auth.requireUser(request);
     if (userOf(state, uid)?.status === 'banned') throw forbidden('This account is banned');
@@ -224,7 +240,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         .filter((w) => w.version === version && (country === '' || w.countries.includes(country)))
         .map(({ description, image, title, version: v }) => ({
           description,
-          image,
+          // A picture of this host is named by its full address.
+          image: image.startsWith('/')
+            ? `${request.protocol}://${request.headers.host}${image}`
+            : image,
           title,
           version: v,
         })),
