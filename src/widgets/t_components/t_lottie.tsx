@@ -1,6 +1,6 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { CSSProperties } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { prepareLottie } from './lottie_setup';
 
@@ -16,13 +16,14 @@ export interface TLottieProps {
 export function TLottie({ source, style, loop = false, testID }: TLottieProps) {
   prepareLottie();
   return (
-    <LottieView
-      testID={testID}
-      source={source}
-      autoPlay
-      loop={loop}
-      style={style}
-      webStyle={StyleSheet.flatten(style) as CSSProperties}
-    />
+    <View testID={testID} style={style}>
+      <LottieView
+        source={source}
+        autoPlay
+        loop={loop}
+        style={StyleSheet.absoluteFill}
+        webStyle={StyleSheet.flatten(style) as CSSProperties}
+      />
+    </View>
   );
 }

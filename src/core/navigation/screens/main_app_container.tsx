@@ -262,7 +262,9 @@ export function MainAppContainer({ clients: given }: { clients?: MainAppContaine
         lazy={false}
         create={() => {
           const cubit = new HomepageCubit(defaultHomepageDependencies(liked));
-          unawaited('The Home start-up', cubit.initialiseHomepage());
+          // A banned user sees only the blocked screen; the backend refuses them the feed.
+          if (locator.get(AuthService).userModel.status !== 'banned')
+            unawaited('The Home start-up', cubit.initialiseHomepage());
           return cubit;
         }}
       >
