@@ -53,7 +53,7 @@ export function InfoBlock({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  icon: { height: 15, marginTop: 1 },
+  icon: { width: 15, height: 15, marginTop: 1, alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   value: { marginTop: 4 },
