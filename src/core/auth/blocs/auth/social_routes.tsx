@@ -1,6 +1,6 @@
 import { NavigationHelper, rootNavigator } from '../../../../platform/navigation';
-import { welcomeRoute } from '../../screens/signup/welcome_page';
-import type { SignupPrefill } from '../../screens/signup/create_profile_page';
+import { welcomeRoute } from '@/core/auth/screens/sign_up/welcome_page';
+import type { SignupPrefill } from '@/core/auth/screens/sign_up/create_profile_page';
 import { UnsupportedCountryPage } from '../../screens/sign_up/unsupported_country_page';
 import type { SocialProfile, SocialSignInRoutes } from './social_sign_in';
 
