@@ -92,6 +92,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pictures come from the one image table, by path.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/t_components/app_images.ts', ...tests],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='require'][arguments.0.value=/\\.(png|jpe?g|gif|webp)$/]",
+          message:
+            'Name the picture by its path through appImage() (src/widgets/t_components/app_images).',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js'],
     languageOptions: {
       sourceType: 'commonjs',
