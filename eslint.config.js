@@ -18,8 +18,6 @@ const outsideSdks = {
     'socket.io-client',
     '@react-native-async-storage/*',
     'react-native-webview',
-    'react-native-maps',
-    '@vis.gl/*',
     'expo-iap',
     'expo-location',
     'expo-notifications',
