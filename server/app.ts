@@ -105,15 +105,23 @@ function installErrorHandling(app: FastifyInstance): void {
 
 function installBodyParsers(app: FastifyInstance): void {
   // An empty body with a JSON content type is allowed (the app sends a few such requests).
+  // Fastify's own parser refuses "__proto__" and "constructor.prototype" keys, which would
+  // otherwise reach the prototype of objects the routes copy the body into.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, { error: 'The body is not valid JSON' }), undefined);
-    }
+    parseJson(request, text, (error, value) => {
+      if (!error) return done(null, value);
+      const forbidden = /prototype|constructor/i.test(error.message);
+      done(
+        new HttpError(400, {
+          error: forbidden ? 'The body has a forbidden key' : 'The body is not valid JSON',
+        }),
+        undefined,
+      );
+    });
   });
   // Uploads arrive as raw bytes of any content type.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));

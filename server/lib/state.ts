@@ -6,7 +6,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { DocumentEngine } from '../../src/platform/services/document_store/engine';
-import { cloneValue } from '../../src/platform/services/document_store/values';
+import { cloneValue, isPrototypeKey } from '../../src/platform/services/document_store/values';
 import { IdentityEngine, type PasswordHasher } from '../../src/platform/services/identity/engine';
 import type { GoogleProfile } from '../../src/platform/services/identity/types';
 import { buildSeed, emptySeed, emptyTables, type Seed } from '../seed';
@@ -139,7 +139,8 @@ export class ServerState {
 
   /** A table by name, made empty on first use. */
   table<T extends Row = Row>(name: string): T[] {
-    if (!this.tables[name]) this.tables[name] = [];
+    if (isPrototypeKey(name)) throw new Error(`"${name}" is not a table name`);
+    if (!Object.hasOwn(this.tables, name)) this.tables[name] = [];
     return this.tables[name] as T[];
   }
 }
