@@ -53,6 +53,8 @@ export interface SentPhoneCode {
   code: string;
   sentAt: number;
   used: boolean;
+  /** Wrong codes tried against this verification. */
+  wrongTries: number;
 }
 
 export interface IdentityEngineOptions {
@@ -68,6 +70,10 @@ export interface IdentityEngineOptions {
   phoneCodeTtlMs?: number;
   /** Codes one number may request within an hour. */
   maxPhoneCodesPerHour?: number;
+  /** Wrong codes after which a verification is spent. */
+  maxWrongCodesPerVerification?: number;
+  /** Wrong codes one number may take within an hour, over all its verifications. */
+  maxWrongCodesPerNumberPerHour?: number;
   /** Consecutive wrong passwords after which an address is blocked for a while. */
   maxFailedSignIns?: number;
   failedSignInWindowMs?: number;
@@ -140,6 +146,8 @@ export class IdentityEngine {
       | 'recentSignInMs'
       | 'phoneCodeTtlMs'
       | 'maxPhoneCodesPerHour'
+      | 'maxWrongCodesPerVerification'
+      | 'maxWrongCodesPerNumberPerHour'
       | 'maxFailedSignIns'
       | 'failedSignInWindowMs'
       | 'actionCodeTtlMs'
@@ -156,6 +164,8 @@ export class IdentityEngine {
       recentSignInMs: options.recentSignInMs ?? 5 * 60_000,
       phoneCodeTtlMs: options.phoneCodeTtlMs ?? 5 * 60_000,
       maxPhoneCodesPerHour: options.maxPhoneCodesPerHour ?? 10,
+      maxWrongCodesPerVerification: options.maxWrongCodesPerVerification ?? 5,
+      maxWrongCodesPerNumberPerHour: options.maxWrongCodesPerNumberPerHour ?? 10,
       maxFailedSignIns: options.maxFailedSignIns ?? 10,
       failedSignInWindowMs: options.failedSignInWindowMs ?? 15 * 60_000,
       actionCodeTtlMs: options.actionCodeTtlMs ?? 60 * 60_000,
@@ -415,6 +425,7 @@ export class IdentityEngine {
       code,
       sentAt: now,
       used: false,
+      wrongTries: 0,
     };
     this.phoneCodes.push(entry);
     return entry;
@@ -428,22 +439,51 @@ export class IdentityEngine {
     return undefined;
   }
 
-  /** Checks a code against its verification; a wrong code leaves the verification usable. */
+  /** Wrong codes tried against a number's verifications sent within the last hour. */
+  private recentWrongCodes(phoneNumber: string, now: number): number {
+    let total = 0;
+    for (const c of this.phoneCodes) {
+      if (c.phoneNumber === phoneNumber && now - c.sentAt < 3_600_000) total += c.wrongTries;
+    }
+    return total;
+  }
+
+  /**
+   * Checks a code against its verification. Each wrong code counts: after a
+   * few the verification is spent (a new code must be sent), and a number
+   * that takes too many wrong codes within an hour takes no more codes for a
+   * while, so six digits cannot be found by trying.
+   */
   private consumePhoneCode(verificationId: unknown, code: unknown): string {
     const entry = this.phoneCodes.find((c) => c.verificationId === verificationId);
-    if (!entry || entry.used) {
+    if (!entry || (entry.used && entry.wrongTries < this.options.maxWrongCodesPerVerification)) {
       return fail(
         'auth/invalid-verification-id',
         'The verification ID used to create the phone auth credential is invalid.',
       );
     }
-    if (this.now() - entry.sentAt > this.options.phoneCodeTtlMs) {
+    const now = this.now();
+    if (
+      entry.used ||
+      now - entry.sentAt > this.options.phoneCodeTtlMs ||
+      entry.wrongTries >= this.options.maxWrongCodesPerVerification
+    ) {
       return fail(
         'auth/session-expired',
         'The sms code has expired. Please re-send the verification code to try again.',
       );
     }
+    if (
+      this.recentWrongCodes(entry.phoneNumber, now) >= this.options.maxWrongCodesPerNumberPerHour
+    ) {
+      return fail(
+        'auth/too-many-requests',
+        'We have blocked all requests from this device due to unusual activity. Try again later.',
+      );
+    }
     if (typeof code !== 'string' || code.trim() !== entry.code) {
+      entry.wrongTries += 1;
+      if (entry.wrongTries >= this.options.maxWrongCodesPerVerification) entry.used = true;
       return fail(
         'auth/invalid-verification-code',
         'The verification code from SMS/TOTP is invalid. Please check and enter the correct verification code again.',
