@@ -14,6 +14,7 @@ import { Server as SocketServer } from 'socket.io';
 import { DocumentStoreError } from '../src/platform/services/document_store/values';
 import { IdentityError } from '../src/platform/services/identity/types';
 import { createAuthHelpers, TokenService } from './lib/auth';
+import { isBanned } from './lib/bans';
 import { CALLABLE_STATUS, CallableError, CallableRegistry } from './lib/callables';
 import type { RouteArea, ServerContext } from './lib/context';
 import { FaultInjector } from './lib/faults';
@@ -158,7 +159,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     cors: { origin: true, credentials: true },
     maxHttpBufferSize: 5e6,
   });
-  const sockets = new SocketHub(io, tokens);
+  const sockets = new SocketHub(io, tokens, (uid) => isBanned(state, uid));
   let address = { port: 0 };
 
   const ctx: ServerContext = {

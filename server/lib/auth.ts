@@ -9,6 +9,7 @@ import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
 
 import type { IdentityAccount } from '../../src/platform/services/identity/engine';
 import { IdentityError } from '../../src/platform/services/identity/types';
+import { BANNED_MESSAGE, isBanned, openToBanned } from './bans';
 import { badRequest, forbidden, notFound, unauthorized } from './http_errors';
 import { randomText, type ServerState } from './state';
 
@@ -151,6 +152,8 @@ export function createAuthHelpers(tokens: TokenService, state: ServerState): Aut
           ? Promise.resolve(null)
           : tokens.verify(token).then((claims) => {
               if (!claims) throw unauthorized('Invalid or expired token');
+              if (isBanned(state, claims.sub) && !openToBanned(request))
+                throw forbidden(BANNED_MESSAGE);
               return claims.sub;
             });
       verified.set(request, result);

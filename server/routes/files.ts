@@ -34,7 +34,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
 
   const signedIn = async (request: FastifyRequest): Promise<string> => {
-    const uid = await auth.optionalUser(request).catch(() => null);
+    const uid = await auth.optionalUser(request).catch((error: unknown) => {
+      // A banned user's refusal stays a refusal; a bad token reads as signed out.
+      if (error instanceof HttpError && error.status === 403) throw error;
+      return null;
+    });
     if (!uid)
       throw storageError(
         401,
