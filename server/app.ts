@@ -19,6 +19,7 @@ import { CALLABLE_STATUS, CallableError, CallableRegistry } from './lib/callable
 import type { RouteArea, ServerContext } from './lib/context';
 import { FaultInjector } from './lib/faults';
 import { HttpError } from './lib/http_errors';
+import { installRateLimits, type RateLimitSettings } from './lib/limits';
 import { SocketHub } from './lib/socket_hub';
 import { ServerState, type ServerStateOptions } from './lib/state';
 import { serveWebRoot } from './lib/static_files';
@@ -40,6 +41,8 @@ export interface StartServerOptions {
   tokenTtlSeconds?: number;
   /** Replaces the demo seed (tests). */
   seedData?: ServerStateOptions['seedData'];
+  /** Attempt and send limits in place of the defaults (tests of the limits). */
+  rateLimits?: Partial<RateLimitSettings>;
 }
 
 export interface RunningServer {
@@ -161,6 +164,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   });
   const sockets = new SocketHub(io, tokens, (uid) => isBanned(state, uid));
   let address = { port: 0 };
+  const limits = await installRateLimits(app, state, options.rateLimits);
 
   const ctx: ServerContext = {
     state,
@@ -170,6 +174,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     sockets,
     callables,
     faults,
+    limits,
     testRoutes: options.testRoutes === true,
     originOf: (request) =>
       `${request.protocol}://${request.headers.host ?? `${host}:${address.port}`}`,

@@ -5,6 +5,7 @@ import type { Server } from 'socket.io';
 import type { AuthHelpers, TokenService } from './auth';
 import type { CallableRegistry } from './callables';
 import type { FaultInjector } from './faults';
+import type { Limits } from './limits';
 import type { SocketHub } from './socket_hub';
 import type { ServerState } from './state';
 
@@ -16,6 +17,8 @@ export interface ServerContext {
   sockets: SocketHub;
   callables: CallableRegistry;
   faults: FaultInjector;
+  /** Attempt and send limits (sign-in, codes, mails, sign-ups). */
+  limits: Limits;
   testRoutes: boolean;
   /** The address this request reached the server by ("http://localhost:3000"). */
   originOf(request: FastifyRequest): string;

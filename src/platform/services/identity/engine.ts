@@ -74,9 +74,6 @@ export interface IdentityEngineOptions {
   maxWrongCodesPerVerification?: number;
   /** Wrong codes one number may take within an hour, over all its verifications. */
   maxWrongCodesPerNumberPerHour?: number;
-  /** Consecutive wrong passwords after which an address is blocked for a while. */
-  maxFailedSignIns?: number;
-  failedSignInWindowMs?: number;
   actionCodeTtlMs?: number;
 }
 
@@ -135,7 +132,6 @@ export class IdentityEngine {
   readonly accounts = new Map<string, IdentityAccount>();
   readonly mails: SentMail[] = [];
   readonly phoneCodes: SentPhoneCode[] = [];
-  private readonly failedSignIns = new Map<string, { count: number; since: number }>();
   private readonly now: () => number;
   private readonly randomId: (length: number) => string;
   private readonly randomCode: () => string;
@@ -148,8 +144,6 @@ export class IdentityEngine {
       | 'maxPhoneCodesPerHour'
       | 'maxWrongCodesPerVerification'
       | 'maxWrongCodesPerNumberPerHour'
-      | 'maxFailedSignIns'
-      | 'failedSignInWindowMs'
       | 'actionCodeTtlMs'
     >
   >;
@@ -166,8 +160,6 @@ export class IdentityEngine {
       maxPhoneCodesPerHour: options.maxPhoneCodesPerHour ?? 10,
       maxWrongCodesPerVerification: options.maxWrongCodesPerVerification ?? 5,
       maxWrongCodesPerNumberPerHour: options.maxWrongCodesPerNumberPerHour ?? 10,
-      maxFailedSignIns: options.maxFailedSignIns ?? 10,
-      failedSignInWindowMs: options.failedSignInWindowMs ?? 15 * 60_000,
       actionCodeTtlMs: options.actionCodeTtlMs ?? 60 * 60_000,
     };
   }
@@ -178,7 +170,6 @@ export class IdentityEngine {
     this.accounts.clear();
     this.mails.length = 0;
     this.phoneCodes.length = 0;
-    this.failedSignIns.clear();
     for (const s of seed) this.addAccount(s);
   }
 
@@ -283,16 +274,6 @@ export class IdentityEngine {
     if (typeof password !== 'string' || password === '') {
       fail('auth/missing-password', 'A password is required.');
     }
-    const blocked = this.failedSignIns.get(address);
-    const now = this.now();
-    if (blocked && now - blocked.since > this.options.failedSignInWindowMs) {
-      this.failedSignIns.delete(address);
-    } else if (blocked && blocked.count >= this.options.maxFailedSignIns) {
-      fail(
-        'auth/too-many-requests',
-        'Access to this account has been temporarily disabled due to many failed login attempts.',
-      );
-    }
     const account = this.findByEmail(address);
     if (!account) {
       return fail(
@@ -301,15 +282,11 @@ export class IdentityEngine {
       );
     }
     if (!account.passwordHash || !this.hasher.verify(password as string, account.passwordHash)) {
-      const entry = this.failedSignIns.get(address) ?? { count: 0, since: now };
-      entry.count += 1;
-      this.failedSignIns.set(address, entry);
       return fail(
         'auth/wrong-password',
         'The password is invalid or the user does not have a password.',
       );
     }
-    this.failedSignIns.delete(address);
     return this.signedIn(account);
   }
 
@@ -390,7 +367,6 @@ export class IdentityEngine {
     account.passwordHash = this.hasher.hash(pw);
     if (!account.providers.includes(ProviderIds.password))
       account.providers.push(ProviderIds.password);
-    this.failedSignIns.delete(mail.email);
     return account;
   }
 

@@ -18,17 +18,13 @@ const codeOf = (run: () => unknown) => {
 };
 
 describe('identity engine', () => {
-  it('blocks an address after repeated wrong passwords, until the window has passed', () => {
-    const clock = { now: 0 };
-    const engine = engineAt(clock, { maxFailedSignIns: 3, failedSignInWindowMs: 1000 });
-    for (let i = 0; i < 3; i++)
+  it('never locks the owner out: the right password works after many wrong ones', () => {
+    // Attempt limits live in the server's rate limits, which let the owner in after a short wait.
+    const engine = engineAt({ now: 0 });
+    for (let i = 0; i < 20; i++)
       expect(codeOf(() => engine.signInWithEmail('a@example.com', 'x'))).toBe(
         'auth/wrong-password',
       );
-    expect(codeOf(() => engine.signInWithEmail('a@example.com', 'right-pass'))).toBe(
-      'auth/too-many-requests',
-    );
-    clock.now = 1001;
     expect(engine.signInWithEmail('a@example.com', 'right-pass').uid).toBe('u1');
   });
 
