@@ -19,6 +19,7 @@ import { CALLABLE_STATUS, CallableError, CallableRegistry } from './lib/callable
 import type { RouteArea, ServerContext } from './lib/context';
 import { FaultInjector } from './lib/faults';
 import { HttpError } from './lib/http_errors';
+import { IdempotencyStore } from './lib/idempotency';
 import { installRateLimits, type RateLimitSettings } from './lib/limits';
 import { SocketHub } from './lib/socket_hub';
 import { ServerState, type ServerStateOptions } from './lib/state';
@@ -138,7 +139,7 @@ function installCors(app: FastifyInstance): void {
     reply
       .header('access-control-allow-origin', origin)
       .header('vary', 'Origin')
-      .header('access-control-allow-headers', 'authorization, content-type')
+      .header('access-control-allow-headers', 'authorization, content-type, idempotency-key')
       .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
@@ -174,6 +175,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     sockets,
     callables,
     faults,
+    idempotency: new IdempotencyStore(state),
     limits,
     testRoutes: options.testRoutes === true,
     originOf: (request) =>

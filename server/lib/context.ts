@@ -5,6 +5,7 @@ import type { Server } from 'socket.io';
 import type { AuthHelpers, TokenService } from './auth';
 import type { CallableRegistry } from './callables';
 import type { FaultInjector } from './faults';
+import type { IdempotencyStore } from './idempotency';
 import type { Limits } from './limits';
 import type { SocketHub } from './socket_hub';
 import type { ServerState } from './state';
@@ -17,6 +18,8 @@ export interface ServerContext {
   sockets: SocketHub;
   callables: CallableRegistry;
   faults: FaultInjector;
+  /** First outcomes of money operations, by user and idempotency key. */
+  idempotency: IdempotencyStore;
   /** Attempt and send limits (sign-in, codes, mails, sign-ups). */
   limits: Limits;
   testRoutes: boolean;
