@@ -40,6 +40,13 @@ export interface StartServerOptions {
   tokenSecret?: string;
   /** Lifetime of an ID token in seconds (1 hour by default). */
   tokenTtlSeconds?: number;
+  /** How long an unused refresh token stays valid, in seconds (30 days by default). */
+  refreshIdleSeconds?: number;
+  /**
+   * The admin console's password. Without one, the local default works only
+   * with the test routes on; it is refused (as is the default given here) otherwise.
+   */
+  adminPassword?: string;
   /** Replaces the demo seed (tests). */
   seedData?: ServerStateOptions['seedData'];
   /** Attempt and send limits in place of the defaults (tests of the limits). */
@@ -149,7 +156,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const host = options.host ?? '127.0.0.1';
   const state = new ServerState({ seed: options.seed, seedData: options.seedData });
   const secret = options.tokenSecret || randomBytes(32).toString('base64url');
-  const tokens = new TokenService(secret, state, options.tokenTtlSeconds ?? 3600);
+  const tokens = new TokenService(
+    secret,
+    state,
+    options.tokenTtlSeconds ?? 3600,
+    options.refreshIdleSeconds,
+  );
   const faults = new FaultInjector();
   const callables = new CallableRegistry();
 
@@ -178,6 +190,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     idempotency: new IdempotencyStore(state),
     limits,
     testRoutes: options.testRoutes === true,
+    adminPassword: options.adminPassword || null,
     originOf: (request) =>
       `${request.protocol}://${request.headers.host ?? `${host}:${address.port}`}`,
   };

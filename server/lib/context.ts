@@ -23,6 +23,8 @@ export interface ServerContext {
   /** Attempt and send limits (sign-in, codes, mails, sign-ups). */
   limits: Limits;
   testRoutes: boolean;
+  /** The admin console's password as configured; null when none was given. */
+  adminPassword: string | null;
   /** The address this request reached the server by ("http://localhost:3000"). */
   originOf(request: FastifyRequest): string;
 }

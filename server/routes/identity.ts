@@ -167,8 +167,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/identity/sign-out', async (request) => {
-    const { refreshToken } = bodyOf(request);
-    if (typeof refreshToken === 'string') state.refreshTokens.delete(refreshToken);
+    tokens.endSession(bodyOf(request).refreshToken);
     return {};
   });
 

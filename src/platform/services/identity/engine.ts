@@ -24,6 +24,8 @@ export interface SeedAccount {
   uid: string;
   email?: string | null;
   password?: string | null;
+  /** The password already hashed by the engine's hasher (used in place of `password`). */
+  passwordHash?: string | null;
   emailVerified?: boolean;
   phoneNumber?: string | null;
   displayName?: string | null;
@@ -177,14 +179,15 @@ export class IdentityEngine {
     const email = seed.email ? normalizeEmail(seed.email) : null;
     const phoneNumber = seed.phoneNumber ? normalizePhone(seed.phoneNumber) : null;
     const providers: string[] = [];
-    if (email && seed.password) providers.push(ProviderIds.password);
+    const hasPassword = Boolean(seed.passwordHash || seed.password);
+    if (email && hasPassword) providers.push(ProviderIds.password);
     if (phoneNumber) providers.push(ProviderIds.phone);
     for (const p of seed.providers ?? []) if (!providers.includes(p)) providers.push(p);
     const account: IdentityAccount = {
       uid: seed.uid,
       email,
       emailVerified: seed.emailVerified ?? false,
-      passwordHash: seed.password ? this.hasher.hash(seed.password) : null,
+      passwordHash: seed.passwordHash || (seed.password ? this.hasher.hash(seed.password) : null),
       phoneNumber,
       displayName: seed.displayName ?? null,
       photoURL: seed.photoURL ?? null,
