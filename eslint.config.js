@@ -8,6 +8,18 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',

@@ -6,7 +6,7 @@ import { signupInputDecoration } from '../../../../style/input_styles';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import { SignupFrame } from '../../widgets/signup_frame';
-import { HearDoneButton, HearTitle } from './how_did_you_hear_page';
+import { HearDoneButton, HearTitle } from './hear_page_parts';
 
 /** The user's own answer to where they heard of the app. */
 export function OtherHearPage() {

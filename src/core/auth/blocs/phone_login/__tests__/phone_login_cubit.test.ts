@@ -1,22 +1,27 @@
-import { locator } from '../../../../platform/locator';
-import { FunctionsError } from '../../../../platform/services/functions/types';
-import * as dialogs from '../../widgets/sign_in_error_dialogs';
-import { AuthService } from '../../services/auth_service';
-import { LogintimerCubit } from '../logintimer/logintimer_cubit';
+import { locator } from '@/platform/locator';
+import { FunctionsError } from '@/platform/services/functions/types';
+import * as dialogs from '@/core/auth/widgets/sign_in_error_dialogs';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { LogintimerCubit } from '@/core/auth/blocs/logintimer/logintimer_cubit';
 import {
   CodeResent,
   LogintimerInitial,
   TimerEnded,
   TimerStarted,
   type LogintimerState,
-} from '../logintimer/logintimer_state';
+} from '@/core/auth/blocs/logintimer/logintimer_state';
 import {
   MISSING_PHONE_RECORD,
   phoneCredential,
   PhoneLoginCubit,
   phoneFailureText,
-} from '../phone_login/phone_login_cubit';
-import { ALICE, recordButton, setUpSignIn, type FakeBackend } from './sign_in_fixture';
+} from '@/core/auth/blocs/phone_login/phone_login_cubit';
+import {
+  ALICE,
+  recordButton,
+  setUpSignIn,
+  type FakeBackend,
+} from '@/core/auth/blocs/__tests__/sign_in_fixture';
 
 let backend: FakeBackend;
 let cubit: PhoneLoginCubit;

@@ -1,7 +1,7 @@
-import { GetHomepageTaskelsModel } from '../../models/get_homepage_taskels_model';
-import { SearchCubit, type TaskelSearchApi } from '../search/search_cubit';
-import type { SearchState } from '../search/search_state';
-import { signInMemoryUser } from './signed_in_user';
+import { GetHomepageTaskelsModel } from '@/modules/home/models/get_homepage_taskels_model';
+import { SearchCubit, type TaskelSearchApi } from '@/modules/home/bloc/search/search_cubit';
+import type { SearchState } from '@/modules/home/bloc/search/search_state';
+import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 
 type Call = Parameters<TaskelSearchApi['searchTaskels']>;
 

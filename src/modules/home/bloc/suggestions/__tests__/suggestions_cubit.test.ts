@@ -1,5 +1,8 @@
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../platform/storage';
-import { RECENT_SEARCHES_KEY, SuggestionsCubit } from '../suggestions/suggestions_cubit';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import {
+  RECENT_SEARCHES_KEY,
+  SuggestionsCubit,
+} from '@/modules/home/bloc/suggestions/suggestions_cubit';
 
 let cubit: SuggestionsCubit;
 let emitted: (readonly string[])[];

@@ -1,5 +1,5 @@
-import { startBackend, type Backend } from '../../../../network/__tests__/backend_fixture';
-import { SearchCubit } from '../search/search_cubit';
+import { startBackend, type Backend } from '@/network/__tests__/backend_fixture';
+import { SearchCubit } from '@/modules/home/bloc/search/search_cubit';
 
 let backend: Backend;
 

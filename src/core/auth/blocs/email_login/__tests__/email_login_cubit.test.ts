@@ -1,10 +1,16 @@
-import { locator } from '../../../../platform/locator';
-import { IdentityError } from '../../../../platform/services/identity/types';
-import * as dialogs from '../../widgets/sign_in_error_dialogs';
-import { AuthService } from '../../services/auth_service';
-import { EmailLoginCubit } from '../email_login/email_login_cubit';
-import type { EmailLoginState } from '../email_login/email_login_state';
-import { ALICE, recordButton, setUpSignIn, userRow, type FakeBackend } from './sign_in_fixture';
+import { locator } from '@/platform/locator';
+import { IdentityError } from '@/platform/services/identity/types';
+import * as dialogs from '@/core/auth/widgets/sign_in_error_dialogs';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { EmailLoginCubit } from '@/core/auth/blocs/email_login/email_login_cubit';
+import type { EmailLoginState } from '@/core/auth/blocs/email_login/email_login_state';
+import {
+  ALICE,
+  recordButton,
+  setUpSignIn,
+  userRow,
+  type FakeBackend,
+} from '@/core/auth/blocs/__tests__/sign_in_fixture';
 
 let backend: FakeBackend;
 let cubit: EmailLoginCubit;

@@ -1,12 +1,12 @@
-import { DEMO_DISCOUNT_CODES as CODES } from '../../../../../server/seed/discount_codes';
-import { startBackend, type Backend } from '../../../../network/__tests__/backend_fixture';
-import { installPlatform, platform } from '../../../../platform/platform';
-import { LocalDocumentStore } from '../../../../platform/services/document_store/local';
+import { DEMO_DISCOUNT_CODES as CODES } from '../../../../../../server/seed/discount_codes';
+import { startBackend, type Backend } from '@/network/__tests__/backend_fixture';
+import { installPlatform, platform } from '@/platform/platform';
+import { LocalDocumentStore } from '@/platform/services/document_store/local';
 import {
   DiscountCodeCubit,
   DiscountCodeMessages as M,
   type DiscountCodeContext,
-} from '../discount_code/discount_code_cubit';
+} from '@/modules/postataskel/blocs/discount_code/discount_code_cubit';
 
 let backend: Backend;
 

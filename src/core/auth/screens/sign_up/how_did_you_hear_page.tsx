@@ -5,20 +5,14 @@ import { useNavigator, type NavigatorState } from '../../../../platform/navigati
 import { PageRoute } from '../../../../platform/navigation/route';
 import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
-import { black, white } from '../../../../style/color';
+import { black } from '../../../../style/color';
 import { TextFont } from '../../../../style/text_styles';
-import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import type { NewSignupState } from '../../blocs/new_signup/new_signup_state';
-import {
-  pushSignupPage,
-  SignupExplanation,
-  SignupFrame,
-  signupLightGrey,
-  SignupTitle,
-} from '../../widgets/signup_frame';
+import { pushSignupPage, SignupFrame, signupLightGrey } from '../../widgets/signup_frame';
 import { EnableNotificationsPage } from './enable_notifications_page';
+import { HearDoneButton, HearTitle } from './hear_page_parts';
 import { OtherHearPage } from './other_hear_page';
 import { SignupComplete } from './signup_complete';
 
@@ -37,31 +31,6 @@ export const HEAR_OPTIONS: readonly string[] = Object.freeze([
 ]);
 
 const selectedFill = '#D9D9D9';
-
-export function HearTitle() {
-  return (
-    <>
-      <SignupTitle>Lastly, how did you hear about us?</SignupTitle>
-      <SignupExplanation>
-        This helps us grow the community by finding more of you.
-      </SignupExplanation>
-    </>
-  );
-}
-
-/** The "Done" button of both source pages. */
-export function HearDoneButton({ cubit, testID }: { cubit: NewSignupCubit; testID: string }) {
-  const state = useBlocState(cubit);
-  return (
-    <TRoundedLoadingButton
-      testID={testID}
-      controller={cubit.completeSignupButtonController}
-      onPressed={state.sourcePlatform !== '' ? () => void cubit.completeSignUp() : undefined}
-      width={Infinity}
-      child={<TText style={new TextFont(white, 16).getStyle()}>Done</TText>}
-    />
-  );
-}
 
 /** After completion: the notification step when push messages are refused, else the welcome. */
 export async function leaveSourcePages(navigator: NavigatorState): Promise<void> {

@@ -1,16 +1,16 @@
 import type { AxiosInstance } from 'axios';
 
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
-import type { MemoryPlatform } from '../../../../platform/platform_memory';
-import { Timestamp, type DocumentData } from '../../../../platform/services/document_store/types';
-import { signInMemoryUser } from '../../../home/blocs/__tests__/signed_in_user';
+import { HomeApiClient } from '@/network/home_api_client';
+import { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import type { MemoryPlatform } from '@/platform/platform_memory';
+import { Timestamp, type DocumentData } from '@/platform/services/document_store/types';
+import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import {
   DiscountCodeCubit,
   DiscountCodeMessages as M,
   type DiscountCodeContext,
-} from '../discount_code/discount_code_cubit';
-import { DiscountCodeStatus } from '../discount_code/discount_code_state';
+} from '@/modules/postataskel/blocs/discount_code/discount_code_cubit';
+import { DiscountCodeStatus } from '@/modules/postataskel/blocs/discount_code/discount_code_state';
 
 const NEXT_YEAR = Timestamp.fromMillis(Date.now() + 365 * 24 * 3_600_000);
 const YESTERDAY = Timestamp.fromMillis(Date.now() - 24 * 3_600_000);

@@ -1,8 +1,9 @@
-import { NavigationHelper, rootNavigator } from '../../../../platform/navigation';
-import { welcomeRoute } from '../../screens/signup/welcome_page';
-import type { SignupPrefill } from '../../screens/signup/create_profile_page';
-import { UnsupportedCountryPage } from '../../screens/sign_up/unsupported_country_page';
-import type { SocialProfile, SocialSignInRoutes } from './social_sign_in';
+import type { SocialProfile, SocialSignInRoutes } from '@/core/auth/blocs/auth/social_sign_in';
+import { NavigationHelper, rootNavigator } from '@/platform/navigation';
+
+import type { SignupPrefill } from './create_profile_page';
+import { UnsupportedCountryPage } from './unsupported_country_page';
+import { welcomeRoute } from './welcome_page';
 
 /** The profile values the provider gave (the wizard's prefill holds texts only). */
 export function prefillOf(profile: SocialProfile): SignupPrefill {
@@ -11,7 +12,10 @@ export function prefillOf(profile: SocialProfile): SignupPrefill {
   return prefill;
 }
 
-/** The pages a social sign-in of a user without a record goes on to, on the root navigator. */
+/**
+ * The pages a social sign-in of a user without a record goes on to, on the
+ * root navigator. The root app hands them to `AuthCubit`.
+ */
 export const defaultSocialRoutes: SocialSignInRoutes = {
   openWelcome(profile, countryCode) {
     void rootNavigator().push(welcomeRoute(countryCode, prefillOf(profile)));
