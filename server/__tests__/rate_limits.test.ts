@@ -47,6 +47,25 @@ describe('sign-in limits', () => {
     expect((await signIn('alice.tan@example.com', 'wrong')).status).toBe(400);
   });
 
+  it.each([
+    {
+      name: 'a password re-entered with a held token',
+      email: 'alice.tan@example.com',
+      url: '/identity/reauthenticate',
+      right: { password: DEMO_PASSWORD },
+    },
+    {
+      name: "the admin console's password",
+      email: 'admin@example.com',
+      url: '/admin/check-password',
+      right: { password: 'TaskelAdmin123' },
+    },
+  ])('limits guessing $name the same way', async ({ email, url, right }) => {
+    const headers = bearer(await t.token(email));
+    for (let i = 0; i < 3; i++) await post(url, { password: `guess-${i}` }, headers);
+    expect(await post(url, right, headers)).toMatchObject(refused);
+  });
+
   it('starts afresh with the test reset', async () => {
     for (let i = 0; i < 3; i++) await signIn('alice.tan@example.com', 'wrong');
     expect(await signIn('alice.tan@example.com', DEMO_PASSWORD)).toMatchObject(refused);
