@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import axios from 'axios';
 
 import type { MemoryPushMessaging } from '../../../../../platform/services/messaging/memory';
 import type { MemoryPermissionService } from '../../../../../platform/services/permissions/memory';
@@ -7,6 +6,7 @@ import type { MemoryLocation } from '../../../../../platform/services/location/m
 import { AuthCubit } from '../../../blocs/auth/auth_cubit';
 import { NewSignupCubit } from '../../../blocs/new_signup/new_signup_cubit';
 import { HEAR_OPTIONS, HowDidYouHearPage } from '../how_did_you_hear_page';
+import { geocodedPlace } from '@/platform/services/places/memory';
 import { LocationPage, resetLocationDetectionForTests } from '../location_page';
 import { buttonOf, openPage, pass, press, type } from './signup_fixture';
 
@@ -92,10 +92,15 @@ describe('HowDidYouHearPage', () => {
 describe('LocationPage', () => {
   it('detects once per process and enables "Next" with the named place', async () => {
     resetLocationDetectionForTests();
-    const get = jest.spyOn(axios, 'get').mockResolvedValue({
-      data: { results: [{ formatted_address: 'Bishan St 11, Singapore', place_id: 'p-9' }] },
-    });
-    const { backend, cubit } = await openPage(() => <LocationPage />, 'SG');
+    const { backend, cubit } = await openPage(
+      () => <LocationPage />,
+      'SG',
+      (services) => {
+        services.places.placesAtPosition = [
+          geocodedPlace({ formattedAddress: 'Bishan St 11, Singapore', placeId: 'p-9' }),
+        ];
+      },
+    );
     expect((backend.platform.location as MemoryLocation).permission).toBe('whileInUse');
     await pass(100);
     expect(screen.getByTestId('location-text').props.children).toBe('Bishan St 11, Singapore');
@@ -103,13 +108,12 @@ describe('LocationPage', () => {
     await pass(500);
     expect(cubit.signupData.location).toBe('Bishan St 11, Singapore');
     expect(screen.getByTestId('how-did-you-hear-page')).toBeTruthy();
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(backend.platform.places.log.entries).toEqual(['places.geocodePosition']);
     await act(async () => {});
   });
 
   it('explains the location use in numbered points', async () => {
     resetLocationDetectionForTests();
-    jest.spyOn(axios, 'get').mockResolvedValue({ data: { results: [] } });
     await openPage(() => <LocationPage />, 'SG');
     press('location-how-used');
     await pass(500);

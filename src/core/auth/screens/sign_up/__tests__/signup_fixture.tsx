@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { rootNavigator, type PageRoute } from '../../../../../platform/navigation';
+import type { MemoryPlatform } from '@/platform/platform_memory';
 import { NewSignupCubit } from '../../../blocs/new_signup/new_signup_cubit';
 import { pushSignupPage } from '../../../widgets/signup_frame';
 import { openApp, type EntranceAppFixture } from '../../__tests__/entrance_app';
@@ -18,13 +19,18 @@ export async function openRoute(route: () => PageRoute, countryCode: string | nu
   return fixture;
 }
 
-/** Opens one wizard page under a cubit made here. */
-export async function openPage(page: () => ReactNode, countryCode: string | null = 'US') {
+/** Opens one wizard page under a cubit made here; `arrange` scripts the services first. */
+export async function openPage(
+  page: () => ReactNode,
+  countryCode: string | null = 'US',
+  arrange: (services: MemoryPlatform) => void = () => undefined,
+) {
   let cubit: NewSignupCubit | undefined;
   const fixture = await openApp(() => {
     cubit = new NewSignupCubit(countryCode);
     void pushSignupPage(rootNavigator(), cubit, 'TestPage', page);
   });
+  arrange(fixture.backend.platform);
   press('first-page');
   await act(async () => {});
   return { ...fixture, cubit: cubit as NewSignupCubit };

@@ -14,3 +14,8 @@ export function createOutsideServicesClient(timeoutMs: number): AxiosInstance {
     validateStatus: () => true,
   });
 }
+
+/** A client with the HTTP library's defaults, for a server the caller sets up itself. */
+export function createPlainClient(): AxiosInstance {
+  return create();
+}
