@@ -18,9 +18,12 @@ import { CALLABLE_STATUS, CallableError, CallableRegistry } from './lib/callable
 import type { RouteArea, ServerContext } from './lib/context';
 import { FaultInjector } from './lib/faults';
 import { HttpError } from './lib/http_errors';
+import { checkNesting, guardSocketNesting } from './lib/nesting';
+import { installRateLimits } from './lib/rate_limits';
 import { SocketHub } from './lib/socket_hub';
 import { ServerState, type ServerStateOptions } from './lib/state';
 import { serveWebRoot } from './lib/static_files';
+import { allowSocketRequest, installWebGuards, originPolicy } from './lib/web_guards';
 
 export interface StartServerOptions {
   /** 0 picks a free port; 3000 by default. */
@@ -39,6 +42,8 @@ export interface StartServerOptions {
   tokenTtlSeconds?: number;
   /** Replaces the demo seed (tests). */
   seedData?: ServerStateOptions['seedData'];
+  /** Origins allowed besides this server's own (a web dev server on another port). */
+  extraOrigins?: string[];
 }
 
 export interface RunningServer {
@@ -109,27 +114,21 @@ function installBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      value = JSON.parse(text);
     } catch {
-      done(new HttpError(400, { error: 'The body is not valid JSON' }), undefined);
+      return done(new HttpError(400, { error: 'The body is not valid JSON' }), undefined);
     }
+    try {
+      checkNesting(value);
+    } catch (error) {
+      return done(error as HttpError, undefined);
+    }
+    done(null, value);
   });
   // Uploads arrive as raw bytes of any content type.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-}
-
-function installCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin) return;
-    reply
-      .header('access-control-allow-origin', origin)
-      .header('vary', 'Origin')
-      .header('access-control-allow-headers', 'authorization, content-type')
-      .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    if (request.method === 'OPTIONS') return reply.code(204).send();
-  });
 }
 
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
@@ -146,12 +145,23 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     forceCloseConnections: true,
     routerOptions: { ignoreDuplicateSlashes: true },
   });
+  let address = { port: 0 };
+  const origins = originPolicy({
+    host,
+    port: () => address.port,
+    extraOrigins: options.extraOrigins,
+  });
   const io = new SocketServer(app.server, {
-    cors: { origin: true, credentials: true },
+    cors: {
+      origin: (origin, callback) =>
+        callback(null, origin !== undefined && origins.isOwnOrigin(origin)),
+    },
+    allowRequest: (request, callback) =>
+      callback(null, allowSocketRequest(origins, request.headers)),
     maxHttpBufferSize: 5e6,
   });
+  guardSocketNesting(io);
   const sockets = new SocketHub(io, tokens);
-  let address = { port: 0 };
 
   const ctx: ServerContext = {
     state,
@@ -169,7 +179,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   installErrorHandling(app);
   installBodyParsers(app);
   await app.register(formbody);
-  installCors(app);
+  await installWebGuards(app, origins);
+  await installRateLimits(app, state);
   app.addHook('onRequest', async (request, reply) => {
     if (await faults.apply(request, reply)) return reply;
   });
