@@ -184,6 +184,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   app.addHook('onRequest', async (request, reply) => {
     if (await faults.apply(request, reply)) return reply;
   });
+  // Every log the routes append to stays bounded, however many requests come.
+  app.addHook('onResponse', async () => state.boundLogs());
 
   for (const { area } of loadRouteAreas()) {
     if (area.testOnly && !ctx.testRoutes) continue;

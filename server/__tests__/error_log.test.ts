@@ -1,3 +1,4 @@
+import { LOG_LIMITS } from '../lib/state';
 import { DEMO_UIDS } from '../seed';
 import { bearer, setUpTestServer } from './helpers';
 
@@ -48,5 +49,34 @@ describe('error log', () => {
     const { data, headers } = await make();
     expect((await post(data, headers)).status).toBe(status);
     expect((await t.request({ url: '/__test/error-log' })).data).toEqual([]);
+  });
+});
+
+describe('bounded logs', () => {
+  it('keeps the newest reports only', async () => {
+    for (let i = 0; i < LOG_LIMITS.errorLog + 20; i++) {
+      await post({ ...report(''), message: `report ${i}` });
+    }
+    const log = (await t.request({ url: '/__test/error-log' })).data as {
+      body: { message: string };
+    }[];
+    expect(log).toHaveLength(LOG_LIMITS.errorLog);
+    expect(log[0].body.message).toBe('report 20');
+    expect(log[log.length - 1].body.message).toBe(`report ${LOG_LIMITS.errorLog + 19}`);
+  });
+
+  it('trims the sent mails and phone codes after any request', async () => {
+    const { identity } = t.server.state;
+    const code = {
+      verificationId: 'v',
+      phoneNumber: '+6500000000',
+      code: '1',
+      sentAt: 0,
+      used: false,
+    };
+    for (let i = 0; i < LOG_LIMITS.phoneCodes + 5; i++)
+      identity.phoneCodes.push({ ...code } as (typeof identity.phoneCodes)[number]);
+    await post(report(''));
+    expect(identity.phoneCodes).toHaveLength(LOG_LIMITS.phoneCodes);
   });
 });

@@ -69,7 +69,7 @@ describe('CORS and security headers', () => {
 });
 
 describe('test routes', () => {
-  const readUsers = (headers: Record<string, string>, url = '/__test/users') =>
+  const readUsers = (headers: Record<string, string | undefined>, url = '/__test/users') =>
     t.request({ url: `${t.url}${url}`, headers });
 
   it.each([

@@ -89,6 +89,18 @@ function defaultScripted(): ScriptedAnswers {
   };
 }
 
+/** How many entries each in-memory log keeps; the oldest go first. */
+export const LOG_LIMITS = {
+  errorLog: 500,
+  callableCalls: 500,
+  mails: 1000,
+  phoneCodes: 1000,
+} as const;
+
+function keepLast(list: unknown[], limit: number): void {
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
 export interface ServerStateOptions {
   seed?: boolean;
   /** Replaces the demo seed (tests). */
@@ -135,6 +147,14 @@ export class ServerState {
     this.callableCalls.length = 0;
     this.scripted = defaultScripted();
     for (const hook of this.resetHooks) hook();
+  }
+
+  /** Trims the logs (error reports, callable calls, sent mails and codes) to their limits. */
+  boundLogs(): void {
+    keepLast(this.errorLog, LOG_LIMITS.errorLog);
+    keepLast(this.callableCalls, LOG_LIMITS.callableCalls);
+    keepLast(this.identity.mails, LOG_LIMITS.mails);
+    keepLast(this.identity.phoneCodes, LOG_LIMITS.phoneCodes);
   }
 
   /** A table by name, made empty on first use. */

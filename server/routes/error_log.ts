@@ -19,8 +19,6 @@ export const ERROR_REPORT_KEYS = [
   'countryCode',
 ] as const;
 
-const MAX_REPORTS = 1000;
-
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/taskel-ops/log-frontend-error', { bodyLimit: 256 * 1024 }, async (request) => {
     const uid = await ctx.auth.optionalUser(request);
@@ -38,9 +36,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (uid && typeof named === 'string' && named !== '' && named !== uid) {
       throw forbidden('The report names another user');
     }
-    const log = ctx.state.errorLog;
-    log.push({ receivedAt: new Date().toISOString(), uid, body: report });
-    if (log.length > MAX_REPORTS) log.splice(0, log.length - MAX_REPORTS);
+    ctx.state.errorLog.push({ receivedAt: new Date().toISOString(), uid, body: report });
     return {};
   });
 }
