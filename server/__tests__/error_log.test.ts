@@ -31,14 +31,6 @@ describe('error log', () => {
 
   it.each([
     ['a bad token', () => ({ data: report(''), headers: { Authorization: 'Bearer nope' } }), 401],
-    [
-      'another user named in the report',
-      async () => ({
-        data: report(DEMO_UIDS.ben),
-        headers: bearer(await t.token('alice.tan@example.com')),
-      }),
-      403,
-    ],
     ['a report that is not an object', () => ({ data: [1, 2], headers: {} }), 400],
     [
       'a field that is not a text',
@@ -49,6 +41,25 @@ describe('error log', () => {
     const { data, headers } = await make();
     expect((await post(data, headers)).status).toBe(status);
     expect((await t.request({ url: '/__test/error-log' })).data).toEqual([]);
+  });
+});
+
+describe('the user of a report', () => {
+  it.each([
+    {
+      name: 'another user, with a token',
+      named: DEMO_UIDS.ben,
+      signedIn: true,
+      filed: DEMO_UIDS.alice,
+    },
+    { name: 'no user, with a token', named: '', signedIn: true, filed: DEMO_UIDS.alice },
+    { name: 'a user, without a token', named: DEMO_UIDS.ben, signedIn: false, filed: '' },
+  ])("is the token's: a report naming $name", async ({ named, signedIn, filed }) => {
+    const headers = signedIn ? bearer(await t.token('alice.tan@example.com')) : {};
+    expect((await post(report(named), headers)).status).toBe(200);
+    const [entry] = (await t.request({ url: '/__test/error-log' })).data;
+    expect(entry.body.userID).toBe(filed);
+    expect(entry.uid).toBe(signedIn ? DEMO_UIDS.alice : null);
   });
 });
 

@@ -143,7 +143,7 @@ describe('home routes', () => {
   });
 
   it('refuses a share link that is no web address', async () => {
-    const token = await t.token('chloe.wong@example.com');
+    const token = await t.token('alice.tan@example.com');
     const res = await t.request({
       method: 'PUT',
       url: '/taskel/dynamic-link',

@@ -136,4 +136,3 @@ describe('socket.io handshake', () => {
     expect(await handshake(own())).toMatch(/unauthorized/);
   });
 });
-

@@ -97,10 +97,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   // ------------------------------------------------------------ taskel changes
 
   app.put('/taskel/dynamic-link', async (request) => {
-    // Anyone who sees a taskel may share it; the link is the app's own short link.
-    await auth.requireUser(request);
+    // The taskel's share link is stored by its poster or a hero with an offer on it.
     const body = bodyObject(request.body);
     const taskel = requireTaskel(body.taskelID);
+    await auth.requireTaskelParty(request, taskel.idTaskel);
     const link = shortText(body, 'linkString', MAX_LINK_LENGTH);
     if (!/^https?:\/\/[^\s]+$/i.test(link)) throw badRequest('linkString must be a web address');
     taskelExtra(state, taskel.idTaskel).linkString = link;
