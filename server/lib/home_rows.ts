@@ -4,7 +4,6 @@
  * offers and comments.
  */
 import { findCountry } from '../../src/models/country_data';
-import type { ServerContext } from './context';
 import {
   userSummary,
   verificationFields,
@@ -270,66 +269,4 @@ export function isTaskelParty(state: ServerState, taskel: TaskelRecord, uid: str
     taskel.citizenID === uid ||
     state.tables.offers.some((o) => o.taskelID === taskel.idTaskel && o.heroID === uid)
   );
-}
-
-/** The chat of a hired job as GET "/chat/one" answers it, for one of its participants. */
-export function chatRow(ctx: ServerContext, chatID: string, viewer: string): Row | null {
-  const { state } = ctx;
-  const chat = state.tables.chats.find((c) => c.id === chatID);
-  if (!chat) return null;
-  const taskel = taskelOf(state, chat.taskelID);
-  const offer = state.tables.offers.find((o) => o.idProposal === chat.proposalID);
-  const detail = offer ? offerDetail(state, offer.idProposal) : undefined;
-  const unseen = (uid: string) =>
-    state.tables.chatUnseen.filter((r) => r.chat__id === chatID && r.userID === uid).length;
-  const activity = homeTable<UserActivityRecord>(state, 'userActivity');
-  const party = (uid: string) => {
-    const user = userOf(state, uid);
-    return {
-      ...(user ? displayFields(state, user) : {}),
-      lastActive: activity.find((a) => a.userID === uid)?.lastActive ?? null,
-      unseenCount: String(unseen(uid)),
-    };
-  };
-  return {
-    _id: chat.id,
-    citizenID: chat.citizenID,
-    heroID: chat.heroID,
-    creationTime: String(Date.parse(chat.created_at)),
-    isWarningDisabled: false,
-    lastMessageReceived: chat.lastMessageReceived,
-    lastOfferMessage: 0,
-    lastOfferPrice: offer ? String(offer.price) : '',
-    taskelID: chat.taskelID,
-    sendBy: chat.sendBy,
-    sendTime: String(chat.sendTime),
-    status: chat.status,
-    citizen: party(chat.citizenID),
-    hero: party(chat.heroID),
-    taskel: taskel
-      ? {
-          citizenID: taskel.citizenID,
-          paymentMethod: 'stripe',
-          idTaskels: taskel.idTaskel,
-          numOffers: String(taskel.num_heroes),
-          price: String(taskel.price),
-          status: taskel.status,
-          title: taskel.title,
-          country_code: taskel.country_code,
-        }
-      : null,
-    proposal: offer
-      ? {
-          id: offer.idProposal,
-          suggestedPrice: offer.price,
-          status: offer.status,
-          dateFinal: null,
-          service_fee: detail ? Math.round(detail.service_fee * 100) : null,
-          discount_code: detail?.discount_code ?? null,
-          referral_link: detail?.referral_link ?? null,
-        }
-      : {},
-    unseenCount: String(unseen(viewer)),
-    participants: [chat.citizenID, chat.heroID],
-  };
 }

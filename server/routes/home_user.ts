@@ -7,9 +7,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { chatRow } from '../lib/chat_rows';
 import type { ServerContext } from '../lib/context';
 import {
-  chatRow,
   homeTable,
   isRemoved,
   taskelExtra,
@@ -80,9 +80,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/chat/one', async (request) => {
     const chatID = requireText(query(request), 'chatID');
     const uid = await auth.requireChatParticipant(request, chatID);
-    const row = chatRow(ctx, chatID, uid);
-    if (!row) throw notFound('Chat not found');
-    return row;
+    const chat = state.tables.chats.find((c) => c.id === chatID);
+    if (!chat) throw notFound('Chat not found');
+    return chatRow(state, chat, uid);
   });
 
   app.get('/chat-seen/unread-as-hero', async (request) => {
