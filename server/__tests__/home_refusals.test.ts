@@ -171,7 +171,7 @@ describe('home routes', () => {
     const res = await post('https://taskel.onelink.me/TEST/ref');
     expect(res.status).toBe(200);
     const detail = t.server.state
-      .table<{ proposalID: string; service_fee: number }>('offerDetails')
+      .table('offerDetails')
       .find((d) => d.proposalID === res.data[0].id);
     expect(detail?.service_fee).toBe(2.5);
   });

@@ -4,7 +4,7 @@
  * offer with its fees, the payment receipt, the latest cancellation request and
  * the viewer's review. One builder for every route, so the answers cannot drift.
  */
-import { homeTable, offerDetail, type UserActivityRecord } from './home_rows';
+import { homeTable, offerDetail } from './home_rows';
 import { displayFields, market, type ChatRow, type ReceiptRow } from './marketplace';
 import type { Row } from './records';
 import type { ServerState } from './state';
@@ -46,7 +46,7 @@ export function chatRow(state: ServerState, chat: ChatRow, viewer: string): Row 
     .filter((c) => c.proposalID === chat.proposalID)
     .sort((a, b) => b.created_on.localeCompare(a.created_on))[0];
   const review = m.reviews().find((r) => r.reviewerID === viewer && r.taskelID === chat.taskelID);
-  const activity = homeTable<UserActivityRecord>(state, 'userActivity');
+  const activity = homeTable(state, 'userActivity');
   const unseen = (uid: string) =>
     String(
       state.tables.chatUnseen.filter((r) => r.chat__id === chat.id && r.userID === uid).length,

@@ -11,56 +11,27 @@ import {
   type OfferRow,
   type TaskelRow,
 } from './marketplace';
-import type { OfferRecord, Row, TaskelRecord, UserRecord } from './records';
+import type {
+  OfferRecord,
+  Row,
+  TaskelRecord,
+  UserRecord,
+  TableRecords,
+  TaskelExtraRecord,
+  OfferDetailRecord,
+  CommentRecord,
+} from './records';
 import type { ServerState } from './state';
 
-/** What the home routes keep about a taskel beyond its seed record. */
-export type TaskelExtraRecord = {
-  taskelID: string;
-  linkString: string | null;
-  /** The promo code of the last paid-features purchase. */
-  discount_code: string | null;
-  timing: string;
-  deletionReason: string | null;
-};
-
-/** What an offer carries beyond the offer row (whose full-offer fields hold the answers). */
-export type OfferDetailRecord = {
-  proposalID: string;
-  image_paths: string[];
-  discount_code: string;
-  referral_link: string | null;
-  /** Whole currency units. */
-  service_fee: number;
-};
-
-export type CommentRecord = {
-  id: string;
-  comment: string;
-  commentorID: string;
-  parentid: string | null;
-  taskelID: string;
-  sendTime: string;
-  status: string | null;
-  type: string;
-  /** The offer of a follow-up thread; null for the public questions. */
-  proposalID: string | null;
-};
-
-/** A hire confirmation's dialog that one of its parties has acknowledged. */
-export type PocAcknowledgementRecord = { confirmationID: number; userID: string };
-
-export type { ConfirmationRow, OfferRow, TaskelRow };
-
-export type UserActivityRecord = { userID: string; lastActive: string };
-
-export type WhatsNewRecord = {
-  version: string;
-  countries: string[];
-  title: string;
-  description: string;
-  image: string;
-};
+export type {
+  TaskelExtraRecord,
+  OfferDetailRecord,
+  CommentRecord,
+  PocAcknowledgementRecord,
+  UserActivityRecord,
+  WhatsNewRecord,
+} from './records';
+export type { ConfirmationRow, OfferRow, TaskelRow } from './records';
 
 export const HOME_TABLES = {
   taskelExtras: 'taskelExtras',
@@ -71,13 +42,18 @@ export const HOME_TABLES = {
   whatsNew: 'whatsNew',
 } as const;
 
-export function homeTable<T extends Row>(state: ServerState, name: keyof typeof HOME_TABLES): T[] {
-  return state.table<T>(HOME_TABLES[name]);
+type HomeTable = keyof typeof HOME_TABLES;
+
+export function homeTable<K extends HomeTable>(
+  state: ServerState,
+  name: K,
+): TableRecords[(typeof HOME_TABLES)[K]][] {
+  return state.table(HOME_TABLES[name]);
 }
 
 /** The taskel's extra record, made on first use. */
 export function taskelExtra(state: ServerState, taskelID: string): TaskelExtraRecord {
-  const table = homeTable<TaskelExtraRecord>(state, 'taskelExtras');
+  const table = homeTable(state, 'taskelExtras');
   let extra = table.find((e) => e.taskelID === taskelID);
   if (!extra) {
     extra = {
@@ -93,9 +69,7 @@ export function taskelExtra(state: ServerState, taskelID: string): TaskelExtraRe
 }
 
 export function offerDetail(state: ServerState, proposalID: string): OfferDetailRecord | undefined {
-  return homeTable<OfferDetailRecord>(state, 'offerDetails').find(
-    (d) => d.proposalID === proposalID,
-  );
+  return homeTable(state, 'offerDetails').find((d) => d.proposalID === proposalID);
 }
 
 export const userOf = (state: ServerState, uid: string): UserRecord | undefined =>
@@ -113,7 +87,7 @@ export const offerRow = (offer: OfferRecord): OfferRow => offer as unknown as Of
 
 /** The hire confirmations (kept by the activity and escrow routes). */
 export const confirmationsOf = (state: ServerState): ConfirmationRow[] =>
-  state.table<ConfirmationRow>('offerConfirmations');
+  state.table('offerConfirmations');
 
 /** The offers that still count for a taskel (not withdrawn or refused). */
 export function liveOffers(state: ServerState, taskelID: string): OfferRecord[] {

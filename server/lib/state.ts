@@ -10,7 +10,7 @@ import { cloneValue } from '../../src/platform/services/document_store/values';
 import { IdentityEngine, type PasswordHasher } from '../../src/platform/services/identity/engine';
 import type { GoogleProfile } from '../../src/platform/services/identity/types';
 import { buildSeed, emptySeed, emptyTables, type Seed } from '../seed';
-import type { Row, Tables } from './records';
+import type { TableName, Tables } from './records';
 
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -157,9 +157,8 @@ export class ServerState {
     keepLast(this.identity.phoneCodes, LOG_LIMITS.phoneCodes);
   }
 
-  /** A table by name, made empty on first use. */
-  table<T extends Row = Row>(name: string): T[] {
-    if (!this.tables[name]) this.tables[name] = [];
-    return this.tables[name] as T[];
+  /** A table by name, with its rows' record type. */
+  table<K extends TableName>(name: K): Tables[K] {
+    return this.tables[name];
   }
 }

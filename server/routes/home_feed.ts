@@ -68,7 +68,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
 
   state.onReset(() => {
-    homeTable<WhatsNewRecord>(state, 'whatsNew').push(...WHATS_NEW_SEED.map((w) => ({ ...w })));
+    homeTable(state, 'whatsNew').push(...WHATS_NEW_SEED.map((w) => ({ ...w })));
   });
 
   /** Open taskels of a country, without those of users the viewer blocked (or who blocked them). */
@@ -200,7 +200,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const version = requireText(q, 'version');
     const country = typeof q.countryCode === 'string' ? q.countryCode : '';
     return {
-      whats_new: homeTable<WhatsNewRecord>(state, 'whatsNew')
+      whats_new: homeTable(state, 'whatsNew')
         .filter((w) => w.version === version && (country === '' || w.countries.includes(country)))
         .map(({ description, image, title, version: v }) => ({
           description,

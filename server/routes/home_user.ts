@@ -6,7 +6,6 @@
  * TASKEL_ADMIN_PASSWORD setting, with a local default.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-
 import { chatRow } from '../lib/chat_rows';
 import type { ServerContext } from '../lib/context';
 import {
@@ -16,7 +15,6 @@ import {
   taskelOf,
   userOf,
   type TaskelRow,
-  type UserActivityRecord,
 } from '../lib/home_rows';
 import { badRequest, bodyObject, conflict, notFound, requireText } from '../lib/http_errors';
 import { scryptHasher } from '../lib/state';
@@ -59,7 +57,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyObject(request.body);
     const uid = await auth.requireSelf(request, body.userID);
     const lastActive = isoTime(body.lastActive, 'lastActive');
-    const table = homeTable<UserActivityRecord>(state, 'userActivity');
+    const table = homeTable(state, 'userActivity');
     const row = table.find((r) => r.userID === uid);
     if (row) row.lastActive = lastActive;
     else table.push({ userID: uid, lastActive });
