@@ -9,7 +9,7 @@ import { DocumentEngine } from '../../src/platform/services/document_store/engin
 import { cloneValue } from '../../src/platform/services/document_store/values';
 import { IdentityEngine, type PasswordHasher } from '../../src/platform/services/identity/engine';
 import type { GoogleProfile } from '../../src/platform/services/identity/types';
-import { buildSeed, emptySeed, emptyTables, type Seed } from '../seed';
+import { buildSeed, DEFAULT_GOOGLE_ACCOUNT, emptySeed, emptyTables, type Seed } from '../seed';
 import type { TableName, Tables } from './records';
 
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -71,13 +71,6 @@ export interface ScriptedAnswers {
   geocodePlace: unknown;
   places: unknown;
 }
-
-export const DEFAULT_GOOGLE_ACCOUNT: GoogleProfile = {
-  given_name: 'Gina',
-  family_name: 'Goh',
-  picture: null,
-  email: 'gina.goh@example.com',
-};
 
 function defaultScripted(): ScriptedAnswers {
   return {
