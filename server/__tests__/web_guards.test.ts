@@ -64,6 +64,9 @@ describe('CORS and security headers', () => {
     expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(csp).toContain("frame-ancestors 'self'");
     expect(csp).toContain("object-src 'none'");
+    // Picked images are read back from blob: addresses before upload.
+    expect(csp).toMatch(/connect-src [^;]*blob:/);
+    expect(csp).toMatch(/img-src [^;]*blob:/);
     expect(csp).not.toContain('upgrade-insecure-requests');
   });
 });

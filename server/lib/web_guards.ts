@@ -92,8 +92,17 @@ const CONTENT_SECURITY_POLICY = {
     imgSrc: ["'self'", 'data:', 'blob:', 'http:', 'https:'],
     mediaSrc: ["'self'", 'data:', 'blob:'],
     workerSrc: ["'self'", 'blob:'],
-    // The REST calls, socket.io (polling and WebSocket) and the local stand-ins.
-    connectSrc: ["'self'", 'ws:', 'wss:', 'http://localhost:*', 'http://127.0.0.1:*'],
+    // The REST calls, socket.io (polling and WebSocket), the local stand-ins, and picked images
+    // read back from their blob: and data: addresses before upload.
+    connectSrc: [
+      "'self'",
+      'ws:',
+      'wss:',
+      'http://localhost:*',
+      'http://127.0.0.1:*',
+      'blob:',
+      'data:',
+    ],
     frameSrc: ["'self'", 'blob:', 'data:'],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],
