@@ -19,10 +19,11 @@ function settingsFromEnv(): BuildSettings {
   const settings = { ...defaultBuildSettings };
   for (const key of Object.keys(settings) as (keyof BuildSettings)[]) {
     if (settings[key].startsWith(defaultBuildSettings.localBackendUrl)) {
-      // The live flavour carries no local-backend address: a setting it needs is given outright.
-      if (live) settings[key] = '';
-      else if (local)
+      // The live flavour carries no local-backend address unless one is asked for outright
+      // (TASKEL_LOCAL_BACKEND); a setting it needs is given by its own variable.
+      if (local)
         settings[key] = local + settings[key].slice(defaultBuildSettings.localBackendUrl.length);
+      else if (live) settings[key] = '';
     }
     // Read in Node when the config is evaluated, never inside the bundle.
     // eslint-disable-next-line expo/no-dynamic-env-var

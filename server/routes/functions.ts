@@ -56,6 +56,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   const limiters = new Map<string, ReturnType<FastifyInstance['createRateLimit']>>();
+  // Counters start afresh with every test reset.
+  let generation = 0;
+  state.onReset(() => {
+    generation += 1;
+  });
   const checkLimit = async (
     name: string,
     definition: CallableDefinition,
@@ -64,7 +69,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!definition.rateLimit) return;
     let limiter = limiters.get(name);
     if (!limiter) {
-      limiter = app.createRateLimit(definition.rateLimit);
+      limiter = app.createRateLimit({
+        ...definition.rateLimit,
+        keyGenerator: (r) => `${generation}:callable:${name}:${r.ip}`,
+      });
       limiters.set(name, limiter);
     }
     const limit = await limiter(request);
