@@ -13,6 +13,7 @@ import { AuthService } from '../../../services/auth_service';
 import { AuthCubit, USER_CHECK_ERROR } from '../auth_cubit';
 import type { AuthState } from '../auth_state';
 import { DETECTED_COUNTRY_CODE_KEY } from '../country_detection';
+import { authCubitDependencies } from '../auth_dependencies';
 
 let services: MemoryPlatform;
 let calls: string[];
@@ -86,6 +87,7 @@ async function signIn(email: string | null = EMAIL): Promise<string> {
 async function started(options: { lookUpCountry?: () => Promise<string | null> } = {}) {
   const states: AuthState[] = [];
   const cubit = new AuthCubit({
+    ...authCubitDependencies(),
     ...clients,
     lookUpCountry: options.lookUpCountry ?? (async () => null),
     socialRoutes: { openWelcome: jest.fn(), openUnsupportedCountry: jest.fn() },

@@ -6,9 +6,15 @@ import { locator } from '../../../../../platform/locator';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
 import { AuthService } from '../../../services/auth_service';
 import { ALICE, setUpSignIn, type FakeBackend } from '../../__tests__/sign_in_fixture';
-import { NewSignupCubit, SEND_IN_BLUE_KEY, type GeocodingGet } from '../new_signup_cubit';
+import {
+  defaultGeocodingGet,
+  NewSignupCubit,
+  SEND_IN_BLUE_KEY,
+  type GeocodingGet,
+} from '../new_signup_cubit';
 import { TASKEL_USER_KEYS } from '../../../../../models/__tests__/taskel_user_keys';
 import * as dialog from '../signup_error_dialog';
+import { newSignupDependencies } from '../new_signup_dependencies';
 
 let backend: FakeBackend;
 let cubit: NewSignupCubit;
@@ -17,6 +23,21 @@ let mailing: unknown[][];
 let referrals: unknown[];
 let customers: [string, string][];
 let dialogs: string[];
+let geocode: GeocodingGet;
+
+/** The app's services, with the payment customer and the geocoding answered here. */
+function newCubit(customerID: string): NewSignupCubit {
+  return new NewSignupCubit('SG', {
+    ...newSignupDependencies(),
+    paymentService: {
+      createCustomer: async (email, name) => {
+        customers.push([email, name]);
+        return customerID;
+      },
+    },
+    geocodingGet: (params) => geocode(params),
+  });
+}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -47,11 +68,8 @@ beforeEach(async () => {
   jest.spyOn(dialog, 'showSignupErrorDialog').mockImplementation(async (message) => {
     dialogs.push(message);
   });
-  cubit = new NewSignupCubit('SG');
-  cubit.paymentService.createCustomer = async (email, name) => {
-    customers.push([email, name]);
-    return 'cus_1';
-  };
+  geocode = defaultGeocodingGet;
+  cubit = newCubit('cus_1');
 });
 
 afterEach(async () => {
@@ -120,7 +138,7 @@ describe('completeSignUp', () => {
     cubit.changeEarningExpectation('S$ 11 - 20/hr');
     cubit.changeLocationData({ primaryText: 'Bishan', placeId: 'place-1' });
     const asked: Record<string, string>[] = [];
-    cubit.geocodingGet = (async (params) => {
+    geocode = (async (params) => {
       asked.push(params);
       return { results: [{ geometry: { location: { lat: 1.35, lng: '103.85' } } }] };
     }) as GeocodingGet;
@@ -162,8 +180,7 @@ describe('completeSignUp', () => {
     const upload = jest
       .spyOn(backend.platform.files, 'upload')
       .mockResolvedValue('https://files.example.com/ann_out.jpg');
-    const again = new NewSignupCubit('SG');
-    again.paymentService.createCustomer = async () => 'cus_2';
+    const again = newCubit('cus_2');
     again.addSignupData({ ...citizen, image: '/tmp/cache/ann.jpg' });
     const run = again.completeSignUp();
     await jest.advanceTimersByTimeAsync(2500);

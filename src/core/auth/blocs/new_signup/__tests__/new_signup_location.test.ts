@@ -1,11 +1,13 @@
 import type { MemoryLocation } from '../../../../../platform/services/location/memory';
 import { setUpSignIn, type FakeBackend } from '../../__tests__/sign_in_fixture';
-import { NewSignupCubit } from '../new_signup_cubit';
+import { NewSignupCubit, type GeocodingGet } from '../new_signup_cubit';
+import { newSignupDependencies } from '../new_signup_dependencies';
 
 let backend: FakeBackend;
 let cubit: NewSignupCubit;
 let location: MemoryLocation;
 let asked: Record<string, string>[];
+let geocode: GeocodingGet;
 
 const bishan = { results: [{ formatted_address: 'Bishan St 11, Singapore', place_id: 'p-9' }] };
 
@@ -13,9 +15,12 @@ beforeEach(() => {
   backend = setUpSignIn();
   location = backend.platform.location as MemoryLocation;
   location.position = { latitude: 1.35, longitude: 103.85 };
-  cubit = new NewSignupCubit('SG');
+  cubit = new NewSignupCubit('SG', {
+    ...newSignupDependencies(),
+    geocodingGet: (params) => geocode(params),
+  });
   asked = [];
-  cubit.geocodingGet = async (params) => {
+  geocode = async (params) => {
     asked.push(params);
     return bishan;
   };
@@ -55,7 +60,7 @@ describe('getCurrentLocation', () => {
     ['a malformed answer', () => undefined, '<html>', true],
   ])('fails on %s', async (_name, arrange, answer, logged) => {
     arrange();
-    cubit.geocodingGet = async () => answer;
+    geocode = async () => answer;
     await cubit.getCurrentLocation();
     expect(cubit.state).toMatchObject({
       isLocationLoading: false,
@@ -76,7 +81,7 @@ describe('a picked place', () => {
     cubit.submitLocationData();
     expect(cubit.signupData).toMatchObject({ location: 'Tampines', placeId: 'p-2' });
 
-    cubit.geocodingGet = async (params) => {
+    geocode = async (params) => {
       asked.push(params);
       return { results: [{ geometry: { location: { lat: 1.4, lng: 103.9 } } }] };
     };
@@ -87,11 +92,11 @@ describe('a picked place', () => {
   it('an empty pick does nothing; a failed lookup answers 0, 0', async () => {
     cubit.changeLocationData({});
     expect(cubit.state.location).toBe('');
-    cubit.geocodingGet = async () => {
+    geocode = async () => {
       throw new Error('offline');
     };
     expect(await cubit.getLocationData('p-2')).toEqual({ lat: 0, lng: 0 });
-    cubit.geocodingGet = async () => ({ results: [] });
+    geocode = async () => ({ results: [] });
     expect(await cubit.getLocationData('p-2')).toEqual({ lat: 0, lng: 0 });
   });
 });
