@@ -1,7 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { AuthApiClient } from '../../../../../network/auth_api_client';
-import { AdminApiClient } from '../../../../../network/admin_api_client';
 import { locator } from '../../../../../platform/locator';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
 import { AuthService } from '../../../services/auth_service';
@@ -24,11 +22,32 @@ let referrals: unknown[];
 let customers: [string, string][];
 let dialogs: string[];
 let geocode: GeocodingGet;
+let signupUser: jest.Mock<
+  Promise<number>,
+  [Record<string, unknown>, Record<string, unknown>, readonly { skill_name: string }[]]
+>;
 
-/** The app's services, with the payment customer and the geocoding answered here. */
+/**
+ * The app's services, with the sign-up request, the mailing list, the
+ * referral log, the payment customer and the geocoding answered here.
+ */
 function newCubit(customerID: string): NewSignupCubit {
+  const app = newSignupDependencies();
   return new NewSignupCubit('SG', {
-    ...newSignupDependencies(),
+    ...app,
+    authApiClient: {
+      getUserDetails: (userID) => app.authApiClient.getUserDetails(userID),
+      signupUser,
+      addToSendInBlue: (...args) => {
+        mailing.push(args);
+      },
+    },
+    adminApiClient: {
+      errorLogger: (input) => app.adminApiClient.errorLogger(input),
+      logBetaReferralSuccess: (body) => {
+        referrals.push(body);
+      },
+    },
     paymentService: {
       createCustomer: async (email, name) => {
         customers.push([email, name]);
@@ -53,17 +72,9 @@ beforeEach(async () => {
   referrals = [];
   customers = [];
   dialogs = [];
-  jest
-    .spyOn(AuthApiClient.prototype, 'signupUser')
-    .mockImplementation(async (user, priv, skills) => {
-      sent.push({ user, priv, skills: [...skills] });
-      return 200;
-    });
-  jest.spyOn(AuthApiClient.prototype, 'addToSendInBlue').mockImplementation((...args) => {
-    mailing.push(args);
-  });
-  jest.spyOn(AdminApiClient.prototype, 'logBetaReferralSuccess').mockImplementation((body) => {
-    referrals.push(body);
+  signupUser = jest.fn(async (user, priv, skills) => {
+    sent.push({ user, priv, skills: [...skills] });
+    return 200;
   });
   jest.spyOn(dialog, 'showSignupErrorDialog').mockImplementation(async (message) => {
     dialogs.push(message);
@@ -213,7 +224,7 @@ describe('completeSignUp', () => {
             config: { headers: new AxiosHeaders() },
           },
     );
-    const signup = jest.mocked(AuthApiClient.prototype.signupUser);
+    const signup = signupUser;
     signup.mockRejectedValueOnce(failure);
     await complete();
     expect(dialogs).toEqual([message]);
