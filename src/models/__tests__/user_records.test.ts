@@ -234,10 +234,66 @@ describe('SkillsModel and LocationDetails', () => {
   });
 
   it.each([
-    [new LocationDetails(null, 'b', 1, 2), new LocationDetails('', 'b', 1, 2), true],
-    [new LocationDetails('a', null, 1, 2), new LocationDetails('a', 'pending', 1, 2), true],
-    [new LocationDetails('a', null, 1, 2), new LocationDetails('a', '', 1, 2), false],
-    [new LocationDetails('a', 'b', 1, 2), new LocationDetails('a', 'b', 1, 3), false],
+    [
+      new LocationDetails({
+        primaryText: null,
+        secondaryText: 'b',
+        lat: 1,
+        lng: 2,
+      }),
+      new LocationDetails({
+        primaryText: '',
+        secondaryText: 'b',
+        lat: 1,
+        lng: 2,
+      }),
+      true,
+    ],
+    [
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: null,
+        lat: 1,
+        lng: 2,
+      }),
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: 'pending',
+        lat: 1,
+        lng: 2,
+      }),
+      true,
+    ],
+    [
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: null,
+        lat: 1,
+        lng: 2,
+      }),
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: '',
+        lat: 1,
+        lng: 2,
+      }),
+      false,
+    ],
+    [
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: 'b',
+        lat: 1,
+        lng: 2,
+      }),
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: 'b',
+        lat: 1,
+        lng: 3,
+      }),
+      false,
+    ],
   ])('%p equals %p: %p', (a, b, expected) => {
     expect(a.equals(b)).toBe(expected);
     expect(b.equals(a)).toBe(expected);
@@ -245,7 +301,12 @@ describe('SkillsModel and LocationDetails', () => {
 
   it('reads coordinates tolerantly', () => {
     expect(LocationDetails.fromJson({ primaryText: 'Bedok', lat: '1.3', lng: 'x' })).toEqual(
-      new LocationDetails('Bedok', null, 1.3, 0),
+      new LocationDetails({
+        primaryText: 'Bedok',
+        secondaryText: null,
+        lat: 1.3,
+        lng: 0,
+      }),
     );
   });
 });

@@ -76,16 +76,16 @@ function locationOf(map: JsonMap, key: string): LocationDetails | null {
 
 function socialVerificationOf(map: JsonMap, countryCode: string): SocialVerification {
   if ('email_verified' in map) return SocialVerification.fromJson(map);
-  return new SocialVerification(
-    '',
-    false,
-    false,
-    '',
-    '',
-    false,
-    requireText(map, 'citizenID'),
+  return new SocialVerification({
+    myInfo: '',
+    phoneVerified: false,
+    emailVerified: false,
+    socialMediaType: '',
+    socialMediaLink: '',
+    showSocialProfile: false,
+    userID: requireText(map, 'citizenID'),
     countryCode,
-  );
+  });
 }
 
 function notificationSentOf(map: JsonMap): string | null {
@@ -310,41 +310,49 @@ function suggestedPriceOf(map: JsonMap): number | null {
   throw new FormatError('"suggestedPrice" must be an integer or a numeric text');
 }
 
+export interface LatestProposalFields {
+  readonly id: string | null;
+  readonly status: string | null;
+  readonly details: string | null;
+  readonly requirementsAnswer: string | null;
+  readonly screeningAnswers: unknown[] | null;
+  readonly suggestedPrice: number | null;
+  readonly portfolioLink: string | null;
+  readonly supportingImages: unknown[] | null;
+  readonly availability: string | null;
+  readonly taskelsCancelled: number;
+  readonly taskelsCompleted: number;
+  readonly discountCode: string | null;
+  readonly referralLink: string | null;
+}
+
+// The record's fields are those of `LatestProposalFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LatestProposal extends LatestProposalFields {}
+
 /** The viewing hero's latest offer on a taskel; without `id` the hero has not offered yet. */
 export class LatestProposal {
-  constructor(
-    readonly id: string | null,
-    readonly status: string | null,
-    readonly details: string | null,
-    readonly requirementsAnswer: string | null,
-    readonly screeningAnswers: unknown[] | null,
-    readonly suggestedPrice: number | null,
-    readonly portfolioLink: string | null,
-    readonly supportingImages: unknown[] | null,
-    readonly availability: string | null,
-    readonly taskelsCancelled: number,
-    readonly taskelsCompleted: number,
-    readonly discountCode: string | null,
-    readonly referralLink: string | null,
-  ) {}
+  constructor(fields: LatestProposalFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): LatestProposal {
     const map = asMap(json, 'the latest offer');
-    return new LatestProposal(
-      optText(map, 'id'),
-      optText(map, 'status'),
-      optText(map, 'details'),
-      optText(map, 'requirements_answer'),
-      optList(map, 'screening_answers'),
-      suggestedPriceOf(map),
-      optText(map, 'portfolio_link'),
-      optList(map, 'supporting_images'),
-      optText(map, 'availability'),
-      convertNetworkObjectToInt(map.taskels_cancelled),
-      convertNetworkObjectToInt(map.taskels_completed),
-      optText(map, 'discount_code'),
-      optText(map, 'referral_link'),
-    );
+    return new LatestProposal({
+      id: optText(map, 'id'),
+      status: optText(map, 'status'),
+      details: optText(map, 'details'),
+      requirementsAnswer: optText(map, 'requirements_answer'),
+      screeningAnswers: optList(map, 'screening_answers'),
+      suggestedPrice: suggestedPriceOf(map),
+      portfolioLink: optText(map, 'portfolio_link'),
+      supportingImages: optList(map, 'supporting_images'),
+      availability: optText(map, 'availability'),
+      taskelsCancelled: convertNetworkObjectToInt(map.taskels_cancelled),
+      taskelsCompleted: convertNetworkObjectToInt(map.taskels_completed),
+      discountCode: optText(map, 'discount_code'),
+      referralLink: optText(map, 'referral_link'),
+    });
   }
 
   get equalityValues(): unknown[] {

@@ -14,16 +14,24 @@ export interface EarningsAndTaskelsCompletedJson {
 const earnings = (map: JsonMap, key: string) => (tryParseDouble(requireText(map, key)) ?? 0) / 100;
 const count = (map: JsonMap, key: string) => tryParseInt(requireText(map, key)) ?? 0;
 
+export interface EarningsAndTaskelsCompletedDetailsFields {
+  readonly totalEarnings: number;
+  readonly totalTaskelsCompleted: number;
+  readonly currentMonthEarnings: number;
+  readonly previousMonthEarnings: number | null;
+  readonly currentMonthTaskelsCompleted: number;
+  readonly previousMonthTaskelsCompleted: number | null;
+}
+
+// The record's fields are those of `EarningsAndTaskelsCompletedDetailsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface EarningsAndTaskelsCompletedDetails extends EarningsAndTaskelsCompletedDetailsFields {}
+
 /** The hero's totals: earnings in currency units, completed taskels. */
 export class EarningsAndTaskelsCompletedDetails {
-  constructor(
-    readonly totalEarnings: number,
-    readonly totalTaskelsCompleted: number,
-    readonly currentMonthEarnings: number,
-    readonly previousMonthEarnings: number | null,
-    readonly currentMonthTaskelsCompleted: number,
-    readonly previousMonthTaskelsCompleted: number | null,
-  ) {}
+  constructor(fields: EarningsAndTaskelsCompletedDetailsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): EarningsAndTaskelsCompletedDetails {
     const map = asMap(json, 'the totals');
@@ -33,14 +41,15 @@ export class EarningsAndTaskelsCompletedDetails {
     if (previousEarnings !== null && previous === null) {
       throw new FormatError(`"previousMonthEarnings" is not a number: ${previousEarnings}`);
     }
-    return new EarningsAndTaskelsCompletedDetails(
-      earnings(map, 'totalEarnings'),
-      count(map, 'totalTaskelsCompleted'),
-      earnings(map, 'currentMonthEarnings'),
-      previous === null ? null : previous / 100,
-      count(map, 'currentMonthTaskelsCompleted'),
-      previousCount === null ? null : (tryParseInt(previousCount) ?? 0),
-    );
+    return new EarningsAndTaskelsCompletedDetails({
+      totalEarnings: earnings(map, 'totalEarnings'),
+      totalTaskelsCompleted: count(map, 'totalTaskelsCompleted'),
+      currentMonthEarnings: earnings(map, 'currentMonthEarnings'),
+      previousMonthEarnings: previous === null ? null : previous / 100,
+      currentMonthTaskelsCompleted: count(map, 'currentMonthTaskelsCompleted'),
+      previousMonthTaskelsCompleted:
+        previousCount === null ? null : (tryParseInt(previousCount) ?? 0),
+    });
   }
 
   toJson(): Record<string, number | null> {

@@ -526,17 +526,17 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
 
   _setDisplayImage(image: string): void {
     const d = this.authService.userModel.userDisplay;
-    this.authService.userModel.userDisplay = new UserDisplayModel(
-      d.firstName,
+    this.authService.userModel.userDisplay = new UserDisplayModel({
+      firstName: d.firstName,
       image,
-      d.lastName,
-      d.numberOfReviews,
-      d.taskelsCancelled,
-      d.taskelsCompleted,
-      d.socialVerification,
-      d.totalRating,
-      d.userId,
-    );
+      lastName: d.lastName,
+      numberOfReviews: d.numberOfReviews,
+      taskelsCancelled: d.taskelsCancelled,
+      taskelsCompleted: d.taskelsCompleted,
+      socialVerification: d.socialVerification,
+      totalRating: d.totalRating,
+      userId: d.userId,
+    });
   }
 
   async _fetchAndStoreLocationCoordinates(): Promise<void> {

@@ -75,8 +75,15 @@ describe('ChatModel.fromSQL', () => {
 
   it('copies with no unseen messages, leaving the original as it was', () => {
     const original = chat({ unseenCount: 5 });
-    expect(original.copyWith().unseenCount).toBe(0);
+    expect(original.copyWith({ unseenCount: 0 }).unseenCount).toBe(0);
     expect(original.unseenCount).toBe(5);
+  });
+
+  it('copies with only the given fields replaced, the rest (and the kind) kept', () => {
+    const original = chat({ unseenCount: 5 });
+    const copy = original.copyWith({ unseenCount: 0, status: 'closed' });
+    expect(copy).toBeInstanceOf(ChatModel);
+    expect(copy).toEqual({ ...original, unseenCount: 0, status: 'closed' });
   });
 
   it('writes its JSON without nested records, with an empty seen list', () => {

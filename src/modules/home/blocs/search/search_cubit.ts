@@ -56,7 +56,7 @@ export class SearchCubit extends Cubit<SearchState> {
   async loadSearch(searchTerm: string, order: SearchOrder): Promise<void> {
     const generation = ++this.generation;
     this.loaded = [];
-    this.safeEmit(new SearchState([], true, false));
+    this.safeEmit(new SearchState({ data: [], isLoading: true, hasReachedMax: false }));
     this.currentPage = 0;
     this.resultCount = '0';
     this.order = order;
@@ -66,7 +66,13 @@ export class SearchCubit extends Cubit<SearchState> {
     if (page.resultCount === null) throw new FormatError('The search answer has no "resultCount"');
     this.resultCount = page.resultCount;
     this.loaded = [...page.taskels];
-    this.safeEmit(new SearchState(this.loaded, false, page.taskels.length === 0));
+    this.safeEmit(
+      new SearchState({
+        data: this.loaded,
+        isLoading: false,
+        hasReachedMax: page.taskels.length === 0,
+      }),
+    );
   }
 
   async loadMore(searchTerm: string): Promise<void> {
@@ -89,7 +95,13 @@ export class SearchCubit extends Cubit<SearchState> {
     if (generation !== this.generation) return;
     this.currentPage = next;
     this.loaded = [...this.loaded, ...page.taskels];
-    this.safeEmit(new SearchState(this.loaded, false, page.taskels.length === 0));
+    this.safeEmit(
+      new SearchState({
+        data: this.loaded,
+        isLoading: false,
+        hasReachedMax: page.taskels.length === 0,
+      }),
+    );
   }
 
   private requestPage(page: number, searchTerm: string): Promise<GetHomepageTaskelsModel> {

@@ -222,25 +222,25 @@ describe('feed page records', () => {
 
 describe('Proposal', () => {
   it('writes the seventeen keys of a new offer in order', () => {
-    const offer = new Proposal(
-      'hero',
-      'taskel',
-      100.7,
-      null,
-      null,
-      'pending',
-      '',
-      5.035,
-      '2024-06-01T10:00:00.000Z',
-      '',
-      'Weekends',
-      ['yes'],
-      {},
-      '',
-      ['https://x/1.jpg'],
-      ['proposals/taskel/hero/1_out.jpg'],
-      null,
-    );
+    const offer = new Proposal({
+      heroID: 'hero',
+      taskelID: 'taskel',
+      suggestedPrice: 100.7,
+      referralLink: null,
+      details: null,
+      status: 'pending',
+      discountCode: '',
+      serviceFee: 5.035,
+      sendTime: '2024-06-01T10:00:00.000Z',
+      requestedPaymentMethod: '',
+      availability: 'Weekends',
+      screeningAnswers: ['yes'],
+      verificationDetails: {},
+      portfolioLink: '',
+      supportingImages: ['https://x/1.jpg'],
+      imagePaths: ['proposals/taskel/hero/1_out.jpg'],
+      requirementsAnswer: null,
+    });
     const json = offer.toJson();
     expect(Object.keys(json)).toEqual([
       'heroID',

@@ -78,16 +78,16 @@ describe('wallet and transactions', () => {
 
   it('writes the withdrawal request with amounts in cents as real-number text', () => {
     const at = DateTimeValue.now();
-    const email = new EmailWithdrawalModel(
-      '',
-      at,
-      '',
-      12.5,
-      'pendingWithdrawal',
-      'a@b.c',
-      'A',
-      0.6,
-    );
+    const email = new EmailWithdrawalModel({
+      transactionID: '',
+      lastUpdatedDate: at,
+      title: '',
+      amount: 12.5,
+      status: 'pendingWithdrawal',
+      email: 'a@b.c',
+      accountHolderName: 'A',
+      withdrawalFee: 0.6,
+    });
     expect(email.toJson()).toEqual({
       userID: 'hero-1',
       amount: '1250.0',
@@ -96,7 +96,16 @@ describe('wallet and transactions', () => {
       withdrawalFee: '60.0',
     });
     expect(email.getWithdrawAmount()).toBe('12.50');
-    const odd = new BankWithdrawalModel('', at, '', 0.29, 'pendingWithdrawal', 'O', 'B', '1');
+    const odd = new BankWithdrawalModel({
+      transactionID: '',
+      lastUpdatedDate: at,
+      title: '',
+      amount: 0.29,
+      status: 'pendingWithdrawal',
+      officialName: 'O',
+      bankName: 'B',
+      bankAccountNumber: '1',
+    });
     expect(odd.toJson().amount).toBe('28.999999999999996');
   });
 });
