@@ -1,5 +1,4 @@
-import { convertNetworkObjectToInt } from '../utils/network_numbers';
-import { asMap, optText, requireText, textOr } from './json_read';
+import { asMap, optText, requireText, textOr, optNetworkInt } from './json_read';
 
 /** "Ann L." from Ann and Lee; "Ann U." without a last name; "Taskel" for an empty first name. */
 function shortName(firstName: string, lastName: string): string {
@@ -34,7 +33,7 @@ export class AcknowledgePocModel {
     const map = asMap(json, 'a hire confirmation');
     requireText(map, 'heroID');
     return new AcknowledgePocModel({
-      id: convertNetworkObjectToInt(map.id),
+      id: optNetworkInt(map, 'id') ?? 0,
       citizenID: requireText(map, 'citizenID'),
       citizenFirstName: textOr(map, 'citizenFirstName', 'Taskel'),
       citizenLastName: textOr(map, 'citizenLastName', 'User'),

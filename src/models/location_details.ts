@@ -1,5 +1,4 @@
-import { convertNetworkObjectToDouble } from '../utils/network_numbers';
-import { asMap, optText } from './json_read';
+import { asMap, optText, optNetworkReal } from './json_read';
 
 export interface LocationDetailsFields {
   readonly primaryText: string | null;
@@ -23,8 +22,8 @@ export class LocationDetails {
     return new LocationDetails({
       primaryText: optText(map, 'primaryText'),
       secondaryText: optText(map, 'secondaryText'),
-      lat: convertNetworkObjectToDouble(map.lat),
-      lng: convertNetworkObjectToDouble(map.lng),
+      lat: optNetworkReal(map, 'lat') ?? 0,
+      lng: optNetworkReal(map, 'lng') ?? 0,
     });
   }
 

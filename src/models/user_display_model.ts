@@ -1,6 +1,5 @@
 import { SocialVerification } from '../modules/profile/models/social_verification';
-import { convertNetworkObjectToInt } from '../utils/network_numbers';
-import { asMap, optRealFromText, optText, textOr } from './json_read';
+import { asMap, optRealFromText, optText, textOr, optNetworkInt } from './json_read';
 
 /** First letter upper-cased, the rest lower-cased; an empty text stays empty. */
 function capitalised(text: string): string {
@@ -38,8 +37,8 @@ export class UserDisplayModel {
       image: textOr(map, 'image', ''),
       lastName: textOr(map, 'lastName', 'User'),
       numberOfReviews: Math.trunc(optRealFromText(map, 'numberOfReviews') ?? 0),
-      taskelsCancelled: convertNetworkObjectToInt(map.taskels_cancelled),
-      taskelsCompleted: convertNetworkObjectToInt(map.taskels_completed),
+      taskelsCancelled: optNetworkInt(map, 'taskels_cancelled') ?? 0,
+      taskelsCompleted: optNetworkInt(map, 'taskels_completed') ?? 0,
       socialVerification: SocialVerification.fromJson(map),
       totalRating: optRealFromText(map, 'totalRating') ?? 0,
       userId: optText(map, 'idUser'),

@@ -1,3 +1,4 @@
+import { FormatError } from '../json_read';
 import { Timestamp } from '../../platform/services/document_store/values';
 import { DateTimeValue } from '../date_time_value';
 import { LocationDetails } from '../location_details';
@@ -299,8 +300,8 @@ describe('SkillsModel and LocationDetails', () => {
     expect(b.equals(a)).toBe(expected);
   });
 
-  it('reads coordinates tolerantly', () => {
-    expect(LocationDetails.fromJson({ primaryText: 'Bedok', lat: '1.3', lng: 'x' })).toEqual(
+  it('reads coordinates tolerantly, but not a text that is no number', () => {
+    expect(LocationDetails.fromJson({ primaryText: 'Bedok', lat: '1.3' })).toEqual(
       new LocationDetails({
         primaryText: 'Bedok',
         secondaryText: null,
@@ -308,5 +309,6 @@ describe('SkillsModel and LocationDetails', () => {
         lng: 0,
       }),
     );
+    expect(() => LocationDetails.fromJson({ lat: '1.3', lng: 'x' })).toThrow(FormatError);
   });
 });

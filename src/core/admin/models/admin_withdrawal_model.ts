@@ -6,9 +6,9 @@ import {
   optText,
   requireText,
   type JsonMap,
+  optNetworkReal,
 } from '../../../models/json_read';
 import { requireNumber } from '../../../models/json_values';
-import { convertNetworkObjectToDouble } from '../../../utils/network_numbers';
 
 export interface AdminWithdrawalFields {
   readonly name: string;
@@ -47,7 +47,7 @@ export class AdminWithdrawalModel {
       transactionID: requireText(map, 'transactionID'),
       payoutDetails: details,
       amount:
-        requireNumber(map, 'amount') / 100 - convertNetworkObjectToDouble(map.withdrawal_fee) / 100,
+        requireNumber(map, 'amount') / 100 - (optNetworkReal(map, 'withdrawal_fee') ?? 0) / 100,
     });
   }
 }

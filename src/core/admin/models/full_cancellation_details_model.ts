@@ -1,5 +1,5 @@
 import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optList, optText, textOr, type JsonMap } from '../../../models/json_read';
+import { asMap, optText, textOr, type JsonMap, optTextList } from '../../../models/json_read';
 import { shortName, truncatedDecimal } from '../../../models/json_values';
 import { CancellationRequestModel } from '../../../modules/chat/models/cancellation_request_model';
 
@@ -16,8 +16,8 @@ const cents = (map: JsonMap, key: string) => {
 export interface FullCancellationDetailsFields {
   readonly title: string | null;
   readonly desc: string | null;
-  readonly screeningQuestions: unknown[] | null;
-  readonly screeningAnswers: unknown[] | null;
+  readonly screeningQuestions: string[] | null;
+  readonly screeningAnswers: string[] | null;
   readonly cancellationRequest: CancellationRequestModel;
   readonly citizenName: string;
   readonly citizenDateOfBirth: DateTimeValue | null;
@@ -49,8 +49,8 @@ export class FullCancellationDetailsModel {
     return new FullCancellationDetailsModel({
       title: optText(map, 'title'),
       desc: optText(map, 'desc'),
-      screeningQuestions: optList(map, 'screening_questions'),
-      screeningAnswers: optList(map, 'screening_answers'),
+      screeningQuestions: optTextList(map, 'screening_questions'),
+      screeningAnswers: optTextList(map, 'screening_answers'),
       cancellationRequest: CancellationRequestModel.fromJson(map),
       citizenName: shortName(optText(map, 'citizenFirstName'), optText(map, 'citizenLastName')),
       citizenDateOfBirth: dateOrNone(map, 'citizenDateOfBirth'),

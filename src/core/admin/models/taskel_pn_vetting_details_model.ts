@@ -5,8 +5,8 @@ import {
   FormatError,
   optTextList,
   requireText,
+  optNetworkInt,
 } from '../../../models/json_read';
-import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
 
 export interface TaskelPnVettingDetailsFields {
   readonly idTaskels: string;
@@ -40,7 +40,7 @@ export class TaskelPnVettingDetailsModel {
       idTaskels: requireText(map, 'idTaskels'),
       title: requireText(map, 'title'),
       desc: requireText(map, 'desc'),
-      price: convertNetworkObjectToInt(map.price),
+      price: optNetworkInt(map, 'price') ?? 0,
       screeningQuestions: questions,
       requirements: requireText(map, 'requirements'),
       dueDate: DateTimeValue.parse(requireText(map, 'dueDate')),

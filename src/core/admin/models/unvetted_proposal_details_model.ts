@@ -1,19 +1,19 @@
-import { asMap, optBool, optList, optText } from '../../../models/json_read';
+import { asMap, optBool, optText, optTextList } from '../../../models/json_read';
 
 /** The body of PUT "/admin/vet-proposal". */
 export interface VetProposalBody {
   proposalID: string | null;
-  screeningAnswers: unknown[] | null;
+  screeningAnswers: string[] | null;
   portfolioLink: string | null;
-  supportingImages: unknown[] | null;
+  supportingImages: string[] | null;
   availability: string | null;
 }
 
 export interface UnvettedProposalDetailsFields {
   readonly proposalID: string | null;
-  readonly screeningAnswers: unknown[] | null;
+  readonly screeningAnswers: string[] | null;
   readonly portfolioLink: string | null;
-  readonly supportingImages: unknown[] | null;
+  readonly supportingImages: string[] | null;
   readonly adminVetted: boolean | null;
   readonly heroID: string | null;
   readonly availability: string | null;
@@ -33,9 +33,9 @@ export class UnvettedProposalDetailsModel {
     const map = asMap(json, 'the offer to vet');
     return new UnvettedProposalDetailsModel({
       proposalID: optText(map, 'id'),
-      screeningAnswers: optList(map, 'screening_answers'),
+      screeningAnswers: optTextList(map, 'screening_answers'),
       portfolioLink: optText(map, 'portfolio_link'),
-      supportingImages: optList(map, 'supporting_images'),
+      supportingImages: optTextList(map, 'supporting_images'),
       adminVetted: optBool(map, 'admin_vetted'),
       heroID: optText(map, 'heroID'),
       availability: optText(map, 'availability'),

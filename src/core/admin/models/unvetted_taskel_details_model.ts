@@ -1,11 +1,11 @@
-import { asMap, optBool, optList, optText } from '../../../models/json_read';
+import { asMap, optBool, optText, optTextList } from '../../../models/json_read';
 
 /** The body of PUT "/admin/vet-taskel". */
 export interface VetTaskelBody {
   title: string | null;
   description: string | null;
-  jobImgURL: unknown[] | null;
-  screeningQuestions: unknown[] | null;
+  jobImgURL: string[] | null;
+  screeningQuestions: string[] | null;
   requirements: string | null;
   taskelID: string | null;
 }
@@ -14,8 +14,8 @@ export interface UnvettedTaskelDetailsFields {
   readonly taskelID: string | null;
   readonly title: string | null;
   readonly description: string | null;
-  readonly jobImgURL: unknown[] | null;
-  readonly screeningQuestions: unknown[] | null;
+  readonly jobImgURL: string[] | null;
+  readonly screeningQuestions: string[] | null;
   readonly requirements: string | null;
   readonly adminVetted: boolean | null;
   readonly citizenID: string | null;
@@ -37,8 +37,8 @@ export class UnvettedTaskelDetailsModel {
       taskelID: optText(map, 'idTaskels'),
       title: optText(map, 'title'),
       description: optText(map, 'desc'),
-      jobImgURL: optList(map, 'jobImgURL'),
-      screeningQuestions: optList(map, 'screening_questions'),
+      jobImgURL: optTextList(map, 'jobImgURL'),
+      screeningQuestions: optTextList(map, 'screening_questions'),
       requirements: optText(map, 'requirements'),
       adminVetted: optBool(map, 'admin_vetted'),
       citizenID: optText(map, 'citizenID'),

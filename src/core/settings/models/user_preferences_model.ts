@@ -6,8 +6,8 @@ import {
   optText,
   optTextList,
   type JsonMap,
+  optNetworkReal,
 } from '../../../models/json_read';
-import { convertNetworkObjectToDouble } from '../../../utils/network_numbers';
 
 export interface LocationFields {
   readonly address: string | null;
@@ -29,8 +29,8 @@ export class Location {
     const map = asMap(json, 'the preferred place');
     return new Location({
       address: optText(map, 'address'),
-      lat: convertNetworkObjectToDouble(map.lat),
-      lng: convertNetworkObjectToDouble(map.lng),
+      lat: optNetworkReal(map, 'lat') ?? 0,
+      lng: optNetworkReal(map, 'lng') ?? 0,
     });
   }
 

@@ -7,6 +7,7 @@ import {
   requireText,
   textOr,
   type JsonMap,
+  optTextList,
 } from '../../../models/json_read';
 import { decimalText, optDate, optLocalDate } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
@@ -67,13 +68,13 @@ export interface FullOfferFields {
   readonly user: UserDisplayModel;
   /** Whole currency units, as text. */
   readonly suggestedPrice: string;
-  readonly screeningQuestions: unknown[];
-  readonly screeningAnswers: unknown[];
+  readonly screeningQuestions: string[];
+  readonly screeningAnswers: string[];
   readonly requirements: string | null;
   readonly requirementsAnswer: string | null;
   readonly availability: string;
   readonly portfolioLink: string;
-  readonly supportingImages: unknown[];
+  readonly supportingImages: string[];
   readonly skills: string[];
 }
 
@@ -104,13 +105,13 @@ export class FullOfferModel {
       reviews: (optList(map, 'reviews') ?? []).map((item) => Review.fromJson(item)),
       user: UserDisplayModel.fromJson(map),
       suggestedPrice: textOr(map, 'suggestedPrice', '0'),
-      screeningQuestions: [...(optList(map, 'screening_questions') ?? [])],
-      screeningAnswers: [...(optList(map, 'screening_answers') ?? [])],
+      screeningQuestions: optTextList(map, 'screening_questions') ?? [],
+      screeningAnswers: optTextList(map, 'screening_answers') ?? [],
       requirements: optText(map, 'requirements'),
       requirementsAnswer: optText(map, 'requirements_answer'),
       availability: textOr(map, 'availability', ''),
       portfolioLink: textOr(map, 'portfolio_link', ''),
-      supportingImages: [...(optList(map, 'supporting_images') ?? [])],
+      supportingImages: optTextList(map, 'supporting_images') ?? [],
       // The backend sends [null] for a hero without skills.
       skills: skills.length > 0 && skills[0] === null ? [] : skills.map(String),
     });

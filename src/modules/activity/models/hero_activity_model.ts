@@ -1,11 +1,14 @@
 import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optMap, optText, type JsonMap } from '../../../models/json_read';
+import {
+  asMap,
+  optMap,
+  optText,
+  type JsonMap,
+  optNetworkInt,
+  optNetworkReal,
+} from '../../../models/json_read';
 import { lenientLocalDate, optDate, optLocalDate } from '../../../models/json_values';
 import { LocationDetails } from '../../../models/location_details';
-import {
-  convertNetworkObjectToDouble,
-  convertNetworkObjectToInt,
-} from '../../../utils/network_numbers';
 import { activityDateRange, activityLocation } from './activity_texts';
 
 export const DEFAULT_REJECTION_TEXT =
@@ -69,10 +72,10 @@ export class HeroActivityModel {
       chatID: optText(map, '_id'),
       reviewID: optText(map, 'reviewID'),
       proposalID: optText(map, 'proposalID'),
-      amountToTransfer: convertNetworkObjectToDouble(map.amountToTransfer) / 100,
+      amountToTransfer: (optNetworkReal(map, 'amountToTransfer') ?? 0) / 100,
       rejectionReason: optText(map, 'rejection_reason'),
       deadline: optLocalDate(map, 'deadline'),
-      proposalOfferConfirmationID: convertNetworkObjectToInt(map.proposalOfferConfirmationID),
+      proposalOfferConfirmationID: optNetworkInt(map, 'proposalOfferConfirmationID') ?? 0,
       proposalOfferConfirmationStatus: optText(map, 'proposalOfferConfirmationStatus'),
       confirmationSentAt: optLocalDate(map, 'confirmationSentAt'),
     });

@@ -2,16 +2,15 @@ import { DateTimeValue } from '../../../models/date_time_value';
 import {
   asMap,
   optInteger,
-  optList,
   optText,
   optTextList,
   requireText,
   textOr,
   type JsonMap,
+  optNetworkInt,
 } from '../../../models/json_read';
 import { decimalText, optDate, optLocalDate } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
-import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
 import { fixedTwo } from '../../../utils/number_form';
 
 export interface ProposalFields {
@@ -23,7 +22,7 @@ export interface ProposalFields {
   readonly proposalID: string;
   readonly reviewID: string | null;
   readonly screeningAnswers: string[];
-  readonly screeningQuestions: unknown[];
+  readonly screeningQuestions: string[];
   readonly sendTime: DateTimeValue;
   readonly status: string;
   /** Whole currency units, as decimal text. */
@@ -60,7 +59,7 @@ export class Proposal {
       proposalID: textOr(map, 'proposalID', ''),
       reviewID: optText(map, 'reviewID'),
       screeningAnswers: optTextList(map, 'screening_answers') ?? [],
-      screeningQuestions: [...(optList(map, 'screening_questions') ?? [])],
+      screeningQuestions: optTextList(map, 'screening_questions') ?? [],
       sendTime: optDate(map, 'sendTime') ?? DateTimeValue.now(),
       status: textOr(map, 'status', 'pending'),
       suggestedPrice: textOr(map, 'suggestedPrice', '0'),
@@ -68,7 +67,7 @@ export class Proposal {
       processingFee: optInteger(map, 'processingFee'),
       connectionFee: optInteger(map, 'connectionFee'),
       deadline: optLocalDate(map, 'deadline'),
-      proposalOfferConfirmationID: convertNetworkObjectToInt(map.proposalOfferConfirmationID),
+      proposalOfferConfirmationID: optNetworkInt(map, 'proposalOfferConfirmationID') ?? 0,
       proposalOfferConfirmationStatus: optText(map, 'proposalOfferConfirmationStatus'),
     });
   }

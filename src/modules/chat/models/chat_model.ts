@@ -7,20 +7,25 @@ import {
   isJsonMap,
   optBool,
   optInteger,
-  optList,
   optMap,
   optText,
   requireText,
   textOr,
   type JsonMap,
+  optNetworkInt,
+  optNetworkReal,
+  wrongKind,
+  finiteNumber,
+  optList,
 } from '../../../models/json_read';
-import { lenientLocalDate, optDate, truncatedDecimal } from '../../../models/json_values';
-import { UserDisplayModel } from '../../../models/user_display_model';
 import {
-  convertNetworkObjectToDouble,
-  convertNetworkObjectToInt,
-  tryParseInt,
-} from '../../../utils/network_numbers';
+  lenientLocalDate,
+  optDate,
+  truncatedDecimal,
+  nullableCents,
+} from '../../../models/json_values';
+import { UserDisplayModel } from '../../../models/user_display_model';
+import { tryParseInt } from '../../../utils/network_numbers';
 import { CancellationRequestModel } from './cancellation_request_model';
 import { Receipt } from './receipt';
 
@@ -42,7 +47,10 @@ function integerText(map: JsonMap, key: string): number {
   return value;
 }
 
-/** An unseen count: null gives 0, a text is parsed, an integer kept, anything else 0. */
+/**
+ * An unseen count: null gives 0, a text is parsed, an integer kept, another
+ * finite number counts as 0; any other kind is refused.
+ */
 function unseenValue(value: unknown): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'string') {
@@ -50,7 +58,19 @@ function unseenValue(value: unknown): number {
     if (parsed === null) throw new FormatError(`"unseenCount" is not a whole number: ${value}`);
     return parsed;
   }
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+  if (typeof value === 'number')
+    return Number.isInteger(finiteNumber(value, 'unseenCount')) ? value : 0;
+  throw wrongKind('unseenCount', 'a whole number', value);
+}
+
+/** The participants: each a user id or a participant row; an item of another kind is refused. */
+function participantsOf(map: JsonMap): (string | JsonMap)[] | null {
+  return (
+    optList(map, 'participants')?.map((item, index) => {
+      if (typeof item === 'string' || isJsonMap(item)) return item;
+      throw wrongKind(`participants[${index}]`, 'a user id or a participant row', item);
+    }) ?? null
+  );
 }
 
 const hasKeys = (map: JsonMap | null): map is JsonMap =>
@@ -149,23 +169,18 @@ export class ChatProposalData {
 
   static fromJson(json: unknown): ChatProposalData {
     const map = asMap(json, 'the chat offer');
-    const price = map.suggestedPrice;
-    const fee = map.service_fee;
     return new ChatProposalData({
       id: requireText(map, 'id'),
-      suggestedPrice: price === undefined || price === null ? 1 : convertNetworkObjectToInt(price),
+      suggestedPrice: optNetworkInt(map, 'suggestedPrice') ?? 1,
       status: requireText(map, 'status'),
       dateFinal: lenientLocalDate(map, 'dateFinal') ?? DateTimeValue.now(),
-      serviceFee:
-        fee === undefined || fee === null ? null : convertNetworkObjectToDouble(fee) / 100,
+      serviceFee: nullableCents(optNetworkReal(map, 'service_fee')),
       discountCode: optText(map, 'discount_code'),
       referralLink: optText(map, 'referral_link'),
       connectionFee: optInteger(map, 'connectionFee'),
       processingFee: optInteger(map, 'processingFee'),
       originalConnectionFee:
-        'originalConnectionFee' in map
-          ? convertNetworkObjectToInt(map.originalConnectionFee)
-          : null,
+        'originalConnectionFee' in map ? (optNetworkInt(map, 'originalConnectionFee') ?? 0) : null,
       discount: 'discount' in map ? optText(map, 'discount') : null,
     });
   }
@@ -194,7 +209,8 @@ export interface ChatFields {
   readonly reviewID: string | null;
   /** The signed-in user's unseen messages. */
   readonly unseenCount: number;
-  readonly participants: unknown[] | null;
+  /** The chat's participants as sent: user ids, or participant rows. */
+  readonly participants: (string | JsonMap)[] | null;
 }
 
 // The record's fields are those of `ChatFields`, merged into the class.
@@ -241,7 +257,7 @@ export class ChatModel {
       cancellationRequest: cancellation ? CancellationRequestModel.fromJson(cancellation) : null,
       reviewID: review ? optText(review, 'id') : '',
       unseenCount: ChatModel.unseenCountOf(map, citizenID, currentUID, citizen, hero),
-      participants: optList(map, 'participants'),
+      participants: participantsOf(map),
     });
   }
 

@@ -6,9 +6,14 @@ import {
   optText,
   requireText,
   type JsonMap,
+  optNetworkReal,
 } from '../../../models/json_read';
-import { decimalText, lenientLocalDate, truncatedDecimal } from '../../../models/json_values';
-import { convertNetworkObjectToDouble } from '../../../utils/network_numbers';
+import {
+  decimalText,
+  lenientLocalDate,
+  truncatedDecimal,
+  nullableCents,
+} from '../../../models/json_values';
 
 /** Keys the receipt carries that must be text when present, though the record keeps none. */
 const CHECKED_TEXT_KEYS = [
@@ -65,7 +70,6 @@ export class Receipt {
     for (const key of CHECKED_TEXT_KEYS) optText(map, key);
     const metadata = optMap(map, 'metadata');
     const cancellationFee = optText(map, 'cancellation_fee');
-    const refunded = map.amount_refunded;
     return new Receipt({
       id: optText(map, 'id'),
       amountPaid: centsText(map, 'amountPaid'),
@@ -76,10 +80,7 @@ export class Receipt {
         cancellationFee === null ? null : decimalText(cancellationFee, 'cancellation_fee') / 100,
       connectionFee: metadataFee(metadata, 'connectionFee'),
       processingFee: metadataFee(metadata, 'processingFee'),
-      amountRefunded:
-        refunded === undefined || refunded === null
-          ? null
-          : convertNetworkObjectToDouble(refunded) / 100,
+      amountRefunded: nullableCents(optNetworkReal(map, 'amount_refunded')),
       refundCapturedStatus: optText(map, 'refund_captured_status'),
       chargedTo: optText(map, 'charged_to'),
     });

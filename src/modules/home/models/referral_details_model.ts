@@ -1,5 +1,4 @@
-import { asMap } from '../../../models/json_read';
-import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
+import { asMap, optNetworkInt } from '../../../models/json_read';
 
 export interface ReferralDetailsFields {
   /** Cents. */
@@ -20,8 +19,8 @@ export class ReferralDetailsModel {
   static fromJson(json: unknown): ReferralDetailsModel {
     const map = asMap(json, 'the referral totals');
     return new ReferralDetailsModel({
-      earningFromReferrals: convertNetworkObjectToInt(map.earning_from_referrals),
-      numOfTaskelsReferred: convertNetworkObjectToInt(map.num_of_taskels_referred),
+      earningFromReferrals: optNetworkInt(map, 'earning_from_referrals') ?? 0,
+      numOfTaskelsReferred: optNetworkInt(map, 'num_of_taskels_referred') ?? 0,
     });
   }
 

@@ -15,12 +15,12 @@ import {
   requireText,
   textOr,
   type JsonMap,
+  optNetworkInt,
 } from '../../../models/json_read';
-import { lenientLocalDate, truncatedDecimal } from '../../../models/json_values';
+import { lenientLocalDate, truncatedDecimal, nullableCents } from '../../../models/json_values';
 import { LocationDetails } from '../../../models/location_details';
 import { SkillsModel } from '../../../models/skills_model';
 import { locator } from '../../../platform/locator';
-import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
 import { capitalizePaymentRecurrence } from '../../../utils/text_helpers';
 import { SocialVerification } from '../../profile/models/social_verification';
 import { TaskelCardModel } from './taskelcard_model';
@@ -138,7 +138,7 @@ export interface ViewTaskelFields {
   urgent: boolean;
   paidFeatures: string[];
   likesCount: number;
-  screeningQuestions: unknown[] | null;
+  screeningQuestions: string[] | null;
   /** "Sent" or "Pending"; null when the backend does not say. */
   notificationSent: string | null;
   requirements: string;
@@ -174,7 +174,6 @@ export class ViewTaskelModel {
     const numOffersText = optText(map, 'numOffers');
     const numOffers = numOffersText === null ? 1 : truncatedDecimal(numOffersText, 'numOffers');
     const proposalsCount = requiredIntText(map, 'proposalsCount');
-    const additional = map.additional_purchases_price;
     return new ViewTaskelModel({
       idTaskels: optText(map, 'idTaskels'),
       image: textOr(map, 'image', ''),
@@ -215,15 +214,12 @@ export class ViewTaskelModel {
       urgent: boolOr(map, 'urgent', false),
       paidFeatures: paidFeaturesOf(map),
       likesCount: optIntFromText(map, 'likesCount') ?? 0,
-      screeningQuestions: optList(map, 'screening_questions'),
+      screeningQuestions: optTextList(map, 'screening_questions'),
       notificationSent: notificationSentOf(map),
       requirements: textOr(map, 'requirements', ''),
       paymentRecurrence: capitalizePaymentRecurrence(optText(map, 'payment_recurrence')),
       priceNegotiable: boolOr(map, 'price_negotiable', false),
-      additionalPurchasesPrice:
-        additional === undefined || additional === null
-          ? null
-          : convertNetworkObjectToInt(additional) / 100,
+      additionalPurchasesPrice: nullableCents(optNetworkInt(map, 'additional_purchases_price')),
       startingCountry: optText(map, 'starting_country'),
       startingLocation: locationOf(map, 'starting_location'),
       endingCountry: optText(map, 'ending_country'),
@@ -315,10 +311,10 @@ export interface LatestProposalFields {
   readonly status: string | null;
   readonly details: string | null;
   readonly requirementsAnswer: string | null;
-  readonly screeningAnswers: unknown[] | null;
+  readonly screeningAnswers: string[] | null;
   readonly suggestedPrice: number | null;
   readonly portfolioLink: string | null;
-  readonly supportingImages: unknown[] | null;
+  readonly supportingImages: string[] | null;
   readonly availability: string | null;
   readonly taskelsCancelled: number;
   readonly taskelsCompleted: number;
@@ -343,13 +339,13 @@ export class LatestProposal {
       status: optText(map, 'status'),
       details: optText(map, 'details'),
       requirementsAnswer: optText(map, 'requirements_answer'),
-      screeningAnswers: optList(map, 'screening_answers'),
+      screeningAnswers: optTextList(map, 'screening_answers'),
       suggestedPrice: suggestedPriceOf(map),
       portfolioLink: optText(map, 'portfolio_link'),
-      supportingImages: optList(map, 'supporting_images'),
+      supportingImages: optTextList(map, 'supporting_images'),
       availability: optText(map, 'availability'),
-      taskelsCancelled: convertNetworkObjectToInt(map.taskels_cancelled),
-      taskelsCompleted: convertNetworkObjectToInt(map.taskels_completed),
+      taskelsCancelled: optNetworkInt(map, 'taskels_cancelled') ?? 0,
+      taskelsCompleted: optNetworkInt(map, 'taskels_completed') ?? 0,
       discountCode: optText(map, 'discount_code'),
       referralLink: optText(map, 'referral_link'),
     });

@@ -1,5 +1,6 @@
 import { DateTimeValue } from '../../../models/date_time_value';
 import {
+  asMap,
   FormatError,
   optInteger,
   optTextList,
@@ -54,7 +55,9 @@ export class DiscountCodeModel {
     return DiscountCodeModel.fromData(data);
   }
 
-  static fromData(data: JsonMap): DiscountCodeModel {
+  /** Reads a code document's fields; anything but a map fails the read. */
+  static fromData(json: unknown): DiscountCodeModel {
+    const data = asMap(json, 'the code document');
     return new DiscountCodeModel({
       description: requireText(data, 'description'),
       name: requireText(data, 'name'),

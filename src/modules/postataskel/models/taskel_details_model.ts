@@ -1,10 +1,10 @@
 import { DateTimeValue } from '../../../models/date_time_value';
 import {
   asMap,
+  finiteNumber,
   FormatError,
   optBool,
   optInteger,
-  optList,
   optMap,
   optNumber,
   optText,
@@ -12,13 +12,11 @@ import {
   requireText,
   textOr,
   type JsonMap,
+  optNetworkInt,
+  optNetworkReal,
 } from '../../../models/json_read';
-import { lenientLocalDate } from '../../../models/json_values';
-import {
-  convertNetworkObjectToDouble,
-  convertNetworkObjectToInt,
-  tryParseInt,
-} from '../../../utils/network_numbers';
+import { lenientLocalDate, nullableCents } from '../../../models/json_values';
+import { tryParseInt } from '../../../utils/network_numbers';
 
 export interface MetadataFields {
   readonly minimumBudget: number | null;
@@ -55,7 +53,7 @@ function priceOf(map: JsonMap): number {
     if (parsed === null) throw new FormatError(`"price" is not a whole number: ${value}`);
     return parsed;
   }
-  if (typeof value === 'number') return Math.trunc(value) + 0;
+  if (typeof value === 'number') return Math.trunc(finiteNumber(value, 'price')) + 0;
   throw new FormatError('"price" is required');
 }
 
@@ -66,7 +64,7 @@ export interface TaskelDetailsFields {
   readonly address: string | null;
   readonly lat: number | null;
   readonly lng: number | null;
-  readonly jobImgURL: unknown[];
+  readonly jobImgURL: string[];
   readonly price: number;
   readonly timing: string;
   readonly subGenre: string | null;
@@ -109,8 +107,6 @@ export class TaskelDetailsModel {
     const purchasesIncluded = optBool(map, 'purchases_included');
     if (purchasesIncluded === null) throw new FormatError('"purchases_included" is required');
     const metadata = optMap(map, 'metadata');
-    const hours = map.number_of_hours;
-    const extra = map.additional_purchases_price;
     return new TaskelDetailsModel({
       genre: requireText(map, 'genre'),
       description: optText(map, 'desc'),
@@ -118,7 +114,7 @@ export class TaskelDetailsModel {
       address: optText(map, 'address'),
       lat: optNumber(map, 'lat'),
       lng: optNumber(map, 'lng'),
-      jobImgURL: [...(optList(map, 'jobImgURL') ?? [])],
+      jobImgURL: optTextList(map, 'jobImgURL') ?? [],
       price: priceOf(map),
       timing: textOr(map, 'timing', 'No timing'),
       subGenre: optText(map, 'sub_genre'),
@@ -127,10 +123,9 @@ export class TaskelDetailsModel {
       numOffers:
         map.numOffers === undefined || map.numOffers === null
           ? 1
-          : convertNetworkObjectToInt(map.numOffers),
+          : (optNetworkInt(map, 'numOffers') ?? 0),
       paymentRecurrence: optText(map, 'payment_recurrence'),
-      numberOfHours:
-        hours === undefined || hours === null ? null : convertNetworkObjectToDouble(hours),
+      numberOfHours: optNetworkReal(map, 'number_of_hours'),
       paidFeatures: textOr(map, 'paid_features', ''),
       postingPersona: textOr(map, 'posting_persona', 'personal'),
       purchasesIncluded,
@@ -145,8 +140,7 @@ export class TaskelDetailsModel {
       timeRange: optText(map, 'time_range'),
       urgent: optBool(map, 'urgent'),
       dateRangeEnd: lenientLocalDate(map, 'date_range_end'),
-      additionalPurchasesPrice:
-        extra === undefined || extra === null ? null : convertNetworkObjectToInt(extra) / 100,
+      additionalPurchasesPrice: nullableCents(optNetworkInt(map, 'additional_purchases_price')),
       priceNegotiable: optBool(map, 'price_negotiable'),
     });
   }

@@ -1,5 +1,11 @@
-import { asMap, FormatError, optText, requireText, type JsonMap } from '../../../models/json_read';
-import { tryParseDouble, tryParseInt } from '../../../utils/network_numbers';
+import {
+  asMap,
+  optIntFromText,
+  optRealFromText,
+  requireText,
+  type JsonMap,
+} from '../../../models/json_read';
+import { decimalText } from '../../../models/json_values';
 
 /** The six totals, every value as text: earnings in cents, counts as whole numbers. */
 export interface EarningsAndTaskelsCompletedJson {
@@ -11,8 +17,13 @@ export interface EarningsAndTaskelsCompletedJson {
   previousMonthTaskelsCompleted: string;
 }
 
-const earnings = (map: JsonMap, key: string) => (tryParseDouble(requireText(map, key)) ?? 0) / 100;
-const count = (map: JsonMap, key: string) => tryParseInt(requireText(map, key)) ?? 0;
+const earnings = (map: JsonMap, key: string) => decimalText(requireText(map, key), key) / 100;
+
+/** A required whole number written as text. */
+function count(map: JsonMap, key: string): number {
+  requireText(map, key);
+  return optIntFromText(map, key) as number;
+}
 
 export interface EarningsAndTaskelsCompletedDetailsFields {
   readonly totalEarnings: number;
@@ -35,20 +46,14 @@ export class EarningsAndTaskelsCompletedDetails {
 
   static fromJson(json: unknown): EarningsAndTaskelsCompletedDetails {
     const map = asMap(json, 'the totals');
-    const previousEarnings = optText(map, 'previousMonthEarnings');
-    const previousCount = optText(map, 'previousMonthTaskelsCompleted');
-    const previous = previousEarnings === null ? null : tryParseDouble(previousEarnings);
-    if (previousEarnings !== null && previous === null) {
-      throw new FormatError(`"previousMonthEarnings" is not a number: ${previousEarnings}`);
-    }
+    const previous = optRealFromText(map, 'previousMonthEarnings');
     return new EarningsAndTaskelsCompletedDetails({
       totalEarnings: earnings(map, 'totalEarnings'),
       totalTaskelsCompleted: count(map, 'totalTaskelsCompleted'),
       currentMonthEarnings: earnings(map, 'currentMonthEarnings'),
       previousMonthEarnings: previous === null ? null : previous / 100,
       currentMonthTaskelsCompleted: count(map, 'currentMonthTaskelsCompleted'),
-      previousMonthTaskelsCompleted:
-        previousCount === null ? null : (tryParseInt(previousCount) ?? 0),
+      previousMonthTaskelsCompleted: optIntFromText(map, 'previousMonthTaskelsCompleted'),
     });
   }
 

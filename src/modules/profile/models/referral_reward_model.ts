@@ -1,6 +1,5 @@
-import { optText } from '../../../models/json_read';
+import { optText, optNetworkInt } from '../../../models/json_read';
 import { shortName } from '../../../models/json_values';
-import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
 import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
 
 export const REFERRAL_REWARD_TITLE = 'Referral earning';
@@ -25,7 +24,7 @@ export class ReferralRewardModel extends TransactionModel {
     return new ReferralRewardModel({
       transactionID: base.transactionID,
       lastUpdatedDate: base.lastUpdatedDate,
-      amount: convertNetworkObjectToInt(base.map.amount) / 100,
+      amount: (optNetworkInt(base.map, 'amount') ?? 0) / 100,
       status: base.status,
       referredUserName: shortName(
         optText(base.map, 'referredUserFirstName'),

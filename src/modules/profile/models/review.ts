@@ -1,6 +1,6 @@
+import { decimalText } from '../../../models/json_values';
 import { DateTimeValue } from '../../../models/date_time_value';
 import { asMap, optText, requireText, textOr } from '../../../models/json_read';
-import { tryParseDouble } from '../../../utils/network_numbers';
 
 /** "John S." from jOHN and smith; "John ." without a last name; " S." without a first name. */
 function reviewerNameOf(firstName: string | null, lastName: string | null): string {
@@ -40,7 +40,7 @@ export class Review {
       idUser: requireText(map, 'idUser'),
       reviewerName: reviewerNameOf(optText(map, 'firstName'), optText(map, 'lastName')),
       image: textOr(map, 'image', ''),
-      rating: tryParseDouble(requireText(map, 'rating')) ?? 0,
+      rating: decimalText(requireText(map, 'rating'), 'rating'),
       reviewDesc: textOr(map, 'reviewDesc', ''),
     });
   }

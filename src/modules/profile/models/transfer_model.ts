@@ -1,7 +1,6 @@
-import { asMap, FormatError, optText } from '../../../models/json_read';
+import { asMap, FormatError, optIntFromText, optRealFromText } from '../../../models/json_read';
 import { requireNumber } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
-import { tryParseDouble, tryParseInt } from '../../../utils/network_numbers';
 import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
 
 export interface UserDetailsFields {
@@ -23,13 +22,8 @@ export class UserDetails {
 
   static fromJson(json: unknown): UserDetails {
     const map = asMap(json, 'the paying user');
-    const reviews = optText(map, 'reviewsAsCitizen');
-    const rating = optText(map, 'ratingAsCitizen');
-    const reviewCount = reviews === null ? 0 : tryParseInt(reviews);
-    const ratingTotal = rating === null ? 0 : tryParseDouble(rating);
-    if (reviewCount === null)
-      throw new FormatError(`"reviewsAsCitizen" is not a number: ${reviews}`);
-    if (ratingTotal === null) throw new FormatError(`"ratingAsCitizen" is not a number: ${rating}`);
+    const reviewCount = optIntFromText(map, 'reviewsAsCitizen') ?? 0;
+    const ratingTotal = optRealFromText(map, 'ratingAsCitizen') ?? 0;
     return new UserDetails({
       userDisplayModel: UserDisplayModel.fromJson(map),
       reviewsAsCitizen: reviewCount,

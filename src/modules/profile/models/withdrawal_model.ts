@@ -1,10 +1,13 @@
 import { currentUserId } from '../../../models/current_user';
-import { FormatError, optMap, requireText, textOr } from '../../../models/json_read';
-import { requireNumber } from '../../../models/json_values';
 import {
-  convertNetworkObjectToDouble,
-  convertNetworkObjectToInt,
-} from '../../../utils/network_numbers';
+  FormatError,
+  optMap,
+  requireText,
+  textOr,
+  optNetworkInt,
+  optNetworkReal,
+} from '../../../models/json_read';
+import { requireNumber } from '../../../models/json_values';
 import { fixedTwo, realText } from '../../../utils/number_form';
 import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
 
@@ -27,14 +30,14 @@ export abstract class WithdrawalModel extends TransactionModel {
         status: base.status,
         email: requireText(details, 'email'),
         accountHolderName: requireText(details, 'accountHolderName'),
-        withdrawalFee: convertNetworkObjectToDouble(base.map.withdrawal_fee) / 100,
+        withdrawalFee: (optNetworkReal(base.map, 'withdrawal_fee') ?? 0) / 100,
       });
     }
     return new BankWithdrawalModel({
       transactionID: base.transactionID,
       lastUpdatedDate: base.lastUpdatedDate,
       title: base.title,
-      amount: convertNetworkObjectToInt(base.map.amount) / 100,
+      amount: (optNetworkInt(base.map, 'amount') ?? 0) / 100,
       status: base.status,
       officialName: textOr(details, 'officialName', ''),
       bankName: requireText(details, 'bankName'),

@@ -1,3 +1,4 @@
+import { FormatError } from '../../../../models/json_read';
 import { DateTimeValue } from '../../../../models/date_time_value';
 import { CancellationRequestModel } from '../cancellation_request_model';
 import { ChatModel, ChatProposalData, TaskelInfo } from '../chat_model';
@@ -129,8 +130,9 @@ describe('nested chat records', () => {
     });
     expect(offer.serviceFee).toBe(12.5);
     expect(offer.originalConnectionFee).toBeNull();
-    expect(ChatProposalData.fromJson({ id: 'p', status: 's', service_fee: 'x' }).serviceFee).toBe(
-      0,
+    // A fee that is no number is refused, not read as 0.
+    expect(() => ChatProposalData.fromJson({ id: 'p', status: 's', service_fee: 'x' })).toThrow(
+      FormatError,
     );
     expect(
       ChatProposalData.fromJson({ id: 'p', status: 's', originalConnectionFee: null })

@@ -1,3 +1,4 @@
+import { FormatError } from '../../../../models/json_read';
 import { flaggedQuestionModelFromJson, CommentsModel } from '../comments_model';
 import { GetHomepageTaskelsModel, HomepageNotification } from '../get_homepage_taskels_model';
 import { Proposal } from '../proposal';
@@ -139,8 +140,9 @@ describe('LatestProposal', () => {
 
   it('refuses a price that is no number and reads counts tolerantly', () => {
     expect(() => LatestProposal.fromJson({ suggestedPrice: 'cheap' })).toThrow();
-    const offer = LatestProposal.fromJson({ taskels_completed: '4', taskels_cancelled: 'x' });
+    const offer = LatestProposal.fromJson({ taskels_completed: '4', taskels_cancelled: '2.5' });
     expect([offer.id, offer.taskelsCompleted, offer.taskelsCancelled]).toEqual([null, 4, 0]);
+    expect(() => LatestProposal.fromJson({ taskels_cancelled: 'x' })).toThrow(FormatError);
     expect(offer.equals(LatestProposal.fromJson({ status: 'pending', details: '' }))).toBe(true);
   });
 });

@@ -3,8 +3,8 @@ import { isAcceptableDiscountCode, type HomeApiClient } from '../../../../networ
 import type { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
 import { Cubit } from '../../../../platform/bloc';
 import { print } from '../../../../platform/print';
+import { networkInt } from '../../../../models/json_read';
 import type { DocumentSnapshot } from '../../../../platform/services/document_store/types';
-import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
 import { DiscountCodeModel } from '../../models/discount_code_model';
 import { DiscountCodeState, DiscountCodeStatus } from './discount_code_state';
 
@@ -123,7 +123,7 @@ export class DiscountCodeCubit extends Cubit<DiscountCodeState> {
     const uid = this.apis.authService.getCurrentUID();
     const usage: DocumentSnapshot = await this.apis.post.checkUserCodeCombination(model.code, uid);
     if (!usage.exists()) return true;
-    return convertNetworkObjectToInt(usage.get('numberOfTimesUsed')) < limit;
+    return (networkInt(usage.get('numberOfTimesUsed'), 'numberOfTimesUsed') ?? 0) < limit;
   }
 
   private refusal(message: string): DiscountCodeState {
