@@ -32,7 +32,7 @@ export interface AuthCubitDependencies {
   adminApiClient: Pick<AdminApiClient, 'errorLogger'>;
   authApiClient: Pick<AuthApiClient, 'getUserDetails' | 'updateUserEmail'>;
   homeApiClient: Pick<HomeApiClient, 'getBlockedUsers'>;
-  /** Where the links come from (the platform's services when not given). */
+  /** Where the links come from. */
   links: Pick<LinkIntakeOptions, 'dynamicLinks' | 'attributionSdk' | 'makeAdminApiClient'>;
   /** The IP-geolocation lookup. */
   lookUpCountry: () => Promise<string | null>;

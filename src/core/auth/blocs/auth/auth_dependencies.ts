@@ -5,6 +5,7 @@ import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
 import { KeyValueStorage } from '../../../../platform/storage';
 import { IpAddressUtil } from '../../../../utils/ip_address_util';
+import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
 import { AuthService } from '../../services/auth_service';
 import type { AuthCubitDependencies } from './auth_cubit';
 import { defaultSocialRoutes } from './social_routes';
@@ -25,7 +26,11 @@ export function authCubitDependencies(
     adminApiClient: locator.get(AdminApiClient),
     authApiClient: locator.get(AuthApiClient),
     homeApiClient: locator.get(HomeApiClient),
-    links: {},
+    links: {
+      dynamicLinks: () => platform().dynamicLinks,
+      attributionSdk: () => AppsFlyerService.instance.appsflyerSdk,
+      makeAdminApiClient: () => locator.get(AdminApiClient),
+    },
     lookUpCountry: () => IpAddressUtil.getCountryCode(),
     socialRoutes: defaultSocialRoutes,
     ...overrides,
