@@ -5,11 +5,10 @@
  * The stand-ins are put into the locator, so screens that make their state
  * holders with the app's defaults get them too.
  */
-import type { AxiosInstance } from 'axios';
-
 import { AdminApiClient, type ErrorReportInput } from '../../../../network/admin_api_client';
 import { AuthApiClient } from '../../../../network/auth_api_client';
 import { HomeApiClient } from '../../../../network/home_api_client';
+import { noHttp } from '../../../../network/__tests__/no_http';
 import { locator } from '../../../../platform/locator';
 import { installPlatform } from '../../../../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
@@ -49,13 +48,6 @@ export function userRow(overrides: Record<string, unknown> = {}): Record<string,
     ...overrides,
   };
 }
-
-/** An HTTP client that refuses every use: a stand-in's unfaked operation fails loudly. */
-const noHttp = new Proxy({} as AxiosInstance, {
-  get(_target, name) {
-    throw new Error(`A sign-in test reached the HTTP client (${String(name)})`);
-  },
-});
 
 class FakeAuthApiClient extends AuthApiClient {
   constructor(private readonly backend: FakeBackend) {
