@@ -9,7 +9,7 @@
  */
 import * as fc from 'fast-check';
 
-import { signInMemoryUser } from '../../modules/home/blocs/__tests__/signed_in_user';
+import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 
 import type { DocumentSnapshot } from '../../platform/services/document_store/types';
 import { Timestamp } from '../../platform/services/document_store/values';

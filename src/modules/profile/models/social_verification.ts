@@ -10,7 +10,13 @@ export interface SocialVerificationFields {
   readonly showSocialProfile: boolean;
   readonly userID: string | null;
   readonly countryCode: string;
+  /** Whether an identity check is on record; other users are sent only this, never the id. */
+  readonly hasMyInfo: boolean;
 }
+
+/** The fields a record is made from: without `hasMyInfo`, an identity id on record counts. */
+export type SocialVerificationInput = Omit<SocialVerificationFields, 'hasMyInfo'> &
+  Partial<Pick<SocialVerificationFields, 'hasMyInfo'>>;
 
 // The record's fields are those of `SocialVerificationFields`, merged into the class.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -18,15 +24,16 @@ export interface SocialVerification extends SocialVerificationFields {}
 
 /** One user's verification record: e-mail, phone and (in Singapore) identity. */
 export class SocialVerification {
-  constructor(fields: SocialVerificationFields) {
-    Object.assign(this, fields);
+  constructor(fields: SocialVerificationInput) {
+    Object.assign(this, { ...fields, hasMyInfo: fields.hasMyInfo ?? fields.myInfo !== '' });
   }
 
   /** Reads a verification map, or any user map carrying the same keys. */
   static fromJson(json: unknown): SocialVerification {
     const map = asMap(json, 'the verification record');
+    const myInfo = textOr(map, 'my_info', '');
     return new SocialVerification({
-      myInfo: textOr(map, 'my_info', ''),
+      myInfo,
       phoneVerified: boolOr(map, 'phone_verified', false),
       emailVerified: boolOr(map, 'email_verified', false),
       socialMediaType: textOr(map, 'social_media_type', ''),
@@ -34,6 +41,7 @@ export class SocialVerification {
       showSocialProfile: boolOr(map, 'show_social_profile', false),
       userID: optText(map, 'userID'),
       countryCode: textOr(map, 'country_code', 'SG'),
+      hasMyInfo: myInfo !== '' || boolOr(map, 'has_my_info', false),
     });
   }
 
@@ -59,7 +67,7 @@ export class SocialVerification {
 
   /** Singapore users also need the identity check; everyone needs phone and e-mail. */
   isFullyVerified(): boolean {
-    if (this.countryCode === 'SG' && this.myInfo === '') return false;
+    if (this.countryCode === 'SG' && !this.hasMyInfo) return false;
     return this.phoneVerified && this.emailVerified;
   }
 }

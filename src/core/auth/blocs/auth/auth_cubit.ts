@@ -36,6 +36,7 @@ export interface AuthCubitDependencies {
   links: Pick<LinkIntakeOptions, 'dynamicLinks' | 'attributionSdk' | 'makeAdminApiClient'>;
   /** The IP-geolocation lookup. */
   lookUpCountry: () => Promise<string | null>;
+  /** Where a social sign-in of a user without a record goes on to (the root app's pages). */
   socialRoutes: SocialSignInRoutes;
 }
 

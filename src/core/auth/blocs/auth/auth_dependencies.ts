@@ -8,14 +8,13 @@ import { IpAddressUtil } from '../../../../utils/ip_address_util';
 import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
 import { AuthService } from '../../services/auth_service';
 import type { AuthCubitDependencies } from './auth_cubit';
-import { defaultSocialRoutes } from './social_routes';
 
 /**
- * What the app-wide sign-in state holder is given in the app. `overrides`
- * replaces single parts (tests, and the root when it routes elsewhere).
+ * What the app-wide sign-in state holder is given in the app. The root names
+ * where a social sign-in goes on to; `overrides` replaces other parts (tests).
  */
 export function authCubitDependencies(
-  overrides: Partial<AuthCubitDependencies> = {},
+  overrides: Partial<AuthCubitDependencies> & Pick<AuthCubitDependencies, 'socialRoutes'>,
 ): AuthCubitDependencies {
   return {
     identity: platform().identity,
@@ -32,7 +31,6 @@ export function authCubitDependencies(
       makeAdminApiClient: () => locator.get(AdminApiClient),
     },
     lookUpCountry: () => IpAddressUtil.getCountryCode(),
-    socialRoutes: defaultSocialRoutes,
     ...overrides,
   };
 }

@@ -4,7 +4,7 @@ import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
 import { PaymentService } from '../../../../utils/services/payment_service';
 import { AuthService } from '../../services/auth_service';
-import { defaultGeocodingGet, type NewSignupDependencies } from './new_signup_cubit';
+import type { NewSignupDependencies } from './new_signup_cubit';
 
 /** What the sign-up wizard is given in the app. */
 export function newSignupDependencies(): NewSignupDependencies {
@@ -14,6 +14,5 @@ export function newSignupDependencies(): NewSignupDependencies {
     authApiClient: locator.get(AuthApiClient),
     adminApiClient: locator.get(AdminApiClient),
     paymentService: new PaymentService(),
-    geocodingGet: defaultGeocodingGet,
   };
 }

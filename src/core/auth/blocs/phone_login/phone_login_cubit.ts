@@ -2,7 +2,7 @@ import { Cubit } from '../../../../platform/bloc';
 import type { CallableFunctions } from '../../../../platform/services/functions/types';
 import type { IdentityService } from '../../../../platform/services/identity/types';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { PageController } from '../../widgets/page_view';
+import { PageController } from '@/platform/page_controller';
 import { showSignInErrorDialog } from '../../widgets/sign_in_error_dialogs';
 import {
   delay,

@@ -86,12 +86,13 @@ async function signIn(email: string | null = EMAIL): Promise<string> {
 /** A cubit whose start-up jobs have all finished, with every state it emitted. */
 async function started(options: { lookUpCountry?: () => Promise<string | null> } = {}) {
   const states: AuthState[] = [];
-  const cubit = new AuthCubit({
-    ...authCubitDependencies(),
-    ...clients,
-    lookUpCountry: options.lookUpCountry ?? (async () => null),
-    socialRoutes: { openWelcome: jest.fn(), openUnsupportedCountry: jest.fn() },
-  });
+  const cubit = new AuthCubit(
+    authCubitDependencies({
+      ...clients,
+      lookUpCountry: options.lookUpCountry ?? (async () => null),
+      socialRoutes: { openWelcome: jest.fn(), openUnsupportedCountry: jest.fn() },
+    }),
+  );
   cubit.subscribe((state) => states.push(state));
   await cubit.startUp;
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,12 +4,8 @@ import { locator } from '../../../../../platform/locator';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
 import { AuthService } from '../../../services/auth_service';
 import { ALICE, setUpSignIn, type FakeBackend } from '../../__tests__/sign_in_fixture';
-import {
-  defaultGeocodingGet,
-  NewSignupCubit,
-  SEND_IN_BLUE_KEY,
-  type GeocodingGet,
-} from '../new_signup_cubit';
+import { geocodedPlace } from '@/platform/services/places/memory';
+import { NewSignupCubit, SEND_IN_BLUE_KEY } from '../new_signup_cubit';
 import { TASKEL_USER_KEYS } from '../../../../../models/__tests__/taskel_user_keys';
 import * as dialog from '../signup_error_dialog';
 import { newSignupDependencies } from '../new_signup_dependencies';
@@ -21,7 +17,6 @@ let mailing: unknown[][];
 let referrals: unknown[];
 let customers: [string, string][];
 let dialogs: string[];
-let geocode: GeocodingGet;
 let signupUser: jest.Mock<
   Promise<number>,
   [Record<string, unknown>, Record<string, unknown>, readonly { skill_name: string }[]]
@@ -29,7 +24,7 @@ let signupUser: jest.Mock<
 
 /**
  * The app's services, with the sign-up request, the mailing list, the
- * referral log, the payment customer and the geocoding answered here.
+ * referral log and the payment customer answered here.
  */
 function newCubit(customerID: string): NewSignupCubit {
   const app = newSignupDependencies();
@@ -54,7 +49,6 @@ function newCubit(customerID: string): NewSignupCubit {
         return customerID;
       },
     },
-    geocodingGet: (params) => geocode(params),
   });
 }
 
@@ -79,7 +73,6 @@ beforeEach(async () => {
   jest.spyOn(dialog, 'showSignupErrorDialog').mockImplementation(async (message) => {
     dialogs.push(message);
   });
-  geocode = defaultGeocodingGet;
   cubit = newCubit('cus_1');
 });
 
@@ -148,11 +141,8 @@ describe('completeSignUp', () => {
     cubit.addOtherSkill('Baking');
     cubit.changeEarningExpectation('S$ 11 - 20/hr');
     cubit.changeLocationData({ primaryText: 'Bishan', placeId: 'place-1' });
-    const asked: Record<string, string>[] = [];
-    geocode = (async (params) => {
-      asked.push(params);
-      return { results: [{ geometry: { location: { lat: 1.35, lng: '103.85' } } }] };
-    }) as GeocodingGet;
+    const places = backend.platform.places;
+    places.placesById.set('place-1', geocodedPlace({ latitude: 1.35, longitude: 103.85 }));
     await complete();
 
     const { user, skills } = sent[0];
@@ -161,7 +151,7 @@ describe('completeSignUp', () => {
       { skill_name: 'Moving' },
       { skill_name: 'Baking' },
     ]);
-    expect(asked).toEqual([{ place_id: 'place-1' }]);
+    expect(places.log.callsOf('places.geocodePlace').map((c) => c.args)).toEqual([['place-1']]);
     expect(user).toMatchObject({
       minEarningThreshold: 11,
       location: 'Bishan',
