@@ -90,6 +90,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     try {
       uid = await auth.optionalUser(request);
     } catch (error) {
+      if (error instanceof HttpError && error.status === 403)
+        throw new CallableError('permission-denied', error.message);
       if (error instanceof HttpError)
         throw new CallableError('unauthenticated', 'Invalid or expired token');
       throw error;

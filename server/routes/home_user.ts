@@ -173,12 +173,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
-  app.post('/admin/check-password', async (request) => {
-    await auth.requireAdmin(request);
+  // Wrong console passwords count as failed sign-ins of the administrator, so they cannot be guessed.
+  app.post('/admin/check-password', async (request, reply) => {
+    const admin = await auth.requireAdmin(request);
     const password = bodyObject(request.body).password;
     if (typeof password !== 'string') throw badRequest('password is required');
-    return {
-      matches: adminPasswordHash !== null && scryptHasher.verify(password, adminPasswordHash),
-    };
+    const attempt = await ctx.limits.signInAttempt(request, reply, `admin-console:${admin}`);
+    const matches = adminPasswordHash !== null && scryptHasher.verify(password, adminPasswordHash);
+    if (matches) await attempt.succeeded();
+    return { matches };
   });
 }
