@@ -34,7 +34,7 @@ function sendTimeOf(body: Record<string, unknown>): string {
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
-  const comments = () => homeTable<CommentRecord>(state, 'comments');
+  const comments = () => homeTable(state, 'comments');
 
   state.onReset(() => {
     // Only with the demo users: a backend started without them gets no demo threads.

@@ -67,7 +67,7 @@ export class HomepageNotification implements HomepageNotificationFields {
 
   static fromJson(json: unknown): HomepageNotification {
     const map = asMap(json, 'a notification');
-    const [desc, isFinal, title, taskelID, senderID, callToAction, otherUserRole] =
+    const { desc, isFinal, title, taskelID, senderID, callToAction, otherUserRole } =
       notificationTextsOf(map);
     return new HomepageNotification({
       desc,

@@ -8,7 +8,6 @@ import { PageRoute, showDialog, useMaybeNavigator } from '../../../platform/navi
 import { argb } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { postedDiff } from '../../../utils/date_time';
-import { registerAssetImages } from '../../../widgets/t_components/app_images';
 import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../widgets/t_components/t_text';
@@ -31,9 +30,6 @@ const chipGrey = argb(0xfff2f2f2);
 const offersTint = argb(0x33fa8072);
 
 export const HIGHLIGHT_FEATURE_IMAGE = 'assets/images/highlight_feature.png';
-registerAssetImages({
-  [HIGHLIGHT_FEATURE_IMAGE]: require('../../../../assets/images/highlight_feature.png'),
-});
 
 export interface TaskelCardProps {
   taskel: TaskelCardModel;

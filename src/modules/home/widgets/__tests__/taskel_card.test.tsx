@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { signInMemoryUser } from '../../blocs/__tests__/signed_in_user';
+import { signInMemoryUser } from '../../bloc/__tests__/signed_in_user';
 import { TaskelCardModel } from '../../models/taskelcard_model';
 import { TaskelCard } from '../taskel_card';
 import { likedFixture, renderOnNavigator } from './home_host';

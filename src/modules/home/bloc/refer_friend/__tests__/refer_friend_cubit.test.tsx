@@ -7,7 +7,7 @@ import { BlocProvider } from '../../../../../platform/bloc';
 import type { InviteLinkParams } from '../../../../../platform/services/attribution/types';
 import { ReferralCodeModel } from '../../../models/referral_code_model';
 import { ReferralDetailsModel } from '../../../models/referral_details_model';
-import { signInMemoryUser } from '../../../blocs/__tests__/signed_in_user';
+import { signInMemoryUser } from '../../../bloc/__tests__/signed_in_user';
 import { ReferAFriendScreen } from '../../../screens/refer_a_friend_screen';
 import {
   ReferFriendCubit,

@@ -4,7 +4,7 @@ import { BlocProvider } from '../../../../../platform/bloc';
 import { locator } from '../../../../../platform/locator';
 import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
 import { AdsService } from '../../../../../utils/services/ads_service';
-import { signInMemoryUser } from '../../../blocs/__tests__/signed_in_user';
+import { signInMemoryUser } from '../../../bloc/__tests__/signed_in_user';
 import {
   ViewTaskelCubit,
   type ViewTaskelDependencies,
