@@ -269,7 +269,7 @@ describe('the sign-up failure report', () => {
       headers: {},
       config,
     });
-    jest.mocked(AuthApiClient.prototype.signupUser).mockRejectedValueOnce(failure);
+    signupUser.mockRejectedValueOnce(failure);
     await complete();
     const report = backend.reports.find((r) => r.errorName === SIGNUP_HTTP_ERROR_LABEL);
     expect(report).toBeDefined();
