@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { MemoryPlatform } from '../../../../platform/platform_memory';
 import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
 import { signInMemoryUser } from '../../blocs/__tests__/signed_in_user';
 import { TaskelCardModel } from '../../models/taskelcard_model';
@@ -34,10 +35,12 @@ async function show(
   return liked;
 }
 
+let services: MemoryPlatform;
+
 beforeEach(async () => {
   resetLocatorForTests();
   setupLocator();
-  await signInMemoryUser('SG');
+  ({ services } = await signInMemoryUser('SG'));
 });
 
 describe('TaskelCard chips and lines', () => {
@@ -118,6 +121,7 @@ describe('LikeTaskelButton', () => {
     await act(async () => {});
     expect(screen.getByTestId('empty-heart')).toBeOnTheScreen();
     expect(liked.calls).toEqual(['POST t1', 'DELETE t1']);
+    expect(services.haptics.given).toEqual(['impact medium', 'impact medium']);
   });
 
   it('keeps the heart as it was when the backend refuses', async () => {
