@@ -9,17 +9,20 @@ import { locator } from './platform/locator';
 import { Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
 import { AuthCubit } from './core/auth/blocs/auth/auth_cubit';
 import { Authentication } from './core/auth/screens/authentication';
+import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
 import { BottomNavController } from './core/navigation/controllers/bottom_nav_controller';
 import { LikedTaskelCubit } from './modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 import { ProfileCubit } from './modules/profile/blocs/profile/profile_cubit';
 import { taskelThemeData } from './style/theme';
 import { FlavorConstants } from './utils/constants/flavor_constants';
+import { setStartGate } from './utils/helper_functions';
 import { ThemeProvider } from './style/theme_context';
 import { AnalyticsService } from './utils/services/analytics_service';
 import { NavigationService } from './utils/services/navigation_service';
 import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
 import { ComponentGalleryScreen } from './widgets/gallery/component_gallery_screen';
+import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
 
 /** A tap that no control takes removes the keyboard focus. */
 function UnfocusOnTap({ children }: { children: ReactNode }) {
@@ -42,6 +45,9 @@ function galleryRequested(): boolean {
   return new URLSearchParams(search).get('gallery') === '1';
 }
 
+// A leakage ban starts the app over at the start gate.
+setStartGate(() => <Authentication />);
+
 export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   const navigationService = locator.get(NavigationService);
   const [observers] = useState(() => [
@@ -50,7 +56,9 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   ]);
   setRootNavigatorKey(navigationService.navigatorKey);
   return (
-    <BlocProvider create={() => new AuthCubit()}>
+    <BlocProvider
+      create={() => new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }))}
+    >
       <BlocProvider create={() => new LikedTaskelCubit()}>
         <BlocProvider create={() => new ProfileCubit()}>
           <ChangeNotifierProvider value={locator.get(BottomNavController)}>

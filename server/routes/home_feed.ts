@@ -18,7 +18,6 @@ import {
   offerRow,
   taskelOf,
   userOf,
-  type WhatsNewRecord,
 } from '../lib/home_rows';
 import { badRequest, forbidden, notFound, requireText } from '../lib/http_errors';
 import type { TaskelRecord } from '../lib/records';
@@ -56,36 +55,8 @@ function distance(taskel: TaskelRecord, lat: number, lng: number): number {
 const newestFirst = (a: TaskelRecord, b: TaskelRecord) =>
   Date.parse(b.created_at) - Date.parse(a.created_at);
 
-const WHATS_NEW_SEED: WhatsNewRecord[] = [
-  {
-    version: '1.0.0',
-    countries: ['SG', 'MY', 'PH', 'AU', 'CA', 'US', 'PK'],
-    title: 'Welcome to Taskel',
-    description: 'Post a taskel, get offers from heroes nearby, and pay safely in the app.',
-    image: '/media/whats-new/welcome.png',
-  },
-  {
-    version: '1.0.0',
-    countries: ['SG', 'MY', 'PH', 'AU', 'CA', 'US', 'PK'],
-    title: 'Promo codes',
-    description: 'Enter a promo code when you post or boost a taskel.',
-    image: '/media/whats-new/promo.png',
-  },
-];
-
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
-
-  state.onReset(() => {
-    homeTable<WhatsNewRecord>(state, 'whatsNew').push(...WHATS_NEW_SEED.map((w) => ({ ...w })));
-  });
-
-  /** The token's user, who must be the acting user and not banned. */
-  const requireActiveSelf = async (request: FastifyRequest, acting: unknown) => {
-    const uid = await auth.requireSelf(request, acting);
-    if (userOf(state, uid)?.status === 'banned') throw forbidden('This account is banned');
-    return uid;
-  };
 
   /** Open taskels of a country. */
   const openTaskels = (countryCode: unknown): TaskelRecord[] =>
@@ -119,7 +90,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/taskel/taskels/v2', async (request) => {
     const q = query(request);
-    const uid = await requireActiveSelf(request, q.userID);
+    const uid = await auth.requireSelf(request, q.userID);
     const category = typeof q.category === 'string' ? q.category : '';
     const subCategory = typeof q.subCategory === 'string' ? q.subCategory : '';
     const currentPage = wholeNumber(q.currentPage, 'currentPage');
@@ -230,13 +201,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/whats-new', async (request) => {
-    const uid = await auth.requireUser(request);
-    if (userOf(state, uid)?.status === 'banned') throw forbidden('This account is banned');
+    await auth.requireUser(request);
     const q = query(request);
     const version = requireText(q, 'version');
     const country = typeof q.countryCode === 'string' ? q.countryCode : '';
     return {
-      whats_new: homeTable<WhatsNewRecord>(state, 'whatsNew')
+      whats_new: homeTable(state, 'whatsNew')
         .filter((w) => w.version === version && (country === '' || w.countries.includes(country)))
         .map(({ description, image, title, version: v }) => ({
           description,

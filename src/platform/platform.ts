@@ -21,6 +21,7 @@ import type { OrientationService } from './services/orientation/types';
 import type { PackageInfoService } from './services/package_info/types';
 import type { PaymentSdk } from './services/payment_sdk/types';
 import type { PermissionService } from './services/permissions/types';
+import type { PlacesService } from './services/places/types';
 import type { UrlLauncher } from './services/url_launcher/types';
 import type { KeyValueBackend } from './storage';
 
@@ -57,6 +58,7 @@ export interface Platform {
   readonly dynamicLinks: DynamicLinksService;
   readonly location: LocationService;
   readonly haptics: HapticsService;
+  readonly places: PlacesService;
   readonly keyValueBackend: KeyValueBackend;
 }
 

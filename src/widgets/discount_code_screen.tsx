@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { appImage } from '@/widgets/t_components/app_images';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -20,13 +21,14 @@ import { CheckIcon, CloseIcon } from './t_components/t_icons';
 import { THorizontalActionButton } from './t_components/t_horizontal_action_button';
 import { TText } from './t_components/t_text';
 import { TTextInput } from './t_components/t_text_input';
+import { discountCodeDependencies } from '../modules/postataskel/blocs/discount_code/discount_code_dependencies';
 
 const salmon = argb(0xfffa8072);
 const darkGrey = argb(0xff303030);
 const midGrey = argb(0xff666666);
 const lightGrey = argb(0xffc4c4c4);
 
-const codeIcon = require('../../assets/icons/post_a_taskel/discount_code.png');
+const codeIcon = appImage('assets/icons/post_a_taskel/discount_code.png');
 
 const fieldDecoration = copyDecoration(greyInputDecoration(), {
   hintText: 'Enter Code',
@@ -47,7 +49,10 @@ export function openDiscountCodeScreen(
   return navigator.push(
     new PageRoute<DiscountCodeModel>({
       builder: () => (
-        <BlocProvider create={() => new DiscountCodeCubit(context)} type={DiscountCodeCubit}>
+        <BlocProvider
+          create={() => new DiscountCodeCubit(context, discountCodeDependencies())}
+          type={DiscountCodeCubit}
+        >
           <DiscountCodeScreen />
         </BlocProvider>
       ),

@@ -5,6 +5,7 @@ import { locator } from '../../../platform/locator';
 import { argb, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { buildSettings } from '../../../utils/constants/build_settings';
+import { appImage } from '../../../widgets/t_components/app_images';
 import { TText } from '../../../widgets/t_components/t_text';
 import { TaskelLogo } from '../../../widgets/taskel_logo';
 import { openWebPage } from '../widgets/startup/open_web_page';
@@ -34,7 +35,7 @@ export function BlockedScreen() {
       </View>
       <Image
         testID="banned-user-picture"
-        source={require('../../../../assets/images/banned_user.png')}
+        source={appImage('assets/images/banned_user.png')}
         resizeMode="contain"
         style={{ height: height * 0.33, width: width * 0.8 }}
       />

@@ -8,7 +8,6 @@ import { PageRoute, showDialog, useMaybeNavigator } from '../../../platform/navi
 import { argb } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { postedDiff } from '../../../utils/date_time';
-import { registerAssetImages } from '../../../widgets/t_components/app_images';
 import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../widgets/t_components/t_text';
@@ -31,9 +30,6 @@ const chipGrey = argb(0xfff2f2f2);
 const offersTint = argb(0x33fa8072);
 
 export const HIGHLIGHT_FEATURE_IMAGE = 'assets/images/highlight_feature.png';
-registerAssetImages({
-  [HIGHLIGHT_FEATURE_IMAGE]: require('../../../../assets/images/highlight_feature.png'),
-});
 
 export interface TaskelCardProps {
   taskel: TaskelCardModel;
@@ -69,13 +65,16 @@ function currencySymbol(auth: AuthService): string {
   );
 }
 
-/** Whether the poster of a Singapore taskel is verified by e-mail, phone and identity record. */
+/**
+ * Whether the poster of a Singapore taskel is verified by e-mail, phone and an
+ * identity record (named, or only flagged as present by the backend).
+ */
 export function showsVerifiedTick(taskel: TaskelCardModel): boolean {
   return (
     taskel.countryCode === 'SG' &&
     taskel.emailVerified &&
     taskel.phoneVerified &&
-    taskel.myInfo !== ''
+    (taskel.myInfo !== '' || taskel.hasMyInfo)
   );
 }
 

@@ -1,27 +1,26 @@
-import axios, { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { findCountry } from '../../../../models/country_data';
 import { DateTimeValue } from '../../../../models/date_time_value';
 import { UserDisplayModel } from '../../../../models/user_display_model';
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { AuthApiClient } from '../../../../network/auth_api_client';
+import type { AdminApiClient } from '../../../../network/admin_api_client';
+import type { AuthApiClient } from '../../../../network/auth_api_client';
 import { Cubit } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
+import type { Platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
 import type { CropOptions } from '../../../../platform/services/image_cropper/types';
 import { isLocationPermissionGranted } from '../../../../platform/services/location/types';
 import { KeyValueStorage } from '../../../../platform/storage';
-import { buildSettings } from '../../../../utils/constants/build_settings';
 import {
   chooseGalleryHelper,
   compressFile,
   takePictureHelper,
 } from '../../../../utils/helper_functions';
-import { HttpHelper } from '../../../../utils/http_helper';
-import { PaymentService } from '../../../../utils/services/payment_service';
+import { redactedBodyText } from '@/utils/http/failure_report';
+import { isHttpFailure } from '@/utils/http/failure_type';
+import type { PaymentService } from '../../../../utils/services/payment_service';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { AuthService } from '../../services/auth_service';
+import type { AuthService } from '../../services/auth_service';
 import { ADMIN_REFERRAL_KEY } from '../auth/link_intake';
 import { MAX_SKILLS, minEarningThreshold } from '../../validators/signup_validators';
 import { NewSignupState, type SignupErrors } from './new_signup_state';
@@ -34,35 +33,6 @@ export const EMAIL_VERIFICATION_INTERVAL_MS = 10_000;
 export const GENERIC_SIGNUP_ERROR = 'Something went wrong. Please try again.';
 export const SIGNUP_HTTP_ERROR_LABEL = 'Complete Signup HTTP Error';
 export const SEND_IN_BLUE_KEY = 'sendInBlue';
-
-/** A GET of the geocoding web service: the decoded JSON body, whatever the status. */
-export type GeocodingGet = (params: Record<string, string>) => Promise<unknown>;
-
-const defaultGeocodingGet: GeocodingGet = async (params) => {
-  const url = `${buildSettings().geocodingUrl.replace(/\/+$/, '')}/maps/api/geocode/json`;
-  const answer = await axios.get<unknown>(url, {
-    params: { ...params, key: buildSettings().mapsApiKey },
-    timeout: 20_000,
-    validateStatus: () => true,
-    transformResponse: (body: unknown) => body,
-  });
-  return typeof answer.data === 'string' ? (JSON.parse(answer.data) as unknown) : answer.data;
-};
-
-function firstResult(body: unknown): Record<string, unknown> | null {
-  const results = (body as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) throw new Error('The geocoding answer has no results');
-  const first: unknown = results[0];
-  if (first === undefined) return null;
-  if (first === null || typeof first !== 'object') throw new Error('Malformed geocoding result');
-  return first as Record<string, unknown>;
-}
-
-function realNumber(value: unknown, name: string): number {
-  const number = typeof value === 'string' ? Number(value) : value;
-  if (typeof number !== 'number' || !Number.isFinite(number)) throw new Error(`No ${name}`);
-  return number;
-}
 
 /** The failure answer's "error" text when it has one, else the general message. */
 export function signupFailureMessage(error: AxiosError): string {
@@ -105,13 +75,25 @@ const errorText = (error: unknown): string =>
 const filled = (value: unknown): boolean => typeof value === 'string' && value !== '';
 const trimmedFilled = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
 
+/** What the sign-up wizard is given: the platform's services, the session and the backend. */
+export interface NewSignupDependencies {
+  services: Pick<
+    Platform,
+    'identity' | 'functions' | 'imageCropper' | 'location' | 'places' | 'files' | 'documents'
+  >;
+  authService: AuthService;
+  authApiClient: Pick<AuthApiClient, 'getUserDetails' | 'signupUser' | 'addToSendInBlue'>;
+  adminApiClient: Pick<AdminApiClient, 'errorLogger' | 'logBetaReferralSuccess'>;
+  paymentService: Pick<PaymentService, 'createCustomer'>;
+}
+
 /** The sign-up wizard's state holder, shared by every page of one sign-up run. */
 export class NewSignupCubit extends Cubit<NewSignupState> {
-  readonly authService: AuthService = locator.get(AuthService);
-  readonly adminApiClient = new AdminApiClient(HttpHelper.instance.client);
-  readonly authApiClient = new AuthApiClient(HttpHelper.instance.client);
-  paymentService: PaymentService = new PaymentService();
-  geocodingGet: GeocodingGet = defaultGeocodingGet;
+  readonly authService: AuthService;
+  readonly adminApiClient: NewSignupDependencies['adminApiClient'];
+  readonly authApiClient: NewSignupDependencies['authApiClient'];
+  readonly paymentService: NewSignupDependencies['paymentService'];
+  private readonly services: NewSignupDependencies['services'];
   readonly completeSignupButtonController = new TRoundedLoadingButtonController();
   readonly createAccountButtonController = new TRoundedLoadingButtonController();
   readonly createProfileButtonController = new TRoundedLoadingButtonController();
@@ -120,9 +102,14 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   readonly signupData: Record<string, unknown> = {};
   emailVerificationTimer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(countryCode: string | null = null) {
+  constructor(countryCode: string | null, dependencies: NewSignupDependencies) {
     super(new NewSignupState());
     this.countryCode = countryCode;
+    this.services = dependencies.services;
+    this.authService = dependencies.authService;
+    this.adminApiClient = dependencies.adminApiClient;
+    this.authApiClient = dependencies.authApiClient;
+    this.paymentService = dependencies.paymentService;
   }
 
   override async close(): Promise<void> {
@@ -205,9 +192,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   async signupAndValidate(values: Readonly<Record<string, string>>): Promise<string> {
     try {
       await this.authService.signupWithEmailAndPassword(values.email ?? '', values.password ?? '');
-      platform()
-        .identity.sendEmailVerification()
-        .catch(() => undefined);
+      this.services.identity.sendEmailVerification().catch(() => undefined);
       return SIGN_UP_SUCCESS;
     } catch (error) {
       const text = errorText(error);
@@ -223,7 +208,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
    * itself fails the account is kept and signed out as well.
    */
   async _deleteExistingUser(): Promise<void> {
-    const identity = platform().identity;
+    const identity = this.services.identity;
     const user = identity.currentUser;
     if (user === null) return;
     let hasRecord = true;
@@ -237,7 +222,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
       return;
     }
     try {
-      await platform().functions.call('adminDeleteUser', { userID: user.uid });
+      await this.services.functions.call('adminDeleteUser', { userID: user.uid });
     } catch (error) {
       // Already gone (for example after "Enter a different email address"): carry on.
       print(`Could not delete the leftover user: ${errorText(error)}`);
@@ -282,7 +267,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   }
 
   async _checkEmailVerification(): Promise<void> {
-    const identity = platform().identity;
+    const identity = this.services.identity;
     if (identity.currentUser !== null) await identity.reloadUser();
     if (identity.currentUser?.emailVerified === true) {
       this.safeEmit(this.state.copyWith({ emailVerified: true, createAccount: false }));
@@ -297,10 +282,10 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
 
   /** "Enter a different email address": drops the unverified account and stops the poll. */
   abandonUnverifiedAccount(): void {
-    const uid = platform().identity.currentUser?.uid;
+    const uid = this.services.identity.currentUser?.uid;
     if (uid !== undefined) {
-      platform()
-        .functions.call('adminDeleteUser', { userID: uid })
+      this.services.functions
+        .call('adminDeleteUser', { userID: uid })
         .catch((error: unknown) =>
           print(`Could not delete the unverified user: ${errorText(error)}`),
         );
@@ -326,7 +311,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   }
 
   async _cropImage(path: string): Promise<string> {
-    const cropped = await platform().imageCropper.cropImage(path, PROFILE_CROP_OPTIONS);
+    const cropped = await this.services.imageCropper.cropImage(path, PROFILE_CROP_OPTIONS);
     return cropped?.uri ?? '';
   }
 
@@ -387,7 +372,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
         this.safeEmit(this.state.copyWith({ isLocationLoading: false, locationError: true }));
         return;
       }
-      const location = platform().location;
+      const location = this.services.location;
       if (!(await location.isLocationServiceEnabled())) {
         throw new Error('The location service is switched off');
       }
@@ -403,22 +388,22 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   }
 
   async checkLocationPermission(): Promise<boolean> {
-    return isLocationPermissionGranted(await platform().location.checkPermission());
+    return isLocationPermissionGranted(await this.services.location.checkPermission());
   }
 
   async requestLocationPermission(): Promise<boolean> {
-    return isLocationPermissionGranted(await platform().location.requestPermission());
+    return isLocationPermissionGranted(await this.services.location.requestPermission());
   }
 
   async getLocationNameFromCoordinates(latitude: number, longitude: number): Promise<void> {
     try {
-      const first = firstResult(await this.geocodingGet({ latlng: `${latitude},${longitude}` }));
-      if (first === null) {
+      const [first] = await this.services.places.geocodePosition(latitude, longitude);
+      if (first === undefined) {
         this.safeEmit(this.state.copyWith({ isLocationLoading: false, locationError: true }));
         return;
       }
-      const address = typeof first.formatted_address === 'string' ? first.formatted_address : '';
-      const placeId = typeof first.place_id === 'string' ? first.place_id : '';
+      const address = first.formattedAddress ?? '';
+      const placeId = first.placeId ?? '';
       if (address === '') throw new Error('The geocoding result has no address');
       this.safeEmit(
         this.state.copyWith({ location: address, isLocationLoading: false, locationError: false }),
@@ -456,10 +441,12 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
       return { lat: latitude, lng: longitude };
     }
     try {
-      const first = firstResult(await this.geocodingGet({ place_id: placeId }));
-      if (first === null) return { lat: 0, lng: 0 };
-      const spot = (first.geometry as { location?: Record<string, unknown> } | null)?.location;
-      return { lat: realNumber(spot?.lat, 'latitude'), lng: realNumber(spot?.lng, 'longitude') };
+      const [first] = await this.services.places.geocodePlace(placeId);
+      if (first === undefined) return { lat: 0, lng: 0 };
+      if (first.latitude === null || first.longitude === null) {
+        throw new Error('The geocoding result has no coordinates');
+      }
+      return { lat: first.latitude, lng: first.longitude };
     } catch (error) {
       this._logError('Get Location Data Error', errorText(error));
       return { lat: 0, lng: 0 };
@@ -504,23 +491,23 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   async _uploadImage(path: string): Promise<void> {
     const compressed = await compressFile(path);
     const reference = `images/${this.authService.getCurrentUID()}/${compressed.name}`;
-    const url = await platform().files.upload(reference, { uri: compressed.uri }, 'image/jpeg');
+    const url = await this.services.files.upload(reference, { uri: compressed.uri }, 'image/jpeg');
     this._setDisplayImage(url);
   }
 
   _setDisplayImage(image: string): void {
     const d = this.authService.userModel.userDisplay;
-    this.authService.userModel.userDisplay = new UserDisplayModel(
-      d.firstName,
+    this.authService.userModel.userDisplay = new UserDisplayModel({
+      firstName: d.firstName,
       image,
-      d.lastName,
-      d.numberOfReviews,
-      d.taskelsCancelled,
-      d.taskelsCompleted,
-      d.socialVerification,
-      d.totalRating,
-      d.userId,
-    );
+      lastName: d.lastName,
+      numberOfReviews: d.numberOfReviews,
+      taskelsCancelled: d.taskelsCancelled,
+      taskelsCompleted: d.taskelsCompleted,
+      socialVerification: d.socialVerification,
+      totalRating: d.totalRating,
+      userId: d.userId,
+    });
   }
 
   async _fetchAndStoreLocationCoordinates(): Promise<void> {
@@ -532,7 +519,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   }
 
   async _fetchAndStoreAgreements(): Promise<void> {
-    const snapshot = await platform().documents.doc('appConfig/agreements').get();
+    const snapshot = await this.services.documents.doc('appConfig/agreements').get();
     const terms = snapshot.get('terms');
     const privacy = snapshot.get('privacypolicy');
     this.authService.userModel.agreements = `${String(terms ?? '')},${String(privacy ?? '')}`;
@@ -652,7 +639,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   }
 
   async _handleError(error: unknown): Promise<void> {
-    if (isAxiosError(error)) {
+    if (isHttpFailure(error)) {
       this._logHttpError(error);
       // Not awaited: the button shows its error state while the dialog is up.
       showSignupErrorDialog(signupFailureMessage(error)).catch((dialogError: unknown) =>
@@ -665,20 +652,16 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
 
   _logHttpError(error: AxiosError): void {
     const message = error.message || 'No message';
-    const body: unknown = error.config?.data;
     const answer: unknown = error.response?.data;
     this.adminApiClient.errorLogger({
       message,
       errorName: SIGNUP_HTTP_ERROR_LABEL,
+      // The sign-up body carries the e-mail, names, birthday and place: only their redacted form
+      // leaves the device.
       verbose: JSON.stringify({
         type: error.code ?? 'unknown',
-        request: typeof body === 'string' ? body : JSON.stringify(body ?? null),
-        response:
-          answer === undefined
-            ? null
-            : typeof answer === 'string'
-              ? answer
-              : JSON.stringify(answer),
+        request: redactedBodyText(error.config?.data) ?? 'null',
+        response: answer === undefined ? null : redactedBodyText(answer),
         message,
       }),
       stacktrace: error.stack ?? '',
