@@ -95,10 +95,18 @@ describe('GET /taskel/taskels/v2', () => {
     const res = await feed(BEN, { userID: DEMO_UIDS.ben });
     const cards = (res.data as Page).taskels;
     for (const card of cards) {
-      for (const key of ['email', 'phoneNumber', 'mobile_number', 'sgid', 'social_media_link']) {
+      for (const key of [
+        'email',
+        'phoneNumber',
+        'mobile_number',
+        'sgid',
+        'social_media_link',
+        'my_info',
+      ]) {
         expect(card).not.toHaveProperty(key);
       }
-      expect(['', 'verified']).toContain(card.my_info);
+      expect(card).not.toHaveProperty('my_info');
+      expect(typeof card.has_my_info).toBe('boolean');
     }
   });
 

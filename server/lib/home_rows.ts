@@ -137,8 +137,8 @@ export function cardDueDateType(stored: string | undefined): string {
 
 /**
  * A taskel as a list card, for any viewer: the poster's public summary and
- * verification marks only. The identity record itself never leaves the
- * backend; the card learns only that there is one.
+ * verification marks only. The national id itself never goes to another
+ * user; the card learns only that one is on record (`has_my_info`).
  */
 export function cardRow(state: ServerState, taskel: TaskelRecord): Row {
   const poster = userOf(state, taskel.citizenID);
@@ -153,7 +153,6 @@ export function cardRow(state: ServerState, taskel: TaskelRecord): Row {
     image: poster?.image ?? '',
     numberOfReviews: String(poster?.numberOfReviews ?? 0),
     totalRating: String(poster?.totalRating ?? 0),
-    my_info: verification?.my_info ? 'verified' : '',
     has_my_info: Boolean(verification?.my_info),
     phone_verified: verification?.phone_verified ?? false,
     email_verified: verification?.email_verified ?? false,

@@ -58,13 +58,6 @@ const newestFirst = (a: TaskelRecord, b: TaskelRecord) =>
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
 
-  /** The token's user, who must be the acting user and not banned. */
-  const requireActiveSelf = async (request: FastifyRequest, acting: unknown) => {
-    const uid = await auth.requireSelf(request, acting);
-    if (userOf(state, uid)?.status === 'banned') throw forbidden('This account is banned');
-    return uid;
-  };
-
   /** Open taskels of a country. */
   const openTaskels = (countryCode: unknown): TaskelRecord[] =>
     state.tables.taskels.filter(
@@ -97,7 +90,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/taskel/taskels/v2', async (request) => {
     const q = query(request);
-    const uid = await requireActiveSelf(request, q.userID);
+    const uid = await auth.requireSelf(request, q.userID);
     const category = typeof q.category === 'string' ? q.category : '';
     const subCategory = typeof q.subCategory === 'string' ? q.subCategory : '';
     const currentPage = wholeNumber(q.currentPage, 'currentPage');
@@ -208,8 +201,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/whats-new', async (request) => {
-    const uid = await auth.requireUser(request);
-    if (userOf(state, uid)?.status === 'banned') throw forbidden('This account is banned');
+    await auth.requireUser(request);
     const q = query(request);
     const version = requireText(q, 'version');
     const country = typeof q.countryCode === 'string' ? q.countryCode : '';

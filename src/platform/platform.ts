@@ -8,6 +8,7 @@ import type { DocumentStore } from './services/document_store/types';
 import type { DynamicLinksService } from './services/dynamic_links/types';
 import type { EnvironmentFile } from './services/environment/types';
 import type { FileStorage } from './services/file_storage/types';
+import type { HapticsService } from './services/haptics/types';
 import type { CallableFunctions } from './services/functions/types';
 import type { IdentityService } from './services/identity/types';
 import type { LocationService } from './services/location/types';
@@ -58,6 +59,7 @@ export interface Platform {
   readonly imageCropper: ImageCropper;
   readonly dynamicLinks: DynamicLinksService;
   readonly location: LocationService;
+  readonly haptics: HapticsService;
   readonly places: PlacesService;
   readonly keyValueBackend: KeyValueBackend;
 }

@@ -21,6 +21,7 @@ import { ProductionImageCropper } from './services/image_cropper/production';
 import { ProductionImagePicker } from './services/image_picker/production';
 import { ProductionOrientation } from './services/orientation/production';
 import { ProductionPackageInfo } from './services/package_info/production';
+import { ProductionHaptics } from './services/haptics/production';
 import { ProductionPaymentSdk } from './services/payment_sdk/production';
 import { ProductionPermissionService } from './services/permissions/production';
 import { ProductionUrlLauncher } from './services/url_launcher/production';
@@ -79,6 +80,7 @@ export function createLivePlatform(): Platform {
     paymentSdk: new ProductionPaymentSdk(),
     environment: new ProductionEnvironmentFile(),
     packageInfo: new ProductionPackageInfo(),
+    haptics: new ProductionHaptics(),
     analytics: new ProductionAnalytics(),
     orientation: new ProductionOrientation(),
     deviceInfo: new ProductionDeviceInfo(),

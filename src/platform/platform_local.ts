@@ -20,6 +20,7 @@ import { ProductionImageCropper } from './services/image_cropper/production';
 import { ProductionImagePicker } from './services/image_picker/production';
 import { ProductionOrientation } from './services/orientation/production';
 import { ProductionPackageInfo } from './services/package_info/production';
+import { ProductionHaptics } from './services/haptics/production';
 import { MemoryPaymentSdk } from './services/payment_sdk/memory';
 import { ProductionPermissionService } from './services/permissions/production';
 import { ProductionUrlLauncher } from './services/url_launcher/production';
@@ -49,6 +50,7 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
     paymentSdk: new MemoryPaymentSdk(),
     environment: new ProductionEnvironmentFile(),
     packageInfo: new ProductionPackageInfo(),
+    haptics: new ProductionHaptics(),
     analytics: new MemoryAnalytics(),
     orientation: new ProductionOrientation(),
     deviceInfo: new ProductionDeviceInfo(),

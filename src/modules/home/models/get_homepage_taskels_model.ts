@@ -67,16 +67,8 @@ export class HomepageNotification implements HomepageNotificationFields {
 
   static fromJson(json: unknown): HomepageNotification {
     const map = asMap(json, 'a notification');
-    const { desc, isFinal, title, taskelID, senderID, callToAction, otherUserRole } =
-      notificationTextsOf(map);
     return new HomepageNotification({
-      desc,
-      isFinal,
-      title,
-      taskelID,
-      senderID,
-      callToAction,
-      otherUserRole,
+      ...notificationTextsOf(map),
       seconds: secondsOf(map),
       nanoseconds: map._nanoseconds,
       image: optText(map, 'image'),

@@ -26,6 +26,8 @@ export interface TaskelCardFields {
   paidFeatures: string | null;
   datePosted: DateTimeValue | null;
   myInfo: string;
+  /** The backend tells other users only that the poster has an identity record. */
+  hasMyInfo: boolean;
   phoneVerified: boolean;
   emailVerified: boolean;
   chatCount: string | null;
@@ -54,6 +56,7 @@ export class TaskelCardModel implements TaskelCardFields {
   readonly paidFeatures: string | null;
   readonly datePosted: DateTimeValue | null;
   readonly myInfo: string;
+  readonly hasMyInfo: boolean;
   readonly phoneVerified: boolean;
   readonly emailVerified: boolean;
   readonly chatCount: string | null;
@@ -80,6 +83,7 @@ export class TaskelCardModel implements TaskelCardFields {
     this.paidFeatures = fields.paidFeatures;
     this.datePosted = fields.datePosted;
     this.myInfo = fields.myInfo;
+    this.hasMyInfo = fields.hasMyInfo;
     this.phoneVerified = fields.phoneVerified;
     this.emailVerified = fields.emailVerified;
     this.chatCount = fields.chatCount;
@@ -114,6 +118,7 @@ export class TaskelCardModel implements TaskelCardFields {
       paidFeatures: optText(map, 'paid_features'),
       datePosted: strictDate(map, 'datePosted'),
       myInfo: textOr(map, 'my_info', ''),
+      hasMyInfo: boolOr(map, 'has_my_info', false),
       phoneVerified: boolOr(map, 'phone_verified', false),
       emailVerified: boolOr(map, 'email_verified', false),
       chatCount: optText(map, 'chatCount'),

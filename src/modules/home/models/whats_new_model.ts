@@ -1,27 +1,20 @@
 import { asMap, optList, requireText } from '../../../models/json_read';
 
-/** The fields of a slide, by name. */
 export interface WhatsNewFields {
-  description: string;
-  /** Address of the slide's picture. */
-  image: string;
-  title: string;
-  /** The app version the slide belongs to. */
-  version: string;
-}
-
-/** One release-notes slide. */
-export class WhatsNew implements WhatsNewFields {
   readonly description: string;
   readonly image: string;
   readonly title: string;
   readonly version: string;
+}
 
+// The record's fields are those of `WhatsNewFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WhatsNew extends WhatsNewFields {}
+
+/** One release-notes slide. */
+export class WhatsNew {
   constructor(fields: WhatsNewFields) {
-    this.description = fields.description;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.version = fields.version;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): WhatsNew {

@@ -65,13 +65,16 @@ function currencySymbol(auth: AuthService): string {
   );
 }
 
-/** Whether the poster of a Singapore taskel is verified by e-mail, phone and identity record. */
+/**
+ * Whether the poster of a Singapore taskel is verified by e-mail, phone and an
+ * identity record (named, or only flagged as present by the backend).
+ */
 export function showsVerifiedTick(taskel: TaskelCardModel): boolean {
   return (
     taskel.countryCode === 'SG' &&
     taskel.emailVerified &&
     taskel.phoneVerified &&
-    taskel.myInfo !== ''
+    (taskel.myInfo !== '' || taskel.hasMyInfo)
   );
 }
 

@@ -6,7 +6,7 @@ import { DialogRoute, PageRoute, type NavigatorState } from '../../../../platfor
 import { platform } from '../../../../platform/platform';
 import type { MemoryUrlLauncher } from '../../../../platform/services/url_launcher/memory';
 import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { signInMemoryUser } from '../../bloc/__tests__/signed_in_user';
+import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import { WhatsNewModel } from '../../models/whats_new_model';
 import { AgreementsDialog } from '../../widgets/startup/agreements_dialog';
 import { MailingListDialog } from '../../widgets/startup/mailing_list_dialog';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { signInMemoryUser } from '../../bloc/__tests__/signed_in_user';
+import type { MemoryPlatform } from '@/platform/platform_memory';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import { TaskelCardModel } from '../../models/taskelcard_model';
 import { TaskelCard } from '../taskel_card';
 import { likedFixture, renderOnNavigator } from './home_host';
@@ -34,10 +35,12 @@ async function show(
   return liked;
 }
 
+let services: MemoryPlatform;
+
 beforeEach(async () => {
   resetLocatorForTests();
   setupLocator();
-  await signInMemoryUser('SG');
+  ({ services } = await signInMemoryUser('SG'));
 });
 
 describe('TaskelCard chips and lines', () => {
@@ -65,6 +68,11 @@ describe('TaskelCard chips and lines', () => {
     { name: 'a verified Singapore poster', changes: {}, tick: true },
     { name: 'a taskel outside Singapore', changes: { country_code: 'MY' }, tick: false },
     { name: 'no identity record', changes: { my_info: '' }, tick: false },
+    {
+      name: 'an identity record only flagged',
+      changes: { my_info: '', has_my_info: true },
+      tick: true,
+    },
     { name: 'phone not verified', changes: { phone_verified: false }, tick: false },
     { name: 'e-mail not verified', changes: { email_verified: false }, tick: false },
   ])('verified tick for $name', async ({ changes, tick }) => {
@@ -118,6 +126,7 @@ describe('LikeTaskelButton', () => {
     await act(async () => {});
     expect(screen.getByTestId('empty-heart')).toBeOnTheScreen();
     expect(liked.calls).toEqual(['POST t1', 'DELETE t1']);
+    expect(services.haptics.given).toEqual(['impact medium', 'impact medium']);
   });
 
   it('keeps the heart as it was when the backend refuses', async () => {

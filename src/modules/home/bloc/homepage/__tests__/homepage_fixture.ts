@@ -13,7 +13,7 @@ import { KeyValueContainer } from '../../../../../platform/storage/key_value_con
 import { MemoryKeyValueBackend } from '../../../../../platform/storage';
 import { serializeQuery } from '../../../../../utils/http/query_serializer';
 import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import { signInMemoryUser } from '../../../bloc/__tests__/signed_in_user';
+import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import { WhatsNewModel } from '../../../models/whats_new_model';
 import { HomepageCubit, type HomepageDependencies, type HomepageState } from '../homepage_bloc';
 
