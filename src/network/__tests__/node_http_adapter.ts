@@ -25,36 +25,32 @@ export function nodeHttpAdapter(config: InternalAxiosRequestConfig): Promise<Axi
         : JSON.stringify(config.data);
   if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
   return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method: (config.method ?? 'get').toUpperCase(), headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const response: AxiosResponse = {
-            data: Buffer.concat(chunks).toString('utf8'),
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            headers: AxiosHeaders.from(res.headers as Record<string, string>),
-            config,
-            request: req,
-          };
-          const valid = config.validateStatus ? config.validateStatus(response.status) : true;
-          if (valid) resolve(response);
-          else
-            reject(
-              new AxiosError(
-                `Request failed with status code ${response.status}`,
-                response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-                config,
-                req,
-                response,
-              ),
-            );
-        });
-      },
-    );
+    const req = request(url, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const response: AxiosResponse = {
+          data: Buffer.concat(chunks).toString('utf8'),
+          status: res.statusCode ?? 0,
+          statusText: res.statusMessage ?? '',
+          headers: AxiosHeaders.from(res.headers as Record<string, string>),
+          config,
+          request: req,
+        };
+        const valid = config.validateStatus ? config.validateStatus(response.status) : true;
+        if (valid) resolve(response);
+        else
+          reject(
+            new AxiosError(
+              `Request failed with status code ${response.status}`,
+              response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+              config,
+              req,
+              response,
+            ),
+          );
+      });
+    });
     req.on('error', (error) => reject(AxiosError.from(error, AxiosError.ERR_NETWORK, config, req)));
     if (body !== undefined) req.write(body);
     req.end();
