@@ -66,6 +66,13 @@ describe('the taskel view', () => {
     expect(await text('offers-received')).toContain('1');
     await app.screenshot('taskel_view_hero');
 
+    // The place opens the map dialog (without a maps key the local run shows the point); a tap
+    // beside it closes it.
+    await app.byTestId('starting-location-link').click();
+    expect(await (await app.waitForTestId('map-point')).innerText()).toBe('3.10730, 101.60670');
+    await app.page.mouse.click(8, 830);
+    await app.byTestId('map-point').waitFor({ state: 'detached' });
+
     // The heart likes it on the backend.
     await app.byTestId('view-taskel-like').click();
     await app.waitForTestId('solid-heart');

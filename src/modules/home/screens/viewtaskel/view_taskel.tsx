@@ -11,7 +11,6 @@ import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
 import type { ViewTaskelState } from '../../bloc/view_taskel/view_taskel_state';
-import { GoogleMapOverlay } from './google_map_overlay';
 import { ShareTaskelButton } from './share_taskel_button';
 import { ViewTaskelData } from './view_taskel_data';
 import { setViewTaskelOpener } from './view_taskel_route';
@@ -44,7 +43,11 @@ function ViewTaskelBody({ taskelID, scrollToQuestions }: ViewTaskelProps) {
   const navigator = useMaybeNavigator();
   useBlocListener(cubit, (state) => {
     const point = mapPointOf(state);
-    if (point) void showDialog({ navigator, builder: () => <GoogleMapOverlay {...point} /> });
+    if (!point) return;
+    // The map library loads only when a map is first opened.
+    void import('./google_map_overlay').then(({ GoogleMapOverlay }) =>
+      showDialog({ navigator, builder: () => <GoogleMapOverlay {...point} /> }),
+    );
   });
   return (
     <SafeAreaView testID="view-taskel" style={styles.screen} edges={['top']}>
