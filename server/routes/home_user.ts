@@ -18,13 +18,22 @@ import {
   userOf,
   type TaskelRow,
 } from '../lib/home_rows';
-import { badRequest, bodyObject, conflict, notFound, requireText } from '../lib/http_errors';
+import {
+  badRequest,
+  bodyObject,
+  conflict,
+  forbidden,
+  notFound,
+  requireText,
+} from '../lib/http_errors';
 import { scryptHasher } from '../lib/state';
 
 /** The local host's administrator password when TASKEL_ADMIN_PASSWORD is not set. */
 export const DEFAULT_ADMIN_PASSWORD = 'TaskelAdmin123';
 
 const MAX_LINK_LENGTH = 2000;
+/** How long an accepted administrator password lets the gated actions through. */
+export const ADMIN_PASSWORD_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 const PAID_FEATURES = ['highlight', 'notificationBlast'];
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
@@ -46,6 +55,18 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const configured = ctx.adminPassword ?? (ctx.testRoutes ? DEFAULT_ADMIN_PASSWORD : null);
   const usable = configured !== null && (ctx.testRoutes || configured !== DEFAULT_ADMIN_PASSWORD);
   const adminPasswordHash = usable ? scryptHasher.hash(configured) : null;
+
+  // When each administrator's password entry was last accepted; the deletion,
+  // genre and timing routes need one within the window.
+  const passwordAcceptedAt = new Map<string, number>();
+  state.onReset(() => passwordAcceptedAt.clear());
+  const requireRecentAdminPassword = async (request: FastifyRequest): Promise<string> => {
+    const admin = await auth.requireAdmin(request);
+    const at = passwordAcceptedAt.get(admin);
+    if (at === undefined || at + ADMIN_PASSWORD_WINDOW_MS < Date.now())
+      throw forbidden('Enter the administrator password again');
+    return admin;
+  };
 
   const requireTaskel = (taskelID: unknown) => {
     const taskel = taskelOf(state, typeof taskelID === 'string' ? taskelID : '');
@@ -139,23 +160,26 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   // ------------------------------------------------------------ administrators
 
   app.put('/taskel/admin-delete', async (request) => {
-    await auth.requireAdmin(request);
+    await requireRecentAdminPassword(request);
     const body = bodyObject(request.body);
     const taskel = requireTaskel(body.taskelID);
+    if (isRemoved(taskel)) throw notFound('Taskel not found');
+    // A taskel past "pending" has a hero hired or being hired.
+    if (taskel.status !== 'pending') throw conflict('The taskel is in the midst of hiring');
     taskelExtra(state, taskel.idTaskel).deletionReason = shortText(body, 'deletionReason', 1000);
     (taskel as { status: string }).status = 'admin-delete';
     return {};
   });
 
   app.put('/taskel/genre', async (request) => {
-    await auth.requireAdmin(request);
+    await requireRecentAdminPassword(request);
     const body = bodyObject(request.body);
     requireTaskel(body.taskelID).category = shortText(body, 'genre', 100);
     return {};
   });
 
   app.put('/taskel/timing', async (request) => {
-    await auth.requireAdmin(request);
+    await requireRecentAdminPassword(request);
     const body = bodyObject(request.body);
     const taskel = requireTaskel(body.taskelID);
     taskelExtra(state, taskel.idTaskel).timing = shortText(body, 'timing', 100);
@@ -180,7 +204,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof password !== 'string') throw badRequest('password is required');
     const attempt = await ctx.limits.signInAttempt(request, reply, `admin-console:${admin}`);
     const matches = adminPasswordHash !== null && scryptHasher.verify(password, adminPasswordHash);
-    if (matches) await attempt.succeeded();
+    if (matches) {
+      await attempt.succeeded();
+      passwordAcceptedAt.set(admin, Date.now());
+    }
     return { matches };
   });
 }
