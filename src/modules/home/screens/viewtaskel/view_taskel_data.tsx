@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
+import { BlocProvider } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { argb } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
+import { BoostTaskelCubit } from '../../bloc/boost_taskel/boost_taskel_cubit';
 import { BoostTaskelScreen } from '../boost/boost_taskel_screen';
 import { CommentsSection } from './comments_section';
 import { ImageCarousel } from './image_carousel';
@@ -49,7 +51,21 @@ function BoostLink() {
       accessibilityRole="link"
       onPress={() =>
         void navigator?.push(
-          new PageRoute({ builder: () => <BoostTaskelScreen viewTaskelModel={model} /> }),
+          new PageRoute({
+            builder: () => (
+              <BlocProvider
+                type={BoostTaskelCubit}
+                create={() => {
+                  const cubit = new BoostTaskelCubit(model);
+                  cubit.initialiseBoostTaskel(model.idTaskels ?? '');
+                  cubit.initiateListener();
+                  return cubit;
+                }}
+              >
+                <BoostTaskelScreen />
+              </BlocProvider>
+            ),
+          }),
         )
       }
       style={styles.boost}
