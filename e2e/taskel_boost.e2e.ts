@@ -47,8 +47,7 @@ async function openBoost(app: AppPage, uid: string, taskelID: string): Promise<v
 describe('boosting a taskel', () => {
   it('pays through the local store, reports a failed recording, and boosts with a free code', async () => {
     const { uid, ids } = await aliceOpenTaskels();
-    expect(ids.length).toBeGreaterThanOrEqual(2);
-    const [paid, free] = ids as [string, string];
+    const paid = ids[0]!;
 
     const app = await session.open(`/?signInAs=${encodeURIComponent(ALICE)}`);
     await app.waitForTestId('main-app-container');
@@ -90,8 +89,9 @@ describe('boosting a taskel', () => {
     await app.waitForTestId('view-taskel-data');
     expect(await app.byTestId('boost-taskel-link').count()).toBe(0);
 
-    // A code that makes the Highlight free: no store purchase at all.
-    await openBoost(app, uid, free);
+    // A code that makes the Highlight free: no store purchase at all (the seed again, unboosted).
+    await api('POST', '__test/reset');
+    await openBoost(app, uid, paid);
     await app.byTestId('add-promo-code').click();
     await app.waitForTestId('discount-code-screen');
     await app.byTestId('discount-code-field').pressSequentially('HIGHLIGHT50');
@@ -104,7 +104,7 @@ describe('boosting a taskel', () => {
     await app.byTestId('confirm-payment').click();
     await app.page.getByText('Taskel Boosted!').waitFor();
     expect(prompts).toHaveLength(2);
-    expect(await paidFeaturesOf(free)).toBe('highlight');
+    expect(await paidFeaturesOf(paid)).toBe('highlight');
     expect(app.problems().pageErrors).toEqual([]);
     expect(app.problems().outsideRequests).toEqual([]);
   });
