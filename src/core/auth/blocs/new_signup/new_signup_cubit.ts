@@ -16,6 +16,7 @@ import {
   compressFile,
   takePictureHelper,
 } from '../../../../utils/helper_functions';
+import { redactedBodyText } from '@/utils/http/failure_report';
 import { isHttpFailure } from '@/utils/http/failure_type';
 import type { PaymentService } from '../../../../utils/services/payment_service';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
@@ -651,20 +652,16 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
 
   _logHttpError(error: AxiosError): void {
     const message = error.message || 'No message';
-    const body: unknown = error.config?.data;
     const answer: unknown = error.response?.data;
     this.adminApiClient.errorLogger({
       message,
       errorName: SIGNUP_HTTP_ERROR_LABEL,
+      // The sign-up body carries the e-mail, names, birthday and place: only their redacted form
+      // leaves the device.
       verbose: JSON.stringify({
         type: error.code ?? 'unknown',
-        request: typeof body === 'string' ? body : JSON.stringify(body ?? null),
-        response:
-          answer === undefined
-            ? null
-            : typeof answer === 'string'
-              ? answer
-              : JSON.stringify(answer),
+        request: redactedBodyText(error.config?.data) ?? 'null',
+        response: answer === undefined ? null : redactedBodyText(answer),
         message,
       }),
       stacktrace: error.stack ?? '',
