@@ -22,6 +22,7 @@ import { NavigationService } from './utils/services/navigation_service';
 import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
 import { ComponentGalleryScreen } from './widgets/gallery/component_gallery_screen';
+import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
 
 /** A tap that no control takes removes the keyboard focus. */
 function UnfocusOnTap({ children }: { children: ReactNode }) {
@@ -55,7 +56,9 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   ]);
   setRootNavigatorKey(navigationService.navigatorKey);
   return (
-    <BlocProvider create={() => new AuthCubit({ socialRoutes: defaultSocialRoutes })}>
+    <BlocProvider
+      create={() => new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }))}
+    >
       <BlocProvider create={() => new LikedTaskelCubit()}>
         <BlocProvider create={() => new ProfileCubit()}>
           <ChangeNotifierProvider value={locator.get(BottomNavController)}>
