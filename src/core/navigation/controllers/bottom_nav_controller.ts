@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { DateTimeValue } from '../../../models/date_time_value';
 import { ActivityApiClient } from '../../../network/activity_api_client';
@@ -25,7 +25,11 @@ export const UNSEEN_CHAT_ADDED_EVENT = 'unseen chat added';
 export type SocketConnector = (
   url: string,
   options: Partial<ManagerOptions & SocketOptions>,
-) => Socket;
+) => Socket | Promise<Socket>;
+
+/** The socket client is loaded with the first connection: signed-out starts never need it. */
+const connectWithSocketClient: SocketConnector = async (url, options) =>
+  (await import('socket.io-client')).io(url, options);
 
 /** What the controller is built from; tests replace the backend clients and the socket. */
 export interface BottomNavControllerOptions {
@@ -81,6 +85,8 @@ export class BottomNavController extends ChangeNotifier {
   readonly #socketUrl: () => string;
 
   #socket: Socket | null = null;
+  /** Raised by every connection attempt and close: a connection made for an earlier one is dropped. */
+  #socketAttempt = 0;
   #initializing: Promise<void> | null = null;
   /** Raised by `reset`: work begun under an earlier value is dropped. */
   #generation = 0;
@@ -91,7 +97,7 @@ export class BottomNavController extends ChangeNotifier {
     this.verificationApiClient = options.verificationApiClient ?? new VerificationApiClient(http());
     this.activityApiClient = options.activityApiClient ?? new ActivityApiClient(http());
     this.chatApiClient = options.chatApiClient ?? new ChatApiClient(http(), platform().documents);
-    this.#connectSocket = options.connectSocket ?? ((url, socketOptions) => io(url, socketOptions));
+    this.#connectSocket = options.connectSocket ?? connectWithSocketClient;
     this.#socketUrl = options.socketUrl ?? unseenChatSocketUrl;
   }
 
@@ -164,7 +170,8 @@ export class BottomNavController extends ChangeNotifier {
   /** Opens the unseen-chat connection (closing an earlier one); does not wait for it to connect. */
   async initialiseChatUnseenSocket(): Promise<void> {
     this.#closeSocket();
-    const socket = this.#connectSocket(this.#socketUrl(), {
+    const attempt = this.#socketAttempt;
+    const socket = await this.#connectSocket(this.#socketUrl(), {
       transports: ['websocket'],
       // Asked again on every connection attempt, so a reconnect sends a fresh token.
       auth: (send) => {
@@ -174,6 +181,10 @@ export class BottomNavController extends ChangeNotifier {
           .catch(() => send({}));
       },
     });
+    if (attempt !== this.#socketAttempt) {
+      socket.disconnect();
+      return;
+    }
     socket.on('connect', () => {
       print('emitting chat unseen');
       socket.emit(LISTEN_CHAT_UNSEEN_EVENT, { userID: currentUid() });
@@ -198,6 +209,7 @@ export class BottomNavController extends ChangeNotifier {
   }
 
   #closeSocket(): void {
+    this.#socketAttempt++;
     const socket = this.#socket;
     this.#socket = null;
     if (!socket) return;

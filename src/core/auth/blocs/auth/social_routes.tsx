@@ -1,6 +1,6 @@
 import { NavigationHelper, rootNavigator } from '../../../../platform/navigation';
-import { welcomeRoute } from '../../screens/signup/welcome_page';
 import type { SignupPrefill } from '../../screens/signup/create_profile_page';
+import { welcomeEntryRoute } from '../../screens/sign_up/sign_up_routes';
 import { UnsupportedCountryPage } from '../../screens/sign_up/unsupported_country_page';
 import type { SocialProfile, SocialSignInRoutes } from './social_sign_in';
 
@@ -14,7 +14,7 @@ export function prefillOf(profile: SocialProfile): SignupPrefill {
 /** The pages a social sign-in of a user without a record goes on to, on the root navigator. */
 export const defaultSocialRoutes: SocialSignInRoutes = {
   openWelcome(profile, countryCode) {
-    void rootNavigator().push(welcomeRoute(countryCode, prefillOf(profile)));
+    void rootNavigator().push(welcomeEntryRoute(countryCode, prefillOf(profile)));
   },
   openUnsupportedCountry(buttonController) {
     void NavigationHelper.to(UnsupportedCountryPage, { buttonController });
