@@ -25,6 +25,8 @@ const esmPackages = [
   'axios',
   'date-fns',
   'jose',
+  // ESM only, under @fastify/static.
+  'content-disposition',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const ignored = ['/node_modules/', '/dist/', '/dist-[^/]+/', '/e2e/', '/bench/'];

@@ -20,7 +20,7 @@ import { FaultInjector } from './lib/faults';
 import { HttpError } from './lib/http_errors';
 import { SocketHub } from './lib/socket_hub';
 import { ServerState, type ServerStateOptions } from './lib/state';
-import { serveWebRoot } from './lib/static_files';
+import { registerWebRoot } from './lib/static_files';
 
 export interface StartServerOptions {
   /** 0 picks a free port; 3000 by default. */
@@ -179,15 +179,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     await area.register(app, ctx);
   }
 
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   app.setNotFoundHandler(async (request, reply) => {
-    if (webRoot && (request.method === 'GET' || request.method === 'HEAD')) {
-      if (await serveWebRoot(webRoot, request, reply)) return reply;
-    }
     return reply
       .code(404)
       .send({ error: `No route for ${request.method} ${request.url.split('?')[0]}` });
   });
+  if (options.webRoot) await registerWebRoot(app, options.webRoot);
 
   await app.listen({ port: options.port ?? 3000, host });
   address = app.server.address() as { port: number };
