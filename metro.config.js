@@ -6,6 +6,13 @@ const config = getDefaultConfig(__dirname);
 // Minified bundles keep only the class and function names error reports carry (see there).
 config.transformer.minifierPath = require.resolve('./scripts/metro_minifier');
 
+// Modules run when first used rather than all at load: the first screen's start needs few.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // A build runs in one service mode (its settings are fixed when it is made), so it bundles only
 // that mode's platform: another mode's code (the Firebase SDKs of "live") would otherwise join
 // the shared chunk every page loads.

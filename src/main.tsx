@@ -27,15 +27,18 @@ async function initializeBinding(): Promise<void> {
  * The start-up sequence; the root app starts only when every awaited step has finished.
  * Independent steps run side by side: the fonts, the payment SDK (its key, then its settings),
  * the environment file, and the cloud SDK followed by the common start-up, which reads the
- * cloud services. The notification permission is not awaited (see `mainCommon`).
+ * cloud services. The notification permission is not awaited (see `mainCommon`). `fonts` is
+ * the font loading when it was started earlier (see `start`).
  */
-export async function main(): Promise<void> {
+export async function main(
+  fonts: Promise<void> = timedStartupStep('fonts', initializeBinding),
+): Promise<void> {
   FlavorConstants.flavor = flavorFromSettings();
   const services = platform();
   const settings = buildSettings();
   if (FlavorConstants.flavor === Flavor.LIVE) setPrintRoutine(silentPrint);
   await Promise.all([
-    timedStartupStep('fonts', initializeBinding),
+    fonts,
     timedStartupStep('payment sdk', async () => {
       await services.paymentSdk.setPublishableKey(settings.stripePublishableKey);
       await services.paymentSdk.applySettings({
@@ -54,11 +57,13 @@ export async function main(): Promise<void> {
 
 /**
  * Starts the app, or shows a plain error screen when an essential step failed. `prepare` runs
- * first (the entry point loads the service mode's platform there).
+ * first (the entry point loads the service mode's platform there); the fonts, which need no
+ * service, load meanwhile.
  */
 export function start(prepare: () => Promise<void> = async () => {}): Promise<void> {
+  const fonts = timedStartupStep('fonts', initializeBinding);
   return prepare()
-    .then(main)
+    .then(() => main(fonts))
     .catch((error: unknown) => {
       console.error('Start-up failed', error);
       runApp(<StartupFailureScreen error={error} />);

@@ -37,8 +37,7 @@ function UnfocusOnTap({ children }: { children: ReactNode }) {
 /** The component gallery of the test flavour, loaded only when asked for. */
 const LazyComponentGallery = lazyScreen<object>({
   name: 'ComponentGalleryScreen',
-  load: () =>
-    import('./widgets/gallery/component_gallery_screen').then((m) => m.ComponentGalleryScreen),
+  load: () => import('./screens_entry').then((m) => m.ComponentGalleryScreen),
 });
 
 /** The test flavour on the web opens the component gallery at "/?gallery=1". */

@@ -3,7 +3,7 @@ import type * as SignedIn from './signed_in_entry';
 
 type Props<K extends keyof typeof SignedIn> = Parameters<(typeof SignedIn)[K]>[0] & object;
 
-const signedIn = () => import('./signed_in_entry');
+const signedIn = () => import('../../screens_entry');
 
 /** The screens of the signed-in app, each loaded with that app's code on first use. */
 export const LazyMainAppContainer = lazyScreen<Props<'MainAppContainer'>>({

@@ -1,7 +1,7 @@
 /**
- * The sign-up wizard's code, loaded as one chunk when a sign-up starts (see `sign_up_routes`).
- * Each flow owns the wizard's cubit, as the wizard's first page. The login page is reached
- * from the wizard, so it comes with the same code.
+ * The sign-up wizard's entries, loaded when a sign-up starts (through `screens_entry`, see
+ * `sign_up_routes`). Each flow owns the wizard's cubit, as the wizard's first page. The login
+ * page is reached from the wizard, so it comes with the same code.
  */
 import { BlocProvider } from '../../../../platform/bloc';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';

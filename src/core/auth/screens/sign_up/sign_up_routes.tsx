@@ -1,7 +1,7 @@
 import { lazyScreen, PageRoute } from '../../../../platform/navigation';
 import type { SignupPrefill } from '../signup/create_profile_page';
 
-const signUpFlow = () => import('./sign_up_flow');
+const signUpFlow = () => import('../../../../screens_entry');
 
 const LazyCreateAccountFlow = lazyScreen<{ countryCode: string | null }>({
   name: 'CreateAccountPage',
