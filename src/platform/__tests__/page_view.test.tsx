@@ -4,10 +4,17 @@ import { Text } from 'react-native';
 
 import { PageController, PageView } from '../page_view';
 
-const renders: Record<string, number> = {};
+const rendered = jest.fn<void, [string]>();
+
+/** How often each page was rendered. */
+function renderCounts(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const [name] of rendered.mock.calls) counts[name] = (counts[name] ?? 0) + 1;
+  return counts;
+}
 
 function Page({ name }: { name: string }) {
-  renders[name] = (renders[name] ?? 0) + 1;
+  rendered(name);
   const [count] = useState(() => Math.random());
   return <Text testID={`page-${name}`}>{`${name} ${count}`}</Text>;
 }
@@ -21,23 +28,21 @@ function Shell({ controller }: { controller: PageController }) {
   return <PageView controller={controller}>{pages}</PageView>;
 }
 
-beforeEach(() => {
-  for (const key of Object.keys(renders)) delete renders[key];
-});
+beforeEach(() => rendered.mockClear());
 
 describe('PageView', () => {
   it('builds a page when first shown, keeps it with its state, and rebuilds no page on a switch', () => {
     const controller = new PageController(0);
     render(<Shell controller={controller} />);
-    expect(renders).toEqual({ home: 1 });
+    expect(renderCounts()).toEqual({ home: 1 });
     const homeText = screen.getByTestId('page-home', { includeHiddenElements: true }).props
       .children;
 
     act(() => controller.jumpToPage(3));
-    expect(renders).toEqual({ home: 1, profile: 1 });
+    expect(renderCounts()).toEqual({ home: 1, profile: 1 });
     act(() => controller.jumpToPage(0));
     act(() => controller.jumpToPage(3));
-    expect(renders).toEqual({ home: 1, profile: 1 });
+    expect(renderCounts()).toEqual({ home: 1, profile: 1 });
     expect(screen.getByTestId('page-home', { includeHiddenElements: true }).props.children).toBe(
       homeText,
     );
