@@ -1,7 +1,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettingsKey } = require('./scripts/build_settings_key');
+
 const config = getDefaultConfig(__dirname);
+
+// A bundle is made from the settings it was given, never from cached modules of another build.
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey()}`;
 
 // Minified bundles keep only the class and function names error reports carry (see there).
 config.transformer.minifierPath = require.resolve('./scripts/metro_minifier');
@@ -38,5 +43,31 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The environment file ships as an asset and is read at start-up.
 config.resolver.assetExts.push('env');
+
+// Test-flavour code and demo data (the component gallery and its demo sign-ins, the browser
+// tests' sign-in shortcut, the in-memory services, the defaults that point at the local
+// backend) are left out of the live bundle: they resolve to an empty module there. Their callers
+// reach them only in the test flavour.
+const TEST_ONLY_MODULES = [
+  'src/widgets/gallery/',
+  'src/utils/test_sign_in_shortcut.ts',
+  'src/platform/platform_memory.ts',
+  'src/utils/constants/default_build_settings.json',
+].map((entry) => path.join(__dirname, entry));
+
+const isTestOnly = (file) =>
+  TEST_ONLY_MODULES.some((entry) =>
+    entry.endsWith(path.sep) ? file.startsWith(entry) : file === entry,
+  );
+
+if (process.env.TASKEL_FLAVOR === 'live') {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && isTestOnly(resolution.filePath)
+      ? { type: 'empty' }
+      : resolution;
+  };
+}
 
 module.exports = config;

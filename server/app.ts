@@ -14,13 +14,18 @@ import { Server as SocketServer } from 'socket.io';
 import { DocumentStoreError } from '../src/platform/services/document_store/values';
 import { IdentityError } from '../src/platform/services/identity/types';
 import { createAuthHelpers, TokenService } from './lib/auth';
+import { isBanned } from './lib/bans';
 import { CALLABLE_STATUS, CallableError, CallableRegistry } from './lib/callables';
 import type { RouteArea, ServerContext } from './lib/context';
 import { FaultInjector } from './lib/faults';
 import { HttpError } from './lib/http_errors';
+import { IdempotencyStore } from './lib/idempotency';
+import { installRateLimits, type RateLimitSettings } from './lib/limits';
+import { checkNesting, guardSocketNesting } from './lib/nesting';
 import { SocketHub } from './lib/socket_hub';
 import { ServerState, type ServerStateOptions } from './lib/state';
 import { registerWebRoot } from './lib/static_files';
+import { allowSocketRequest, installWebGuards, originPolicy } from './lib/web_guards';
 
 export interface StartServerOptions {
   /** 0 picks a free port; 3000 by default. */
@@ -37,8 +42,19 @@ export interface StartServerOptions {
   tokenSecret?: string;
   /** Lifetime of an ID token in seconds (1 hour by default). */
   tokenTtlSeconds?: number;
+  /** How long an unused refresh token stays valid, in seconds (30 days by default). */
+  refreshIdleSeconds?: number;
+  /**
+   * The admin console's password. Without one, the local default works only
+   * with the test routes on; it is refused (as is the default given here) otherwise.
+   */
+  adminPassword?: string;
   /** Replaces the demo seed (tests). */
   seedData?: ServerStateOptions['seedData'];
+  /** Origins allowed besides this server's own (a web dev server on another port). */
+  extraOrigins?: string[];
+  /** Attempt and send limits in place of the defaults (tests of the limits). */
+  rateLimits?: Partial<RateLimitSettings>;
 }
 
 export interface RunningServer {
@@ -105,38 +121,45 @@ function installErrorHandling(app: FastifyInstance): void {
 
 function installBodyParsers(app: FastifyInstance): void {
   // An empty body with a JSON content type is allowed (the app sends a few such requests).
+  // Fastify's own parser refuses "__proto__" and "constructor.prototype" keys, which would
+  // otherwise reach the prototype of objects the routes copy the body into.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, { error: 'The body is not valid JSON' }), undefined);
-    }
+    parseJson(request, text, (error, value) => {
+      if (error) {
+        const forbidden = /prototype|constructor/i.test(error.message);
+        return done(
+          new HttpError(400, {
+            error: forbidden ? 'The body has a forbidden key' : 'The body is not valid JSON',
+          }),
+          undefined,
+        );
+      }
+      try {
+        checkNesting(value);
+      } catch (nesting) {
+        return done(nesting as HttpError, undefined);
+      }
+      done(null, value);
+    });
   });
   // Uploads arrive as raw bytes of any content type.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-}
-
-function installCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin) return;
-    reply
-      .header('access-control-allow-origin', origin)
-      .header('vary', 'Origin')
-      .header('access-control-allow-headers', 'authorization, content-type')
-      .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    if (request.method === 'OPTIONS') return reply.code(204).send();
-  });
 }
 
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const state = new ServerState({ seed: options.seed, seedData: options.seedData });
   const secret = options.tokenSecret || randomBytes(32).toString('base64url');
-  const tokens = new TokenService(secret, state, options.tokenTtlSeconds ?? 3600);
+  const tokens = new TokenService(
+    secret,
+    state,
+    options.tokenTtlSeconds ?? 3600,
+    options.refreshIdleSeconds,
+  );
   const faults = new FaultInjector();
   const callables = new CallableRegistry();
 
@@ -146,12 +169,24 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     forceCloseConnections: true,
     routerOptions: { ignoreDuplicateSlashes: true },
   });
+  let address = { port: 0 };
+  const origins = originPolicy({
+    host,
+    port: () => address.port,
+    extraOrigins: options.extraOrigins,
+  });
   const io = new SocketServer(app.server, {
-    cors: { origin: true, credentials: true },
+    cors: {
+      origin: (origin, callback) =>
+        callback(null, origin !== undefined && origins.isOwnOrigin(origin)),
+    },
+    allowRequest: (request, callback) =>
+      callback(null, allowSocketRequest(origins, request.headers)),
     maxHttpBufferSize: 5e6,
   });
-  const sockets = new SocketHub(io, tokens);
-  let address = { port: 0 };
+  guardSocketNesting(io);
+  const sockets = new SocketHub(io, tokens, (uid) => isBanned(state, uid));
+  const limits = await installRateLimits(app, state, options.rateLimits);
 
   const ctx: ServerContext = {
     state,
@@ -161,7 +196,10 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     sockets,
     callables,
     faults,
+    idempotency: new IdempotencyStore(state),
+    limits,
     testRoutes: options.testRoutes === true,
+    adminPassword: options.adminPassword || null,
     originOf: (request) =>
       `${request.protocol}://${request.headers.host ?? `${host}:${address.port}`}`,
   };
@@ -169,10 +207,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   installErrorHandling(app);
   installBodyParsers(app);
   await app.register(formbody);
-  installCors(app);
+  await installWebGuards(app, origins);
   app.addHook('onRequest', async (request, reply) => {
     if (await faults.apply(request, reply)) return reply;
   });
+  // Every log the routes append to stays bounded, however many requests come.
+  app.addHook('onResponse', async () => state.boundLogs());
 
   for (const { area } of loadRouteAreas()) {
     if (area.testOnly && !ctx.testRoutes) continue;

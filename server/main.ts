@@ -2,7 +2,10 @@
  * Starts the local backend from the command line.
  *   PORT (3000), HOST (127.0.0.1), TASKEL_WEB_ROOT (web export to serve),
  *   TASKEL_TEST_ROUTES=1 (enable /__test/ routes), TASKEL_TOKEN_SECRET (random when unset),
- *   TASKEL_SEED=0 (start without the demo data).
+ *   TASKEL_SEED=0 (start without the demo data), TASKEL_ALLOWED_ORIGINS (comma-separated
+ *   origins allowed besides the server's own, e.g. a web dev server on another port),
+ *   TASKEL_ADMIN_PASSWORD (the admin console's password; the local default works only with the
+ *   test routes on).
  */
 import { startServer } from './app';
 
@@ -17,6 +20,8 @@ async function main(): Promise<void> {
     testRoutes: process.env.TASKEL_TEST_ROUTES === '1',
     tokenSecret: process.env.TASKEL_TOKEN_SECRET || undefined,
     seed: process.env.TASKEL_SEED !== '0',
+    extraOrigins: (process.env.TASKEL_ALLOWED_ORIGINS ?? '').split(',').filter(Boolean),
+    adminPassword: process.env.TASKEL_ADMIN_PASSWORD || undefined,
   });
   process.stdout.write(`Taskel local backend listening on ${server.url}\n`);
 

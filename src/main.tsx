@@ -51,7 +51,8 @@ export async function main(
       await timedStartupStep('common start-up', mainCommon);
     })(),
   ]);
-  await timedStartupStep('test sign-in', signInFromTestShortcut);
+  // The shortcut is test-flavour code, left out of the live bundle.
+  if (!FlavorConstants.isLiveBuild) await timedStartupStep('test sign-in', signInFromTestShortcut);
   runApp(<TaskelApp />);
 }
 

@@ -9,11 +9,13 @@ import { locator } from './platform/locator';
 import { lazyScreen, Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
 import { AuthCubit } from './core/auth/blocs/auth/auth_cubit';
 import { Authentication } from './core/auth/screens/authentication';
+import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
 import { BottomNavController } from './core/navigation/controllers/bottom_nav_controller';
 import { LikedTaskelCubit } from './modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 import { ProfileCubit } from './modules/profile/blocs/profile/profile_cubit';
 import { taskelThemeData } from './style/theme';
 import { FlavorConstants } from './utils/constants/flavor_constants';
+import { setStartGate } from './utils/helper_functions';
 import { ThemeProvider } from './style/theme_context';
 import { AnalyticsService } from './utils/services/analytics_service';
 import { NavigationService } from './utils/services/navigation_service';
@@ -47,6 +49,9 @@ function galleryRequested(): boolean {
   return new URLSearchParams(search).get('gallery') === '1';
 }
 
+// A leakage ban starts the app over at the start gate.
+setStartGate(() => <Authentication />);
+
 export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   const navigationService = locator.get(NavigationService);
   const [observers] = useState(() => [
@@ -55,7 +60,7 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   ]);
   setRootNavigatorKey(navigationService.navigatorKey);
   return (
-    <BlocProvider create={() => new AuthCubit()}>
+    <BlocProvider create={() => new AuthCubit({ socialRoutes: defaultSocialRoutes })}>
       <BlocProvider create={() => new LikedTaskelCubit()}>
         <BlocProvider create={() => new ProfileCubit()}>
           <ChangeNotifierProvider value={locator.get(BottomNavController)}>

@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
 import { badRequest, bodyObject, conflict, forbidden, requireText } from '../lib/http_errors';
-import { verificationFields } from '../lib/marketplace';
+import { ownVerificationFields } from '../lib/marketplace';
 import type { PrivateInfoRecord, SocialVerificationRecord, UserRecord } from '../lib/records';
 
 export const SUPPORTED_COUNTRIES = ['SG', 'MY', 'PH', 'PK', 'AU', 'CA', 'US'];
@@ -35,6 +35,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const userOf = (uid: string) => tables().users.find((u) => u.idUser === uid);
   const privateInfoOf = (uid: string) => tables().privateInfo.find((p) => p.userID === uid);
   const verificationOf = (uid: string) => tables().socialVerification.find((v) => v.userID === uid);
+
+  /** True when another account signs in with the address or another user's row holds it. */
+  const emailOfAnother = (email: string, uid: string): boolean => {
+    const holder = state.identity.findByEmail(email);
+    if (holder && holder.uid !== uid) return true;
+    return tables().users.some((u) => u.idUser !== uid && u.email.toLowerCase() === email);
+  };
 
   /** The verification record, made when missing, with the flags the identity stand-in proves. */
   const syncVerification = (uid: string): SocialVerificationRecord => {
@@ -71,7 +78,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         .skills.filter((s) => s.userID === user.idUser)
         .map((s) => ({ skill_name: s.skill_name })),
       userID: user.idUser,
-      ...verificationFields(state, user.idUser),
+      ...ownVerificationFields(state, user.idUser),
     };
   };
 
@@ -92,8 +99,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (account?.email && account.email !== email) {
       throw badRequest("The e-mail address is not the signed-in account's");
     }
+    if (emailOfAnother(email, uid)) throw conflict('The e-mail address is used by another account');
     const user = userOf(uid);
-    if (user) user.email = email;
+    if (user) {
+      user.email = email;
+      // Only the sign-in address has been proven to be the user's.
+      user.verified = account?.email === email;
+    }
     return {};
   });
 
@@ -174,6 +186,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (account.email && account.email !== email) {
       throw badRequest("The e-mail address is not the signed-in account's");
     }
+    // A phone-only account names an address nobody has proven: it may not be another user's.
+    if (emailOfAnother(email, uid)) throw conflict('The e-mail address is used by another account');
     const country = textOrEmpty(privateInfo.countryCode).toUpperCase();
     if (!SUPPORTED_COUNTRIES.includes(country))
       throw badRequest('This country is not supported yet');
@@ -224,7 +238,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       taskels_cancelled: 0,
       feedbackGiven: false,
       sgid: '',
-      verified: true,
+      verified: account.email === email,
       archivedChats: [],
       createdAt: new Date().toISOString(),
     };
@@ -274,12 +288,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ verification record
 
-  // Profiles show other users' verification badges, so any signed-in user may read a record.
+  // Profiles show other users' verification badges, so any signed-in user may read a record;
+  // the national id itself only its owner.
   app.get('/social-verification/one', async (request) => {
-    await auth.requireUser(request);
+    const viewer = await auth.requireUser(request);
     const uid = String(query(request).userID ?? '');
     const record = verificationOf(uid);
-    return record ? [{ ...record }] : [];
+    if (!record) return [];
+    const { my_info: myInfo, ...shown } = record;
+    return [
+      { ...shown, has_my_info: myInfo !== '', ...(viewer === uid ? { my_info: myInfo } : {}) },
+    ];
   });
 
   app.post('/social-verification/', async (request) => {

@@ -19,9 +19,11 @@ import {
   type DocumentData,
 } from '../../src/platform/services/document_store/values';
 import { decodeValue, encodeValue } from '../../src/platform/services/document_store/wire';
+import { isBanned } from '../lib/bans';
 import type { ServerContext } from '../lib/context';
 import { decideAccess, decideWrite, type Access, type AccessDecision } from '../lib/document_rules';
 import { HttpError } from '../lib/http_errors';
+import { MAX_NESTING, nestsDeeperThan } from '../lib/nesting';
 import { handshakeToken } from '../lib/socket_hub';
 
 export const DOCUMENTS_NAMESPACE = '/documents';
@@ -100,8 +102,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     for (const write of writes) check(uid, normalizePath(write.path, 'document'), 'write');
     // A transaction that read stale documents is retried before its writes are judged.
     state.documents.checkReads(reads);
-    for (const effect of state.documents.previewWrites(writes))
+    for (const effect of state.documents.previewWrites(writes)) {
+      // Dotted field paths can build a deep document from a shallow body.
+      if (nestsDeeperThan(effect.after))
+        throw malformed(`A document may nest at most ${MAX_NESTING} levels`);
       refuseUnless(decideWrite(auth, uid, effect, stored));
+    }
     state.documents.commit(reads, writes);
   };
 
@@ -182,7 +188,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       .verify(token)
       .then((claims) => {
         if (!claims) return next(new Error('unauthorized: invalid or expired token'));
-        socket.data.uid = claims.sub;
+        // A banned user watches as a signed-out one: the public configuration only.
+        if (!isBanned(state, claims.sub)) socket.data.uid = claims.sub;
         next();
       })
       .catch(next);
@@ -213,7 +220,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
           const claims = await ctx.tokens.verify(m.token);
           if (!claims)
             throw new DocumentStoreError('firestore/unauthenticated', 'Invalid or expired token');
-          uid = claims.sub;
+          uid = isBanned(state, claims.sub) ? null : claims.sub;
         }
         if (typeof m.path === 'string') {
           const path = normalizePath(m.path, 'document');

@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import { Timestamp } from '../../src/platform/services/document_store/values';
 import type { ServerContext } from '../lib/context';
 import { writeBackendMessage } from '../lib/chat_messages';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
@@ -33,6 +34,7 @@ import {
   queryOf,
   text,
   textList,
+  type Values,
 } from '../lib/request_values';
 import { randomText } from '../lib/state';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
@@ -61,7 +63,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (code === '') return;
     if (code.includes('/')) throw badRequest('Invalid discount code');
     const doc = state.documents.get(`discountCodes/${code}`).data;
-    const validity = typeof doc?.validity === 'string' ? Date.parse(doc.validity) : NaN;
+    // The document store keeps the end of the validity as a time stamp.
+    const validity = doc?.validity instanceof Timestamp ? doc.validity.toMillis() : NaN;
     const quota = doc?.quota;
     if (!doc || doc.status !== 'valid' || !(validity > Date.now()))
       throw badRequest('Invalid discount code');
@@ -130,11 +133,18 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.put('/escrow/pay-and-accept/v2', async (request) => {
+  app.put('/escrow/pay-and-accept/v2', async (request, reply) => {
     const body = bodyOf(request);
     const offer = offerOf(text(body, 'proposalID'));
     const uid = await auth.requireUser(request);
     if (offer.citizenID !== uid) throw forbidden('Only the citizen of the offer may pay for it');
+    // A retry of a hire whose answer was lost gets that answer, not "used payment intent".
+    return ctx.idempotency.run(request, reply, uid, 'pay-and-accept', () =>
+      payAndAccept(offer, body),
+    );
+  });
+
+  const payAndAccept = (offer: OfferRow, body: Values) => {
     const intent = m
       .paymentIntents()
       .find((p) => p.id === text(body, 'paymentIntentID') && p.proposalID === offer.idProposal);
@@ -188,7 +198,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       citizenID: offer.citizenID,
     });
     return { proposalOfferConfirmationID: confirmationID, deadline, receiptID };
-  });
+  };
 
   app.put('/escrow/release-payment', async (request) => {
     const offer = offerOf(text(bodyOf(request), 'proposalID'));

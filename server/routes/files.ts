@@ -4,6 +4,7 @@
  * Writes are allowed in the caller's own folders only (administrators
  * anywhere): "images/<user>", "posts/<own taskel>", "proposals/<taskel>/<user>",
  * "chats/<chat they take part in>", "cancellationRequest/<offer they are a party of>".
+ * Folders are listed to the same users (and to the poster for "proposals/<taskel>").
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -14,9 +15,34 @@ import { randomText, type StoredFile } from '../lib/state';
 const storageError = (status: number, code: string, message: string) =>
   new HttpError(status, { error: { code: `storage/${code}`, message } });
 
-/** Content types a browser would run as a page or script: served as plain downloads. */
-const ACTIVE_TYPES =
-  /^(text\/html|application\/xhtml|image\/svg|text\/xml|application\/xml|text\/javascript|application\/javascript)/i;
+/** Types served for display; every other type is served as a download. */
+const DISPLAYED_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'application/pdf',
+]);
+
+const DOWNLOAD_TYPE = 'application/octet-stream';
+
+/** Bytes one user may keep in storage, over all their uploads. */
+export const STORAGE_QUOTA_BYTES = 50 * 1024 * 1024;
+
+/**
+ * A content type as the server keeps it: the bare type in lower case, without
+ * blanks or parameters (" Image/PNG; q=1" is "image/png"); anything that is
+ * not a type/subtype pair is a plain download.
+ */
+export function normalizeContentType(value: unknown): string {
+  if (typeof value !== 'string') return DOWNLOAD_TYPE;
+  const bare = value.split(';')[0].trim().toLowerCase();
+  return /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/.test(bare)
+    ? bare
+    : DOWNLOAD_TYPE;
+}
 
 function checkPath(path: unknown, kind: 'file' | 'folder'): string {
   if (typeof path !== 'string') throw storageError(400, 'invalid-argument', 'A path is required');
@@ -33,7 +59,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
 
   const signedIn = async (request: FastifyRequest): Promise<string> => {
-    const uid = await auth.optionalUser(request).catch(() => null);
+    const uid = await auth.optionalUser(request).catch((error: unknown) => {
+      // A banned user's refusal stays a refusal; a bad token reads as signed out.
+      if (error instanceof HttpError && error.status === 403) throw error;
+      return null;
+    });
     if (!uid)
       throw storageError(
         401,
@@ -71,14 +101,23 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
   };
 
-  const requireWrite = (uid: string, path: string) => {
-    if (!mayWrite(uid, path)) {
+  const requireWrite = (uid: string, path: string) => requireAccess(mayWrite(uid, path));
+
+  const requireAccess = (allowed: boolean) => {
+    if (!allowed) {
       throw storageError(
         403,
         'unauthorized',
         'User does not have permission to access this object.',
       );
     }
+  };
+
+  const usedBytes = (uid: string): number => {
+    let total = 0;
+    for (const file of state.files.values())
+      if (file.uploadedBy === uid) total += file.bytes.length;
+    return total;
   };
 
   const downloadUrl = (request: FastifyRequest, file: StoredFile) =>
@@ -107,7 +146,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     let bytes: Buffer;
     if (Buffer.isBuffer(request.body)) {
       path = checkPath(query.path, 'file');
-      contentType = String(request.headers['content-type'] ?? 'application/octet-stream');
+      contentType = normalizeContentType(request.headers['content-type']);
       bytes = request.body;
     } else {
       const body = (request.body ?? {}) as {
@@ -118,11 +157,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       path = checkPath(body.path ?? query.path, 'file');
       if (typeof body.base64 !== 'string')
         throw storageError(400, 'invalid-argument', 'base64 data is required');
-      contentType =
-        typeof body.contentType === 'string' ? body.contentType : 'application/octet-stream';
+      contentType = normalizeContentType(body.contentType);
       bytes = Buffer.from(body.base64, 'base64');
     }
     requireWrite(uid, path);
+    const replaced = state.files.get(path);
+    const kept = usedBytes(uid) - (replaced?.uploadedBy === uid ? replaced.bytes.length : 0);
+    if (kept + bytes.length > STORAGE_QUOTA_BYTES) {
+      throw storageError(413, 'quota-exceeded', 'Quota for this user has been exceeded.');
+    }
     const file: StoredFile = {
       path,
       contentType,
@@ -142,13 +185,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!file || token !== file.downloadToken) {
       throw storageError(404, 'object-not-found', 'No object exists at the desired reference.');
     }
-    const active = ACTIVE_TYPES.test(file.contentType);
+    const displayed = DISPLAYED_TYPES.has(file.contentType);
     reply
-      .header('content-type', active ? 'application/octet-stream' : file.contentType)
+      .header('content-type', displayed ? file.contentType : DOWNLOAD_TYPE)
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', 'sandbox')
       .header('cache-control', 'private, max-age=3600');
-    if (active) reply.header('content-disposition', 'attachment');
+    if (!displayed) reply.header('content-disposition', 'attachment');
     return reply.send(file.bytes);
   });
 
@@ -163,9 +206,20 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
+  /**
+   * Listing hands out working download addresses, so a folder is listed only
+   * to who may write in it, or to the poster for the offers on their taskel.
+   */
+  const mayList = (uid: string, folder: string): boolean => {
+    if (mayWrite(uid, `${folder}/x`)) return true;
+    const [top, taskelId] = folder.split('/');
+    return top === 'proposals' && !!taskelId && ownsTaskel(taskelId, uid);
+  };
+
   app.get('/files/list', async (request) => {
-    await signedIn(request);
+    const uid = await signedIn(request);
     const folder = checkPath((request.query as { folder?: string }).folder, 'folder');
+    requireAccess(mayList(uid, folder));
     const items: { path: string; name: string; downloadUrl: string }[] = [];
     const prefixes = new Set<string>();
     for (const file of state.files.values()) {

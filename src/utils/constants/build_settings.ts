@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfigExtra } from '@/platform/app_config';
 
 import { defaultBuildSettings, type BuildSettings } from './default_build_settings';
 
@@ -19,8 +19,10 @@ function pageOrigin(): string | null {
  */
 function withSameOriginLocalBackend(settings: BuildSettings): BuildSettings {
   const origin = pageOrigin();
-  if (settings.localBackendSameOrigin !== '1' || origin === null) return settings;
-  const configured = settings.localBackendUrl.replace(/\/+$/, '');
+  const configured = (settings.localBackendUrl ?? '').replace(/\/+$/, '');
+  // A build without a local backend (the live flavour) has nothing to rewrite.
+  if (settings.localBackendSameOrigin !== '1' || origin === null || configured === '')
+    return settings;
   const result = { ...settings };
   for (const key of Object.keys(result) as (keyof BuildSettings)[]) {
     const value = result[key];
@@ -30,8 +32,7 @@ function withSameOriginLocalBackend(settings: BuildSettings): BuildSettings {
 }
 
 export function buildSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra as { settings?: Partial<BuildSettings> } | undefined)
-    ?.settings;
+  const extra = appConfigExtra()?.settings as Partial<BuildSettings> | undefined;
   return withSameOriginLocalBackend({ ...defaultBuildSettings, ...extra, ...overrides });
 }
 

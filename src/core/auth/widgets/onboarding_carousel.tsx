@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { appImage } from '@/widgets/t_components/app_images';
 import {
   Animated,
   Easing,
@@ -41,9 +42,9 @@ export const onboardingSlides: readonly CarouselSlide[] = [
 ];
 
 const slidePictures: Record<number, ImageSourcePropType> = {
-  1: require('../../../../assets/images/onboarding/onboarding-1.png'),
-  2: require('../../../../assets/images/onboarding/onboarding-2.png'),
-  3: require('../../../../assets/images/onboarding/onboarding-3.png'),
+  1: appImage('assets/images/onboarding/onboarding-1.png'),
+  2: appImage('assets/images/onboarding/onboarding-2.png'),
+  3: appImage('assets/images/onboarding/onboarding-3.png'),
 };
 
 export const CAROUSEL_HEIGHT = 335;

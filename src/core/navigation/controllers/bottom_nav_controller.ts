@@ -1,4 +1,4 @@
-import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import { openSocket, type Socket, type SocketConnectOptions } from '@/platform/socket';
 
 import { DateTimeValue } from '../../../models/date_time_value';
 import { ActivityApiClient } from '../../../network/activity_api_client';
@@ -22,14 +22,7 @@ export const ACTIVITY_OPENED_KEY = 'activityOpened';
 export const LISTEN_CHAT_UNSEEN_EVENT = 'listen chat unseen';
 export const UNSEEN_CHAT_ADDED_EVENT = 'unseen chat added';
 
-export type SocketConnector = (
-  url: string,
-  options: Partial<ManagerOptions & SocketOptions>,
-) => Socket | Promise<Socket>;
-
-/** The socket client is loaded with the first connection: signed-out starts never need it. */
-const connectWithSocketClient: SocketConnector = async (url, options) =>
-  (await import('socket.io-client')).io(url, options);
+export type SocketConnector = (url: string, options: SocketConnectOptions) => Socket;
 
 /** What the controller is built from; tests replace the backend clients and the socket. */
 export interface BottomNavControllerOptions {
@@ -85,8 +78,6 @@ export class BottomNavController extends ChangeNotifier {
   readonly #socketUrl: () => string;
 
   #socket: Socket | null = null;
-  /** Raised by every connection attempt and close: a connection made for an earlier one is dropped. */
-  #socketAttempt = 0;
   #initializing: Promise<void> | null = null;
   /** Raised by `reset`: work begun under an earlier value is dropped. */
   #generation = 0;
@@ -97,7 +88,7 @@ export class BottomNavController extends ChangeNotifier {
     this.verificationApiClient = options.verificationApiClient ?? new VerificationApiClient(http());
     this.activityApiClient = options.activityApiClient ?? new ActivityApiClient(http());
     this.chatApiClient = options.chatApiClient ?? new ChatApiClient(http(), platform().documents);
-    this.#connectSocket = options.connectSocket ?? connectWithSocketClient;
+    this.#connectSocket = options.connectSocket ?? openSocket;
     this.#socketUrl = options.socketUrl ?? unseenChatSocketUrl;
   }
 
@@ -170,8 +161,7 @@ export class BottomNavController extends ChangeNotifier {
   /** Opens the unseen-chat connection (closing an earlier one); does not wait for it to connect. */
   async initialiseChatUnseenSocket(): Promise<void> {
     this.#closeSocket();
-    const attempt = this.#socketAttempt;
-    const socket = await this.#connectSocket(this.#socketUrl(), {
+    const socket = this.#connectSocket(this.#socketUrl(), {
       transports: ['websocket'],
       // Asked again on every connection attempt, so a reconnect sends a fresh token.
       auth: (send) => {
@@ -181,10 +171,6 @@ export class BottomNavController extends ChangeNotifier {
           .catch(() => send({}));
       },
     });
-    if (attempt !== this.#socketAttempt) {
-      socket.disconnect();
-      return;
-    }
     socket.on('connect', () => {
       print('emitting chat unseen');
       socket.emit(LISTEN_CHAT_UNSEEN_EVENT, { userID: currentUid() });
@@ -209,7 +195,6 @@ export class BottomNavController extends ChangeNotifier {
   }
 
   #closeSocket(): void {
-    this.#socketAttempt++;
     const socket = this.#socket;
     this.#socket = null;
     if (!socket) return;

@@ -6,7 +6,7 @@ import { platform } from '../../../../platform/platform';
 import type { IdentityService } from '../../../../platform/services/identity/types';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { PageController } from '../../widgets/page_view';
+import { PageController } from '@/platform/page_controller';
 import { showSignInErrorDialog } from '../../widgets/sign_in_error_dialogs';
 import {
   delay,

@@ -5,9 +5,9 @@
  */
 import { BlocProvider } from '../../../../platform/bloc';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
-import { CreateAccountPage } from '../signup/create_account_page';
-import type { SignupPrefill } from '../signup/create_profile_page';
-import { WelcomePage } from '../signup/welcome_page';
+import { CreateAccountPage } from './create_account_page';
+import type { SignupPrefill } from './create_profile_page';
+import { WelcomePage } from './welcome_page';
 
 export { LoginPage } from '../login/login_page';
 

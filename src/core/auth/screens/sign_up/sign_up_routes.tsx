@@ -1,5 +1,5 @@
 import { lazyScreen, PageRoute } from '../../../../platform/navigation';
-import type { SignupPrefill } from '../signup/create_profile_page';
+import type { SignupPrefill } from './create_profile_page';
 
 const signUpFlow = () => import('../../../../screens_entry');
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { appImage } from '@/widgets/t_components/app_images';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../../platform/bloc';
@@ -33,7 +34,7 @@ export function SupportedCountryPage() {
       <View style={{ height: 75 }} />
       <View style={styles.pictureBox}>
         <Image
-          source={require('../../../../../assets/images/supported_country.png')}
+          source={appImage('assets/images/supported_country.png')}
           style={styles.picture}
           resizeMode="contain"
         />

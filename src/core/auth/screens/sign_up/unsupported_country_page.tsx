@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { appImage } from '@/widgets/t_components/app_images';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../../platform/bloc';
@@ -108,7 +109,7 @@ export function UnsupportedCountryPage({ buttonController }: UnsupportedCountryP
         <BackArrowButton testID="unsupported-country-back" onPress={() => navigator?.pop()} />
         <View style={styles.pictureBox}>
           <Image
-            source={require('../../../../../assets/images/unsupported_country.png')}
+            source={appImage('assets/images/unsupported_country.png')}
             style={styles.picture}
             resizeMode="contain"
           />

@@ -6,7 +6,8 @@ import { locator } from '../../../../../platform/locator';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
 import { AuthService } from '../../../services/auth_service';
 import { ALICE, setUpSignIn, type FakeBackend } from '../../__tests__/sign_in_fixture';
-import { NewSignupCubit, SEND_IN_BLUE_KEY, type GeocodingGet } from '../new_signup_cubit';
+import { geocodedPlace } from '@/platform/services/places/memory';
+import { NewSignupCubit, SEND_IN_BLUE_KEY, SIGNUP_HTTP_ERROR_LABEL } from '../new_signup_cubit';
 import { TASKEL_USER_KEYS } from '../../../../../models/__tests__/taskel_user_keys';
 import * as dialog from '../signup_error_dialog';
 
@@ -119,11 +120,8 @@ describe('completeSignUp', () => {
     cubit.addOtherSkill('Baking');
     cubit.changeEarningExpectation('S$ 11 - 20/hr');
     cubit.changeLocationData({ primaryText: 'Bishan', placeId: 'place-1' });
-    const asked: Record<string, string>[] = [];
-    cubit.geocodingGet = (async (params) => {
-      asked.push(params);
-      return { results: [{ geometry: { location: { lat: 1.35, lng: '103.85' } } }] };
-    }) as GeocodingGet;
+    const places = backend.platform.places;
+    places.placesById.set('place-1', geocodedPlace({ latitude: 1.35, longitude: 103.85 }));
     await complete();
 
     const { user, skills } = sent[0];
@@ -132,7 +130,7 @@ describe('completeSignUp', () => {
       { skill_name: 'Moving' },
       { skill_name: 'Baking' },
     ]);
-    expect(asked).toEqual([{ place_id: 'place-1' }]);
+    expect(places.log.callsOf('places.geocodePlace').map((c) => c.args)).toEqual([['place-1']]);
     expect(user).toMatchObject({
       minEarningThreshold: 11,
       location: 'Bishan',
@@ -222,5 +220,58 @@ describe('completeSignUp', () => {
     expect(cubit.state.completedSignup).toBe(true);
     expect(sent).toHaveLength(1);
     expect(customers).toHaveLength(1);
+  });
+});
+
+describe('the sign-up failure report', () => {
+  it('carries the request and answer with their personal values redacted', async () => {
+    cubit.addSignupData(citizen);
+    const sentBody = {
+      user_info: {
+        firstName: 'Ann',
+        lastName: 'Lee',
+        email: 'ann.lee@example.com',
+        dateOfBirth: '2000-01-02T00:00:00.000',
+        location: '1 Tampines Ave, Singapore',
+        lat: 1.35,
+        lng: 103.95,
+        currentActive: 'citizen',
+        sourcePlatform: 'Friends',
+      },
+      private_info: { customerID: 'cus_1', mobileNumber: '91234567', countryCode: 'SG' },
+      skills: [{ skill_name: 'Cleaning' }],
+    };
+    const config = { headers: new AxiosHeaders(), data: JSON.stringify(sentBody) };
+    const failure = new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, undefined, {
+      data: { error: 'ann.lee@example.com is taken' },
+      status: 409,
+      statusText: '',
+      headers: {},
+      config,
+    });
+    jest.mocked(AuthApiClient.prototype.signupUser).mockRejectedValueOnce(failure);
+    await complete();
+    const report = backend.reports.find((r) => r.errorName === SIGNUP_HTTP_ERROR_LABEL);
+    expect(report).toBeDefined();
+    const verbose = report!.verbose;
+    for (const personal of [
+      'Ann',
+      'Lee',
+      'ann.lee@example.com',
+      '2000-01-02',
+      'Tampines',
+      '103.95',
+      'cus_1',
+      '91234567',
+    ]) {
+      expect([personal, verbose.includes(personal)]).toEqual([personal, false]);
+    }
+    const detail = JSON.parse(verbose);
+    expect(JSON.parse(detail.request)).toMatchObject({
+      user_info: { currentActive: 'citizen', sourcePlatform: 'Friends' },
+      private_info: { countryCode: 'SG' },
+      skills: [{ skill_name: 'Cleaning' }],
+    });
+    expect(detail.type).toBe('ERR_BAD_REQUEST');
   });
 });
