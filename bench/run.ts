@@ -232,7 +232,8 @@ function scriptsOf(exportDir: string): Scripts {
 async function slowContext(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  // The measuring probes are evaluated from text, which the backend's content policy refuses.
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, bypassCSP: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
