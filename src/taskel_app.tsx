@@ -21,6 +21,7 @@ import { AnalyticsService } from './utils/services/analytics_service';
 import { NavigationService } from './utils/services/navigation_service';
 import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
+import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
 
 /** A tap that no control takes removes the keyboard focus. */
 function UnfocusOnTap({ children }: { children: ReactNode }) {
@@ -60,7 +61,9 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   ]);
   setRootNavigatorKey(navigationService.navigatorKey);
   return (
-    <BlocProvider create={() => new AuthCubit({ socialRoutes: defaultSocialRoutes })}>
+    <BlocProvider
+      create={() => new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }))}
+    >
       <BlocProvider create={() => new LikedTaskelCubit()}>
         <BlocProvider create={() => new ProfileCubit()}>
           <ChangeNotifierProvider value={locator.get(BottomNavController)}>

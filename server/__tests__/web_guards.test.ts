@@ -5,6 +5,7 @@ import path from 'node:path';
 import { io } from 'socket.io-client';
 
 import { DEMO_PASSWORD } from '../seed';
+import { isLoopbackAddress } from '../lib/web_guards';
 import { setUpTestServer } from './helpers';
 
 const root = mkdtempSync(path.join(os.tmpdir(), 'taskel-guards-'));
@@ -115,6 +116,22 @@ describe('test routes', () => {
     ]) {
       expect((await readUsers(headers)).status).toBe(200);
     }
+  });
+});
+
+describe('isLoopbackAddress', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.5', false],
+    ['fe80::1', false],
+    ['1270.0.0.1', false],
+    [undefined, false],
+  ])('%p: %p', (ip, loopback) => {
+    expect(isLoopbackAddress(ip)).toBe(loopback);
   });
 });
 

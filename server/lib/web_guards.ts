@@ -57,6 +57,13 @@ function fromAnotherSite(request: FastifyRequest, policy: OriginPolicy): boolean
   return site === 'cross-site' || site === 'same-site';
 }
 
+/** A client address on this machine ("127.0.0.1", "::1", "::ffff:127.0.0.1"). */
+export function isLoopbackAddress(ip: string | undefined): boolean {
+  if (!ip) return false;
+  const v4 = ip.startsWith('::ffff:') ? ip.slice(7) : ip;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
 /** Whether a socket.io handshake may go on: tools and the app's own pages only. */
 export function allowSocketRequest(
   policy: OriginPolicy,
@@ -133,9 +140,14 @@ export async function installWebGuards(app: FastifyInstance, policy: OriginPolic
     // The route's own pattern: the address may spell it with doubled slashes or escapes.
     const path = request.routeOptions.url ?? request.url.split('?')[0].replace(/\/{2,}/g, '/');
     if (path.startsWith('/__test/')) {
-      // Local tools (no Origin) and the app's own pages only, on a loopback or configured host
-      // name (a rebound DNS name reaches the same socket with a foreign Host).
-      if (!policy.isOwnHost(request.headers.host) || fromAnotherSite(request, policy)) {
+      // Local tools (no Origin) and the app's own pages only, from this machine, on a loopback or
+      // configured host name (a rebound DNS name reaches the same socket with a foreign Host).
+      // A client on another machine (the server listening on a LAN address) is refused too.
+      if (
+        !isLoopbackAddress(request.socket.remoteAddress) ||
+        !policy.isOwnHost(request.headers.host) ||
+        fromAnotherSite(request, policy)
+      ) {
         throw forbidden('Test routes answer only the app and local tools');
       }
       return;

@@ -129,23 +129,23 @@ describe('backend chat rooms', () => {
   it('opens a new room once, adds its participants and sends the first message', async () => {
     await backend.signIn('ben.lim@example.com');
     const now = Date.now();
-    const room = new NewChatModel(
-      SHELF_CHAT,
-      alice,
-      now,
-      ben,
-      true,
-      '',
-      [
+    const room = new NewChatModel({
+      chatID: SHELF_CHAT,
+      citizenID: alice,
+      creationTime: now,
+      heroID: ben,
+      isWarningDisabled: true,
+      lastMessageReceived: '',
+      participants: [
         { _idself: SHELF_CHAT, _value: alice },
         { _idself: SHELF_CHAT, _value: ben },
       ],
-      0,
-      '',
-      DEMO_TASKEL_IDS.shelf,
-      ben,
-      now,
-    );
+      lastOfferMessage: 0,
+      lastOfferPrice: '',
+      taskelID: DEMO_TASKEL_IDS.shelf,
+      sendBy: ben,
+      sendTime: now,
+    });
     expect(Object.keys(room.toJson())).toEqual([
       'chatID',
       'citizenID',

@@ -3,26 +3,34 @@
  * `userCheckFailed`: the start-up user check could not finish (offline, or a
  * record the app cannot read); onboarding then offers a retry.
  */
-export class AuthState {
-  constructor(
-    readonly authenticated: boolean = false,
-    readonly checkingAuthentication: boolean = true,
-    readonly countryCode: string | null = null,
-    readonly userCheckFailed: boolean = false,
-  ) {}
+export interface AuthStateFields {
+  authenticated: boolean;
+  checkingAuthentication: boolean;
+  countryCode: string | null;
+  userCheckFailed: boolean;
+}
+
+export class AuthState implements AuthStateFields {
+  readonly authenticated: boolean;
+  readonly checkingAuthentication: boolean;
+  readonly countryCode: string | null;
+  readonly userCheckFailed: boolean;
+
+  /** A field not given takes its start-up value: not signed in, the check still running. */
+  constructor(fields: Partial<AuthStateFields> = {}) {
+    this.authenticated = fields.authenticated ?? false;
+    this.checkingAuthentication = fields.checkingAuthentication ?? true;
+    this.countryCode = fields.countryCode ?? null;
+    this.userCheckFailed = fields.userCheckFailed ?? false;
+  }
 
   /** Each given value replaces the old one; an omitted or null value keeps it. */
-  copyWith(changes: {
-    authenticated?: boolean | null;
-    checkingAuthentication?: boolean | null;
-    countryCode?: string | null;
-    userCheckFailed?: boolean | null;
-  }): AuthState {
-    return new AuthState(
-      changes.authenticated ?? this.authenticated,
-      changes.checkingAuthentication ?? this.checkingAuthentication,
-      changes.countryCode ?? this.countryCode,
-      changes.userCheckFailed ?? this.userCheckFailed,
-    );
+  copyWith(changes: { [K in keyof AuthStateFields]?: AuthStateFields[K] | null }): AuthState {
+    return new AuthState({
+      authenticated: changes.authenticated ?? this.authenticated,
+      checkingAuthentication: changes.checkingAuthentication ?? this.checkingAuthentication,
+      countryCode: changes.countryCode ?? this.countryCode,
+      userCheckFailed: changes.userCheckFailed ?? this.userCheckFailed,
+    });
   }
 }

@@ -5,6 +5,7 @@
  */
 import { BlocProvider } from '../../../../platform/bloc';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
+import { newSignupDependencies } from '../../blocs/new_signup/new_signup_dependencies';
 import { CreateAccountPage } from './create_account_page';
 import type { SignupPrefill } from './create_profile_page';
 import { WelcomePage } from './welcome_page';
@@ -14,7 +15,10 @@ export { LoginPage } from '../login/login_page';
 /** An e-mail sign-up, from "Create account". */
 export function CreateAccountFlow({ countryCode }: { countryCode: string | null }) {
   return (
-    <BlocProvider create={() => new NewSignupCubit(countryCode)} type={NewSignupCubit}>
+    <BlocProvider
+      create={() => new NewSignupCubit(countryCode, newSignupDependencies())}
+      type={NewSignupCubit}
+    >
       <CreateAccountPage />
     </BlocProvider>
   );
@@ -29,7 +33,10 @@ export function WelcomeFlow({
   prefill: SignupPrefill;
 }) {
   return (
-    <BlocProvider create={() => new NewSignupCubit(countryCode)} type={NewSignupCubit}>
+    <BlocProvider
+      create={() => new NewSignupCubit(countryCode, newSignupDependencies())}
+      type={NewSignupCubit}
+    >
       <WelcomePage prefill={prefill} />
     </BlocProvider>
   );

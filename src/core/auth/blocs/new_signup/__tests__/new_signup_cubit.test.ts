@@ -10,6 +10,7 @@ import {
   SIGNUP_ERROR_LABEL,
   type SignupForm,
 } from '../new_signup_cubit';
+import { newSignupDependencies } from '../new_signup_dependencies';
 
 let backend: FakeBackend;
 let cubit: NewSignupCubit;
@@ -17,7 +18,7 @@ let cubit: NewSignupCubit;
 beforeEach(() => {
   jest.useFakeTimers();
   backend = setUpSignIn();
-  cubit = new NewSignupCubit('SG');
+  cubit = new NewSignupCubit('SG', newSignupDependencies());
 });
 
 afterEach(async () => {
