@@ -275,3 +275,8 @@ jest.mock('expo-location', () => ({
     coords: { latitude: 1.3521, longitude: 103.8198 },
   })),
 }));
+
+// Animations run on the UI thread, which tests do not have: the libraries' own stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
