@@ -284,3 +284,8 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => React.createElement(View, { ...props, testID: 'map-marker' });
   return { __esModule: true, default: MapView, Marker };
 });
+
+// Animations run on the UI thread, which tests do not have: the libraries' own stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
