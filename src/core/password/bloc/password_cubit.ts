@@ -8,10 +8,9 @@ import { HttpHelper } from '../../../utils/http_helper';
 import { AuthService, type PhoneCredential } from '../../auth/services/auth_service';
 import { PasswordState, PasswordStatus, type PasswordChanges } from './password_state';
 
-export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[@$!%*#?&:])[A-Za-z\d@$!%*#?&:]{8,}$/;
+import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../password_rule';
 
-export const PASSWORD_RULE_MESSAGE =
-  'Please enter a valid password with at least 8 characters, 1 number, and 1 symbol (@$!%*#?&:)';
+export { PASSWORD_RULE, PASSWORD_RULE_MESSAGE };
 export const PASSWORDS_DIFFER = 'Both passwords must match';
 export const WRONG_CURRENT_PASSWORD = 'Current password is incorrect';
 export const FILL_REQUIRED_FIELDS = 'Please fill in all required fields!';
