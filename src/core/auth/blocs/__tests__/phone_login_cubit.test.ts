@@ -16,6 +16,7 @@ import {
   PhoneLoginCubit,
   phoneFailureText,
 } from '../phone_login/phone_login_cubit';
+import { NETWORK_FAILURE_MESSAGE } from '../sign_in_steps';
 import { ALICE, recordButton, setUpSignIn, type FakeBackend } from './sign_in_fixture';
 
 let backend: FakeBackend;
@@ -114,7 +115,8 @@ describe('phoneNumberSubmitted', () => {
           new FunctionsError('functions/unavailable', 'Service unavailable'),
           'checkIfPhoneExists',
         ),
-      'FunctionsError: [functions/unavailable] Service unavailable',
+      // An unreachable service reads as a plain sentence, not the SDK's text.
+      NETWORK_FAILURE_MESSAGE,
     ],
     [
       'the code sending',
@@ -186,6 +188,7 @@ describe('signinPhoneNumber', () => {
   it.each([
     ['auth/invalid-verification-code', 'Invalid Code'],
     ['auth/session-expired', 'auth/session-expired'],
+    ['auth/network-request-failed', NETWORK_FAILURE_MESSAGE],
   ])('the dialog text of provider code %s is %p', async (code, text) => {
     backend.platform.identity.failNext(code, 'signInWithPhone');
     await submitAlice();

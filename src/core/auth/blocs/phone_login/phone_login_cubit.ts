@@ -11,7 +11,9 @@ import { showSignInErrorDialog } from '../../widgets/sign_in_error_dialogs';
 import {
   delay,
   identityErrorCode,
+  isNetworkFailure,
   loadSignedInUser,
+  NETWORK_FAILURE_MESSAGE,
   MissingUserRecordError,
   reportSignInFailure,
 } from '../sign_in_steps';
@@ -34,11 +36,13 @@ export const MISSING_PHONE_RECORD =
   'earlier, please complete the sign up first.';
 
 /**
- * The dialog text of a failed phone step: "Invalid Code" for a wrong code, the
+ * The dialog text of a failed phone step: a plain message when the service could not be
+ * reached, "Invalid Code" for a wrong code, the
  * provider's code ("auth/session-expired") for another provider error, else
  * the failure's whole text.
  */
 export function phoneFailureText(error: unknown): string {
+  if (isNetworkFailure(error)) return NETWORK_FAILURE_MESSAGE;
   const code = identityErrorCode(error);
   if (code === 'auth/invalid-verification-code') return INVALID_CODE;
   if (code !== null) return code;
