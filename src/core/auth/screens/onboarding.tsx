@@ -20,6 +20,7 @@ export const onboardingTexts = {
   google: 'Continue with Google',
   email: 'Use Phone or Email',
   userCheckFailed: "We couldn't check your account. Please check your connection and try again.",
+  sessionEnded: 'Your session has ended. Please sign in again.',
   retry: 'Retry',
 } as const;
 
@@ -91,6 +92,11 @@ export function Onboarding() {
             >
               <TText style={styles.retryText}>{onboardingTexts.retry}</TText>
             </Pressable>
+          </View>
+        ) : null}
+        {state.sessionEnded && !state.userCheckFailed ? (
+          <View testID="session-ended-note" style={styles.notice}>
+            <TText style={styles.noticeText}>{onboardingTexts.sessionEnded}</TText>
           </View>
         ) : null}
         <OnboardingCarousel />

@@ -81,6 +81,7 @@ export class SessionIdentity implements IdentityService {
   private expiresAt = 0;
   private lifetimeMs = 0;
   private refreshing: Promise<string | null> | null = null;
+  private sessionRefused = false;
   private readonly listeners = new Set<(user: IdentityUser | null) => void>();
   private readonly ready: Promise<void>;
   private readonly now: () => number;
@@ -101,6 +102,12 @@ export class SessionIdentity implements IdentityService {
 
   authStateReady(): Promise<void> {
     return this.ready;
+  }
+
+  takeEndedSession(): boolean {
+    const refused = this.sessionRefused;
+    this.sessionRefused = false;
+    return refused;
   }
 
   onAuthStateChanged(callback: (user: IdentityUser | null) => void): Unsubscribe {
@@ -268,8 +275,10 @@ export class SessionIdentity implements IdentityService {
   }
 
   private async endSessionOn(error: unknown): Promise<void> {
-    if (error instanceof IdentityError && SESSION_ENDING_CODES.includes(error.code))
+    if (error instanceof IdentityError && SESSION_ENDING_CODES.includes(error.code)) {
+      if (this.user !== null) this.sessionRefused = true;
       await this.clear();
+    }
   }
 
   private async persist(): Promise<void> {
@@ -304,6 +313,7 @@ export class SessionIdentity implements IdentityService {
     } catch (error) {
       // Offline at start: keep the remembered user; the token is fetched on first use.
       if (error instanceof IdentityError && SESSION_ENDING_CODES.includes(error.code)) {
+        this.sessionRefused = true;
         this.user = null;
         this.refreshToken = null;
         await store.save(null).catch(() => undefined);

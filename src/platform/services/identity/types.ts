@@ -49,6 +49,11 @@ export interface IdentityService {
   getIdToken(forceRefresh?: boolean): Promise<string | null>;
   /** Called once with the current state, then at each sign-in and sign-out. */
   onAuthStateChanged(callback: (user: IdentityUser | null) => void): Unsubscribe;
+  /**
+   * True once after the provider refused the remembered session (at start or while in use),
+   * as opposed to a sign-out: the app tells the user why they are signed out.
+   */
+  takeEndedSession(): boolean;
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;

@@ -114,7 +114,7 @@ export class AuthCubit extends Cubit<AuthState> {
     this.safeEmit(
       this.state.copyWith(
         authenticated
-          ? { authenticated: true, userCheckFailed: false }
+          ? { authenticated: true, userCheckFailed: false, sessionEnded: false }
           : { authenticated: false, countryCode, userCheckFailed: false },
       ),
     );
@@ -134,7 +134,12 @@ export class AuthCubit extends Cubit<AuthState> {
       const user = identity.currentUser;
       if (!user) {
         this.safeEmit(
-          this.state.copyWith({ checkingAuthentication: false, userCheckFailed: false }),
+          this.state.copyWith({
+            checkingAuthentication: false,
+            userCheckFailed: false,
+            // A remembered session the service refused is not a silent sign-out.
+            sessionEnded: identity.takeEndedSession(),
+          }),
         );
         return;
       }

@@ -77,6 +77,10 @@ describe('local identity session and failures', () => {
     await afterReset.authStateReady();
     expect(afterReset.currentUser).toBeNull();
     expect(store.text).toBeNull();
+    // Refused, not signed out: told once.
+    expect(afterReset.takeEndedSession()).toBe(true);
+    expect(afterReset.takeEndedSession()).toBe(false);
+    expect(restored.takeEndedSession()).toBe(false);
   });
 
   it.each([

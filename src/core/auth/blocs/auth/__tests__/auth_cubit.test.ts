@@ -124,6 +124,25 @@ describe('the user check', () => {
     expect(cubit.state.authenticated).toBe(false);
   });
 
+  it('a session the provider refused ends on onboarding with the note; a sign-out does not', async () => {
+    const uid = await signIn();
+    services.identity.revokeSessions(uid);
+    await expect(services.identity.getIdToken(true)).rejects.toMatchObject({
+      code: 'auth/invalid-refresh-token',
+    });
+    const { cubit } = await started();
+    expect(cubit.state.authenticated).toBe(false);
+    expect(cubit.state.sessionEnded).toBe(true);
+    // The note is told once, and a later sign-in clears it.
+    cubit.authenticateUser(true);
+    expect(cubit.state.sessionEnded).toBe(false);
+
+    await signIn();
+    await services.identity.signOut();
+    const again = await started();
+    expect(again.cubit.state.sessionEnded).toBe(false);
+  });
+
   it('the same right after a social sign-in deletes nothing', async () => {
     const { cubit } = await started();
     await signIn();
