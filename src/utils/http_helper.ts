@@ -37,6 +37,13 @@ export function backendBaseUrl(): string {
 }
 
 /** The identity provider's ID token of the signed-in user, or null when nobody is signed in. */
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Send to the backend without the bearer token (a report the refused token would lose). */
+    withoutIdToken?: boolean;
+  }
+}
+
 async function currentIdToken(): Promise<string | null> {
   if (!isPlatformInstalled()) return null;
   return platform().identity.getIdToken();
@@ -56,6 +63,7 @@ function credentialAdapter(backendOrigin: string | null) {
     const target = originOf(axios.getUri(config));
     if (backendOrigin !== null && target === backendOrigin) {
       config.headers.delete('Authorization');
+      if (config.withoutIdToken === true) return getAdapter(axios.defaults.adapter, config)(config);
       let token: string | null;
       try {
         token = await currentIdToken();
