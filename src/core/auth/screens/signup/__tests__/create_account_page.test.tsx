@@ -56,12 +56,19 @@ describe('CreateAccountPage', () => {
     const { backend } = await openRoute(() => createAccountRoute('GB'), 'GB');
     await fillAndSubmit('gb@example.com');
     expect(screen.getByTestId('unsupported-country-page')).toBeTruthy();
-    expect(screen.getByTestId('unsupported-country-heading')).toHaveTextContent(
-      /United Kingdom/,
-    );
+    expect(screen.getByTestId('unsupported-country-heading')).toHaveTextContent(/United Kingdom/);
     expect(backend.platform.identity.currentUser).toBeNull();
 
-    backend.platform.location.placemarks = [{ isoCountryCode: 'SG', country: 'Singapore' }];
+    backend.platform.location.placemarks = [
+      {
+        isoCountryCode: 'SG',
+        country: 'Singapore',
+        locality: null,
+        administrativeArea: null,
+        postalCode: null,
+        street: null,
+      },
+    ];
     press('enable-location');
     await pass(500);
     expect(screen.getByTestId('supported-country-page')).toBeTruthy();
