@@ -117,12 +117,11 @@ describe('a new user at the entrance, with mouse and keyboard', () => {
     await app.page.keyboard.type('NewPass123!');
     await save.click();
     await app.page.getByRole('heading', { name: 'Password changed' }).waitFor();
-    const signIn = await fetch(new URL('identity/sign-in', mail.link), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: ALICE.email, password: 'NewPass123!' }),
+    const signIn = await backendApi<{ user: { email: string } }>('POST', 'identity/sign-in', {
+      email: ALICE.email,
+      password: 'NewPass123!',
     });
-    expect(signIn.status).toBe(200);
+    expect(signIn.user.email).toBe(ALICE.email);
   });
 
   it('a session the backend no longer knows ends on onboarding with a note', async () => {
