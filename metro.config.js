@@ -17,5 +17,7 @@ config.transformer.minifierConfig = {
 
 // The environment file ships as an asset and is read at start-up.
 config.resolver.assetExts.push('env');
+// The Lottie player's WebAssembly ships with the web app as an asset (never from a CDN).
+config.resolver.assetExts.push('wasm');
 
 module.exports = config;

@@ -275,3 +275,11 @@ jest.mock('expo-location', () => ({
     coords: { latitude: 1.3521, longitude: 103.8198 },
   })),
 }));
+
+// The native animation view has no test renderer: a plain view keeps its props for assertions.
+jest.mock('lottie-react-native', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const LottieView = (props) => createElement(View, { ...props, accessibilityLabel: 'animation' });
+  return { __esModule: true, default: LottieView, LottieView };
+});
