@@ -4,6 +4,9 @@ import { CloseIcon } from '../t_components/t_icons';
 import { TTextInput } from '../t_components/t_text_input';
 import { BackArrowIcon } from './search_icons';
 
+/** The 24-point icons answer taps in a 44-point square. */
+const ICON_HIT_SLOP = 10;
+
 /**
  * The top bar of a full-screen search: back, the focused query field and a
  * clear button. Its parts' test ids are `<testIDPrefix>-back`, `-input` and `-clear`.
@@ -29,23 +32,27 @@ export function SearchBar({
         testID={`${testIDPrefix}-back`}
         accessibilityRole="button"
         accessibilityLabel="Back"
+        hitSlop={ICON_HIT_SLOP}
         onPress={onBack}
       >
         <BackArrowIcon />
       </Pressable>
-      <TTextInput
-        testID={`${testIDPrefix}-input`}
-        autoFocus
-        placeholder="Search"
-        value={query}
-        onChangeText={onChangeQuery}
-        onSubmitEditing={onSubmit}
-        style={styles.input}
-      />
+      {/* The field takes all the room between the two buttons. */}
+      <View style={styles.field}>
+        <TTextInput
+          testID={`${testIDPrefix}-input`}
+          autoFocus
+          placeholder="Search"
+          value={query}
+          onChangeText={onChangeQuery}
+          onSubmitEditing={onSubmit}
+        />
+      </View>
       <Pressable
         testID={`${testIDPrefix}-clear`}
         accessibilityRole="button"
         accessibilityLabel="Clear"
+        hitSlop={ICON_HIT_SLOP}
         onPress={onClear}
       >
         <CloseIcon />
@@ -56,5 +63,5 @@ export function SearchBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
-  input: { flex: 1 },
+  field: { flex: 1 },
 });
