@@ -130,7 +130,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/identity/phone/send-code', async (request) => {
     const sent = engine().sendPhoneCode(bodyOf(request).phoneNumber);
-    return { verificationId: sent.verificationId };
+    // Only numbers a test marked as reading their codes by themselves get theirs back.
+    const autoRetrievedCode = engine().autoRetrievedCode(sent);
+    return autoRetrievedCode === null
+      ? { verificationId: sent.verificationId }
+      : { verificationId: sent.verificationId, autoRetrievedCode };
   });
 
   app.post('/identity/phone/sign-in', async (request) => {

@@ -177,7 +177,12 @@ export class PasswordCubit extends Cubit<PasswordState> {
   }
 
   private async sendCode(fullNumber: string, openCodePage: boolean): Promise<void> {
-    const verificationID = await this.auth.verifyPhoneNumber(fullNumber);
+    const verificationID = await this.auth.verifyPhoneNumber(fullNumber, {
+      // The device read the code itself: sign in with it as if it had been typed.
+      onVerificationCompleted: (credential) => {
+        if (!this.isClosed) void this.submitVerificationCode(credential);
+      },
+    });
     this.codeSentTo = fullNumber;
     this.update({
       verificationID,

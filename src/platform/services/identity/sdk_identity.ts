@@ -10,6 +10,7 @@ import {
   type GoogleSignInResult,
   type IdentityService,
   type IdentityUser,
+  type PhoneVerificationHandlers,
   type Unsubscribe,
 } from './types';
 
@@ -40,7 +41,7 @@ export interface SdkIdentityParts {
   kit: AuthKit;
   auth: any;
   /** Sends the code and answers the verification id. */
-  verifyPhoneNumber(phoneNumber: string): Promise<string>;
+  verifyPhoneNumber(phoneNumber: string, handlers?: PhoneVerificationHandlers): Promise<string>;
   /** A Google sign-in credential result, or null when the user cancelled. */
   signInWithGoogle(): Promise<any | null>;
 }
@@ -199,8 +200,8 @@ export class SdkIdentity implements IdentityService {
     });
   }
 
-  verifyPhoneNumber(phoneNumber: string): Promise<string> {
-    return this.run(() => this.parts.verifyPhoneNumber(phoneNumber));
+  verifyPhoneNumber(phoneNumber: string, handlers?: PhoneVerificationHandlers): Promise<string> {
+    return this.run(() => this.parts.verifyPhoneNumber(phoneNumber, handlers));
   }
 
   signInWithPhoneCode(verificationId: string, code: string): Promise<IdentityUser> {

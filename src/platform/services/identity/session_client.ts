@@ -10,6 +10,7 @@ import {
   type GoogleSignInResult,
   type IdentityService,
   type IdentityUser,
+  type PhoneVerificationHandlers,
   type Unsubscribe,
 } from './types';
 
@@ -35,7 +36,7 @@ export interface IdentityTransport {
   sendPasswordReset(email: string): Promise<void>;
   updatePassword(idToken: string, newPassword: string): Promise<IdentitySession>;
   reauthenticate(idToken: string, password: string): Promise<IdentitySession>;
-  sendPhoneCode(phoneNumber: string): Promise<string>;
+  sendPhoneCode(phoneNumber: string): Promise<SentCode>;
   signInWithPhone(verificationId: string, code: string): Promise<SignInAnswer>;
   linkEmail(idToken: string, email: string, password: string): Promise<IdentitySession>;
   linkPhone(idToken: string, verificationId: string, code: string): Promise<IdentitySession>;
@@ -45,6 +46,15 @@ export interface IdentityTransport {
   deleteAccount(idToken: string): Promise<void>;
   signOut(refreshToken: string): Promise<void>;
 }
+
+/** A sent code's verification, and the code when the device read it by itself. */
+export interface SentCode {
+  verificationId: string;
+  autoRetrievedCode: string | null;
+}
+
+/** How long after sending a device that reads its codes has read one. */
+export const AUTO_RETRIEVAL_DELAY_MS = 1500;
 
 /** Where a session is remembered between runs (localStorage on the web). */
 export interface SessionStore {
@@ -168,8 +178,20 @@ export class SessionIdentity implements IdentityService {
     this.adopt(await this.transport.reauthenticate(await this.requireToken(), password));
   }
 
-  verifyPhoneNumber(phoneNumber: string): Promise<string> {
-    return this.transport.sendPhoneCode(phoneNumber);
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    handlers?: PhoneVerificationHandlers,
+  ): Promise<string> {
+    const { verificationId, autoRetrievedCode } = await this.transport.sendPhoneCode(phoneNumber);
+    const completed = handlers?.onVerificationCompleted;
+    if (autoRetrievedCode !== null && completed) {
+      // As on a device: the code is read a moment after it has been sent.
+      setTimeout(
+        () => completed.call(handlers, { verificationId, smsCode: autoRetrievedCode }),
+        AUTO_RETRIEVAL_DELAY_MS,
+      );
+    }
+    return verificationId;
   }
 
   async signInWithPhoneCode(verificationId: string, code: string): Promise<IdentityUser> {

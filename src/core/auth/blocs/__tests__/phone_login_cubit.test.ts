@@ -143,6 +143,27 @@ describe('phoneNumberSubmitted', () => {
 describe('signinPhoneNumber', () => {
   const latestCode = () => backend.platform.identity.latestCode(ALICE.phoneNumber) as string;
 
+  it('signs in by itself when the device reads the code, after the code page opened', async () => {
+    backend.platform.identity.setAutoRetrieval(ALICE.phoneNumber);
+    await submitAlice();
+    expect(cubit.pageController.page).toBe(1);
+    expect(cubit.state.loginSuccess).toBe(false);
+    // The code is read 1.5 s after sending; the sign-in then succeeds 1 s after its mark.
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(backend.platform.identity.currentUser?.uid).toBe(backend.aliceUid);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(cubit.state.loginSuccess).toBe(true);
+    expect(errorDialog).not.toHaveBeenCalled();
+  });
+
+  it('a code read after the page was closed signs nobody in', async () => {
+    backend.platform.identity.setAutoRetrieval(ALICE.phoneNumber);
+    await submitAlice();
+    await cubit.close();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(backend.platform.identity.currentUser).toBeNull();
+  });
+
   it('signs in, loads the records and succeeds 1 s after the success mark', async () => {
     await submitAlice();
     const button = recordButton(cubit.otpButtonController);

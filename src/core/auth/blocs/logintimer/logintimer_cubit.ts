@@ -46,7 +46,10 @@ export class LogintimerCubit extends Cubit<LogintimerState> {
   /** Sends a new code to the number and starts a new countdown; a failure is shown in a dialog. */
   async resendOtp(fullNumber: string): Promise<void> {
     try {
-      const verificationId = await this.auth.verifyPhoneNumber(fullNumber);
+      const verificationId = await this.auth.verifyPhoneNumber(fullNumber, {
+        onVerificationCompleted: (credential) =>
+          this.phoneLoginCubit.signInWithReadCode(credential),
+      });
       this.phoneLoginCubit.updateVID(verificationId);
       this.startTimer();
       this.safeEmit(new CodeResent());

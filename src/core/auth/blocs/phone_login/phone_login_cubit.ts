@@ -3,7 +3,10 @@ import { AuthApiClient } from '../../../../network/auth_api_client';
 import { HomeApiClient } from '../../../../network/home_api_client';
 import { Cubit } from '../../../../platform/bloc';
 import { platform } from '../../../../platform/platform';
-import type { IdentityService } from '../../../../platform/services/identity/types';
+import type {
+  AutoPhoneCredential,
+  IdentityService,
+} from '../../../../platform/services/identity/types';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
 import { PageController } from '../../widgets/page_view';
@@ -113,7 +116,9 @@ export class PhoneLoginCubit extends Cubit<PhoneLoginState> {
         this.safeEmit(this.state.copyWith({ loginError: true }));
         return;
       }
-      const verificationId = await this.auth.verifyPhoneNumber(fullNumber);
+      const verificationId = await this.auth.verifyPhoneNumber(fullNumber, {
+        onVerificationCompleted: (credential) => this.signInWithReadCode(credential),
+      });
       await delay(1000);
       this.safeEmit(this.state.copyWith({ vID: verificationId }));
       this.pageController.jumpToPage(CODE_PAGE);
@@ -123,6 +128,12 @@ export class PhoneLoginCubit extends Cubit<PhoneLoginState> {
       button.reset();
       if (!this.isClosed) void showSignInErrorDialog(phoneFailureText(error));
     }
+  }
+
+  /** The device read the code itself: sign in with it as if it had been typed. */
+  signInWithReadCode(credential: AutoPhoneCredential): void {
+    if (this.isClosed) return;
+    void this.signinPhoneNumber(phoneCredential(credential.verificationId, credential.smsCode));
   }
 
   async _checkUserPhoneNumber(fullNumber: string): Promise<boolean> {

@@ -42,6 +42,9 @@ describeIdentityScenarios('local identity (over HTTP)', (): IdentityHarness => (
   setGoogle: async (profile) => {
     await test('google-user', profile ?? { cancel: true });
   },
+  setAutoRetrieval: async (phoneNumber) => {
+    await test('phone-auto-retrieval', { phoneNumber });
+  },
 }));
 
 describe('local identity session and failures', () => {
