@@ -124,6 +124,37 @@ describe('a new user at the entrance, with mouse and keyboard', () => {
     expect(signIn.user.email).toBe(ALICE.email);
   });
 
+  it("the reset mail's success page plays the confetti, from the app's own files", async () => {
+    const app = await openLoginPage();
+    const wasm: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().includes('.wasm')) wasm.push(request.url());
+    });
+    await click(app, 'email-login-forgot-password');
+    await typeInto(app, 'password-reset-email', ALICE.email);
+    await click(app, 'password-reset-button-pressable');
+    await app.waitForTestId('reset-password-success');
+    const canvas = app.byTestId('reset-password-success-confetti').locator('canvas');
+    await canvas.waitFor();
+    // Some frame within the first second has coloured pieces on it.
+    await app.page.waitForFunction(
+      (element) => {
+        const c = element as HTMLCanvasElement;
+        const context = c.getContext('2d');
+        if (!context || c.width === 0) return false;
+        const pixels = context.getImageData(0, 0, c.width, c.height).data;
+        for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) return true;
+        return false;
+      },
+      await canvas.elementHandle(),
+      { timeout: 5_000 },
+    );
+    await app.screenshot('entrance_reset_success_confetti');
+    expect(wasm.length).toBeGreaterThan(0);
+    for (const url of wasm) expect(new URL(url).hostname).toBe('localhost');
+    expect(app.problems().outsideRequests).toEqual([]);
+  });
+
   it('a session the backend no longer knows ends on onboarding with a note', async () => {
     const app = await openLoginPage();
     await signInByEmail(app, ALICE.email, ALICE.password);

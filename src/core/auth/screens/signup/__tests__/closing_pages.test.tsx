@@ -82,6 +82,16 @@ describe('HowDidYouHearPage', () => {
     press('enable-notifications-turn-on');
     await pass(500);
     expect(screen.getByTestId('enable-notifications-page')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-blocked-dialog')).toBeNull();
+
+    // No longer asked (a browser's block): the settings are opened and the user is told how.
+    permissions.answerRequestsWith('notification', 'permanentlyDenied');
+    press('enable-notifications-turn-on');
+    await pass(500);
+    expect(screen.getByTestId('notifications-blocked-dialog')).toBeTruthy();
+    expect(screen.getByText(/allow notifications|allow them/)).toBeTruthy();
+    press('notifications-blocked-dialog-button');
+    await pass(500);
     press('enable-notifications-later');
     await pass(500);
     expect(screen.getByTestId('signup-complete')).toBeTruthy();
