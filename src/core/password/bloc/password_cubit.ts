@@ -5,6 +5,7 @@ import { locator } from '../../../platform/locator';
 import { platform } from '../../../platform/platform';
 import { isIdentityError, type IdentityService } from '../../../platform/services/identity/types';
 import { HttpHelper } from '../../../utils/http_helper';
+import { compactPhoneNumber } from '../../../utils/mobile_number_validator';
 import { AuthService, type PhoneCredential } from '../../auth/services/auth_service';
 import { PasswordState, PasswordStatus, type PasswordChanges } from './password_state';
 
@@ -154,7 +155,7 @@ export class PasswordCubit extends Cubit<PasswordState> {
       this.update({ phoneNumberError: FILL_REQUIRED_FIELDS, status: PasswordStatus.success });
       return;
     }
-    const fullNumber = `${countryDialCode}${mobileNumber}`;
+    const fullNumber = `${countryDialCode}${compactPhoneNumber(mobileNumber)}`;
     try {
       // Only the account's own number may be proved: a code for another
       // account's number would sign that account in instead.

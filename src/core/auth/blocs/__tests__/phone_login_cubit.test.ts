@@ -82,6 +82,16 @@ describe('phoneNumberSubmitted', () => {
     expect(button).toEqual(['start']);
   });
 
+  it('checks and sends a number typed in groups as the plain number', async () => {
+    const done = cubit.phoneNumberSubmitted('+65', '9123 4567');
+    await jest.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(backend.platform.functions.callsOf('checkIfPhoneExists')).toEqual([
+      { phone: ALICE.phoneNumber },
+    ]);
+    expect(sentCodes().map((c) => c.phoneNumber)).toEqual([ALICE.phoneNumber]);
+  });
+
   it('a number without an account sends no code and sets loginError after 2 s', async () => {
     const button = recordButton(cubit.sendCodeButtonController);
     const done = cubit.phoneNumberSubmitted('+65', '81111111');

@@ -8,6 +8,7 @@ import type {
   IdentityService,
 } from '../../../../platform/services/identity/types';
 import { HttpHelper } from '../../../../utils/http_helper';
+import { compactPhoneNumber } from '../../../../utils/mobile_number_validator';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
 import { PageController } from '../../widgets/page_view';
 import { showSignInErrorDialog } from '../../widgets/sign_in_error_dialogs';
@@ -104,7 +105,7 @@ export class PhoneLoginCubit extends Cubit<PhoneLoginState> {
   async phoneNumberSubmitted(dialCode: string, number: string): Promise<void> {
     const button = this.sendCodeButtonController;
     button.start();
-    const fullNumber = `${dialCode}${number}`;
+    const fullNumber = `${dialCode}${compactPhoneNumber(number)}`;
     this.phoneNumber = fullNumber;
     // A new attempt clears the last one's "Incorrect phone number".
     this.safeEmit(this.state.copyWith({ loginError: false }));

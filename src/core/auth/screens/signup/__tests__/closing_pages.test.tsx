@@ -1,3 +1,4 @@
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import axios from 'axios';
 
@@ -123,7 +124,10 @@ describe('LocationPage', () => {
     await openPage(() => <LocationPage />, 'SG');
     press('location-how-used');
     await pass(500);
-    expect(screen.getByTestId('add-locations-sheet')).toBeTruthy();
+    const sheet = screen.getByTestId('add-locations-sheet');
+    // 95 % of the window.
+    const { height: windowHeight } = Dimensions.get('window');
+    expect(StyleSheet.flatten(sheet.props.style).height).toBe(Math.round(windowHeight * 0.95));
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('Search for nearby taskels using the "Nearby" category.')).toBeTruthy();
     await act(async () => {});
