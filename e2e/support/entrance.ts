@@ -62,9 +62,14 @@ export async function signUpToRolePage(
   await page.waitForTestId('create-profile-page');
   await typeInto(page, 'create-profile-first-name', firstName);
   await typeInto(page, 'create-profile-last-name', 'Tester');
+  // The birthday: the year from the year list, then a day of the calendar.
   await click(page, 'create-profile-birthday');
-  await click(page, 'birthday-year-down');
+  await click(page, 'birthday-year');
+  await click(page, 'birthday-year-1995');
+  const month = String(new Date().getMonth() + 1).padStart(2, '0');
+  await click(page, `birthday-calendar.day_1995-${month}-10`);
   await click(page, 'birthday-ok');
+  expect(await page.byTestId('create-profile-birthday').innerText()).toContain(`10-${month}-1995`);
   await click(page, 'create-profile-photo');
   const chooser = page.page.waitForEvent('filechooser');
   await click(page, 'photo-source-gallery');
