@@ -24,6 +24,20 @@ async function openLoginPage(app?: AppPage): Promise<AppPage> {
   return page;
 }
 
+/** The element's box on screen, which is where the browser takes its clicks and taps. */
+async function touchSize(page: AppPage, testId: string): Promise<[string, number, number]> {
+  const box = await (await page.waitForTestId(testId)).boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  return [testId, Math.round(box.width), Math.round(box.height)];
+}
+
+async function expectTouchable(page: AppPage, testIds: string[]): Promise<void> {
+  for (const testId of testIds) {
+    const [, width, height] = await touchSize(page, testId);
+    expect([testId, width >= 44, height >= 44]).toEqual([testId, true, true]);
+  }
+}
+
 async function visiblePage(page: AppPage): Promise<string | null> {
   for (const id of ['home-page', 'activity-page', 'chat-list-page', 'profile-page']) {
     const locator = page.byTestId(id);
@@ -66,6 +80,15 @@ describe('a new user at the entrance, with mouse and keyboard', () => {
     expect(app.problems().pageErrors).toEqual([]);
   });
 
+  it('the small links of the entrance answer taps over at least 44 by 44', async () => {
+    const app = await session.open();
+    await expectTouchable(app, ['onboarding-terms', 'onboarding-privacy']);
+    await click(app, 'onboarding-email');
+    await expectTouchable(app, ['create-account-login']);
+    await click(app, 'create-account-login');
+    await expectTouchable(app, ['email-login-forgot-password']);
+  });
+
   it('signs up by clicking and typing up to the role page', async () => {
     await backendApi('POST', '__test/ip-country', { country: 'SG' });
     const app = await session.open();
@@ -85,6 +108,7 @@ describe('a new user at the entrance, with mouse and keyboard', () => {
     await signInByEmail(app, ALICE.email, ALICE.password);
     await app.waitForTestId('sign-in-error-dialog', 10_000);
     expect(await app.page.getByText(NETWORK_MESSAGE).isVisible()).toBe(true);
+    await expectTouchable(app, ['sign-in-error-dialog-close']);
     await app.screenshot('entrance_sign_in_backend_down');
     expect(await app.byTestId('login-page').isVisible()).toBe(true);
   });
@@ -149,6 +173,7 @@ describe('a new user at the entrance, with mouse and keyboard', () => {
       await canvas.elementHandle(),
       { timeout: 5_000 },
     );
+    await app.page.waitForTimeout(700);
     await app.screenshot('entrance_reset_success_confetti');
     expect(wasm.length).toBeGreaterThan(0);
     for (const url of wasm) expect(new URL(url).hostname).toBe('localhost');

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { touchArea } from '../../style/hit_area';
 import { CloseIcon } from '../t_components/t_icons';
 import { TTextInput } from '../t_components/t_text_input';
 import { BackArrowIcon } from './search_icons';
 
 /** The 24-point icons answer taps in a 44-point square. */
-const ICON_HIT_SLOP = 10;
+const iconTouchArea = touchArea(24, 24);
 
 /**
  * The top bar of a full-screen search: back, the focused query field and a
@@ -32,8 +33,8 @@ export function SearchBar({
         testID={`${testIDPrefix}-back`}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={ICON_HIT_SLOP}
         onPress={onBack}
+        style={iconTouchArea}
       >
         <BackArrowIcon />
       </Pressable>
@@ -52,8 +53,8 @@ export function SearchBar({
         testID={`${testIDPrefix}-clear`}
         accessibilityRole="button"
         accessibilityLabel="Clear"
-        hitSlop={ICON_HIT_SLOP}
         onPress={onClear}
+        style={iconTouchArea}
       >
         <CloseIcon />
       </Pressable>

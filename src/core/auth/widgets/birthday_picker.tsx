@@ -135,6 +135,8 @@ export function BirthdayPicker({
           markedDates={{ [selected]: { selected: true, selectedColor: accent } }}
           theme={{
             arrowColor: accent,
+            // The month arrows answer taps in 44 by 44 (hitSlop has no effect in a browser).
+            arrowStyle: { padding: 12 },
             todayTextColor: accent,
             selectedDayBackgroundColor: accent,
             textSectionTitleColor: secondary,

@@ -1,10 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, black } from '../../../../style/color';
+import { touchArea } from '../../../../style/hit_area';
 import { TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
 
 export const accent = argb(0xfffa8072);
+
+// A one-line link: its touch area reaches 44 high (and wide) without moving the text.
+const linkTouchArea = touchArea(44, 17);
 /** The faint red fill of a field with a validation error. */
 export const errorFill = argb(0x0dff0000);
 
@@ -23,7 +27,7 @@ export function UnderlinedLink({
   size?: number;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="link" hitSlop={6} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={linkTouchArea}>
       <TText style={[new TextFont(color, size).getStyle(), styles.underline]}>{text}</TText>
     </Pressable>
   );
