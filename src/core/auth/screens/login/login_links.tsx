@@ -8,7 +8,8 @@ import { TText } from '../../../../widgets/t_components/t_text';
 export const accent = argb(0xfffa8072);
 
 // A one-line link: its touch area reaches 44 high (and wide) without moving the text.
-const linkTouchArea = touchArea(44, 17);
+// (A short word such as "Login" is narrower than 44: it grows sideways too.)
+const linkTouchArea = touchArea(30, 17);
 /** The faint red fill of a field with a validation error. */
 export const errorFill = argb(0x0dff0000);
 
