@@ -1,11 +1,121 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layering rules for the app's own code (tests may reach anything they need).
+const tests = ['src/**/__tests__/**'];
+
+// Outside SDKs are reached only through src/platform (its services, or a small wrapper there).
+const outsideSdks = {
+  group: [
+    'firebase',
+    'firebase/*',
+    '@firebase/*',
+    '@react-native-firebase/*',
+    '@stripe/*',
+    'react-native-appsflyer',
+    '@appmetrica/*',
+    'react-native-google-mobile-ads',
+    'socket.io-client',
+    '@react-native-async-storage/*',
+    'react-native-webview',
+    'expo-iap',
+    'expo-location',
+    'expo-notifications',
+    'expo-image-picker',
+    'expo-image-manipulator',
+    'expo-file-system',
+    'expo-file-system/*',
+    'expo-crypto',
+    'expo-constants',
+    'expo-device',
+    'expo-application',
+    'expo-localization',
+    'expo-screen-orientation',
+    'expo-linking',
+    'expo-web-browser',
+    'expo-sharing',
+  ],
+  message: 'Outside SDKs are used only under src/platform: read the service from platform().',
+};
+
+// App text goes through the app's text components, which cap font scaling.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use TText / TTextInput (src/widgets/t_components) or the text styles of src/style.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     files: ['jest/**/*.js'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['src/platform/**', ...tests],
+    rules: { 'no-restricted-imports': ['error', { patterns: [outsideSdks] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['src/platform/**', 'src/style/**', 'src/widgets/**', ...tests],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [outsideSdks], paths: [rawText] }],
+    },
+  },
+  {
+    // The HTTP library only in the API clients, the HTTP layer and the platform's services
+    // (types may be named anywhere).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/network/**',
+      'src/utils/http/**',
+      'src/utils/http_*.ts',
+      'src/platform/services/**',
+      ...tests,
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              allowTypeImports: true,
+              message: 'HTTP goes through src/network clients or the HTTP layer (src/utils/http*).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Pictures come from the one image table, by path.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/t_components/app_images.ts', ...tests],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='require'][arguments.0.value=/\\.(png|jpe?g|gif|webp)$/]",
+          message:
+            'Name the picture by its path through appImage() (src/widgets/t_components/app_images).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
   },
   {
     ignores: [

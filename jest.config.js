@@ -27,6 +27,8 @@ const esmPackages = [
   'jose',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+// `@/x` is `src/x`, as in tsconfig.json (Metro reads the same paths from there).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const ignored = ['/node_modules/', '/dist/', '/dist-[^/]+/', '/e2e/', '/bench/'];
 
 module.exports = {
@@ -39,6 +41,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns,
+      moduleNameMapper,
       setupFiles: [
         '<rootDir>/jest/setup_app.js',
         '<rootDir>/jest/mocks_cloud.js',
@@ -54,6 +57,7 @@ module.exports = {
       ],
       testPathIgnorePatterns: ignored,
       transformIgnorePatterns,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest/setup_node.js'],
     },
   ],

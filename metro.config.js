@@ -1,6 +1,11 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettingsKey } = require('./scripts/build_settings_key');
+
 const config = getDefaultConfig(__dirname);
+
+// A bundle is made from the settings it was given, never from cached modules of another build.
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey()}`;
 
 // Error reports and screen names carry class and function names
 // ("Bloc Error in AuthCubit - AuthState", "/ViewTaskel"): keep them in minified bundles.

@@ -2,7 +2,8 @@
 # Runs every check and test, goes on after a failure, and reports at the end. The last line is
 #   tests: N passed, M failed
 # where N and M count every Jest test case (unit, integration and browser tests) plus each check
-# step (tsc, eslint, prettier, each bundle export, the secret scan and its self-test) as one.
+# step (tsc, eslint, prettier, the import-cycle check, each bundle export, the check that a
+# second export carries its own settings, the secret scan and its self-test) as one.
 # Exit code 0 only when nothing failed. Step logs go to a temporary folder printed at the end.
 # Each step has a time limit, so a hung step fails (exit 124) instead of stalling the run.
 set -uo pipefail
@@ -126,16 +127,32 @@ start_background export-android timeout -k 10 8m env EXPO_OFFLINE=1 CI=1 \
 check tsc timeout -k 10 5m "$BIN/tsc" --noEmit -p .
 check eslint timeout -k 10 5m "$BIN/eslint" .
 check prettier timeout -k 10 3m "$BIN/prettier" --check .
+# Runtime import cycles in the app (type-only imports do not count; .madgerc holds the settings).
+check import-cycles timeout -k 10 2m "$BIN/madge" --circular --extensions ts,tsx src
 
 echo "== export-web, export-android (started at the beginning)"
 finish_background export-web
 WEB_CODE=$?
 finish_background export-android
 
+# A second web export with other settings, sharing Metro's cache with the first, must carry its
+# own settings; it runs while the Jest tests do.
+if [ "$WEB_CODE" -eq 0 ]; then
+  start_background export-settings timeout -k 10 8m bash scripts/check_export_settings.sh dist-web \
+    "http://localhost:$E2E_PORT/"
+fi
+
 check secret-scan-self-test timeout -k 10 1m node scripts/scan_secrets.mjs --self-test
 check secret-scan timeout -k 10 2m node scripts/scan_secrets.mjs dist-web dist-android
 
 jest_run jest timeout -k 10 10m "$BIN/jest"
+
+if [ "$WEB_CODE" -eq 0 ]; then
+  finish_background export-settings
+else
+  FAILED=$((FAILED + 1))
+  record export-settings FAIL "not run: no web export" "0.0s"
+fi
 
 if [ "$WEB_CODE" -eq 0 ]; then
   rm -f e2e/artifacts/backend.log

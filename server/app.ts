@@ -14,10 +14,13 @@ import { Server as SocketServer } from 'socket.io';
 import { DocumentStoreError } from '../src/platform/services/document_store/values';
 import { IdentityError } from '../src/platform/services/identity/types';
 import { createAuthHelpers, TokenService } from './lib/auth';
+import { isBanned } from './lib/bans';
 import { CALLABLE_STATUS, CallableError, CallableRegistry } from './lib/callables';
 import type { RouteArea, ServerContext } from './lib/context';
 import { FaultInjector } from './lib/faults';
 import { HttpError } from './lib/http_errors';
+import { IdempotencyStore } from './lib/idempotency';
+import { installRateLimits, type RateLimitSettings } from './lib/limits';
 import { SocketHub } from './lib/socket_hub';
 import { ServerState, type ServerStateOptions } from './lib/state';
 import { serveWebRoot } from './lib/static_files';
@@ -37,8 +40,17 @@ export interface StartServerOptions {
   tokenSecret?: string;
   /** Lifetime of an ID token in seconds (1 hour by default). */
   tokenTtlSeconds?: number;
+  /** How long an unused refresh token stays valid, in seconds (30 days by default). */
+  refreshIdleSeconds?: number;
+  /**
+   * The admin console's password. Without one, the local default works only
+   * with the test routes on; it is refused (as is the default given here) otherwise.
+   */
+  adminPassword?: string;
   /** Replaces the demo seed (tests). */
   seedData?: ServerStateOptions['seedData'];
+  /** Attempt and send limits in place of the defaults (tests of the limits). */
+  rateLimits?: Partial<RateLimitSettings>;
 }
 
 export interface RunningServer {
@@ -105,15 +117,23 @@ function installErrorHandling(app: FastifyInstance): void {
 
 function installBodyParsers(app: FastifyInstance): void {
   // An empty body with a JSON content type is allowed (the app sends a few such requests).
+  // Fastify's own parser refuses "__proto__" and "constructor.prototype" keys, which would
+  // otherwise reach the prototype of objects the routes copy the body into.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, { error: 'The body is not valid JSON' }), undefined);
-    }
+    parseJson(request, text, (error, value) => {
+      if (!error) return done(null, value);
+      const forbidden = /prototype|constructor/i.test(error.message);
+      done(
+        new HttpError(400, {
+          error: forbidden ? 'The body has a forbidden key' : 'The body is not valid JSON',
+        }),
+        undefined,
+      );
+    });
   });
   // Uploads arrive as raw bytes of any content type.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
@@ -126,7 +146,7 @@ function installCors(app: FastifyInstance): void {
     reply
       .header('access-control-allow-origin', origin)
       .header('vary', 'Origin')
-      .header('access-control-allow-headers', 'authorization, content-type')
+      .header('access-control-allow-headers', 'authorization, content-type, idempotency-key')
       .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
@@ -136,7 +156,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const host = options.host ?? '127.0.0.1';
   const state = new ServerState({ seed: options.seed, seedData: options.seedData });
   const secret = options.tokenSecret || randomBytes(32).toString('base64url');
-  const tokens = new TokenService(secret, state, options.tokenTtlSeconds ?? 3600);
+  const tokens = new TokenService(
+    secret,
+    state,
+    options.tokenTtlSeconds ?? 3600,
+    options.refreshIdleSeconds,
+  );
   const faults = new FaultInjector();
   const callables = new CallableRegistry();
 
@@ -150,8 +175,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     cors: { origin: true, credentials: true },
     maxHttpBufferSize: 5e6,
   });
-  const sockets = new SocketHub(io, tokens);
+  const sockets = new SocketHub(io, tokens, (uid) => isBanned(state, uid));
   let address = { port: 0 };
+  const limits = await installRateLimits(app, state, options.rateLimits);
 
   const ctx: ServerContext = {
     state,
@@ -161,7 +187,10 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     sockets,
     callables,
     faults,
+    idempotency: new IdempotencyStore(state),
+    limits,
     testRoutes: options.testRoutes === true,
+    adminPassword: options.adminPassword || null,
     originOf: (request) =>
       `${request.protocol}://${request.headers.host ?? `${host}:${address.port}`}`,
   };

@@ -3,7 +3,9 @@
  *   PORT (3000), HOST (127.0.0.1), TASKEL_WEB_ROOT (web export to serve),
  *   TASKEL_TEST_ROUTES=1 (enable /__test/ routes), TASKEL_SEED=0 (start without the demo data),
  *   TASKEL_TOKEN_SECRET (the ID-token secret; when unset, one is made once and kept in
- *   TASKEL_DATA_DIR, default server/data, so a restart keeps the browsers' tokens valid).
+ *   TASKEL_DATA_DIR, default server/data, so a restart keeps the browsers' tokens valid),
+ *   TASKEL_ADMIN_PASSWORD (the admin console's password; the local default works only with the
+ *   test routes on).
  */
 import path from 'node:path';
 
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
       testRoutes: process.env.TASKEL_TEST_ROUTES === '1',
       tokenSecret: process.env.TASKEL_TOKEN_SECRET || loadOrCreateTokenSecret(dataDir),
       seed: process.env.TASKEL_SEED !== '0',
+      adminPassword: process.env.TASKEL_ADMIN_PASSWORD || undefined,
     });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;

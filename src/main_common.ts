@@ -10,6 +10,7 @@ import { platform } from './platform/platform';
 import { print } from './platform/print';
 import { KeyValueStorage } from './platform/storage';
 import { AdminApiClient } from './network/admin_api_client';
+import { wireHttpClient } from './network/http_wiring';
 import { AppLifecycleObserver } from './utils/app_lifecycle_observer';
 import { AppBlocObserver } from './utils/bloc_observer';
 import { buildSettings } from './utils/constants/build_settings';
@@ -58,6 +59,7 @@ function notAwaited(step: string, run: () => Promise<unknown>): void {
 }
 
 async function initializeServices(): Promise<void> {
+  wireHttpClient();
   const services = platform();
   notAwaited('ads', () => services.ads.initialize());
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { Keyboard, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from './platform/bloc';
@@ -9,16 +9,19 @@ import { locator } from './platform/locator';
 import { Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
 import { AuthCubit } from './core/auth/blocs/auth/auth_cubit';
 import { Authentication } from './core/auth/screens/authentication';
+import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
 import { BottomNavController } from './core/navigation/controllers/bottom_nav_controller';
 import { LikedTaskelCubit } from './modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 import { ProfileCubit } from './modules/profile/blocs/profile/profile_cubit';
 import { taskelThemeData } from './style/theme';
 import { FlavorConstants } from './utils/constants/flavor_constants';
+import { setStartGate } from './utils/helper_functions';
 import { ThemeProvider } from './style/theme_context';
 import { AnalyticsService } from './utils/services/analytics_service';
 import { NavigationService } from './utils/services/navigation_service';
 import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
+import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
 import { ComponentGalleryScreen } from './widgets/gallery/component_gallery_screen';
 
 /**
@@ -36,7 +39,7 @@ export function tapIsInTextField(event: GestureResponderEvent | undefined): bool
     }
     return false;
   }
-  const focused = TextInput.State.currentlyFocusedInput?.() as unknown;
+  const focused = currentlyFocusedTextInput();
   return focused != null && focused === target;
 }
 
@@ -63,6 +66,9 @@ function galleryRequested(): boolean {
   return new URLSearchParams(search).get('gallery') === '1';
 }
 
+// A leakage ban starts the app over at the start gate.
+setStartGate(() => <Authentication />);
+
 export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   const navigationService = locator.get(NavigationService);
   const [observers] = useState(() => [
@@ -71,7 +77,7 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   ]);
   setRootNavigatorKey(navigationService.navigatorKey);
   return (
-    <BlocProvider create={() => new AuthCubit()}>
+    <BlocProvider create={() => new AuthCubit({ socialRoutes: defaultSocialRoutes })}>
       <BlocProvider create={() => new LikedTaskelCubit()}>
         <BlocProvider create={() => new ProfileCubit()}>
           <ChangeNotifierProvider value={locator.get(BottomNavController)}>

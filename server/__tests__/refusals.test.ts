@@ -44,7 +44,8 @@ const TOKEN_ROUTES = [
 ];
 
 async function forgedToken(secret: string, claims: { sub: string; expiresIn?: string }) {
-  return new SignJWT({ email: 'alice.tan@example.com' })
+  // With the session claims the server's own tokens carry (a session id and the user's generation).
+  return new SignJWT({ email: 'alice.tan@example.com', sid: 'forged-session', gen: 0 })
     .setProtectedHeader({ alg: 'HS256' })
     .setSubject(claims.sub)
     .setIssuer(TOKEN_ISSUER)

@@ -9,6 +9,7 @@ import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
 
 import type { IdentityAccount } from '../../src/platform/services/identity/engine';
 import { IdentityError } from '../../src/platform/services/identity/types';
+import { BANNED_MESSAGE, isBanned, openToBanned } from './bans';
 import { badRequest, forbidden, notFound, unauthorized } from './http_errors';
 import { randomText, type ServerState } from './state';
 
@@ -28,6 +29,10 @@ export interface IssuedSession {
   expiresIn: number;
 }
 
+/** How long a refresh token stays usable without being used, and at most. */
+export const REFRESH_IDLE_SECONDS = 30 * 24 * 3600;
+export const REFRESH_MAX_SECONDS = 180 * 24 * 3600;
+
 export class TokenService {
   private readonly key: Uint8Array;
 
@@ -35,17 +40,29 @@ export class TokenService {
     secret: string,
     private readonly state: ServerState,
     readonly ttlSeconds: number,
+    private readonly refreshIdleSeconds = REFRESH_IDLE_SECONDS,
+    private readonly refreshMaxSeconds = REFRESH_MAX_SECONDS,
   ) {
     this.key = new TextEncoder().encode(secret);
   }
 
-  async issueIdToken(account: IdentityAccount, provider: string): Promise<string> {
+  private generationOf(uid: string): number {
+    return this.state.tokenGenerations.get(uid) ?? 0;
+  }
+
+  async issueIdToken(
+    account: IdentityAccount,
+    provider: string,
+    sessionId: string,
+  ): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
     return new SignJWT({
       email: account.email,
       email_verified: account.emailVerified,
       phone_number: account.phoneNumber,
       firebase: { sign_in_provider: provider },
+      sid: sessionId,
+      gen: this.generationOf(account.uid),
     })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(account.uid)
@@ -57,33 +74,63 @@ export class TokenService {
       .sign(this.key);
   }
 
+  /** A new session, or (with `refreshToken`) the next ID token of a running one. */
   async issueSession(
     account: IdentityAccount,
     provider: string,
     refreshToken?: string,
   ): Promise<IssuedSession> {
+    const now = Date.now();
     const refresh = refreshToken ?? randomText(48);
-    this.state.refreshTokens.set(refresh, account.uid);
+    const running = refreshToken ? this.state.refreshTokens.get(refreshToken) : undefined;
+    const session = running ?? {
+      uid: account.uid,
+      sessionId: randomText(20),
+      startedAt: now,
+      expiresAt: 0,
+    };
+    session.expiresAt = Math.min(
+      now + this.refreshIdleSeconds * 1000,
+      session.startedAt + this.refreshMaxSeconds * 1000,
+    );
+    this.state.refreshTokens.set(refresh, session);
     return {
-      idToken: await this.issueIdToken(account, provider),
+      idToken: await this.issueIdToken(account, provider, session.sessionId),
       refreshToken: refresh,
       expiresIn: this.ttlSeconds,
     };
   }
 
-  /** Ends every session of a user: their refresh tokens stop working. */
+  /**
+   * Ends every session of a user (password reset, new password, deletion):
+   * their refresh tokens and every ID token issued so far stop working.
+   */
   revokeSessions(uid: string): void {
-    for (const [token, owner] of this.state.refreshTokens) {
-      if (owner === uid) this.state.refreshTokens.delete(token);
+    this.state.tokenGenerations.set(uid, this.generationOf(uid) + 1);
+    for (const [token, session] of this.state.refreshTokens) {
+      if (session.uid === uid) this.state.refreshTokens.delete(token);
     }
+  }
+
+  /** Signing out: the session of the refresh token ends, with the ID tokens it gave. */
+  endSession(refreshToken: unknown): void {
+    if (typeof refreshToken !== 'string') return;
+    const session = this.state.refreshTokens.get(refreshToken);
+    if (!session) return;
+    this.state.refreshTokens.delete(refreshToken);
+    this.state.endedSessions.add(session.sessionId);
   }
 
   async refresh(
     refreshToken: unknown,
   ): Promise<{ account: IdentityAccount; session: IssuedSession }> {
-    const uid =
+    const session =
       typeof refreshToken === 'string' ? this.state.refreshTokens.get(refreshToken) : undefined;
-    const account = uid ? this.state.identity.get(uid) : undefined;
+    if (session && session.expiresAt <= Date.now()) {
+      this.state.refreshTokens.delete(refreshToken as string);
+    }
+    const account =
+      session && session.expiresAt > Date.now() ? this.state.identity.get(session.uid) : undefined;
     if (!account)
       throw new IdentityError(
         'auth/invalid-refresh-token',
@@ -95,7 +142,10 @@ export class TokenService {
     };
   }
 
-  /** The claims of a valid token of an existing account; null otherwise. */
+  /**
+   * The claims of a valid token of an existing account, issued in the user's
+   * current token generation by a session that has not ended; null otherwise.
+   */
   async verify(token: string): Promise<TokenClaims | null> {
     try {
       const { payload } = await jwtVerify(token, this.key, {
@@ -104,6 +154,8 @@ export class TokenService {
         algorithms: ['HS256'],
       });
       if (typeof payload.sub !== 'string' || !this.state.identity.get(payload.sub)) return null;
+      if (payload.gen !== this.generationOf(payload.sub)) return null;
+      if (typeof payload.sid !== 'string' || this.state.endedSessions.has(payload.sid)) return null;
       return {
         sub: payload.sub,
         email: typeof payload.email === 'string' ? payload.email : null,
@@ -151,6 +203,8 @@ export function createAuthHelpers(tokens: TokenService, state: ServerState): Aut
           ? Promise.resolve(null)
           : tokens.verify(token).then((claims) => {
               if (!claims) throw unauthorized('Invalid or expired token');
+              if (isBanned(state, claims.sub) && !openToBanned(request))
+                throw forbidden(BANNED_MESSAGE);
               return claims.sub;
             });
       verified.set(request, result);

@@ -5,6 +5,8 @@ import type { Server } from 'socket.io';
 import type { AuthHelpers, TokenService } from './auth';
 import type { CallableRegistry } from './callables';
 import type { FaultInjector } from './faults';
+import type { IdempotencyStore } from './idempotency';
+import type { Limits } from './limits';
 import type { SocketHub } from './socket_hub';
 import type { ServerState } from './state';
 
@@ -16,7 +18,13 @@ export interface ServerContext {
   sockets: SocketHub;
   callables: CallableRegistry;
   faults: FaultInjector;
+  /** First outcomes of money operations, by user and idempotency key. */
+  idempotency: IdempotencyStore;
+  /** Attempt and send limits (sign-in, codes, mails, sign-ups). */
+  limits: Limits;
   testRoutes: boolean;
+  /** The admin console's password as configured; null when none was given. */
+  adminPassword: string | null;
   /** The address this request reached the server by ("http://localhost:3000"). */
   originOf(request: FastifyRequest): string;
 }

@@ -214,7 +214,6 @@ export function detailRow(state: ServerState, taskel: TaskelRecord): Row {
     desc: taskel.description,
     datePosted: taskel.created_at,
     paymentMethod: 'stripe',
-    sgid: poster?.sgid ?? '',
     ratingAsCitizen: String(poster?.ratingAsCitizen ?? 0),
     reviewsAsCitizen: String(poster?.reviewAsCitizen ?? 0),
     similarTaskels: similar,

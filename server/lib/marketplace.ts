@@ -301,17 +301,27 @@ export function userSummary(user: UserRecord): Row {
   };
 }
 
-/** The user's verification marks and linked social profile as the display record reads them. */
+/**
+ * The user's verification marks and linked social profile as the display
+ * record reads them. The national id itself goes only to its owner (see
+ * `ownVerificationFields`); everyone else learns only that one is on record.
+ */
 export function verificationFields(state: ServerState, uid: string): Row {
   const verification = state.tables.socialVerification.find((v) => v.userID === uid);
   return {
-    my_info: verification?.my_info ?? '',
+    has_my_info: Boolean(verification?.my_info),
     phone_verified: verification?.phone_verified ?? false,
     email_verified: verification?.email_verified ?? false,
     social_media_type: verification?.social_media_type ?? '',
     social_media_link: verification?.social_media_link ?? '',
     show_social_profile: verification?.show_social_profile ?? false,
   };
+}
+
+/** The verification fields with the national id, for the user themself. */
+export function ownVerificationFields(state: ServerState, uid: string): Row {
+  const verification = state.tables.socialVerification.find((v) => v.userID === uid);
+  return { ...verificationFields(state, uid), my_info: verification?.my_info ?? '' };
 }
 
 /** The user fields every user-carrying answer holds (the app's display record reads them). */

@@ -6,6 +6,7 @@
 import type { Server, Socket } from 'socket.io';
 
 import { bearerToken, type TokenService } from './auth';
+import { BANNED_MESSAGE } from './bans';
 
 export type UserSocketHandler = (socket: Socket, uid: string) => void;
 
@@ -27,6 +28,7 @@ export class SocketHub {
   constructor(
     readonly io: Server,
     tokens: TokenService,
+    isBanned: (uid: string) => boolean,
   ) {
     io.use((socket, next) => {
       const token = handshakeToken(socket);
@@ -35,6 +37,7 @@ export class SocketHub {
         .verify(token)
         .then((claims) => {
           if (!claims) return next(new Error('unauthorized: invalid or expired token'));
+          if (isBanned(claims.sub)) return next(new Error(`forbidden: ${BANNED_MESSAGE}`));
           socket.data.uid = claims.sub;
           next();
         })

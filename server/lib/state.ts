@@ -6,8 +6,12 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { DocumentEngine } from '../../src/platform/services/document_store/engine';
-import { cloneValue } from '../../src/platform/services/document_store/values';
-import { IdentityEngine, type PasswordHasher } from '../../src/platform/services/identity/engine';
+import { cloneValue, isPrototypeKey } from '../../src/platform/services/document_store/values';
+import {
+  IdentityEngine,
+  type PasswordHasher,
+  type SeedAccount,
+} from '../../src/platform/services/identity/engine';
 import type { GoogleProfile } from '../../src/platform/services/identity/types';
 import { buildSeed, emptySeed, emptyTables, type Seed } from '../seed';
 import type { Row, Tables } from './records';
@@ -21,21 +25,62 @@ export function randomText(length: number): string {
   return out;
 }
 
-/** scrypt with a small cost: a test host, but no password is kept in clear. */
+/**
+ * Password hashes: scrypt with N = 2^15, r = 8, p = 1 (32 MiB, about 0.1 s
+ * here). The cost is written into each hash, so it can be raised later while
+ * older hashes still verify.
+ */
+const SCRYPT_COST = { N: 2 ** 15, r: 8, p: 1 };
+const SCRYPT_MAXMEM = 256 * 1024 * 1024;
+
 export const scryptHasher: PasswordHasher = {
   hash(password) {
+    const { N, r, p } = SCRYPT_COST;
     const salt = randomBytes(16);
-    const key = scryptSync(password, salt, 32, { N: 1024 });
-    return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+    const key = scryptSync(password, salt, 32, { N, r, p, maxmem: SCRYPT_MAXMEM });
+    return `scrypt$${N}$${r}$${p}$${salt.toString('base64')}$${key.toString('base64')}`;
   },
   verify(password, hash) {
-    const [scheme, salt, key] = hash.split('$');
-    if (scheme !== 'scrypt' || !salt || !key) return false;
+    const [scheme, n, r, p, salt, key] = hash.split('$');
+    const cost = { N: Number(n), r: Number(r), p: Number(p) };
+    if (scheme !== 'scrypt' || !salt || !key || !Object.values(cost).every(Number.isInteger))
+      return false;
     const expected = Buffer.from(key, 'base64');
-    const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: 1024 });
+    const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+      ...cost,
+      maxmem: SCRYPT_MAXMEM,
+    });
     return timingSafeEqual(actual, expected);
   },
 };
+
+/**
+ * Hashes of the seed's passwords, made once per process: every test reset
+ * re-creates the demo accounts, and a real hash cost per account would make
+ * each reset take seconds.
+ */
+const seedHashes = new Map<string, string>();
+
+function withSeedHashes(accounts: SeedAccount[]): SeedAccount[] {
+  return accounts.map((account) => {
+    if (!account.password || account.passwordHash) return account;
+    let hash = seedHashes.get(account.password);
+    if (!hash) {
+      hash = scryptHasher.hash(account.password);
+      seedHashes.set(account.password, hash);
+    }
+    return { ...account, password: null, passwordHash: hash };
+  });
+}
+
+/** One signed-in session: its refresh token's owner and lifetime, and its id in ID tokens. */
+export interface SessionRecord {
+  uid: string;
+  sessionId: string;
+  startedAt: number;
+  /** Refreshing after this (epoch ms) fails; each refresh moves it on. */
+  expiresAt: number;
+}
 
 export interface StoredFile {
   path: string;
@@ -104,8 +149,15 @@ export class ServerState {
   readonly documents = new DocumentEngine();
   tables: Tables = emptyTables();
   readonly files = new Map<string, StoredFile>();
-  /** Refresh token -> user id. */
-  readonly refreshTokens = new Map<string, string>();
+  /** Refresh token -> its session. */
+  readonly refreshTokens = new Map<string, SessionRecord>();
+  /** Sessions ended by signing out: their ID tokens are refused until they expire. */
+  readonly endedSessions = new Set<string>();
+  /**
+   * Per user, the generation of their ID tokens; raising it (password reset,
+   * new password, account deletion) refuses every token issued before.
+   */
+  readonly tokenGenerations = new Map<string, number>();
   readonly errorLog: ErrorReportEntry[] = [];
   readonly callableCalls: CallableCall[] = [];
   scripted: ScriptedAnswers = defaultScripted();
@@ -126,7 +178,7 @@ export class ServerState {
 
   reset(): void {
     const seed = this.seedData();
-    this.identity.reset(seed.accounts);
+    this.identity.reset(withSeedHashes(seed.accounts));
     this.tables = cloneValue(seed.tables);
     this.documents.reset(seed.documents);
     this.files.clear();
@@ -139,7 +191,8 @@ export class ServerState {
 
   /** A table by name, made empty on first use. */
   table<T extends Row = Row>(name: string): T[] {
-    if (!this.tables[name]) this.tables[name] = [];
+    if (isPrototypeKey(name)) throw new Error(`"${name}" is not a table name`);
+    if (!Object.hasOwn(this.tables, name)) this.tables[name] = [];
     return this.tables[name] as T[];
   }
 }

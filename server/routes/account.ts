@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
 import { badRequest, bodyObject, conflict, forbidden, requireText } from '../lib/http_errors';
-import { verificationFields } from '../lib/marketplace';
+import { ownVerificationFields } from '../lib/marketplace';
 import type { PrivateInfoRecord, SocialVerificationRecord, UserRecord } from '../lib/records';
 
 export const SUPPORTED_COUNTRIES = ['SG', 'MY', 'PH', 'PK', 'AU', 'CA', 'US'];
@@ -71,7 +71,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         .skills.filter((s) => s.userID === user.idUser)
         .map((s) => ({ skill_name: s.skill_name })),
       userID: user.idUser,
-      ...verificationFields(state, user.idUser),
+      ...ownVerificationFields(state, user.idUser),
     };
   };
 
@@ -274,12 +274,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ verification record
 
-  // Profiles show other users' verification badges, so any signed-in user may read a record.
+  // Profiles show other users' verification badges, so any signed-in user may read a record;
+  // the national id itself only its owner.
   app.get('/social-verification/one', async (request) => {
-    await auth.requireUser(request);
+    const viewer = await auth.requireUser(request);
     const uid = String(query(request).userID ?? '');
     const record = verificationOf(uid);
-    return record ? [{ ...record }] : [];
+    if (!record) return [];
+    const { my_info: myInfo, ...shown } = record;
+    return [
+      { ...shown, has_my_info: myInfo !== '', ...(viewer === uid ? { my_info: myInfo } : {}) },
+    ];
   });
 
   app.post('/social-verification/', async (request) => {

@@ -19,6 +19,7 @@ import {
   type DocumentData,
 } from '../../src/platform/services/document_store/values';
 import { decodeValue, encodeValue } from '../../src/platform/services/document_store/wire';
+import { isBanned } from '../lib/bans';
 import type { ServerContext } from '../lib/context';
 import { decideAccess, decideWrite, type Access, type AccessDecision } from '../lib/document_rules';
 import { HttpError } from '../lib/http_errors';
@@ -182,7 +183,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       .verify(token)
       .then((claims) => {
         if (!claims) return next(new Error('unauthorized: invalid or expired token'));
-        socket.data.uid = claims.sub;
+        // A banned user watches as a signed-out one: the public configuration only.
+        if (!isBanned(state, claims.sub)) socket.data.uid = claims.sub;
         next();
       })
       .catch(next);
@@ -213,7 +215,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
           const claims = await ctx.tokens.verify(m.token);
           if (!claims)
             throw new DocumentStoreError('firestore/unauthenticated', 'Invalid or expired token');
-          uid = claims.sub;
+          uid = isBanned(state, claims.sub) ? null : claims.sub;
         }
         if (typeof m.path === 'string') {
           const path = normalizePath(m.path, 'document');

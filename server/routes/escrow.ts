@@ -33,6 +33,7 @@ import {
   queryOf,
   text,
   textList,
+  type Values,
 } from '../lib/request_values';
 import { randomText } from '../lib/state';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
@@ -130,11 +131,18 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.put('/escrow/pay-and-accept/v2', async (request) => {
+  app.put('/escrow/pay-and-accept/v2', async (request, reply) => {
     const body = bodyOf(request);
     const offer = offerOf(text(body, 'proposalID'));
     const uid = await auth.requireUser(request);
     if (offer.citizenID !== uid) throw forbidden('Only the citizen of the offer may pay for it');
+    // A retry of a hire whose answer was lost gets that answer, not "used payment intent".
+    return ctx.idempotency.run(request, reply, uid, 'pay-and-accept', () =>
+      payAndAccept(offer, body),
+    );
+  });
+
+  const payAndAccept = (offer: OfferRow, body: Values) => {
     const intent = m
       .paymentIntents()
       .find((p) => p.id === text(body, 'paymentIntentID') && p.proposalID === offer.idProposal);
@@ -188,7 +196,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       citizenID: offer.citizenID,
     });
     return { proposalOfferConfirmationID: confirmationID, deadline, receiptID };
-  });
+  };
 
   app.put('/escrow/release-payment', async (request) => {
     const offer = offerOf(text(bodyOf(request), 'proposalID'));

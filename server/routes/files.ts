@@ -4,6 +4,7 @@
  * Writes are allowed in the caller's own folders only (administrators
  * anywhere): "images/<user>", "posts/<own taskel>", "proposals/<taskel>/<user>",
  * "chats/<chat they take part in>", "cancellationRequest/<offer they are a party of>".
+ * Folders are listed to the same users (and to the poster for "proposals/<taskel>").
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -33,7 +34,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
 
   const signedIn = async (request: FastifyRequest): Promise<string> => {
-    const uid = await auth.optionalUser(request).catch(() => null);
+    const uid = await auth.optionalUser(request).catch((error: unknown) => {
+      // A banned user's refusal stays a refusal; a bad token reads as signed out.
+      if (error instanceof HttpError && error.status === 403) throw error;
+      return null;
+    });
     if (!uid)
       throw storageError(
         401,
@@ -71,8 +76,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
   };
 
-  const requireWrite = (uid: string, path: string) => {
-    if (!mayWrite(uid, path)) {
+  const requireWrite = (uid: string, path: string) => requireAccess(mayWrite(uid, path));
+
+  const requireAccess = (allowed: boolean) => {
+    if (!allowed) {
       throw storageError(
         403,
         'unauthorized',
@@ -163,9 +170,20 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
+  /**
+   * Listing hands out working download addresses, so a folder is listed only
+   * to who may write in it, or to the poster for the offers on their taskel.
+   */
+  const mayList = (uid: string, folder: string): boolean => {
+    if (mayWrite(uid, `${folder}/x`)) return true;
+    const [top, taskelId] = folder.split('/');
+    return top === 'proposals' && !!taskelId && ownsTaskel(taskelId, uid);
+  };
+
   app.get('/files/list', async (request) => {
-    await signedIn(request);
+    const uid = await signedIn(request);
     const folder = checkPath((request.query as { folder?: string }).folder, 'folder');
+    requireAccess(mayList(uid, folder));
     const items: { path: string; name: string; downloadUrl: string }[] = [];
     const prefixes = new Set<string>();
     for (const file of state.files.values()) {

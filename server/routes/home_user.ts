@@ -3,7 +3,9 @@
  * as hero, a taskel's share link and paid features, its deletion, and the
  * administrators' actions on taskels and users, with the password check of
  * the admin console. The password is kept only as a hash; it comes from the
- * TASKEL_ADMIN_PASSWORD setting, with a local default.
+ * TASKEL_ADMIN_PASSWORD setting. The local default is accepted only with the
+ * test routes on (the test flavour): anywhere else no password matches until
+ * a password of its own is set.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -43,9 +45,9 @@ function shortText(body: Record<string, unknown>, key: string, maxLength = 500):
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
-  const adminPasswordHash = scryptHasher.hash(
-    process.env.TASKEL_ADMIN_PASSWORD || DEFAULT_ADMIN_PASSWORD,
-  );
+  const configured = ctx.adminPassword ?? (ctx.testRoutes ? DEFAULT_ADMIN_PASSWORD : null);
+  const usable = configured !== null && (ctx.testRoutes || configured !== DEFAULT_ADMIN_PASSWORD);
+  const adminPasswordHash = usable ? scryptHasher.hash(configured) : null;
 
   const requireTaskel = (taskelID: unknown) => {
     const taskel = taskelOf(state, typeof taskelID === 'string' ? taskelID : '');
@@ -177,6 +179,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     await auth.requireAdmin(request);
     const password = bodyObject(request.body).password;
     if (typeof password !== 'string') throw badRequest('password is required');
-    return { matches: scryptHasher.verify(password, adminPasswordHash) };
+    return {
+      matches: adminPasswordHash !== null && scryptHasher.verify(password, adminPasswordHash),
+    };
   });
 }

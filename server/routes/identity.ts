@@ -69,17 +69,20 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
   };
 
-  app.post('/identity/sign-up', async (request) => {
+  app.post('/identity/sign-up', async (request, reply) => {
     const { email, password } = bodyOf(request);
+    await ctx.limits.count('signUpsPerClient', request, reply);
     const account = engine().createWithEmail(email, password);
     return answer(account, ProviderIds.password, { isNewUser: true });
   });
 
-  app.post('/identity/sign-in', async (request) => {
+  app.post('/identity/sign-in', async (request, reply) => {
     const { email, password } = bodyOf(request);
-    return answer(engine().signInWithEmail(email, password), ProviderIds.password, {
-      isNewUser: false,
-    });
+    const address = typeof email === 'string' ? email.trim().toLowerCase() : '';
+    const attempt = await ctx.limits.signInAttempt(request, reply, address);
+    const account = engine().signInWithEmail(email, password);
+    await attempt.succeeded();
+    return answer(account, ProviderIds.password, { isNewUser: false });
   });
 
   app.post('/identity/token', async (request) => {
@@ -93,12 +96,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/identity/user', readUser);
   app.post('/identity/user', readUser);
 
-  app.post('/identity/send-email-verification', async (request) => {
-    engine().sendVerificationMail(await signedIn(request));
+  app.post('/identity/send-email-verification', async (request, reply) => {
+    const uid = await signedIn(request);
+    await ctx.limits.count('verificationMailsPerClient', request, reply);
+    engine().sendVerificationMail(uid);
     return {};
   });
 
-  app.post('/identity/send-password-reset', async (request) => {
+  app.post('/identity/send-password-reset', async (request, reply) => {
+    await ctx.limits.count('passwordResetMailsPerClient', request, reply);
     engine().sendPasswordReset(bodyOf(request).email);
     return {};
   });
@@ -128,8 +134,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return answer(engine().reauthenticate(uid, bodyOf(request).password), ProviderIds.password);
   });
 
-  app.post('/identity/phone/send-code', async (request) => {
-    const sent = engine().sendPhoneCode(bodyOf(request).phoneNumber);
+  app.post('/identity/phone/send-code', async (request, reply) => {
+    const { phoneNumber } = bodyOf(request);
+    // Numbers without an account are where codes cost money and nobody is there to notice.
+    if (typeof phoneNumber === 'string' && !engine().findByPhone(phoneNumber))
+      await ctx.limits.count('phoneCodesToNewNumbersPerClient', request, reply);
+    const sent = engine().sendPhoneCode(phoneNumber);
     // Only numbers a test marked as reading their codes by themselves get theirs back.
     const autoRetrievedCode = engine().autoRetrievedCode(sent);
     return autoRetrievedCode === null
@@ -175,8 +185,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/identity/sign-out', async (request) => {
-    const { refreshToken } = bodyOf(request);
-    if (typeof refreshToken === 'string') state.refreshTokens.delete(refreshToken);
+    tokens.endSession(bodyOf(request).refreshToken);
     return {};
   });
 

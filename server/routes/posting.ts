@@ -90,7 +90,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(request);
     const uid = await auth.requireSelf(request, body.citizenID);
     const user = userOf(state, uid);
-    if (!user || user.status === 'banned') throw forbidden('This account cannot post taskels');
+    // Banned users are refused for every route in lib/bans.ts.
+    if (!user) throw forbidden('This account cannot post taskels');
     const taskelID = text(body, 'taskelID', 100);
     if (!/^\d+$/.test(taskelID.slice(0, -uid.length)) || !taskelID.endsWith(uid))
       throw badRequest('taskelID must be the posting time followed by the citizen id');

@@ -173,7 +173,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/__test/tables/:name', async (request) => {
     const { name } = request.params as { name: string };
-    const table = state.tables[name];
+    const table = Object.hasOwn(state.tables, name) ? state.tables[name] : undefined;
     if (!table) throw notFound(`No table ${name}`);
     return table;
   });

@@ -136,9 +136,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return detailJson(row);
   });
 
-  app.post('/wallet/withdraw', async (request) => {
+  app.post('/wallet/withdraw', async (request, reply) => {
     const body = bodyOf(request);
     const uid = await auth.requireSelf(request, body.userID);
+    // A retry of a withdrawal whose answer was lost gets that answer, not a second withdrawal.
+    return ctx.idempotency.run(request, reply, uid, 'withdraw', () => withdraw(uid, body));
+  });
+
+  const withdraw = (uid: string, body: Values) => {
     const wallet = requireWallet(uid);
     const amount = centsOf(body, 'amount');
     if (amount > wallet.balance) throw badRequest('The amount is above the balance');
@@ -181,7 +186,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
     m.transactions().push(row);
     return detailJson(row);
-  });
+  };
 
   app.get('/wallet/unacknowledged-transactions/:userID', async (request) => {
     const uid = await auth.requireSelf(request, (request.params as Values).userID);

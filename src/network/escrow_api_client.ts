@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from '../models/json_read';
 import type { CancellationRequestBody } from '../modules/chat/models/cancellation_request_model';
 import { fallback } from '../utils/http/handling';
 import { CallOutcome, statusOr500Outcome } from './call_outcome';
+import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 
 /** The payment intent's id: its client secret up to "_secret". */
 export function paymentIntentIdOf(clientSecret: string): string {
@@ -35,20 +36,27 @@ export class EscrowApiClient {
   /**
    * Confirms the payment and books the hire. The result is the answer map on
    * 200 and the empty map otherwise; `succeeded` is false after a failure.
+   * `idempotencyKey` is made once per hire the user confirms (see
+   * `newIdempotencyKey`) and sent again with every retry of it.
    */
   async makePayment(
     proposalID: string,
     paymentIntentClientSecret: string,
     deadlineMinutes: number,
     citizenPromoCode: string,
+    idempotencyKey: string,
   ): Promise<CallOutcome<JsonMap>> {
     try {
-      const response = await this.client.put('/escrow/pay-and-accept/v2', {
-        proposalID,
-        paymentIntentID: paymentIntentIdOf(paymentIntentClientSecret),
-        deadline: String(Math.trunc(deadlineMinutes)),
-        citizenPromoCode,
-      });
+      const response = await this.client.put(
+        '/escrow/pay-and-accept/v2',
+        {
+          proposalID,
+          paymentIntentID: paymentIntentIdOf(paymentIntentClientSecret),
+          deadline: String(Math.trunc(deadlineMinutes)),
+          citizenPromoCode,
+        },
+        { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } },
+      );
       const answer = response.status === 200 && isJsonMap(response.data) ? response.data : {};
       return CallOutcome.success(answer, response.status);
     } catch (failure) {

@@ -13,6 +13,7 @@ import { WithdrawalModel } from '../modules/profile/models/withdrawal_model';
 import { unexpectedError } from '../utils/http/app_exception';
 import { emptyOtherwise, fallback, silent, strict, wrapped } from '../utils/http/handling';
 import { pathSegment } from '../utils/http/path_segment';
+import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 
 const TRANSFER_STATUSES = ['pendingTransfer', 'confirmedTransfer', 'cancelledTransfer'];
 
@@ -66,11 +67,17 @@ export class WalletApiClient {
   /**
    * Posts a withdrawal; `withdrawalDate` (now, local time) is added to the
    * caller's map. An unexpected success status gives code 400.
+   * `idempotencyKey` is made once per withdrawal the user asks for (see
+   * `newIdempotencyKey`) and sent again with every retry of it, so a retry
+   * after a lost answer gets that answer instead of withdrawing twice.
    */
-  async withdrawFunds(withdrawal: Record<string, unknown>): Promise<WithdrawResult> {
+  async withdrawFunds(
+    withdrawal: Record<string, unknown>,
+    idempotencyKey: string,
+  ): Promise<WithdrawResult> {
     withdrawal.withdrawalDate = DateTimeValue.now().toIso8601String();
     const response = await this.client.post('/wallet/withdraw', JSON.stringify(withdrawal), {
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', [IDEMPOTENCY_KEY_HEADER]: idempotencyKey },
     });
     return response.status === 200
       ? { code: 200, withdrawDetails: response.data }

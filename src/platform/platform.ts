@@ -20,6 +20,7 @@ import type { OrientationService } from './services/orientation/types';
 import type { PackageInfoService } from './services/package_info/types';
 import type { PaymentSdk } from './services/payment_sdk/types';
 import type { PermissionService } from './services/permissions/types';
+import type { PlacesService } from './services/places/types';
 import type { UrlLauncher } from './services/url_launcher/types';
 import type { KeyValueBackend } from './storage';
 
@@ -55,6 +56,7 @@ export interface Platform {
   readonly imageCropper: ImageCropper;
   readonly dynamicLinks: DynamicLinksService;
   readonly location: LocationService;
+  readonly places: PlacesService;
   readonly keyValueBackend: KeyValueBackend;
 }
 

@@ -13,6 +13,7 @@ import { createProductionFileStorage } from './services/file_storage/production'
 import { createProductionFunctions } from './services/functions/production';
 import { createProductionIdentity } from './services/identity/production';
 import { ProductionLocation } from './services/location/production';
+import { ProductionPlaces } from './services/places/production';
 import { ProductionPushMessaging } from './services/messaging/production';
 import { ProductionNotificationChannels } from './services/notification_channel/production';
 import { ProductionImageCompressor } from './services/image_compressor/production';
@@ -88,6 +89,11 @@ export function createLivePlatform(): Platform {
     dynamicLinks: new ProductionDynamicLinks(),
     location: new ProductionLocation({
       geocodingUrl: buildSettings().geocodingUrl,
+      apiKey: buildSettings().mapsApiKey,
+    }),
+    places: new ProductionPlaces({
+      geocodingUrl: buildSettings().geocodingUrl,
+      placesUrl: buildSettings().placesUrl,
       apiKey: buildSettings().mapsApiKey,
     }),
     keyValueBackend: new AsyncStorageBackend(),

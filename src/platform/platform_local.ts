@@ -12,6 +12,7 @@ import { LocalFileStorage } from './services/file_storage/local';
 import { LocalFunctions } from './services/functions/local';
 import { browserSessionStore, LocalIdentity } from './services/identity/local';
 import { ProductionLocation } from './services/location/production';
+import { LocalPlaces } from './services/places/local';
 import { LocalPushMessaging } from './services/messaging/local';
 import { MemoryNotificationChannels } from './services/notification_channel/memory';
 import { ProductionImageCompressor } from './services/image_compressor/production';
@@ -60,6 +61,7 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
       geocodingUrl: buildSettings().geocodingUrl,
       apiKey: buildSettings().mapsApiKey,
     }),
+    places: new LocalPlaces({ baseUrl }),
     keyValueBackend: new AsyncStorageBackend(),
   };
 }

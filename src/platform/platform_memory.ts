@@ -12,6 +12,7 @@ import { MemoryFileStorage } from './services/file_storage/memory';
 import { MemoryFunctions } from './services/functions/memory';
 import { MemoryIdentity } from './services/identity/memory';
 import { MemoryLocation } from './services/location/memory';
+import { MemoryPlaces } from './services/places/memory';
 import { MemoryImageCompressor } from './services/image_compressor/memory';
 import { MemoryImageCropper } from './services/image_cropper/memory';
 import { MemoryImagePicker } from './services/image_picker/memory';
@@ -59,6 +60,7 @@ export function createMemoryPlatform(options: { log?: CallLog; envFile?: string 
     imageCropper: new MemoryImageCropper({ log }),
     dynamicLinks: new MemoryDynamicLinks({ log }),
     location: new MemoryLocation({ log }),
+    places: new MemoryPlaces({ log }),
     keyValueBackend: new MemoryKeyValueBackend(),
   } satisfies Platform;
   return services;

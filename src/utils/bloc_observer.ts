@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
-
 import type { BlocBase, BlocObserver } from '../platform/bloc';
 import { print } from '../platform/print';
 import { AdminApiClient } from '../network/admin_api_client';
+import { isHttpFailure } from './http/failure_type';
 import { HttpHelper } from './http_helper';
 
 function typeName(value: unknown): string {
@@ -33,7 +32,7 @@ export class AppBlocObserver implements BlocObserver {
   private logError(holder: BlocBase<unknown>, error: unknown, stackTrace: string): void {
     const context = `${typeName(holder)} - ${typeName(holder.state)}`;
     // A failed request has been reported by the HTTP logger already.
-    if (isAxiosError(error)) return;
+    if (isHttpFailure(error)) return;
     this.handleGeneralError(error, stackTrace, context);
   }
 

@@ -151,14 +151,26 @@ export function getToProfile(): void {
   _navigateToTab(3);
 }
 
+let startGate: (() => ReactNode) | null = null;
+
+/**
+ * The page a fresh start shows (the root app's start gate). Handed in by the
+ * root, which imports the screens; these helpers sit below them.
+ */
+export function setStartGate(builder: (() => ReactNode) | null): void {
+  startGate = builder;
+}
+
 /** Replaces the whole route stack with the home route "/": a new start gate. */
 export function getToStartForLeakage(): void {
-  // Loaded here: the start gate's screens reach back to these helpers.
-  type StartGate = typeof import('../core/auth/screens/authentication');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Authentication } = require('../core/auth/screens/authentication') as StartGate;
+  const builder = startGate;
+  if (builder === null) {
+    print('No start gate set: back to the first route');
+    getToStart();
+    return;
+  }
   void rootNavigator().pushAndRemoveUntil(
-    new PageRoute({ builder: () => createElement(Authentication), settings: { name: '/' } }),
+    new PageRoute({ builder, settings: { name: '/' } }),
     () => false,
   );
 }

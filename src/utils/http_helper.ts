@@ -3,6 +3,10 @@
  * address by build flavour, 20 s time-outs, JSON bodies, statuses 200 to 299
  * as answers, the signed-in user's ID token fetched just before each request
  * to the backend, and the logging interceptor.
+ *
+ * This module sits below the API clients and the sign-in layer: it imports
+ * neither. Start-up hands it the token source and the error-log sender
+ * (`HttpHelper.configure`).
  */
 import axios, {
   AxiosError,
@@ -13,9 +17,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { AdminApiClient } from '../network/admin_api_client';
-import { isPlatformInstalled, platform } from '../platform/platform';
-import { print } from '../platform/print';
+import { print } from '@/platform/print';
+
 import { buildSettings } from './constants/build_settings';
 import { Flavor, FlavorConstants } from './constants/flavor_constants';
 import { failureDetail, failureMessage } from './http/failure_report';
@@ -36,7 +39,6 @@ export function backendBaseUrl(): string {
   return FlavorConstants.flavor === Flavor.LIVE ? settings.backendUrlLive : settings.backendUrlTest;
 }
 
-/** The identity provider's ID token of the signed-in user, or null when nobody is signed in. */
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Send to the backend without the bearer token (a report the refused token would lose). */
@@ -44,10 +46,27 @@ declare module 'axios' {
   }
 }
 
-async function currentIdToken(): Promise<string | null> {
-  if (!isPlatformInstalled()) return null;
-  return platform().identity.getIdToken();
+/** A failure report for the error log, as the HTTP layer builds it. */
+export interface HttpFailureReport {
+  message: string;
+  errorName: string;
+  verbose: string;
+  stacktrace: string;
 }
+
+/** What the HTTP client needs from the layers above it, handed in at start-up. */
+export interface HttpSeams {
+  /** The signed-in user's ID token, or null when nobody is signed in. */
+  tokenSource: () => Promise<string | null>;
+  /** Sends a report to the error log without waiting for it. */
+  reportFailure: (report: HttpFailureReport) => void;
+}
+
+const unwired: HttpSeams = {
+  tokenSource: async () => null,
+  reportFailure: (report) => print(`Unsent error report: ${report.errorName}`),
+};
+let seams: HttpSeams = unwired;
 
 function originOf(url: string): string | null {
   const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(url);
@@ -66,7 +85,7 @@ function credentialAdapter(backendOrigin: string | null) {
       if (config.withoutIdToken === true) return getAdapter(axios.defaults.adapter, config)(config);
       let token: string | null;
       try {
-        token = await currentIdToken();
+        token = await seams.tokenSource();
       } catch (error) {
         throw AxiosError.from(error, 'ERR_ID_TOKEN', config);
       }
@@ -90,6 +109,14 @@ export class HttpHelper {
   static get instance(): HttpHelper {
     HttpHelper.#instance ??= new HttpHelper();
     return HttpHelper.#instance;
+  }
+
+  /**
+   * Hands the client its token source and error-log sender; `null` goes back
+   * to none (no token, reports only printed). Applies to requests sent after.
+   */
+  static configure(next: HttpSeams | null): void {
+    seams = next ?? unwired;
   }
 
   /** For tests: forget the instance, so the next use builds a new client (new flavour or address). */
@@ -123,7 +150,9 @@ export class HttpHelper {
     }
     this.client.interceptors.request.clear();
     this.client.interceptors.response.clear();
-    const logger = new HttpLogger();
+    const logger = new HttpLogger({
+      report: (failure, operation, stack) => HttpHelper.handleHttpError(failure, operation, stack),
+    });
     this.client.interceptors.request.use((config) => logger.onRequest(config));
     this.client.interceptors.response.use(
       (response) => logger.onResponse(response),
@@ -137,7 +166,7 @@ export class HttpHelper {
   static handleHttpError(failure: unknown, operation: string, stackTrace: string): void {
     try {
       const detail = failureDetail(failure);
-      new AdminApiClient(HttpHelper.instance.client).errorLogger({
+      seams.reportFailure({
         message: failureMessage(failure),
         errorName: `${HTTP_FAILURE_LABEL}Component: ${LOGGER_COMPONENT}, Operation: ${operation}`,
         verbose: textForm(detail),

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { print } from '../platform/print';
 import { buildSettings } from './constants/build_settings';
-import { createOutsideServicesClient } from './outside_services_client';
+import { createOutsideServicesClient } from './http/outside_services_client';
 
 /** The longest wait for one service. */
 export const IP_SERVICE_TIMEOUT_MS = 5000;

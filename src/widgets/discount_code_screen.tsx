@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { appImage } from '@/widgets/t_components/app_images';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -26,7 +27,7 @@ const darkGrey = argb(0xff303030);
 const midGrey = argb(0xff666666);
 const lightGrey = argb(0xffc4c4c4);
 
-const codeIcon = require('../../assets/icons/post_a_taskel/discount_code.png');
+const codeIcon = appImage('assets/icons/post_a_taskel/discount_code.png');
 
 const fieldDecoration = copyDecoration(greyInputDecoration(), {
   hintText: 'Enter Code',

@@ -26,6 +26,7 @@ import { MemoryKeyValueBackend } from '../../platform/storage/memory_key_value_b
 import { overrideBuildSettings } from '../../utils/constants/build_settings';
 import { Flavor, FlavorConstants } from '../../utils/constants/flavor_constants';
 import { HttpHelper } from '../../utils/http_helper';
+import { wireHttpClient } from '../http_wiring';
 
 export const APP_VERSION = '3.4.5';
 
@@ -67,6 +68,7 @@ export async function startBackend(): Promise<Backend> {
   FlavorConstants.flavor = Flavor.DEV;
   overrideBuildSettings({ backendUrlTest: baseUrl });
   HttpHelper.resetForTests();
+  wireHttpClient();
   HttpHelper.instance.initializeInterceptors();
 
   const identity = new LocalIdentity({ baseUrl });
@@ -128,6 +130,7 @@ export async function startBackend(): Promise<Backend> {
       setPrintRoutine(null);
       overrideBuildSettings(null);
       HttpHelper.resetForTests();
+      HttpHelper.configure(null);
       await server.close();
     },
   };

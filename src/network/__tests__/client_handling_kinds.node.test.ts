@@ -136,7 +136,7 @@ const CASES: KindCase[] = [
   {
     kind: 'fallback that never raises (the payment)',
     path: '/escrow/pay-and-accept/v2',
-    call: (c) => new EscrowApiClient(c).makePayment('p', 'pi_1_secret_2', 30, ''),
+    call: (c) => new EscrowApiClient(c).makePayment('p', 'pi_1_secret_2', 30, '', 'key-0123456789'),
     ok: { receiptID: 'r' },
     other: [204, null],
     expected: [

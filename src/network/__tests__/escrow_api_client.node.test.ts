@@ -1,8 +1,11 @@
+import { AxiosError } from 'axios';
+
 import { DEMO_CHAT_ID, DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
 import { DateTimeValue } from '../../models/date_time_value';
 import { CancellationRequestModel } from '../../modules/chat/models/cancellation_request_model';
 import { ActivityApiClient } from '../activity_api_client';
 import { EscrowApiClient, paymentIntentIdOf } from '../escrow_api_client';
+import { newIdempotencyKey } from '../idempotency_key';
 import { WalletApiClient } from '../wallet_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
@@ -27,7 +30,13 @@ const MOVE_OFFER = 'proposal-move-ben';
 async function hireBenForTheShelf(): Promise<number> {
   await backend.signIn('alice.tan@example.com');
   const sheet = await escrow.initiatePayment(SHELF_OFFER, '');
-  const paid = await escrow.makePayment(SHELF_OFFER, sheet.paymentIntent as string, 30, '');
+  const paid = await escrow.makePayment(
+    SHELF_OFFER,
+    sheet.paymentIntent as string,
+    30,
+    '',
+    newIdempotencyKey(),
+  );
   expect(paid.succeeded).toBe(true);
   return paid.result.proposalOfferConfirmationID as number;
 }
@@ -42,7 +51,13 @@ describe('hiring through escrow', () => {
       ephemeralKey: expect.stringMatching(/^ek_/),
       amount: 5775,
     });
-    const paid = await escrow.makePayment(SHELF_OFFER, sheet.paymentIntent as string, 30, '');
+    const paid = await escrow.makePayment(
+      SHELF_OFFER,
+      sheet.paymentIntent as string,
+      30,
+      '',
+      newIdempotencyKey(),
+    );
     expect(paid).toMatchObject({ succeeded: true, status: 200 });
     const confirmationID = paid.result.proposalOfferConfirmationID as number;
 
@@ -82,7 +97,9 @@ describe('hiring through escrow', () => {
     await expect(escrow.initiatePayment(SHELF_OFFER, '')).rejects.toMatchObject({
       response: { status: 403 },
     });
-    await expect(escrow.makePayment(SHELF_OFFER, 'pi_x_secret_y', 30, '')).resolves.toMatchObject({
+    await expect(
+      escrow.makePayment(SHELF_OFFER, 'pi_x_secret_y', 30, '', newIdempotencyKey()),
+    ).resolves.toMatchObject({
       succeeded: false,
       result: {},
       status: 403,
@@ -100,8 +117,32 @@ describe('hiring through escrow', () => {
     });
     const sheet = await escrow.initiatePayment(SHELF_OFFER, '');
     const secret = sheet.paymentIntent as string;
-    expect((await escrow.makePayment(SHELF_OFFER, secret, 30, '')).succeeded).toBe(true);
-    expect((await escrow.makePayment(SHELF_OFFER, secret, 30, '')).succeeded).toBe(false);
+    expect(
+      (await escrow.makePayment(SHELF_OFFER, secret, 30, '', newIdempotencyKey())).succeeded,
+    ).toBe(true);
+    expect(
+      (await escrow.makePayment(SHELF_OFFER, secret, 30, '', newIdempotencyKey())).succeeded,
+    ).toBe(false);
+  });
+
+  it('answers a retry of a hire whose answer was lost with the first outcome', async () => {
+    await backend.signIn('alice.tan@example.com');
+    const secret = (await escrow.initiatePayment(SHELF_OFFER, '')).paymentIntent as string;
+    const lost = backend.client.interceptors.response.use((response) => {
+      if (response.config.url !== '/escrow/pay-and-accept/v2') return response;
+      throw new AxiosError('socket hang up', 'ECONNRESET', response.config);
+    });
+    const key = newIdempotencyKey();
+    expect((await escrow.makePayment(SHELF_OFFER, secret, 30, '', key)).succeeded).toBe(false);
+    backend.client.interceptors.response.eject(lost);
+    const receipts = () =>
+      backend.server.state.table('escrowReceipts').filter((r) => r.proposalID === SHELF_OFFER);
+    expect(receipts()).toHaveLength(1);
+
+    const retry = await escrow.makePayment(SHELF_OFFER, secret, 30, '', key);
+    expect(retry).toMatchObject({ succeeded: true, status: 200 });
+    expect(retry.result.receiptID).toBe(receipts()[0].id);
+    expect(receipts()).toHaveLength(1);
   });
 
   it('sends the payment intent id: the client secret up to "_secret"', () => {

@@ -1,4 +1,4 @@
-import { create } from 'axios';
+import { AxiosError, create } from 'axios';
 
 import { DEMO_UIDS } from '../../../server/seed';
 import { BankWithdrawalModel } from '../../modules/profile/models/bank_withdrawal_model';
@@ -7,6 +7,7 @@ import { ReferralRewardModel } from '../../modules/profile/models/referral_rewar
 import { TransferModel } from '../../modules/profile/models/transfer_model';
 import { WithdrawalModel } from '../../modules/profile/models/withdrawal_model';
 import { DateTimeValue } from '../../models/date_time_value';
+import { newIdempotencyKey } from '../idempotency_key';
 import { WalletApiClient } from '../wallet_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
@@ -97,7 +98,7 @@ describe('withdrawals', () => {
     );
     const body: Record<string, unknown> = { ...request.toJson(), keepForFutureTransactions: true };
     expect(body).toMatchObject({ userID: uid, amount: '1050.0' });
-    const result = await api.withdrawFunds(body);
+    const result = await api.withdrawFunds(body, newIdempotencyKey());
     expect(Object.keys(body)).toEqual([
       'userID',
       'amount',
@@ -128,13 +129,49 @@ describe('withdrawals', () => {
       0.6,
     );
     await expect(
-      api.withdrawFunds({ ...email.toJson(), keepForFutureTransactions: false }),
+      api.withdrawFunds(
+        { ...email.toJson(), keepForFutureTransactions: false },
+        newIdempotencyKey(),
+      ),
     ).rejects.toMatchObject({ response: { status: 400 } });
     backend.fault({ path: '/wallet/withdraw', status: 201, body: { queued: true }, times: 1 });
     await expect(
-      api.withdrawFunds({ ...email.toJson(), keepForFutureTransactions: false }),
+      api.withdrawFunds(
+        { ...email.toJson(), keepForFutureTransactions: false },
+        newIdempotencyKey(),
+      ),
     ).resolves.toEqual({ code: 400, error: { queued: true } });
     expect(walletOf(uid).balance).toBe(1500);
+  });
+
+  it('answers a retry after a lost answer with the first withdrawal, not a second one', async () => {
+    const uid = await backend.signIn('ben.lim@example.com');
+    const body = {
+      userID: uid,
+      amount: '300',
+      officialName: 'Ben Lim',
+      bankName: 'DBS',
+      bankAccountNumber: '1',
+    };
+    const before = backend.server.state.table('walletTransactions').length;
+    // The backend books the withdrawal, but its answer never reaches the app.
+    const lost = backend.client.interceptors.response.use((response) => {
+      if (response.config.url !== '/wallet/withdraw') return response;
+      throw new AxiosError('socket hang up', 'ECONNRESET', response.config);
+    });
+    const key = newIdempotencyKey();
+    await expect(api.withdrawFunds({ ...body }, key)).rejects.toMatchObject({ code: 'ECONNRESET' });
+    backend.client.interceptors.response.eject(lost);
+    expect(walletOf(uid).balance).toBe(1200);
+
+    const retry = await api.withdrawFunds({ ...body }, key);
+    expect(retry.code).toBe(200);
+    expect(walletOf(uid).balance).toBe(1200);
+    expect(backend.server.state.table('walletTransactions').length).toBe(before + 1);
+
+    // Another withdrawal the user asks for has its own key.
+    expect((await api.withdrawFunds({ ...body }, newIdempotencyKey())).code).toBe(200);
+    expect(walletOf(uid).balance).toBe(900);
   });
 
   it('lists the outcomes not yet acknowledged, and acknowledges one', async () => {

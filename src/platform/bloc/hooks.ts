@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { BlocBase, emitCountOf } from './bloc_base';
 
@@ -52,11 +52,22 @@ export function useBlocSelector<S, R>(holder: BlocBase<S>, selector: (state: S) 
   return useSyncExternalStore(subscribe, select, select);
 }
 
+interface Seen<S> {
+  holder: BlocBase<S>;
+  /** The last state handed on (the one rendered with, until the first emit). */
+  state: S;
+  /** The holder's emit count when `state` was current. */
+  emits: number;
+}
+
 /**
- * Runs `listener` for each state the holder emits after the component mounted
- * (never for the state current at mount), for side effects such as navigation
+ * Runs `listener` for each state the holder emits after the component rendered
+ * (never for the state it rendered with), for side effects such as navigation
  * or dialogs. With `listenWhen`, only when it returns true for the previous and
  * the new state; the previous state advances on every emit either way.
+ *
+ * A state emitted between the render and the subscription (by a child's
+ * layout effect, which runs before its parent's) is handed on when subscribing.
  */
 export function useBlocListener<S>(
   holder: BlocBase<S>,
@@ -67,15 +78,31 @@ export function useBlocListener<S>(
   useLayoutEffect(() => {
     callbacks.current = { listener, listenWhen };
   });
+  // What was rendered with, taken at the first render with this holder.
+  const [initial, setInitial] = useState<Seen<S>>(() => ({
+    holder,
+    state: holder.state,
+    emits: emitCountOf(holder),
+  }));
+  let seen = initial;
+  if (initial.holder !== holder) {
+    seen = { holder, state: holder.state, emits: emitCountOf(holder) };
+    setInitial(seen);
+  }
+  const seenRef = useRef(seen);
   // A layout effect subscribes before the passive effects of the same commit run,
-  // so states emitted from children's `useEffect` are not missed.
+  // so states emitted from children's `useEffect` are not missed either.
   useLayoutEffect(() => {
-    let previous = holder.state;
-    return holder.subscribe((next) => {
-      const last = previous;
-      previous = next;
+    if (seenRef.current.holder !== holder) seenRef.current = seen;
+    const hand = (next: S) => {
+      const last = seenRef.current;
+      seenRef.current = { holder, state: next, emits: emitCountOf(holder) };
       const { listener: onState, listenWhen: when } = callbacks.current;
-      if (!when || when(last, next)) onState(next);
-    });
-  }, [holder]);
+      if (!when || when(last.state, next)) onState(next);
+    };
+    const unsubscribe = holder.subscribe(hand);
+    // Re-subscribing (strict mode runs effects twice) hands on nothing twice.
+    if (seenRef.current.emits !== emitCountOf(holder)) hand(holder.state);
+    return unsubscribe;
+  }, [holder, seen]);
 }

@@ -25,15 +25,11 @@ import {
   getTruncatedName,
   LEAKAGE_BAN_REASON,
   sanitizeText,
+  setStartGate,
   sentenceCasing,
   takePictureHelper,
   warnAgainstLeakage,
 } from '../helper_functions';
-
-jest.mock('../../core/auth/screens/authentication', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Authentication: () => <MockText>start gate</MockText> };
-});
 
 let services: MemoryPlatform;
 let auth: AuthService;
@@ -252,6 +248,9 @@ describe('back to the start', () => {
 describe('warnAgainstLeakage', () => {
   const message = (n: number) =>
     `At 2024-06-05 12:00:00.000, user typed call me ${n} in edit profile`;
+
+  beforeEach(() => setStartGate(() => <Text>start gate</Text>));
+  afterEach(() => setStartGate(null));
 
   it('counts three warnings in dialogs, then bans on the device and starts over', async () => {
     const report = jest.spyOn(ProfileApiClient.prototype, 'logLeakageAttempt').mockResolvedValue();

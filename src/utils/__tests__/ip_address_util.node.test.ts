@@ -7,7 +7,7 @@ import { startServer, type RunningServer } from '../../../server/app';
 import { setPrintRoutine } from '../../platform/print';
 import { overrideBuildSettings } from '../constants/build_settings';
 import { IP_SERVICE_TIMEOUT_MS, IpAddressUtil } from '../ip_address_util';
-import { createOutsideServicesClient } from '../outside_services_client';
+import { createOutsideServicesClient } from '../http/outside_services_client';
 
 type Service = 'plain' | 'json' | 'root';
 const PATHS: Record<Service, string> = {

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfigExtra } from '@/platform/app_config';
 
 import { defaultBuildSettings, type BuildSettings } from './default_build_settings';
 
@@ -30,8 +30,7 @@ function withSameOriginLocalBackend(settings: BuildSettings): BuildSettings {
 }
 
 export function buildSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra as { settings?: Partial<BuildSettings> } | undefined)
-    ?.settings;
+  const extra = appConfigExtra()?.settings as Partial<BuildSettings> | undefined;
   return withSameOriginLocalBackend({ ...defaultBuildSettings, ...extra, ...overrides });
 }
 

@@ -47,6 +47,11 @@ export function httpFailureTypeText(type: HttpFailureType): string {
   return `HttpFailureType.${type}`;
 }
 
+/** A failure raised by the HTTP client (any kind), as opposed to any other error. */
+export function isHttpFailure(error: unknown): error is AxiosError {
+  return isAxiosError(error);
+}
+
 /** An HTTP failure whose answer has a status outside 200 to 299. */
 export function isBadResponse(error: unknown): error is AxiosError {
   return httpFailureTypeOf(error) === 'badResponse';

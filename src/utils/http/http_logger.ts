@@ -2,7 +2,6 @@ import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfi
 
 import { print } from '../../platform/print';
 import { textForm } from '../text_form';
-import { HttpHelper } from '../http_helper';
 import { REDACTED, redactSecrets } from './redaction';
 
 export const ERROR_LOG_PATH = '/taskel-ops/log-frontend-error';
@@ -24,6 +23,13 @@ export function requestAddress(config: InternalAxiosRequestConfig | undefined): 
  * operation passes what it received on unchanged.
  */
 export class HttpLogger {
+  constructor(
+    private readonly sink: {
+      /** Reports a failed request (`operation` is "METHOD path"). */
+      report: (failure: unknown, operation: string, stackTrace: string) => void;
+    },
+  ) {}
+
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     print(`REQUEST[${(config.method ?? 'get').toUpperCase()}] => PATH: ${config.url ?? ''}`);
     return config;
@@ -51,7 +57,7 @@ export class HttpLogger {
       print(RECURSIVE_REPORT_LINE);
     } else {
       const operation = `${(config?.method ?? 'get').toUpperCase()} ${path}`;
-      HttpHelper.handleHttpError(failure, operation, new Error().stack ?? '');
+      this.sink.report(failure, operation, new Error().stack ?? '');
     }
     return Promise.reject(failure);
   }

@@ -1,9 +1,10 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { print } from '../../platform/print';
 import { buildSettings } from '../constants/build_settings';
 import { Flavor, FlavorConstants } from '../constants/flavor_constants';
+import { createPlainClient } from '../http/outside_services_client';
 
 const PAYMENT_SERVER_PATH = 'paymentExpressServer/stripe';
 
@@ -30,7 +31,10 @@ export class PaymentService {
   readonly baseUrl: string;
   readonly #client: AxiosInstance;
 
-  constructor(baseUrl: string = paymentServerBaseUrl(), client: AxiosInstance = create()) {
+  constructor(
+    baseUrl: string = paymentServerBaseUrl(),
+    client: AxiosInstance = createPlainClient(),
+  ) {
     this.baseUrl = baseUrl;
     this.#client = client;
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { signInMemoryUser } from '../../modules/home/blocs/__tests__/signed_in_user';
+import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import type { DiscountCodeContext } from '../../modules/postataskel/blocs/discount_code/discount_code_cubit';
 import type { DiscountCodeModel } from '../../modules/postataskel/models/discount_code_model';
 import type { MemoryPlatform } from '../../platform/platform_memory';

@@ -8,7 +8,7 @@ import {
   useMaybeNavigator,
 } from '../../platform/navigation';
 import { LoginPage } from '../../core/auth/screens/login/login_page';
-import { createAccountRoute } from '../../core/auth/screens/signup/create_account_page';
+import { createAccountRoute } from '@/core/auth/screens/sign_up/create_account_page';
 import { argb, black, white } from '../../style/color';
 import { BoldedTextFont, TextFont } from '../../style/text_styles';
 import { CompletionRateWidget } from '../completion_rate_widget';

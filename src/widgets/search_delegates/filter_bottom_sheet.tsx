@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SearchCubit, SearchOrder } from '../../modules/home/blocs/search/search_cubit';
+import type { SearchCubit, SearchOrder } from '@/modules/home/bloc/search/search_cubit';
 import { print } from '../../platform/print';
 import { useNavigator } from '../../platform/navigation';
 import { argb, black } from '../../style/color';

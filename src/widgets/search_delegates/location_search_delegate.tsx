@@ -1,11 +1,11 @@
-import axios from 'axios';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { PageRoute, useNavigator, type NavigatorState } from '../../platform/navigation';
+import { platform } from '@/platform/platform';
+import type { PlacePrediction } from '@/platform/services/places/types';
 import { argb, black, white } from '../../style/color';
 import { TextFont } from '../../style/text_styles';
-import { buildSettings } from '../../utils/constants/build_settings';
 import { TCircularProgressIndicator } from '../t_components/t_circular_progress_indicator';
 import { TText } from '../t_components/t_text';
 import { SearchBar } from './search_bar';
@@ -17,55 +17,13 @@ const accent = argb(0xfffa8072);
 export const NO_RESULTS_MESSAGE = 'No results found';
 const secondaryGrey = argb(0xffa4a4a4);
 
-/** One autocomplete prediction in the form callers decode. */
-export interface PlacePrediction {
-  distanceMeters: number | null;
-  placeId: string;
-  placeTypes: string[] | null;
-  primaryText: string;
-  secondaryText: string;
-  fullText: string;
-}
+export type { PlacePrediction };
 
 export type PlacesAutocomplete = (input: string, countryCode: string) => Promise<PlacePrediction[]>;
 
-const text = (value: unknown): string =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { text?: unknown }).text === 'string'
-    ? (value as { text: string }).text
-    : '';
-
-/** Reads the autocomplete answer; place suggestions only, malformed entries skipped. */
-export function predictionsOfAnswer(body: unknown): PlacePrediction[] {
-  const suggestions = (body as { suggestions?: unknown } | null)?.suggestions;
-  if (suggestions === undefined) return [];
-  if (!Array.isArray(suggestions)) throw new Error('Malformed places answer');
-  const found: PlacePrediction[] = [];
-  for (const suggestion of suggestions) {
-    const p = (suggestion as { placePrediction?: Record<string, unknown> } | null)?.placePrediction;
-    if (!p || typeof p.placeId !== 'string') continue;
-    const format = (p.structuredFormat ?? {}) as Record<string, unknown>;
-    found.push({
-      distanceMeters: typeof p.distanceMeters === 'number' ? p.distanceMeters : null,
-      placeId: p.placeId,
-      placeTypes: Array.isArray(p.types) ? p.types.filter((t) => typeof t === 'string') : null,
-      primaryText: text(format.mainText),
-      secondaryText: text(format.secondaryText),
-      fullText: text(p.text),
-    });
-  }
-  return found;
-}
-
-export const placesAutocomplete: PlacesAutocomplete = async (input, countryCode) => {
-  const answer = await axios.post<unknown>(
-    `${buildSettings().placesUrl.replace(/\/+$/, '')}/v1/places:autocomplete`,
-    { input, includedRegionCodes: [countryCode] },
-    { headers: { 'X-Goog-Api-Key': buildSettings().mapsApiKey }, timeout: 20_000 },
-  );
-  return predictionsOfAnswer(answer.data);
-};
+/** The place search of the platform's places service. */
+export const placesAutocomplete: PlacesAutocomplete = (input, countryCode) =>
+  platform().places.autocomplete(input, countryCode);
 
 /** Opens the place search; resolves with the chosen prediction's JSON text, or null. */
 export async function showLocationSearch(

@@ -2,8 +2,8 @@ import { useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SearchCubit } from '../../modules/home/blocs/search/search_cubit';
-import { SuggestionsCubit } from '../../modules/home/blocs/suggestions/suggestions_cubit';
+import { SearchCubit } from '@/modules/home/bloc/search/search_cubit';
+import { SuggestionsCubit } from '@/modules/home/bloc/suggestions/suggestions_cubit';
 import type { TaskelCardModel } from '../../modules/home/models/taskelcard_model';
 import { TaskelCard } from '../../modules/home/widgets/taskel_card';
 import { ViewTaskel } from '../../modules/home/screens/viewtaskel/view_taskel';

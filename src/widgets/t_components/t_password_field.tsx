@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { appImage } from './app_images';
 import { Image, Pressable, StyleSheet, type TextInputProps } from 'react-native';
 
 import { copyDecoration, type InputDecoration } from '../../style/input_styles';
 import { TTextInput } from './t_text_input';
 
-const showPasswordIcon = require('../../../assets/icons/signup/showPassword.png');
-const hidePasswordIcon = require('../../../assets/icons/signup/hidePassword.png');
+const showPasswordIcon = appImage('assets/icons/signup/showPassword.png');
+const hidePasswordIcon = appImage('assets/icons/signup/hidePassword.png');
 
 function defaultEye(visible: boolean): ReactNode {
   return <Image source={visible ? showPasswordIcon : hidePasswordIcon} style={styles.eyeImage} />;

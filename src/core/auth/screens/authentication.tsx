@@ -58,7 +58,13 @@ export function Authentication() {
   useListenable(update);
 
   if (maintenance.maintenanceOngoing) {
-    return <MaintainApp startDate={maintenance.start} endDate={maintenance.end} />;
+    return (
+      <MaintainApp
+        startDate={maintenance.start}
+        endDate={maintenance.end}
+        startGate={Authentication}
+      />
+    );
   }
   if (update.isLoading.value) return <SplashScreen />;
   if (state.checkingAuthentication) return <SplashScreen />;

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { NavigationHelper } from '../../../platform/navigation';
@@ -19,10 +20,12 @@ const socialIcons: readonly { service: SocialService; asset: string }[] = [
 export interface MaintainAppProps {
   startDate: string;
   endDate: string;
+  /** The start gate the contact page goes back to (it shows this screen). */
+  startGate: ComponentType;
 }
 
 /** The maintenance screen: the window as stored, a contact link and the social pages. */
-export function MaintainApp({ startDate, endDate }: MaintainAppProps) {
+export function MaintainApp({ startDate, endDate, startGate }: MaintainAppProps) {
   const { width: W, height: H } = useWindowDimensions();
   return (
     <View testID="maintain-app" style={styles.screen}>
@@ -54,7 +57,7 @@ export function MaintainApp({ startDate, endDate }: MaintainAppProps) {
             testID="maintenance-contact-link"
             accessibilityRole="link"
             style={styles.link}
-            onPress={() => void NavigationHelper.off(MaintenanceFeedbackPage, {})}
+            onPress={() => void NavigationHelper.off(MaintenanceFeedbackPage, { startGate })}
           >
             here.
           </TText>

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +9,6 @@ import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../widgets/t_components/t_text';
 import { openOnTap, tryOpenOutside } from '../services/outside_links';
 import { BackArrowButton } from '../widgets/back_arrow_button';
-import { Authentication } from './authentication';
 
 const accent = argb(0xfffa8072);
 
@@ -47,7 +47,7 @@ function openOrExplain(address: string, explanation: string): () => void {
 }
 
 /** The contact page reached from the maintenance screen. */
-export function MaintenanceFeedbackPage() {
+export function MaintenanceFeedbackPage({ startGate }: { startGate: ComponentType }) {
   const { width } = useWindowDimensions();
   const settings = buildSettings();
   const formAddress = settings.betaFeedbackFormUrl;
@@ -59,7 +59,7 @@ export function MaintenanceFeedbackPage() {
       <View style={styles.appBar}>
         <BackArrowButton
           testID="maintenance-feedback-back"
-          onPress={() => void NavigationHelper.off(Authentication, {})}
+          onPress={() => void NavigationHelper.off(startGate, {})}
         />
         <TText style={styles.appBarTitle}>Contact Us</TText>
       </View>

@@ -11,7 +11,7 @@ import { AuthCubit } from '../blocs/auth/auth_cubit';
 import { openOnTap, websitePage } from '../services/outside_links';
 import { VectorArt } from '../widgets/entrance_art';
 import { OnboardingCarousel } from '../widgets/onboarding_carousel';
-import { createAccountRoute } from './signup/create_account_page';
+import { createAccountRoute } from './sign_up/create_account_page';
 
 const background = argb(0xff1e1e1e);
 const darkGrey = argb(0xff303030);

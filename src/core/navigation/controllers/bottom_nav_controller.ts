@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { openSocket, type Socket, type SocketConnectOptions } from '@/platform/socket';
 
 import { DateTimeValue } from '../../../models/date_time_value';
 import { ActivityApiClient } from '../../../network/activity_api_client';
@@ -22,10 +22,7 @@ export const ACTIVITY_OPENED_KEY = 'activityOpened';
 export const LISTEN_CHAT_UNSEEN_EVENT = 'listen chat unseen';
 export const UNSEEN_CHAT_ADDED_EVENT = 'unseen chat added';
 
-export type SocketConnector = (
-  url: string,
-  options: Partial<ManagerOptions & SocketOptions>,
-) => Socket;
+export type SocketConnector = (url: string, options: SocketConnectOptions) => Socket;
 
 /** What the controller is built from; tests replace the backend clients and the socket. */
 export interface BottomNavControllerOptions {
@@ -91,7 +88,7 @@ export class BottomNavController extends ChangeNotifier {
     this.verificationApiClient = options.verificationApiClient ?? new VerificationApiClient(http());
     this.activityApiClient = options.activityApiClient ?? new ActivityApiClient(http());
     this.chatApiClient = options.chatApiClient ?? new ChatApiClient(http(), platform().documents);
-    this.#connectSocket = options.connectSocket ?? ((url, socketOptions) => io(url, socketOptions));
+    this.#connectSocket = options.connectSocket ?? openSocket;
     this.#socketUrl = options.socketUrl ?? unseenChatSocketUrl;
   }
 

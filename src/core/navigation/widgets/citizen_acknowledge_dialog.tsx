@@ -5,15 +5,11 @@ import type { AcknowledgePocModel } from '../../../models/acknowledge_poc_model'
 import { IndividualChatScreen } from '../../../modules/chat/screens/individual_chat_screen';
 import type { HomeApiClient } from '../../../network/home_api_client';
 import { argb } from '../../../style/color';
-import { registerAssetImages } from '../../../widgets/t_components/app_images';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { closeOwnRoute } from './close_own_route';
 import { sendAcknowledgement } from './hero_acknowledge_dialog';
 
 export const HANDSHAKE_IMAGE = 'assets/images/activity/handshake 1.png';
-registerAssetImages({
-  [HANDSHAKE_IMAGE]: require('../../../../assets/images/activity/handshake 1.png'),
-});
 
 export interface CitizenAcknowledgeDialogProps {
   acknowledgePocModel: AcknowledgePocModel;

@@ -5,15 +5,11 @@ import { print } from '../../../platform/print';
 import type { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
 import type { HomeApiClient } from '../../../network/home_api_client';
 import { argb } from '../../../style/color';
-import { registerAssetImages } from '../../../widgets/t_components/app_images';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { BottomNavController } from '../controllers/bottom_nav_controller';
 import { closeOwnRoute } from './close_own_route';
 
 export const STOPWATCH_IMAGE = 'assets/images/global/stopwatch.png';
-registerAssetImages({
-  [STOPWATCH_IMAGE]: require('../../../../assets/images/global/stopwatch.png'),
-});
 
 /** Marks the confirmation acknowledged without waiting; a failure is only printed. */
 export function sendAcknowledgement(

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appImage } from '@/widgets/t_components/app_images';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../platform/bloc';
@@ -77,9 +78,11 @@ export function ProfileIcon({ active }: { active: boolean }) {
       />
     );
   }
-  const source = active
-    ? require('../../../../assets/icons/bottom_nav/no_profile_active.png')
-    : require('../../../../assets/icons/bottom_nav/no_profile_inactive.png');
+  const source = appImage(
+    active
+      ? 'assets/icons/bottom_nav/no_profile_active.png'
+      : 'assets/icons/bottom_nav/no_profile_inactive.png',
+  );
   return (
     <Image
       testID={`profile-icon-${active ? 'active' : 'inactive'}`}

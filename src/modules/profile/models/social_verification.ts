@@ -12,13 +12,16 @@ export class SocialVerification {
     readonly showSocialProfile: boolean,
     readonly userID: string | null,
     readonly countryCode: string,
+    /** Whether an identity check is on record; other users are sent only this, never the id. */
+    readonly hasMyInfo: boolean = myInfo !== '',
   ) {}
 
   /** Reads a verification map, or any user map carrying the same keys. */
   static fromJson(json: unknown): SocialVerification {
     const map = asMap(json, 'the verification record');
+    const myInfo = textOr(map, 'my_info', '');
     return new SocialVerification(
-      textOr(map, 'my_info', ''),
+      myInfo,
       boolOr(map, 'phone_verified', false),
       boolOr(map, 'email_verified', false),
       textOr(map, 'social_media_type', ''),
@@ -26,6 +29,7 @@ export class SocialVerification {
       boolOr(map, 'show_social_profile', false),
       optText(map, 'userID'),
       textOr(map, 'country_code', 'SG'),
+      myInfo !== '' || boolOr(map, 'has_my_info', false),
     );
   }
 
@@ -55,12 +59,13 @@ export class SocialVerification {
       this.showSocialProfile,
       this.userID,
       this.countryCode,
+      this.hasMyInfo,
     );
   }
 
   /** Singapore users also need the identity check; everyone needs phone and e-mail. */
   isFullyVerified(): boolean {
-    if (this.countryCode === 'SG' && this.myInfo === '') return false;
+    if (this.countryCode === 'SG' && !this.hasMyInfo) return false;
     return this.phoneVerified && this.emailVerified;
   }
 }

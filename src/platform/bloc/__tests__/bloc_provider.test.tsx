@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { StrictMode, type ReactNode, useEffect } from 'react';
+import { StrictMode, type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -254,6 +254,75 @@ describe('hooks', () => {
       </BlocProvider>,
     );
     expect(heard).toHaveBeenCalledWith({ count: 5, label: 'start' });
+  });
+});
+
+describe('a state a child emits from a layout effect on mount', () => {
+  // Children's layout effects run before their parent's, so before the parent's
+  // subscription: the parent must still see the state emitted there.
+  function LayoutLoader({ cubit }: { cubit: CounterCubit }) {
+    useLayoutEffect(() => {
+      if (cubit.state.label !== 'loaded') cubit.set(5, 'loaded');
+    }, [cubit]);
+    return null;
+  }
+
+  test.each([
+    { name: 'plain', Wrap: ({ children }: { children: ReactNode }) => <>{children}</> },
+    { name: 'strict mode', Wrap: StrictMode },
+  ])('BlocBuilder, BlocConsumer and useBlocListener see it once ($name)', ({ Wrap }) => {
+    const cubit = new CounterCubit();
+    const listened: CounterState[] = [];
+    const consumed: CounterState[] = [];
+    function Listening() {
+      useBlocListener(cubit, (state) => listened.push(state));
+      return <LayoutLoader cubit={cubit} />;
+    }
+    render(
+      <Wrap>
+        <BlocBuilder
+          bloc={cubit}
+          builder={(s) => (
+            <>
+              <Text>built {s.label}</Text>
+              <LayoutLoader cubit={cubit} />
+            </>
+          )}
+        />
+        <BlocConsumer
+          bloc={cubit}
+          listener={(state) => consumed.push(state)}
+          builder={(s) => <Text>consumed {s.label}</Text>}
+        />
+        <Listening />
+      </Wrap>,
+    );
+    expect(screen.getByText('built loaded')).toBeTruthy();
+    expect(screen.getByText('consumed loaded')).toBeTruthy();
+    expect(listened).toEqual([{ count: 5, label: 'loaded' }]);
+    expect(consumed).toEqual([{ count: 5, label: 'loaded' }]);
+  });
+
+  test('buildWhen and listenWhen get the rendered state as the previous one', () => {
+    const cubit = new CounterCubit(1);
+    const pairs: string[] = [];
+    render(
+      <BlocBuilder
+        bloc={cubit}
+        buildWhen={(prev, next) => {
+          pairs.push(`${prev.count}>${next.count}`);
+          return false;
+        }}
+        builder={(s) => (
+          <>
+            <Text>built {s.count}</Text>
+            <LayoutLoader cubit={cubit} />
+          </>
+        )}
+      />,
+    );
+    expect(pairs).toEqual(['1>5']);
+    expect(screen.getByText('built 1')).toBeTruthy();
   });
 });
 

@@ -9,6 +9,7 @@ import {
   DocumentStoreError,
   FieldValue,
   isPlainObject,
+  isPrototypeKey,
   Timestamp,
   type DocumentData,
 } from './values';
@@ -106,7 +107,10 @@ export function parsePath(path: string, kind: 'document' | 'collection'): string
   const segments = path
     .split('/')
     .filter((s, i, all) => !(s === '' && (i === 0 || i === all.length - 1)));
-  if (segments.length === 0 || segments.some((s) => s === '' || s === '.' || s === '..')) {
+  if (
+    segments.length === 0 ||
+    segments.some((s) => s === '' || s === '.' || s === '..' || isPrototypeKey(s))
+  ) {
     throw invalid(`Invalid path "${path}"`);
   }
   const isDocument = segments.length % 2 === 0;
@@ -165,6 +169,8 @@ function sanitize(value: unknown, where: string, allowSentinel: boolean, inArray
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
       if (key === '') throw invalid(`Empty field name (found in ${where})`);
+      if (isPrototypeKey(key))
+        throw invalid(`Field name "${key}" is not allowed (found in ${where})`);
       out[key] = sanitize(item, where ? `${where}.${key}` : key, allowSentinel, inArray);
     }
     return out;
@@ -259,14 +265,19 @@ export function canonicalText(value: unknown): string {
 
 function splitFieldPath(field: string): string[] {
   const parts = field.split('.');
-  if (parts.some((p) => p === '')) throw invalid(`Invalid field path "${field}"`);
+  if (parts.some((p) => p === '' || isPrototypeKey(p))) {
+    throw invalid(`Invalid field path "${field}"`);
+  }
   return parts;
 }
+
+const ownMap = (node: Record<string, unknown>, key: string) =>
+  Object.hasOwn(node, key) && isPlainObject(node[key]);
 
 export function readField(data: DocumentData | null, field: string): unknown {
   let current: unknown = data;
   for (const part of splitFieldPath(field)) {
-    if (!isPlainObject(current) || !(part in current)) return undefined;
+    if (!isPlainObject(current) || !Object.hasOwn(current, part)) return undefined;
     current = current[part];
   }
   return current;
@@ -308,12 +319,12 @@ function writeAt(
 ): void {
   let node = target;
   for (const part of parts.slice(0, -1)) {
-    if (!isPlainObject(node[part])) node[part] = {};
+    if (!ownMap(node, part)) node[part] = {};
     node = node[part] as Record<string, unknown>;
   }
   const last = parts[parts.length - 1];
   if (value instanceof FieldValue) {
-    const next = applySentinel(value, node[last], now);
+    const next = applySentinel(value, Object.hasOwn(node, last) ? node[last] : undefined, now);
     if (next === undefined) delete node[last];
     else node[last] = next;
   } else {
@@ -342,7 +353,7 @@ function mergeInto(
 ): void {
   for (const [key, value] of Object.entries(patch)) {
     if (isPlainObject(value)) {
-      if (!isPlainObject(target[key])) target[key] = {};
+      if (!ownMap(target, key)) target[key] = {};
       mergeInto(target[key] as Record<string, unknown>, value, now);
     } else {
       writeAt(target, [key], value, now);
@@ -425,6 +436,7 @@ export function checkQuery(querySpec: QuerySpec): QuerySpec {
     if (clause.direction !== 'asc' && clause.direction !== 'desc') {
       throw invalid(`Unknown direction "${String(clause.direction)}"`);
     }
+    if (clause.field !== DOCUMENT_ID_FIELD) splitFieldPath(clause.field);
     return { field: clause.field, direction: clause.direction };
   });
   for (const key of ['limit', 'limitToLast'] as const) {

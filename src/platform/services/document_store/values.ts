@@ -84,12 +84,40 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return proto === Object.prototype || proto === null;
 }
 
+/**
+ * Names that reach an object's prototype chain when used as property keys
+ * ("__proto__" is the prototype itself, "constructor.prototype" gets there
+ * too). Field names and keys from outside are refused when they are one of these.
+ */
+const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function isPrototypeKey(key: string): boolean {
+  return PROTOTYPE_KEYS.has(key);
+}
+
+/**
+ * Sets an own property. Plain assignment of "__proto__" (an own key that
+ * JSON.parse can make) would change the target's prototype instead.
+ */
+export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    target[key] = value;
+  }
+}
+
 /** Deep copy that keeps timestamps and sentinels as they are (they are immutable). */
 export function cloneValue<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item) => cloneValue(item)) as T;
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = cloneValue(item);
+    for (const [key, item] of Object.entries(value)) setOwn(out, key, cloneValue(item));
     return out as T;
   }
   return value;

@@ -2,7 +2,7 @@
  * JSON form of document values between the local backend and its client:
  * timestamps and write sentinels travel as tagged objects.
  */
-import { isPlainObject, FieldValue, Timestamp, type FieldValueKind } from './values';
+import { isPlainObject, FieldValue, setOwn, Timestamp, type FieldValueKind } from './values';
 
 const TIMESTAMP_TAG = '$timestamp';
 const SENTINEL_TAG = '$fieldValue';
@@ -26,7 +26,7 @@ export function encodeValue(value: unknown): unknown {
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      if (item !== undefined) out[key] = encodeValue(item);
+      if (item !== undefined) setOwn(out, key, encodeValue(item));
     }
     return out;
   }
@@ -49,6 +49,6 @@ export function decodeValue(value: unknown): unknown {
       return FieldValue.of(kind, decodeValue(value.operand ?? null));
   }
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) out[key] = decodeValue(item);
+  for (const [key, item] of Object.entries(value)) setOwn(out, key, decodeValue(item));
   return out;
 }

@@ -24,6 +24,8 @@ export interface SeedAccount {
   uid: string;
   email?: string | null;
   password?: string | null;
+  /** The password already hashed by the engine's hasher (used in place of `password`). */
+  passwordHash?: string | null;
   emailVerified?: boolean;
   phoneNumber?: string | null;
   displayName?: string | null;
@@ -53,6 +55,8 @@ export interface SentPhoneCode {
   code: string;
   sentAt: number;
   used: boolean;
+  /** Wrong codes tried against this verification. */
+  wrongTries: number;
 }
 
 export interface IdentityEngineOptions {
@@ -68,9 +72,10 @@ export interface IdentityEngineOptions {
   phoneCodeTtlMs?: number;
   /** Codes one number may request within an hour. */
   maxPhoneCodesPerHour?: number;
-  /** Consecutive wrong passwords after which an address is blocked for a while. */
-  maxFailedSignIns?: number;
-  failedSignInWindowMs?: number;
+  /** Wrong codes after which a verification is spent. */
+  maxWrongCodesPerVerification?: number;
+  /** Wrong codes one number may take within an hour, over all its verifications. */
+  maxWrongCodesPerNumberPerHour?: number;
   actionCodeTtlMs?: number;
 }
 
@@ -131,7 +136,6 @@ export class IdentityEngine {
   readonly phoneCodes: SentPhoneCode[] = [];
   /** Numbers whose device reads the code by itself (automatic retrieval), set by tests. */
   private readonly autoRetrieval = new Set<string>();
-  private readonly failedSignIns = new Map<string, { count: number; since: number }>();
   private readonly now: () => number;
   private readonly randomId: (length: number) => string;
   private readonly randomCode: () => string;
@@ -142,8 +146,8 @@ export class IdentityEngine {
       | 'recentSignInMs'
       | 'phoneCodeTtlMs'
       | 'maxPhoneCodesPerHour'
-      | 'maxFailedSignIns'
-      | 'failedSignInWindowMs'
+      | 'maxWrongCodesPerVerification'
+      | 'maxWrongCodesPerNumberPerHour'
       | 'actionCodeTtlMs'
     >
   >;
@@ -158,8 +162,8 @@ export class IdentityEngine {
       recentSignInMs: options.recentSignInMs ?? 5 * 60_000,
       phoneCodeTtlMs: options.phoneCodeTtlMs ?? 5 * 60_000,
       maxPhoneCodesPerHour: options.maxPhoneCodesPerHour ?? 10,
-      maxFailedSignIns: options.maxFailedSignIns ?? 10,
-      failedSignInWindowMs: options.failedSignInWindowMs ?? 15 * 60_000,
+      maxWrongCodesPerVerification: options.maxWrongCodesPerVerification ?? 5,
+      maxWrongCodesPerNumberPerHour: options.maxWrongCodesPerNumberPerHour ?? 10,
       actionCodeTtlMs: options.actionCodeTtlMs ?? 60 * 60_000,
     };
   }
@@ -171,7 +175,6 @@ export class IdentityEngine {
     this.mails.length = 0;
     this.phoneCodes.length = 0;
     this.autoRetrieval.clear();
-    this.failedSignIns.clear();
     for (const s of seed) this.addAccount(s);
   }
 
@@ -179,14 +182,15 @@ export class IdentityEngine {
     const email = seed.email ? normalizeEmail(seed.email) : null;
     const phoneNumber = seed.phoneNumber ? normalizePhone(seed.phoneNumber) : null;
     const providers: string[] = [];
-    if (email && seed.password) providers.push(ProviderIds.password);
+    const hasPassword = Boolean(seed.passwordHash || seed.password);
+    if (email && hasPassword) providers.push(ProviderIds.password);
     if (phoneNumber) providers.push(ProviderIds.phone);
     for (const p of seed.providers ?? []) if (!providers.includes(p)) providers.push(p);
     const account: IdentityAccount = {
       uid: seed.uid,
       email,
       emailVerified: seed.emailVerified ?? false,
-      passwordHash: seed.password ? this.hasher.hash(seed.password) : null,
+      passwordHash: seed.passwordHash || (seed.password ? this.hasher.hash(seed.password) : null),
       phoneNumber,
       displayName: seed.displayName ?? null,
       photoURL: seed.photoURL ?? null,
@@ -276,16 +280,6 @@ export class IdentityEngine {
     if (typeof password !== 'string' || password === '') {
       fail('auth/missing-password', 'A password is required.');
     }
-    const blocked = this.failedSignIns.get(address);
-    const now = this.now();
-    if (blocked && now - blocked.since > this.options.failedSignInWindowMs) {
-      this.failedSignIns.delete(address);
-    } else if (blocked && blocked.count >= this.options.maxFailedSignIns) {
-      fail(
-        'auth/too-many-requests',
-        'Access to this account has been temporarily disabled due to many failed login attempts.',
-      );
-    }
     const account = this.findByEmail(address);
     if (!account) {
       return fail(
@@ -294,15 +288,11 @@ export class IdentityEngine {
       );
     }
     if (!account.passwordHash || !this.hasher.verify(password as string, account.passwordHash)) {
-      const entry = this.failedSignIns.get(address) ?? { count: 0, since: now };
-      entry.count += 1;
-      this.failedSignIns.set(address, entry);
       return fail(
         'auth/wrong-password',
         'The password is invalid or the user does not have a password.',
       );
     }
-    this.failedSignIns.delete(address);
     return this.signedIn(account);
   }
 
@@ -383,7 +373,6 @@ export class IdentityEngine {
     account.passwordHash = this.hasher.hash(pw);
     if (!account.providers.includes(ProviderIds.password))
       account.providers.push(ProviderIds.password);
-    this.failedSignIns.delete(mail.email);
     return account;
   }
 
@@ -430,6 +419,7 @@ export class IdentityEngine {
       code,
       sentAt: now,
       used: false,
+      wrongTries: 0,
     };
     this.phoneCodes.push(entry);
     return entry;
@@ -443,22 +433,51 @@ export class IdentityEngine {
     return undefined;
   }
 
-  /** Checks a code against its verification; a wrong code leaves the verification usable. */
+  /** Wrong codes tried against a number's verifications sent within the last hour. */
+  private recentWrongCodes(phoneNumber: string, now: number): number {
+    let total = 0;
+    for (const c of this.phoneCodes) {
+      if (c.phoneNumber === phoneNumber && now - c.sentAt < 3_600_000) total += c.wrongTries;
+    }
+    return total;
+  }
+
+  /**
+   * Checks a code against its verification. Each wrong code counts: after a
+   * few the verification is spent (a new code must be sent), and a number
+   * that takes too many wrong codes within an hour takes no more codes for a
+   * while, so six digits cannot be found by trying.
+   */
   private consumePhoneCode(verificationId: unknown, code: unknown): string {
     const entry = this.phoneCodes.find((c) => c.verificationId === verificationId);
-    if (!entry || entry.used) {
+    if (!entry || (entry.used && entry.wrongTries < this.options.maxWrongCodesPerVerification)) {
       return fail(
         'auth/invalid-verification-id',
         'The verification ID used to create the phone auth credential is invalid.',
       );
     }
-    if (this.now() - entry.sentAt > this.options.phoneCodeTtlMs) {
+    const now = this.now();
+    if (
+      entry.used ||
+      now - entry.sentAt > this.options.phoneCodeTtlMs ||
+      entry.wrongTries >= this.options.maxWrongCodesPerVerification
+    ) {
       return fail(
         'auth/session-expired',
         'The sms code has expired. Please re-send the verification code to try again.',
       );
     }
+    if (
+      this.recentWrongCodes(entry.phoneNumber, now) >= this.options.maxWrongCodesPerNumberPerHour
+    ) {
+      return fail(
+        'auth/too-many-requests',
+        'We have blocked all requests from this device due to unusual activity. Try again later.',
+      );
+    }
     if (typeof code !== 'string' || code.trim() !== entry.code) {
+      entry.wrongTries += 1;
+      if (entry.wrongTries >= this.options.maxWrongCodesPerVerification) entry.used = true;
       return fail(
         'auth/invalid-verification-code',
         'The verification code from SMS/TOTP is invalid. Please check and enter the correct verification code again.',

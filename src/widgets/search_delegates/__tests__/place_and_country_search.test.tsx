@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { isoCountryNames } from '../../../utils/constants/iso_country_names';
 import { CountrySearchDelegate, matchingCountryNames } from '../country_search_delegate';
-import {
-  LocationSearchDelegate,
-  predictionsOfAnswer,
-  type PlacePrediction,
-} from '../location_search_delegate';
+import { LocationSearchDelegate, type PlacePrediction } from '../location_search_delegate';
 
 jest.mock('../../../platform/navigation', () => {
   const actual = jest.requireActual('../../../platform/navigation');
@@ -100,29 +96,5 @@ describe('LocationSearchDelegate', () => {
     fireEvent.changeText(screen.getByTestId('location-search-input'), 'bishan');
     await act(async () => {});
     expect(screen.getByText('Error: quota')).toBeTruthy();
-  });
-
-  it('reads the autocomplete answer, skipping malformed entries', () => {
-    expect(
-      predictionsOfAnswer({
-        suggestions: [
-          {
-            placePrediction: {
-              placeId: 'p-1',
-              types: ['neighborhood'],
-              text: { text: 'Bishan, Singapore' },
-              structuredFormat: {
-                mainText: { text: 'Bishan' },
-                secondaryText: { text: 'Singapore' },
-              },
-            },
-          },
-          { queryPrediction: {} },
-          null,
-        ],
-      }),
-    ).toEqual([bishan]);
-    expect(predictionsOfAnswer({})).toEqual([]);
-    expect(() => predictionsOfAnswer({ suggestions: 'x' })).toThrow();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signInMemoryUser } from '../../../modules/home/blocs/__tests__/signed_in_user';
-import { RECENT_SEARCHES_KEY } from '../../../modules/home/blocs/suggestions/suggestions_cubit';
+import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
+import { RECENT_SEARCHES_KEY } from '@/modules/home/bloc/suggestions/suggestions_cubit';
 import { GetHomepageTaskelsModel } from '../../../modules/home/models/get_homepage_taskels_model';
 import { HomeApiClient } from '../../../network/home_api_client';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../platform/storage';

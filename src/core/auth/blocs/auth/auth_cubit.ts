@@ -18,7 +18,6 @@ import { AuthState } from './auth_state';
 import { CountryDetection } from './country_detection';
 import { LinkIntake, type LinkIntakeOptions } from './link_intake';
 import { generateNonce, sha256ofString } from './nonce';
-import { defaultSocialRoutes } from './social_routes';
 import { SocialSignIn, type SocialProfile, type SocialSignInRoutes } from './social_sign_in';
 
 export const USER_CHECK_ERROR = 'User check error';
@@ -33,7 +32,8 @@ export interface AuthCubitOptions {
   links?: Pick<LinkIntakeOptions, 'dynamicLinks' | 'attributionSdk' | 'makeAdminApiClient'>;
   /** The IP-geolocation lookup (the three public services by default). */
   lookUpCountry?: () => Promise<string | null>;
-  socialRoutes?: SocialSignInRoutes;
+  /** Where a social sign-in of a user without a record goes on to (the root app's pages). */
+  socialRoutes: SocialSignInRoutes;
 }
 
 /**
@@ -53,7 +53,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** The start-up jobs begun at creation; settles when all four have. */
   readonly startUp: Promise<void>;
 
-  constructor(options: AuthCubitOptions = {}) {
+  constructor(options: AuthCubitOptions) {
     super(new AuthState());
     const client = () => HttpHelper.instance.client;
     const { storage, heroReferralStorage } = options;
@@ -71,7 +71,7 @@ export class AuthCubit extends Cubit<AuthState> {
       ...options.links,
     });
     this.#country = new CountryDetection(this, this.#storage, logError, options.lookUpCountry);
-    this.#social = new SocialSignIn(this, options.socialRoutes ?? defaultSocialRoutes, logError);
+    this.#social = new SocialSignIn(this, options.socialRoutes, logError);
     this.startUp = this.initAuth();
   }
 

@@ -1,4 +1,4 @@
-import { CryptoDigestAlgorithm, digestStringAsync, getRandomValues } from 'expo-crypto';
+import { secureRandomBytes, sha256Hex } from '@/platform/crypto';
 
 /** Digits, the capitals without "W", the small letters, and "-", "." and "_": 64 characters. */
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
@@ -11,7 +11,7 @@ export const NONCE_LENGTH = 32;
  * the byte's low six bits keeps every character equally likely.
  */
 export function generateNonce(length: number = NONCE_LENGTH): string {
-  const bytes = getRandomValues(new Uint8Array(length));
+  const bytes = secureRandomBytes(length);
   let nonce = '';
   for (const byte of bytes) nonce += NONCE_ALPHABET[byte & 63];
   return nonce;
@@ -19,6 +19,5 @@ export function generateNonce(length: number = NONCE_LENGTH): string {
 
 /** The SHA-256 digest of the text's UTF-8 bytes as 64 lower-case hexadecimal digits. */
 export async function sha256ofString(input: string): Promise<string> {
-  const digest = await digestStringAsync(CryptoDigestAlgorithm.SHA256, input);
-  return digest.toLowerCase();
+  return sha256Hex(input);
 }

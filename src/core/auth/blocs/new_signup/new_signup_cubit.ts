@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { findCountry } from '../../../../models/country_data';
 import { DateTimeValue } from '../../../../models/date_time_value';
@@ -12,12 +12,12 @@ import { print } from '../../../../platform/print';
 import type { CropOptions } from '../../../../platform/services/image_cropper/types';
 import { isLocationPermissionGranted } from '../../../../platform/services/location/types';
 import { KeyValueStorage } from '../../../../platform/storage';
-import { buildSettings } from '../../../../utils/constants/build_settings';
 import {
   chooseGalleryHelper,
   compressFile,
   takePictureHelper,
 } from '../../../../utils/helper_functions';
+import { isHttpFailure } from '@/utils/http/failure_type';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { PaymentService } from '../../../../utils/services/payment_service';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
@@ -35,35 +35,6 @@ export const EMAIL_VERIFICATION_INTERVAL_MS = 10_000;
 export const GENERIC_SIGNUP_ERROR = 'Something went wrong. Please try again.';
 export const SIGNUP_HTTP_ERROR_LABEL = 'Complete Signup HTTP Error';
 export const SEND_IN_BLUE_KEY = 'sendInBlue';
-
-/** A GET of the geocoding web service: the decoded JSON body, whatever the status. */
-export type GeocodingGet = (params: Record<string, string>) => Promise<unknown>;
-
-const defaultGeocodingGet: GeocodingGet = async (params) => {
-  const url = `${buildSettings().geocodingUrl.replace(/\/+$/, '')}/maps/api/geocode/json`;
-  const answer = await axios.get<unknown>(url, {
-    params: { ...params, key: buildSettings().mapsApiKey },
-    timeout: 20_000,
-    validateStatus: () => true,
-    transformResponse: (body: unknown) => body,
-  });
-  return typeof answer.data === 'string' ? (JSON.parse(answer.data) as unknown) : answer.data;
-};
-
-function firstResult(body: unknown): Record<string, unknown> | null {
-  const results = (body as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) throw new Error('The geocoding answer has no results');
-  const first: unknown = results[0];
-  if (first === undefined) return null;
-  if (first === null || typeof first !== 'object') throw new Error('Malformed geocoding result');
-  return first as Record<string, unknown>;
-}
-
-function realNumber(value: unknown, name: string): number {
-  const number = typeof value === 'string' ? Number(value) : value;
-  if (typeof number !== 'number' || !Number.isFinite(number)) throw new Error(`No ${name}`);
-  return number;
-}
 
 /** The failure answer's "error" text when it has one, else the general message. */
 export function signupFailureMessage(error: AxiosError): string {
@@ -112,7 +83,6 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   readonly adminApiClient = new AdminApiClient(HttpHelper.instance.client);
   readonly authApiClient = new AuthApiClient(HttpHelper.instance.client);
   paymentService: PaymentService = new PaymentService();
-  geocodingGet: GeocodingGet = defaultGeocodingGet;
   readonly completeSignupButtonController = new TRoundedLoadingButtonController();
   readonly createAccountButtonController = new TRoundedLoadingButtonController();
   readonly createProfileButtonController = new TRoundedLoadingButtonController();
@@ -414,13 +384,13 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
 
   async getLocationNameFromCoordinates(latitude: number, longitude: number): Promise<void> {
     try {
-      const first = firstResult(await this.geocodingGet({ latlng: `${latitude},${longitude}` }));
-      if (first === null) {
+      const [first] = await platform().places.geocodePosition(latitude, longitude);
+      if (first === undefined) {
         this.safeEmit(this.state.copyWith({ isLocationLoading: false, locationError: true }));
         return;
       }
-      const address = typeof first.formatted_address === 'string' ? first.formatted_address : '';
-      const placeId = typeof first.place_id === 'string' ? first.place_id : '';
+      const address = first.formattedAddress ?? '';
+      const placeId = first.placeId ?? '';
       if (address === '') throw new Error('The geocoding result has no address');
       this.safeEmit(
         this.state.copyWith({ location: address, isLocationLoading: false, locationError: false }),
@@ -458,10 +428,12 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
       return { lat: latitude, lng: longitude };
     }
     try {
-      const first = firstResult(await this.geocodingGet({ place_id: placeId }));
-      if (first === null) return { lat: 0, lng: 0 };
-      const spot = (first.geometry as { location?: Record<string, unknown> } | null)?.location;
-      return { lat: realNumber(spot?.lat, 'latitude'), lng: realNumber(spot?.lng, 'longitude') };
+      const [first] = await platform().places.geocodePlace(placeId);
+      if (first === undefined) return { lat: 0, lng: 0 };
+      if (first.latitude === null || first.longitude === null) {
+        throw new Error('The geocoding result has no coordinates');
+      }
+      return { lat: first.latitude, lng: first.longitude };
     } catch (error) {
       this._logError('Get Location Data Error', errorText(error));
       return { lat: 0, lng: 0 };
@@ -654,7 +626,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   }
 
   async _handleError(error: unknown): Promise<void> {
-    if (isAxiosError(error)) {
+    if (isHttpFailure(error)) {
       this._logHttpError(error);
       // Not awaited: the button shows its error state while the dialog is up.
       showSignupErrorDialog(signupFailureMessage(error)).catch((dialogError: unknown) =>

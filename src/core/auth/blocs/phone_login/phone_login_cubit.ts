@@ -10,7 +10,7 @@ import type {
 import { HttpHelper } from '../../../../utils/http_helper';
 import { compactPhoneNumber } from '../../../../utils/mobile_number_validator';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { PageController } from '../../widgets/page_view';
+import { PageController } from '@/platform/page_controller';
 import { showSignInErrorDialog } from '../../widgets/sign_in_error_dialogs';
 import {
   delay,

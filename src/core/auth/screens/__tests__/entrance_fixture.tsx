@@ -31,7 +31,9 @@ export async function setUpEntrance(): Promise<MemoryPlatform> {
 
 /** A sign-in state holder on backend stand-ins: no record unless `getUserDetails` is given. */
 export function entranceCubit(
-  overrides: AuthCubitOptions & { getUserDetails?: (uid: string) => Promise<unknown[]> } = {},
+  overrides: Partial<AuthCubitOptions> & {
+    getUserDetails?: (uid: string) => Promise<unknown[]>;
+  } = {},
 ): AuthCubit {
   const { getUserDetails = async () => [], ...options } = overrides;
   return new AuthCubit({

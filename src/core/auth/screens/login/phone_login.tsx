@@ -18,7 +18,7 @@ import { phoneCredential, PhoneLoginCubit } from '../../blocs/phone_login/phone_
 import { composeValidators, requiredValidator } from '../../validators/form_validators';
 import { showCountryCodePicker } from '../../widgets/country_code_picker_sheet';
 import { OtpCodeField } from '../../widgets/otp_code_field';
-import { PageView } from '../../widgets/page_view';
+import { PageView } from '@/platform/page_view';
 import { openContactUsPage } from '../../widgets/sign_in_error_dialogs';
 import { useFormFields } from '../../widgets/use_form_fields';
 import { accent, CreateAccountLine, errorFill, TextWithLink, UnderlinedLink } from './login_links';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { signInMemoryUser } from '../../blocs/__tests__/signed_in_user';
+import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import { TaskelCardModel } from '../../models/taskelcard_model';
 import { TaskelCard } from '../taskel_card';
 

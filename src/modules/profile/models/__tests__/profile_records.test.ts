@@ -18,6 +18,21 @@ describe('SocialVerification', () => {
     expect(record.isFullyVerified()).toBe(expected);
   });
 
+  it.each([
+    ['the present-flag of another user', { has_my_info: true }, true],
+    ["the owner's own id", { my_info: 'S1' }, true],
+    ['neither', { has_my_info: false }, false],
+  ])('counts an SG identity from %s', (_name, fields, expected) => {
+    const record = SocialVerification.fromJson({
+      country_code: 'SG',
+      phone_verified: true,
+      email_verified: true,
+      ...fields,
+    });
+    expect(record.isFullyVerified()).toBe(expected);
+    expect(record.copyWith().isFullyVerified()).toBe(expected);
+  });
+
   it('reads defaults for absent and null keys', () => {
     expect(SocialVerification.fromJson({ country_code: null, my_info: null })).toEqual(
       new SocialVerification('', false, false, '', '', false, null, 'SG'),

@@ -172,6 +172,33 @@ export const FAILING_WRITE_CASES: FailingWriteCase[] = [
     step: { op: 'set', path: P, data: { a: undefined } },
     code: 'firestore/invalid-argument',
   },
+  // Field paths and keys that would walk into the object prototype.
+  ...[
+    { name: 'a "__proto__" field path', data: { '__proto__.email': 'x@example.com' } },
+    { name: 'a "constructor.prototype" field path', data: { 'constructor.prototype.email': 'x' } },
+    { name: 'a "prototype" segment', data: { 'a.prototype': 1 } },
+    { name: 'a "__proto__" key inside a map', data: { a: JSON.parse('{"__proto__":{"x":1}}') } },
+  ].map(({ name, data }) => ({
+    name: `update with ${name}`,
+    seed: { [P]: { a: {} } },
+    step: { op: 'update' as const, path: P, data },
+    code: 'firestore/invalid-argument' as const,
+  })),
+  {
+    name: 'merge of a "__proto__" key',
+    step: { op: 'set', path: P, data: JSON.parse('{"__proto__":{"email":"x"}}'), merge: true },
+    code: 'firestore/invalid-argument',
+  },
+  {
+    name: 'set with a "constructor" key',
+    step: { op: 'set', path: P, data: { constructor: { prototype: { email: 'x' } } } },
+    code: 'firestore/invalid-argument',
+  },
+  {
+    name: 'a "__proto__" document id',
+    step: { op: 'set', path: 'cases/__proto__', data: { a: 1 } },
+    code: 'firestore/invalid-argument',
+  },
 ];
 
 /** Documents of the query cases (collection "offers"). */

@@ -37,6 +37,24 @@ describe('document engine writes', () => {
     }
   });
 
+  it('leaves the object prototype untouched by refused paths, and reads no inherited field', () => {
+    const engine = new DocumentEngine();
+    engine.reset({ 'cases/p': { a: {} } });
+    for (const field of ['__proto__.email', 'a.__proto__.email', 'constructor.prototype.email']) {
+      expect(() => engine.update('cases/p', { [field]: 'x@example.com' })).toThrow(
+        DocumentStoreError,
+      );
+    }
+    expect(Object.prototype).not.toHaveProperty('email');
+    expect(({} as Record<string, unknown>).email).toBeUndefined();
+    // "toString" and "hasOwnProperty" are inherited, never stored fields.
+    expect(
+      engine.query({ collection: 'cases', where: [{ field: 'toString', op: '!=', value: 1 }] }),
+    ).toEqual([]);
+    engine.update('cases/p', { 'a.hasOwnProperty': FieldValue.increment(1) });
+    expect(engine.get('cases/p').data).toEqual({ a: { hasOwnProperty: 1 } });
+  });
+
   it('hands out copies: changing a read document changes nothing stored', () => {
     const engine = new DocumentEngine();
     engine.set('a/b', { list: [1], map: { x: 1 } });

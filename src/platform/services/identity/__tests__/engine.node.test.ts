@@ -18,17 +18,13 @@ const codeOf = (run: () => unknown) => {
 };
 
 describe('identity engine', () => {
-  it('blocks an address after repeated wrong passwords, until the window has passed', () => {
-    const clock = { now: 0 };
-    const engine = engineAt(clock, { maxFailedSignIns: 3, failedSignInWindowMs: 1000 });
-    for (let i = 0; i < 3; i++)
+  it('never locks the owner out: the right password works after many wrong ones', () => {
+    // Attempt limits live in the server's rate limits, which let the owner in after a short wait.
+    const engine = engineAt({ now: 0 });
+    for (let i = 0; i < 20; i++)
       expect(codeOf(() => engine.signInWithEmail('a@example.com', 'x'))).toBe(
         'auth/wrong-password',
       );
-    expect(codeOf(() => engine.signInWithEmail('a@example.com', 'right-pass'))).toBe(
-      'auth/too-many-requests',
-    );
-    clock.now = 1001;
     expect(engine.signInWithEmail('a@example.com', 'right-pass').uid).toBe('u1');
   });
 
@@ -51,6 +47,48 @@ describe('identity engine', () => {
     expect(codeOf(() => engine.signInWithPhone(sent.verificationId, sent.code))).toBe(
       'auth/session-expired',
     );
+  });
+
+  it('spends a verification after five wrong codes, even for the right code afterwards', () => {
+    const engine = engineAt({ now: 0 });
+    const sent = engine.sendPhoneCode('+6590000001');
+    const wrong = sent.code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      expect(codeOf(() => engine.signInWithPhone(sent.verificationId, wrong))).toBe(
+        'auth/invalid-verification-code',
+      );
+    }
+    expect(codeOf(() => engine.signInWithPhone(sent.verificationId, sent.code))).toBe(
+      'auth/session-expired',
+    );
+    // A fresh code works.
+    const again = engine.sendPhoneCode('+6590000001');
+    expect(engine.signInWithPhone(again.verificationId, again.code).account.uid).toBe('u1');
+    expect(codeOf(() => engine.signInWithPhone(again.verificationId, again.code))).toBe(
+      'auth/invalid-verification-id',
+    );
+  });
+
+  it('limits wrong codes per number and hour over all its verifications', () => {
+    const clock = { now: 0 };
+    const engine = engineAt(clock, { maxPhoneCodesPerHour: 20 });
+    const oneWrongCode = () => {
+      const sent = engine.sendPhoneCode('+6590000001');
+      const wrong = sent.code === '000000' ? '111111' : '000000';
+      engine.signInWithPhone(sent.verificationId, wrong);
+    };
+    for (let i = 0; i < 10; i++)
+      expect(codeOf(oneWrongCode)).toBe('auth/invalid-verification-code');
+    const sent = engine.sendPhoneCode('+6590000001');
+    expect(codeOf(() => engine.signInWithPhone(sent.verificationId, sent.code))).toBe(
+      'auth/too-many-requests',
+    );
+    // Another number is not affected, and the number recovers after the hour.
+    const other = engine.sendPhoneCode('+6590000002');
+    expect(codeOf(() => engine.signInWithPhone(other.verificationId, other.code))).toBe('no error');
+    clock.now = 3_600_001;
+    const later = engine.sendPhoneCode('+6590000001');
+    expect(engine.signInWithPhone(later.verificationId, later.code).account.uid).toBe('u1');
   });
 
   it('resets a password once per mail and keeps the old one until then', () => {

@@ -6,7 +6,8 @@ import { locator } from '../../../../../platform/locator';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
 import { AuthService } from '../../../services/auth_service';
 import { ALICE, setUpSignIn, type FakeBackend } from '../../__tests__/sign_in_fixture';
-import { NewSignupCubit, SEND_IN_BLUE_KEY, type GeocodingGet } from '../new_signup_cubit';
+import { geocodedPlace } from '@/platform/services/places/memory';
+import { NewSignupCubit, SEND_IN_BLUE_KEY } from '../new_signup_cubit';
 import { TASKEL_USER_KEYS } from '../../../../../models/__tests__/taskel_user_keys';
 import * as dialog from '../signup_error_dialog';
 
@@ -119,11 +120,8 @@ describe('completeSignUp', () => {
     cubit.addOtherSkill('Baking');
     cubit.changeEarningExpectation('S$ 11 - 20/hr');
     cubit.changeLocationData({ primaryText: 'Bishan', placeId: 'place-1' });
-    const asked: Record<string, string>[] = [];
-    cubit.geocodingGet = (async (params) => {
-      asked.push(params);
-      return { results: [{ geometry: { location: { lat: 1.35, lng: '103.85' } } }] };
-    }) as GeocodingGet;
+    const places = backend.platform.places;
+    places.placesById.set('place-1', geocodedPlace({ latitude: 1.35, longitude: 103.85 }));
     await complete();
 
     const { user, skills } = sent[0];
@@ -132,7 +130,7 @@ describe('completeSignUp', () => {
       { skill_name: 'Moving' },
       { skill_name: 'Baking' },
     ]);
-    expect(asked).toEqual([{ place_id: 'place-1' }]);
+    expect(places.log.callsOf('places.geocodePlace').map((c) => c.args)).toEqual([['place-1']]);
     expect(user).toMatchObject({
       minEarningThreshold: 11,
       location: 'Bishan',
