@@ -98,6 +98,17 @@ describe('a new user at the entrance, with mouse and keyboard', () => {
     expect(app.problems().pageErrors).toEqual([]);
   });
 
+  it('phone sign-in goes on by itself when the phone reads the code', async () => {
+    await backendApi('POST', '__test/phone-auto-retrieval', { phoneNumber: '+6591234567' });
+    const app = await openLoginPage();
+    await click(app, 'login-tab-phone');
+    // Typed in groups, as people write it.
+    await typeInto(app, 'phone-login-number', '9123 4567');
+    await click(app, 'phone-login-send-code-pressable');
+    await app.waitForTestId('phone-login-code-page');
+    await expectMainContainer(app, 'login-page');
+  });
+
   it('with the backend unreachable, sign-in shows the error dialog', async () => {
     const app = await openLoginPage();
     // As if the backend had stopped: every call to it is refused from now on.
