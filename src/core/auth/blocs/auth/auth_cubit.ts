@@ -13,6 +13,7 @@ import type { IdentityUser } from '../../../../platform/services/identity/types'
 import { KeyValueStorage, type KeyValueContainer } from '../../../../platform/storage';
 import { HttpHelper } from '../../../../utils/http_helper';
 import type { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
+import { BottomNavController } from '../../../navigation/controllers/bottom_nav_controller';
 import { ADMIN_DELETE_USER_FUNCTION, AuthService } from '../../services/auth_service';
 import { AuthState } from './auth_state';
 import { CountryDetection } from './country_detection';
@@ -48,6 +49,7 @@ export class AuthCubit extends Cubit<AuthState> {
   readonly #storage: () => KeyValueContainer;
   readonly #heroReferralStorage: () => KeyValueContainer;
   readonly #links: LinkIntake;
+  readonly #stopSessionWatch: () => void;
   readonly #country: CountryDetection;
   readonly #social: SocialSignIn;
   /** The start-up jobs begun at creation; settles when all four have. */
@@ -73,6 +75,30 @@ export class AuthCubit extends Cubit<AuthState> {
     this.#country = new CountryDetection(this, this.#storage, logError, options.lookUpCountry);
     this.#social = new SocialSignIn(this, options.socialRoutes, logError);
     this.startUp = this.initAuth();
+    this.#stopSessionWatch = platform().identity.onAuthStateChanged((user) => {
+      if (user === null) this._onSignedOutByProvider();
+    });
+  }
+
+  /**
+   * The provider ended a signed-in user's session by itself (it refused the session while the
+   * app was in use): the user's records go, and onboarding says why instead of a silent reset.
+   * A sign-out the app asked for is not this: the provider then reports no ended session.
+   */
+  _onSignedOutByProvider(): void {
+    const identity = platform().identity;
+    if (!this.state.authenticated) {
+      // The start-up check tells the user of a remembered session that was refused; a session
+      // ended during sign-up (its account removed) is nothing to tell.
+      if (!this.state.checkingAuthentication) identity.takeEndedSession();
+      return;
+    }
+    if (!identity.takeEndedSession()) return;
+    if (locator.isRegistered(BottomNavController)) locator.get(BottomNavController).reset();
+    if (locator.isRegistered(AuthService)) locator.resetLazySingleton(AuthService);
+    this.safeEmit(
+      this.state.copyWith({ authenticated: false, userCheckFailed: false, sessionEnded: true }),
+    );
   }
 
   /** The default container: `detected_country_code` and `admin-referral-json`. */
@@ -285,6 +311,7 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   override async close(): Promise<void> {
+    this.#stopSessionWatch();
     this.#links.dispose();
     await super.close();
   }
