@@ -15,10 +15,15 @@ const envName = (key: string) => `TASKEL_${key.replace(/([A-Z])/g, '_$1').toUppe
 
 function settingsFromEnv(): BuildSettings {
   const local = process.env.TASKEL_LOCAL_BACKEND;
+  const live = (process.env[envName('flavor')] || defaultBuildSettings.flavor) === 'live';
   const settings = { ...defaultBuildSettings };
   for (const key of Object.keys(settings) as (keyof BuildSettings)[]) {
-    if (local && settings[key].startsWith(defaultBuildSettings.localBackendUrl)) {
-      settings[key] = local + settings[key].slice(defaultBuildSettings.localBackendUrl.length);
+    if (settings[key].startsWith(defaultBuildSettings.localBackendUrl)) {
+      // The live flavour carries no local-backend address unless one is asked for outright
+      // (TASKEL_LOCAL_BACKEND); a setting it needs is given by its own variable.
+      if (local)
+        settings[key] = local + settings[key].slice(defaultBuildSettings.localBackendUrl.length);
+      else if (live) settings[key] = '';
     }
     // Read in Node when the config is evaluated, never inside the bundle.
     // eslint-disable-next-line expo/no-dynamic-env-var

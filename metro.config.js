@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./scripts/build_settings_key');
@@ -24,5 +26,31 @@ config.transformer.minifierConfig = {
 config.resolver.assetExts.push('env');
 // The Lottie player's WebAssembly ships with the web app as an asset (never from a CDN).
 config.resolver.assetExts.push('wasm');
+
+// Test-flavour code and demo data (the component gallery and its demo sign-ins, the browser
+// tests' sign-in shortcut, the in-memory services, the defaults that point at the local
+// backend) are left out of the live bundle: they resolve to an empty module there. Their callers
+// reach them only in the test flavour.
+const TEST_ONLY_MODULES = [
+  'src/widgets/gallery/',
+  'src/utils/test_sign_in_shortcut.ts',
+  'src/platform/platform_memory.ts',
+  'src/utils/constants/default_build_settings.json',
+].map((entry) => path.join(__dirname, entry));
+
+const isTestOnly = (file) =>
+  TEST_ONLY_MODULES.some((entry) =>
+    entry.endsWith(path.sep) ? file.startsWith(entry) : file === entry,
+  );
+
+if (process.env.TASKEL_FLAVOR === 'live') {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && isTestOnly(resolution.filePath)
+      ? { type: 'empty' }
+      : resolution;
+  };
+}
 
 module.exports = config;

@@ -110,10 +110,14 @@ describe('the entrance, end to end', () => {
     await signInByEmail(app, NEW_HERO.email, NEW_HERO.password);
     await expectMainContainer(app, 'login-page');
     await shot('entrance_signed_in_again');
-    // The one failed request is the refused refresh of the ended session.
-    expect(app.problems()).toEqual({
-      ...NO_PROBLEMS,
-      consoleErrors: [expect.stringMatching(/status of 400 .*\/identity\/token/)],
-    });
+    // The failed requests are the ended session's: its refused refresh, and any request the
+    // restarted app made with the session's ID token before that (refused with 401).
+    const { consoleErrors, ...rest } = app.problems();
+    expect({ ...rest, consoleErrors: [] }).toEqual(NO_PROBLEMS);
+    expect(consoleErrors).toContainEqual(
+      expect.stringMatching(/status of 400 .*\/identity\/token/),
+    );
+    for (const error of consoleErrors)
+      expect(error).toMatch(/status of (400 .*\/identity\/token|401 )/);
   });
 });

@@ -3,8 +3,11 @@
 // ids, web API keys) may ship inside the app; anything that looks like a private key or a secret
 // API key fails the build.
 //
-//   node scripts/scan_secrets.mjs <dir>...   exit 0: clean, 1: findings, 2: bad usage
+//   node scripts/scan_secrets.mjs [--live] <dir>...   exit 0: clean, 1: findings, 2: bad usage
 //   node scripts/scan_secrets.mjs --self-test
+//
+// `--live` is for a live-flavour bundle: it also fails on the local backend's demo data (the demo
+// password, demo e-mail addresses, local addresses with a port), which only test builds carry.
 //
 // Every file is read as latin1, so text bundles and Hermes bytecode (.hbc) are scanned alike:
 // the patterns are plain ASCII and Hermes keeps string literals as raw bytes. Hermes packs its
@@ -12,9 +15,17 @@
 // "sk_live_..." share "sk"), so in binary files the patterns drop their word-edge guards.
 
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** A match kind and its pattern. Patterns must use the `g` flag. */
@@ -70,12 +81,52 @@ export const RULES = [
   },
 ];
 
+const SEED_USERS = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'server',
+  'seed',
+  'users.ts',
+);
+
+/** The demo users' password, read from the seed so the two cannot drift apart. */
+export function demoPassword(seedFile = SEED_USERS) {
+  const match = /DEMO_PASSWORD\s*=\s*'([^']+)'/.exec(readFileSync(seedFile, 'utf8'));
+  if (!match) throw new Error(`No DEMO_PASSWORD in ${seedFile}`);
+  return match[1];
+}
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Demo data of the local backend: fine in test builds, a fault in a live bundle. */
+export function liveRules(password = demoPassword()) {
+  return [
+    { kind: 'demo password', pattern: new RegExp(escapeRegExp(password), 'g') },
+    {
+      kind: 'demo e-mail address',
+      pattern: /[A-Za-z0-9._%+-]+@example\.(?:com|org|net)(?![A-Za-z0-9])/g,
+    },
+    {
+      kind: 'local address',
+      // A loopback or emulator host with a port: the local backend and test stand-ins.
+      pattern: /https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\]|10\.0\.2\.2):\d{1,5}/g,
+    },
+  ];
+}
+
 // Word-edge guards: a value starts and ends where the surrounding text is not alphanumeric.
 const EDGE_GUARDS = /\(\?<?!\[[^\]]+\]\)/g;
 
-for (const rule of RULES) {
-  rule.binaryPattern = new RegExp(rule.pattern.source.replace(EDGE_GUARDS, ''), rule.pattern.flags);
+function withBinaryPatterns(rules) {
+  for (const rule of rules) {
+    rule.binaryPattern = new RegExp(
+      rule.pattern.source.replace(EDGE_GUARDS, ''),
+      rule.pattern.flags,
+    );
+  }
+  return rules;
 }
+withBinaryPatterns(RULES);
 
 /** Shows the start of a match and its length, never the whole value. */
 export function redact(value) {
@@ -88,10 +139,10 @@ function isBinary(text) {
   return text.slice(0, 8192).includes('\0');
 }
 
-/** Finds secret-shaped values in one file's content (a latin1 string). */
-export function scanText(text, binary = isBinary(text)) {
+/** Finds secret-shaped values (and with `rules`, other values) in one file's content (latin1). */
+export function scanText(text, binary = isBinary(text), rules = RULES) {
   const findings = [];
-  for (const rule of RULES) {
+  for (const rule of rules) {
     const { kind } = rule;
     const pattern = binary ? rule.binaryPattern : rule.pattern;
     pattern.lastIndex = 0;
@@ -110,15 +161,20 @@ function* walk(dir) {
   }
 }
 
+/** The rules of a scan: secrets always, demo data too for a live bundle. */
+export function rulesFor({ live = false, password } = {}) {
+  return live ? [...RULES, ...withBinaryPatterns(liveRules(password))] : RULES;
+}
+
 /** Scans every file under the given folders; returns the file count and the findings. */
-export function scanDirs(dirs) {
+export function scanDirs(dirs, rules = RULES) {
   let files = 0;
   const findings = [];
   for (const dir of dirs) {
     for (const file of walk(dir)) {
       files++;
       const text = readFileSync(file).toString('latin1');
-      for (const finding of scanText(text)) {
+      for (const finding of scanText(text, undefined, rules)) {
         findings.push({ file, ...finding });
       }
     }
@@ -171,10 +227,51 @@ const SHOULD_PASS = [
   ['secret-like words', 'mask_test_abcdefghijklmnop task_live_abcdefghijklmnop'],
 ];
 
+// Demo data, assembled at run time like the fakes above.
+const DEMO = {
+  password: 'Demo' + 'Pass' + '123',
+  email: 'alice.tan' + '@' + 'example.com',
+};
+
+const SHOULD_FLAG_LIVE = [
+  ['demo password', `signIn(e,"${DEMO.password}")`],
+  ['demo e-mail address', `var u="${DEMO.email}";`],
+  ['demo e-mail address', 'placeholder:"someone' + '@example' + '.org"'],
+  ['local address', 'baseUrl:"http://local' + 'host:3000/"'],
+  ['local address', 'src:"http://127.0.0.1' + ':9/missing.png"'],
+  ['local address', 'host:"http://10.0.2.2' + ':3000"'],
+];
+
+const SHOULD_PASS_LIVE = [
+  ['live addresses', 'api:"https://api.taskel.app",pay:"https://payments.taskel.app/"'],
+  ['bare local host names of libraries', 'Mapping auth host "localhost" to "10.0.2.2"'],
+  ['a local address without a port', 'origin:"https://localhost"'],
+  ['other e-mail domains', 'mail:"support@taskel.app"'],
+  ['a password field name', 'setPassword(password),"Password"'],
+];
+
 function selfTest() {
   const dir = mkdtempSync(join(tmpdir(), 'scan-secrets-'));
   const failures = [];
   try {
+    // A live scan adds the demo-data rules; a plain scan leaves demo data alone (test builds
+    // carry it on purpose). The seed's password is what the live rules look for.
+    const live = rulesFor({ live: true, password: DEMO.password });
+    SHOULD_FLAG_LIVE.forEach(([kind, text], i) => {
+      const found = scanText(text, false, live).map((f) => f.kind);
+      if (!found.includes(kind)) failures.push(`not caught in a live bundle: ${kind} (case ${i})`);
+      if (scanText(text).length > 0)
+        failures.push(`demo data flagged in a test bundle (case ${i})`);
+    });
+    SHOULD_PASS_LIVE.forEach(([label, text]) => {
+      const found = scanText(text, false, live);
+      if (found.length > 0)
+        failures.push(`false alarm in a live bundle on ${label}: ${found[0].kind}`);
+    });
+    if (!liveRules().some((r) => r.kind === 'demo password' && r.pattern.source.length > 0)) {
+      failures.push('no demo password read from the seed');
+    }
+
     // Text files: one planted value per file, each must be caught with its kind.
     SHOULD_FLAG.forEach(([kind, text], i) => {
       const found = scanText(text).map((f) => f.kind);
@@ -205,13 +302,29 @@ function selfTest() {
     if (kinds.join(',') !== 'index.hbc:Stripe secret key') {
       failures.push(`folder scan found [${kinds.join(', ')}]`);
     }
+
+    // A live Hermes bundle with demo data packed between other strings.
+    const liveDir = join(dir, 'live');
+    mkdirSync(liveDir);
+    writeFileSync(
+      join(liveDir, 'main.hbc'),
+      Buffer.concat([
+        Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0x00, 0x00]),
+        Buffer.from(`minHeighttp://local` + `host:3000/ip/plain${DEMO.password}x${DEMO.email}`),
+      ]),
+    );
+    const liveKinds = scanDirs([liveDir], live).findings.map((f) => f.kind);
+    for (const kind of ['local address', 'demo password', 'demo e-mail address']) {
+      if (!liveKinds.includes(kind)) failures.push(`live folder scan missed ${kind}`);
+    }
     if (findings.some((f) => f.preview.includes(fake.alnum(32)))) {
       failures.push('a finding printed the whole secret');
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  const cases = SHOULD_FLAG.length + SHOULD_PASS.length + 1;
+  const cases =
+    SHOULD_FLAG.length + SHOULD_PASS.length + SHOULD_FLAG_LIVE.length + SHOULD_PASS_LIVE.length + 2;
   if (failures.length > 0) {
     for (const failure of failures) console.error(`self-test: ${failure}`);
     console.error(`self-test: ${failures.length} of ${cases} cases failed`);
@@ -221,10 +334,12 @@ function selfTest() {
   return 0;
 }
 
-function main(args) {
-  if (args.includes('--self-test')) return selfTest();
+function main(argv) {
+  if (argv.includes('--self-test')) return selfTest();
+  const live = argv.includes('--live');
+  const args = argv.filter((arg) => arg !== '--live');
   if (args.length === 0) {
-    console.error('usage: scan_secrets.mjs <dir>... | --self-test');
+    console.error('usage: scan_secrets.mjs [--live] <dir>... | --self-test');
     return 2;
   }
   const missing = args.filter((dir) => !statSync(dir, { throwIfNoEntry: false })?.isDirectory());
@@ -232,7 +347,7 @@ function main(args) {
     console.error(`scan_secrets: not a folder: ${missing.join(', ')}`);
     return 2;
   }
-  const { files, findings } = scanDirs(args);
+  const { files, findings } = scanDirs(args, rulesFor({ live }));
   if (files === 0) {
     console.error(`scan_secrets: no files under ${args.join(', ')}`);
     return 2;
@@ -241,10 +356,11 @@ function main(args) {
     console.error(`${relative(process.cwd(), f.file)} (byte ${f.offset}): ${f.kind}: ${f.preview}`);
   }
   if (findings.length > 0) {
-    console.error(`scan_secrets: ${findings.length} secret-shaped value(s) in ${files} files`);
+    const what = live ? 'secret-shaped or demo value(s)' : 'secret-shaped value(s)';
+    console.error(`scan_secrets: ${findings.length} ${what} in ${files} files`);
     return 1;
   }
-  console.log(`scan_secrets: ${files} files clean (${args.join(', ')})`);
+  console.log(`scan_secrets: ${files} files clean (${live ? 'live: ' : ''}${args.join(', ')})`);
   return 0;
 }
 

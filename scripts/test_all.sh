@@ -3,7 +3,7 @@
 #   tests: N passed, M failed
 # where N and M count every Jest test case (unit, integration and browser tests) plus each check
 # step (tsc, eslint, prettier, the import-cycle check, each bundle export, the check that a
-# second export carries its own settings, the secret scan and its self-test) as one.
+# second export carries its own settings, the secret scans and their self-test) as one.
 # Exit code 0 only when nothing failed. Step logs go to a temporary folder printed at the end.
 # Each step has a time limit, so a hung step fails (exit 124) instead of stalling the run.
 set -uo pipefail
@@ -121,8 +121,10 @@ rm -rf dist-web dist-android
 start_background export-web timeout -k 10 8m env EXPO_OFFLINE=1 CI=1 TASKEL_FLAVOR=test TASKEL_SERVICES=local \
   TASKEL_LOCAL_BACKEND="http://localhost:$E2E_PORT/" \
   "$BIN/expo" export --platform web --output-dir dist-web
-start_background export-android timeout -k 10 8m env EXPO_OFFLINE=1 CI=1 \
-  "$BIN/expo" export --platform android --output-dir dist-android
+# The Android bundle is exported as the store build (live flavour, live services): the secret
+# scan checks that it carries no demo data.
+start_background export-android timeout -k 10 8m env EXPO_OFFLINE=1 CI=1 TASKEL_FLAVOR=live \
+  TASKEL_SERVICES=live "$BIN/expo" export --platform android --output-dir dist-android
 
 check tsc timeout -k 10 5m "$BIN/tsc" --noEmit -p .
 check eslint timeout -k 10 5m "$BIN/eslint" .
@@ -143,7 +145,8 @@ if [ "$WEB_CODE" -eq 0 ]; then
 fi
 
 check secret-scan-self-test timeout -k 10 1m node scripts/scan_secrets.mjs --self-test
-check secret-scan timeout -k 10 2m node scripts/scan_secrets.mjs dist-web dist-android
+check secret-scan timeout -k 10 2m node scripts/scan_secrets.mjs dist-web
+check secret-scan-live timeout -k 10 2m node scripts/scan_secrets.mjs --live dist-android
 
 jest_run jest timeout -k 10 10m "$BIN/jest"
 

@@ -21,9 +21,11 @@ import { FaultInjector } from './lib/faults';
 import { HttpError } from './lib/http_errors';
 import { IdempotencyStore } from './lib/idempotency';
 import { installRateLimits, type RateLimitSettings } from './lib/limits';
+import { checkNesting, guardSocketNesting } from './lib/nesting';
 import { SocketHub } from './lib/socket_hub';
 import { ServerState, type ServerStateOptions } from './lib/state';
 import { serveWebRoot } from './lib/static_files';
+import { allowSocketRequest, installWebGuards, originPolicy } from './lib/web_guards';
 
 export interface StartServerOptions {
   /** 0 picks a free port; 3000 by default. */
@@ -49,6 +51,8 @@ export interface StartServerOptions {
   adminPassword?: string;
   /** Replaces the demo seed (tests). */
   seedData?: ServerStateOptions['seedData'];
+  /** Origins allowed besides this server's own (a web dev server on another port). */
+  extraOrigins?: string[];
   /** Attempt and send limits in place of the defaults (tests of the limits). */
   rateLimits?: Partial<RateLimitSettings>;
 }
@@ -125,31 +129,25 @@ function installBodyParsers(app: FastifyInstance): void {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     parseJson(request, text, (error, value) => {
-      if (!error) return done(null, value);
-      const forbidden = /prototype|constructor/i.test(error.message);
-      done(
-        new HttpError(400, {
-          error: forbidden ? 'The body has a forbidden key' : 'The body is not valid JSON',
-        }),
-        undefined,
-      );
+      if (error) {
+        const forbidden = /prototype|constructor/i.test(error.message);
+        return done(
+          new HttpError(400, {
+            error: forbidden ? 'The body has a forbidden key' : 'The body is not valid JSON',
+          }),
+          undefined,
+        );
+      }
+      try {
+        checkNesting(value);
+      } catch (nesting) {
+        return done(nesting as HttpError, undefined);
+      }
+      done(null, value);
     });
   });
   // Uploads arrive as raw bytes of any content type.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-}
-
-function installCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin) return;
-    reply
-      .header('access-control-allow-origin', origin)
-      .header('vary', 'Origin')
-      .header('access-control-allow-headers', 'authorization, content-type, idempotency-key')
-      .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    if (request.method === 'OPTIONS') return reply.code(204).send();
-  });
 }
 
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
@@ -171,12 +169,23 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     forceCloseConnections: true,
     routerOptions: { ignoreDuplicateSlashes: true },
   });
+  let address = { port: 0 };
+  const origins = originPolicy({
+    host,
+    port: () => address.port,
+    extraOrigins: options.extraOrigins,
+  });
   const io = new SocketServer(app.server, {
-    cors: { origin: true, credentials: true },
+    cors: {
+      origin: (origin, callback) =>
+        callback(null, origin !== undefined && origins.isOwnOrigin(origin)),
+    },
+    allowRequest: (request, callback) =>
+      callback(null, allowSocketRequest(origins, request.headers)),
     maxHttpBufferSize: 5e6,
   });
+  guardSocketNesting(io);
   const sockets = new SocketHub(io, tokens, (uid) => isBanned(state, uid));
-  let address = { port: 0 };
   const limits = await installRateLimits(app, state, options.rateLimits);
 
   const ctx: ServerContext = {
@@ -198,10 +207,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   installErrorHandling(app);
   installBodyParsers(app);
   await app.register(formbody);
-  installCors(app);
+  await installWebGuards(app, origins);
   app.addHook('onRequest', async (request, reply) => {
     if (await faults.apply(request, reply)) return reply;
   });
+  // Every log the routes append to stays bounded, however many requests come.
+  app.addHook('onResponse', async () => state.boundLogs());
 
   for (const { area } of loadRouteAreas()) {
     if (area.testOnly && !ctx.testRoutes) continue;

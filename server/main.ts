@@ -4,6 +4,8 @@
  *   TASKEL_TEST_ROUTES=1 (enable /__test/ routes), TASKEL_SEED=0 (start without the demo data),
  *   TASKEL_TOKEN_SECRET (the ID-token secret; when unset, one is made once and kept in
  *   TASKEL_DATA_DIR, default server/data, so a restart keeps the browsers' tokens valid),
+ *   TASKEL_ALLOWED_ORIGINS (comma-separated origins allowed besides the server's own, e.g. a web
+ *   dev server on another port),
  *   TASKEL_ADMIN_PASSWORD (the admin console's password; the local default works only with the
  *   test routes on).
  */
@@ -35,6 +37,7 @@ async function main(): Promise<void> {
       testRoutes: process.env.TASKEL_TEST_ROUTES === '1',
       tokenSecret: process.env.TASKEL_TOKEN_SECRET || loadOrCreateTokenSecret(dataDir),
       seed: process.env.TASKEL_SEED !== '0',
+      extraOrigins: (process.env.TASKEL_ALLOWED_ORIGINS ?? '').split(',').filter(Boolean),
       adminPassword: process.env.TASKEL_ADMIN_PASSWORD || undefined,
     });
   } catch (error) {

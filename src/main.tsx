@@ -36,7 +36,8 @@ export async function main(): Promise<void> {
     services.paymentSdk.applySettings({ merchantIdentifier: settings.stripeMerchantIdentifier }),
     mainCommon(),
   ]);
-  await signInFromTestShortcut();
+  // The shortcut is test-flavour code, left out of the live bundle.
+  if (!FlavorConstants.isLiveBuild) await signInFromTestShortcut();
   runApp(<TaskelApp />);
 }
 

@@ -23,6 +23,7 @@ import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
 import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
 import { ComponentGalleryScreen } from './widgets/gallery/component_gallery_screen';
+import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
 
 /**
  * Whether a tap landed in a text field. On the web the responder sees the DOM node under the
@@ -77,7 +78,9 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   ]);
   setRootNavigatorKey(navigationService.navigatorKey);
   return (
-    <BlocProvider create={() => new AuthCubit({ socialRoutes: defaultSocialRoutes })}>
+    <BlocProvider
+      create={() => new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }))}
+    >
       <BlocProvider create={() => new LikedTaskelCubit()}>
         <BlocProvider create={() => new ProfileCubit()}>
           <ChangeNotifierProvider value={locator.get(BottomNavController)}>

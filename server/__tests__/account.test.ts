@@ -235,4 +235,55 @@ describe('account routes', () => {
     });
     expect(res.data).toEqual([{ blockedUsers: [DEMO_UIDS.ben] }]);
   });
+
+  describe('a phone-only account', () => {
+    async function phoneAccount(phoneNumber: string) {
+      const sent = await t.request({
+        method: 'POST',
+        url: '/identity/phone/send-code',
+        data: { phoneNumber },
+      });
+      const codes = (await t.request({ url: '/__test/phone-codes' })).data;
+      const res = await t.request({
+        method: 'POST',
+        url: '/identity/phone/sign-in',
+        data: { verificationId: sent.data.verificationId, code: codes.latest[phoneNumber] },
+      });
+      return { uid: res.data.user.uid as string, token: res.data.idToken as string };
+    }
+    const details = (uid: string, token: string) =>
+      t.request({
+        url: '/user/verification-details',
+        params: { userID: uid },
+        headers: bearer(token),
+      });
+
+    it.each([
+      { name: "another account's sign-in address", email: 'alice.tan@example.com' },
+      { name: "another user's row address", email: 'priya.nair@example.com' },
+    ])('cannot sign up with $name', async ({ email }) => {
+      const { uid, token } = await phoneAccount('+6580007771');
+      const res = await postSignUp(token, signUpBody(uid, { user: { email } }));
+      expect(res.status).toBe(409);
+      expect((await details(uid, token)).status).toBe(404);
+    });
+
+    it('signs up with a new address, which is not taken as verified', async () => {
+      const { uid, token } = await phoneAccount('+6580007772');
+      expect(
+        (await postSignUp(token, signUpBody(uid, { user: { email: 'new@example.com' } }))).status,
+      ).toBe(200);
+      expect((await details(uid, token)).data).toEqual([
+        expect.objectContaining({ email: 'new@example.com', verified: false }),
+      ]);
+      const claim = await t.request({
+        method: 'PUT',
+        url: '/user/email',
+        headers: bearer(token),
+        data: { userID: uid, email: 'ben.lim@example.com' },
+      });
+      expect(claim.status).toBe(409);
+      expect((await details(uid, token)).data[0].email).toBe('new@example.com');
+    });
+  });
 });

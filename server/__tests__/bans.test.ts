@@ -67,6 +67,11 @@ describe('banned users', () => {
     { method: 'PUT', url: '/documents/notes/hank', data: { data: { a: 1 } } },
     { method: 'POST', url: '/document-queries', data: { query: { collection: 'notes' } } },
     { method: 'GET', url: '/files/list', params: { folder: `images/${DEMO_UIDS.hank}` } },
+    {
+      method: 'POST',
+      url: '/functions/checkIfPhoneExists',
+      data: { data: { phone: '+6591234567' } },
+    },
   ])('is refused $method $url', async ({ method, url, params, data }) => {
     const res = await t.request({
       method,

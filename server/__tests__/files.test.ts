@@ -38,3 +38,92 @@ describe('file routes', () => {
     },
   );
 });
+
+describe('upload content types', () => {
+  const upload = async (contentType: string, name: string) => {
+    const token = await t.token('alice.tan@example.com');
+    const up = await t.request({
+      method: 'POST',
+      url: '/files/upload',
+      headers: bearer(token),
+      data: {
+        path: `images/${DEMO_UIDS.alice}/${name}`,
+        base64: BYTES.toString('base64'),
+        contentType,
+      },
+    });
+    expect(up.status).toBe(200);
+    return up;
+  };
+
+  it.each([
+    { name: 'a type with a leading blank', sent: ' text/html', kept: 'text/html' },
+    { name: 'a style sheet that transforms XML', sent: 'text/xsl', kept: 'text/xsl' },
+    { name: 'a page with parameters', sent: 'TEXT/HTML; charset=utf-8', kept: 'text/html' },
+    { name: 'a vector image', sent: 'image/svg+xml', kept: 'image/svg+xml' },
+    { name: 'XHTML', sent: 'application/xhtml+xml', kept: 'application/xhtml+xml' },
+    { name: 'plain text', sent: 'text/plain', kept: 'text/plain' },
+    { name: 'garbage', sent: 'not a type', kept: 'application/octet-stream' },
+  ])('serves $name as a download', async ({ sent, kept }) => {
+    const up = await upload(sent, 'x.bin');
+    expect(up.data.contentType).toBe(kept);
+    const down = await t.request({ url: up.data.downloadUrl });
+    expect(down.headers['content-type']).toBe('application/octet-stream');
+    expect(down.headers['content-disposition']).toBe('attachment');
+    expect(down.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    { sent: ' Image/PNG ; q=1', shown: 'image/png' },
+    { sent: 'image/jpeg', shown: 'image/jpeg' },
+    { sent: 'application/pdf', shown: 'application/pdf' },
+  ])('shows $sent as $shown', async ({ sent, shown }) => {
+    const up = await upload(sent, 'x.img');
+    const down = await t.request({ url: up.data.downloadUrl });
+    expect(down.headers['content-type']).toBe(shown);
+    expect(down.headers['content-disposition']).toBeUndefined();
+    expect(down.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('storage quota', () => {
+  const MB = 1024 * 1024;
+  const uploadRaw = async (token: string, name: string, size: number) =>
+    t.request({
+      method: 'POST',
+      url: '/files/upload',
+      params: { path: `images/${DEMO_UIDS.alice}/${name}` },
+      headers: { ...bearer(token), 'Content-Type': 'image/jpeg' },
+      data: Buffer.alloc(size),
+      maxBodyLength: Infinity,
+    });
+
+  it('refuses uploads past the per-user quota; replacing or deleting a file frees its room', async () => {
+    const token = await t.token('alice.tan@example.com');
+    expect((await uploadRaw(token, 'a.jpg', 20 * MB)).status).toBe(200);
+    expect((await uploadRaw(token, 'b.jpg', 20 * MB)).status).toBe(200);
+    const over = await uploadRaw(token, 'c.jpg', 20 * MB);
+    expect(over.status).toBe(413);
+    expect(over.data.error.code).toBe('storage/quota-exceeded');
+    // Writing over a file counts only the new bytes.
+    expect((await uploadRaw(token, 'b.jpg', 25 * MB)).status).toBe(200);
+    const b = await t.request({
+      method: 'POST',
+      url: '/files/delete',
+      headers: bearer(token),
+      data: { path: `images/${DEMO_UIDS.alice}/b.jpg` },
+    });
+    expect(b.status).toBe(200);
+    expect((await uploadRaw(token, 'c.jpg', 20 * MB)).status).toBe(200);
+    // Another user's room is their own.
+    const ben = await t.token('ben.lim@example.com');
+    const benUp = await t.request({
+      method: 'POST',
+      url: '/files/upload',
+      params: { path: `images/${DEMO_UIDS.ben}/a.jpg` },
+      headers: { ...bearer(ben), 'Content-Type': 'image/jpeg' },
+      data: Buffer.alloc(MB),
+    });
+    expect(benUp.status).toBe(200);
+  });
+});

@@ -143,7 +143,7 @@ describe('home routes', () => {
   });
 
   it('refuses a share link that is no web address', async () => {
-    const token = await t.token('chloe.wong@example.com');
+    const token = await t.token('alice.tan@example.com');
     const res = await t.request({
       method: 'PUT',
       url: '/taskel/dynamic-link',
@@ -171,7 +171,7 @@ describe('home routes', () => {
     const res = await post('https://taskel.onelink.me/TEST/ref');
     expect(res.status).toBe(200);
     const detail = t.server.state
-      .table<{ proposalID: string; service_fee: number }>('offerDetails')
+      .table('offerDetails')
       .find((d) => d.proposalID === res.data[0].id);
     expect(detail?.service_fee).toBe(2.5);
   });

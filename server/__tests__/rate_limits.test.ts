@@ -1,11 +1,12 @@
 /** Sign-in attempts, code and mail sends and sign-ups are limited per address and per client. */
+import { startServer } from '../app';
 import { DEMO_PASSWORD } from '../seed';
 import { bearer, setUpTestServer } from './helpers';
 
-const WINDOW_MS = 1200;
+const WINDOW_MS = 5000;
 const t = setUpTestServer({
   rateLimits: {
-    signInFailuresPerAddress: { max: 3, windowMs: WINDOW_MS },
+    signInFailuresPerAddress: { max: 3, windowMs: 60_000 },
     signInFailuresPerClient: { max: 5, windowMs: 60_000 },
     phoneCodesToNewNumbersPerClient: { max: 2, windowMs: 60_000 },
     passwordResetMailsPerClient: { max: 2, windowMs: 60_000 },
@@ -24,15 +25,29 @@ const refused = { status: 429, data: { error: { code: 'auth/too-many-requests' }
 
 describe('sign-in limits', () => {
   it('makes the owner wait a short while after wrong passwords, then lets the right one through', async () => {
-    for (let i = 0; i < 3; i++)
-      expect((await signIn('alice.tan@example.com', 'wrong')).status).toBe(400);
-    const held = await signIn('alice.tan@example.com', DEMO_PASSWORD);
-    expect(held).toMatchObject(refused);
-    expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
-    // Another address is not held up.
-    expect((await signIn('ben.lim@example.com', DEMO_PASSWORD)).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, WINDOW_MS + 100));
-    expect((await signIn('alice.tan@example.com', DEMO_PASSWORD)).status).toBe(200);
+    const short = await startServer({
+      port: 0,
+      rateLimits: { signInFailuresPerAddress: { max: 3, windowMs: WINDOW_MS } },
+    });
+    try {
+      const signInThere = (email: string, password: string) =>
+        t.request({
+          method: 'POST',
+          url: `${short.url}/identity/sign-in`,
+          data: { email, password },
+        });
+      for (let i = 0; i < 3; i++)
+        expect((await signInThere('alice.tan@example.com', 'wrong')).status).toBe(400);
+      const held = await signInThere('alice.tan@example.com', DEMO_PASSWORD);
+      expect(held).toMatchObject(refused);
+      expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
+      // Another address is not held up.
+      expect((await signInThere('ben.lim@example.com', DEMO_PASSWORD)).status).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, WINDOW_MS + 100));
+      expect((await signInThere('alice.tan@example.com', DEMO_PASSWORD)).status).toBe(200);
+    } finally {
+      await short.close();
+    }
   });
 
   it('limits one client spraying a password over many addresses', async () => {
@@ -45,6 +60,25 @@ describe('sign-in limits', () => {
     for (let i = 0; i < 12; i++)
       expect((await signIn('alice.tan@example.com', DEMO_PASSWORD)).status).toBe(200);
     expect((await signIn('alice.tan@example.com', 'wrong')).status).toBe(400);
+  });
+
+  it.each([
+    {
+      name: 'a password re-entered with a held token',
+      email: 'alice.tan@example.com',
+      url: '/identity/reauthenticate',
+      right: { password: DEMO_PASSWORD },
+    },
+    {
+      name: "the admin console's password",
+      email: 'admin@example.com',
+      url: '/admin/check-password',
+      right: { password: 'TaskelAdmin123' },
+    },
+  ])('limits guessing $name the same way', async ({ email, url, right }) => {
+    const headers = bearer(await t.token(email));
+    for (let i = 0; i < 3; i++) await post(url, { password: `guess-${i}` }, headers);
+    expect(await post(url, right, headers)).toMatchObject(refused);
   });
 
   it('starts afresh with the test reset', async () => {

@@ -189,6 +189,10 @@ export interface AuthHelpers {
   requireOfferParty(request: FastifyRequest, offerId: unknown): Promise<string>;
   requireChatParticipant(request: FastifyRequest, chatId: unknown): Promise<string>;
   isChatParticipant(chatId: string, uid: string): boolean;
+  /** The taskel's poster, or a hero with an offer on it. */
+  isTaskelParty(taskelId: string, uid: string): boolean;
+  /** The token's user, who must be a party of the taskel or an administrator (403 otherwise). */
+  requireTaskelParty(request: FastifyRequest, taskelId: unknown): Promise<string>;
 }
 
 export function createAuthHelpers(tokens: TokenService, state: ServerState): AuthHelpers {
@@ -236,6 +240,15 @@ export function createAuthHelpers(tokens: TokenService, state: ServerState): Aut
     return false;
   };
 
+  const isTaskelParty = (taskelId: string, uid: string): boolean => {
+    const taskel = state.tables.taskels.find((t) => t.idTaskel === taskelId);
+    if (!taskel) return false;
+    return (
+      taskel.citizenID === uid ||
+      state.tables.offers.some((o) => o.taskelID === taskelId && o.heroID === uid)
+    );
+  };
+
   const idParam = (value: unknown, name: string): string => {
     if (typeof value !== 'string' || value === '') throw badRequest(`${name} is required`);
     return value;
@@ -246,6 +259,15 @@ export function createAuthHelpers(tokens: TokenService, state: ServerState): Aut
     requireUser,
     isAdmin,
     isChatParticipant,
+    isTaskelParty,
+    async requireTaskelParty(request, taskelId) {
+      const uid = await requireUser(request);
+      const id = idParam(taskelId, 'taskelID');
+      if (!state.tables.taskels.some((t) => t.idTaskel === id)) throw notFound('Taskel not found');
+      if (!isTaskelParty(id, uid) && !isAdmin(uid))
+        throw forbidden('Only the poster or a hero with an offer may do this');
+      return uid;
+    },
     async requireSelf(request, actingUserId) {
       const uid = await requireUser(request);
       const acting = idParam(actingUserId, 'userID');

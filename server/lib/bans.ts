@@ -17,13 +17,13 @@ import type { ServerState } from './state';
 
 export const BANNED_MESSAGE = 'This account is banned';
 
-const OPEN_TO_BANNED: readonly { method: string; url: RegExp }[] = [
-  { method: '*', url: /^\/identity\// },
-  { method: 'GET', url: /^\/user\/self$/ },
-  { method: 'GET', url: /^\/user\/blocked-users$/ },
-  { method: 'PUT', url: /^\/user\/email$/ },
-  { method: 'POST', url: /^\/taskel-ops\/log-frontend-error$/ },
-  { method: 'GET', url: /^\/documents\/appConfig\/[^/]+$/ },
+/** Routes as registered (`request.routeOptions.url`), with their method. */
+const OPEN_TO_BANNED: readonly { method: string; route: RegExp }[] = [
+  { method: '*', route: /^\/identity\// },
+  { method: 'GET', route: /^\/user\/self$/ },
+  { method: 'GET', route: /^\/user\/blocked-users$/ },
+  { method: 'PUT', route: /^\/user\/email$/ },
+  { method: 'POST', route: /^\/taskel-ops\/log-frontend-error$/ },
 ];
 
 export function isBanned(state: ServerState, uid: string): boolean {
@@ -32,8 +32,12 @@ export function isBanned(state: ServerState, uid: string): boolean {
 
 /** Whether a banned user's token may make this request. */
 export function openToBanned(request: FastifyRequest): boolean {
-  const path = request.url.split('?')[0].replace(/\/{2,}/g, '/');
+  const route = request.routeOptions.url ?? '';
+  if (route === '/documents/*' && request.method === 'GET') {
+    const path = (request.params as { '*'?: string })['*'] ?? '';
+    return /^\/?appConfig\/[^/]+\/?$/.test(path);
+  }
   return OPEN_TO_BANNED.some(
-    (route) => (route.method === '*' || route.method === request.method) && route.url.test(path),
+    (open) => (open.method === '*' || open.method === request.method) && open.route.test(route),
   );
 }

@@ -11,6 +11,7 @@ export type CallableErrorCode =
   | 'permission-denied'
   | 'not-found'
   | 'failed-precondition'
+  | 'resource-exhausted'
   | 'internal';
 
 export const CALLABLE_STATUS: Record<CallableErrorCode, { status: string; http: number }> = {
@@ -19,6 +20,7 @@ export const CALLABLE_STATUS: Record<CallableErrorCode, { status: string; http: 
   'permission-denied': { status: 'PERMISSION_DENIED', http: 403 },
   'not-found': { status: 'NOT_FOUND', http: 404 },
   'failed-precondition': { status: 'FAILED_PRECONDITION', http: 400 },
+  'resource-exhausted': { status: 'RESOURCE_EXHAUSTED', http: 429 },
   internal: { status: 'INTERNAL', http: 500 },
 };
 
@@ -40,6 +42,8 @@ export interface CallContext {
 
 export interface CallableDefinition {
   auth: 'required' | 'optional';
+  /** Calls one client may make in the time window (milliseconds); unlimited when absent. */
+  rateLimit?: { max: number; timeWindow: number };
   handler(data: unknown, call: CallContext): unknown | Promise<unknown>;
 }
 

@@ -4,7 +4,6 @@
  * offers and comments.
  */
 import { findCountry } from '../../src/models/country_data';
-import type { ServerContext } from './context';
 import {
   userSummary,
   verificationFields,
@@ -12,56 +11,27 @@ import {
   type OfferRow,
   type TaskelRow,
 } from './marketplace';
-import type { OfferRecord, Row, TaskelRecord, UserRecord } from './records';
+import type {
+  OfferRecord,
+  Row,
+  TaskelRecord,
+  UserRecord,
+  TableRecords,
+  TaskelExtraRecord,
+  OfferDetailRecord,
+  CommentRecord,
+} from './records';
 import type { ServerState } from './state';
 
-/** What the home routes keep about a taskel beyond its seed record. */
-export type TaskelExtraRecord = {
-  taskelID: string;
-  linkString: string | null;
-  /** The promo code of the last paid-features purchase. */
-  discount_code: string | null;
-  timing: string;
-  deletionReason: string | null;
-};
-
-/** What an offer carries beyond the offer row (whose full-offer fields hold the answers). */
-export type OfferDetailRecord = {
-  proposalID: string;
-  image_paths: string[];
-  discount_code: string;
-  referral_link: string | null;
-  /** Whole currency units. */
-  service_fee: number;
-};
-
-export type CommentRecord = {
-  id: string;
-  comment: string;
-  commentorID: string;
-  parentid: string | null;
-  taskelID: string;
-  sendTime: string;
-  status: string | null;
-  type: string;
-  /** The offer of a follow-up thread; null for the public questions. */
-  proposalID: string | null;
-};
-
-/** A hire confirmation's dialog that one of its parties has acknowledged. */
-export type PocAcknowledgementRecord = { confirmationID: number; userID: string };
-
-export type { ConfirmationRow, OfferRow, TaskelRow };
-
-export type UserActivityRecord = { userID: string; lastActive: string };
-
-export type WhatsNewRecord = {
-  version: string;
-  countries: string[];
-  title: string;
-  description: string;
-  image: string;
-};
+export type {
+  TaskelExtraRecord,
+  OfferDetailRecord,
+  CommentRecord,
+  PocAcknowledgementRecord,
+  UserActivityRecord,
+  WhatsNewRecord,
+} from './records';
+export type { ConfirmationRow, OfferRow, TaskelRow } from './records';
 
 export const HOME_TABLES = {
   taskelExtras: 'taskelExtras',
@@ -72,13 +42,18 @@ export const HOME_TABLES = {
   whatsNew: 'whatsNew',
 } as const;
 
-export function homeTable<T extends Row>(state: ServerState, name: keyof typeof HOME_TABLES): T[] {
-  return state.table<T>(HOME_TABLES[name]);
+type HomeTable = keyof typeof HOME_TABLES;
+
+export function homeTable<K extends HomeTable>(
+  state: ServerState,
+  name: K,
+): TableRecords[(typeof HOME_TABLES)[K]][] {
+  return state.table(HOME_TABLES[name]);
 }
 
 /** The taskel's extra record, made on first use. */
 export function taskelExtra(state: ServerState, taskelID: string): TaskelExtraRecord {
-  const table = homeTable<TaskelExtraRecord>(state, 'taskelExtras');
+  const table = homeTable(state, 'taskelExtras');
   let extra = table.find((e) => e.taskelID === taskelID);
   if (!extra) {
     extra = {
@@ -94,9 +69,7 @@ export function taskelExtra(state: ServerState, taskelID: string): TaskelExtraRe
 }
 
 export function offerDetail(state: ServerState, proposalID: string): OfferDetailRecord | undefined {
-  return homeTable<OfferDetailRecord>(state, 'offerDetails').find(
-    (d) => d.proposalID === proposalID,
-  );
+  return homeTable(state, 'offerDetails').find((d) => d.proposalID === proposalID);
 }
 
 export const userOf = (state: ServerState, uid: string): UserRecord | undefined =>
@@ -114,7 +87,7 @@ export const offerRow = (offer: OfferRecord): OfferRow => offer as unknown as Of
 
 /** The hire confirmations (kept by the activity and escrow routes). */
 export const confirmationsOf = (state: ServerState): ConfirmationRow[] =>
-  state.table<ConfirmationRow>('offerConfirmations');
+  state.table('offerConfirmations');
 
 /** The offers that still count for a taskel (not withdrawn or refused). */
 export function liveOffers(state: ServerState, taskelID: string): OfferRecord[] {
@@ -269,66 +242,4 @@ export function isTaskelParty(state: ServerState, taskel: TaskelRecord, uid: str
     taskel.citizenID === uid ||
     state.tables.offers.some((o) => o.taskelID === taskel.idTaskel && o.heroID === uid)
   );
-}
-
-/** The chat of a hired job as GET "/chat/one" answers it, for one of its participants. */
-export function chatRow(ctx: ServerContext, chatID: string, viewer: string): Row | null {
-  const { state } = ctx;
-  const chat = state.tables.chats.find((c) => c.id === chatID);
-  if (!chat) return null;
-  const taskel = taskelOf(state, chat.taskelID);
-  const offer = state.tables.offers.find((o) => o.idProposal === chat.proposalID);
-  const detail = offer ? offerDetail(state, offer.idProposal) : undefined;
-  const unseen = (uid: string) =>
-    state.tables.chatUnseen.filter((r) => r.chat__id === chatID && r.userID === uid).length;
-  const activity = homeTable<UserActivityRecord>(state, 'userActivity');
-  const party = (uid: string) => {
-    const user = userOf(state, uid);
-    return {
-      ...(user ? displayFields(state, user) : {}),
-      lastActive: activity.find((a) => a.userID === uid)?.lastActive ?? null,
-      unseenCount: String(unseen(uid)),
-    };
-  };
-  return {
-    _id: chat.id,
-    citizenID: chat.citizenID,
-    heroID: chat.heroID,
-    creationTime: String(Date.parse(chat.created_at)),
-    isWarningDisabled: false,
-    lastMessageReceived: chat.lastMessageReceived,
-    lastOfferMessage: 0,
-    lastOfferPrice: offer ? String(offer.price) : '',
-    taskelID: chat.taskelID,
-    sendBy: chat.sendBy,
-    sendTime: String(chat.sendTime),
-    status: chat.status,
-    citizen: party(chat.citizenID),
-    hero: party(chat.heroID),
-    taskel: taskel
-      ? {
-          citizenID: taskel.citizenID,
-          paymentMethod: 'stripe',
-          idTaskels: taskel.idTaskel,
-          numOffers: String(taskel.num_heroes),
-          price: String(taskel.price),
-          status: taskel.status,
-          title: taskel.title,
-          country_code: taskel.country_code,
-        }
-      : null,
-    proposal: offer
-      ? {
-          id: offer.idProposal,
-          suggestedPrice: offer.price,
-          status: offer.status,
-          dateFinal: null,
-          service_fee: detail ? Math.round(detail.service_fee * 100) : null,
-          discount_code: detail?.discount_code ?? null,
-          referral_link: detail?.referral_link ?? null,
-        }
-      : {},
-    unseenCount: String(unseen(viewer)),
-    participants: [chat.citizenID, chat.heroID],
-  };
 }

@@ -4,215 +4,37 @@
  * the user fields every user-carrying answer holds, and the few rules the
  * routes share (fees, chat ids, wallet credits).
  */
-import type { ChatRecord, OfferRecord, Row, TaskelRecord, UserRecord } from './records';
+import type {
+  Row,
+  UserRecord,
+  TaskelRow,
+  OfferRow,
+  ChatRow,
+  WalletRow,
+  TransactionRow,
+  TaskelModerationRow,
+} from './records';
 import { randomText, type ServerState } from './state';
 
-/** A taskel row with the fields the posting and vetting routes add. */
-export type TaskelRow = Omit<TaskelRecord, 'status'> & {
-  status: TaskelRecord['status'] | 'deleted';
-  requirements?: string;
-  screening_questions?: string[];
-  time_range?: string;
-  due_date_type?: string;
-  date_range_end?: string | null;
-  payment_recurrence?: string;
-  number_of_hours?: number | null;
-  paid_features?: string;
-  posting_persona?: string;
-  purchases_included?: boolean;
-  urgent?: boolean;
-  price_negotiable?: boolean | null;
-  starting_country?: string;
-  ending_country?: string | null;
-  ending_location?: Row | null;
-  admin_vetted?: boolean;
-  explore_status?: 'ranked' | 'unranked';
-  hero_algo_status?: string;
-  leakage_probability?: number;
-  suspicious?: boolean;
-  metadata?: { minimumBudget: number; averageBudget: number } | null;
-};
-
-/** An offer row with the fields of a full offer. */
-export type OfferRow = Omit<OfferRecord, 'status'> & {
-  status: OfferRecord['status'] | 'withdrawn' | 'unsuccessful';
-  screening_answers?: string[];
-  availability?: string;
-  portfolio_link?: string;
-  supporting_images?: string[];
-  requirements_answer?: string;
-  rejection_reason?: string | null;
-  admin_vetted?: boolean;
-};
-
-export type ChatRow = ChatRecord & {
-  creationTime?: number;
-  isWarningDisabled?: boolean;
-  lastOfferPrice?: string;
-  lastOfferMessage?: number;
-};
-
-export type ConfirmationRow = {
-  id: number;
-  proposalID: string;
-  taskelID: string;
-  heroID: string;
-  citizenID: string;
-  status: 'pending' | 'accepted' | 'rejected' | 'retracted' | 'expired';
-  deadline: string;
-  sentAt: string;
-  /** The hero has been told of the hire. */
-  announced?: boolean;
-};
-
-export type PaymentIntentRow = {
-  id: string;
-  clientSecret: string;
-  proposalID: string;
-  citizenID: string;
-  /** Cents. */
-  amount: number;
-  promoCode: string;
-  used: boolean;
-};
-
-export type ReceiptRow = {
-  id: string;
-  taskelID: string;
-  proposalID: string;
-  citizenID: string;
-  heroID: string;
-  paymentIntentID: string;
-  citizen_promo_code: string;
-  status: 'held' | 'released' | 'refunded';
-  /** Cents, as the stored amounts of the receipt. */
-  amountPaid: number;
-  amountToTransfer: number;
-  processingFee: number;
-  connectionFee: number;
-  datePaid: string;
-  dateTransferred: string | null;
-  cancellation_fee?: number;
-  amount_refunded?: number;
-  refund_captured_status?: string;
-  charged_to?: string;
-};
-
-export type CancellationRow = {
-  id: string;
-  taskelID: string;
-  proposalID: string;
-  heroID: string;
-  citizenID: string;
-  initiated_by: 'citizen' | 'hero';
-  created_on: string;
-  status: 'initiated' | 'approved' | 'disputed' | 'resolved';
-  cancellation_reason: string;
-  plaintiff_argument: string;
-  plaintiff_screenshots: string[];
-  defendant_argument: string | null;
-};
-
-export type ReviewRow = {
-  id: string;
-  reviewerID: string;
-  revieweeID: string;
-  posterID: string;
-  rating: number;
-  reviewDesc: string;
-  postTime: string;
-  reviewType: 'Hero' | 'Citizen';
-  taskelID: string;
-  /** The reviewed taskel's title, for reviews of taskels no longer listed. */
-  taskelTitle?: string;
-};
-
-export type NotificationRow = {
-  id: string;
-  userID: string;
-  senderID: string;
-  taskelID: string;
-  title: string;
-  desc: string;
-  callToAction: string;
-  otherUserRole: string;
-  seconds: number;
-  isFinal: boolean;
-  image: string;
-};
-
-export type WalletRow = {
-  walletID: string;
-  userID: string;
-  /** Cents. */
-  balance: number;
-  bank_account_no: string | null;
-  bank_name: string | null;
-  email: string | null;
-  account_holder_name: string | null;
-  official_name: string | null;
-};
-
-export type TransactionStatus =
-  | 'pendingTransfer'
-  | 'confirmedTransfer'
-  | 'cancelledTransfer'
-  | 'cancellationFee'
-  | 'pendingWithdrawal'
-  | 'successfulWithdrawal'
-  | 'failedWithdrawal'
-  | 'referralReward';
-
-export type TransactionRow = {
-  transactionID: string;
-  userID: string;
-  title: string | null;
-  /** Cents. */
-  amount: number;
-  status: TransactionStatus;
-  lastUpdatedDate: string;
-  acknowledged: boolean;
-  proposalID?: string;
-  receiptID?: string;
-  citizenID?: string;
-  payout_details?: Row;
-  withdrawal_fee?: number;
-  currency?: string;
-  referredUserFirstName?: string;
-  referredUserLastName?: string;
-};
-
-/** Rows the administrators vet that are not taskels or offers. */
-export type FlaggedCommentRow = {
-  id: string;
-  taskelID: string;
-  commentorID: string;
-  comment: string;
-  parentid: string | null;
-  sendTime: string;
-  type: string;
-  status: string | null;
-  flagged: boolean;
-  vetted: boolean;
-};
-
-export type PendingNotificationRow = { taskelID: string; sent: boolean; blast: boolean };
-
-/** A taskel or offer waiting for an administrator's vetting. */
-export type VettingRow = {
-  kind: 'taskel' | 'proposal';
-  id: string;
-  leakage_probability?: number;
-  vetted: boolean;
-};
-
-/** The administrators' marks on a taskel. */
-export type TaskelModerationRow = {
-  taskelID: string;
-  hero_algo_status?: 'pending' | 'hero algo admin pushed' | 'hero algo admin no push';
-  suspicious?: boolean;
-  explore_status?: 'ranked' | 'unranked';
-};
+// The row types live with every other table's in records.ts.
+export type {
+  TaskelRow,
+  OfferRow,
+  ChatRow,
+  ConfirmationRow,
+  PaymentIntentRow,
+  ReceiptRow,
+  CancellationRow,
+  ReviewRow,
+  NotificationRow,
+  WalletRow,
+  TransactionStatus,
+  TransactionRow,
+  FlaggedCommentRow,
+  PendingNotificationRow,
+  VettingRow,
+  TaskelModerationRow,
+} from './records';
 
 /** Typed access to the tables of these routes. */
 export function market(state: ServerState) {
@@ -221,19 +43,19 @@ export function market(state: ServerState) {
     taskels: () => state.tables.taskels as unknown as TaskelRow[],
     offers: () => state.tables.offers as unknown as OfferRow[],
     chats: () => state.tables.chats as ChatRow[],
-    confirmations: () => state.table<ConfirmationRow>('offerConfirmations'),
-    paymentIntents: () => state.table<PaymentIntentRow>('paymentIntents'),
-    receipts: () => state.table<ReceiptRow>('escrowReceipts'),
-    cancellations: () => state.table<CancellationRow>('cancellationRequests'),
-    reviews: () => state.table<ReviewRow>('reviews'),
-    notifications: () => state.table<NotificationRow>('notifications'),
-    wallets: () => state.table<WalletRow>('wallets'),
-    transactions: () => state.table<TransactionRow>('walletTransactions'),
-    flaggedComments: () => state.table<FlaggedCommentRow>('flaggedComments'),
-    pendingNotifications: () => state.table<PendingNotificationRow>('pendingNotifications'),
-    unvettedBios: () => state.table<{ userID: string }>('unvettedBios'),
-    vetting: () => state.table<VettingRow>('vettingQueue'),
-    moderation: () => state.table<TaskelModerationRow>('taskelModeration'),
+    confirmations: () => state.table('offerConfirmations'),
+    paymentIntents: () => state.table('paymentIntents'),
+    receipts: () => state.table('escrowReceipts'),
+    cancellations: () => state.table('cancellationRequests'),
+    reviews: () => state.table('reviews'),
+    notifications: () => state.table('notifications'),
+    wallets: () => state.table('wallets'),
+    transactions: () => state.table('walletTransactions'),
+    flaggedComments: () => state.table('flaggedComments'),
+    pendingNotifications: () => state.table('pendingNotifications'),
+    unvettedBios: () => state.table('unvettedBios'),
+    vetting: () => state.table('vettingQueue'),
+    moderation: () => state.table('taskelModeration'),
   };
 }
 

@@ -125,18 +125,348 @@ export type PaymentCustomerRecord = {
 };
 export type PaymentAccountRecord = { accountId: string; uid: string; deleted: boolean };
 
-export interface Tables {
-  users: UserRecord[];
-  privateInfo: PrivateInfoRecord[];
-  socialVerification: SocialVerificationRecord[];
-  skills: SkillRecord[];
-  taskels: TaskelRecord[];
-  offers: OfferRecord[];
-  chats: ChatRecord[];
-  chatParticipants: ChatParticipantRecord[];
-  chatUnseen: ChatUnseenRecord[];
-  paymentCustomers: PaymentCustomerRecord[];
-  paymentAccounts: PaymentAccountRecord[];
-  /** Later areas add their own tables by name. */
-  [name: string]: Row[];
+// ------------------------------------------------------------ marketplace
+
+/** A taskel row with the fields the posting and vetting routes add. */
+export type TaskelRow = Omit<TaskelRecord, 'status'> & {
+  status: TaskelRecord['status'] | 'deleted';
+  requirements?: string;
+  screening_questions?: string[];
+  time_range?: string;
+  due_date_type?: string;
+  date_range_end?: string | null;
+  payment_recurrence?: string;
+  number_of_hours?: number | null;
+  paid_features?: string;
+  posting_persona?: string;
+  purchases_included?: boolean;
+  urgent?: boolean;
+  price_negotiable?: boolean | null;
+  starting_country?: string;
+  ending_country?: string | null;
+  ending_location?: Row | null;
+  admin_vetted?: boolean;
+  explore_status?: 'ranked' | 'unranked';
+  hero_algo_status?: string;
+  leakage_probability?: number;
+  suspicious?: boolean;
+  metadata?: { minimumBudget: number; averageBudget: number } | null;
+};
+
+/** An offer row with the fields of a full offer. */
+export type OfferRow = Omit<OfferRecord, 'status'> & {
+  status: OfferRecord['status'] | 'withdrawn' | 'unsuccessful';
+  screening_answers?: string[];
+  availability?: string;
+  portfolio_link?: string;
+  supporting_images?: string[];
+  requirements_answer?: string;
+  rejection_reason?: string | null;
+  admin_vetted?: boolean;
+};
+
+export type ChatRow = ChatRecord & {
+  creationTime?: number;
+  isWarningDisabled?: boolean;
+  lastOfferPrice?: string;
+  lastOfferMessage?: number;
+};
+
+export type ConfirmationRow = {
+  id: number;
+  proposalID: string;
+  taskelID: string;
+  heroID: string;
+  citizenID: string;
+  status: 'pending' | 'accepted' | 'rejected' | 'retracted' | 'expired';
+  deadline: string;
+  sentAt: string;
+  /** The hero has been told of the hire. */
+  announced?: boolean;
+};
+
+export type PaymentIntentRow = {
+  id: string;
+  clientSecret: string;
+  proposalID: string;
+  citizenID: string;
+  /** Cents. */
+  amount: number;
+  promoCode: string;
+  used: boolean;
+};
+
+export type ReceiptRow = {
+  id: string;
+  taskelID: string;
+  proposalID: string;
+  citizenID: string;
+  heroID: string;
+  paymentIntentID: string;
+  citizen_promo_code: string;
+  status: 'held' | 'released' | 'refunded';
+  /** Cents, as the stored amounts of the receipt. */
+  amountPaid: number;
+  amountToTransfer: number;
+  processingFee: number;
+  connectionFee: number;
+  datePaid: string;
+  dateTransferred: string | null;
+  cancellation_fee?: number;
+  amount_refunded?: number;
+  refund_captured_status?: string;
+  charged_to?: string;
+};
+
+export type CancellationRow = {
+  id: string;
+  taskelID: string;
+  proposalID: string;
+  heroID: string;
+  citizenID: string;
+  initiated_by: 'citizen' | 'hero';
+  created_on: string;
+  status: 'initiated' | 'approved' | 'disputed' | 'resolved';
+  cancellation_reason: string;
+  plaintiff_argument: string;
+  plaintiff_screenshots: string[];
+  defendant_argument: string | null;
+};
+
+export type ReviewRow = {
+  id: string;
+  reviewerID: string;
+  revieweeID: string;
+  posterID: string;
+  rating: number;
+  reviewDesc: string;
+  postTime: string;
+  reviewType: 'Hero' | 'Citizen';
+  taskelID: string;
+  /** The reviewed taskel's title, for reviews of taskels no longer listed. */
+  taskelTitle?: string;
+};
+
+export type NotificationRow = {
+  id: string;
+  userID: string;
+  senderID: string;
+  taskelID: string;
+  title: string;
+  desc: string;
+  callToAction: string;
+  otherUserRole: string;
+  seconds: number;
+  isFinal: boolean;
+  image: string;
+};
+
+export type WalletRow = {
+  walletID: string;
+  userID: string;
+  /** Cents. */
+  balance: number;
+  bank_account_no: string | null;
+  bank_name: string | null;
+  email: string | null;
+  account_holder_name: string | null;
+  official_name: string | null;
+};
+
+export type TransactionStatus =
+  | 'pendingTransfer'
+  | 'confirmedTransfer'
+  | 'cancelledTransfer'
+  | 'cancellationFee'
+  | 'pendingWithdrawal'
+  | 'successfulWithdrawal'
+  | 'failedWithdrawal'
+  | 'referralReward';
+
+export type TransactionRow = {
+  transactionID: string;
+  userID: string;
+  title: string | null;
+  /** Cents. */
+  amount: number;
+  status: TransactionStatus;
+  lastUpdatedDate: string;
+  acknowledged: boolean;
+  proposalID?: string;
+  receiptID?: string;
+  citizenID?: string;
+  payout_details?: Row;
+  withdrawal_fee?: number;
+  currency?: string;
+  referredUserFirstName?: string;
+  referredUserLastName?: string;
+};
+
+/** Rows the administrators vet that are not taskels or offers. */
+export type FlaggedCommentRow = {
+  id: string;
+  taskelID: string;
+  commentorID: string;
+  comment: string;
+  parentid: string | null;
+  sendTime: string;
+  type: string;
+  status: string | null;
+  flagged: boolean;
+  vetted: boolean;
+};
+
+export type PendingNotificationRow = { taskelID: string; sent: boolean; blast: boolean };
+
+/** A taskel or offer waiting for an administrator's vetting. */
+export type VettingRow = {
+  kind: 'taskel' | 'proposal';
+  id: string;
+  leakage_probability?: number;
+  vetted: boolean;
+};
+
+/** The administrators' marks on a taskel. */
+export type TaskelModerationRow = {
+  taskelID: string;
+  hero_algo_status?: 'pending' | 'hero algo admin pushed' | 'hero algo admin no push';
+  suspicious?: boolean;
+  explore_status?: 'ranked' | 'unranked';
+};
+
+// ------------------------------------------------------------ home area
+
+/** What the home routes keep about a taskel beyond its seed record. */
+export type TaskelExtraRecord = {
+  taskelID: string;
+  linkString: string | null;
+  /** The promo code of the last paid-features purchase. */
+  discount_code: string | null;
+  timing: string;
+  deletionReason: string | null;
+};
+
+/** What an offer carries beyond the offer row (whose full-offer fields hold the answers). */
+export type OfferDetailRecord = {
+  proposalID: string;
+  image_paths: string[];
+  discount_code: string;
+  referral_link: string | null;
+  /** Whole currency units. */
+  service_fee: number;
+};
+
+export type CommentRecord = {
+  id: string;
+  comment: string;
+  commentorID: string;
+  parentid: string | null;
+  taskelID: string;
+  sendTime: string;
+  status: string | null;
+  type: string;
+  /** The offer of a follow-up thread; null for the public questions. */
+  proposalID: string | null;
+};
+
+/** A hire confirmation's dialog that one of its parties has acknowledged. */
+export type PocAcknowledgementRecord = { confirmationID: number; userID: string };
+
+export type UserActivityRecord = { userID: string; lastActive: string };
+
+export type WhatsNewRecord = {
+  version: string;
+  countries: string[];
+  title: string;
+  description: string;
+  image: string;
+};
+
+// ------------------------------------------------------------ reports, referrals, alerts
+
+export type TaskelReportRow = {
+  id: string;
+  taskelID: string;
+  reporterID: string;
+  reason: string;
+  timeReported: string;
+  seen: boolean;
+};
+export type UserReportRow = {
+  id: string;
+  policemanID: string;
+  reportedUserID: string;
+  reason: string;
+  timeReported: string;
+  details: string;
+  seen: boolean;
+};
+
+export interface ReferralRow extends Row {
+  id: string;
+  taskelID: string;
+  referrerID: string;
+  referral_link: string;
+  created_at: string;
 }
+
+export interface ReferralRewardRow extends Row {
+  referrerID: string;
+  amount: number;
+}
+
+export interface SubscriptionRow extends Row {
+  userID: string;
+  sub_genre: string;
+  min_price: string;
+}
+
+export type BetaReferralRecord = { userID: string; adminName: string | null; at: string };
+
+/** Every table of the backend and the record type of its rows. */
+export interface TableRecords {
+  users: UserRecord;
+  privateInfo: PrivateInfoRecord;
+  socialVerification: SocialVerificationRecord;
+  skills: SkillRecord;
+  taskels: TaskelRecord;
+  offers: OfferRecord;
+  chats: ChatRecord;
+  chatParticipants: ChatParticipantRecord;
+  chatUnseen: ChatUnseenRecord;
+  paymentCustomers: PaymentCustomerRecord;
+  paymentAccounts: PaymentAccountRecord;
+  // Marketplace
+  offerConfirmations: ConfirmationRow;
+  paymentIntents: PaymentIntentRow;
+  escrowReceipts: ReceiptRow;
+  cancellationRequests: CancellationRow;
+  reviews: ReviewRow;
+  notifications: NotificationRow;
+  wallets: WalletRow;
+  walletTransactions: TransactionRow;
+  flaggedComments: FlaggedCommentRow;
+  pendingNotifications: PendingNotificationRow;
+  unvettedBios: { userID: string };
+  vettingQueue: VettingRow;
+  taskelModeration: TaskelModerationRow;
+  // Home area
+  taskelExtras: TaskelExtraRecord;
+  offerDetails: OfferDetailRecord;
+  comments: CommentRecord;
+  pocAcknowledgements: PocAcknowledgementRecord;
+  userActivity: UserActivityRecord;
+  whatsNew: WhatsNewRecord;
+  // Reports, referrals, alerts, beta invitations
+  taskelReports: TaskelReportRow;
+  userReports: UserReportRow;
+  referrals: ReferralRow;
+  referralRewards: ReferralRewardRow;
+  userSubscriptions: SubscriptionRow;
+  betaReferrals: BetaReferralRecord;
+}
+
+export type TableName = keyof TableRecords;
+
+/** The backend's tables by name. */
+export type Tables = { [K in TableName]: TableRecords[K][] };

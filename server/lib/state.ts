@@ -6,15 +6,15 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { DocumentEngine } from '../../src/platform/services/document_store/engine';
-import { cloneValue, isPrototypeKey } from '../../src/platform/services/document_store/values';
+import { cloneValue } from '../../src/platform/services/document_store/values';
 import {
   IdentityEngine,
   type PasswordHasher,
   type SeedAccount,
 } from '../../src/platform/services/identity/engine';
 import type { GoogleProfile } from '../../src/platform/services/identity/types';
-import { buildSeed, emptySeed, emptyTables, type Seed } from '../seed';
-import type { Row, Tables } from './records';
+import { buildSeed, DEFAULT_GOOGLE_ACCOUNT, emptySeed, emptyTables, type Seed } from '../seed';
+import type { TableName, Tables } from './records';
 
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -117,13 +117,6 @@ export interface ScriptedAnswers {
   places: unknown;
 }
 
-export const DEFAULT_GOOGLE_ACCOUNT: GoogleProfile = {
-  given_name: 'Gina',
-  family_name: 'Goh',
-  picture: null,
-  email: 'gina.goh@example.com',
-};
-
 function defaultScripted(): ScriptedAnswers {
   return {
     google: { ...DEFAULT_GOOGLE_ACCOUNT },
@@ -132,6 +125,18 @@ function defaultScripted(): ScriptedAnswers {
     geocodePlace: undefined,
     places: undefined,
   };
+}
+
+/** How many entries each in-memory log keeps; the oldest go first. */
+export const LOG_LIMITS = {
+  errorLog: 500,
+  callableCalls: 500,
+  mails: 1000,
+  phoneCodes: 1000,
+} as const;
+
+function keepLast(list: unknown[], limit: number): void {
+  if (list.length > limit) list.splice(0, list.length - limit);
 }
 
 export interface ServerStateOptions {
@@ -189,10 +194,16 @@ export class ServerState {
     for (const hook of this.resetHooks) hook();
   }
 
-  /** A table by name, made empty on first use. */
-  table<T extends Row = Row>(name: string): T[] {
-    if (isPrototypeKey(name)) throw new Error(`"${name}" is not a table name`);
-    if (!Object.hasOwn(this.tables, name)) this.tables[name] = [];
-    return this.tables[name] as T[];
+  /** Trims the logs (error reports, callable calls, sent mails and codes) to their limits. */
+  boundLogs(): void {
+    keepLast(this.errorLog, LOG_LIMITS.errorLog);
+    keepLast(this.callableCalls, LOG_LIMITS.callableCalls);
+    keepLast(this.identity.mails, LOG_LIMITS.mails);
+    keepLast(this.identity.phoneCodes, LOG_LIMITS.phoneCodes);
+  }
+
+  /** A table by name, with its rows' record type. */
+  table<K extends TableName>(name: K): Tables[K] {
+    return this.tables[name];
   }
 }

@@ -36,6 +36,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const privateInfoOf = (uid: string) => tables().privateInfo.find((p) => p.userID === uid);
   const verificationOf = (uid: string) => tables().socialVerification.find((v) => v.userID === uid);
 
+  /** True when another account signs in with the address or another user's row holds it. */
+  const emailOfAnother = (email: string, uid: string): boolean => {
+    const holder = state.identity.findByEmail(email);
+    if (holder && holder.uid !== uid) return true;
+    return tables().users.some((u) => u.idUser !== uid && u.email.toLowerCase() === email);
+  };
+
   /** The verification record, made when missing, with the flags the identity stand-in proves. */
   const syncVerification = (uid: string): SocialVerificationRecord => {
     let record = verificationOf(uid);
@@ -92,8 +99,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (account?.email && account.email !== email) {
       throw badRequest("The e-mail address is not the signed-in account's");
     }
+    if (emailOfAnother(email, uid)) throw conflict('The e-mail address is used by another account');
     const user = userOf(uid);
-    if (user) user.email = email;
+    if (user) {
+      user.email = email;
+      // Only the sign-in address has been proven to be the user's.
+      user.verified = account?.email === email;
+    }
     return {};
   });
 
@@ -174,6 +186,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (account.email && account.email !== email) {
       throw badRequest("The e-mail address is not the signed-in account's");
     }
+    // A phone-only account names an address nobody has proven: it may not be another user's.
+    if (emailOfAnother(email, uid)) throw conflict('The e-mail address is used by another account');
     const country = textOrEmpty(privateInfo.countryCode).toUpperCase();
     if (!SUPPORTED_COUNTRIES.includes(country))
       throw badRequest('This country is not supported yet');
@@ -224,7 +238,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       taskels_cancelled: 0,
       feedbackGiven: false,
       sgid: '',
-      verified: true,
+      verified: account.email === email,
       archivedChats: [],
       createdAt: new Date().toISOString(),
     };

@@ -19,22 +19,6 @@ import type { Row } from '../lib/records';
 import { bodyOf, oneOf, optionalText, queryOf, text, type Values } from '../lib/request_values';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
-type TaskelReportRow = {
-  id: string;
-  taskelID: string;
-  reporterID: string;
-  reason: string;
-  seen: boolean;
-};
-type UserReportRow = {
-  id: string;
-  policemanID: string;
-  reportedUserID: string;
-  reason: string;
-  details: string;
-  seen: boolean;
-};
-
 const PUSH_ACTIONS = ['hero algo admin pushed', 'hero algo admin no push'] as const;
 
 /** An optional list of texts of a vetting body; null leaves the field as it is. */
@@ -362,8 +346,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ reports
 
-  const taskelReports = () => state.table('taskelReports') as unknown as TaskelReportRow[];
-  const userReports = () => state.table('userReports') as unknown as UserReportRow[];
+  const taskelReports = () => state.table('taskelReports');
+  const userReports = () => state.table('userReports');
 
   const names = (prefix: string, uid: string): Row => {
     const user = userOf(state, uid);

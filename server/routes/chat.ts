@@ -7,16 +7,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
 import { writeBackendMessage } from '../lib/chat_messages';
+import { chatRow } from '../lib/chat_rows';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
-import {
-  chatIdOf,
-  displayFields,
-  market,
-  nowIso,
-  offerBetween,
-  type ChatRow,
-  type ReceiptRow,
-} from '../lib/marketplace';
+import { chatIdOf, market, nowIso, offerBetween, type ChatRow } from '../lib/marketplace';
 import {
   anyText,
   bodyOf,
@@ -34,100 +27,12 @@ import { announceUnseenChat } from './chat_unseen';
 
 const PAGE_SIZE = 10;
 
-function receiptJson(receipt: ReceiptRow | undefined): Values {
-  if (!receipt) return {};
-  return {
-    id: receipt.id,
-    taskelID: receipt.taskelID,
-    proposalID: receipt.proposalID,
-    paymentIntentID: receipt.paymentIntentID,
-    citizen_promo_code: receipt.citizen_promo_code,
-    status: receipt.status,
-    amountPaid: String(receipt.amountPaid),
-    amountToTransfer: String(receipt.amountToTransfer),
-    datePaid: receipt.datePaid,
-    ...(receipt.dateTransferred ? { dateTransferred: receipt.dateTransferred } : {}),
-    ...(receipt.cancellation_fee !== undefined
-      ? { cancellation_fee: String(receipt.cancellation_fee) }
-      : {}),
-    metadata: { connectionFee: receipt.connectionFee, processingFee: receipt.processingFee },
-    ...(receipt.amount_refunded !== undefined ? { amount_refunded: receipt.amount_refunded } : {}),
-    ...(receipt.refund_captured_status
-      ? { refund_captured_status: receipt.refund_captured_status }
-      : {}),
-    ...(receipt.charged_to ? { charged_to: receipt.charged_to } : {}),
-  };
-}
-
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   installMarketplaceSeed(state);
   const m = market(state);
 
   const chatOf = (id: string) => m.chats().find((c) => c.id === id);
-  const unseen = (chatID: string, uid: string) =>
-    state.tables.chatUnseen.filter((r) => r.chat__id === chatID && r.userID === uid).length;
-
-  const chatJson = (chat: ChatRow, viewer: string) => {
-    const taskel = m.taskels().find((t) => t.idTaskel === chat.taskelID);
-    const offer = m.offers().find((o) => o.idProposal === chat.proposalID);
-    const receipt = m.receipts().find((r) => r.proposalID === chat.proposalID);
-    const cancellation = m
-      .cancellations()
-      .filter((c) => c.proposalID === chat.proposalID)
-      .sort((a, b) => b.created_on.localeCompare(a.created_on))[0];
-    const review = m.reviews().find((r) => r.reviewerID === viewer && r.taskelID === chat.taskelID);
-    const party = (uid: string) => ({
-      ...displayFields(state, uid),
-      lastActive: state.tables.users.find((u) => u.idUser === uid)?.verifyDate ?? null,
-      unseenCount: unseen(chat.id, uid),
-    });
-    return {
-      _id: chat.id,
-      citizenID: chat.citizenID,
-      creationTime: String(chat.creationTime ?? Date.parse(chat.created_at)),
-      heroID: chat.heroID,
-      isWarningDisabled: chat.isWarningDisabled ?? true,
-      lastMessageReceived: chat.lastMessageReceived,
-      lastOfferMessage: chat.lastOfferMessage ?? 0,
-      lastOfferPrice: chat.lastOfferPrice ?? '',
-      taskelID: chat.taskelID,
-      sendBy: chat.sendBy,
-      sendTime: String(chat.sendTime),
-      status: chat.status,
-      citizen: party(chat.citizenID),
-      hero: party(chat.heroID),
-      taskel: taskel
-        ? {
-            citizenID: taskel.citizenID,
-            paymentMethod: 'stripe',
-            idTaskels: taskel.idTaskel,
-            numOffers: taskel.num_heroes,
-            price: String(taskel.price),
-            status: taskel.status,
-            title: taskel.title,
-            country_code: taskel.country_code,
-          }
-        : null,
-      proposal: offer
-        ? {
-            id: offer.idProposal,
-            suggestedPrice: offer.price,
-            status: offer.status,
-            dateFinal: taskel?.due_date ?? null,
-            processingFee: receipt?.processingFee ?? null,
-            connectionFee: receipt?.connectionFee ?? null,
-            discount_code: receipt?.citizen_promo_code || null,
-          }
-        : {},
-      receipt: receiptJson(receipt),
-      cancellationRequest: cancellation ?? null,
-      ...(review ? { review: { id: review.id } } : {}),
-      participants: state.tables.chatParticipants
-        .filter((p) => p.chatID === chat.id)
-        .map((p) => ({ userID: p.userID, chatID: p.chatID })),
-    };
-  };
 
   /** The chat of a request, which the signed-in user must take part in. */
   const participantChat = async (request: FastifyRequest, chatID: unknown) => {
@@ -152,7 +57,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const uid = await auth.requireSelf(request, q.userID);
     const { chat } = await participantChat(request, q.chatID);
     if (!chat) throw notFound('Chat not found');
-    return chatJson(chat, uid);
+    return chatRow(state, chat, uid);
   });
 
   app.get('/chat/chats', async (request) => {
@@ -171,7 +76,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       )
       .sort((a, b) => b.sendTime - a.sendTime)
       .slice(offset, offset + PAGE_SIZE)
-      .map((c) => chatJson(c, uid));
+      .map((c) => chatRow(state, c, uid));
   });
 
   // The user leaves the listed chats (they disappear from the user's lists).

@@ -23,6 +23,7 @@ import { isBanned } from '../lib/bans';
 import type { ServerContext } from '../lib/context';
 import { decideAccess, decideWrite, type Access, type AccessDecision } from '../lib/document_rules';
 import { HttpError } from '../lib/http_errors';
+import { MAX_NESTING, nestsDeeperThan } from '../lib/nesting';
 import { handshakeToken } from '../lib/socket_hub';
 
 export const DOCUMENTS_NAMESPACE = '/documents';
@@ -101,8 +102,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     for (const write of writes) check(uid, normalizePath(write.path, 'document'), 'write');
     // A transaction that read stale documents is retried before its writes are judged.
     state.documents.checkReads(reads);
-    for (const effect of state.documents.previewWrites(writes))
+    for (const effect of state.documents.previewWrites(writes)) {
+      // Dotted field paths can build a deep document from a shallow body.
+      if (nestsDeeperThan(effect.after))
+        throw malformed(`A document may nest at most ${MAX_NESTING} levels`);
       refuseUnless(decideWrite(auth, uid, effect, stored));
+    }
     state.documents.commit(reads, writes);
   };
 

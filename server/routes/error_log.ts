@@ -1,13 +1,13 @@
 /**
  * The backend error log, POST "/taskel-ops/log-frontend-error". Reports are
  * accepted before sign-in (the app reports start-up failures then), so the
- * token is optional; a token that is sent must be valid, and a report naming
- * a user must come from that user.
+ * token is optional; a token that is sent must be valid. The report's user is
+ * the token's: a report names no user it cannot prove to come from.
  */
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
-import { badRequest, forbidden } from '../lib/http_errors';
+import { badRequest } from '../lib/http_errors';
 
 export const ERROR_REPORT_KEYS = [
   'message',
@@ -18,8 +18,6 @@ export const ERROR_REPORT_KEYS = [
   'appVersion',
   'countryCode',
 ] as const;
-
-const MAX_REPORTS = 1000;
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/taskel-ops/log-frontend-error', { bodyLimit: 256 * 1024 }, async (request) => {
@@ -34,13 +32,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         throw badRequest(`${key} must be a text or null`);
       }
     }
-    const named = report.userID;
-    if (uid && typeof named === 'string' && named !== '' && named !== uid) {
-      throw forbidden('The report names another user');
-    }
-    const log = ctx.state.errorLog;
-    log.push({ receivedAt: new Date().toISOString(), uid, body: report });
-    if (log.length > MAX_REPORTS) log.splice(0, log.length - MAX_REPORTS);
+    const named = typeof report.userID === 'string' && report.userID !== '';
+    const filed = uid ? { ...report, userID: uid } : named ? { ...report, userID: '' } : report;
+    ctx.state.errorLog.push({ receivedAt: new Date().toISOString(), uid, body: filed });
     return {};
   });
 }

@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import { Timestamp } from '../../src/platform/services/document_store/values';
 import type { ServerContext } from '../lib/context';
 import { writeBackendMessage } from '../lib/chat_messages';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
@@ -62,7 +63,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (code === '') return;
     if (code.includes('/')) throw badRequest('Invalid discount code');
     const doc = state.documents.get(`discountCodes/${code}`).data;
-    const validity = typeof doc?.validity === 'string' ? Date.parse(doc.validity) : NaN;
+    // The document store keeps the end of the validity as a time stamp.
+    const validity = doc?.validity instanceof Timestamp ? doc.validity.toMillis() : NaN;
     const quota = doc?.quota;
     if (!doc || doc.status !== 'valid' || !(validity > Date.now()))
       throw badRequest('Invalid discount code');

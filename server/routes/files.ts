@@ -15,9 +15,34 @@ import { randomText, type StoredFile } from '../lib/state';
 const storageError = (status: number, code: string, message: string) =>
   new HttpError(status, { error: { code: `storage/${code}`, message } });
 
-/** Content types a browser would run as a page or script: served as plain downloads. */
-const ACTIVE_TYPES =
-  /^(text\/html|application\/xhtml|image\/svg|text\/xml|application\/xml|text\/javascript|application\/javascript)/i;
+/** Types served for display; every other type is served as a download. */
+const DISPLAYED_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'application/pdf',
+]);
+
+const DOWNLOAD_TYPE = 'application/octet-stream';
+
+/** Bytes one user may keep in storage, over all their uploads. */
+export const STORAGE_QUOTA_BYTES = 50 * 1024 * 1024;
+
+/**
+ * A content type as the server keeps it: the bare type in lower case, without
+ * blanks or parameters (" Image/PNG; q=1" is "image/png"); anything that is
+ * not a type/subtype pair is a plain download.
+ */
+export function normalizeContentType(value: unknown): string {
+  if (typeof value !== 'string') return DOWNLOAD_TYPE;
+  const bare = value.split(';')[0].trim().toLowerCase();
+  return /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/.test(bare)
+    ? bare
+    : DOWNLOAD_TYPE;
+}
 
 function checkPath(path: unknown, kind: 'file' | 'folder'): string {
   if (typeof path !== 'string') throw storageError(400, 'invalid-argument', 'A path is required');
@@ -88,6 +113,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
   };
 
+  const usedBytes = (uid: string): number => {
+    let total = 0;
+    for (const file of state.files.values())
+      if (file.uploadedBy === uid) total += file.bytes.length;
+    return total;
+  };
+
   const downloadUrl = (request: FastifyRequest, file: StoredFile) =>
     `${ctx.originOf(request)}/files/o/${encodeURIComponent(file.path)}?alt=media&token=${file.downloadToken}`;
 
@@ -114,7 +146,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     let bytes: Buffer;
     if (Buffer.isBuffer(request.body)) {
       path = checkPath(query.path, 'file');
-      contentType = String(request.headers['content-type'] ?? 'application/octet-stream');
+      contentType = normalizeContentType(request.headers['content-type']);
       bytes = request.body;
     } else {
       const body = (request.body ?? {}) as {
@@ -125,11 +157,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       path = checkPath(body.path ?? query.path, 'file');
       if (typeof body.base64 !== 'string')
         throw storageError(400, 'invalid-argument', 'base64 data is required');
-      contentType =
-        typeof body.contentType === 'string' ? body.contentType : 'application/octet-stream';
+      contentType = normalizeContentType(body.contentType);
       bytes = Buffer.from(body.base64, 'base64');
     }
     requireWrite(uid, path);
+    const replaced = state.files.get(path);
+    const kept = usedBytes(uid) - (replaced?.uploadedBy === uid ? replaced.bytes.length : 0);
+    if (kept + bytes.length > STORAGE_QUOTA_BYTES) {
+      throw storageError(413, 'quota-exceeded', 'Quota for this user has been exceeded.');
+    }
     const file: StoredFile = {
       path,
       contentType,
@@ -149,13 +185,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!file || token !== file.downloadToken) {
       throw storageError(404, 'object-not-found', 'No object exists at the desired reference.');
     }
-    const active = ACTIVE_TYPES.test(file.contentType);
+    const displayed = DISPLAYED_TYPES.has(file.contentType);
     reply
-      .header('content-type', active ? 'application/octet-stream' : file.contentType)
+      .header('content-type', displayed ? file.contentType : DOWNLOAD_TYPE)
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', 'sandbox')
       .header('cache-control', 'private, max-age=3600');
-    if (active) reply.header('content-disposition', 'attachment');
+    if (!displayed) reply.header('content-disposition', 'attachment');
     return reply.send(file.bytes);
   });
 

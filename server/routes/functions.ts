@@ -3,9 +3,9 @@
  * the built-in ones: `checkIfPhoneExists`, `adminDeleteUser`, `addToSendInBlue`.
  * Other areas register more through `ctx.callables`.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { CallableError } from '../lib/callables';
+import { CallableError, type CallableDefinition } from '../lib/callables';
 import type { ServerContext } from '../lib/context';
 import { HttpError } from '../lib/http_errors';
 
@@ -13,8 +13,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, callables, auth } = ctx;
 
   callables.register('checkIfPhoneExists', {
-    // Asked by the phone sign-in before anyone is signed in.
+    // Asked by the phone sign-in before anyone is signed in; limited so that nobody can walk
+    // through the numbers to learn who has an account.
     auth: 'optional',
+    rateLimit: { max: 10, timeWindow: 10 * 60_000 },
     handler: (data) => {
       const phone = (data as { phone?: unknown } | null)?.phone;
       if (typeof phone !== 'string' || phone.trim() === '') {
@@ -53,14 +55,43 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     },
   });
 
+  const limiters = new Map<string, ReturnType<FastifyInstance['createRateLimit']>>();
+  // Counters start afresh with every test reset.
+  let generation = 0;
+  state.onReset(() => {
+    generation += 1;
+  });
+  const checkLimit = async (
+    name: string,
+    definition: CallableDefinition,
+    request: FastifyRequest,
+  ) => {
+    if (!definition.rateLimit) return;
+    let limiter = limiters.get(name);
+    if (!limiter) {
+      limiter = app.createRateLimit({
+        ...definition.rateLimit,
+        keyGenerator: (r) => `${generation}:callable:${name}:${r.ip}`,
+      });
+      limiters.set(name, limiter);
+    }
+    const limit = await limiter(request);
+    if (!limit.isAllowed && limit.isExceeded) {
+      throw new CallableError('resource-exhausted', 'Too many calls, please try again later.');
+    }
+  };
+
   app.post('/functions/:name', async (request) => {
     const { name } = request.params as { name: string };
     const definition = callables.get(name);
     if (!definition) throw new CallableError('not-found', `No function named ${name}`);
+    await checkLimit(name, definition, request);
     let uid: string | null;
     try {
       uid = await auth.optionalUser(request);
     } catch (error) {
+      if (error instanceof HttpError && error.status === 403)
+        throw new CallableError('permission-denied', error.message);
       if (error instanceof HttpError)
         throw new CallableError('unauthenticated', 'Invalid or expired token');
       throw error;

@@ -32,7 +32,7 @@ function sendTimeOf(body: Record<string, unknown>): string {
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
-  const comments = () => homeTable<CommentRecord>(state, 'comments');
+  const comments = () => homeTable(state, 'comments');
 
   const openTaskel = (taskelID: string) => {
     const taskel = taskelOf(state, taskelID);

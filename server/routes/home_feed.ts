@@ -15,7 +15,6 @@ import {
   offerRow,
   taskelOf,
   userOf,
-  type WhatsNewRecord,
 } from '../lib/home_rows';
 import { badRequest, forbidden, notFound, requireText } from '../lib/http_errors';
 import type { TaskelRecord } from '../lib/records';
@@ -47,29 +46,8 @@ function distance(taskel: TaskelRecord, lat: number, lng: number): number {
 const newestFirst = (a: TaskelRecord, b: TaskelRecord) =>
   Date.parse(b.created_at) - Date.parse(a.created_at);
 
-const WHATS_NEW_SEED: WhatsNewRecord[] = [
-  {
-    version: '1.0.0',
-    countries: ['SG', 'MY', 'PH', 'AU', 'CA', 'US', 'PK'],
-    title: 'Welcome to Taskel',
-    description: 'Post a taskel, get offers from heroes nearby, and pay safely in the app.',
-    image: 'https://taskel.app/whats-new/welcome.png',
-  },
-  {
-    version: '1.0.0',
-    countries: ['SG', 'MY', 'PH', 'AU', 'CA', 'US', 'PK'],
-    title: 'Promo codes',
-    description: 'Enter a promo code when you post or boost a taskel.',
-    image: 'https://taskel.app/whats-new/promo.png',
-  },
-];
-
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
-
-  state.onReset(() => {
-    homeTable<WhatsNewRecord>(state, 'whatsNew').push(...WHATS_NEW_SEED.map((w) => ({ ...w })));
-  });
 
   /** Open taskels of a country, without those of users the viewer blocked (or who blocked them). */
   const visibleTaskels = (viewer: string, countryCode: unknown): TaskelRecord[] => {
@@ -200,7 +178,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const version = requireText(q, 'version');
     const country = typeof q.countryCode === 'string' ? q.countryCode : '';
     return {
-      whats_new: homeTable<WhatsNewRecord>(state, 'whatsNew')
+      whats_new: homeTable(state, 'whatsNew')
         .filter((w) => w.version === version && (country === '' || w.countries.includes(country)))
         .map(({ description, image, title, version: v }) => ({
           description,

@@ -6,7 +6,6 @@
  * here, not taken from the app.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-
 import { findCountry } from '../../src/models/country_data';
 import type { ServerContext } from '../lib/context';
 import {
@@ -18,8 +17,6 @@ import {
   taskelOf,
   userOf,
   type ConfirmationRow,
-  type OfferDetailRecord,
-  type PocAcknowledgementRecord,
 } from '../lib/home_rows';
 import {
   badRequest,
@@ -61,8 +58,8 @@ export function serviceFeeOf(price: number, referralLink: string | null): number
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
-  const details = () => homeTable<OfferDetailRecord>(state, 'offerDetails');
-  const acknowledgements = () => homeTable<PocAcknowledgementRecord>(state, 'pocAcknowledgements');
+  const details = () => homeTable(state, 'offerDetails');
+  const acknowledgements = () => homeTable(state, 'pocAcknowledgements');
   const acknowledged = (c: ConfirmationRow, uid: string) =>
     acknowledgements().some((a) => a.confirmationID === c.id && a.userID === uid);
 

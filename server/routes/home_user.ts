@@ -8,17 +8,15 @@
  * a password of its own is set.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-
+import { chatRow } from '../lib/chat_rows';
 import type { ServerContext } from '../lib/context';
 import {
-  chatRow,
   homeTable,
   isRemoved,
   taskelExtra,
   taskelOf,
   userOf,
   type TaskelRow,
-  type UserActivityRecord,
 } from '../lib/home_rows';
 import { badRequest, bodyObject, conflict, notFound, requireText } from '../lib/http_errors';
 import { scryptHasher } from '../lib/state';
@@ -61,7 +59,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyObject(request.body);
     const uid = await auth.requireSelf(request, body.userID);
     const lastActive = isoTime(body.lastActive, 'lastActive');
-    const table = homeTable<UserActivityRecord>(state, 'userActivity');
+    const table = homeTable(state, 'userActivity');
     const row = table.find((r) => r.userID === uid);
     if (row) row.lastActive = lastActive;
     else table.push({ userID: uid, lastActive });
@@ -82,9 +80,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/chat/one', async (request) => {
     const chatID = requireText(query(request), 'chatID');
     const uid = await auth.requireChatParticipant(request, chatID);
-    const row = chatRow(ctx, chatID, uid);
-    if (!row) throw notFound('Chat not found');
-    return row;
+    const chat = state.tables.chats.find((c) => c.id === chatID);
+    if (!chat) throw notFound('Chat not found');
+    return chatRow(state, chat, uid);
   });
 
   app.get('/chat-seen/unread-as-hero', async (request) => {
@@ -99,10 +97,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   // ------------------------------------------------------------ taskel changes
 
   app.put('/taskel/dynamic-link', async (request) => {
-    // Anyone who sees a taskel may share it; the link is the app's own short link.
-    await auth.requireUser(request);
+    // The taskel's share link is stored by its poster or a hero with an offer on it.
     const body = bodyObject(request.body);
     const taskel = requireTaskel(body.taskelID);
+    await auth.requireTaskelParty(request, taskel.idTaskel);
     const link = shortText(body, 'linkString', MAX_LINK_LENGTH);
     if (!/^https?:\/\/[^\s]+$/i.test(link)) throw badRequest('linkString must be a web address');
     taskelExtra(state, taskel.idTaskel).linkString = link;
@@ -175,12 +173,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
-  app.post('/admin/check-password', async (request) => {
-    await auth.requireAdmin(request);
+  // Wrong console passwords count as failed sign-ins of the administrator, so they cannot be guessed.
+  app.post('/admin/check-password', async (request, reply) => {
+    const admin = await auth.requireAdmin(request);
     const password = bodyObject(request.body).password;
     if (typeof password !== 'string') throw badRequest('password is required');
-    return {
-      matches: adminPasswordHash !== null && scryptHasher.verify(password, adminPasswordHash),
-    };
+    const attempt = await ctx.limits.signInAttempt(request, reply, `admin-console:${admin}`);
+    const matches = adminPasswordHash !== null && scryptHasher.verify(password, adminPasswordHash);
+    if (matches) await attempt.succeeded();
+    return { matches };
   });
 }

@@ -129,9 +129,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return answer(account, ProviderIds.password);
   });
 
-  app.post('/identity/reauthenticate', async (request) => {
+  // Counted as a sign-in of the account's address: a held token must not allow guessing.
+  app.post('/identity/reauthenticate', async (request, reply) => {
     const uid = await signedIn(request);
-    return answer(engine().reauthenticate(uid, bodyOf(request).password), ProviderIds.password);
+    const attempt = await ctx.limits.signInAttempt(
+      request,
+      reply,
+      engine().require(uid).email ?? uid,
+    );
+    const account = engine().reauthenticate(uid, bodyOf(request).password);
+    await attempt.succeeded();
+    return answer(account, ProviderIds.password);
   });
 
   app.post('/identity/phone/send-code', async (request, reply) => {

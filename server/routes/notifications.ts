@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
-import { badRequest, notFound } from '../lib/http_errors';
+import { badRequest, forbidden, notFound } from '../lib/http_errors';
 import {
   displayFields,
   market,
@@ -91,6 +91,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (body._id !== `user/${userID}/inbox`) throw badRequest('_id does not name the receiver');
     if (userID === senderID) throw badRequest('A notification goes to another user');
     if (!state.tables.users.some((u) => u.idUser === userID)) throw notFound('User not found');
+    // Notifications pass between a taskel's poster and the heroes with an offer on it.
+    const taskelID = text(body, 'taskelID');
+    const taskel = m.taskels().find((t) => t.idTaskel === taskelID);
+    if (!taskel) throw notFound('Taskel not found');
+    const pair = [senderID, userID];
+    const parties =
+      pair.includes(taskel.citizenID) && pair.every((uid) => auth.isTaskelParty(taskelID, uid));
+    if (!parties && !auth.isAdmin(senderID))
+      throw forbidden('A notification goes between the parties of the taskel');
     const seconds = body.seconds;
     if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0)
       throw badRequest('seconds must be a whole number');
@@ -98,7 +107,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       id: newId('notification'),
       userID,
       senderID,
-      taskelID: text(body, 'taskelID'),
+      taskelID,
       title: text(body, 'title', 200),
       desc: anyText(body, 'description', 2000),
       callToAction: anyText(body, 'callToAction', 500),

@@ -11,9 +11,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
+import { DEMO_IP } from '../seed/outside_services';
 import { DEMO_PLACES, type DemoPlace } from '../seed/places';
-
-const DEMO_IP = '203.0.113.10';
 
 function distance(place: DemoPlace, lat: number, lng: number): number {
   const dLat = place.lat - lat;

@@ -3,24 +3,10 @@
  * rewards are decided by the backend; the local one has none to pay yet.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-
 import type { ServerContext } from '../lib/context';
 import { badRequest, bodyObject, notFound, requireText } from '../lib/http_errors';
 import { randomText } from '../lib/state';
-import type { Row } from '../lib/records';
-
-interface ReferralRow extends Row {
-  id: string;
-  taskelID: string;
-  referrerID: string;
-  referral_link: string;
-  created_at: string;
-}
-
-interface ReferralRewardRow extends Row {
-  referrerID: string;
-  amount: number;
-}
+import type { ReferralRow } from '../lib/records';
 
 const link = (row: ReferralRow) => ({
   id: row.id,
@@ -31,8 +17,8 @@ const link = (row: ReferralRow) => ({
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
-  const referrals = () => state.table<ReferralRow>('referrals');
-  const rewards = () => state.table<ReferralRewardRow>('referralRewards');
+  const referrals = () => state.table('referrals');
+  const rewards = () => state.table('referralRewards');
   const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
   app.get('/referral', async (request) => {

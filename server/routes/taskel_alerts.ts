@@ -3,18 +3,10 @@
  * with a minimum price kept as a two-decimal text ("0.00" for none).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-
 import type { ServerContext } from '../lib/context';
 import { badRequest, bodyObject } from '../lib/http_errors';
-import type { Row } from '../lib/records';
 
 export const MAX_ALERTS = 5;
-
-interface SubscriptionRow extends Row {
-  userID: string;
-  sub_genre: string;
-  min_price: string;
-}
 
 function priceText(value: unknown): string {
   const n = typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
@@ -32,7 +24,7 @@ function subGenre(value: unknown): string {
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
-  const rows = () => state.table<SubscriptionRow>('userSubscriptions');
+  const rows = () => state.table('userSubscriptions');
   const b = (request: FastifyRequest) => bodyObject(request.body);
 
   app.get('/user-subscriptions/:userID', async (request) => {

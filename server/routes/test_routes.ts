@@ -173,9 +173,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/__test/tables/:name', async (request) => {
     const { name } = request.params as { name: string };
-    const table = Object.hasOwn(state.tables, name) ? state.tables[name] : undefined;
-    if (!table) throw notFound(`No table ${name}`);
-    return table;
+    if (!Object.hasOwn(state.tables, name)) throw notFound(`No table ${name}`);
+    return state.tables[name as keyof typeof state.tables];
   });
 
   app.get('/__test/users', async () =>

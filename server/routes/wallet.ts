@@ -28,10 +28,14 @@ const WITHDRAWALS = ['pendingWithdrawal', 'successfulWithdrawal', 'failedWithdra
 /** The e-mail payout's fee, in cents. */
 const EMAIL_PAYOUT_FEE = 60;
 
+/** Whole cents from a decimal text ("500.0"); an amount that rounds to no cent is refused. */
 function centsOf(body: Values, key: string): number {
-  const value = typeof body[key] === 'string' ? Number(body[key]) : NaN;
-  if (!Number.isFinite(value) || value <= 0) throw badRequest(`${key} must be cents as text`);
-  return Math.round(value);
+  const raw = body[key];
+  const value = typeof raw === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isFinite(value)) throw badRequest(`${key} must be cents as text`);
+  const cents = Math.round(value);
+  if (cents < 1) throw badRequest(`${key} must be at least one cent`);
+  return cents;
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {

@@ -5,6 +5,7 @@ import type { Tables } from '../lib/records';
 import { seedDocuments } from './documents';
 import { seedChatParticipants, seedChats, seedChatUnseen, seedOffers, seedTaskels } from './market';
 import { seedSearchTaskels } from './search_taskels';
+import { seedWhatsNew } from './whats_new';
 import {
   DEMO_USERS,
   seedAccounts,
@@ -33,6 +34,31 @@ export function emptyTables(): Tables {
     chatUnseen: [],
     paymentCustomers: [],
     paymentAccounts: [],
+    offerConfirmations: [],
+    paymentIntents: [],
+    escrowReceipts: [],
+    cancellationRequests: [],
+    reviews: [],
+    notifications: [],
+    wallets: [],
+    walletTransactions: [],
+    flaggedComments: [],
+    pendingNotifications: [],
+    unvettedBios: [],
+    vettingQueue: [],
+    taskelModeration: [],
+    taskelExtras: [],
+    offerDetails: [],
+    comments: [],
+    pocAcknowledgements: [],
+    userActivity: [],
+    whatsNew: [],
+    taskelReports: [],
+    userReports: [],
+    referrals: [],
+    referralRewards: [],
+    userSubscriptions: [],
+    betaReferrals: [],
   };
 }
 
@@ -50,6 +76,7 @@ export function buildSeed(): Seed {
       chats: seedChats(),
       chatParticipants: seedChatParticipants(),
       chatUnseen: seedChatUnseen(),
+      whatsNew: seedWhatsNew(),
       paymentCustomers: DEMO_USERS.map((u) => ({
         customerId: `cus_demo_${u.firstName.toLowerCase()}`,
         uid: u.uid,
@@ -62,12 +89,12 @@ export function buildSeed(): Seed {
   };
 }
 
-/** An empty backend (no users, no records) with the remote configuration only. */
+/** An empty backend (no users, no records) with the remote configuration and release notes only. */
 export function emptySeed(): Seed {
   const documents = seedDocuments();
   return {
     accounts: [],
-    tables: emptyTables(),
+    tables: { ...emptyTables(), whatsNew: seedWhatsNew() },
     documents: Object.fromEntries(
       Object.entries(documents).filter(([path]) => path.startsWith('appConfig/')),
     ),
@@ -76,3 +103,4 @@ export function emptySeed(): Seed {
 
 export { DEMO_PASSWORD, DEMO_UIDS, DEMO_USERS } from './users';
 export { DEMO_CHAT_ID, DEMO_TASKEL_IDS } from './market';
+export { DEFAULT_GOOGLE_ACCOUNT, DEMO_IP } from './outside_services';

@@ -1,5 +1,4 @@
-import { convertNetworkObjectToInt } from '../utils/network_numbers';
-import { asMap, optText, requireText, textOr } from './json_read';
+import { asMap, optText, requireText, textOr, optNetworkInt } from './json_read';
 
 /** "Ann L." from Ann and Lee; "Ann U." without a last name; "Taskel" for an empty first name. */
 function shortName(firstName: string, lastName: string): string {
@@ -7,34 +6,42 @@ function shortName(firstName: string, lastName: string): string {
   return lastName === '' ? `${first} U.` : `${first} ${lastName[0]}.`;
 }
 
+export interface AcknowledgePocFields {
+  readonly id: number;
+  readonly citizenID: string;
+  readonly citizenFirstName: string;
+  readonly citizenLastName: string;
+  readonly heroFirstName: string;
+  readonly heroLastName: string;
+  /** The taskel's title. */
+  readonly title: string;
+  readonly chatID: string | null;
+}
+
+// The record's fields are those of `AcknowledgePocFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AcknowledgePocModel extends AcknowledgePocFields {}
+
 /** A hire confirmation the user still has to acknowledge, shown as a dialog. */
 export class AcknowledgePocModel {
-  constructor(
-    readonly id: number,
-    readonly citizenID: string,
-    readonly citizenFirstName: string,
-    readonly citizenLastName: string,
-    readonly heroFirstName: string,
-    readonly heroLastName: string,
-    /** The taskel's title. */
-    readonly title: string,
-    readonly chatID: string | null,
-  ) {}
+  constructor(fields: AcknowledgePocFields) {
+    Object.assign(this, fields);
+  }
 
   /** `heroID`, `citizenID` and `title` must be texts (the hero's id is checked, not kept). */
   static fromJson(json: unknown): AcknowledgePocModel {
     const map = asMap(json, 'a hire confirmation');
     requireText(map, 'heroID');
-    return new AcknowledgePocModel(
-      convertNetworkObjectToInt(map.id),
-      requireText(map, 'citizenID'),
-      textOr(map, 'citizenFirstName', 'Taskel'),
-      textOr(map, 'citizenLastName', 'User'),
-      textOr(map, 'heroFirstName', 'Taskel'),
-      textOr(map, 'heroLastName', 'User'),
-      requireText(map, 'title'),
-      optText(map, 'chatID'),
-    );
+    return new AcknowledgePocModel({
+      id: optNetworkInt(map, 'id') ?? 0,
+      citizenID: requireText(map, 'citizenID'),
+      citizenFirstName: textOr(map, 'citizenFirstName', 'Taskel'),
+      citizenLastName: textOr(map, 'citizenLastName', 'User'),
+      heroFirstName: textOr(map, 'heroFirstName', 'Taskel'),
+      heroLastName: textOr(map, 'heroLastName', 'User'),
+      title: requireText(map, 'title'),
+      chatID: optText(map, 'chatID'),
+    });
   }
 
   getHeroName(): string {

@@ -2,13 +2,62 @@ import { CountryModel } from '../core/admin/models/country_model';
 
 /** The seven countries the marketplace serves. */
 export const countryData: readonly CountryModel[] = Object.freeze([
-  new CountryModel('Malaysia', 'MY', '60', 'MYR', 'RM', 99999),
-  new CountryModel('United States', 'US', '1', 'USD', 'US$', 9999),
-  new CountryModel('Philippines', 'PH', '63', 'PHP', 'PHP', 999999),
-  new CountryModel('Canada', 'CA', '1', 'CAD', 'C$', 9999),
-  new CountryModel('Australia', 'AU', '61', 'AUD', 'A$', 9999),
-  new CountryModel('Pakistan', 'PK', '92', 'PKR', 'PKR', 999999),
-  new CountryModel('Singapore', 'SG', '65', 'SGD', 'S$', 9999),
+  new CountryModel({
+    name: 'Malaysia',
+    iso2: 'MY',
+    phoneCode: '60',
+    currency: 'MYR',
+    currencySymbol: 'RM',
+    currencyLimit: 99999,
+  }),
+  new CountryModel({
+    name: 'United States',
+    iso2: 'US',
+    phoneCode: '1',
+    currency: 'USD',
+    currencySymbol: 'US$',
+    currencyLimit: 9999,
+  }),
+  new CountryModel({
+    name: 'Philippines',
+    iso2: 'PH',
+    phoneCode: '63',
+    currency: 'PHP',
+    currencySymbol: 'PHP',
+    currencyLimit: 999999,
+  }),
+  new CountryModel({
+    name: 'Canada',
+    iso2: 'CA',
+    phoneCode: '1',
+    currency: 'CAD',
+    currencySymbol: 'C$',
+    currencyLimit: 9999,
+  }),
+  new CountryModel({
+    name: 'Australia',
+    iso2: 'AU',
+    phoneCode: '61',
+    currency: 'AUD',
+    currencySymbol: 'A$',
+    currencyLimit: 9999,
+  }),
+  new CountryModel({
+    name: 'Pakistan',
+    iso2: 'PK',
+    phoneCode: '92',
+    currency: 'PKR',
+    currencySymbol: 'PKR',
+    currencyLimit: 999999,
+  }),
+  new CountryModel({
+    name: 'Singapore',
+    iso2: 'SG',
+    phoneCode: '65',
+    currency: 'SGD',
+    currencySymbol: 'S$',
+    currencyLimit: 9999,
+  }),
 ]);
 
 /** The first supported country with this ISO code, or undefined. */

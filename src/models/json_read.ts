@@ -2,7 +2,18 @@
  * Typed reading of decoded JSON for the records' `fromJson` readers. A value
  * of the wrong kind fails the read with a `FormatError` naming the key, so a
  * malformed answer surfaces as an error instead of a half-filled record.
- * A key present with null counts as absent.
+ * The rules every reader keeps:
+ * - A key present with null counts as absent.
+ * - A number is finite: NaN and ±Infinity (as numbers from the document
+ *   store, or as texts such as "NaN", "Infinity" or "1e999") are refused.
+ * - Where a number may come as a number or as numeric text, a text that is
+ *   no number ("abc", "", "4.2" for a whole number) is refused, never read
+ *   as 0; only an absent value takes the reader's default.
+ * - A list item of the wrong kind (a number or null among texts, a text
+ *   among records) fails the whole read: no item is skipped and none is
+ *   kept as it came.
+ * - The value read must itself be a map where a map is read; anything else
+ *   (null included) is refused with the same error.
  */
 import { tryParseDouble, tryParseInt } from '../utils/network_numbers';
 
@@ -21,7 +32,7 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'a map' : `a ${typeof value}`;
 }
 
-function wrongKind(key: string, expected: string, value: unknown): FormatError {
+export function wrongKind(key: string, expected: string, value: unknown): FormatError {
   return new FormatError(`"${key}" must be ${expected}, not ${kindOf(value)}`);
 }
 
@@ -75,11 +86,17 @@ export function boolOr(map: JsonMap, key: string, fallback: boolean): boolean {
   return optBool(map, key) ?? fallback;
 }
 
+/** `value` when it is a finite number; NaN and ±Infinity fail the read. */
+export function finiteNumber(value: number, key: string): number {
+  if (!Number.isFinite(value)) throw new FormatError(`"${key}" is not a finite number: ${value}`);
+  return value;
+}
+
 export function optNumber(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number') throw wrongKind(key, 'a number', value);
-  return value;
+  return finiteNumber(value, key);
 }
 
 export function optInteger(map: JsonMap, key: string): number | null {
@@ -88,18 +105,70 @@ export function optInteger(map: JsonMap, key: string): number | null {
   return value;
 }
 
+/** How deep a map or list read whole (and perhaps kept as it came) may nest. */
+const MAX_DEPTH = 64;
+
+/**
+ * Checks a map or list that a reader takes whole: every value inside is
+ * null, a truth value, a text, a finite number, a date-time of the document
+ * store or a map or list of these. Fails with a `FormatError` naming the path.
+ */
+export function checkedJson<T>(value: T, path: string, depth = 0): T {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    finiteNumber(value, path);
+    return value;
+  }
+  if (depth >= MAX_DEPTH) throw new FormatError(`"${path}" is nested too deep`);
+  if (Array.isArray(value)) {
+    value.forEach((item: unknown, index) => checkedJson(item, `${path}[${index}]`, depth + 1));
+    return value;
+  }
+  if (value instanceof Date) {
+    finiteNumber(value.getTime(), path);
+    return value;
+  }
+  if (isJsonMap(value)) {
+    if (isStoreTimestamp(value)) {
+      finiteNumber(value.seconds, `${path}.seconds`);
+      finiteNumber(value.nanoseconds, `${path}.nanoseconds`);
+      return value;
+    }
+    if (
+      Object.getPrototypeOf(value) === Object.prototype ||
+      Object.getPrototypeOf(value) === null
+    ) {
+      for (const [key, item] of Object.entries(value)) {
+        checkedJson(item, `${path}.${key}`, depth + 1);
+      }
+      return value;
+    }
+  }
+  throw wrongKind(path, 'a JSON value', value);
+}
+
+/** The document store's time stamp (seconds and nanoseconds), told apart without importing it. */
+function isStoreTimestamp(value: JsonMap): value is { seconds: number; nanoseconds: number } {
+  return (
+    Object.getPrototypeOf(value) !== Object.prototype &&
+    typeof value.seconds === 'number' &&
+    typeof value.nanoseconds === 'number' &&
+    typeof (value as { toDate?: unknown }).toDate === 'function'
+  );
+}
+
 export function optMap(map: JsonMap, key: string): JsonMap | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (!isJsonMap(value)) throw wrongKind(key, 'a map', value);
-  return value;
+  return checkedJson(value, key);
 }
 
 export function optList(map: JsonMap, key: string): unknown[] | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
-  return value;
+  return checkedJson(value, key);
 }
 
 /** A list of texts, or null when absent; every item must be a text. */
@@ -118,7 +187,7 @@ export function optRealFromText(map: JsonMap, key: string): number | null {
   if (text === null) return null;
   const value = tryParseDouble(text);
   if (value === null) throw new FormatError(`"${key}" is not a number: ${text}`);
-  return value;
+  return finiteNumber(value, key);
 }
 
 /** An integer parsed from a decimal integer text (a JSON number is refused); null when absent. */
@@ -134,7 +203,7 @@ export function optIntFromText(map: JsonMap, key: string): number | null {
 export function numberOrTextForm(map: JsonMap, key: string): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number') return String(finiteNumber(value, key));
   if (typeof value === 'string') return value;
   throw wrongKind(key, 'a number or a numeric text', value);
 }
@@ -151,12 +220,43 @@ export function optIntFromNumberOrText(map: JsonMap, key: string): number | null
 /** A real from a number or a numeric text; null when absent. */
 export function optRealFromNumberOrText(map: JsonMap, key: string): number | null {
   const value = map[key];
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return finiteNumber(value, key);
   const text = numberOrTextForm(map, key);
   if (text === null) return null;
   const parsed = tryParseDouble(text);
   if (parsed === null) throw new FormatError(`"${key}" is not a number: ${text}`);
-  return parsed;
+  return finiteNumber(parsed, key);
+}
+
+/**
+ * `convertNetworkObjectToInt` for records: a number truncated toward zero, a
+ * decimal integer text parsed, and (as that reader does) another numeric text
+ * such as "4.2" counted as 0; null when absent. A text that is no number,
+ * a non-finite number and any other kind are refused.
+ */
+export function optNetworkInt(map: JsonMap, key: string): number | null {
+  return networkInt(map[key], key);
+}
+
+/** `optNetworkInt` of a value read elsewhere (a document field); `key` names it in the error. */
+export function networkInt(value: unknown, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return Math.trunc(finiteNumber(value, key)) + 0;
+  if (typeof value !== 'string') throw wrongKind(key, 'a number or a numeric text', value);
+  const whole = tryParseInt(value);
+  if (whole !== null) return whole;
+  const real = tryParseDouble(value);
+  if (real === null) throw new FormatError(`"${key}" is not a number: ${value}`);
+  finiteNumber(real, key);
+  return 0;
+}
+
+/**
+ * `convertNetworkObjectToDouble` for records: a finite number, or a numeric
+ * text parsed; null when absent. Anything else is refused, never read as 0.
+ */
+export function optNetworkReal(map: JsonMap, key: string): number | null {
+  return optRealFromNumberOrText(map, key);
 }
 
 /** Decodes a JSON text, failing with a `FormatError` on malformed text. */

@@ -6,7 +6,7 @@
  */
 import { tryParseDouble } from '../utils/network_numbers';
 import { DateTimeValue } from './date_time_value';
-import { FormatError, optText, type JsonMap } from './json_read';
+import { finiteNumber, FormatError, optText, type JsonMap } from './json_read';
 
 /** ISO-8601 text kept in the zone it was written with; null when absent. */
 export function optDate(map: JsonMap, key: string): DateTimeValue | null {
@@ -37,10 +37,10 @@ export function truncatedDecimal(text: string, key: string): number {
 export function decimalText(text: string, key: string): number {
   const value = tryParseDouble(text);
   if (value === null) throw new FormatError(`"${key}" is not a number: ${text}`);
-  return value;
+  return finiteNumber(value, key);
 }
 
-/** A JSON number; fails when absent or of another kind. */
+/** A finite JSON number; fails when absent or of another kind. */
 export function requireNumber(map: JsonMap, key: string): number {
   const value = map[key];
   if (typeof value !== 'number') {
@@ -48,7 +48,7 @@ export function requireNumber(map: JsonMap, key: string): number {
       value === undefined || value === null ? `"${key}" is required` : `"${key}" must be a number`,
     );
   }
-  return value;
+  return finiteNumber(value, key);
 }
 
 /**
@@ -68,4 +68,9 @@ export function joinedName(
   fallbacks: [string, string] = ['', ''],
 ): string {
   return `${optText(map, firstKey) ?? fallbacks[0]} ${optText(map, lastKey) ?? fallbacks[1]}`;
+}
+
+/** An amount in cents as currency units; null stays null. */
+export function nullableCents(cents: number | null): number | null {
+  return cents === null ? null : cents / 100;
 }

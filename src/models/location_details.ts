@@ -1,23 +1,30 @@
-import { convertNetworkObjectToDouble } from '../utils/network_numbers';
-import { asMap, optText } from './json_read';
+import { asMap, optText, optNetworkReal } from './json_read';
+
+export interface LocationDetailsFields {
+  readonly primaryText: string | null;
+  readonly secondaryText: string | null;
+  readonly lat: number;
+  readonly lng: number;
+}
+
+// The record's fields are those of `LocationDetailsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LocationDetails extends LocationDetailsFields {}
 
 /** One place: its two display lines and coordinates. */
 export class LocationDetails {
-  constructor(
-    readonly primaryText: string | null,
-    readonly secondaryText: string | null,
-    readonly lat: number,
-    readonly lng: number,
-  ) {}
+  constructor(fields: LocationDetailsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): LocationDetails {
     const map = asMap(json, 'the place');
-    return new LocationDetails(
-      optText(map, 'primaryText'),
-      optText(map, 'secondaryText'),
-      convertNetworkObjectToDouble(map.lat),
-      convertNetworkObjectToDouble(map.lng),
-    );
+    return new LocationDetails({
+      primaryText: optText(map, 'primaryText'),
+      secondaryText: optText(map, 'secondaryText'),
+      lat: optNetworkReal(map, 'lat') ?? 0,
+      lng: optNetworkReal(map, 'lng') ?? 0,
+    });
   }
 
   toJson(): { primaryText: string | null; secondaryText: string | null; lat: number; lng: number } {

@@ -20,25 +20,33 @@ export interface NewChatBody {
   sendTime: number;
 }
 
+export interface NewChatFields {
+  readonly chatID: string;
+  readonly citizenID: string;
+  /** Epoch milliseconds. */
+  readonly creationTime: number;
+  readonly heroID: string;
+  readonly isWarningDisabled: boolean;
+  readonly lastMessageReceived: string;
+  readonly participants: ChatParticipantEntry[];
+  readonly lastOfferMessage: number;
+  readonly lastOfferPrice: string;
+  readonly taskelID: string;
+  /** The user who opens the room. */
+  readonly sendBy: string;
+  /** Epoch milliseconds. */
+  readonly sendTime: number;
+}
+
+// The record's fields are those of `NewChatFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NewChatModel extends NewChatFields {}
+
 /** A new backend chat room, as the chat room fills it when it opens one. */
 export class NewChatModel {
-  constructor(
-    readonly chatID: string,
-    readonly citizenID: string,
-    /** Epoch milliseconds. */
-    readonly creationTime: number,
-    readonly heroID: string,
-    readonly isWarningDisabled: boolean,
-    readonly lastMessageReceived: string,
-    readonly participants: ChatParticipantEntry[],
-    readonly lastOfferMessage: number,
-    readonly lastOfferPrice: string,
-    readonly taskelID: string,
-    /** The user who opens the room. */
-    readonly sendBy: string,
-    /** Epoch milliseconds. */
-    readonly sendTime: number,
-  ) {}
+  constructor(fields: NewChatFields) {
+    Object.assign(this, fields);
+  }
 
   toJson(): NewChatBody {
     return {

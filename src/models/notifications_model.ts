@@ -1,19 +1,27 @@
+export interface NotificationsFields {
+  readonly callToAction: string;
+  readonly description: string;
+  /** The sender's role as the receiver sees it: "Hero" or "Citizen". */
+  readonly otherUserRole: string;
+  readonly taskelID: string;
+  readonly senderID: string;
+  /** Creation time in whole seconds since the epoch. */
+  readonly seconds: number;
+  /** The notification's kind ("Edit No Chat v2", "Hero's Review v2", ...). */
+  readonly title: string;
+  /** The receiver. */
+  readonly userID: string;
+}
+
+// The record's fields are those of `NotificationsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NotificationsModel extends NotificationsFields {}
+
 /** One notification to be delivered to one user (created with POST "/notification"). */
 export class NotificationsModel {
-  constructor(
-    readonly callToAction: string,
-    readonly description: string,
-    /** The sender's role as the receiver sees it: "Hero" or "Citizen". */
-    readonly otherUserRole: string,
-    readonly taskelID: string,
-    readonly senderID: string,
-    /** Creation time in whole seconds since the epoch. */
-    readonly seconds: number,
-    /** The notification's kind ("Edit No Chat v2", "Hero's Review v2", ...). */
-    readonly title: string,
-    /** The receiver. */
-    readonly userID: string,
-  ) {}
+  constructor(fields: NotificationsFields) {
+    Object.assign(this, fields);
+  }
 
   toJson(): NotificationBody {
     return {

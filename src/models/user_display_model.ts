@@ -1,6 +1,5 @@
 import { SocialVerification } from '../modules/profile/models/social_verification';
-import { convertNetworkObjectToInt } from '../utils/network_numbers';
-import { asMap, optRealFromText, optText, textOr } from './json_read';
+import { asMap, optRealFromText, optText, textOr, optNetworkInt } from './json_read';
 
 /** First letter upper-cased, the rest lower-cased; an empty text stays empty. */
 function capitalised(text: string): string {
@@ -8,34 +7,42 @@ function capitalised(text: string): string {
   return first.toUpperCase() + rest.join('').toLowerCase();
 }
 
+export interface UserDisplayFields {
+  readonly firstName: string;
+  readonly image: string;
+  readonly lastName: string;
+  readonly numberOfReviews: number;
+  readonly taskelsCancelled: number;
+  readonly taskelsCompleted: number;
+  readonly socialVerification: SocialVerification;
+  /** Sum of all ratings received. */
+  readonly totalRating: number;
+  readonly userId: string | null;
+}
+
+// The record's fields are those of `UserDisplayFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UserDisplayModel extends UserDisplayFields {}
+
 /** The public summary of a user that the backend embeds in cards, offers, chats and profiles. */
 export class UserDisplayModel {
-  constructor(
-    readonly firstName: string,
-    readonly image: string,
-    readonly lastName: string,
-    readonly numberOfReviews: number,
-    readonly taskelsCancelled: number,
-    readonly taskelsCompleted: number,
-    readonly socialVerification: SocialVerification,
-    /** Sum of all ratings received. */
-    readonly totalRating: number,
-    readonly userId: string | null,
-  ) {}
+  constructor(fields: UserDisplayFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): UserDisplayModel {
     const map = asMap(json, 'the user summary');
-    return new UserDisplayModel(
-      textOr(map, 'firstName', 'Taskel'),
-      textOr(map, 'image', ''),
-      textOr(map, 'lastName', 'User'),
-      Math.trunc(optRealFromText(map, 'numberOfReviews') ?? 0),
-      convertNetworkObjectToInt(map.taskels_cancelled),
-      convertNetworkObjectToInt(map.taskels_completed),
-      SocialVerification.fromJson(map),
-      optRealFromText(map, 'totalRating') ?? 0,
-      optText(map, 'idUser'),
-    );
+    return new UserDisplayModel({
+      firstName: textOr(map, 'firstName', 'Taskel'),
+      image: textOr(map, 'image', ''),
+      lastName: textOr(map, 'lastName', 'User'),
+      numberOfReviews: Math.trunc(optRealFromText(map, 'numberOfReviews') ?? 0),
+      taskelsCancelled: optNetworkInt(map, 'taskels_cancelled') ?? 0,
+      taskelsCompleted: optNetworkInt(map, 'taskels_completed') ?? 0,
+      socialVerification: SocialVerification.fromJson(map),
+      totalRating: optRealFromText(map, 'totalRating') ?? 0,
+      userId: optText(map, 'idUser'),
+    });
   }
 
   /** "Jane D." for Jane Doe; the first name alone when there is no last name. */

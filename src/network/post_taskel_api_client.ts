@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { asMap, decodeJson, firstMap, type JsonMap } from '../models/json_read';
+import { asMap, decodeJson, firstMap, type JsonMap, networkInt } from '../models/json_read';
 import { AiDescriptionModel, Question } from '../modules/postataskel/models/ai_description_model';
 import { AiScreeningModel } from '../modules/postataskel/models/ai_screening_model';
 import { PricingAidModel } from '../modules/postataskel/models/pricing_aid_model';
@@ -12,7 +12,6 @@ import type {
   DocumentStore,
 } from '../platform/services/document_store/types';
 import { status, strict } from '../utils/http/handling';
-import { convertNetworkObjectToInt } from '../utils/network_numbers';
 import { awaitedOutcome, storeOutcome, type CallOutcome } from './call_outcome';
 import { documentSegment } from './document_ids';
 
@@ -234,7 +233,9 @@ export class PostTaskelApiClient {
         if (!codeSnapshot.exists()) return false;
         const quota = codeSnapshot.get('quota');
         const limit = codeSnapshot.get('individualLimit');
-        const used = usage.exists() ? convertNetworkObjectToInt(usage.get('numberOfTimesUsed')) : 0;
+        const used = usage.exists()
+          ? (networkInt(usage.get('numberOfTimesUsed'), 'numberOfTimesUsed') ?? 0)
+          : 0;
         if (withQuota && typeof quota === 'number' && quota <= 0) return false;
         if (typeof limit === 'number' && used >= limit) return false;
         if (withQuota && typeof quota === 'number') {

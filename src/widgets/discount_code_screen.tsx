@@ -21,6 +21,7 @@ import { CheckIcon, CloseIcon } from './t_components/t_icons';
 import { THorizontalActionButton } from './t_components/t_horizontal_action_button';
 import { TText } from './t_components/t_text';
 import { TTextInput } from './t_components/t_text_input';
+import { discountCodeDependencies } from '../modules/postataskel/blocs/discount_code/discount_code_dependencies';
 
 const salmon = argb(0xfffa8072);
 const darkGrey = argb(0xff303030);
@@ -48,7 +49,10 @@ export function openDiscountCodeScreen(
   return navigator.push(
     new PageRoute<DiscountCodeModel>({
       builder: () => (
-        <BlocProvider create={() => new DiscountCodeCubit(context)} type={DiscountCodeCubit}>
+        <BlocProvider
+          create={() => new DiscountCodeCubit(context, discountCodeDependencies())}
+          type={DiscountCodeCubit}
+        >
           <DiscountCodeScreen />
         </BlocProvider>
       ),

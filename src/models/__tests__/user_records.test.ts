@@ -1,3 +1,4 @@
+import { FormatError } from '../json_read';
 import { Timestamp } from '../../platform/services/document_store/values';
 import { DateTimeValue } from '../date_time_value';
 import { LocationDetails } from '../location_details';
@@ -234,18 +235,80 @@ describe('SkillsModel and LocationDetails', () => {
   });
 
   it.each([
-    [new LocationDetails(null, 'b', 1, 2), new LocationDetails('', 'b', 1, 2), true],
-    [new LocationDetails('a', null, 1, 2), new LocationDetails('a', 'pending', 1, 2), true],
-    [new LocationDetails('a', null, 1, 2), new LocationDetails('a', '', 1, 2), false],
-    [new LocationDetails('a', 'b', 1, 2), new LocationDetails('a', 'b', 1, 3), false],
+    [
+      new LocationDetails({
+        primaryText: null,
+        secondaryText: 'b',
+        lat: 1,
+        lng: 2,
+      }),
+      new LocationDetails({
+        primaryText: '',
+        secondaryText: 'b',
+        lat: 1,
+        lng: 2,
+      }),
+      true,
+    ],
+    [
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: null,
+        lat: 1,
+        lng: 2,
+      }),
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: 'pending',
+        lat: 1,
+        lng: 2,
+      }),
+      true,
+    ],
+    [
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: null,
+        lat: 1,
+        lng: 2,
+      }),
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: '',
+        lat: 1,
+        lng: 2,
+      }),
+      false,
+    ],
+    [
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: 'b',
+        lat: 1,
+        lng: 2,
+      }),
+      new LocationDetails({
+        primaryText: 'a',
+        secondaryText: 'b',
+        lat: 1,
+        lng: 3,
+      }),
+      false,
+    ],
   ])('%p equals %p: %p', (a, b, expected) => {
     expect(a.equals(b)).toBe(expected);
     expect(b.equals(a)).toBe(expected);
   });
 
-  it('reads coordinates tolerantly', () => {
-    expect(LocationDetails.fromJson({ primaryText: 'Bedok', lat: '1.3', lng: 'x' })).toEqual(
-      new LocationDetails('Bedok', null, 1.3, 0),
+  it('reads coordinates tolerantly, but not a text that is no number', () => {
+    expect(LocationDetails.fromJson({ primaryText: 'Bedok', lat: '1.3' })).toEqual(
+      new LocationDetails({
+        primaryText: 'Bedok',
+        secondaryText: null,
+        lat: 1.3,
+        lng: 0,
+      }),
     );
+    expect(() => LocationDetails.fromJson({ lat: '1.3', lng: 'x' })).toThrow(FormatError);
   });
 });

@@ -188,20 +188,20 @@ describe('cancellation requests', () => {
     await backend.signIn('ben.lim@example.com');
     const escrow = new EscrowApiClient(backend.client);
     await escrow.createCancellationRequest(
-      new CancellationRequestModel(
-        '',
-        DEMO_TASKEL_IDS.move,
-        'proposal-move-ben',
-        DEMO_UIDS.ben,
-        DEMO_UIDS.alice,
-        'hero',
-        DateTimeValue.now(),
-        'initiated',
-        'Schedule conflict',
-        'I am away that weekend.',
-        [],
-        '',
-      ).createCancellationRequest(),
+      new CancellationRequestModel({
+        id: '',
+        taskelID: DEMO_TASKEL_IDS.move,
+        proposalID: 'proposal-move-ben',
+        heroID: DEMO_UIDS.ben,
+        citizenID: DEMO_UIDS.alice,
+        initiatedBy: 'hero',
+        createdOn: DateTimeValue.now(),
+        status: 'initiated',
+        cancellationReason: 'Schedule conflict',
+        plaintiffArgument: 'I am away that weekend.',
+        plaintiffScreenshots: [],
+        defendantArgument: '',
+      }).createCancellationRequest(),
     );
     const id = tables().cancellationRequests[0].id as string;
     await backend.signIn('alice.tan@example.com');
@@ -259,10 +259,20 @@ describe('taskel and user reports', () => {
     const reporter = await backend.signIn('ben.lim@example.com');
     const reports = new ReportsApiClient(backend.client);
     await reports.createTaskelReport(
-      new TaskelReport(DEMO_TASKEL_IDS.shelf, reporter, 'Duplicate posts', at).toJson(),
+      new TaskelReport({
+        taskelID: DEMO_TASKEL_IDS.shelf,
+        reporterID: reporter,
+        reason: 'Duplicate posts',
+        timeReported: at,
+      }).toJson(),
     );
     await reports.createTaskelReport(
-      new TaskelReport(DEMO_TASKEL_IDS.shelf, reporter, 'Deceitful taskel', at).toJson(),
+      new TaskelReport({
+        taskelID: DEMO_TASKEL_IDS.shelf,
+        reporterID: reporter,
+        reason: 'Deceitful taskel',
+        timeReported: at,
+      }).toJson(),
     );
     await signInAdmin();
     const client = new AdminTaskelReportsApiClient(backend.client);
@@ -290,7 +300,13 @@ describe('taskel and user reports', () => {
     const reports = new ReportsApiClient(backend.client);
     const details = 'Asked me to pay outside the app, twice, and would not stop messaging.';
     await reports.createUserReport(
-      new UserReport(reporter, DEMO_UIDS.alice, 'Monetary dispute', at, details).toJson(),
+      new UserReport({
+        policemanID: reporter,
+        reportedUserID: DEMO_UIDS.alice,
+        reason: 'Monetary dispute',
+        timeReported: at,
+        details,
+      }).toJson(),
     );
     await signInAdmin();
     const client = new AdminUserReportsApiClient(backend.client);
@@ -302,7 +318,13 @@ describe('taskel and user reports', () => {
     });
     await expect(client.closeUserReport(report.id!)).resolves.toMatchObject({ succeeded: true });
     await reports.createUserReport(
-      new UserReport(DEMO_UIDS.grace, DEMO_UIDS.alice, 'Other', at, details).toJson(),
+      new UserReport({
+        policemanID: DEMO_UIDS.grace,
+        reportedUserID: DEMO_UIDS.alice,
+        reason: 'Other',
+        timeReported: at,
+        details,
+      }).toJson(),
     );
     await expect(client.closeAllReportsRelatedToUser(DEMO_UIDS.alice)).resolves.toMatchObject({
       succeeded: true,

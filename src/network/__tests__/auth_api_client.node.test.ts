@@ -26,7 +26,14 @@ function signupRecords(uid: string, email: string) {
   user.lastName = 'Wong';
   user.userId = uid;
   user.dateOfBirth = DateTimeValue.parse('1995-04-03T00:00:00.000');
-  const info = new PrivateInfoModel(null, [], null, '91234567', null, 'SG');
+  const info = new PrivateInfoModel({
+    accID: null,
+    accounts: [],
+    customerID: null,
+    mobileNumber: '91234567',
+    token: null,
+    countryCode: 'SG',
+  });
   return { userInfo: user.toDatabase(), privateInfo: info.writeToDatabase(uid) };
 }
 

@@ -4,6 +4,7 @@ import { LocalIdentity } from '../../platform/services/identity/local';
 import { LocalDocumentStore } from '../../platform/services/document_store/local';
 import { FieldValue, type DocumentData } from '../../platform/services/document_store/values';
 import { ChatApiClient } from '../chat_api_client';
+import { HomeApiClient } from '../home_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
 const { alice, ben } = DEMO_UIDS;
@@ -68,6 +69,39 @@ describe('backend chat rooms', () => {
     await expect(api.getChatList(alice, 'hero', 'active', 0)).resolves.toEqual([]);
   });
 
+  it('answers one chat row on every chat route, with what the chat screen reads', async () => {
+    await backend.signIn('ben.lim@example.com');
+    const lastActive = '2025-03-04T09:15:00.000Z';
+    await backend.client.put('/user/last-active', { userID: ben, lastActive });
+    await backend.signIn('alice.tan@example.com');
+    const get = async (url: string, params: object) =>
+      (await backend.client.get(url, { params })).data;
+    const one = await get('/chat/one', { chatID: DEMO_CHAT_ID });
+    const v2 = await get('/chat/v2/one', { chatID: DEMO_CHAT_ID, userID: alice });
+    const [listed] = await get('/chat/chats', {
+      userID: alice,
+      role: 'citizen',
+      chatList: 'active',
+      offset: 0,
+    });
+    expect(v2).toEqual(one);
+    expect(listed).toEqual(one);
+
+    const chat = await new HomeApiClient(backend.client).getInidividualChat(DEMO_CHAT_ID);
+    // The hero's last use of the app, not an account date.
+    expect(chat.hero?.lastActive?.epochMs).toBe(Date.parse(lastActive));
+    // Copied into every message document: the participants as the message rules expect them.
+    expect(chat.participants).toHaveLength(2);
+    expect(chat.participants).toEqual(
+      expect.arrayContaining([
+        { userID: alice, chatID: DEMO_CHAT_ID },
+        { userID: ben, chatID: DEMO_CHAT_ID },
+      ]),
+    );
+    expect(chat.proposal).toMatchObject({ id: 'proposal-move-ben', processingFee: 240 });
+    expect(chat.receipt).toMatchObject({ amountPaid: 84 });
+  });
+
   it('hides every failure of a chat read behind "Unexpected Error Occurred"', async () => {
     await backend.signIn('alice.tan@example.com');
     backend.fault({ path: '/chat/v2/one', status: 500, times: 1 });
@@ -95,23 +129,23 @@ describe('backend chat rooms', () => {
   it('opens a new room once, adds its participants and sends the first message', async () => {
     await backend.signIn('ben.lim@example.com');
     const now = Date.now();
-    const room = new NewChatModel(
-      SHELF_CHAT,
-      alice,
-      now,
-      ben,
-      true,
-      '',
-      [
+    const room = new NewChatModel({
+      chatID: SHELF_CHAT,
+      citizenID: alice,
+      creationTime: now,
+      heroID: ben,
+      isWarningDisabled: true,
+      lastMessageReceived: '',
+      participants: [
         { _idself: SHELF_CHAT, _value: alice },
         { _idself: SHELF_CHAT, _value: ben },
       ],
-      0,
-      '',
-      DEMO_TASKEL_IDS.shelf,
-      ben,
-      now,
-    );
+      lastOfferMessage: 0,
+      lastOfferPrice: '',
+      taskelID: DEMO_TASKEL_IDS.shelf,
+      sendBy: ben,
+      sendTime: now,
+    });
     expect(Object.keys(room.toJson())).toEqual([
       'chatID',
       'citizenID',

@@ -176,20 +176,20 @@ describe('hire confirmations', () => {
 
 describe('cancellation requests', () => {
   const request = (initiatedBy: 'hero' | 'citizen') =>
-    new CancellationRequestModel(
-      '',
-      DEMO_TASKEL_IDS.move,
-      MOVE_OFFER,
-      DEMO_UIDS.ben,
-      DEMO_UIDS.alice,
+    new CancellationRequestModel({
+      id: '',
+      taskelID: DEMO_TASKEL_IDS.move,
+      proposalID: MOVE_OFFER,
+      heroID: DEMO_UIDS.ben,
+      citizenID: DEMO_UIDS.alice,
       initiatedBy,
-      DateTimeValue.now(),
-      'initiated',
-      'Schedule conflict',
-      'I cannot make it on Saturday any more.',
-      ['https://files.example/evidence.png'],
-      '',
-    ).createCancellationRequest();
+      createdOn: DateTimeValue.now(),
+      status: 'initiated',
+      cancellationReason: 'Schedule conflict',
+      plaintiffArgument: 'I cannot make it on Saturday any more.',
+      plaintiffScreenshots: ['https://files.example/evidence.png'],
+      defendantArgument: '',
+    }).createCancellationRequest();
 
   const openRequest = () =>
     backend.server.state.table('cancellationRequests').find((c) => c.proposalID === MOVE_OFFER)!;

@@ -37,16 +37,16 @@ describe('notification lists', () => {
 
   it('creates a notification that reaches the receiver, counts it and reads it', async () => {
     const ben = await backend.signIn('ben.lim@example.com');
-    const outgoing = new NotificationsModel(
-      'Assemble a bookshelf',
-      'Ben L.* edited their offer\nAssemble a bookshelf',
-      'Hero',
-      DEMO_TASKEL_IDS.shelf,
-      ben,
-      1741500000,
-      'Edit No Chat v2',
-      DEMO_UIDS.alice,
-    );
+    const outgoing = new NotificationsModel({
+      callToAction: 'Assemble a bookshelf',
+      description: 'Ben L.* edited their offer\nAssemble a bookshelf',
+      otherUserRole: 'Hero',
+      taskelID: DEMO_TASKEL_IDS.shelf,
+      senderID: ben,
+      seconds: 1741500000,
+      title: 'Edit No Chat v2',
+      userID: DEMO_UIDS.alice,
+    });
     expect(Object.keys(outgoing.toJson())).toEqual([
       '_id',
       '_id_2',
@@ -76,16 +76,16 @@ describe('notification lists', () => {
 
   it("refuses a notification sent in another user's name", async () => {
     await backend.signIn('ben.lim@example.com');
-    const forged = new NotificationsModel(
-      'x',
-      'y',
-      'Hero',
-      DEMO_TASKEL_IDS.shelf,
-      DEMO_UIDS.chloe,
-      1,
-      't',
-      DEMO_UIDS.alice,
-    );
+    const forged = new NotificationsModel({
+      callToAction: 'x',
+      description: 'y',
+      otherUserRole: 'Hero',
+      taskelID: DEMO_TASKEL_IDS.shelf,
+      senderID: DEMO_UIDS.chloe,
+      seconds: 1,
+      title: 't',
+      userID: DEMO_UIDS.alice,
+    });
     await expect(api.createNotification(forged.toJson())).rejects.toMatchObject({
       response: { status: 403 },
     });

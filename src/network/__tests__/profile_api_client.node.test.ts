@@ -192,14 +192,14 @@ describe('profile edits', () => {
       email: 'alice.tan@example.com',
       bioLink: '',
     });
-    const edited = new EditableProfileModel(
-      'https://img.example/a.png',
-      loaded.fullName,
-      loaded.email,
-      loaded.mobileNumber,
-      'New bio',
-      'https://portfolio.example',
-    );
+    const edited = new EditableProfileModel({
+      image: 'https://img.example/a.png',
+      fullName: loaded.fullName,
+      email: loaded.email,
+      mobileNumber: loaded.mobileNumber,
+      heroAbout: 'New bio',
+      bioLink: 'https://portfolio.example',
+    });
     await api.editProfile(edited.toJson(uid));
     await expect(api.getEdtiableProfileDetails(uid)).resolves.toMatchObject({
       heroAbout: 'New bio',

@@ -21,11 +21,22 @@ describe('reports', () => {
   it('posts a taskel report and a user report', async () => {
     const uid = await backend.signIn('ben.lim@example.com');
     await api.createTaskelReport(
-      new TaskelReport(DEMO_TASKEL_IDS.shelf, uid, 'Duplicate posts', at).toJson(),
+      new TaskelReport({
+        taskelID: DEMO_TASKEL_IDS.shelf,
+        reporterID: uid,
+        reason: 'Duplicate posts',
+        timeReported: at,
+      }).toJson(),
     );
     const details = 'x'.repeat(60);
     await api.createUserReport(
-      new UserReport(uid, DEMO_UIDS.alice, 'Monetary dispute', at, details).toJson(),
+      new UserReport({
+        policemanID: uid,
+        reportedUserID: DEMO_UIDS.alice,
+        reason: 'Monetary dispute',
+        timeReported: at,
+        details,
+      }).toJson(),
     );
     const tables = backend.server.state.tables;
     expect(tables.taskelReports).toEqual([
@@ -42,23 +53,23 @@ describe('reports', () => {
 
   it("refuses a report in another user's name and one sent while signed out", async () => {
     await backend.signIn('ben.lim@example.com');
-    const forged = new TaskelReport(
-      DEMO_TASKEL_IDS.shelf,
-      DEMO_UIDS.alice,
-      'Duplicate posts',
-      at,
-    ).toJson();
+    const forged = new TaskelReport({
+      taskelID: DEMO_TASKEL_IDS.shelf,
+      reporterID: DEMO_UIDS.alice,
+      reason: 'Duplicate posts',
+      timeReported: at,
+    }).toJson();
     await expect(api.createTaskelReport(forged)).rejects.toMatchObject({
       response: { status: 403 },
     });
     await backend.signOut();
-    const anonymous = new UserReport(
-      '',
-      DEMO_UIDS.alice,
-      'Other reason',
-      at,
-      'y'.repeat(50),
-    ).toJson();
+    const anonymous = new UserReport({
+      policemanID: '',
+      reportedUserID: DEMO_UIDS.alice,
+      reason: 'Other reason',
+      timeReported: at,
+      details: 'y'.repeat(50),
+    }).toJson();
     await expect(api.createUserReport(anonymous)).rejects.toMatchObject({
       response: { status: 401 },
     });
@@ -69,7 +80,12 @@ describe('reports', () => {
     backend.fault({ path: '/taskel-report/', status: 201, body: {} });
     await expect(
       api.createTaskelReport(
-        new TaskelReport(DEMO_TASKEL_IDS.shelf, uid, 'Deceitful taskel', at).toJson(),
+        new TaskelReport({
+          taskelID: DEMO_TASKEL_IDS.shelf,
+          reporterID: uid,
+          reason: 'Deceitful taskel',
+          timeReported: at,
+        }).toJson(),
       ),
     ).rejects.toThrow('Unexpected Error Occurred');
   });

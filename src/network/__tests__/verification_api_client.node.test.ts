@@ -32,7 +32,16 @@ describe('the verification record', () => {
       'Password123',
     );
     await expect(api.getSocialVerification(uid)).resolves.toBeNull();
-    const fresh = new SocialVerification('', false, false, '', '', false, uid, 'SG');
+    const fresh = new SocialVerification({
+      myInfo: '',
+      phoneVerified: false,
+      emailVerified: false,
+      socialMediaType: '',
+      socialMediaLink: '',
+      showSocialProfile: false,
+      userID: uid,
+      countryCode: 'SG',
+    });
     await api.createSocialVerification(fresh.createNew());
     const created = await api.getSocialVerification(uid);
     expect(created).toMatchObject({ userID: uid, emailVerified: false, phoneVerified: false });
@@ -41,7 +50,16 @@ describe('the verification record', () => {
   it('drops every failure of the creation (silent), though the logger reports it', async () => {
     const uid = await backend.signIn('alice.tan@example.com');
     backend.fault({ path: '/social-verification/', status: 500 });
-    const body = new SocialVerification('', false, false, '', '', false, uid, 'SG').createNew();
+    const body = new SocialVerification({
+      myInfo: '',
+      phoneVerified: false,
+      emailVerified: false,
+      socialMediaType: '',
+      socialMediaLink: '',
+      showSocialProfile: false,
+      userID: uid,
+      countryCode: 'SG',
+    }).createNew();
     await expect(api.createSocialVerification(body)).resolves.toBeUndefined();
     await backend.waitForReports(1);
   });

@@ -86,16 +86,16 @@ describe("a hero's wallet", () => {
 describe('withdrawals', () => {
   it('withdraws to a bank account, keeps the facts for later and lowers the balance', async () => {
     const uid = await backend.signIn('ben.lim@example.com');
-    const request = new BankWithdrawalModel(
-      '',
-      DateTimeValue.now(),
-      '',
-      10.5,
-      'pendingWithdrawal',
-      'Ben Lim',
-      'OCBC',
-      '555-1',
-    );
+    const request = new BankWithdrawalModel({
+      transactionID: '',
+      lastUpdatedDate: DateTimeValue.now(),
+      title: '',
+      amount: 10.5,
+      status: 'pendingWithdrawal',
+      officialName: 'Ben Lim',
+      bankName: 'OCBC',
+      bankAccountNumber: '555-1',
+    });
     const body: Record<string, unknown> = { ...request.toJson(), keepForFutureTransactions: true };
     expect(body).toMatchObject({ userID: uid, amount: '1050.0' });
     const result = await api.withdrawFunds(body, newIdempotencyKey());
@@ -118,16 +118,16 @@ describe('withdrawals', () => {
 
   it('refuses an amount above the balance, and answers code 400 on another success status', async () => {
     const uid = await backend.signIn('ben.lim@example.com');
-    const email = new EmailWithdrawalModel(
-      '',
-      DateTimeValue.now(),
-      '',
-      500,
-      'pendingWithdrawal',
-      'ben@example.com',
-      'Ben Lim',
-      0.6,
-    );
+    const email = new EmailWithdrawalModel({
+      transactionID: '',
+      lastUpdatedDate: DateTimeValue.now(),
+      title: '',
+      amount: 500,
+      status: 'pendingWithdrawal',
+      email: 'ben@example.com',
+      accountHolderName: 'Ben Lim',
+      withdrawalFee: 0.6,
+    });
     await expect(
       api.withdrawFunds(
         { ...email.toJson(), keepForFutureTransactions: false },

@@ -4,12 +4,13 @@ import net from 'node:net';
 
 import { AdminApiClient } from '../../network/admin_api_client';
 import { AuthApiClient } from '../../network/auth_api_client';
+import { wireHttpClient } from '../../network/http_wiring';
 import { ProfileApiClient } from '../../network/profile_api_client';
 import { startBackend, APP_VERSION, type Backend } from '../../network/__tests__/backend_fixture';
 import { TaskelUserModel } from '../../models/taskel_user_model';
 import { setInstalledVersion } from '../../utils/installed_version';
 import { navigatorObserver } from '../services/screen_logger';
-import { HttpHelper, REQUEST_TIMEOUT_MS } from '../http_helper';
+import { HttpHelper, REQUEST_TIMEOUT_MS, type HttpFailureReport } from '../http_helper';
 import { RECURSIVE_REPORT_LINE } from '../http/http_logger';
 
 const screen = navigatorObserver as { currentScreenName: string | null };
@@ -95,6 +96,41 @@ describe('the shared client', () => {
     } finally {
       other.close();
     }
+  });
+});
+
+describe('the seams handed in at start-up', () => {
+  afterEach(() => wireHttpClient());
+
+  it('uses the token source and error reporter it was given, and neither once taken back', async () => {
+    const reports: HttpFailureReport[] = [];
+    const tokens: string[] = [];
+    HttpHelper.configure({
+      tokenSource: async () => {
+        tokens.push('asked');
+        return 'not-a-signed-token';
+      },
+      reportFailure: (report) => reports.push(report),
+    });
+    await expect(
+      backend.client.get('/user/self', { params: { userID: 'x' } }),
+    ).rejects.toMatchObject({ response: { status: 401 } });
+    expect(tokens).toEqual(['asked']);
+    expect(reports.map((r) => r.errorName)).toEqual([
+      'HTTP Client Error - Component: HttpLogger, Operation: GET /user/self',
+    ]);
+
+    HttpHelper.configure(null);
+    await expect(backend.client.get('/user/self')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    await backend.settle();
+    expect(tokens).toHaveLength(1);
+    expect(reports).toHaveLength(1);
+    expect(backend.reports()).toHaveLength(0);
+    expect(backend.lines).toContain(
+      'Unsent error report: HTTP Client Error - Component: HttpLogger, Operation: GET /user/self',
+    );
   });
 });
 
@@ -218,8 +254,9 @@ describe('failure reports', () => {
       stacktrace: 's',
     });
     const [entry] = await backend.waitForReports(1);
+    // Not lost: it arrives as an anonymous report (the log takes the user only from a token).
     expect(entry.uid).toBeNull();
-    expect(entry.body).toMatchObject({ message: 'm', userID: uid });
+    expect(entry.body).toMatchObject({ message: 'm' });
     expect(entry.body.errorName).toMatch(/^Signup Error - /);
   });
 

@@ -19,8 +19,10 @@ function pageOrigin(): string | null {
  */
 function withSameOriginLocalBackend(settings: BuildSettings): BuildSettings {
   const origin = pageOrigin();
-  if (settings.localBackendSameOrigin !== '1' || origin === null) return settings;
-  const configured = settings.localBackendUrl.replace(/\/+$/, '');
+  const configured = (settings.localBackendUrl ?? '').replace(/\/+$/, '');
+  // A build without a local backend (the live flavour) has nothing to rewrite.
+  if (settings.localBackendSameOrigin !== '1' || origin === null || configured === '')
+    return settings;
   const result = { ...settings };
   for (const key of Object.keys(result) as (keyof BuildSettings)[]) {
     const value = result[key];

@@ -55,6 +55,14 @@ function reportableBody(config: InternalAxiosRequestConfig | undefined, body: un
   return config?.omitBodyFromReports ? REDACTED : redactSecrets(body);
 }
 
+/** A request or answer body as redacted JSON text, for reports that carry bodies as text. */
+export function redactedBodyText(data: unknown): string | null {
+  const body = bodyAsSent(data);
+  if (body === null) return null;
+  const redacted = redactSecrets(body);
+  return typeof redacted === 'string' ? redacted : JSON.stringify(redacted);
+}
+
 export function requestPart(
   config: InternalAxiosRequestConfig | undefined,
 ): Record<string, unknown> {

@@ -1,9 +1,12 @@
 /**
  * Redaction of secret and personal values before request and answer bodies
- * leave the device in a failure report: passwords, tokens, mobile numbers,
- * bank and payout details and payment ids. Truth values (such as
+ * leave the device in a failure report: passwords, tokens, phone numbers,
+ * e-mail addresses, bank and payout details (the legal payout name included),
+ * payment ids, people's names, addresses and coordinates, dates of birth and
+ * the texts a user typed that were flagged. Truth values (such as
  * `phone_verified`) and nulls are kept; any other value under a matching key
- * is replaced, whole maps and lists included.
+ * is replaced, whole maps and lists included. E-mail addresses and
+ * international phone numbers inside any other text are replaced too.
  */
 
 export const REDACTED = '[redacted]';
@@ -29,9 +32,49 @@ const SECRET_KEY_PARTS = [
   'customerid',
   'paymentintent',
   'stripe',
+  // Personal values.
+  'email',
+  'contactnumber',
+  'phoneno',
+  'address',
+  'street',
+  'postalcode',
+  'postcode',
+  'zipcode',
+  'birth',
+  'officialname',
+  'legalname',
+  'firstname',
+  'lastname',
+  'fullname',
+  'givenname',
+  'familyname',
+  'typed',
 ];
 
-const SECRET_KEYS = new Set(['phone', 'accid', 'accounts', 'accountid', 'cvc', 'cvv']);
+const SECRET_KEYS = new Set([
+  'phone',
+  'accid',
+  'accounts',
+  'accountid',
+  'cvc',
+  'cvv',
+  'dob',
+  'location',
+  'lat',
+  'lng',
+  'latitude',
+  'longitude',
+  'coordinates',
+]);
+
+const EMAIL_IN_TEXT = /[^\s@"'<>()[\],;:]+@[^\s@"'<>()[\],;:]+\.[A-Za-z]{2,}/g;
+const PHONE_IN_TEXT = /\+\d[\d\s().-]{5,}\d/g;
+
+/** A text with the e-mail addresses and international phone numbers in it replaced. */
+export function redactPersonalText(value: string): string {
+  return value.replace(EMAIL_IN_TEXT, REDACTED).replace(PHONE_IN_TEXT, REDACTED);
+}
 
 function normalise(key: string): string {
   return key.toLowerCase().replace(/[^a-z0-9]/g, '');
@@ -43,6 +86,7 @@ export function isSecretKey(key: string): boolean {
 }
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactPersonalText(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return REDACTED;
   seen.add(value);

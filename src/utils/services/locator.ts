@@ -1,6 +1,13 @@
+import type { ClassType } from '../../platform/bloc/bloc';
 import { locator } from '../../platform/locator';
 import { AuthService } from '../../core/auth/services/auth_service';
 import { BottomNavController } from '../../core/navigation/controllers/bottom_nav_controller';
+import { AdminApiClient } from '../../network/admin_api_client';
+import { AuthApiClient } from '../../network/auth_api_client';
+import { HomeApiClient } from '../../network/home_api_client';
+import { PostTaskelApiClient } from '../../network/post_taskel_api_client';
+import { ProfileApiClient } from '../../network/profile_api_client';
+import { HttpHelper } from '../http_helper';
 import { AdsService } from './ads_service';
 import { AnalyticsService } from './analytics_service';
 import { NavigationService } from './navigation_service';
@@ -8,22 +15,31 @@ import { TabService } from './tab_controller_service';
 
 export { locator };
 
-let done = false;
+/** Registers `type` unless a stand-in was put in place before (tests do that). */
+function register<T>(type: ClassType<T>, factory: () => T): void {
+  if (!locator.isRegistered(type)) locator.registerLazySingleton(type, factory);
+}
 
-/** Registers the six process-wide services, each made at its first request. */
+/**
+ * Registers the process-wide services and the backend clients the state
+ * holders are given, each made at its first request. Running it again
+ * registers only what is missing.
+ */
 export function setupLocator(): void {
-  if (done) return;
-  locator.registerLazySingleton(AuthService, () => new AuthService());
-  locator.registerLazySingleton(TabService, () => new TabService());
-  locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
-  locator.registerLazySingleton(AdsService, () => new AdsService());
-  locator.registerLazySingleton(BottomNavController, () => new BottomNavController());
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  done = true;
+  register(AuthService, () => new AuthService());
+  register(TabService, () => new TabService());
+  register(AnalyticsService, () => new AnalyticsService());
+  register(AdsService, () => new AdsService());
+  register(BottomNavController, () => new BottomNavController());
+  register(NavigationService, () => new NavigationService());
+  register(AdminApiClient, () => new AdminApiClient(HttpHelper.instance.client));
+  register(AuthApiClient, () => new AuthApiClient(HttpHelper.instance.client));
+  register(HomeApiClient, () => new HomeApiClient(HttpHelper.instance.client));
+  register(PostTaskelApiClient, () => new PostTaskelApiClient(HttpHelper.instance.client));
+  register(ProfileApiClient, () => new ProfileApiClient(HttpHelper.instance.client));
 }
 
 /** For tests: forget every registration so the next start registers again. */
 export function resetLocatorForTests(): void {
   locator.reset();
-  done = false;
 }

@@ -19,6 +19,10 @@ import { TText } from '../t_components/t_text';
 import { TTextInput } from '../t_components/t_text_input';
 import { FilterBottomSheet } from './filter_bottom_sheet';
 import { BackArrowIcon, FilterListIcon, HistoryIcon } from './search_icons';
+import {
+  searchDependencies,
+  suggestionsDependencies,
+} from '../../modules/home/bloc/search/search_dependencies';
 
 export const SHORT_TERM_MESSAGE = 'Search term must be longer than two letters.';
 
@@ -61,8 +65,11 @@ export function showTaskelSearch(
  */
 export function TaskelSearchDelegate(props: TaskelSearchDelegateProps) {
   return (
-    <BlocProvider create={() => new SearchCubit()} type={SearchCubit}>
-      <BlocProvider create={() => new SuggestionsCubit()} type={SuggestionsCubit}>
+    <BlocProvider create={() => new SearchCubit(searchDependencies())} type={SearchCubit}>
+      <BlocProvider
+        create={() => new SuggestionsCubit(suggestionsDependencies())}
+        type={SuggestionsCubit}
+      >
         <SearchPage {...props} />
       </BlocProvider>
     </BlocProvider>

@@ -4,33 +4,41 @@ import { MOBILE_UNAVAILABLE } from './admin_taskel_report';
 
 const NAME_FALLBACKS: [string, string] = ['FirstName', 'LastName'];
 
+export interface AdminUserReportFields {
+  readonly reportedMobileNumber: string;
+  readonly reportedName: string;
+  readonly reportedUserID: string | null;
+  readonly dateOfBirth: string;
+  readonly reporterMobileNumber: string;
+  readonly reporterName: string;
+  readonly id: string | null;
+  readonly reason: string | null;
+  readonly details: string | null;
+}
+
+// The record's fields are those of `AdminUserReportFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AdminUserReport extends AdminUserReportFields {}
+
 /** One unseen user report. */
 export class AdminUserReport {
-  constructor(
-    readonly reportedMobileNumber: string,
-    readonly reportedName: string,
-    readonly reportedUserID: string | null,
-    readonly dateOfBirth: string,
-    readonly reporterMobileNumber: string,
-    readonly reporterName: string,
-    readonly id: string | null,
-    readonly reason: string | null,
-    readonly details: string | null,
-  ) {}
+  constructor(fields: AdminUserReportFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): AdminUserReport {
     const map = asMap(json, 'a user report');
     optText(map, 'reporterUserID');
-    return new AdminUserReport(
-      optText(map, 'reportedMobileNumber') ?? MOBILE_UNAVAILABLE,
-      joinedName(map, 'reportedFirstName', 'reportedLastName', NAME_FALLBACKS),
-      optText(map, 'reportedUserID'),
-      optText(map, 'dateOfBirth') ?? 'Date of birth unavailable',
-      optText(map, 'reporterMobileNumber') ?? MOBILE_UNAVAILABLE,
-      joinedName(map, 'reporterFirstName', 'reporterLastName', NAME_FALLBACKS),
-      optText(map, 'id'),
-      optText(map, 'reason'),
-      optText(map, 'details'),
-    );
+    return new AdminUserReport({
+      reportedMobileNumber: optText(map, 'reportedMobileNumber') ?? MOBILE_UNAVAILABLE,
+      reportedName: joinedName(map, 'reportedFirstName', 'reportedLastName', NAME_FALLBACKS),
+      reportedUserID: optText(map, 'reportedUserID'),
+      dateOfBirth: optText(map, 'dateOfBirth') ?? 'Date of birth unavailable',
+      reporterMobileNumber: optText(map, 'reporterMobileNumber') ?? MOBILE_UNAVAILABLE,
+      reporterName: joinedName(map, 'reporterFirstName', 'reporterLastName', NAME_FALLBACKS),
+      id: optText(map, 'id'),
+      reason: optText(map, 'reason'),
+      details: optText(map, 'details'),
+    });
   }
 }

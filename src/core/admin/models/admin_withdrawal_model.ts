@@ -6,24 +6,32 @@ import {
   optText,
   requireText,
   type JsonMap,
+  optNetworkReal,
 } from '../../../models/json_read';
 import { requireNumber } from '../../../models/json_values';
-import { convertNetworkObjectToDouble } from '../../../utils/network_numbers';
+
+export interface AdminWithdrawalFields {
+  readonly name: string;
+  /** "PayNow", "Email" or "Bank Account". */
+  readonly method: string;
+  readonly currency: string;
+  readonly lastUpdatedDate: DateTimeValue;
+  readonly transactionID: string;
+  /** Kept as received: the update sends it back unchanged. */
+  readonly payoutDetails: JsonMap;
+  /** The sum to pay out, in currency units. */
+  readonly amount: number;
+}
+
+// The record's fields are those of `AdminWithdrawalFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AdminWithdrawalModel extends AdminWithdrawalFields {}
 
 /** One pending withdrawal as the administrators' list shows it. */
 export class AdminWithdrawalModel {
-  constructor(
-    readonly name: string,
-    /** "PayNow", "Email" or "Bank Account". */
-    readonly method: string,
-    readonly currency: string,
-    readonly lastUpdatedDate: DateTimeValue,
-    readonly transactionID: string,
-    /** Kept as received: the update sends it back unchanged. */
-    readonly payoutDetails: JsonMap,
-    /** The sum to pay out, in currency units. */
-    readonly amount: number,
-  ) {}
+  constructor(fields: AdminWithdrawalFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): AdminWithdrawalModel {
     const map = asMap(json, 'a pending withdrawal');
@@ -31,14 +39,15 @@ export class AdminWithdrawalModel {
     if (details === null) throw new FormatError('"payout_details" is required');
     const method =
       'paynowName' in details ? 'PayNow' : 'email' in details ? 'Email' : 'Bank Account';
-    return new AdminWithdrawalModel(
-      `${optText(map, 'firstName') ?? ''} ${optText(map, 'lastName') ?? ''}`.trim(),
+    return new AdminWithdrawalModel({
+      name: `${optText(map, 'firstName') ?? ''} ${optText(map, 'lastName') ?? ''}`.trim(),
       method,
-      requireText(map, 'currency'),
-      DateTimeValue.parse(requireText(map, 'lastUpdatedDate')).toLocal(),
-      requireText(map, 'transactionID'),
-      details,
-      requireNumber(map, 'amount') / 100 - convertNetworkObjectToDouble(map.withdrawal_fee) / 100,
-    );
+      currency: requireText(map, 'currency'),
+      lastUpdatedDate: DateTimeValue.parse(requireText(map, 'lastUpdatedDate')).toLocal(),
+      transactionID: requireText(map, 'transactionID'),
+      payoutDetails: details,
+      amount:
+        requireNumber(map, 'amount') / 100 - (optNetworkReal(map, 'withdrawal_fee') ?? 0) / 100,
+    });
   }
 }

@@ -2,30 +2,38 @@ import { DateTimeValue } from '../../../models/date_time_value';
 import { asMap, optText } from '../../../models/json_read';
 import { shortName } from '../../../models/json_values';
 
+export interface CancellationRequestSummaryFields {
+  readonly id: string | null;
+  readonly title: string | null;
+  readonly cancellationReason: string | null;
+  readonly initiatedBy: string | null;
+  /** The short name of the party who asked to cancel. */
+  readonly initiatorName: string;
+  readonly createdOn: DateTimeValue;
+}
+
+// The record's fields are those of `CancellationRequestSummaryFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CancellationRequestSummaryModel extends CancellationRequestSummaryFields {}
+
 /** One row of the cancellation requests awaiting an administrator. */
 export class CancellationRequestSummaryModel {
-  constructor(
-    readonly id: string | null,
-    readonly title: string | null,
-    readonly cancellationReason: string | null,
-    readonly initiatedBy: string | null,
-    /** The short name of the party who asked to cancel. */
-    readonly initiatorName: string,
-    readonly createdOn: DateTimeValue,
-  ) {}
+  constructor(fields: CancellationRequestSummaryFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): CancellationRequestSummaryModel {
     const map = asMap(json, 'a cancellation request');
     const initiatedBy = optText(map, 'initiated_by');
     const party = initiatedBy === 'citizen' ? 'citizen' : 'hero';
     const created = optText(map, 'created_on');
-    return new CancellationRequestSummaryModel(
-      optText(map, 'id'),
-      optText(map, 'title'),
-      optText(map, 'cancellation_reason'),
+    return new CancellationRequestSummaryModel({
+      id: optText(map, 'id'),
+      title: optText(map, 'title'),
+      cancellationReason: optText(map, 'cancellation_reason'),
       initiatedBy,
-      shortName(optText(map, `${party}FirstName`), optText(map, `${party}LastName`)),
-      (created === null ? null : DateTimeValue.tryParse(created)) ?? DateTimeValue.now(),
-    );
+      initiatorName: shortName(optText(map, `${party}FirstName`), optText(map, `${party}LastName`)),
+      createdOn: (created === null ? null : DateTimeValue.tryParse(created)) ?? DateTimeValue.now(),
+    });
   }
 }

@@ -1,19 +1,26 @@
+export interface CountryFields {
+  /** English display name. */
+  readonly name: string;
+  /** ISO 3166-1 alpha-2 code, upper case. */
+  readonly iso2: string;
+  /** International dialling code, digits only, without "+". */
+  readonly phoneCode: string;
+  /** ISO 4217 currency code. */
+  readonly currency: string;
+  /** Written before amounts. */
+  readonly currencySymbol: string;
+  /** The largest amount in whole currency units that money fields accept (itself accepted). */
+  readonly currencyLimit: number;
+}
+
+// The record's fields are those of `CountryFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CountryModel extends CountryFields {}
+
 /** One of the countries the marketplace serves (the seven instances are in `countryData`). */
 export class CountryModel {
-  constructor(
-    /** English display name. */
-    readonly name: string,
-    /** ISO 3166-1 alpha-2 code, upper case. */
-    readonly iso2: string,
-    /** International dialling code, digits only, without "+". */
-    readonly phoneCode: string,
-    /** ISO 4217 currency code. */
-    readonly currency: string,
-    /** Written before amounts. */
-    readonly currencySymbol: string,
-    /** The largest amount in whole currency units that money fields accept (itself accepted). */
-    readonly currencyLimit: number,
-  ) {
+  constructor(fields: CountryFields) {
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 

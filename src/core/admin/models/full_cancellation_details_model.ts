@@ -1,5 +1,5 @@
 import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optList, optText, textOr, type JsonMap } from '../../../models/json_read';
+import { asMap, optText, textOr, type JsonMap, optTextList } from '../../../models/json_read';
 import { shortName, truncatedDecimal } from '../../../models/json_values';
 import { CancellationRequestModel } from '../../../modules/chat/models/cancellation_request_model';
 
@@ -13,51 +13,59 @@ const cents = (map: JsonMap, key: string) => {
   return text === null ? 0 : truncatedDecimal(text, key) / 100;
 };
 
+export interface FullCancellationDetailsFields {
+  readonly title: string | null;
+  readonly desc: string | null;
+  readonly screeningQuestions: string[] | null;
+  readonly screeningAnswers: string[] | null;
+  readonly cancellationRequest: CancellationRequestModel;
+  readonly citizenName: string;
+  readonly citizenDateOfBirth: DateTimeValue | null;
+  readonly citizenEmail: string | null;
+  readonly citizenLastSeen: DateTimeValue | null;
+  readonly citizenMobileNumber: string | null;
+  readonly heroName: string;
+  readonly heroDateOfBirth: DateTimeValue | null;
+  readonly heroEmail: string | null;
+  readonly heroLastSeen: DateTimeValue | null;
+  readonly heroMobileNumber: string | null;
+  readonly amountPaid: number;
+  readonly amountToTransfer: number;
+  readonly currency: string;
+}
+
+// The record's fields are those of `FullCancellationDetailsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FullCancellationDetailsModel extends FullCancellationDetailsFields {}
+
 /** One cancellation request in full, with both parties' facts and the amounts. */
 export class FullCancellationDetailsModel {
-  constructor(
-    readonly title: string | null,
-    readonly desc: string | null,
-    readonly screeningQuestions: unknown[] | null,
-    readonly screeningAnswers: unknown[] | null,
-    readonly cancellationRequest: CancellationRequestModel,
-    readonly citizenName: string,
-    readonly citizenDateOfBirth: DateTimeValue | null,
-    readonly citizenEmail: string | null,
-    readonly citizenLastSeen: DateTimeValue | null,
-    readonly citizenMobileNumber: string | null,
-    readonly heroName: string,
-    readonly heroDateOfBirth: DateTimeValue | null,
-    readonly heroEmail: string | null,
-    readonly heroLastSeen: DateTimeValue | null,
-    readonly heroMobileNumber: string | null,
-    readonly amountPaid: number,
-    readonly amountToTransfer: number,
-    readonly currency: string,
-  ) {}
+  constructor(fields: FullCancellationDetailsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): FullCancellationDetailsModel {
     const map = asMap(json, 'the cancellation request');
-    return new FullCancellationDetailsModel(
-      optText(map, 'title'),
-      optText(map, 'desc'),
-      optList(map, 'screening_questions'),
-      optList(map, 'screening_answers'),
-      CancellationRequestModel.fromJson(map),
-      shortName(optText(map, 'citizenFirstName'), optText(map, 'citizenLastName')),
-      dateOrNone(map, 'citizenDateOfBirth'),
-      optText(map, 'citizenEmail'),
-      dateOrNone(map, 'citizenLastSeen'),
-      optText(map, 'citizenMobileNumber'),
-      shortName(optText(map, 'heroFirstName'), optText(map, 'heroLastName')),
-      dateOrNone(map, 'heroDateOfBirth'),
-      optText(map, 'heroEmail'),
-      dateOrNone(map, 'heroLastSeen'),
-      optText(map, 'heroMobileNumber'),
-      cents(map, 'amountPaid'),
-      cents(map, 'amountToTransfer'),
-      textOr(map, 'currency', 'sgd'),
-    );
+    return new FullCancellationDetailsModel({
+      title: optText(map, 'title'),
+      desc: optText(map, 'desc'),
+      screeningQuestions: optTextList(map, 'screening_questions'),
+      screeningAnswers: optTextList(map, 'screening_answers'),
+      cancellationRequest: CancellationRequestModel.fromJson(map),
+      citizenName: shortName(optText(map, 'citizenFirstName'), optText(map, 'citizenLastName')),
+      citizenDateOfBirth: dateOrNone(map, 'citizenDateOfBirth'),
+      citizenEmail: optText(map, 'citizenEmail'),
+      citizenLastSeen: dateOrNone(map, 'citizenLastSeen'),
+      citizenMobileNumber: optText(map, 'citizenMobileNumber'),
+      heroName: shortName(optText(map, 'heroFirstName'), optText(map, 'heroLastName')),
+      heroDateOfBirth: dateOrNone(map, 'heroDateOfBirth'),
+      heroEmail: optText(map, 'heroEmail'),
+      heroLastSeen: dateOrNone(map, 'heroLastSeen'),
+      heroMobileNumber: optText(map, 'heroMobileNumber'),
+      amountPaid: cents(map, 'amountPaid'),
+      amountToTransfer: cents(map, 'amountToTransfer'),
+      currency: textOr(map, 'currency', 'sgd'),
+    });
   }
 }
 

@@ -5,42 +5,50 @@ import {
   FormatError,
   optTextList,
   requireText,
+  optNetworkInt,
 } from '../../../models/json_read';
-import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
+
+export interface TaskelPnVettingDetailsFields {
+  readonly idTaskels: string;
+  readonly title: string;
+  readonly desc: string;
+  readonly price: number;
+  readonly screeningQuestions: string[];
+  readonly requirements: string;
+  readonly dueDate: DateTimeValue;
+  readonly timeRange: string;
+  readonly dueDateType: string;
+  readonly firstName: string;
+  readonly lastName: string;
+}
+
+// The record's fields are those of `TaskelPnVettingDetailsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TaskelPnVettingDetailsModel extends TaskelPnVettingDetailsFields {}
 
 /** The taskel shown on the push-list decision page. */
 export class TaskelPnVettingDetailsModel {
-  constructor(
-    readonly idTaskels: string,
-    readonly title: string,
-    readonly desc: string,
-    readonly price: number,
-    readonly screeningQuestions: string[],
-    readonly requirements: string,
-    readonly dueDate: DateTimeValue,
-    readonly timeRange: string,
-    readonly dueDateType: string,
-    readonly firstName: string,
-    readonly lastName: string,
-  ) {}
+  constructor(fields: TaskelPnVettingDetailsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): TaskelPnVettingDetailsModel {
     const map = asMap(json, 'the taskel of the push list');
     const questions = optTextList(map, 'screening_questions');
     if (questions === null) throw new FormatError('"screening_questions" is required');
-    return new TaskelPnVettingDetailsModel(
-      requireText(map, 'idTaskels'),
-      requireText(map, 'title'),
-      requireText(map, 'desc'),
-      convertNetworkObjectToInt(map.price),
-      questions,
-      requireText(map, 'requirements'),
-      DateTimeValue.parse(requireText(map, 'dueDate')),
-      requireText(map, 'time_range'),
-      requireText(map, 'due_date_type'),
-      requireText(map, 'firstName'),
-      requireText(map, 'lastName'),
-    );
+    return new TaskelPnVettingDetailsModel({
+      idTaskels: requireText(map, 'idTaskels'),
+      title: requireText(map, 'title'),
+      desc: requireText(map, 'desc'),
+      price: optNetworkInt(map, 'price') ?? 0,
+      screeningQuestions: questions,
+      requirements: requireText(map, 'requirements'),
+      dueDate: DateTimeValue.parse(requireText(map, 'dueDate')),
+      timeRange: requireText(map, 'time_range'),
+      dueDateType: requireText(map, 'due_date_type'),
+      firstName: requireText(map, 'firstName'),
+      lastName: requireText(map, 'lastName'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,15 +1,26 @@
 import { asList, asMap, decodeJson, requireText } from '../../../models/json_read';
 
+export interface TaskelPnVettingListFields {
+  readonly taskelID: string;
+  readonly title: string;
+}
+
+// The record's fields are those of `TaskelPnVettingListFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TaskelPnVettingListModel extends TaskelPnVettingListFields {}
+
 /** One taskel of the hero push list awaiting a decision. */
 export class TaskelPnVettingListModel {
-  constructor(
-    readonly taskelID: string,
-    readonly title: string,
-  ) {}
+  constructor(fields: TaskelPnVettingListFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): TaskelPnVettingListModel {
     const map = asMap(json, 'a taskel of the push list');
-    return new TaskelPnVettingListModel(requireText(map, 'taskelID'), requireText(map, 'title'));
+    return new TaskelPnVettingListModel({
+      taskelID: requireText(map, 'taskelID'),
+      title: requireText(map, 'title'),
+    });
   }
 
   toJson(): { taskelID: string; title: string } {

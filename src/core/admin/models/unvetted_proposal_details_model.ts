@@ -1,37 +1,45 @@
-import { asMap, optBool, optList, optText } from '../../../models/json_read';
+import { asMap, optBool, optText, optTextList } from '../../../models/json_read';
 
 /** The body of PUT "/admin/vet-proposal". */
 export interface VetProposalBody {
   proposalID: string | null;
-  screeningAnswers: unknown[] | null;
+  screeningAnswers: string[] | null;
   portfolioLink: string | null;
-  supportingImages: unknown[] | null;
+  supportingImages: string[] | null;
   availability: string | null;
 }
 
+export interface UnvettedProposalDetailsFields {
+  readonly proposalID: string | null;
+  readonly screeningAnswers: string[] | null;
+  readonly portfolioLink: string | null;
+  readonly supportingImages: string[] | null;
+  readonly adminVetted: boolean | null;
+  readonly heroID: string | null;
+  readonly availability: string | null;
+}
+
+// The record's fields are those of `UnvettedProposalDetailsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UnvettedProposalDetailsModel extends UnvettedProposalDetailsFields {}
+
 /** One offer awaiting vetting; every field may be missing. */
 export class UnvettedProposalDetailsModel {
-  constructor(
-    readonly proposalID: string | null,
-    readonly screeningAnswers: unknown[] | null,
-    readonly portfolioLink: string | null,
-    readonly supportingImages: unknown[] | null,
-    readonly adminVetted: boolean | null,
-    readonly heroID: string | null,
-    readonly availability: string | null,
-  ) {}
+  constructor(fields: UnvettedProposalDetailsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): UnvettedProposalDetailsModel {
     const map = asMap(json, 'the offer to vet');
-    return new UnvettedProposalDetailsModel(
-      optText(map, 'id'),
-      optList(map, 'screening_answers'),
-      optText(map, 'portfolio_link'),
-      optList(map, 'supporting_images'),
-      optBool(map, 'admin_vetted'),
-      optText(map, 'heroID'),
-      optText(map, 'availability'),
-    );
+    return new UnvettedProposalDetailsModel({
+      proposalID: optText(map, 'id'),
+      screeningAnswers: optTextList(map, 'screening_answers'),
+      portfolioLink: optText(map, 'portfolio_link'),
+      supportingImages: optTextList(map, 'supporting_images'),
+      adminVetted: optBool(map, 'admin_vetted'),
+      heroID: optText(map, 'heroID'),
+      availability: optText(map, 'availability'),
+    });
   }
 
   vetProposalJson(): VetProposalBody {

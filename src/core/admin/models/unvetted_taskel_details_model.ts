@@ -1,40 +1,48 @@
-import { asMap, optBool, optList, optText } from '../../../models/json_read';
+import { asMap, optBool, optText, optTextList } from '../../../models/json_read';
 
 /** The body of PUT "/admin/vet-taskel". */
 export interface VetTaskelBody {
   title: string | null;
   description: string | null;
-  jobImgURL: unknown[] | null;
-  screeningQuestions: unknown[] | null;
+  jobImgURL: string[] | null;
+  screeningQuestions: string[] | null;
   requirements: string | null;
   taskelID: string | null;
 }
 
+export interface UnvettedTaskelDetailsFields {
+  readonly taskelID: string | null;
+  readonly title: string | null;
+  readonly description: string | null;
+  readonly jobImgURL: string[] | null;
+  readonly screeningQuestions: string[] | null;
+  readonly requirements: string | null;
+  readonly adminVetted: boolean | null;
+  readonly citizenID: string | null;
+}
+
+// The record's fields are those of `UnvettedTaskelDetailsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UnvettedTaskelDetailsModel extends UnvettedTaskelDetailsFields {}
+
 /** One taskel awaiting vetting; every field may be missing. */
 export class UnvettedTaskelDetailsModel {
-  constructor(
-    readonly taskelID: string | null,
-    readonly title: string | null,
-    readonly description: string | null,
-    readonly jobImgURL: unknown[] | null,
-    readonly screeningQuestions: unknown[] | null,
-    readonly requirements: string | null,
-    readonly adminVetted: boolean | null,
-    readonly citizenID: string | null,
-  ) {}
+  constructor(fields: UnvettedTaskelDetailsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): UnvettedTaskelDetailsModel {
     const map = asMap(json, 'the taskel to vet');
-    return new UnvettedTaskelDetailsModel(
-      optText(map, 'idTaskels'),
-      optText(map, 'title'),
-      optText(map, 'desc'),
-      optList(map, 'jobImgURL'),
-      optList(map, 'screening_questions'),
-      optText(map, 'requirements'),
-      optBool(map, 'admin_vetted'),
-      optText(map, 'citizenID'),
-    );
+    return new UnvettedTaskelDetailsModel({
+      taskelID: optText(map, 'idTaskels'),
+      title: optText(map, 'title'),
+      description: optText(map, 'desc'),
+      jobImgURL: optTextList(map, 'jobImgURL'),
+      screeningQuestions: optTextList(map, 'screening_questions'),
+      requirements: optText(map, 'requirements'),
+      adminVetted: optBool(map, 'admin_vetted'),
+      citizenID: optText(map, 'citizenID'),
+    });
   }
 
   vetTaskelJson(): VetTaskelBody {

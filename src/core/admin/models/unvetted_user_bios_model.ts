@@ -1,24 +1,32 @@
 import { asList, asMap, decodeJson, requireText } from '../../../models/json_read';
 
+export interface UnvettedUserBiosFields {
+  readonly image: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly heroAbout: string;
+  readonly idUser: string;
+}
+
+// The record's fields are those of `UnvettedUserBiosFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UnvettedUserBiosModel extends UnvettedUserBiosFields {}
+
 /** One hero bio awaiting vetting. */
 export class UnvettedUserBiosModel {
-  constructor(
-    readonly image: string,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly heroAbout: string,
-    readonly idUser: string,
-  ) {}
+  constructor(fields: UnvettedUserBiosFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): UnvettedUserBiosModel {
     const map = asMap(json, 'a bio to vet');
-    return new UnvettedUserBiosModel(
-      requireText(map, 'image'),
-      requireText(map, 'firstName'),
-      requireText(map, 'lastName'),
-      requireText(map, 'heroAbout'),
-      requireText(map, 'idUser'),
-    );
+    return new UnvettedUserBiosModel({
+      image: requireText(map, 'image'),
+      firstName: requireText(map, 'firstName'),
+      lastName: requireText(map, 'lastName'),
+      heroAbout: requireText(map, 'heroAbout'),
+      idUser: requireText(map, 'idUser'),
+    });
   }
 
   toJson(): Record<string, string> {

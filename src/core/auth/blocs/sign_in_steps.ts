@@ -9,11 +9,10 @@ import { TaskelUserModel } from '../../../models/taskel_user_model';
 import type { AdminApiClient } from '../../../network/admin_api_client';
 import type { AuthApiClient } from '../../../network/auth_api_client';
 import type { HomeApiClient } from '../../../network/home_api_client';
-import { locator } from '../../../platform/locator';
 import { FunctionsError } from '../../../platform/services/functions/types';
-import { isIdentityError } from '../../../platform/services/identity/types';
+import { isIdentityError, type IdentityService } from '../../../platform/services/identity/types';
 import { httpFailureTypeOf } from '../../../utils/http/failure_type';
-import { AuthService } from '../services/auth_service';
+import type { AuthService } from '../services/auth_service';
 
 /** The error name both sign-in flows report their failures under. */
 export const SIGN_IN_ERROR_LABEL = 'Email login Error';
@@ -77,6 +76,15 @@ export function countryOfRecord(user: TaskelUserModel): CountryModel {
   return country;
 }
 
+/** What the e-mail and the phone sign-in are given: the provider, the backend and the session. */
+export interface SignInDependencies {
+  identity: IdentityService;
+  authService: AuthService;
+  authApiClient: Pick<AuthApiClient, 'getUserDetails' | 'updateUserEmail'>;
+  homeApiClient: Pick<HomeApiClient, 'getBlockedUsers'>;
+  adminApiClient: Pick<AdminApiClient, 'errorLogger'>;
+}
+
 export interface SignedInRecords {
   user: TaskelUserModel;
   blockedUsers: string[];
@@ -89,14 +97,14 @@ export interface SignedInRecords {
  */
 export async function loadSignedInUser(
   uid: string,
-  clients: { authApiClient: AuthApiClient; homeApiClient: HomeApiClient },
+  clients: Pick<SignInDependencies, 'authApiClient' | 'homeApiClient' | 'authService'>,
   onMissing: () => Promise<never>,
 ): Promise<SignedInRecords> {
   const rows = await clients.authApiClient.getUserDetails(uid);
   if (rows.length === 0) return onMissing();
   const row = rows[0];
   const blockedUsers = await clients.homeApiClient.getBlockedUsers(uid);
-  const authService = locator.get(AuthService);
+  const authService = clients.authService;
   const user = TaskelUserModel.createUserFromSQL(row);
   authService.userModel = user;
   authService.country = countryOfRecord(user);
@@ -104,7 +112,10 @@ export async function loadSignedInUser(
 }
 
 /** Sends a failed sign-in to the backend error log (its text in all three fields), without waiting. */
-export function reportSignInFailure(adminApiClient: AdminApiClient, error: unknown): void {
+export function reportSignInFailure(
+  adminApiClient: Pick<AdminApiClient, 'errorLogger'>,
+  error: unknown,
+): void {
   const text = String(error);
   adminApiClient.errorLogger({
     message: text,

@@ -185,7 +185,15 @@ export function fakeShellClients() {
   const data: FakeShellBackend = {
     pocs: { hero: [], citizen: [] },
     transactions: [],
-    preferences: new UserPreferencesModel(new Location('Jurong', 1, 2), 1, ['Moving Help']),
+    preferences: new UserPreferencesModel(
+      new Location({
+        address: 'Jurong',
+        lat: 1,
+        lng: 2,
+      }),
+      1,
+      ['Moving Help'],
+    ),
     chat: chatModel('chat-x'),
     citizenActivity: {},
   };

@@ -1,12 +1,10 @@
-import { AuthApiClient } from '../../../network/auth_api_client';
-import { ProfileApiClient } from '../../../network/profile_api_client';
+import type { AuthApiClient } from '../../../network/auth_api_client';
+import type { ProfileApiClient } from '../../../network/profile_api_client';
 import { Cubit } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import { platform } from '../../../platform/platform';
+import type { CallableFunctions } from '../../../platform/services/functions/types';
 import { isIdentityError, type IdentityService } from '../../../platform/services/identity/types';
-import { HttpHelper } from '../../../utils/http_helper';
 import { compactPhoneNumber } from '../../../utils/mobile_number_validator';
-import { AuthService, type PhoneCredential } from '../../auth/services/auth_service';
+import type { AuthService, PhoneCredential } from '../../auth/services/auth_service';
 import { PasswordState, PasswordStatus, type PasswordChanges } from './password_state';
 
 import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../password_rule';
@@ -42,9 +40,18 @@ function compactPhone(phone: string | null | undefined): string {
 }
 
 export interface PasswordCubitDependencies {
-  authService?: AuthService;
-  profileApiClient?: ProfileApiClient;
-  authApiClient?: AuthApiClient;
+  identity: IdentityService;
+  functions: Pick<CallableFunctions, 'call'>;
+  authService: Pick<
+    AuthService,
+    | 'validatePassword'
+    | 'updatePassword'
+    | 'sendPasswordResetEmail'
+    | 'setPassword'
+    | 'getCurrentUID'
+  >;
+  profileApiClient: Pick<ProfileApiClient, 'getUserEmail'>;
+  authApiClient: Pick<AuthApiClient, 'updateUserEmail'>;
 }
 
 /**
@@ -53,24 +60,22 @@ export interface PasswordCubitDependencies {
  * account's own phone number has been proved with a one-time code.
  */
 export class PasswordCubit extends Cubit<PasswordState> {
-  readonly authService: AuthService;
-  readonly profileApiClient: ProfileApiClient;
-  readonly authApiClient: AuthApiClient;
+  readonly authService: PasswordCubitDependencies['authService'];
+  readonly profileApiClient: PasswordCubitDependencies['profileApiClient'];
+  readonly authApiClient: PasswordCubitDependencies['authApiClient'];
+  private readonly auth: IdentityService;
+  private readonly functions: PasswordCubitDependencies['functions'];
   private timer: ReturnType<typeof setInterval> | null = null;
   /** The number the last code was sent to: a verification id proves only that number. */
   private codeSentTo: string | null = null;
 
-  constructor(dependencies: PasswordCubitDependencies = {}) {
+  constructor(dependencies: PasswordCubitDependencies) {
     super(new PasswordState());
-    this.authService = dependencies.authService ?? locator.get(AuthService);
-    this.profileApiClient =
-      dependencies.profileApiClient ?? new ProfileApiClient(HttpHelper.instance.client);
-    this.authApiClient =
-      dependencies.authApiClient ?? new AuthApiClient(HttpHelper.instance.client);
-  }
-
-  private get auth(): IdentityService {
-    return platform().identity;
+    this.auth = dependencies.identity;
+    this.functions = dependencies.functions;
+    this.authService = dependencies.authService;
+    this.profileApiClient = dependencies.profileApiClient;
+    this.authApiClient = dependencies.authApiClient;
   }
 
   private update(changes: PasswordChanges): void {
@@ -170,10 +175,9 @@ export class PasswordCubit extends Cubit<PasswordState> {
   }
 
   private async phoneExists(fullNumber: string): Promise<boolean> {
-    const answer = await platform().functions.call<{ exists?: unknown } | null>(
-      CHECK_PHONE_FUNCTION,
-      { phone: fullNumber },
-    );
+    const answer = await this.functions.call<{ exists?: unknown } | null>(CHECK_PHONE_FUNCTION, {
+      phone: fullNumber,
+    });
     return answer?.exists === true;
   }
 

@@ -20,13 +20,14 @@ import {
 } from '../widgets/password_form_widgets';
 import { ChangePasswordSuccess } from './change_password_success';
 import { ForgotPasswordScreen } from './forgot_password';
+import { passwordDependencies } from '../bloc/password_dependencies';
 
 /** A `PasswordCubit` of the change flow, loading the page, for as long as `children` live. */
 export function ChangePasswordCubitProvider({ children }: { children: ReactNode }) {
   return (
     <BlocProvider
       create={() => {
-        const cubit = new PasswordCubit();
+        const cubit = new PasswordCubit(passwordDependencies());
         void cubit.loadPasswordPage(false);
         return cubit;
       }}

@@ -21,6 +21,7 @@ import {
   showPasswordErrorDialog,
 } from '../widgets/password_form_widgets';
 import { EnterOtpPage } from './enter_otp';
+import { passwordDependencies } from '../bloc/password_dependencies';
 
 export const REQUIRED_FIELD = 'Required field';
 export const INVALID_PHONE_NUMBER = 'Invalid Phone Number';
@@ -46,7 +47,7 @@ export function ReverifyPhoneNumber({
   return (
     <BlocProvider
       create={() => {
-        const cubit = new PasswordCubit();
+        const cubit = new PasswordCubit(passwordDependencies());
         void cubit.loadPasswordPage(fromVerificationScreen);
         return cubit;
       }}

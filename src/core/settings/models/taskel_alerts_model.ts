@@ -1,16 +1,27 @@
 import { asList, asMap, decodeJson, optText } from '../../../models/json_read';
 
+export interface TaskelAlertsFields {
+  readonly subGenre: string | null;
+  /** Decimal text in whole currency units; "0.00" or "0" means no minimum. */
+  readonly minPrice: string | null;
+}
+
+// The record's fields are those of `TaskelAlertsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TaskelAlertsModel extends TaskelAlertsFields {}
+
 /** One taskel-alert subscription: a sub-category and an optional minimum price. */
 export class TaskelAlertsModel {
-  constructor(
-    readonly subGenre: string | null,
-    /** Decimal text in whole currency units; "0.00" or "0" means no minimum. */
-    readonly minPrice: string | null,
-  ) {}
+  constructor(fields: TaskelAlertsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): TaskelAlertsModel {
     const map = asMap(json, 'an alert');
-    return new TaskelAlertsModel(optText(map, 'sub_genre'), optText(map, 'min_price'));
+    return new TaskelAlertsModel({
+      subGenre: optText(map, 'sub_genre'),
+      minPrice: optText(map, 'min_price'),
+    });
   }
 
   toJson(): { sub_genre: string | null; min_price: string | null } {

@@ -6,24 +6,32 @@ import {
   optText,
   optTextList,
   type JsonMap,
+  optNetworkReal,
 } from '../../../models/json_read';
-import { convertNetworkObjectToDouble } from '../../../utils/network_numbers';
+
+export interface LocationFields {
+  readonly address: string | null;
+  readonly lat: number;
+  readonly lng: number;
+}
+
+// The record's fields are those of `LocationFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Location extends LocationFields {}
 
 /** The hero's preferred place. */
 export class Location {
-  constructor(
-    readonly address: string | null,
-    readonly lat: number,
-    readonly lng: number,
-  ) {}
+  constructor(fields: LocationFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Location {
     const map = asMap(json, 'the preferred place');
-    return new Location(
-      optText(map, 'address'),
-      convertNetworkObjectToDouble(map.lat),
-      convertNetworkObjectToDouble(map.lng),
-    );
+    return new Location({
+      address: optText(map, 'address'),
+      lat: optNetworkReal(map, 'lat') ?? 0,
+      lng: optNetworkReal(map, 'lng') ?? 0,
+    });
   }
 
   toJson(): { address: string | null; lat: number; lng: number } {

@@ -18,41 +18,49 @@ function countOf(map: JsonMap, key: string, absent: number, textOnly: boolean): 
   throw new FormatError(`"${key}" must be ${textOnly ? 'a text' : 'an integer or a text'}`);
 }
 
+export interface CitizenActivityFields {
+  readonly title: string | null;
+  readonly address: string | null;
+  readonly startingCountry: string | null;
+  readonly startingLocation: LocationDetails | null;
+  readonly dueDate: DateTimeValue | null;
+  readonly dateRangeEnd: DateTimeValue | null;
+  /** The number of heroes the taskel needs. */
+  readonly numOffers: number;
+  /** Whole currency units, as text. */
+  readonly price: string | null;
+  readonly idTaskels: string | null;
+  readonly datePosted: DateTimeValue | null;
+  readonly proposalCount: string | null;
+  readonly proposalsWithUpdates: number;
+}
+
+// The record's fields are those of `CitizenActivityFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CitizenActivityModel extends CitizenActivityFields {}
+
 /** One of the citizen's taskels as the activity lists return it. */
 export class CitizenActivityModel {
-  constructor(
-    readonly title: string | null,
-    readonly address: string | null,
-    readonly startingCountry: string | null,
-    readonly startingLocation: LocationDetails | null,
-    readonly dueDate: DateTimeValue | null,
-    readonly dateRangeEnd: DateTimeValue | null,
-    /** The number of heroes the taskel needs. */
-    readonly numOffers: number,
-    /** Whole currency units, as text. */
-    readonly price: string | null,
-    readonly idTaskels: string | null,
-    readonly datePosted: DateTimeValue | null,
-    readonly proposalCount: string | null,
-    readonly proposalsWithUpdates: number,
-  ) {}
+  constructor(fields: CitizenActivityFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): CitizenActivityModel {
     const map = asMap(json, 'a taskel of the activity list');
-    return new CitizenActivityModel(
-      optText(map, 'title'),
-      optText(map, 'address'),
-      optText(map, 'starting_country'),
-      placeOf(map, 'starting_location'),
-      optDate(map, 'dueDate'),
-      lenientLocalDate(map, 'date_range_end'),
-      countOf(map, 'numOffers', 1, false),
-      optText(map, 'price'),
-      optText(map, 'idTaskels'),
-      optDate(map, 'datePosted'),
-      optText(map, 'proposalCount'),
-      countOf(map, 'proposalsWithUpdates', 0, true),
-    );
+    return new CitizenActivityModel({
+      title: optText(map, 'title'),
+      address: optText(map, 'address'),
+      startingCountry: optText(map, 'starting_country'),
+      startingLocation: placeOf(map, 'starting_location'),
+      dueDate: optDate(map, 'dueDate'),
+      dateRangeEnd: lenientLocalDate(map, 'date_range_end'),
+      numOffers: countOf(map, 'numOffers', 1, false),
+      price: optText(map, 'price'),
+      idTaskels: optText(map, 'idTaskels'),
+      datePosted: optDate(map, 'datePosted'),
+      proposalCount: optText(map, 'proposalCount'),
+      proposalsWithUpdates: countOf(map, 'proposalsWithUpdates', 0, true),
+    });
   }
 
   toJson(): Record<string, unknown> {

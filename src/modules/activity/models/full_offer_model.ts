@@ -7,31 +7,40 @@ import {
   requireText,
   textOr,
   type JsonMap,
+  optTextList,
 } from '../../../models/json_read';
 import { decimalText, optDate, optLocalDate } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
 import { fixedTwo } from '../../../utils/number_form';
 
+export interface ReviewFields {
+  readonly title: string | null;
+  readonly reviewDesc: string | null;
+  readonly image: string | null;
+  readonly postTime: DateTimeValue | null;
+  /** The reviewer. */
+  readonly user: UserDisplayModel;
+}
+
+// The record's fields are those of `ReviewFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Review extends ReviewFields {}
+
 /** One review of the hero, as an offer in detail carries it. */
 export class Review {
-  constructor(
-    readonly title: string | null,
-    readonly reviewDesc: string | null,
-    readonly image: string | null,
-    readonly postTime: DateTimeValue | null,
-    /** The reviewer. */
-    readonly user: UserDisplayModel,
-  ) {}
+  constructor(fields: ReviewFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Review {
     const map = asMap(json, 'a review');
-    return new Review(
-      optText(map, 'title'),
-      optText(map, 'reviewDesc'),
-      optText(map, 'image'),
-      optDate(map, 'postTime'),
-      UserDisplayModel.fromJson(map),
-    );
+    return new Review({
+      title: optText(map, 'title'),
+      reviewDesc: optText(map, 'reviewDesc'),
+      image: optText(map, 'image'),
+      postTime: optDate(map, 'postTime'),
+      user: UserDisplayModel.fromJson(map),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -44,60 +53,68 @@ export class Review {
   }
 }
 
+export interface FullOfferFields {
+  readonly proposalID: string;
+  readonly heroID: string;
+  readonly status: string | null;
+  readonly processingFee: number | null;
+  readonly connectionFee: number | null;
+  readonly originalConnectionFee: number | null;
+  readonly discount: string | null;
+  readonly deadline: DateTimeValue | null;
+  readonly proposalOfferConfirmationStatus: string | null;
+  readonly reviews: Review[];
+  /** The hero's public summary. */
+  readonly user: UserDisplayModel;
+  /** Whole currency units, as text. */
+  readonly suggestedPrice: string;
+  readonly screeningQuestions: string[];
+  readonly screeningAnswers: string[];
+  readonly requirements: string | null;
+  readonly requirementsAnswer: string | null;
+  readonly availability: string;
+  readonly portfolioLink: string;
+  readonly supportingImages: string[];
+  readonly skills: string[];
+}
+
+// The record's fields are those of `FullOfferFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FullOfferModel extends FullOfferFields {}
+
 /** One offer in full detail; fees are in cents. */
 export class FullOfferModel {
-  constructor(
-    readonly proposalID: string,
-    readonly heroID: string,
-    readonly status: string | null,
-    readonly processingFee: number | null,
-    readonly connectionFee: number | null,
-    readonly originalConnectionFee: number | null,
-    readonly discount: string | null,
-    readonly deadline: DateTimeValue | null,
-    readonly proposalOfferConfirmationStatus: string | null,
-    readonly reviews: Review[],
-    /** The hero's public summary. */
-    readonly user: UserDisplayModel,
-    /** Whole currency units, as text. */
-    readonly suggestedPrice: string,
-    readonly screeningQuestions: unknown[],
-    readonly screeningAnswers: unknown[],
-    readonly requirements: string | null,
-    readonly requirementsAnswer: string | null,
-    readonly availability: string,
-    readonly portfolioLink: string,
-    readonly supportingImages: unknown[],
-    readonly skills: string[],
-  ) {}
+  constructor(fields: FullOfferFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): FullOfferModel {
     const source = asMap(json, 'the offer');
     const map: JsonMap = { ...source, idUser: source.heroID };
     const skills = optList(map, 'skills') ?? [];
-    return new FullOfferModel(
-      textOr(map, 'proposalID', ''),
-      requireText(map, 'heroID'),
-      optText(map, 'status'),
-      optInteger(map, 'processingFee'),
-      optInteger(map, 'connectionFee'),
-      optInteger(map, 'originalConnectionFee'),
-      optText(map, 'discount'),
-      optLocalDate(map, 'deadline'),
-      optText(map, 'proposalOfferConfirmationStatus'),
-      (optList(map, 'reviews') ?? []).map((item) => Review.fromJson(item)),
-      UserDisplayModel.fromJson(map),
-      textOr(map, 'suggestedPrice', '0'),
-      [...(optList(map, 'screening_questions') ?? [])],
-      [...(optList(map, 'screening_answers') ?? [])],
-      optText(map, 'requirements'),
-      optText(map, 'requirements_answer'),
-      textOr(map, 'availability', ''),
-      textOr(map, 'portfolio_link', ''),
-      [...(optList(map, 'supporting_images') ?? [])],
+    return new FullOfferModel({
+      proposalID: textOr(map, 'proposalID', ''),
+      heroID: requireText(map, 'heroID'),
+      status: optText(map, 'status'),
+      processingFee: optInteger(map, 'processingFee'),
+      connectionFee: optInteger(map, 'connectionFee'),
+      originalConnectionFee: optInteger(map, 'originalConnectionFee'),
+      discount: optText(map, 'discount'),
+      deadline: optLocalDate(map, 'deadline'),
+      proposalOfferConfirmationStatus: optText(map, 'proposalOfferConfirmationStatus'),
+      reviews: (optList(map, 'reviews') ?? []).map((item) => Review.fromJson(item)),
+      user: UserDisplayModel.fromJson(map),
+      suggestedPrice: textOr(map, 'suggestedPrice', '0'),
+      screeningQuestions: optTextList(map, 'screening_questions') ?? [],
+      screeningAnswers: optTextList(map, 'screening_answers') ?? [],
+      requirements: optText(map, 'requirements'),
+      requirementsAnswer: optText(map, 'requirements_answer'),
+      availability: textOr(map, 'availability', ''),
+      portfolioLink: textOr(map, 'portfolio_link', ''),
+      supportingImages: optTextList(map, 'supporting_images') ?? [],
       // The backend sends [null] for a hero without skills.
-      skills.length > 0 && skills[0] === null ? [] : skills.map(String),
-    );
+      skills: skills.length > 0 && skills[0] === null ? [] : skills.map(String),
+    });
   }
 
   /** The price to pay, with two decimals: the connection fee is waived when a promo code applies. */

@@ -3,29 +3,37 @@ import { asList, asMap, decodeJson, optText } from '../../../models/json_read';
 import { optDate } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
 
+export interface FullReviewsFields {
+  readonly title: string | null;
+  readonly reviewDesc: string | null;
+  /** The reviewer. */
+  readonly user: UserDisplayModel;
+  /** The star rating as a decimal number in text. */
+  readonly rating: string | null;
+  readonly image: string | null;
+  readonly postTime: DateTimeValue | null;
+}
+
+// The record's fields are those of `FullReviewsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FullReviewsModel extends FullReviewsFields {}
+
 /** One review of a hero in the full review list. */
 export class FullReviewsModel {
-  constructor(
-    readonly title: string | null,
-    readonly reviewDesc: string | null,
-    /** The reviewer. */
-    readonly user: UserDisplayModel,
-    /** The star rating as a decimal number in text. */
-    readonly rating: string | null,
-    readonly image: string | null,
-    readonly postTime: DateTimeValue | null,
-  ) {}
+  constructor(fields: FullReviewsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): FullReviewsModel {
     const map = asMap(json, 'a review');
-    return new FullReviewsModel(
-      optText(map, 'title'),
-      optText(map, 'reviewDesc'),
-      UserDisplayModel.fromJson(map),
-      optText(map, 'rating'),
-      optText(map, 'image'),
-      optDate(map, 'postTime'),
-    );
+    return new FullReviewsModel({
+      title: optText(map, 'title'),
+      reviewDesc: optText(map, 'reviewDesc'),
+      user: UserDisplayModel.fromJson(map),
+      rating: optText(map, 'rating'),
+      image: optText(map, 'image'),
+      postTime: optDate(map, 'postTime'),
+    });
   }
 
   toJson(): Record<string, unknown> {

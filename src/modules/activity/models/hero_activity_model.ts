@@ -1,11 +1,14 @@
 import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optMap, optText, type JsonMap } from '../../../models/json_read';
+import {
+  asMap,
+  optMap,
+  optText,
+  type JsonMap,
+  optNetworkInt,
+  optNetworkReal,
+} from '../../../models/json_read';
 import { lenientLocalDate, optDate, optLocalDate } from '../../../models/json_values';
 import { LocationDetails } from '../../../models/location_details';
-import {
-  convertNetworkObjectToDouble,
-  convertNetworkObjectToInt,
-} from '../../../utils/network_numbers';
 import { activityDateRange, activityLocation } from './activity_texts';
 
 export const DEFAULT_REJECTION_TEXT =
@@ -16,58 +19,66 @@ function placeOf(map: JsonMap): LocationDetails | null {
   return place === null || Object.keys(place).length === 0 ? null : LocationDetails.fromJson(place);
 }
 
+export interface HeroActivityFields {
+  readonly suggestedPrice: string | null;
+  readonly sendTime: DateTimeValue | null;
+  readonly title: string | null;
+  readonly address: string | null;
+  readonly startingCountry: string | null;
+  readonly startingLocation: LocationDetails | null;
+  readonly dueDate: DateTimeValue | null;
+  readonly dateRangeEnd: DateTimeValue | null;
+  readonly lastEditedAt: DateTimeValue | null;
+  readonly offersMade: string | null;
+  readonly idTaskels: string | null;
+  readonly image: string | null;
+  readonly chatID: string | null;
+  readonly reviewID: string | null;
+  readonly proposalID: string | null;
+  /** The hero's earnings in currency units. */
+  readonly amountToTransfer: number;
+  readonly rejectionReason: string | null;
+  readonly deadline: DateTimeValue | null;
+  readonly proposalOfferConfirmationID: number;
+  readonly proposalOfferConfirmationStatus: string | null;
+  readonly confirmationSentAt: DateTimeValue | null;
+}
+
+// The record's fields are those of `HeroActivityFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HeroActivityModel extends HeroActivityFields {}
+
 /** One offer of the hero's activity list. */
 export class HeroActivityModel {
-  constructor(
-    readonly suggestedPrice: string | null,
-    readonly sendTime: DateTimeValue | null,
-    readonly title: string | null,
-    readonly address: string | null,
-    readonly startingCountry: string | null,
-    readonly startingLocation: LocationDetails | null,
-    readonly dueDate: DateTimeValue | null,
-    readonly dateRangeEnd: DateTimeValue | null,
-    readonly lastEditedAt: DateTimeValue | null,
-    readonly offersMade: string | null,
-    readonly idTaskels: string | null,
-    readonly image: string | null,
-    readonly chatID: string | null,
-    readonly reviewID: string | null,
-    readonly proposalID: string | null,
-    /** The hero's earnings in currency units. */
-    readonly amountToTransfer: number,
-    readonly rejectionReason: string | null,
-    readonly deadline: DateTimeValue | null,
-    readonly proposalOfferConfirmationID: number,
-    readonly proposalOfferConfirmationStatus: string | null,
-    readonly confirmationSentAt: DateTimeValue | null,
-  ) {}
+  constructor(fields: HeroActivityFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): HeroActivityModel {
     const map = asMap(json, 'an offer of the activity list');
-    return new HeroActivityModel(
-      optText(map, 'suggestedPrice'),
-      optLocalDate(map, 'sendTime'),
-      optText(map, 'title'),
-      optText(map, 'address'),
-      optText(map, 'starting_country'),
-      placeOf(map),
-      optLocalDate(map, 'dueDate'),
-      lenientLocalDate(map, 'date_range_end'),
-      optDate(map, 'last_edited_at'),
-      optText(map, 'offersMade'),
-      optText(map, 'idTaskels'),
-      optText(map, 'image'),
-      optText(map, '_id'),
-      optText(map, 'reviewID'),
-      optText(map, 'proposalID'),
-      convertNetworkObjectToDouble(map.amountToTransfer) / 100,
-      optText(map, 'rejection_reason'),
-      optLocalDate(map, 'deadline'),
-      convertNetworkObjectToInt(map.proposalOfferConfirmationID),
-      optText(map, 'proposalOfferConfirmationStatus'),
-      optLocalDate(map, 'confirmationSentAt'),
-    );
+    return new HeroActivityModel({
+      suggestedPrice: optText(map, 'suggestedPrice'),
+      sendTime: optLocalDate(map, 'sendTime'),
+      title: optText(map, 'title'),
+      address: optText(map, 'address'),
+      startingCountry: optText(map, 'starting_country'),
+      startingLocation: placeOf(map),
+      dueDate: optLocalDate(map, 'dueDate'),
+      dateRangeEnd: lenientLocalDate(map, 'date_range_end'),
+      lastEditedAt: optDate(map, 'last_edited_at'),
+      offersMade: optText(map, 'offersMade'),
+      idTaskels: optText(map, 'idTaskels'),
+      image: optText(map, 'image'),
+      chatID: optText(map, '_id'),
+      reviewID: optText(map, 'reviewID'),
+      proposalID: optText(map, 'proposalID'),
+      amountToTransfer: (optNetworkReal(map, 'amountToTransfer') ?? 0) / 100,
+      rejectionReason: optText(map, 'rejection_reason'),
+      deadline: optLocalDate(map, 'deadline'),
+      proposalOfferConfirmationID: optNetworkInt(map, 'proposalOfferConfirmationID') ?? 0,
+      proposalOfferConfirmationStatus: optText(map, 'proposalOfferConfirmationStatus'),
+      confirmationSentAt: optLocalDate(map, 'confirmationSentAt'),
+    });
   }
 
   toJson(): Record<string, unknown> {

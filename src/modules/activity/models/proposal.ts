@@ -2,67 +2,74 @@ import { DateTimeValue } from '../../../models/date_time_value';
 import {
   asMap,
   optInteger,
-  optList,
   optText,
   optTextList,
   requireText,
   textOr,
   type JsonMap,
+  optNetworkInt,
 } from '../../../models/json_read';
 import { decimalText, optDate, optLocalDate } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
-import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
 import { fixedTwo } from '../../../utils/number_form';
+
+export interface ProposalFields {
+  /** What the citizen paid for the hire, in cents, as decimal text. */
+  readonly amountPaid: string;
+  readonly chatID: string | null;
+  readonly details: string;
+  readonly heroID: string;
+  readonly proposalID: string;
+  readonly reviewID: string | null;
+  readonly screeningAnswers: string[];
+  readonly screeningQuestions: string[];
+  readonly sendTime: DateTimeValue;
+  readonly status: string;
+  /** Whole currency units, as decimal text. */
+  readonly suggestedPrice: string;
+  readonly heroDisplay: UserDisplayModel;
+  /** Cents. */
+  readonly processingFee: number | null;
+  /** Cents. */
+  readonly connectionFee: number | null;
+  readonly deadline: DateTimeValue | null;
+  readonly proposalOfferConfirmationID: number;
+  readonly proposalOfferConfirmationStatus: string | null;
+}
+
+// The record's fields are those of `ProposalFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Proposal extends ProposalFields {}
 
 /** One offer as the offer lists of a taskel return it. */
 export class Proposal {
-  constructor(
-    /** What the citizen paid for the hire, in cents, as decimal text. */
-    readonly amountPaid: string,
-    readonly chatID: string | null,
-    readonly details: string,
-    readonly heroID: string,
-    readonly proposalID: string,
-    readonly reviewID: string | null,
-    readonly screeningAnswers: string[],
-    readonly screeningQuestions: unknown[],
-    readonly sendTime: DateTimeValue,
-    readonly status: string,
-    /** Whole currency units, as decimal text. */
-    readonly suggestedPrice: string,
-    readonly heroDisplay: UserDisplayModel,
-    /** Cents. */
-    readonly processingFee: number | null,
-    /** Cents. */
-    readonly connectionFee: number | null,
-    readonly deadline: DateTimeValue | null,
-    readonly proposalOfferConfirmationID: number,
-    readonly proposalOfferConfirmationStatus: string | null,
-  ) {}
+  constructor(fields: ProposalFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Proposal {
     // The hero's summary is read from the offer itself, under the hero's id.
     const source = asMap(json, 'an offer');
     const map: JsonMap = { ...source, idUser: source.heroID };
-    return new Proposal(
-      textOr(map, 'amountPaid', '0'),
-      optText(map, 'chatID'),
-      textOr(map, 'details', ''),
-      requireText(map, 'heroID'),
-      textOr(map, 'proposalID', ''),
-      optText(map, 'reviewID'),
-      optTextList(map, 'screening_answers') ?? [],
-      [...(optList(map, 'screening_questions') ?? [])],
-      optDate(map, 'sendTime') ?? DateTimeValue.now(),
-      textOr(map, 'status', 'pending'),
-      textOr(map, 'suggestedPrice', '0'),
-      UserDisplayModel.fromJson(map),
-      optInteger(map, 'processingFee'),
-      optInteger(map, 'connectionFee'),
-      optLocalDate(map, 'deadline'),
-      convertNetworkObjectToInt(map.proposalOfferConfirmationID),
-      optText(map, 'proposalOfferConfirmationStatus'),
-    );
+    return new Proposal({
+      amountPaid: textOr(map, 'amountPaid', '0'),
+      chatID: optText(map, 'chatID'),
+      details: textOr(map, 'details', ''),
+      heroID: requireText(map, 'heroID'),
+      proposalID: textOr(map, 'proposalID', ''),
+      reviewID: optText(map, 'reviewID'),
+      screeningAnswers: optTextList(map, 'screening_answers') ?? [],
+      screeningQuestions: optTextList(map, 'screening_questions') ?? [],
+      sendTime: optDate(map, 'sendTime') ?? DateTimeValue.now(),
+      status: textOr(map, 'status', 'pending'),
+      suggestedPrice: textOr(map, 'suggestedPrice', '0'),
+      heroDisplay: UserDisplayModel.fromJson(map),
+      processingFee: optInteger(map, 'processingFee'),
+      connectionFee: optInteger(map, 'connectionFee'),
+      deadline: optLocalDate(map, 'deadline'),
+      proposalOfferConfirmationID: optNetworkInt(map, 'proposalOfferConfirmationID') ?? 0,
+      proposalOfferConfirmationStatus: optText(map, 'proposalOfferConfirmationStatus'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -15,24 +15,32 @@ export interface CancellationRequestBody {
   plaintiffScreenshots: string[];
 }
 
+export interface CancellationRequestFields {
+  readonly id: string;
+  readonly taskelID: string;
+  readonly proposalID: string;
+  readonly heroID: string;
+  readonly citizenID: string;
+  /** "citizen" or "hero": the role of the party who asked to cancel. */
+  readonly initiatedBy: string;
+  readonly createdOn: DateTimeValue;
+  /** "initiated", "approved", "disputed" or "resolved". */
+  readonly status: string;
+  readonly cancellationReason: string;
+  readonly plaintiffArgument: string;
+  readonly plaintiffScreenshots: string[];
+  readonly defendantArgument: string;
+}
+
+// The record's fields are those of `CancellationRequestFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CancellationRequestModel extends CancellationRequestFields {}
+
 /** A cancellation request that one party of a hired job raised against the other. */
 export class CancellationRequestModel {
-  constructor(
-    readonly id: string,
-    readonly taskelID: string,
-    readonly proposalID: string,
-    readonly heroID: string,
-    readonly citizenID: string,
-    /** "citizen" or "hero": the role of the party who asked to cancel. */
-    readonly initiatedBy: string,
-    readonly createdOn: DateTimeValue,
-    /** "initiated", "approved", "disputed" or "resolved". */
-    readonly status: string,
-    readonly cancellationReason: string,
-    readonly plaintiffArgument: string,
-    readonly plaintiffScreenshots: string[],
-    readonly defendantArgument: string,
-  ) {}
+  constructor(fields: CancellationRequestFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): CancellationRequestModel {
     const map = asMap(json, 'the cancellation request');
@@ -42,20 +50,20 @@ export class CancellationRequestModel {
         throw new FormatError(`"plaintiff_screenshots[${index}]" must be a text`);
       return item;
     });
-    return new CancellationRequestModel(
-      optText(map, 'id') ?? '',
-      requireText(map, 'taskelID'),
-      requireText(map, 'proposalID'),
-      requireText(map, 'heroID'),
-      requireText(map, 'citizenID'),
-      requireText(map, 'initiated_by'),
-      created === null ? DateTimeValue.now() : DateTimeValue.parse(created).toLocal(),
-      requireText(map, 'status'),
-      requireText(map, 'cancellation_reason'),
-      requireText(map, 'plaintiff_argument'),
-      screenshots,
-      optText(map, 'defendant_argument') ?? '',
-    );
+    return new CancellationRequestModel({
+      id: optText(map, 'id') ?? '',
+      taskelID: requireText(map, 'taskelID'),
+      proposalID: requireText(map, 'proposalID'),
+      heroID: requireText(map, 'heroID'),
+      citizenID: requireText(map, 'citizenID'),
+      initiatedBy: requireText(map, 'initiated_by'),
+      createdOn: created === null ? DateTimeValue.now() : DateTimeValue.parse(created).toLocal(),
+      status: requireText(map, 'status'),
+      cancellationReason: requireText(map, 'cancellation_reason'),
+      plaintiffArgument: requireText(map, 'plaintiff_argument'),
+      plaintiffScreenshots: screenshots,
+      defendantArgument: optText(map, 'defendant_argument') ?? '',
+    });
   }
 
   createCancellationRequest(): CancellationRequestBody {

@@ -7,20 +7,25 @@ import {
   isJsonMap,
   optBool,
   optInteger,
-  optList,
   optMap,
   optText,
   requireText,
   textOr,
   type JsonMap,
+  optNetworkInt,
+  optNetworkReal,
+  wrongKind,
+  finiteNumber,
+  optList,
 } from '../../../models/json_read';
-import { lenientLocalDate, optDate, truncatedDecimal } from '../../../models/json_values';
-import { UserDisplayModel } from '../../../models/user_display_model';
 import {
-  convertNetworkObjectToDouble,
-  convertNetworkObjectToInt,
-  tryParseInt,
-} from '../../../utils/network_numbers';
+  lenientLocalDate,
+  optDate,
+  truncatedDecimal,
+  nullableCents,
+} from '../../../models/json_values';
+import { UserDisplayModel } from '../../../models/user_display_model';
+import { tryParseInt } from '../../../utils/network_numbers';
 import { CancellationRequestModel } from './cancellation_request_model';
 import { Receipt } from './receipt';
 
@@ -42,7 +47,10 @@ function integerText(map: JsonMap, key: string): number {
   return value;
 }
 
-/** An unseen count: null gives 0, a text is parsed, an integer kept, anything else 0. */
+/**
+ * An unseen count: null gives 0, a text is parsed, an integer kept, another
+ * finite number counts as 0; any other kind is refused.
+ */
 function unseenValue(value: unknown): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'string') {
@@ -50,7 +58,19 @@ function unseenValue(value: unknown): number {
     if (parsed === null) throw new FormatError(`"unseenCount" is not a whole number: ${value}`);
     return parsed;
   }
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+  if (typeof value === 'number')
+    return Number.isInteger(finiteNumber(value, 'unseenCount')) ? value : 0;
+  throw wrongKind('unseenCount', 'a whole number', value);
+}
+
+/** The participants: each a user id or a participant row; an item of another kind is refused. */
+function participantsOf(map: JsonMap): (string | JsonMap)[] | null {
+  return (
+    optList(map, 'participants')?.map((item, index) => {
+      if (typeof item === 'string' || isJsonMap(item)) return item;
+      throw wrongKind(`participants[${index}]`, 'a user id or a participant row', item);
+    }) ?? null
+  );
 }
 
 const hasKeys = (map: JsonMap | null): map is JsonMap =>
@@ -69,32 +89,40 @@ export class UserInfo {
   }
 }
 
+export interface TaskelInfoFields {
+  readonly citizenID: string;
+  readonly paymentMethod: string;
+  readonly idTaskels: string;
+  readonly numOffers: number;
+  /** Whole currency units. */
+  readonly price: number;
+  readonly status: string;
+  readonly title: string;
+  readonly countryCode: string;
+}
+
+// The record's fields are those of `TaskelInfoFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TaskelInfo extends TaskelInfoFields {}
+
 /** The chat's taskel. */
 export class TaskelInfo {
-  constructor(
-    readonly citizenID: string,
-    readonly paymentMethod: string,
-    readonly idTaskels: string,
-    readonly numOffers: number,
-    /** Whole currency units. */
-    readonly price: number,
-    readonly status: string,
-    readonly title: string,
-    readonly countryCode: string,
-  ) {}
+  constructor(fields: TaskelInfoFields) {
+    Object.assign(this, fields);
+  }
 
   static fromSQL(json: unknown): TaskelInfo {
     const map = asMap(json, 'the chat taskel');
-    return new TaskelInfo(
-      textOr(map, 'citizenID', ''),
-      textOr(map, 'paymentMethod', ''),
-      textOr(map, 'idTaskels', ''),
-      wholeNumber(map, 'numOffers', true),
-      wholeNumber(map, 'price', true),
-      textOr(map, 'status', ''),
-      textOr(map, 'title', ''),
-      textOr(map, 'country_code', 'SG'),
-    );
+    return new TaskelInfo({
+      citizenID: textOr(map, 'citizenID', ''),
+      paymentMethod: textOr(map, 'paymentMethod', ''),
+      idTaskels: textOr(map, 'idTaskels', ''),
+      numOffers: wholeNumber(map, 'numOffers', true),
+      price: wholeNumber(map, 'price', true),
+      status: textOr(map, 'status', ''),
+      title: textOr(map, 'title', ''),
+      countryCode: textOr(map, 'country_code', 'SG'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -115,69 +143,85 @@ export class TaskelInfo {
   }
 }
 
+export interface ChatProposalDataFields {
+  readonly id: string;
+  readonly suggestedPrice: number;
+  readonly status: string;
+  readonly dateFinal: DateTimeValue;
+  readonly serviceFee: number | null;
+  readonly discountCode: string | null;
+  readonly referralLink: string | null;
+  readonly connectionFee: number | null;
+  readonly processingFee: number | null;
+  readonly originalConnectionFee: number | null;
+  readonly discount: string | null;
+}
+
+// The record's fields are those of `ChatProposalDataFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ChatProposalData extends ChatProposalDataFields {}
+
 /** The hero's offer in a chat; prices in whole currency units, fees in cents. */
 export class ChatProposalData {
-  constructor(
-    readonly id: string,
-    readonly suggestedPrice: number,
-    readonly status: string,
-    readonly dateFinal: DateTimeValue,
-    readonly serviceFee: number | null,
-    readonly discountCode: string | null,
-    readonly referralLink: string | null,
-    readonly connectionFee: number | null,
-    readonly processingFee: number | null,
-    readonly originalConnectionFee: number | null,
-    readonly discount: string | null,
-  ) {}
+  constructor(fields: ChatProposalDataFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ChatProposalData {
     const map = asMap(json, 'the chat offer');
-    const price = map.suggestedPrice;
-    const fee = map.service_fee;
-    return new ChatProposalData(
-      requireText(map, 'id'),
-      price === undefined || price === null ? 1 : convertNetworkObjectToInt(price),
-      requireText(map, 'status'),
-      lenientLocalDate(map, 'dateFinal') ?? DateTimeValue.now(),
-      fee === undefined || fee === null ? null : convertNetworkObjectToDouble(fee) / 100,
-      optText(map, 'discount_code'),
-      optText(map, 'referral_link'),
-      optInteger(map, 'connectionFee'),
-      optInteger(map, 'processingFee'),
-      'originalConnectionFee' in map ? convertNetworkObjectToInt(map.originalConnectionFee) : null,
-      'discount' in map ? optText(map, 'discount') : null,
-    );
+    return new ChatProposalData({
+      id: requireText(map, 'id'),
+      suggestedPrice: optNetworkInt(map, 'suggestedPrice') ?? 1,
+      status: requireText(map, 'status'),
+      dateFinal: lenientLocalDate(map, 'dateFinal') ?? DateTimeValue.now(),
+      serviceFee: nullableCents(optNetworkReal(map, 'service_fee')),
+      discountCode: optText(map, 'discount_code'),
+      referralLink: optText(map, 'referral_link'),
+      connectionFee: optInteger(map, 'connectionFee'),
+      processingFee: optInteger(map, 'processingFee'),
+      originalConnectionFee:
+        'originalConnectionFee' in map ? (optNetworkInt(map, 'originalConnectionFee') ?? 0) : null,
+      discount: 'discount' in map ? optText(map, 'discount') : null,
+    });
   }
 }
 
+export interface ChatFields {
+  readonly id: string;
+  readonly citizenID: string;
+  readonly creationTime: number;
+  readonly heroID: string;
+  readonly isWarningDisabled: boolean;
+  readonly lastMessageReceived: string;
+  readonly lastOfferMessage: number;
+  readonly lastOfferPrice: string;
+  readonly taskelID: string;
+  readonly sendBy: string;
+  readonly sendTime: number;
+  readonly status: string;
+  readonly citizen: UserInfo | null;
+  readonly hero: UserInfo | null;
+  readonly taskel: TaskelInfo | null;
+  readonly proposal: ChatProposalData | null;
+  readonly receipt: Receipt | null;
+  readonly cancellationRequest: CancellationRequestModel | null;
+  /** The review's id; "" without a review object, null for a review object without an id. */
+  readonly reviewID: string | null;
+  /** The signed-in user's unseen messages. */
+  readonly unseenCount: number;
+  /** The chat's participants as sent: user ids, or participant rows. */
+  readonly participants: (string | JsonMap)[] | null;
+}
+
+// The record's fields are those of `ChatFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ChatModel extends ChatFields {}
+
 /** One chat between a taskel's citizen and one hero, as the backend returns it. */
 export class ChatModel {
-  constructor(
-    readonly id: string,
-    readonly citizenID: string,
-    readonly creationTime: number,
-    readonly heroID: string,
-    readonly isWarningDisabled: boolean,
-    readonly lastMessageReceived: string,
-    readonly lastOfferMessage: number,
-    readonly lastOfferPrice: string,
-    readonly taskelID: string,
-    readonly sendBy: string,
-    readonly sendTime: number,
-    readonly status: string,
-    readonly citizen: UserInfo | null,
-    readonly hero: UserInfo | null,
-    readonly taskel: TaskelInfo | null,
-    readonly proposal: ChatProposalData | null,
-    readonly receipt: Receipt | null,
-    readonly cancellationRequest: CancellationRequestModel | null,
-    /** The review's id; "" without a review object, null for a review object without an id. */
-    readonly reviewID: string | null,
-    /** The signed-in user's unseen messages. */
-    readonly unseenCount: number,
-    readonly participants: unknown[] | null,
-  ) {}
+  constructor(fields: ChatFields) {
+    Object.assign(this, fields);
+  }
 
   static fromSQL(json: unknown, currentUID: string = currentUserId()): ChatModel {
     const map = asMap(json, 'the chat');
@@ -189,32 +233,32 @@ export class ChatModel {
     const review = optMap(map, 'review');
     const citizenID = textOr(map, 'citizenID', '');
     optBool(map, 'isWarningDisabled');
-    return new ChatModel(
-      textOr(map, '_id', ''),
+    return new ChatModel({
+      id: textOr(map, '_id', ''),
       citizenID,
-      wholeNumber(map, 'creationTime', false),
-      textOr(map, 'heroID', ''),
-      boolOr(map, 'isWarningDisabled', false),
-      textOr(map, 'lastMessageReceived', ''),
-      wholeNumber(map, 'lastOfferMessage', true),
-      textOr(map, 'lastOfferPrice', ''),
-      textOr(map, 'taskelID', ''),
-      textOr(map, 'sendBy', ''),
-      integerText(map, 'sendTime'),
-      textOr(map, 'status', ''),
-      citizen ? UserInfo.fromJson(citizen) : null,
-      hero ? UserInfo.fromJson(hero) : null,
-      (() => {
+      creationTime: wholeNumber(map, 'creationTime', false),
+      heroID: textOr(map, 'heroID', ''),
+      isWarningDisabled: boolOr(map, 'isWarningDisabled', false),
+      lastMessageReceived: textOr(map, 'lastMessageReceived', ''),
+      lastOfferMessage: wholeNumber(map, 'lastOfferMessage', true),
+      lastOfferPrice: textOr(map, 'lastOfferPrice', ''),
+      taskelID: textOr(map, 'taskelID', ''),
+      sendBy: textOr(map, 'sendBy', ''),
+      sendTime: integerText(map, 'sendTime'),
+      status: textOr(map, 'status', ''),
+      citizen: citizen ? UserInfo.fromJson(citizen) : null,
+      hero: hero ? UserInfo.fromJson(hero) : null,
+      taskel: (() => {
         const taskel = optMap(map, 'taskel');
         return taskel ? TaskelInfo.fromSQL(taskel) : null;
       })(),
-      hasKeys(proposal) ? ChatProposalData.fromJson(proposal) : null,
-      hasKeys(receipt) ? Receipt.chatReceiptData(receipt) : null,
-      cancellation ? CancellationRequestModel.fromJson(cancellation) : null,
-      review ? optText(review, 'id') : '',
-      ChatModel.unseenCountOf(map, citizenID, currentUID, citizen, hero),
-      optList(map, 'participants'),
-    );
+      proposal: hasKeys(proposal) ? ChatProposalData.fromJson(proposal) : null,
+      receipt: hasKeys(receipt) ? Receipt.chatReceiptData(receipt) : null,
+      cancellationRequest: cancellation ? CancellationRequestModel.fromJson(cancellation) : null,
+      reviewID: review ? optText(review, 'id') : '',
+      unseenCount: ChatModel.unseenCountOf(map, citizenID, currentUID, citizen, hero),
+      participants: participantsOf(map),
+    });
   }
 
   private static unseenCountOf(
@@ -249,31 +293,9 @@ export class ChatModel {
     };
   }
 
-  /** The same chat with no unseen messages. */
-  copyWith(): ChatModel {
-    return new ChatModel(
-      this.id,
-      this.citizenID,
-      this.creationTime,
-      this.heroID,
-      this.isWarningDisabled,
-      this.lastMessageReceived,
-      this.lastOfferMessage,
-      this.lastOfferPrice,
-      this.taskelID,
-      this.sendBy,
-      this.sendTime,
-      this.status,
-      this.citizen,
-      this.hero,
-      this.taskel,
-      this.proposal,
-      this.receipt,
-      this.cancellationRequest,
-      this.reviewID,
-      0,
-      this.participants,
-    );
+  /** The same chat with `changes` applied. */
+  copyWith(changes: Partial<ChatFields>): ChatModel {
+    return new ChatModel({ ...this, ...changes });
   }
 
   /** The other party's short name, as the signed-in user sees the chat. */

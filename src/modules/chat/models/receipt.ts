@@ -6,9 +6,14 @@ import {
   optText,
   requireText,
   type JsonMap,
+  optNetworkReal,
 } from '../../../models/json_read';
-import { decimalText, lenientLocalDate, truncatedDecimal } from '../../../models/json_values';
-import { convertNetworkObjectToDouble } from '../../../utils/network_numbers';
+import {
+  decimalText,
+  lenientLocalDate,
+  truncatedDecimal,
+  nullableCents,
+} from '../../../models/json_values';
 
 /** Keys the receipt carries that must be text when present, though the record keeps none. */
 const CHECKED_TEXT_KEYS = [
@@ -35,43 +40,49 @@ function metadataFee(metadata: JsonMap | null, key: string): number | null {
   return Math.round(cents) / 100;
 }
 
+export interface ReceiptFields {
+  readonly id: string | null;
+  readonly amountPaid: number;
+  readonly amountToTransfer: number;
+  readonly datePaid: DateTimeValue;
+  readonly dateTransferred: DateTimeValue | null;
+  readonly cancellationFee: number | null;
+  readonly connectionFee: number | null;
+  readonly processingFee: number | null;
+  readonly amountRefunded: number | null;
+  readonly refundCapturedStatus: string | null;
+  /** "hero", "citizen" or "none": who bears the cancellation fee. */
+  readonly chargedTo: string | null;
+}
+
+// The record's fields are those of `ReceiptFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Receipt extends ReceiptFields {}
+
 /** The escrow receipt of a hired job; amounts in currency units, times local. */
 export class Receipt {
-  constructor(
-    readonly id: string | null,
-    readonly amountPaid: number,
-    readonly amountToTransfer: number,
-    readonly datePaid: DateTimeValue,
-    readonly dateTransferred: DateTimeValue | null,
-    readonly cancellationFee: number | null,
-    readonly connectionFee: number | null,
-    readonly processingFee: number | null,
-    readonly amountRefunded: number | null,
-    readonly refundCapturedStatus: string | null,
-    /** "hero", "citizen" or "none": who bears the cancellation fee. */
-    readonly chargedTo: string | null,
-  ) {}
+  constructor(fields: ReceiptFields) {
+    Object.assign(this, fields);
+  }
 
   static chatReceiptData(json: unknown): Receipt {
     const map = asMap(json, 'the receipt');
     for (const key of CHECKED_TEXT_KEYS) optText(map, key);
     const metadata = optMap(map, 'metadata');
     const cancellationFee = optText(map, 'cancellation_fee');
-    const refunded = map.amount_refunded;
-    return new Receipt(
-      optText(map, 'id'),
-      centsText(map, 'amountPaid'),
-      centsText(map, 'amountToTransfer'),
-      DateTimeValue.parse(requireText(map, 'datePaid')).toLocal(),
-      lenientLocalDate(map, 'dateTransferred'),
-      cancellationFee === null ? null : decimalText(cancellationFee, 'cancellation_fee') / 100,
-      metadataFee(metadata, 'connectionFee'),
-      metadataFee(metadata, 'processingFee'),
-      refunded === undefined || refunded === null
-        ? null
-        : convertNetworkObjectToDouble(refunded) / 100,
-      optText(map, 'refund_captured_status'),
-      optText(map, 'charged_to'),
-    );
+    return new Receipt({
+      id: optText(map, 'id'),
+      amountPaid: centsText(map, 'amountPaid'),
+      amountToTransfer: centsText(map, 'amountToTransfer'),
+      datePaid: DateTimeValue.parse(requireText(map, 'datePaid')).toLocal(),
+      dateTransferred: lenientLocalDate(map, 'dateTransferred'),
+      cancellationFee:
+        cancellationFee === null ? null : decimalText(cancellationFee, 'cancellation_fee') / 100,
+      connectionFee: metadataFee(metadata, 'connectionFee'),
+      processingFee: metadataFee(metadata, 'processingFee'),
+      amountRefunded: nullableCents(optNetworkReal(map, 'amount_refunded')),
+      refundCapturedStatus: optText(map, 'refund_captured_status'),
+      chargedTo: optText(map, 'charged_to'),
+    });
   }
 }

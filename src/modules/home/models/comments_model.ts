@@ -9,36 +9,44 @@ import {
 } from '../../../models/json_read';
 import { UserDisplayModel } from '../../../models/user_display_model';
 
+export interface TaskelCommentsFields {
+  readonly id: string | null;
+  readonly comment: string | null;
+  readonly commentorID: string | null;
+  /** Absent for a thread's first comment; otherwise the id of that first comment. */
+  readonly parentid: string | null;
+  readonly taskelID: string | null;
+  readonly sendTime: string | null;
+  readonly commentor: UserDisplayModel;
+  /** "admin-delete" once an administrator removed it. */
+  readonly status: string | null;
+  /** "question" or "answer"; a type containing "follow-up" marks a follow-up thread. */
+  readonly type: string | null;
+}
+
+// The record's fields are those of `TaskelCommentsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TaskelComments extends TaskelCommentsFields {}
+
 /** One public comment on a taskel: a question, an answer or a follow-up. */
 export class TaskelComments {
-  constructor(
-    readonly id: string | null,
-    readonly comment: string | null,
-    readonly commentorID: string | null,
-    /** Absent for a thread's first comment; otherwise the id of that first comment. */
-    readonly parentid: string | null,
-    readonly taskelID: string | null,
-    readonly sendTime: string | null,
-    readonly commentor: UserDisplayModel,
-    /** "admin-delete" once an administrator removed it. */
-    readonly status: string | null,
-    /** "question" or "answer"; a type containing "follow-up" marks a follow-up thread. */
-    readonly type: string | null,
-  ) {}
+  constructor(fields: TaskelCommentsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): TaskelComments {
     const map = asMap(json, 'a comment');
-    return new TaskelComments(
-      optText(map, 'id'),
-      optText(map, 'comment'),
-      optText(map, 'commentorID'),
-      optText(map, 'parentid'),
-      optText(map, 'taskelID'),
-      optText(map, 'sendTime'),
-      UserDisplayModel.fromJson(optMap(map, 'commentor') ?? map),
-      optText(map, 'status'),
-      optText(map, 'type'),
-    );
+    return new TaskelComments({
+      id: optText(map, 'id'),
+      comment: optText(map, 'comment'),
+      commentorID: optText(map, 'commentorID'),
+      parentid: optText(map, 'parentid'),
+      taskelID: optText(map, 'taskelID'),
+      sendTime: optText(map, 'sendTime'),
+      commentor: UserDisplayModel.fromJson(optMap(map, 'commentor') ?? map),
+      status: optText(map, 'status'),
+      type: optText(map, 'type'),
+    });
   }
 
   toJson(): Record<string, string | null> {

@@ -42,8 +42,15 @@ export class HomepageNotification {
 
   static fromJson(json: unknown): HomepageNotification {
     const map = asMap(json, 'a notification');
+    const texts = notificationTextsOf(map);
     return new HomepageNotification(
-      ...notificationTextsOf(map),
+      texts.desc,
+      texts.isFinal,
+      texts.title,
+      texts.taskelID,
+      texts.senderID,
+      texts.callToAction,
+      texts.otherUserRole,
       secondsOf(map),
       map._nanoseconds,
       optText(map, 'image'),

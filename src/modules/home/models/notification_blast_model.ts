@@ -3,28 +3,36 @@ import { asList, asMap, decodeJson, optText } from '../../../models/json_read';
 import { optDate } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
 
+export interface NotificationBlastFields {
+  readonly title: string | null;
+  /** As sent: a text. */
+  readonly price: string | null;
+  readonly address: string | null;
+  readonly datePosted: DateTimeValue | null;
+  readonly idTaskels: string | null;
+  readonly poster: UserDisplayModel;
+}
+
+// The record's fields are those of `NotificationBlastFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NotificationBlast extends NotificationBlastFields {}
+
 /** A boosted taskel being pushed to heroes. */
 export class NotificationBlast {
-  constructor(
-    readonly title: string | null,
-    /** As sent: a text. */
-    readonly price: string | null,
-    readonly address: string | null,
-    readonly datePosted: DateTimeValue | null,
-    readonly idTaskels: string | null,
-    readonly poster: UserDisplayModel,
-  ) {}
+  constructor(fields: NotificationBlastFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): NotificationBlast {
     const map = asMap(json, 'a notification blast');
-    return new NotificationBlast(
-      optText(map, 'title'),
-      optText(map, 'price'),
-      optText(map, 'address'),
-      optDate(map, 'datePosted'),
-      optText(map, 'idTaskels'),
-      UserDisplayModel.fromJson(map),
-    );
+    return new NotificationBlast({
+      title: optText(map, 'title'),
+      price: optText(map, 'price'),
+      address: optText(map, 'address'),
+      datePosted: optDate(map, 'datePosted'),
+      idTaskels: optText(map, 'idTaskels'),
+      poster: UserDisplayModel.fromJson(map),
+    });
   }
 
   toJson(): Record<string, unknown> {

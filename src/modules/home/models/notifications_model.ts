@@ -7,31 +7,47 @@ import { notificationTextsOf } from './notification_texts';
 /** Notification times at or before this moment (20 June 2021, 20:57:48 UTC) are not shown. */
 const EARLIEST_SECONDS = 1624222668;
 
+export interface NotificationTileFields {
+  readonly desc: string | null;
+  readonly isFinal: boolean | null;
+  readonly title: string | null;
+  readonly taskelID: string | null;
+  readonly senderID: string | null;
+  readonly callToAction: string | null;
+  readonly otherUserRole: string | null;
+  readonly time: DateTimeValue | null;
+  readonly image: string | null;
+}
+
+// The record's fields are those of `NotificationTileFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NotificationTileModel extends NotificationTileFields {}
+
 /** One in-app notification of a list. */
 export class NotificationTileModel {
-  constructor(
-    readonly desc: string | null,
-    readonly isFinal: boolean | null,
-    readonly title: string | null,
-    readonly taskelID: string | null,
-    readonly senderID: string | null,
-    readonly callToAction: string | null,
-    readonly otherUserRole: string | null,
-    readonly time: DateTimeValue | null,
-    readonly image: string | null,
-  ) {}
+  constructor(fields: NotificationTileFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): NotificationTileModel {
     const map = asMap(json, 'a notification');
     const secondsText = optText(map, '_seconds');
     const seconds = secondsText === null ? null : tryParseInt(secondsText);
-    return new NotificationTileModel(
-      ...notificationTextsOf(map),
-      seconds !== null && seconds > EARLIEST_SECONDS
-        ? DateTimeValue.fromEpochMs(seconds * 1000)
-        : null,
-      optText(map, 'image'),
-    );
+    const texts = notificationTextsOf(map);
+    return new NotificationTileModel({
+      desc: texts.desc,
+      isFinal: texts.isFinal,
+      title: texts.title,
+      taskelID: texts.taskelID,
+      senderID: texts.senderID,
+      callToAction: texts.callToAction,
+      otherUserRole: texts.otherUserRole,
+      time:
+        seconds !== null && seconds > EARLIEST_SECONDS
+          ? DateTimeValue.fromEpochMs(seconds * 1000)
+          : null,
+      image: optText(map, 'image'),
+    });
   }
 }
 

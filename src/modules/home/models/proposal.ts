@@ -1,29 +1,37 @@
+export interface ProposalFields {
+  readonly heroID: string;
+  readonly taskelID: string;
+  /** Whole currency units. */
+  readonly suggestedPrice: number;
+  /** Null when the hero came without a referral; "" after removing it. */
+  readonly referralLink: string | null;
+  readonly details: string | null;
+  readonly status: string;
+  /** The chosen promo code, or "". */
+  readonly discountCode: string;
+  /** Whole currency units, not rounded. */
+  readonly serviceFee: number;
+  /** UTC ISO-8601 text of the moment the submission started. */
+  readonly sendTime: string;
+  readonly requestedPaymentMethod: string;
+  readonly availability: string | null;
+  readonly screeningAnswers: string[];
+  readonly verificationDetails: Record<string, unknown>;
+  readonly portfolioLink: string;
+  readonly supportingImages: string[];
+  readonly imagePaths: string[];
+  readonly requirementsAnswer: string | null;
+}
+
+// The record's fields are those of `ProposalFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Proposal extends ProposalFields {}
+
 /** The body of a new offer, as the make-offer wizard sends it. */
 export class Proposal {
-  constructor(
-    readonly heroID: string,
-    readonly taskelID: string,
-    /** Whole currency units. */
-    readonly suggestedPrice: number,
-    /** Null when the hero came without a referral; "" after removing it. */
-    readonly referralLink: string | null,
-    readonly details: string | null,
-    readonly status: string,
-    /** The chosen promo code, or "". */
-    readonly discountCode: string,
-    /** Whole currency units, not rounded. */
-    readonly serviceFee: number,
-    /** UTC ISO-8601 text of the moment the submission started. */
-    readonly sendTime: string,
-    readonly requestedPaymentMethod: string,
-    readonly availability: string | null,
-    readonly screeningAnswers: string[],
-    readonly verificationDetails: Record<string, unknown>,
-    readonly portfolioLink: string,
-    readonly supportingImages: string[],
-    readonly imagePaths: string[],
-    readonly requirementsAnswer: string | null,
-  ) {}
+  constructor(fields: ProposalFields) {
+    Object.assign(this, fields);
+  }
 
   toJson(): Record<string, unknown> {
     return {

@@ -1,20 +1,27 @@
-import { asMap } from '../../../models/json_read';
-import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
+import { asMap, optNetworkInt } from '../../../models/json_read';
+
+export interface ReferralDetailsFields {
+  /** Cents. */
+  readonly earningFromReferrals: number;
+  readonly numOfTaskelsReferred: number;
+}
+
+// The record's fields are those of `ReferralDetailsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ReferralDetailsModel extends ReferralDetailsFields {}
 
 /** A referrer's totals. */
 export class ReferralDetailsModel {
-  constructor(
-    /** Cents. */
-    readonly earningFromReferrals: number,
-    readonly numOfTaskelsReferred: number,
-  ) {}
+  constructor(fields: ReferralDetailsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ReferralDetailsModel {
     const map = asMap(json, 'the referral totals');
-    return new ReferralDetailsModel(
-      convertNetworkObjectToInt(map.earning_from_referrals),
-      convertNetworkObjectToInt(map.num_of_taskels_referred),
-    );
+    return new ReferralDetailsModel({
+      earningFromReferrals: optNetworkInt(map, 'earning_from_referrals') ?? 0,
+      numOfTaskelsReferred: optNetworkInt(map, 'num_of_taskels_referred') ?? 0,
+    });
   }
 
   toJson(): { earning_from_referrals: number; num_of_taskels_referred: number } {

@@ -15,12 +15,12 @@ import {
   requireText,
   textOr,
   type JsonMap,
+  optNetworkInt,
 } from '../../../models/json_read';
-import { lenientLocalDate, truncatedDecimal } from '../../../models/json_values';
+import { lenientLocalDate, truncatedDecimal, nullableCents } from '../../../models/json_values';
 import { LocationDetails } from '../../../models/location_details';
 import { SkillsModel } from '../../../models/skills_model';
 import { locator } from '../../../platform/locator';
-import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
 import { capitalizePaymentRecurrence } from '../../../utils/text_helpers';
 import { SocialVerification } from '../../profile/models/social_verification';
 import { TaskelCardModel } from './taskelcard_model';
@@ -76,16 +76,16 @@ function locationOf(map: JsonMap, key: string): LocationDetails | null {
 
 function socialVerificationOf(map: JsonMap, countryCode: string): SocialVerification {
   if ('email_verified' in map) return SocialVerification.fromJson(map);
-  return new SocialVerification(
-    '',
-    false,
-    false,
-    '',
-    '',
-    false,
-    requireText(map, 'citizenID'),
+  return new SocialVerification({
+    myInfo: '',
+    phoneVerified: false,
+    emailVerified: false,
+    socialMediaType: '',
+    socialMediaLink: '',
+    showSocialProfile: false,
+    userID: requireText(map, 'citizenID'),
     countryCode,
-  );
+  });
 }
 
 function notificationSentOf(map: JsonMap): string | null {
@@ -138,7 +138,7 @@ export interface ViewTaskelFields {
   urgent: boolean;
   paidFeatures: string[];
   likesCount: number;
-  screeningQuestions: unknown[] | null;
+  screeningQuestions: string[] | null;
   /** "Sent" or "Pending"; null when the backend does not say. */
   notificationSent: string | null;
   requirements: string;
@@ -174,7 +174,6 @@ export class ViewTaskelModel {
     const numOffersText = optText(map, 'numOffers');
     const numOffers = numOffersText === null ? 1 : truncatedDecimal(numOffersText, 'numOffers');
     const proposalsCount = requiredIntText(map, 'proposalsCount');
-    const additional = map.additional_purchases_price;
     return new ViewTaskelModel({
       idTaskels: optText(map, 'idTaskels'),
       image: textOr(map, 'image', ''),
@@ -215,15 +214,12 @@ export class ViewTaskelModel {
       urgent: boolOr(map, 'urgent', false),
       paidFeatures: paidFeaturesOf(map),
       likesCount: optIntFromText(map, 'likesCount') ?? 0,
-      screeningQuestions: optList(map, 'screening_questions'),
+      screeningQuestions: optTextList(map, 'screening_questions'),
       notificationSent: notificationSentOf(map),
       requirements: textOr(map, 'requirements', ''),
       paymentRecurrence: capitalizePaymentRecurrence(optText(map, 'payment_recurrence')),
       priceNegotiable: boolOr(map, 'price_negotiable', false),
-      additionalPurchasesPrice:
-        additional === undefined || additional === null
-          ? null
-          : convertNetworkObjectToInt(additional) / 100,
+      additionalPurchasesPrice: nullableCents(optNetworkInt(map, 'additional_purchases_price')),
       startingCountry: optText(map, 'starting_country'),
       startingLocation: locationOf(map, 'starting_location'),
       endingCountry: optText(map, 'ending_country'),
@@ -310,41 +306,49 @@ function suggestedPriceOf(map: JsonMap): number | null {
   throw new FormatError('"suggestedPrice" must be an integer or a numeric text');
 }
 
+export interface LatestProposalFields {
+  readonly id: string | null;
+  readonly status: string | null;
+  readonly details: string | null;
+  readonly requirementsAnswer: string | null;
+  readonly screeningAnswers: string[] | null;
+  readonly suggestedPrice: number | null;
+  readonly portfolioLink: string | null;
+  readonly supportingImages: string[] | null;
+  readonly availability: string | null;
+  readonly taskelsCancelled: number;
+  readonly taskelsCompleted: number;
+  readonly discountCode: string | null;
+  readonly referralLink: string | null;
+}
+
+// The record's fields are those of `LatestProposalFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LatestProposal extends LatestProposalFields {}
+
 /** The viewing hero's latest offer on a taskel; without `id` the hero has not offered yet. */
 export class LatestProposal {
-  constructor(
-    readonly id: string | null,
-    readonly status: string | null,
-    readonly details: string | null,
-    readonly requirementsAnswer: string | null,
-    readonly screeningAnswers: unknown[] | null,
-    readonly suggestedPrice: number | null,
-    readonly portfolioLink: string | null,
-    readonly supportingImages: unknown[] | null,
-    readonly availability: string | null,
-    readonly taskelsCancelled: number,
-    readonly taskelsCompleted: number,
-    readonly discountCode: string | null,
-    readonly referralLink: string | null,
-  ) {}
+  constructor(fields: LatestProposalFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): LatestProposal {
     const map = asMap(json, 'the latest offer');
-    return new LatestProposal(
-      optText(map, 'id'),
-      optText(map, 'status'),
-      optText(map, 'details'),
-      optText(map, 'requirements_answer'),
-      optList(map, 'screening_answers'),
-      suggestedPriceOf(map),
-      optText(map, 'portfolio_link'),
-      optList(map, 'supporting_images'),
-      optText(map, 'availability'),
-      convertNetworkObjectToInt(map.taskels_cancelled),
-      convertNetworkObjectToInt(map.taskels_completed),
-      optText(map, 'discount_code'),
-      optText(map, 'referral_link'),
-    );
+    return new LatestProposal({
+      id: optText(map, 'id'),
+      status: optText(map, 'status'),
+      details: optText(map, 'details'),
+      requirementsAnswer: optText(map, 'requirements_answer'),
+      screeningAnswers: optTextList(map, 'screening_answers'),
+      suggestedPrice: suggestedPriceOf(map),
+      portfolioLink: optText(map, 'portfolio_link'),
+      supportingImages: optTextList(map, 'supporting_images'),
+      availability: optText(map, 'availability'),
+      taskelsCancelled: optNetworkInt(map, 'taskels_cancelled') ?? 0,
+      taskelsCompleted: optNetworkInt(map, 'taskels_completed') ?? 0,
+      discountCode: optText(map, 'discount_code'),
+      referralLink: optText(map, 'referral_link'),
+    });
   }
 
   get equalityValues(): unknown[] {

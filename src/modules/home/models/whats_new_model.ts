@@ -1,22 +1,30 @@
 import { asMap, optList, requireText } from '../../../models/json_read';
 
+export interface WhatsNewFields {
+  readonly description: string;
+  readonly image: string;
+  readonly title: string;
+  readonly version: string;
+}
+
+// The record's fields are those of `WhatsNewFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WhatsNew extends WhatsNewFields {}
+
 /** One release-notes slide. */
 export class WhatsNew {
-  constructor(
-    readonly description: string,
-    readonly image: string,
-    readonly title: string,
-    readonly version: string,
-  ) {}
+  constructor(fields: WhatsNewFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): WhatsNew {
     const map = asMap(json, 'a release-notes slide');
-    return new WhatsNew(
-      requireText(map, 'description'),
-      requireText(map, 'image'),
-      requireText(map, 'title'),
-      requireText(map, 'version'),
-    );
+    return new WhatsNew({
+      description: requireText(map, 'description'),
+      image: requireText(map, 'image'),
+      title: requireText(map, 'title'),
+      version: requireText(map, 'version'),
+    });
   }
 
   toJson(): Record<string, string> {

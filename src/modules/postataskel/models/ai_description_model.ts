@@ -6,17 +6,29 @@ function requiredMap(map: JsonMap, key: string): JsonMap {
   return asMap(value, `"${key}"`);
 }
 
+export interface OptionsFields {
+  readonly A: string;
+  readonly B: string;
+  readonly C: string;
+}
+
+// The record's fields are those of `OptionsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Options extends OptionsFields {}
+
 /** The three offered answers of a question, shown in this order. */
 export class Options {
-  constructor(
-    readonly A: string,
-    readonly B: string,
-    readonly C: string,
-  ) {}
+  constructor(fields: OptionsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Options {
     const map = asMap(json, 'the options');
-    return new Options(requireText(map, 'A'), requireText(map, 'B'), requireText(map, 'C'));
+    return new Options({
+      A: requireText(map, 'A'),
+      B: requireText(map, 'B'),
+      C: requireText(map, 'C'),
+    });
   }
 }
 
@@ -36,29 +48,37 @@ export class Question {
   }
 }
 
+export interface AiDescriptionFields {
+  readonly question1: Question;
+  readonly question2: Question;
+  readonly question3: Question;
+}
+
+// The record's fields are those of `AiDescriptionFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AiDescriptionModel extends AiDescriptionFields {}
+
 /** The three questions the description assistant asks. */
 export class AiDescriptionModel {
-  constructor(
-    readonly question1: Question,
-    readonly question2: Question,
-    readonly question3: Question,
-  ) {}
+  constructor(fields: AiDescriptionFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): AiDescriptionModel {
     const map = asMap(json, 'the questions');
-    return new AiDescriptionModel(
-      Question.fromJson(requiredMap(map, 'question1')),
-      Question.fromJson(requiredMap(map, 'question2')),
-      Question.fromJson(requiredMap(map, 'question3')),
-    );
+    return new AiDescriptionModel({
+      question1: Question.fromJson(requiredMap(map, 'question1')),
+      question2: Question.fromJson(requiredMap(map, 'question2')),
+      question3: Question.fromJson(requiredMap(map, 'question3')),
+    });
   }
 
   /** The same questions with one of them (1 to 3) replaced. */
   copyWith(changes: { question1?: Question; question2?: Question; question3?: Question }) {
-    return new AiDescriptionModel(
-      changes.question1 ?? this.question1,
-      changes.question2 ?? this.question2,
-      changes.question3 ?? this.question3,
-    );
+    return new AiDescriptionModel({
+      question1: changes.question1 ?? this.question1,
+      question2: changes.question2 ?? this.question2,
+      question3: changes.question3 ?? this.question3,
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { DateTimeValue } from '../../../models/date_time_value';
 import {
+  asMap,
   FormatError,
   optInteger,
   optTextList,
@@ -20,23 +21,31 @@ function validityOf(data: JsonMap): DateTimeValue {
   );
 }
 
+export interface DiscountCodeFields {
+  readonly description: string;
+  readonly name: string;
+  readonly code: string;
+  /** How many times one user may use the code; null: unlimited. */
+  readonly individualLimit: number | null;
+  /** Uses left for everybody together; null: unlimited. */
+  readonly quota: number | null;
+  /** "valid" while the code may be used. */
+  readonly status: string;
+  /** Paid-feature keys and contexts ("MakeOffer", "Tavrix") the code applies to. */
+  readonly featuresAvailable: string[];
+  /** The end of the validity, local time. */
+  readonly validity: DateTimeValue;
+}
+
+// The record's fields are those of `DiscountCodeFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DiscountCodeModel extends DiscountCodeFields {}
+
 /** A promo code, read from its document in the "discountCodes" collection. */
 export class DiscountCodeModel {
-  constructor(
-    readonly description: string,
-    readonly name: string,
-    readonly code: string,
-    /** How many times one user may use the code; null: unlimited. */
-    readonly individualLimit: number | null,
-    /** Uses left for everybody together; null: unlimited. */
-    readonly quota: number | null,
-    /** "valid" while the code may be used. */
-    readonly status: string,
-    /** Paid-feature keys and contexts ("MakeOffer", "Tavrix") the code applies to. */
-    readonly featuresAvailable: string[],
-    /** The end of the validity, local time. */
-    readonly validity: DateTimeValue,
-  ) {}
+  constructor(fields: DiscountCodeFields) {
+    Object.assign(this, fields);
+  }
 
   /** Reads an existing code document; a missing required field fails the read. */
   static fromFirestore(document: DocumentSnapshot): DiscountCodeModel {
@@ -46,16 +55,18 @@ export class DiscountCodeModel {
     return DiscountCodeModel.fromData(data);
   }
 
-  static fromData(data: JsonMap): DiscountCodeModel {
-    return new DiscountCodeModel(
-      requireText(data, 'description'),
-      requireText(data, 'name'),
-      requireText(data, 'code'),
-      optInteger(data, 'individualLimit'),
-      optInteger(data, 'quota'),
-      requireText(data, 'status'),
-      optTextList(data, 'featuresAvailable') ?? [],
-      validityOf(data),
-    );
+  /** Reads a code document's fields; anything but a map fails the read. */
+  static fromData(json: unknown): DiscountCodeModel {
+    const data = asMap(json, 'the code document');
+    return new DiscountCodeModel({
+      description: requireText(data, 'description'),
+      name: requireText(data, 'name'),
+      code: requireText(data, 'code'),
+      individualLimit: optInteger(data, 'individualLimit'),
+      quota: optInteger(data, 'quota'),
+      status: requireText(data, 'status'),
+      featuresAvailable: optTextList(data, 'featuresAvailable') ?? [],
+      validity: validityOf(data),
+    });
   }
 }

@@ -1,26 +1,34 @@
 import { asMap, optInteger, optText } from '../../../models/json_read';
 
+export interface PricingAidFields {
+  readonly minimumPrice: number | null;
+  readonly averagePrice: number | null;
+  readonly maximumPrice: number | null;
+  readonly reason: string | null;
+  readonly paymentRecurrence: string | null;
+  readonly additionalCost: number | null;
+}
+
+// The record's fields are those of `PricingAidFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PricingAidModel extends PricingAidFields {}
+
 /** A suggested budget: prices in whole currency units (per hour for an hourly budget). */
 export class PricingAidModel {
-  constructor(
-    readonly minimumPrice: number | null,
-    readonly averagePrice: number | null,
-    readonly maximumPrice: number | null,
-    readonly reason: string | null,
-    readonly paymentRecurrence: string | null,
-    readonly additionalCost: number | null,
-  ) {}
+  constructor(fields: PricingAidFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): PricingAidModel {
     const map = asMap(json, 'the price suggestion');
-    return new PricingAidModel(
-      optInteger(map, 'minimumPrice'),
-      optInteger(map, 'averagePrice'),
-      optInteger(map, 'maximumPrice'),
-      optText(map, 'reason'),
-      optText(map, 'paymentRecurrence'),
-      optInteger(map, 'additionalCost'),
-    );
+    return new PricingAidModel({
+      minimumPrice: optInteger(map, 'minimumPrice'),
+      averagePrice: optInteger(map, 'averagePrice'),
+      maximumPrice: optInteger(map, 'maximumPrice'),
+      reason: optText(map, 'reason'),
+      paymentRecurrence: optText(map, 'paymentRecurrence'),
+      additionalCost: optInteger(map, 'additionalCost'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -42,13 +50,13 @@ export class PricingAidModel {
       >
     >,
   ): PricingAidModel {
-    return new PricingAidModel(
-      changes.minimumPrice ?? this.minimumPrice,
-      changes.averagePrice ?? this.averagePrice,
-      changes.maximumPrice ?? this.maximumPrice,
-      this.reason,
-      changes.paymentRecurrence ?? this.paymentRecurrence,
-      changes.additionalCost ?? this.additionalCost,
-    );
+    return new PricingAidModel({
+      minimumPrice: changes.minimumPrice ?? this.minimumPrice,
+      averagePrice: changes.averagePrice ?? this.averagePrice,
+      maximumPrice: changes.maximumPrice ?? this.maximumPrice,
+      reason: this.reason,
+      paymentRecurrence: changes.paymentRecurrence ?? this.paymentRecurrence,
+      additionalCost: changes.additionalCost ?? this.additionalCost,
+    });
   }
 }

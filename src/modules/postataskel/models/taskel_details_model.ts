@@ -1,10 +1,10 @@
 import { DateTimeValue } from '../../../models/date_time_value';
 import {
   asMap,
+  finiteNumber,
   FormatError,
   optBool,
   optInteger,
-  optList,
   optMap,
   optNumber,
   optText,
@@ -12,24 +12,33 @@ import {
   requireText,
   textOr,
   type JsonMap,
+  optNetworkInt,
+  optNetworkReal,
 } from '../../../models/json_read';
-import { lenientLocalDate } from '../../../models/json_values';
-import {
-  convertNetworkObjectToDouble,
-  convertNetworkObjectToInt,
-  tryParseInt,
-} from '../../../utils/network_numbers';
+import { lenientLocalDate, nullableCents } from '../../../models/json_values';
+import { tryParseInt } from '../../../utils/network_numbers';
+
+export interface MetadataFields {
+  readonly minimumBudget: number | null;
+  readonly averageBudget: number | null;
+}
+
+// The record's fields are those of `MetadataFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Metadata extends MetadataFields {}
 
 /** The pricing facts stored with a taskel. */
 export class Metadata {
-  constructor(
-    readonly minimumBudget: number | null,
-    readonly averageBudget: number | null,
-  ) {}
+  constructor(fields: MetadataFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Metadata {
     const map = asMap(json, 'the taskel metadata');
-    return new Metadata(optInteger(map, 'minimumBudget'), optInteger(map, 'averageBudget'));
+    return new Metadata({
+      minimumBudget: optInteger(map, 'minimumBudget'),
+      averageBudget: optInteger(map, 'averageBudget'),
+    });
   }
 
   toJson(): { minimumBudget: number | null; averageBudget: number | null } {
@@ -44,89 +53,96 @@ function priceOf(map: JsonMap): number {
     if (parsed === null) throw new FormatError(`"price" is not a whole number: ${value}`);
     return parsed;
   }
-  if (typeof value === 'number') return Math.trunc(value) + 0;
+  if (typeof value === 'number') return Math.trunc(finiteNumber(value, 'price')) + 0;
   throw new FormatError('"price" is required');
 }
 
+export interface TaskelDetailsFields {
+  readonly genre: string;
+  readonly description: string | null;
+  readonly title: string | null;
+  readonly address: string | null;
+  readonly lat: number | null;
+  readonly lng: number | null;
+  readonly jobImgURL: string[];
+  readonly price: number;
+  readonly timing: string;
+  readonly subGenre: string | null;
+  readonly paymentMethod: string;
+  readonly dueDate: DateTimeValue;
+  readonly numOffers: number;
+  readonly paymentRecurrence: string | null;
+  readonly numberOfHours: number | null;
+  readonly paidFeatures: string;
+  readonly postingPersona: string;
+  readonly purchasesIncluded: boolean;
+  readonly requirements: string | null;
+  readonly screeningQuestions: string[] | null;
+  readonly metadata: Metadata | null;
+  readonly startingCountry: string | null;
+  readonly startingLocation: JsonMap | null;
+  readonly endingCountry: string | null;
+  readonly endingLocation: JsonMap | null;
+  readonly dueDateType: string | null;
+  readonly timeRange: string | null;
+  readonly urgent: boolean | null;
+  readonly dateRangeEnd: DateTimeValue | null;
+  /** Currency units. */
+  readonly additionalPurchasesPrice: number | null;
+  readonly priceNegotiable: boolean | null;
+}
+
+// The record's fields are those of `TaskelDetailsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TaskelDetailsModel extends TaskelDetailsFields {}
+
 /** A posted taskel as the edit flow loads it. */
 export class TaskelDetailsModel {
-  constructor(
-    readonly genre: string,
-    readonly description: string | null,
-    readonly title: string | null,
-    readonly address: string | null,
-    readonly lat: number | null,
-    readonly lng: number | null,
-    readonly jobImgURL: unknown[],
-    readonly price: number,
-    readonly timing: string,
-    readonly subGenre: string | null,
-    readonly paymentMethod: string,
-    readonly dueDate: DateTimeValue,
-    readonly numOffers: number,
-    readonly paymentRecurrence: string | null,
-    readonly numberOfHours: number | null,
-    readonly paidFeatures: string,
-    readonly postingPersona: string,
-    readonly purchasesIncluded: boolean,
-    readonly requirements: string | null,
-    readonly screeningQuestions: string[] | null,
-    readonly metadata: Metadata | null,
-    readonly startingCountry: string | null,
-    readonly startingLocation: JsonMap | null,
-    readonly endingCountry: string | null,
-    readonly endingLocation: JsonMap | null,
-    readonly dueDateType: string | null,
-    readonly timeRange: string | null,
-    readonly urgent: boolean | null,
-    readonly dateRangeEnd: DateTimeValue | null,
-    /** Currency units. */
-    readonly additionalPurchasesPrice: number | null,
-    readonly priceNegotiable: boolean | null,
-  ) {}
+  constructor(fields: TaskelDetailsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): TaskelDetailsModel {
     const map = asMap(json, 'the taskel');
     const purchasesIncluded = optBool(map, 'purchases_included');
     if (purchasesIncluded === null) throw new FormatError('"purchases_included" is required');
     const metadata = optMap(map, 'metadata');
-    const hours = map.number_of_hours;
-    const extra = map.additional_purchases_price;
-    return new TaskelDetailsModel(
-      requireText(map, 'genre'),
-      optText(map, 'desc'),
-      optText(map, 'title'),
-      optText(map, 'address'),
-      optNumber(map, 'lat'),
-      optNumber(map, 'lng'),
-      [...(optList(map, 'jobImgURL') ?? [])],
-      priceOf(map),
-      textOr(map, 'timing', 'No timing'),
-      optText(map, 'sub_genre'),
-      textOr(map, 'paymentMethod', 'stripe'),
-      DateTimeValue.parse(requireText(map, 'dueDate')),
-      map.numOffers === undefined || map.numOffers === null
-        ? 1
-        : convertNetworkObjectToInt(map.numOffers),
-      optText(map, 'payment_recurrence'),
-      hours === undefined || hours === null ? null : convertNetworkObjectToDouble(hours),
-      textOr(map, 'paid_features', ''),
-      textOr(map, 'posting_persona', 'personal'),
+    return new TaskelDetailsModel({
+      genre: requireText(map, 'genre'),
+      description: optText(map, 'desc'),
+      title: optText(map, 'title'),
+      address: optText(map, 'address'),
+      lat: optNumber(map, 'lat'),
+      lng: optNumber(map, 'lng'),
+      jobImgURL: optTextList(map, 'jobImgURL') ?? [],
+      price: priceOf(map),
+      timing: textOr(map, 'timing', 'No timing'),
+      subGenre: optText(map, 'sub_genre'),
+      paymentMethod: textOr(map, 'paymentMethod', 'stripe'),
+      dueDate: DateTimeValue.parse(requireText(map, 'dueDate')),
+      numOffers:
+        map.numOffers === undefined || map.numOffers === null
+          ? 1
+          : (optNetworkInt(map, 'numOffers') ?? 0),
+      paymentRecurrence: optText(map, 'payment_recurrence'),
+      numberOfHours: optNetworkReal(map, 'number_of_hours'),
+      paidFeatures: textOr(map, 'paid_features', ''),
+      postingPersona: textOr(map, 'posting_persona', 'personal'),
       purchasesIncluded,
-      optText(map, 'requirements'),
-      optTextList(map, 'screening_questions'),
-      metadata === null ? null : Metadata.fromJson(metadata),
-      optText(map, 'starting_country'),
-      optMap(map, 'starting_location'),
-      optText(map, 'ending_country'),
-      optMap(map, 'ending_location'),
-      optText(map, 'due_date_type'),
-      optText(map, 'time_range'),
-      optBool(map, 'urgent'),
-      lenientLocalDate(map, 'date_range_end'),
-      extra === undefined || extra === null ? null : convertNetworkObjectToInt(extra) / 100,
-      optBool(map, 'price_negotiable'),
-    );
+      requirements: optText(map, 'requirements'),
+      screeningQuestions: optTextList(map, 'screening_questions'),
+      metadata: metadata === null ? null : Metadata.fromJson(metadata),
+      startingCountry: optText(map, 'starting_country'),
+      startingLocation: optMap(map, 'starting_location'),
+      endingCountry: optText(map, 'ending_country'),
+      endingLocation: optMap(map, 'ending_location'),
+      dueDateType: optText(map, 'due_date_type'),
+      timeRange: optText(map, 'time_range'),
+      urgent: optBool(map, 'urgent'),
+      dateRangeEnd: lenientLocalDate(map, 'date_range_end'),
+      additionalPurchasesPrice: nullableCents(optNetworkInt(map, 'additional_purchases_price')),
+      priceNegotiable: optBool(map, 'price_negotiable'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,5 +1,11 @@
-import { asMap, FormatError, optText, requireText, type JsonMap } from '../../../models/json_read';
-import { tryParseDouble, tryParseInt } from '../../../utils/network_numbers';
+import {
+  asMap,
+  optIntFromText,
+  optRealFromText,
+  requireText,
+  type JsonMap,
+} from '../../../models/json_read';
+import { decimalText } from '../../../models/json_values';
 
 /** The six totals, every value as text: earnings in cents, counts as whole numbers. */
 export interface EarningsAndTaskelsCompletedJson {
@@ -11,36 +17,44 @@ export interface EarningsAndTaskelsCompletedJson {
   previousMonthTaskelsCompleted: string;
 }
 
-const earnings = (map: JsonMap, key: string) => (tryParseDouble(requireText(map, key)) ?? 0) / 100;
-const count = (map: JsonMap, key: string) => tryParseInt(requireText(map, key)) ?? 0;
+const earnings = (map: JsonMap, key: string) => decimalText(requireText(map, key), key) / 100;
+
+/** A required whole number written as text. */
+function count(map: JsonMap, key: string): number {
+  requireText(map, key);
+  return optIntFromText(map, key) as number;
+}
+
+export interface EarningsAndTaskelsCompletedDetailsFields {
+  readonly totalEarnings: number;
+  readonly totalTaskelsCompleted: number;
+  readonly currentMonthEarnings: number;
+  readonly previousMonthEarnings: number | null;
+  readonly currentMonthTaskelsCompleted: number;
+  readonly previousMonthTaskelsCompleted: number | null;
+}
+
+// The record's fields are those of `EarningsAndTaskelsCompletedDetailsFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface EarningsAndTaskelsCompletedDetails extends EarningsAndTaskelsCompletedDetailsFields {}
 
 /** The hero's totals: earnings in currency units, completed taskels. */
 export class EarningsAndTaskelsCompletedDetails {
-  constructor(
-    readonly totalEarnings: number,
-    readonly totalTaskelsCompleted: number,
-    readonly currentMonthEarnings: number,
-    readonly previousMonthEarnings: number | null,
-    readonly currentMonthTaskelsCompleted: number,
-    readonly previousMonthTaskelsCompleted: number | null,
-  ) {}
+  constructor(fields: EarningsAndTaskelsCompletedDetailsFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): EarningsAndTaskelsCompletedDetails {
     const map = asMap(json, 'the totals');
-    const previousEarnings = optText(map, 'previousMonthEarnings');
-    const previousCount = optText(map, 'previousMonthTaskelsCompleted');
-    const previous = previousEarnings === null ? null : tryParseDouble(previousEarnings);
-    if (previousEarnings !== null && previous === null) {
-      throw new FormatError(`"previousMonthEarnings" is not a number: ${previousEarnings}`);
-    }
-    return new EarningsAndTaskelsCompletedDetails(
-      earnings(map, 'totalEarnings'),
-      count(map, 'totalTaskelsCompleted'),
-      earnings(map, 'currentMonthEarnings'),
-      previous === null ? null : previous / 100,
-      count(map, 'currentMonthTaskelsCompleted'),
-      previousCount === null ? null : (tryParseInt(previousCount) ?? 0),
-    );
+    const previous = optRealFromText(map, 'previousMonthEarnings');
+    return new EarningsAndTaskelsCompletedDetails({
+      totalEarnings: earnings(map, 'totalEarnings'),
+      totalTaskelsCompleted: count(map, 'totalTaskelsCompleted'),
+      currentMonthEarnings: earnings(map, 'currentMonthEarnings'),
+      previousMonthEarnings: previous === null ? null : previous / 100,
+      currentMonthTaskelsCompleted: count(map, 'currentMonthTaskelsCompleted'),
+      previousMonthTaskelsCompleted: optIntFromText(map, 'previousMonthTaskelsCompleted'),
+    });
   }
 
   toJson(): Record<string, number | null> {

@@ -1,32 +1,35 @@
-import type { DateTimeValue } from '../../../models/date_time_value';
-import { optText } from '../../../models/json_read';
+import { optText, optNetworkInt } from '../../../models/json_read';
 import { shortName } from '../../../models/json_values';
-import { convertNetworkObjectToInt } from '../../../utils/network_numbers';
-import { TransactionModel, transactionBase } from './transaction_model';
+import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
+
+export const REFERRAL_REWARD_TITLE = 'Referral earning';
+
+/** A referral earning's fields; its title is always the same. */
+export interface ReferralRewardFields extends Omit<TransactionFields, 'title'> {
+  readonly referredUserName: string;
+}
+
+// The record's fields are those of `ReferralRewardFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ReferralRewardModel extends ReferralRewardFields {}
 
 /** A referral earning credited to the wallet. */
 export class ReferralRewardModel extends TransactionModel {
-  constructor(
-    transactionID: string,
-    lastUpdatedDate: DateTimeValue,
-    amount: number,
-    status: string,
-    readonly referredUserName: string,
-  ) {
-    super(transactionID, lastUpdatedDate, 'Referral earning', amount, status);
+  constructor(fields: ReferralRewardFields) {
+    super({ ...fields, title: REFERRAL_REWARD_TITLE });
   }
 
   static fromJson(json: unknown): ReferralRewardModel {
-    const base = transactionBase(json, { fixed: 'Referral earning' });
-    return new ReferralRewardModel(
-      base.transactionID,
-      base.lastUpdatedDate,
-      convertNetworkObjectToInt(base.map.amount) / 100,
-      base.status,
-      shortName(
+    const base = transactionBase(json, { fixed: REFERRAL_REWARD_TITLE });
+    return new ReferralRewardModel({
+      transactionID: base.transactionID,
+      lastUpdatedDate: base.lastUpdatedDate,
+      amount: (optNetworkInt(base.map, 'amount') ?? 0) / 100,
+      status: base.status,
+      referredUserName: shortName(
         optText(base.map, 'referredUserFirstName'),
         optText(base.map, 'referredUserLastName'),
       ),
-    );
+    });
   }
 }

@@ -1,6 +1,6 @@
+import { decimalText } from '../../../models/json_values';
 import { DateTimeValue } from '../../../models/date_time_value';
 import { asMap, optText, requireText, textOr } from '../../../models/json_read';
-import { tryParseDouble } from '../../../utils/network_numbers';
 
 /** "John S." from jOHN and smith; "John ." without a last name; " S." without a first name. */
 function reviewerNameOf(firstName: string | null, lastName: string | null): string {
@@ -11,30 +11,38 @@ function reviewerNameOf(firstName: string | null, lastName: string | null): stri
   return `${head}${rest} ${(last[0] ?? '').toUpperCase()}.`;
 }
 
+export interface ReviewFields {
+  readonly postTime: DateTimeValue;
+  readonly title: string;
+  /** The reviewer's id. */
+  readonly idUser: string;
+  readonly reviewerName: string;
+  readonly image: string;
+  readonly rating: number;
+  readonly reviewDesc: string;
+}
+
+// The record's fields are those of `ReviewFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Review extends ReviewFields {}
+
 /** One review a user received, as the profile's review tabs list it. */
 export class Review {
-  constructor(
-    readonly postTime: DateTimeValue,
-    readonly title: string,
-    /** The reviewer's id. */
-    readonly idUser: string,
-    readonly reviewerName: string,
-    readonly image: string,
-    readonly rating: number,
-    readonly reviewDesc: string,
-  ) {}
+  constructor(fields: ReviewFields) {
+    Object.assign(this, fields);
+  }
 
   static createReviewFromJson(json: unknown): Review {
     const map = asMap(json, 'a review');
-    return new Review(
-      DateTimeValue.parse(requireText(map, 'postTime')),
-      textOr(map, 'title', ''),
-      requireText(map, 'idUser'),
-      reviewerNameOf(optText(map, 'firstName'), optText(map, 'lastName')),
-      textOr(map, 'image', ''),
-      tryParseDouble(requireText(map, 'rating')) ?? 0,
-      textOr(map, 'reviewDesc', ''),
-    );
+    return new Review({
+      postTime: DateTimeValue.parse(requireText(map, 'postTime')),
+      title: textOr(map, 'title', ''),
+      idUser: requireText(map, 'idUser'),
+      reviewerName: reviewerNameOf(optText(map, 'firstName'), optText(map, 'lastName')),
+      image: textOr(map, 'image', ''),
+      rating: decimalText(requireText(map, 'rating'), 'rating'),
+      reviewDesc: textOr(map, 'reviewDesc', ''),
+    });
   }
 
   /** The post time in local time, "dd/MM/yy". */

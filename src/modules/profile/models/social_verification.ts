@@ -1,36 +1,48 @@
 import { asMap, boolOr, optText, textOr } from '../../../models/json_read';
 
+export interface SocialVerificationFields {
+  /** The identity check's id for the user; empty while the identity is not verified. */
+  readonly myInfo: string;
+  readonly phoneVerified: boolean;
+  readonly emailVerified: boolean;
+  readonly socialMediaType: string;
+  readonly socialMediaLink: string;
+  readonly showSocialProfile: boolean;
+  readonly userID: string | null;
+  readonly countryCode: string;
+  /** Whether an identity check is on record; other users are sent only this, never the id. */
+  readonly hasMyInfo: boolean;
+}
+
+/** The fields a record is made from: without `hasMyInfo`, an identity id on record counts. */
+export type SocialVerificationInput = Omit<SocialVerificationFields, 'hasMyInfo'> &
+  Partial<Pick<SocialVerificationFields, 'hasMyInfo'>>;
+
+// The record's fields are those of `SocialVerificationFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SocialVerification extends SocialVerificationFields {}
+
 /** One user's verification record: e-mail, phone and (in Singapore) identity. */
 export class SocialVerification {
-  constructor(
-    /** The identity check's id for the user; empty while the identity is not verified. */
-    readonly myInfo: string,
-    readonly phoneVerified: boolean,
-    readonly emailVerified: boolean,
-    readonly socialMediaType: string,
-    readonly socialMediaLink: string,
-    readonly showSocialProfile: boolean,
-    readonly userID: string | null,
-    readonly countryCode: string,
-    /** Whether an identity check is on record; other users are sent only this, never the id. */
-    readonly hasMyInfo: boolean = myInfo !== '',
-  ) {}
+  constructor(fields: SocialVerificationInput) {
+    Object.assign(this, { ...fields, hasMyInfo: fields.hasMyInfo ?? fields.myInfo !== '' });
+  }
 
   /** Reads a verification map, or any user map carrying the same keys. */
   static fromJson(json: unknown): SocialVerification {
     const map = asMap(json, 'the verification record');
     const myInfo = textOr(map, 'my_info', '');
-    return new SocialVerification(
+    return new SocialVerification({
       myInfo,
-      boolOr(map, 'phone_verified', false),
-      boolOr(map, 'email_verified', false),
-      textOr(map, 'social_media_type', ''),
-      textOr(map, 'social_media_link', ''),
-      boolOr(map, 'show_social_profile', false),
-      optText(map, 'userID'),
-      textOr(map, 'country_code', 'SG'),
-      myInfo !== '' || boolOr(map, 'has_my_info', false),
-    );
+      phoneVerified: boolOr(map, 'phone_verified', false),
+      emailVerified: boolOr(map, 'email_verified', false),
+      socialMediaType: textOr(map, 'social_media_type', ''),
+      socialMediaLink: textOr(map, 'social_media_link', ''),
+      showSocialProfile: boolOr(map, 'show_social_profile', false),
+      userID: optText(map, 'userID'),
+      countryCode: textOr(map, 'country_code', 'SG'),
+      hasMyInfo: myInfo !== '' || boolOr(map, 'has_my_info', false),
+    });
   }
 
   /** The body that creates a verification record. */
@@ -48,19 +60,9 @@ export class SocialVerification {
     };
   }
 
-  /** A copy whose e-mail is verified. */
-  copyWith(): SocialVerification {
-    return new SocialVerification(
-      this.myInfo,
-      this.phoneVerified,
-      true,
-      this.socialMediaType,
-      this.socialMediaLink,
-      this.showSocialProfile,
-      this.userID,
-      this.countryCode,
-      this.hasMyInfo,
-    );
+  /** The same record with `changes` applied. */
+  copyWith(changes: Partial<SocialVerificationFields>): SocialVerification {
+    return new SocialVerification({ ...this, ...changes });
   }
 
   /** Singapore users also need the identity check; everyone needs phone and e-mail. */

@@ -35,26 +35,37 @@ export function transactionBase(json: unknown, title: 'required' | string | { fi
   };
 }
 
-/** One movement of money in a wallet; amounts in currency units, dates local. */
+export interface TransactionFields {
+  readonly transactionID: string;
+  readonly lastUpdatedDate: DateTimeValue;
+  readonly title: string;
+  readonly amount: number;
+  readonly status: string;
+}
+
+// The record's fields are those of `TransactionFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TransactionModel extends TransactionFields {}
+
+/**
+ * One movement of money in a wallet; amounts in currency units, dates local.
+ * The kinds of transaction extend it with their own fields, all given here.
+ */
 export class TransactionModel {
-  constructor(
-    readonly transactionID: string,
-    readonly lastUpdatedDate: DateTimeValue,
-    readonly title: string,
-    readonly amount: number,
-    readonly status: string,
-  ) {}
+  constructor(fields: TransactionFields) {
+    Object.assign(this, fields);
+  }
 
   /** A row of the transaction list, or a cancellation fee in detail. */
   static fromJsonGeneric(json: unknown): TransactionModel {
     const base = transactionBase(json, 'Taskel Title not available');
-    return new TransactionModel(
-      base.transactionID,
-      base.lastUpdatedDate,
-      base.title,
-      requireNumber(base.map, 'amount') / 100,
-      base.status,
-    );
+    return new TransactionModel({
+      transactionID: base.transactionID,
+      lastUpdatedDate: base.lastUpdatedDate,
+      title: base.title,
+      amount: requireNumber(base.map, 'amount') / 100,
+      status: base.status,
+    });
   }
 
   getTitle(): string {

@@ -12,24 +12,32 @@ import {
 import { SkillsModel } from '../../../models/skills_model';
 import { UserDisplayModel } from '../../../models/user_display_model';
 
+export interface UserProfileFields {
+  readonly bioLink: string | null;
+  readonly countryCode: string;
+  readonly heroAbout: string;
+  /** Total of the ratings received as citizen (not a mean). */
+  readonly ratingAsCitizen: number;
+  /** Total of the ratings received as hero (not a mean). */
+  readonly ratingAsHero: number;
+  readonly reviewsAsCitizen: number;
+  readonly reviewsAsHero: number;
+  readonly skills: SkillsModel[];
+  readonly status: string;
+  readonly user: UserDisplayModel;
+  /** When the account was created. */
+  readonly verifyDate: DateTimeValue;
+}
+
+// The record's fields are those of `UserProfileFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UserProfileModel extends UserProfileFields {}
+
 /** The public profile of one user (the first item of GET "/user/profile"). */
 export class UserProfileModel {
-  constructor(
-    readonly bioLink: string | null,
-    readonly countryCode: string,
-    readonly heroAbout: string,
-    /** Total of the ratings received as citizen (not a mean). */
-    readonly ratingAsCitizen: number,
-    /** Total of the ratings received as hero (not a mean). */
-    readonly ratingAsHero: number,
-    readonly reviewsAsCitizen: number,
-    readonly reviewsAsHero: number,
-    readonly skills: SkillsModel[],
-    readonly status: string,
-    readonly user: UserDisplayModel,
-    /** When the account was created. */
-    readonly verifyDate: DateTimeValue,
-  ) {}
+  constructor(fields: UserProfileFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): UserProfileModel {
     const map = asMap(json, 'the profile');
@@ -39,18 +47,18 @@ export class UserProfileModel {
     optText(map, 'email');
     optText(map, 'sgid');
     optText(map, 'citizenAbout');
-    return new UserProfileModel(
-      optText(map, 'bioLink'),
-      textOr(map, 'country_code', 'SG'),
-      textOr(map, 'heroAbout', ''),
-      optRealFromText(map, 'ratingAsCitizen') ?? 0,
-      optRealFromText(map, 'ratingAsHero') ?? 0,
-      optIntFromText(map, 'reviewsAsCitizen') ?? 0,
-      optIntFromText(map, 'reviewsAsHero') ?? 0,
-      (optList(map, 'skills') ?? []).map((item) => SkillsModel.fromJson(item)),
-      textOr(map, 'status', 'active'),
-      UserDisplayModel.fromJson(map),
-      DateTimeValue.parse(requireText(map, 'verifyDate')),
-    );
+    return new UserProfileModel({
+      bioLink: optText(map, 'bioLink'),
+      countryCode: textOr(map, 'country_code', 'SG'),
+      heroAbout: textOr(map, 'heroAbout', ''),
+      ratingAsCitizen: optRealFromText(map, 'ratingAsCitizen') ?? 0,
+      ratingAsHero: optRealFromText(map, 'ratingAsHero') ?? 0,
+      reviewsAsCitizen: optIntFromText(map, 'reviewsAsCitizen') ?? 0,
+      reviewsAsHero: optIntFromText(map, 'reviewsAsHero') ?? 0,
+      skills: (optList(map, 'skills') ?? []).map((item) => SkillsModel.fromJson(item)),
+      status: textOr(map, 'status', 'active'),
+      user: UserDisplayModel.fromJson(map),
+      verifyDate: DateTimeValue.parse(requireText(map, 'verifyDate')),
+    });
   }
 }

@@ -9,43 +9,51 @@ import {
 } from '../../../models/json_read';
 import { dateRangeText, startingAddressText } from '../../../models/taskel_display_texts';
 
+export interface UserTaskelFields {
+  readonly address: string | null;
+  readonly dueDate: DateTimeValue | null;
+  /** Whole currency units. */
+  readonly suggestedPrice: number;
+  readonly proposalsCount: number;
+  readonly idTaskels: string | null;
+  readonly status: string | null;
+  readonly timing: string | null;
+  readonly title: string | null;
+  /** English country name, or "online". */
+  readonly startingCountry: string | null;
+  readonly startingLocation: JsonMap | null;
+  readonly dateRangeEnd: DateTimeValue | null;
+  readonly dueDateType: string | null;
+}
+
+// The record's fields are those of `UserTaskelFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UserTaskel extends UserTaskelFields {}
+
 /** One taskel of the taskel list on another user's profile. */
 export class UserTaskel {
-  constructor(
-    readonly address: string | null,
-    readonly dueDate: DateTimeValue | null,
-    /** Whole currency units. */
-    readonly suggestedPrice: number,
-    readonly proposalsCount: number,
-    readonly idTaskels: string | null,
-    readonly status: string | null,
-    readonly timing: string | null,
-    readonly title: string | null,
-    /** English country name, or "online". */
-    readonly startingCountry: string | null,
-    readonly startingLocation: JsonMap | null,
-    readonly dateRangeEnd: DateTimeValue | null,
-    readonly dueDateType: string | null,
-  ) {}
+  constructor(fields: UserTaskelFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): UserTaskel {
     const map = asMap(json, 'a taskel');
     const dueDate = optText(map, 'dueDate');
     const rangeEnd = optText(map, 'date_range_end');
-    return new UserTaskel(
-      optText(map, 'address'),
-      dueDate === null ? null : DateTimeValue.parse(dueDate),
-      Math.trunc(optRealFromText(map, 'suggestedPrice') ?? 0),
-      optIntFromText(map, 'proposalsCount') ?? 0,
-      optText(map, 'idTaskels'),
-      optText(map, 'status'),
-      optText(map, 'timing'),
-      optText(map, 'title'),
-      optText(map, 'starting_country'),
-      optMap(map, 'starting_location'),
-      rangeEnd === null ? null : DateTimeValue.tryParse(rangeEnd),
-      optText(map, 'due_date_type'),
-    );
+    return new UserTaskel({
+      address: optText(map, 'address'),
+      dueDate: dueDate === null ? null : DateTimeValue.parse(dueDate),
+      suggestedPrice: Math.trunc(optRealFromText(map, 'suggestedPrice') ?? 0),
+      proposalsCount: optIntFromText(map, 'proposalsCount') ?? 0,
+      idTaskels: optText(map, 'idTaskels'),
+      status: optText(map, 'status'),
+      timing: optText(map, 'timing'),
+      title: optText(map, 'title'),
+      startingCountry: optText(map, 'starting_country'),
+      startingLocation: optMap(map, 'starting_location'),
+      dateRangeEnd: rangeEnd === null ? null : DateTimeValue.tryParse(rangeEnd),
+      dueDateType: optText(map, 'due_date_type'),
+    });
   }
 
   /** The location line of the tile, for the signed-in user's country. */

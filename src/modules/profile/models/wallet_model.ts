@@ -2,28 +2,38 @@ import { asMap, optList, optText } from '../../../models/json_read';
 import { requireNumber } from '../../../models/json_values';
 import { TransactionModel } from './transaction_model';
 
+export interface WalletFields {
+  readonly bankAccountNo: string | null;
+  readonly bankName: string | null;
+  readonly balance: number;
+  readonly email: string | null;
+  readonly accountHolderName: string | null;
+  readonly officialName: string | null;
+  readonly transactions: TransactionModel[];
+}
+
+// The record's fields are those of `WalletFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WalletModel extends WalletFields {}
+
 /** A hero's wallet: balance in currency units, stored payout facts and transaction rows. */
 export class WalletModel {
-  constructor(
-    readonly bankAccountNo: string | null,
-    readonly bankName: string | null,
-    readonly balance: number,
-    readonly email: string | null,
-    readonly accountHolderName: string | null,
-    readonly officialName: string | null,
-    readonly transactions: TransactionModel[],
-  ) {}
+  constructor(fields: WalletFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): WalletModel {
     const map = asMap(json, 'the wallet');
-    return new WalletModel(
-      optText(map, 'bank_account_no'),
-      optText(map, 'bank_name'),
-      requireNumber(map, 'balance') / 100,
-      optText(map, 'email'),
-      optText(map, 'account_holder_name'),
-      optText(map, 'official_name'),
-      (optList(map, 'transactions') ?? []).map((row) => TransactionModel.fromJsonGeneric(row)),
-    );
+    return new WalletModel({
+      bankAccountNo: optText(map, 'bank_account_no'),
+      bankName: optText(map, 'bank_name'),
+      balance: requireNumber(map, 'balance') / 100,
+      email: optText(map, 'email'),
+      accountHolderName: optText(map, 'account_holder_name'),
+      officialName: optText(map, 'official_name'),
+      transactions: (optList(map, 'transactions') ?? []).map((row) =>
+        TransactionModel.fromJsonGeneric(row),
+      ),
+    });
   }
 }

@@ -1,13 +1,15 @@
-import type { DateTimeValue } from '../../../models/date_time_value';
 import { currentUserId } from '../../../models/current_user';
-import { FormatError, optMap, requireText, textOr } from '../../../models/json_read';
-import { requireNumber } from '../../../models/json_values';
 import {
-  convertNetworkObjectToDouble,
-  convertNetworkObjectToInt,
-} from '../../../utils/network_numbers';
+  FormatError,
+  optMap,
+  requireText,
+  textOr,
+  optNetworkInt,
+  optNetworkReal,
+} from '../../../models/json_read';
+import { requireNumber } from '../../../models/json_values';
 import { fixedTwo, realText } from '../../../utils/number_form';
-import { TransactionModel, transactionBase } from './transaction_model';
+import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
 
 /**
  * A withdrawal from the wallet, paid out by e-mail link or to a bank account.
@@ -20,27 +22,27 @@ export abstract class WithdrawalModel extends TransactionModel {
     const details = optMap(base.map, 'payout_details');
     if (details === null) throw new FormatError('"payout_details" must be a map');
     if ('email' in details) {
-      return new EmailWithdrawalModel(
-        base.transactionID,
-        base.lastUpdatedDate,
-        base.title,
-        requireNumber(base.map, 'amount') / 100,
-        base.status,
-        requireText(details, 'email'),
-        requireText(details, 'accountHolderName'),
-        convertNetworkObjectToDouble(base.map.withdrawal_fee) / 100,
-      );
+      return new EmailWithdrawalModel({
+        transactionID: base.transactionID,
+        lastUpdatedDate: base.lastUpdatedDate,
+        title: base.title,
+        amount: requireNumber(base.map, 'amount') / 100,
+        status: base.status,
+        email: requireText(details, 'email'),
+        accountHolderName: requireText(details, 'accountHolderName'),
+        withdrawalFee: (optNetworkReal(base.map, 'withdrawal_fee') ?? 0) / 100,
+      });
     }
-    return new BankWithdrawalModel(
-      base.transactionID,
-      base.lastUpdatedDate,
-      base.title,
-      convertNetworkObjectToInt(base.map.amount) / 100,
-      base.status,
-      textOr(details, 'officialName', ''),
-      requireText(details, 'bankName'),
-      requireText(details, 'bankAccountNumber'),
-    );
+    return new BankWithdrawalModel({
+      transactionID: base.transactionID,
+      lastUpdatedDate: base.lastUpdatedDate,
+      title: base.title,
+      amount: (optNetworkInt(base.map, 'amount') ?? 0) / 100,
+      status: base.status,
+      officialName: textOr(details, 'officialName', ''),
+      bankName: requireText(details, 'bankName'),
+      bankAccountNumber: requireText(details, 'bankAccountNumber'),
+    });
   }
 
   /** The request body of a withdrawal; amounts in cents as real-number text. */
@@ -55,19 +57,22 @@ export abstract class WithdrawalModel extends TransactionModel {
   }
 }
 
+export interface EmailWithdrawalFields extends TransactionFields {
+  readonly email: string;
+  readonly accountHolderName: string;
+  readonly withdrawalFee: number;
+}
+
+// The record's fields are those of `EmailWithdrawalFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface EmailWithdrawalModel extends EmailWithdrawalFields {}
+
 /** A payout through an e-mailed payout link. */
 export class EmailWithdrawalModel extends WithdrawalModel {
-  constructor(
-    transactionID: string,
-    lastUpdatedDate: DateTimeValue,
-    title: string,
-    amount: number,
-    status: string,
-    readonly email: string,
-    readonly accountHolderName: string,
-    readonly withdrawalFee: number,
-  ) {
-    super(transactionID, lastUpdatedDate, title, amount, status);
+  // The constructor asks for this kind's own fields too.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(fields: EmailWithdrawalFields) {
+    super(fields);
   }
 
   protected payoutFields(): Record<string, string> {
@@ -83,19 +88,22 @@ export class EmailWithdrawalModel extends WithdrawalModel {
   }
 }
 
+export interface BankWithdrawalFields extends TransactionFields {
+  readonly officialName: string;
+  readonly bankName: string;
+  readonly bankAccountNumber: string;
+}
+
+// The record's fields are those of `BankWithdrawalFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BankWithdrawalModel extends BankWithdrawalFields {}
+
 /** A payout to a bank account. */
 export class BankWithdrawalModel extends WithdrawalModel {
-  constructor(
-    transactionID: string,
-    lastUpdatedDate: DateTimeValue,
-    title: string,
-    amount: number,
-    status: string,
-    readonly officialName: string,
-    readonly bankName: string,
-    readonly bankAccountNumber: string,
-  ) {
-    super(transactionID, lastUpdatedDate, title, amount, status);
+  // The constructor asks for this kind's own fields too.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(fields: BankWithdrawalFields) {
+    super(fields);
   }
 
   protected payoutFields(): Record<string, string> {

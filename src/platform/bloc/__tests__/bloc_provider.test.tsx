@@ -270,38 +270,53 @@ describe('a state a child emits from a layout effect on mount', () => {
   test.each([
     { name: 'plain', Wrap: ({ children }: { children: ReactNode }) => <>{children}</> },
     { name: 'strict mode', Wrap: StrictMode },
-  ])('BlocBuilder, BlocConsumer and useBlocListener see it once ($name)', ({ Wrap }) => {
-    const cubit = new CounterCubit();
-    const listened: CounterState[] = [];
-    const consumed: CounterState[] = [];
-    function Listening() {
-      useBlocListener(cubit, (state) => listened.push(state));
-      return <LayoutLoader cubit={cubit} />;
-    }
-    render(
-      <Wrap>
-        <BlocBuilder
-          bloc={cubit}
-          builder={(s) => (
-            <>
-              <Text>built {s.label}</Text>
-              <LayoutLoader cubit={cubit} />
-            </>
-          )}
-        />
-        <BlocConsumer
-          bloc={cubit}
-          listener={(state) => consumed.push(state)}
-          builder={(s) => <Text>consumed {s.label}</Text>}
-        />
-        <Listening />
-      </Wrap>,
-    );
-    expect(screen.getByText('built loaded')).toBeTruthy();
-    expect(screen.getByText('consumed loaded')).toBeTruthy();
-    expect(listened).toEqual([{ count: 5, label: 'loaded' }]);
-    expect(consumed).toEqual([{ count: 5, label: 'loaded' }]);
-  });
+  ])(
+    'the builders, the listener and the state hooks see it, the listener once ($name)',
+    ({ Wrap }) => {
+      const cubit = new CounterCubit();
+      const listened: CounterState[] = [];
+      const consumed: CounterState[] = [];
+      function Listening() {
+        useBlocListener(cubit, (state) => listened.push(state));
+        return <LayoutLoader cubit={cubit} />;
+      }
+      function Reading() {
+        const { label } = useBlocState(cubit);
+        const count = useBlocSelector(cubit, (s) => s.count);
+        return (
+          <>
+            <Text>read {`${label} ${count}`}</Text>
+            <LayoutLoader cubit={cubit} />
+          </>
+        );
+      }
+      render(
+        <Wrap>
+          <BlocBuilder
+            bloc={cubit}
+            builder={(s) => (
+              <>
+                <Text>built {s.label}</Text>
+                <LayoutLoader cubit={cubit} />
+              </>
+            )}
+          />
+          <BlocConsumer
+            bloc={cubit}
+            listener={(state) => consumed.push(state)}
+            builder={(s) => <Text>consumed {s.label}</Text>}
+          />
+          <Listening />
+          <Reading />
+        </Wrap>,
+      );
+      expect(screen.getByText('read loaded 5')).toBeTruthy();
+      expect(screen.getByText('built loaded')).toBeTruthy();
+      expect(screen.getByText('consumed loaded')).toBeTruthy();
+      expect(listened).toEqual([{ count: 5, label: 'loaded' }]);
+      expect(consumed).toEqual([{ count: 5, label: 'loaded' }]);
+    },
+  );
 
   test('buildWhen and listenWhen get the rendered state as the previous one', () => {
     const cubit = new CounterCubit(1);

@@ -9,6 +9,7 @@ import {
   DocumentStoreError,
   FieldValue,
   isPlainObject,
+  setOwn,
   Timestamp,
   type DocumentData,
 } from './values';
@@ -56,7 +57,7 @@ function toSdk(kit: FirestoreKit, value: unknown): any {
   if (Array.isArray(value)) return value.map((v) => toSdk(kit, v));
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = toSdk(kit, item);
+    for (const [key, item] of Object.entries(value)) setOwn(out, key, toSdk(kit, item));
     return out;
   }
   return value;
@@ -74,7 +75,7 @@ function fromSdk(value: any): unknown {
     if (Array.isArray(value)) return value.map(fromSdk);
     if (isPlainObject(value)) {
       const out: Record<string, unknown> = {};
-      for (const [key, item] of Object.entries(value)) out[key] = fromSdk(item);
+      for (const [key, item] of Object.entries(value)) setOwn(out, key, fromSdk(item));
       return out;
     }
   }

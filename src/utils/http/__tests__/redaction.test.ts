@@ -60,3 +60,58 @@ describe('redactSecrets', () => {
     expect(isSecretKey(key)).toBe(expected);
   });
 });
+
+describe('personal values', () => {
+  it.each([
+    ['officialName', 'Ben Lim'],
+    ['official_name', 'Ben Lim'],
+    ['accountHolderName', 'Ben Lim'],
+    ['firstName', 'Ann'],
+    ['last_name', 'Lee'],
+    ['email', 'ann@example.com'],
+    ['emailAddress', 'ann@example.com'],
+    ['address', '1 Tampines Ave'],
+    ['billing_address', { line1: '1 Tampines Ave' }],
+    ['location', 'Tampines, Singapore'],
+    ['postalCode', '520123'],
+    ['lat', 1.35],
+    ['lng', 103.95],
+    ['dateOfBirth', '2000-01-02T00:00:00.000'],
+    ['birthday', '2000-01-02'],
+    ['dob', '2000-01-02'],
+    ['warningMessageTyped', 'call me on 9123 4567'],
+    ['contactNumber', '91234567'],
+  ])('replaces %p', (key, value) => {
+    expect(redactSecrets({ [key]: value, title: 'Shelf' })).toEqual({
+      [key]: REDACTED,
+      title: 'Shelf',
+    });
+  });
+
+  it('replaces e-mail addresses and international numbers typed into other texts', () => {
+    expect(
+      redactSecrets({
+        error: 'ann.lee@example.com is taken',
+        message: 'Call +65 9123 4567 or mail me at a.b@c.co today',
+      }),
+    ).toEqual({
+      error: `${REDACTED} is taken`,
+      message: `Call ${REDACTED} or mail me at ${REDACTED} today`,
+    });
+  });
+
+  it('keeps every other field', () => {
+    const value = {
+      taskelID: '1740794400000sgCitizenAlice0000000000000',
+      sendTime: '1740794400000',
+      price: '50.0',
+      currentActive: 'citizen',
+      countryCode: 'SG',
+      phone_code: '+65',
+      email_verified: true,
+      skills: [{ skill_name: 'Cleaning' }],
+      description: 'Assemble a shelf @ home',
+    };
+    expect(redactSecrets(value)).toEqual(value);
+  });
+});

@@ -42,6 +42,15 @@ describe('CountryModel.toJson', () => {
       ['currency_symbol', 'S$'],
       ['currency_limit', 9999],
     ]);
-    expect(new CountryModel('X', 'XX', '0', 'XXX', 'X', 1)).toBeInstanceOf(CountryModel);
+    expect(
+      new CountryModel({
+        name: 'X',
+        iso2: 'XX',
+        phoneCode: '0',
+        currency: 'XXX',
+        currencySymbol: 'X',
+        currencyLimit: 1,
+      }),
+    ).toBeInstanceOf(CountryModel);
   });
 });

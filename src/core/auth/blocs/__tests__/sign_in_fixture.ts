@@ -1,16 +1,22 @@
 /**
  * Shared set-up of the sign-in tests: the memory platform with seeded
- * accounts, the locator, and the backend calls answered from tables (the
- * clients' own requests are tested against the local backend elsewhere).
+ * accounts, and typed stand-ins for the backend clients, answered from tables
+ * (the clients' own requests are tested against the local backend elsewhere).
+ * The stand-ins are put into the locator, so screens that make their state
+ * holders with the app's defaults get them too.
  */
 import { AdminApiClient, type ErrorReportInput } from '../../../../network/admin_api_client';
 import { AuthApiClient } from '../../../../network/auth_api_client';
 import { HomeApiClient } from '../../../../network/home_api_client';
+import { noHttp } from '../../../../network/__tests__/no_http';
+import { locator } from '../../../../platform/locator';
 import { installPlatform } from '../../../../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
 import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
 import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
 import type { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
+import { phoneLoginDependencies } from '../sign_in_dependencies';
+import type { PhoneLoginDependencies } from '../phone_login/phone_login_cubit';
 
 export const ALICE = {
   email: 'alice.tan@example.com',
@@ -28,6 +34,8 @@ export interface FakeBackend {
   failUserRead: Error | null;
   emailUpdates: { email: string; userID: string }[];
   reports: ErrorReportInput[];
+  /** The services and clients a sign-in state holder is given, the stand-ins among them. */
+  dependencies(): PhoneLoginDependencies;
 }
 
 export function userRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -41,11 +49,47 @@ export function userRow(overrides: Record<string, unknown> = {}): Record<string,
   };
 }
 
+class FakeAuthApiClient extends AuthApiClient {
+  constructor(private readonly backend: FakeBackend) {
+    super(noHttp);
+  }
+
+  override async getUserDetails(userID: string): Promise<unknown[]> {
+    const failure = this.backend.failUserRead;
+    this.backend.failUserRead = null;
+    if (failure) throw failure;
+    return this.backend.rows.get(userID) ?? [];
+  }
+
+  override async updateUserEmail(email: string, userID: string): Promise<void> {
+    this.backend.emailUpdates.push({ email, userID });
+  }
+}
+
+class FakeHomeApiClient extends HomeApiClient {
+  constructor(private readonly backend: FakeBackend) {
+    super(noHttp);
+  }
+
+  override async getBlockedUsers(userID: string): Promise<string[]> {
+    return this.backend.blocked.get(userID) ?? [];
+  }
+}
+
+class FakeAdminApiClient extends AdminApiClient {
+  constructor(private readonly backend: FakeBackend) {
+    super(noHttp);
+  }
+
+  override errorLogger(input: ErrorReportInput): void {
+    this.backend.reports.push(input);
+  }
+}
+
 export function setUpSignIn(): FakeBackend {
   const platform = installPlatform(createMemoryPlatform()) as MemoryPlatform;
   FlavorConstants.flavor = Flavor.DEV;
   resetLocatorForTests();
-  setupLocator();
   const aliceUid = platform.identity.addAccount({
     email: ALICE.email,
     password: ALICE.password,
@@ -59,24 +103,12 @@ export function setUpSignIn(): FakeBackend {
     failUserRead: null,
     emailUpdates: [],
     reports: [],
+    dependencies: phoneLoginDependencies,
   };
-  jest.spyOn(AuthApiClient.prototype, 'getUserDetails').mockImplementation(async (userID) => {
-    const failure = backend.failUserRead;
-    backend.failUserRead = null;
-    if (failure) throw failure;
-    return backend.rows.get(userID) ?? [];
-  });
-  jest
-    .spyOn(HomeApiClient.prototype, 'getBlockedUsers')
-    .mockImplementation(async (userID) => backend.blocked.get(userID) ?? []);
-  jest
-    .spyOn(AuthApiClient.prototype, 'updateUserEmail')
-    .mockImplementation(async (email, userID) => {
-      backend.emailUpdates.push({ email, userID });
-    });
-  jest.spyOn(AdminApiClient.prototype, 'errorLogger').mockImplementation((input) => {
-    backend.reports.push(input);
-  });
+  locator.registerSingleton(AuthApiClient, new FakeAuthApiClient(backend));
+  locator.registerSingleton(HomeApiClient, new FakeHomeApiClient(backend));
+  locator.registerSingleton(AdminApiClient, new FakeAdminApiClient(backend));
+  setupLocator();
   return backend;
 }
 

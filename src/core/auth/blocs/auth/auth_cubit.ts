@@ -1,20 +1,17 @@
 import { TaskelUserModel } from '../../../../models/taskel_user_model';
 import { asMap } from '../../../../models/json_read';
 import { findCountry } from '../../../../models/country_data';
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { AuthApiClient } from '../../../../network/auth_api_client';
-import { HomeApiClient } from '../../../../network/home_api_client';
+import type { AdminApiClient } from '../../../../network/admin_api_client';
+import type { AuthApiClient } from '../../../../network/auth_api_client';
+import type { HomeApiClient } from '../../../../network/home_api_client';
 import { Cubit } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
-import type { IdentityUser } from '../../../../platform/services/identity/types';
-import { KeyValueStorage, type KeyValueContainer } from '../../../../platform/storage';
-import { HttpHelper } from '../../../../utils/http_helper';
+import type { CallableFunctions } from '../../../../platform/services/functions/types';
+import type { IdentityService, IdentityUser } from '../../../../platform/services/identity/types';
+import type { KeyValueContainer } from '../../../../platform/storage';
 import type { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { BottomNavController } from '../../../navigation/controllers/bottom_nav_controller';
-import { ADMIN_DELETE_USER_FUNCTION, AuthService } from '../../services/auth_service';
+import { ADMIN_DELETE_USER_FUNCTION, type AuthService } from '../../services/auth_service';
 import { AuthState } from './auth_state';
 import { CountryDetection } from './country_detection';
 import { LinkIntake, type LinkIntakeOptions } from './link_intake';
@@ -23,18 +20,26 @@ import { SocialSignIn, type SocialProfile, type SocialSignInRoutes } from './soc
 
 export const USER_CHECK_ERROR = 'User check error';
 
-export interface AuthCubitOptions {
-  storage?: KeyValueContainer;
-  heroReferralStorage?: KeyValueContainer;
-  adminApiClient?: AdminApiClient;
-  authApiClient?: AuthApiClient;
-  homeApiClient?: HomeApiClient;
-  /** Where the links come from (the platform's services by default). */
-  links?: Pick<LinkIntakeOptions, 'dynamicLinks' | 'attributionSdk' | 'makeAdminApiClient'>;
-  /** The IP-geolocation lookup (the three public services by default). */
-  lookUpCountry?: () => Promise<string | null>;
+export interface AuthCubitDependencies {
+  identity: IdentityService;
+  functions: Pick<CallableFunctions, 'call'>;
+  /** The session's services; read at each use, since log-out replaces them. */
+  authService: () => AuthService;
+  /** The default container (`detected_country_code`, `admin-referral-json`), read at each use. */
+  storage: () => KeyValueContainer;
+  /** The container "heroReferral", read at each use. */
+  heroReferralStorage: () => KeyValueContainer;
+  adminApiClient: Pick<AdminApiClient, 'errorLogger'>;
+  authApiClient: Pick<AuthApiClient, 'getUserDetails' | 'updateUserEmail'>;
+  homeApiClient: Pick<HomeApiClient, 'getBlockedUsers'>;
+  /** Where the links come from. */
+  links: Pick<LinkIntakeOptions, 'dynamicLinks' | 'attributionSdk' | 'makeAdminApiClient'>;
+  /** The IP-geolocation lookup. */
+  lookUpCountry: () => Promise<string | null>;
   /** Where a social sign-in of a user without a record goes on to (the root app's pages). */
   socialRoutes: SocialSignInRoutes;
+  /** Clears what a signed-in session held, when the identity service ended it by itself. */
+  endSession: () => void;
 }
 
 /**
@@ -43,39 +48,43 @@ export interface AuthCubitOptions {
  * once by the root app, which starts `initAuth`; lives as long as the app.
  */
 export class AuthCubit extends Cubit<AuthState> {
-  readonly adminApiClient: AdminApiClient;
-  readonly authApiClient: AuthApiClient;
-  readonly homeApiClient: HomeApiClient;
+  readonly adminApiClient: AuthCubitDependencies['adminApiClient'];
+  readonly authApiClient: AuthCubitDependencies['authApiClient'];
+  readonly homeApiClient: AuthCubitDependencies['homeApiClient'];
+  readonly #identity: IdentityService;
+  readonly #functions: AuthCubitDependencies['functions'];
+  readonly #authService: () => AuthService;
   readonly #storage: () => KeyValueContainer;
   readonly #heroReferralStorage: () => KeyValueContainer;
   readonly #links: LinkIntake;
   readonly #stopSessionWatch: () => void;
+  readonly #endSession: () => void;
   readonly #country: CountryDetection;
   readonly #social: SocialSignIn;
   /** The start-up jobs begun at creation; settles when all four have. */
   readonly startUp: Promise<void>;
 
-  constructor(options: AuthCubitOptions) {
+  constructor(dependencies: AuthCubitDependencies) {
     super(new AuthState());
-    const client = () => HttpHelper.instance.client;
-    const { storage, heroReferralStorage } = options;
-    const defaultContainer = () => storage ?? KeyValueStorage.container();
-    this.#storage = defaultContainer;
-    this.#heroReferralStorage = () =>
-      heroReferralStorage ?? KeyValueStorage.container('heroReferral');
-    this.adminApiClient = options.adminApiClient ?? new AdminApiClient(client());
-    this.authApiClient = options.authApiClient ?? new AuthApiClient(client());
-    this.homeApiClient = options.homeApiClient ?? new HomeApiClient(client());
+    this.#identity = dependencies.identity;
+    this.#functions = dependencies.functions;
+    this.#authService = dependencies.authService;
+    this.#storage = dependencies.storage;
+    this.#heroReferralStorage = dependencies.heroReferralStorage;
+    this.adminApiClient = dependencies.adminApiClient;
+    this.authApiClient = dependencies.authApiClient;
+    this.homeApiClient = dependencies.homeApiClient;
     const logError = (error: unknown, label: string) => this._logError(error, label);
     this.#links = new LinkIntake({
       storage: this.#storage,
       heroReferralStorage: this.#heroReferralStorage,
-      ...options.links,
+      ...dependencies.links,
     });
-    this.#country = new CountryDetection(this, this.#storage, logError, options.lookUpCountry);
-    this.#social = new SocialSignIn(this, options.socialRoutes, logError);
+    this.#country = new CountryDetection(this, this.#storage, logError, dependencies.lookUpCountry);
+    this.#social = new SocialSignIn(this, dependencies.socialRoutes, logError);
+    this.#endSession = dependencies.endSession;
     this.startUp = this.initAuth();
-    this.#stopSessionWatch = platform().identity.onAuthStateChanged((user) => {
+    this.#stopSessionWatch = this.#identity.onAuthStateChanged((user) => {
       if (user === null) this._onSignedOutByProvider();
     });
   }
@@ -86,7 +95,7 @@ export class AuthCubit extends Cubit<AuthState> {
    * A sign-out the app asked for is not this: the provider then reports no ended session.
    */
   _onSignedOutByProvider(): void {
-    const identity = platform().identity;
+    const identity = this.#identity;
     if (!this.state.authenticated) {
       // The start-up check tells the user of a remembered session that was refused; a session
       // ended during sign-up (its account removed) is nothing to tell.
@@ -94,8 +103,7 @@ export class AuthCubit extends Cubit<AuthState> {
       return;
     }
     if (!identity.takeEndedSession()) return;
-    if (locator.isRegistered(BottomNavController)) locator.get(BottomNavController).reset();
-    if (locator.isRegistered(AuthService)) locator.resetLazySingleton(AuthService);
+    this.#endSession();
     this.safeEmit(
       this.state.copyWith({ authenticated: false, userCheckFailed: false, sessionEnded: true }),
     );
@@ -155,7 +163,7 @@ export class AuthCubit extends Cubit<AuthState> {
    */
   async _checkUserPresence(fromSocial: boolean): Promise<void> {
     try {
-      const identity = platform().identity;
+      const identity = this.#identity;
       await identity.authStateReady();
       const user = identity.currentUser;
       if (!user) {
@@ -190,7 +198,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async _handleExistingUser(rows: readonly unknown[], user: IdentityUser): Promise<void> {
     const record = asMap(rows[0], 'the user record');
     const blockedUsers = await this.homeApiClient.getBlockedUsers(user.uid);
-    const authService = locator.get(AuthService);
+    const authService = this.#authService();
     authService.userModel = TaskelUserModel.createUserFromSQL(record);
     await this._loadCountryData();
     await this._syncUserEmail(user);
@@ -207,13 +215,13 @@ export class AuthCubit extends Cubit<AuthState> {
   /** A provider user without a record: a sign-up that never finished. */
   async _handleNonExistingUser(user: IdentityUser, fromSocial: boolean): Promise<void> {
     if (!fromSocial) {
-      await platform().functions.call(ADMIN_DELETE_USER_FUNCTION, { userID: user.uid });
+      await this.#functions.call(ADMIN_DELETE_USER_FUNCTION, { userID: user.uid });
     }
     this.safeEmit(this.state.copyWith({ checkingAuthentication: false }));
   }
 
   async _syncUserEmail(user: IdentityUser): Promise<void> {
-    const authService = locator.get(AuthService);
+    const authService = this.#authService();
     const remembered = authService.userModel.email;
     const email = user.email;
     if (email === null || email === '') return;
@@ -227,7 +235,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** The country record of the held user record; fails for a country that is not served. */
   async _loadCountryData(): Promise<void> {
-    const authService = locator.get(AuthService);
+    const authService = this.#authService();
     const country = findCountry(authService.userModel.countryCode);
     if (!country) {
       throw new Error(

@@ -1,10 +1,5 @@
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { AuthApiClient } from '../../../../network/auth_api_client';
-import { HomeApiClient } from '../../../../network/home_api_client';
 import { Cubit } from '../../../../platform/bloc';
-import { platform } from '../../../../platform/platform';
 import type { IdentityService, IdentityUser } from '../../../../platform/services/identity/types';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
 import {
   showIncompleteSignUpDialog,
@@ -18,6 +13,7 @@ import {
   NETWORK_FAILURE_MESSAGE,
   MissingUserRecordError,
   reportSignInFailure,
+  type SignInDependencies,
 } from '../sign_in_steps';
 import { EmailLoginState, type FormErrors } from './email_login_state';
 
@@ -53,16 +49,19 @@ export const MISSING_EMAIL_RECORD =
 export class EmailLoginCubit extends Cubit<EmailLoginState> {
   readonly loginButtonController = new TRoundedLoadingButtonController();
   readonly resetPasswordButtonController = new TRoundedLoadingButtonController();
-  readonly authApiClient = new AuthApiClient(HttpHelper.instance.client);
-  readonly homeApiClient = new HomeApiClient(HttpHelper.instance.client);
-  readonly adminApiClient = new AdminApiClient(HttpHelper.instance.client);
+  readonly authApiClient: SignInDependencies['authApiClient'];
+  readonly homeApiClient: SignInDependencies['homeApiClient'];
+  readonly adminApiClient: SignInDependencies['adminApiClient'];
+  readonly authService: SignInDependencies['authService'];
+  private readonly auth: IdentityService;
 
-  constructor() {
+  constructor(dependencies: SignInDependencies) {
     super(new EmailLoginState());
-  }
-
-  private get auth(): IdentityService {
-    return platform().identity;
+    this.auth = dependencies.identity;
+    this.authService = dependencies.authService;
+    this.authApiClient = dependencies.authApiClient;
+    this.homeApiClient = dependencies.homeApiClient;
+    this.adminApiClient = dependencies.adminApiClient;
   }
 
   private get _currentUser(): IdentityUser | null {

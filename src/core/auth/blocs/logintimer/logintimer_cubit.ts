@@ -1,5 +1,4 @@
 import { Cubit } from '../../../../platform/bloc';
-import { platform } from '../../../../platform/platform';
 import type { IdentityService } from '../../../../platform/services/identity/types';
 import type { PhoneLoginCubit } from '../phone_login/phone_login_cubit';
 import { phoneFailureText } from '../phone_login/phone_login_cubit';
@@ -14,17 +13,24 @@ import {
 
 export const RESEND_SECONDS = 30;
 
+export interface LogintimerDependencies {
+  identity: Pick<IdentityService, 'verifyPhoneNumber'>;
+  /** The phone sign-in whose verification a resent code replaces, and which signs in with a code the device read. */
+  phoneLoginCubit: Pick<PhoneLoginCubit, 'updateVID' | 'signInWithReadCode'>;
+}
+
 /** The code page's 30-second wait before a new code may be asked for, and the resend itself. */
 export class LogintimerCubit extends Cubit<LogintimerState> {
   secondsLeft = RESEND_SECONDS;
   timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(readonly phoneLoginCubit: PhoneLoginCubit) {
-    super(new LogintimerInitial());
-  }
+  readonly phoneLoginCubit: LogintimerDependencies['phoneLoginCubit'];
+  private readonly auth: LogintimerDependencies['identity'];
 
-  private get auth(): IdentityService {
-    return platform().identity;
+  constructor(dependencies: LogintimerDependencies) {
+    super(new LogintimerInitial());
+    this.auth = dependencies.identity;
+    this.phoneLoginCubit = dependencies.phoneLoginCubit;
   }
 
   /** Ticks every second: 29 down to 1, then `TimerEnded` 30 s after the start. */

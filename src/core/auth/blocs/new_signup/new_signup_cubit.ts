@@ -3,11 +3,10 @@ import type { AxiosError } from 'axios';
 import { findCountry } from '../../../../models/country_data';
 import { DateTimeValue } from '../../../../models/date_time_value';
 import { UserDisplayModel } from '../../../../models/user_display_model';
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { AuthApiClient } from '../../../../network/auth_api_client';
+import type { AdminApiClient } from '../../../../network/admin_api_client';
+import type { AuthApiClient } from '../../../../network/auth_api_client';
 import { Cubit } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
+import type { Platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
 import type { CropOptions } from '../../../../platform/services/image_cropper/types';
 import { isLocationPermissionGranted } from '../../../../platform/services/location/types';
@@ -17,11 +16,11 @@ import {
   compressFile,
   takePictureHelper,
 } from '../../../../utils/helper_functions';
+import { redactedBodyText } from '@/utils/http/failure_report';
 import { isHttpFailure } from '@/utils/http/failure_type';
-import { HttpHelper } from '../../../../utils/http_helper';
-import { PaymentService } from '../../../../utils/services/payment_service';
+import type { PaymentService } from '../../../../utils/services/payment_service';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { AuthService } from '../../services/auth_service';
+import type { AuthService } from '../../services/auth_service';
 import { ADMIN_REFERRAL_KEY } from '../auth/link_intake';
 import { MAX_SKILLS, minEarningThreshold } from '../../validators/signup_validators';
 import { isNetworkFailure, NETWORK_FAILURE_MESSAGE } from '../sign_in_steps';
@@ -77,12 +76,25 @@ const errorText = (error: unknown): string =>
 const filled = (value: unknown): boolean => typeof value === 'string' && value !== '';
 const trimmedFilled = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
 
+/** What the sign-up wizard is given: the platform's services, the session and the backend. */
+export interface NewSignupDependencies {
+  services: Pick<
+    Platform,
+    'identity' | 'functions' | 'imageCropper' | 'location' | 'places' | 'files' | 'documents'
+  >;
+  authService: AuthService;
+  authApiClient: Pick<AuthApiClient, 'getUserDetails' | 'signupUser' | 'addToSendInBlue'>;
+  adminApiClient: Pick<AdminApiClient, 'errorLogger' | 'logBetaReferralSuccess'>;
+  paymentService: Pick<PaymentService, 'createCustomer'>;
+}
+
 /** The sign-up wizard's state holder, shared by every page of one sign-up run. */
 export class NewSignupCubit extends Cubit<NewSignupState> {
-  readonly authService: AuthService = locator.get(AuthService);
-  readonly adminApiClient = new AdminApiClient(HttpHelper.instance.client);
-  readonly authApiClient = new AuthApiClient(HttpHelper.instance.client);
-  paymentService: PaymentService = new PaymentService();
+  readonly authService: AuthService;
+  readonly adminApiClient: NewSignupDependencies['adminApiClient'];
+  readonly authApiClient: NewSignupDependencies['authApiClient'];
+  readonly paymentService: NewSignupDependencies['paymentService'];
+  private readonly services: NewSignupDependencies['services'];
   readonly completeSignupButtonController = new TRoundedLoadingButtonController();
   readonly createAccountButtonController = new TRoundedLoadingButtonController();
   readonly createProfileButtonController = new TRoundedLoadingButtonController();
@@ -91,9 +103,14 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   readonly signupData: Record<string, unknown> = {};
   emailVerificationTimer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(countryCode: string | null = null) {
+  constructor(countryCode: string | null, dependencies: NewSignupDependencies) {
     super(new NewSignupState());
     this.countryCode = countryCode;
+    this.services = dependencies.services;
+    this.authService = dependencies.authService;
+    this.adminApiClient = dependencies.adminApiClient;
+    this.authApiClient = dependencies.authApiClient;
+    this.paymentService = dependencies.paymentService;
   }
 
   override async close(): Promise<void> {
@@ -176,9 +193,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   async signupAndValidate(values: Readonly<Record<string, string>>): Promise<string> {
     try {
       await this.authService.signupWithEmailAndPassword(values.email ?? '', values.password ?? '');
-      platform()
-        .identity.sendEmailVerification()
-        .catch(() => undefined);
+      this.services.identity.sendEmailVerification().catch(() => undefined);
       return SIGN_UP_SUCCESS;
     } catch (error) {
       const text = errorText(error);
@@ -195,7 +210,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
    * itself fails the account is kept and signed out as well.
    */
   async _deleteExistingUser(): Promise<void> {
-    const identity = platform().identity;
+    const identity = this.services.identity;
     const user = identity.currentUser;
     if (user === null) return;
     let hasRecord = true;
@@ -209,7 +224,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
       return;
     }
     try {
-      await platform().functions.call('adminDeleteUser', { userID: user.uid });
+      await this.services.functions.call('adminDeleteUser', { userID: user.uid });
     } catch (error) {
       // Already gone (for example after "Enter a different email address"): carry on.
       print(`Could not delete the leftover user: ${errorText(error)}`);
@@ -254,7 +269,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   }
 
   async _checkEmailVerification(): Promise<void> {
-    const identity = platform().identity;
+    const identity = this.services.identity;
     if (identity.currentUser !== null) await identity.reloadUser();
     if (identity.currentUser?.emailVerified === true) {
       this.safeEmit(this.state.copyWith({ emailVerified: true, createAccount: false }));
@@ -269,10 +284,10 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
 
   /** "Enter a different email address": drops the unverified account and stops the poll. */
   abandonUnverifiedAccount(): void {
-    const uid = platform().identity.currentUser?.uid;
+    const uid = this.services.identity.currentUser?.uid;
     if (uid !== undefined) {
-      platform()
-        .functions.call('adminDeleteUser', { userID: uid })
+      this.services.functions
+        .call('adminDeleteUser', { userID: uid })
         .catch((error: unknown) =>
           print(`Could not delete the unverified user: ${errorText(error)}`),
         );
@@ -298,7 +313,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   }
 
   async _cropImage(path: string): Promise<string> {
-    const cropped = await platform().imageCropper.cropImage(path, PROFILE_CROP_OPTIONS);
+    const cropped = await this.services.imageCropper.cropImage(path, PROFILE_CROP_OPTIONS);
     return cropped?.uri ?? '';
   }
 
@@ -359,7 +374,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
         this.safeEmit(this.state.copyWith({ isLocationLoading: false, locationError: true }));
         return;
       }
-      const location = platform().location;
+      const location = this.services.location;
       if (!(await location.isLocationServiceEnabled())) {
         throw new Error('The location service is switched off');
       }
@@ -375,16 +390,16 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   }
 
   async checkLocationPermission(): Promise<boolean> {
-    return isLocationPermissionGranted(await platform().location.checkPermission());
+    return isLocationPermissionGranted(await this.services.location.checkPermission());
   }
 
   async requestLocationPermission(): Promise<boolean> {
-    return isLocationPermissionGranted(await platform().location.requestPermission());
+    return isLocationPermissionGranted(await this.services.location.requestPermission());
   }
 
   async getLocationNameFromCoordinates(latitude: number, longitude: number): Promise<void> {
     try {
-      const [first] = await platform().places.geocodePosition(latitude, longitude);
+      const [first] = await this.services.places.geocodePosition(latitude, longitude);
       if (first === undefined) {
         this.safeEmit(this.state.copyWith({ isLocationLoading: false, locationError: true }));
         return;
@@ -428,7 +443,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
       return { lat: latitude, lng: longitude };
     }
     try {
-      const [first] = await platform().places.geocodePlace(placeId);
+      const [first] = await this.services.places.geocodePlace(placeId);
       if (first === undefined) return { lat: 0, lng: 0 };
       if (first.latitude === null || first.longitude === null) {
         throw new Error('The geocoding result has no coordinates');
@@ -478,23 +493,23 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   async _uploadImage(path: string): Promise<void> {
     const compressed = await compressFile(path);
     const reference = `images/${this.authService.getCurrentUID()}/${compressed.name}`;
-    const url = await platform().files.upload(reference, { uri: compressed.uri }, 'image/jpeg');
+    const url = await this.services.files.upload(reference, { uri: compressed.uri }, 'image/jpeg');
     this._setDisplayImage(url);
   }
 
   _setDisplayImage(image: string): void {
     const d = this.authService.userModel.userDisplay;
-    this.authService.userModel.userDisplay = new UserDisplayModel(
-      d.firstName,
+    this.authService.userModel.userDisplay = new UserDisplayModel({
+      firstName: d.firstName,
       image,
-      d.lastName,
-      d.numberOfReviews,
-      d.taskelsCancelled,
-      d.taskelsCompleted,
-      d.socialVerification,
-      d.totalRating,
-      d.userId,
-    );
+      lastName: d.lastName,
+      numberOfReviews: d.numberOfReviews,
+      taskelsCancelled: d.taskelsCancelled,
+      taskelsCompleted: d.taskelsCompleted,
+      socialVerification: d.socialVerification,
+      totalRating: d.totalRating,
+      userId: d.userId,
+    });
   }
 
   async _fetchAndStoreLocationCoordinates(): Promise<void> {
@@ -506,7 +521,7 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
   }
 
   async _fetchAndStoreAgreements(): Promise<void> {
-    const snapshot = await platform().documents.doc('appConfig/agreements').get();
+    const snapshot = await this.services.documents.doc('appConfig/agreements').get();
     const terms = snapshot.get('terms');
     const privacy = snapshot.get('privacypolicy');
     this.authService.userModel.agreements = `${String(terms ?? '')},${String(privacy ?? '')}`;
@@ -639,20 +654,16 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
 
   _logHttpError(error: AxiosError): void {
     const message = error.message || 'No message';
-    const body: unknown = error.config?.data;
     const answer: unknown = error.response?.data;
     this.adminApiClient.errorLogger({
       message,
       errorName: SIGNUP_HTTP_ERROR_LABEL,
+      // The sign-up body carries the e-mail, names, birthday and place: only their redacted form
+      // leaves the device.
       verbose: JSON.stringify({
         type: error.code ?? 'unknown',
-        request: typeof body === 'string' ? body : JSON.stringify(body ?? null),
-        response:
-          answer === undefined
-            ? null
-            : typeof answer === 'string'
-              ? answer
-              : JSON.stringify(answer),
+        request: redactedBodyText(error.config?.data) ?? 'null',
+        response: answer === undefined ? null : redactedBodyText(answer),
         message,
       }),
       stacktrace: error.stack ?? '',

@@ -1,13 +1,9 @@
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { AuthApiClient } from '../../../../network/auth_api_client';
-import { HomeApiClient } from '../../../../network/home_api_client';
 import { Cubit } from '../../../../platform/bloc';
-import { platform } from '../../../../platform/platform';
+import type { CallableFunctions } from '../../../../platform/services/functions/types';
 import type {
   AutoPhoneCredential,
   IdentityService,
 } from '../../../../platform/services/identity/types';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { compactPhoneNumber } from '../../../../utils/mobile_number_validator';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
 import { PageController } from '@/platform/page_controller';
@@ -20,6 +16,7 @@ import {
   NETWORK_FAILURE_MESSAGE,
   MissingUserRecordError,
   reportSignInFailure,
+  type SignInDependencies,
 } from '../sign_in_steps';
 import { PhoneLoginState } from './phone_login_state';
 
@@ -31,6 +28,11 @@ export interface PhoneCredential {
 
 export function phoneCredential(verificationId: string, smsCode: string): PhoneCredential {
   return { verificationId, smsCode };
+}
+
+/** The phone sign-in also asks the callable functions whether a number has an account. */
+export interface PhoneLoginDependencies extends SignInDependencies {
+  functions: Pick<CallableFunctions, 'call'>;
 }
 
 export const INVALID_CODE = 'Invalid Code';
@@ -62,16 +64,21 @@ export class PhoneLoginCubit extends Cubit<PhoneLoginState> {
   readonly sendCodeButtonController = new TRoundedLoadingButtonController();
   /** The full number ("+" dialling code and number) once submitted. */
   phoneNumber: string | null = null;
-  readonly authApiClient = new AuthApiClient(HttpHelper.instance.client);
-  readonly homeApiClient = new HomeApiClient(HttpHelper.instance.client);
-  readonly adminApiClient = new AdminApiClient(HttpHelper.instance.client);
+  readonly authApiClient: SignInDependencies['authApiClient'];
+  readonly homeApiClient: SignInDependencies['homeApiClient'];
+  readonly adminApiClient: SignInDependencies['adminApiClient'];
+  readonly authService: SignInDependencies['authService'];
+  private readonly auth: IdentityService;
+  private readonly functions: PhoneLoginDependencies['functions'];
 
-  constructor() {
+  constructor(dependencies: PhoneLoginDependencies) {
     super(new PhoneLoginState());
-  }
-
-  private get auth(): IdentityService {
-    return platform().identity;
+    this.auth = dependencies.identity;
+    this.functions = dependencies.functions;
+    this.authService = dependencies.authService;
+    this.authApiClient = dependencies.authApiClient;
+    this.homeApiClient = dependencies.homeApiClient;
+    this.adminApiClient = dependencies.adminApiClient;
   }
 
   activateButton(values: Readonly<Record<string, unknown>>): void {
@@ -138,10 +145,9 @@ export class PhoneLoginCubit extends Cubit<PhoneLoginState> {
   }
 
   async _checkUserPhoneNumber(fullNumber: string): Promise<boolean> {
-    const result = await platform().functions.call<{ exists?: unknown } | null>(
-      'checkIfPhoneExists',
-      { phone: fullNumber },
-    );
+    const result = await this.functions.call<{ exists?: unknown } | null>('checkIfPhoneExists', {
+      phone: fullNumber,
+    });
     return result?.exists === true;
   }
 

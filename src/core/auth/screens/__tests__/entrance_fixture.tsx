@@ -1,9 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { AdminApiClient } from '../../../../network/admin_api_client';
-import type { AuthApiClient } from '../../../../network/auth_api_client';
-import type { HomeApiClient } from '../../../../network/home_api_client';
 import { BlocProvider } from '../../../../platform/bloc';
 import { Navigator, NavigatorKey, setRootNavigatorKey } from '../../../../platform/navigation';
 import { installPlatform } from '../../../../platform/platform';
@@ -13,7 +10,8 @@ import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../platform/sto
 import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
 import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
 import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { AuthCubit, type AuthCubitOptions } from '../../blocs/auth/auth_cubit';
+import { AuthCubit, type AuthCubitDependencies } from '../../blocs/auth/auth_cubit';
+import { authCubitDependencies } from '../../blocs/auth/auth_dependencies';
 
 /** A fresh memory platform, locator and the default and "heroReferral" containers. */
 export async function setUpEntrance(): Promise<MemoryPlatform> {
@@ -31,22 +29,21 @@ export async function setUpEntrance(): Promise<MemoryPlatform> {
 
 /** A sign-in state holder on backend stand-ins: no record unless `getUserDetails` is given. */
 export function entranceCubit(
-  overrides: Partial<AuthCubitOptions> & {
+  overrides: Partial<AuthCubitDependencies> & {
     getUserDetails?: (uid: string) => Promise<unknown[]>;
   } = {},
 ): AuthCubit {
   const { getUserDetails = async () => [], ...options } = overrides;
-  return new AuthCubit({
-    authApiClient: {
-      getUserDetails,
-      updateUserEmail: async () => undefined,
-    } as unknown as AuthApiClient,
-    homeApiClient: { getBlockedUsers: async () => [] } as unknown as HomeApiClient,
-    adminApiClient: { errorLogger: () => undefined } as unknown as AdminApiClient,
-    lookUpCountry: async () => null,
-    socialRoutes: { openWelcome: jest.fn(), openUnsupportedCountry: jest.fn() },
-    ...options,
-  });
+  return new AuthCubit(
+    authCubitDependencies({
+      authApiClient: { getUserDetails, updateUserEmail: async () => undefined },
+      homeApiClient: { getBlockedUsers: async () => [] },
+      adminApiClient: { errorLogger: () => undefined },
+      lookUpCountry: async () => null,
+      socialRoutes: { openWelcome: jest.fn(), openUnsupportedCountry: jest.fn() },
+      ...options,
+    }),
+  );
 }
 
 /** `home` as the root navigator's first page, under the cubit as the app provides it. */

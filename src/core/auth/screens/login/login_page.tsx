@@ -13,6 +13,7 @@ import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { EmailLoginTab } from './email_login';
 import { accent } from './login_links';
 import { PhoneLoginTab } from './phone_login';
+import { phoneLoginDependencies, signInDependencies } from '../../blocs/sign_in_dependencies';
 
 const TABS = [
   { label: 'Phone Number', key: 'phone' },
@@ -36,8 +37,11 @@ export function LoginPage() {
   };
 
   return (
-    <BlocProvider create={() => new PhoneLoginCubit()} type={PhoneLoginCubit}>
-      <BlocProvider create={() => new EmailLoginCubit()} type={EmailLoginCubit}>
+    <BlocProvider
+      create={() => new PhoneLoginCubit(phoneLoginDependencies())}
+      type={PhoneLoginCubit}
+    >
+      <BlocProvider create={() => new EmailLoginCubit(signInDependencies())} type={EmailLoginCubit}>
         <View testID="login-page" style={[styles.page, { paddingTop: insets.top + 8 }]}>
           <View style={styles.header}>
             <BackArrowButton testID="login-back" onPress={() => navigator.pop()} />

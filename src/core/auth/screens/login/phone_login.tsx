@@ -22,6 +22,7 @@ import { PageView } from '@/platform/page_view';
 import { openContactUsPage } from '../../widgets/sign_in_error_dialogs';
 import { useFormFields } from '../../widgets/use_form_fields';
 import { accent, CreateAccountLine, errorFill, TextWithLink, UnderlinedLink } from './login_links';
+import { logintimerDependencies } from '../../blocs/sign_in_dependencies';
 
 export const INCORRECT_PHONE_NUMBER = 'Incorrect phone number';
 export const INVALID_PHONE_NUMBER = 'Invalid phone number';
@@ -149,7 +150,10 @@ function NumberPage() {
 function OTPPage() {
   const cubit = useBloc(PhoneLoginCubit);
   return (
-    <BlocProvider create={() => new LogintimerCubit(cubit)} type={LogintimerCubit}>
+    <BlocProvider
+      create={() => new LogintimerCubit(logintimerDependencies(cubit))}
+      type={LogintimerCubit}
+    >
       <OTPPageBody />
     </BlocProvider>
   );

@@ -32,6 +32,7 @@ import { TextWithLink } from '../login/login_links';
 import { LoginPage } from '../login/login_page';
 import { UnsupportedCountryPage } from '../sign_up/unsupported_country_page';
 import { EmailVerificationPage } from './email_verification_page';
+import { newSignupDependencies } from '../../blocs/new_signup/new_signup_dependencies';
 
 const createAccountValidators = {
   email: composeValidators([
@@ -48,7 +49,10 @@ const createAccountValidators = {
 export function createAccountRoute(countryCode: string | null): PageRoute {
   return new PageRoute({
     builder: () => (
-      <BlocProvider create={() => new NewSignupCubit(countryCode)} type={NewSignupCubit}>
+      <BlocProvider
+        create={() => new NewSignupCubit(countryCode, newSignupDependencies())}
+        type={NewSignupCubit}
+      >
         <CreateAccountPage />
       </BlocProvider>
     ),

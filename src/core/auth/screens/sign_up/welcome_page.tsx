@@ -15,6 +15,7 @@ import {
   SignupFrame,
 } from '../../widgets/signup_frame';
 import { CreateProfilePage, type SignupPrefill } from './create_profile_page';
+import { newSignupDependencies } from '../../blocs/new_signup/new_signup_dependencies';
 
 function Rule({ title, text }: { title: string; text: string }) {
   return (
@@ -29,7 +30,10 @@ function Rule({ title, text }: { title: string; text: string }) {
 export function welcomeRoute(countryCode: string | null, prefill: SignupPrefill): PageRoute {
   return new PageRoute({
     builder: () => (
-      <BlocProvider create={() => new NewSignupCubit(countryCode)} type={NewSignupCubit}>
+      <BlocProvider
+        create={() => new NewSignupCubit(countryCode, newSignupDependencies())}
+        type={NewSignupCubit}
+      >
         <WelcomePage prefill={prefill} />
       </BlocProvider>
     ),

@@ -242,7 +242,15 @@ describe('MainAppContainer and NavBar', () => {
 
 describe('the hero-preferences check', () => {
   const prefs = (address: string | null, threshold: number, skills: string[]) =>
-    new UserPreferencesModel(new Location(address, 1, 2), threshold, skills);
+    new UserPreferencesModel(
+      new Location({
+        address,
+        lat: 1,
+        lng: 2,
+      }),
+      threshold,
+      skills,
+    );
 
   it.each([
     { name: 'usable preferences', answer: prefs('Jurong', 1, ['Moving Help']), stored: true },

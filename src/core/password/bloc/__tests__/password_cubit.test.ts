@@ -1,9 +1,8 @@
-import { AuthApiClient } from '../../../../network/auth_api_client';
-import { ProfileApiClient } from '../../../../network/profile_api_client';
 import { installPlatform } from '../../../../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
 import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
 import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
+import { passwordDependencies } from '../password_dependencies';
 import {
   FILL_REQUIRED_FIELDS,
   INCORRECT_OTP,
@@ -21,6 +20,20 @@ const PAT = { phone: '+6581112222' };
 
 let platform: MemoryPlatform;
 let emailUpdates: { email: string; userID: string }[];
+let getUserEmail: jest.Mock<Promise<string>, [string]>;
+
+/** The app's services, with typed stand-ins for the two backend reads and writes. */
+function newCubit(): PasswordCubit {
+  return new PasswordCubit({
+    ...passwordDependencies(),
+    profileApiClient: { getUserEmail },
+    authApiClient: {
+      updateUserEmail: async (email, userID) => {
+        emailUpdates.push({ email, userID });
+      },
+    },
+  });
+}
 
 beforeEach(async () => {
   platform = installPlatform(createMemoryPlatform()) as MemoryPlatform;
@@ -34,14 +47,7 @@ beforeEach(async () => {
   });
   platform.identity.addAccount({ phoneNumber: PAT.phone });
   emailUpdates = [];
-  jest
-    .spyOn(ProfileApiClient.prototype, 'getUserEmail')
-    .mockImplementation(async () => 'pat@example.com');
-  jest
-    .spyOn(AuthApiClient.prototype, 'updateUserEmail')
-    .mockImplementation(async (email, userID) => {
-      emailUpdates.push({ email, userID });
-    });
+  getUserEmail = jest.fn(async (_userID: string) => 'pat@example.com');
 });
 
 afterEach(() => {
@@ -51,7 +57,7 @@ afterEach(() => {
 
 async function signInAlice(): Promise<PasswordCubit> {
   await platform.identity.signInWithEmailAndPassword(ALICE.email, ALICE.password);
-  const cubit = new PasswordCubit();
+  const cubit = newCubit();
   await cubit.loadPasswordPage(false);
   return cubit;
 }
@@ -159,7 +165,7 @@ describe('resetPassword', () => {
 describe('loadPasswordPage', () => {
   it('reads the e-mail address from the backend for an account without one', async () => {
     await signInByPhone(PAT.phone);
-    const cubit = new PasswordCubit();
+    const cubit = newCubit();
     expect(cubit.state.status).toBe(PasswordStatus.loading);
     await cubit.loadPasswordPage(true);
     expect(cubit.state).toMatchObject({
@@ -175,8 +181,8 @@ describe('loadPasswordPage', () => {
 
   it('keeps the flow origin when the backend read fails', async () => {
     await signInByPhone(PAT.phone);
-    jest.mocked(ProfileApiClient.prototype.getUserEmail).mockRejectedValueOnce(new Error('down'));
-    const cubit = new PasswordCubit();
+    getUserEmail.mockRejectedValueOnce(new Error('down'));
+    const cubit = newCubit();
     await cubit.loadPasswordPage(true);
     expect(cubit.state).toMatchObject({ email: null, fromVerificationScreen: true });
   });
@@ -185,7 +191,7 @@ describe('loadPasswordPage', () => {
 describe('phone re-verification and setPassword', () => {
   async function patCubit(fromVerificationScreen = false): Promise<PasswordCubit> {
     await signInByPhone(PAT.phone);
-    const cubit = new PasswordCubit();
+    const cubit = newCubit();
     await cubit.loadPasswordPage(fromVerificationScreen);
     return cubit;
   }
@@ -281,7 +287,7 @@ describe('phone re-verification and setPassword', () => {
 describe('resend countdown', () => {
   it('counts down once a second and restarts at 30 with one timer', async () => {
     jest.useFakeTimers();
-    const cubit = new PasswordCubit();
+    const cubit = newCubit();
     cubit.startTimer();
     jest.advanceTimersByTime(1000);
     expect(cubit.state.countDown).toBe(29);

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthApiClient } from '../../../../network/auth_api_client';
 import { ProfileApiClient } from '../../../../network/profile_api_client';
+import { noHttp } from '../../../../network/__tests__/no_http';
+import { locator } from '../../../../platform/locator';
 import {
   Navigator,
   NavigatorKey,
@@ -28,14 +30,33 @@ const METRICS = {
 let platform: MemoryPlatform;
 let nav: NavigatorState;
 
+/** The backend reads and writes the password screens make, answered here. */
+class StandInProfileApiClient extends ProfileApiClient {
+  constructor() {
+    super(noHttp);
+  }
+
+  override async getUserEmail(): Promise<string> {
+    return 'pat@example.com';
+  }
+}
+
+class StandInAuthApiClient extends AuthApiClient {
+  constructor() {
+    super(noHttp);
+  }
+
+  override async updateUserEmail(): Promise<void> {}
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   platform = installPlatform(createMemoryPlatform()) as MemoryPlatform;
   FlavorConstants.flavor = Flavor.DEV;
   resetLocatorForTests();
+  locator.registerSingleton(ProfileApiClient, new StandInProfileApiClient());
+  locator.registerSingleton(AuthApiClient, new StandInAuthApiClient());
   setupLocator();
-  jest.spyOn(ProfileApiClient.prototype, 'getUserEmail').mockResolvedValue('pat@example.com');
-  jest.spyOn(AuthApiClient.prototype, 'updateUserEmail').mockResolvedValue(undefined);
 });
 
 afterEach(() => {

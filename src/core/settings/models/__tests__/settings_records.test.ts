@@ -14,7 +14,13 @@ describe('UserPreferencesModel', () => {
 
   it('reads the answer and writes it back in order', () => {
     const model = UserPreferencesModel.fromJson(answer);
-    expect(model.location).toEqual(new Location('Bedok', 1.3, 103.9));
+    expect(model.location).toEqual(
+      new Location({
+        address: 'Bedok',
+        lat: 1.3,
+        lng: 103.9,
+      }),
+    );
     expect(JSON.stringify(model.toJson())).toBe(
       '{"location":{"address":"Bedok","lat":1.3,"lng":103.9},"minEarningThreshold":1500,"userSkills":["Ironing","Plumbing"]}',
     );
@@ -37,8 +43,14 @@ describe('taskelAlertsModelFromJson', () => {
       '[{"sub_genre":"Pet","min_price":"0.00"},{"sub_genre":null}]',
     );
     expect(alerts).toEqual([
-      new TaskelAlertsModel('Pet', '0.00'),
-      new TaskelAlertsModel(null, null),
+      new TaskelAlertsModel({
+        subGenre: 'Pet',
+        minPrice: '0.00',
+      }),
+      new TaskelAlertsModel({
+        subGenre: null,
+        minPrice: null,
+      }),
     ]);
     expect(alerts[0].toJson()).toEqual({ sub_genre: 'Pet', min_price: '0.00' });
     expect(() => taskelAlertsModelFromJson('[{"min_price":5}]')).toThrow();
@@ -49,7 +61,13 @@ describe('taskelAlertsModelFromJson', () => {
 
 describe('UnblockUserModel', () => {
   it('joins the names, each missing part empty', () => {
-    expect(UnblockUserModel.fromJson({})).toEqual(new UnblockUserModel('', ' ', null));
+    expect(UnblockUserModel.fromJson({})).toEqual(
+      new UnblockUserModel({
+        image: '',
+        name: ' ',
+        userID: null,
+      }),
+    );
     expect(UnblockUserModel.fromJson({ firstName: 'Ben', lastName: 'Lim', idUser: 'b' }).name).toBe(
       'Ben Lim',
     );
@@ -60,14 +78,31 @@ describe('reports', () => {
   const at = DateTimeValue.parse('2025-03-07T09:04:05.123456Z');
 
   it('write the report time as UTC in the default text form', () => {
-    expect(new TaskelReport('t', 'r', 'Duplicate posts', at).toJson()).toEqual({
+    expect(
+      new TaskelReport({
+        taskelID: 't',
+        reporterID: 'r',
+        reason: 'Duplicate posts',
+        timeReported: at,
+      }).toJson(),
+    ).toEqual({
       taskelID: 't',
       reporterID: 'r',
       reason: 'Duplicate posts',
       timeReported: '2025-03-07 09:04:05.123456Z',
     });
     const local = DateTimeValue.fromDate(new Date(Date.UTC(2025, 2, 7, 9, 4, 5, 123)));
-    expect(Object.entries(new UserReport('p', 'u', 'Other reason', local, 'd').toJson())).toEqual([
+    expect(
+      Object.entries(
+        new UserReport({
+          policemanID: 'p',
+          reportedUserID: 'u',
+          reason: 'Other reason',
+          timeReported: local,
+          details: 'd',
+        }).toJson(),
+      ),
+    ).toEqual([
       ['policemanID', 'p'],
       ['reportedUserID', 'u'],
       ['reason', 'Other reason'],

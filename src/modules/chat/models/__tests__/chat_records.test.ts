@@ -1,3 +1,4 @@
+import { FormatError } from '../../../../models/json_read';
 import { DateTimeValue } from '../../../../models/date_time_value';
 import { CancellationRequestModel } from '../cancellation_request_model';
 import { ChatModel, ChatProposalData, TaskelInfo } from '../chat_model';
@@ -75,8 +76,15 @@ describe('ChatModel.fromSQL', () => {
 
   it('copies with no unseen messages, leaving the original as it was', () => {
     const original = chat({ unseenCount: 5 });
-    expect(original.copyWith().unseenCount).toBe(0);
+    expect(original.copyWith({ unseenCount: 0 }).unseenCount).toBe(0);
     expect(original.unseenCount).toBe(5);
+  });
+
+  it('copies with only the given fields replaced, the rest (and the kind) kept', () => {
+    const original = chat({ unseenCount: 5 });
+    const copy = original.copyWith({ unseenCount: 0, status: 'closed' });
+    expect(copy).toBeInstanceOf(ChatModel);
+    expect(copy).toEqual({ ...original, unseenCount: 0, status: 'closed' });
   });
 
   it('writes its JSON without nested records, with an empty seen list', () => {
@@ -122,8 +130,9 @@ describe('nested chat records', () => {
     });
     expect(offer.serviceFee).toBe(12.5);
     expect(offer.originalConnectionFee).toBeNull();
-    expect(ChatProposalData.fromJson({ id: 'p', status: 's', service_fee: 'x' }).serviceFee).toBe(
-      0,
+    // A fee that is no number is refused, not read as 0.
+    expect(() => ChatProposalData.fromJson({ id: 'p', status: 's', service_fee: 'x' })).toThrow(
+      FormatError,
     );
     expect(
       ChatProposalData.fromJson({ id: 'p', status: 's', originalConnectionFee: null })

@@ -3,6 +3,7 @@ import type { AuthApiClient } from '../../../../network/auth_api_client';
 import { locator } from '../../../../platform/locator';
 import { installPlatform } from '../../../../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
+import { setupLocator } from '../../../../utils/services/locator';
 
 /**
  * Installs the memory platform with one signed-in user whose record has the
@@ -19,5 +20,6 @@ export async function signInMemoryUser(
   auth.userModel.countryCode = countryCode;
   locator.unregister(AuthService);
   locator.registerSingleton(AuthService, auth);
+  setupLocator();
   return { services, uid, auth };
 }

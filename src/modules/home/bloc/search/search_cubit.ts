@@ -1,9 +1,7 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
+import type { AuthService } from '../../../../core/auth/services/auth_service';
 import { FormatError } from '../../../../models/json_read';
-import { HomeApiClient } from '../../../../network/home_api_client';
+import type { HomeApiClient } from '../../../../network/home_api_client';
 import { Cubit } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { HttpHelper } from '../../../../utils/http_helper';
 import type { GetHomepageTaskelsModel } from '../../models/get_homepage_taskels_model';
 import type { TaskelCardModel } from '../../models/taskelcard_model';
 import { SearchState } from './search_state';
@@ -19,6 +17,12 @@ export function orderSentAs(order: SearchOrder): string {
 /** The one backend operation the search needs. */
 export type TaskelSearchApi = Pick<HomeApiClient, 'searchTaskels'>;
 
+export interface SearchDependencies {
+  api: TaskelSearchApi;
+  /** The signed-in user: whose country is searched. */
+  authService: Pick<AuthService, 'userModel' | 'getCurrentUID'>;
+}
+
 /**
  * The paged taskel search. A new search starts at page 0; each further page
  * is appended. The page counter moves on only when a page arrived, and a
@@ -33,13 +37,15 @@ export class SearchCubit extends Cubit<SearchState> {
   order: SearchOrder = 'recent';
 
   private readonly api: TaskelSearchApi;
+  private readonly authService: SearchDependencies['authService'];
   private loaded: TaskelCardModel[] = [];
   /** Counts searches started, so that a late answer of an earlier one is recognised. */
   private generation = 0;
 
-  constructor(api?: TaskelSearchApi) {
+  constructor(dependencies: SearchDependencies) {
     super(new SearchState());
-    this.api = api ?? new HomeApiClient(HttpHelper.instance.client);
+    this.api = dependencies.api;
+    this.authService = dependencies.authService;
   }
 
   /** The search field was cleared: the next search starts from the first page. */
@@ -50,7 +56,7 @@ export class SearchCubit extends Cubit<SearchState> {
   async loadSearch(searchTerm: string, order: SearchOrder): Promise<void> {
     const generation = ++this.generation;
     this.loaded = [];
-    this.safeEmit(new SearchState([], true, false));
+    this.safeEmit(new SearchState({ data: [], isLoading: true, hasReachedMax: false }));
     this.currentPage = 0;
     this.resultCount = '0';
     this.order = order;
@@ -60,7 +66,13 @@ export class SearchCubit extends Cubit<SearchState> {
     if (page.resultCount === null) throw new FormatError('The search answer has no "resultCount"');
     this.resultCount = page.resultCount;
     this.loaded = [...page.taskels];
-    this.safeEmit(new SearchState(this.loaded, false, page.taskels.length === 0));
+    this.safeEmit(
+      new SearchState({
+        data: this.loaded,
+        isLoading: false,
+        hasReachedMax: page.taskels.length === 0,
+      }),
+    );
   }
 
   async loadMore(searchTerm: string): Promise<void> {
@@ -83,11 +95,17 @@ export class SearchCubit extends Cubit<SearchState> {
     if (generation !== this.generation) return;
     this.currentPage = next;
     this.loaded = [...this.loaded, ...page.taskels];
-    this.safeEmit(new SearchState(this.loaded, false, page.taskels.length === 0));
+    this.safeEmit(
+      new SearchState({
+        data: this.loaded,
+        isLoading: false,
+        hasReachedMax: page.taskels.length === 0,
+      }),
+    );
   }
 
   private requestPage(page: number, searchTerm: string): Promise<GetHomepageTaskelsModel> {
-    const auth = locator.get(AuthService);
+    const auth = this.authService;
     const countryCode = auth.userModel.countryCode;
     if (!countryCode) {
       return Promise.reject(new Error('The signed-in user has no country code'));

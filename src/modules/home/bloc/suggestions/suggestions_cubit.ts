@@ -1,9 +1,14 @@
 import { Cubit } from '../../../../platform/bloc';
-import { KeyValueStorage, type KeyValueContainer } from '../../../../platform/storage';
+import type { KeyValueContainer } from '../../../../platform/storage';
 import { SuggestionsState } from './suggestions_state';
 
 /** The device key of the recent search terms, newest first, no two equal. */
 export const RECENT_SEARCHES_KEY = 'recentSearches';
+
+export interface SuggestionsDependencies {
+  /** Where the terms are kept. */
+  storage: KeyValueContainer;
+}
 
 /**
  * The user's recent search terms on the device. Terms are compared exactly
@@ -12,9 +17,9 @@ export const RECENT_SEARCHES_KEY = 'recentSearches';
 export class SuggestionsCubit extends Cubit<SuggestionsState> {
   private readonly storage: KeyValueContainer;
 
-  constructor(storage: KeyValueContainer = KeyValueStorage.container()) {
+  constructor(dependencies: SuggestionsDependencies) {
     super(new SuggestionsState());
-    this.storage = storage;
+    this.storage = dependencies.storage;
   }
 
   /** Puts `term` first; an older copy of it leaves its old place. Emits nothing. */

@@ -1,3 +1,4 @@
+import { FormatError } from '../../../../models/json_read';
 import { flaggedQuestionModelFromJson, CommentsModel } from '../comments_model';
 import { GetHomepageTaskelsModel, HomepageNotification } from '../get_homepage_taskels_model';
 import { Proposal } from '../proposal';
@@ -139,8 +140,9 @@ describe('LatestProposal', () => {
 
   it('refuses a price that is no number and reads counts tolerantly', () => {
     expect(() => LatestProposal.fromJson({ suggestedPrice: 'cheap' })).toThrow();
-    const offer = LatestProposal.fromJson({ taskels_completed: '4', taskels_cancelled: 'x' });
+    const offer = LatestProposal.fromJson({ taskels_completed: '4', taskels_cancelled: '2.5' });
     expect([offer.id, offer.taskelsCompleted, offer.taskelsCancelled]).toEqual([null, 4, 0]);
+    expect(() => LatestProposal.fromJson({ taskels_cancelled: 'x' })).toThrow(FormatError);
     expect(offer.equals(LatestProposal.fromJson({ status: 'pending', details: '' }))).toBe(true);
   });
 });
@@ -222,25 +224,25 @@ describe('feed page records', () => {
 
 describe('Proposal', () => {
   it('writes the seventeen keys of a new offer in order', () => {
-    const offer = new Proposal(
-      'hero',
-      'taskel',
-      100.7,
-      null,
-      null,
-      'pending',
-      '',
-      5.035,
-      '2024-06-01T10:00:00.000Z',
-      '',
-      'Weekends',
-      ['yes'],
-      {},
-      '',
-      ['https://x/1.jpg'],
-      ['proposals/taskel/hero/1_out.jpg'],
-      null,
-    );
+    const offer = new Proposal({
+      heroID: 'hero',
+      taskelID: 'taskel',
+      suggestedPrice: 100.7,
+      referralLink: null,
+      details: null,
+      status: 'pending',
+      discountCode: '',
+      serviceFee: 5.035,
+      sendTime: '2024-06-01T10:00:00.000Z',
+      requestedPaymentMethod: '',
+      availability: 'Weekends',
+      screeningAnswers: ['yes'],
+      verificationDetails: {},
+      portfolioLink: '',
+      supportingImages: ['https://x/1.jpg'],
+      imagePaths: ['proposals/taskel/hero/1_out.jpg'],
+      requirementsAnswer: null,
+    });
     const json = offer.toJson();
     expect(Object.keys(json)).toEqual([
       'heroID',

@@ -1,12 +1,10 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { HomeApiClient, isAcceptableDiscountCode } from '../../../../network/home_api_client';
-import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
+import type { AuthService } from '../../../../core/auth/services/auth_service';
+import { isAcceptableDiscountCode, type HomeApiClient } from '../../../../network/home_api_client';
+import type { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
 import { Cubit } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
 import { print } from '../../../../platform/print';
+import { networkInt } from '../../../../models/json_read';
 import type { DocumentSnapshot } from '../../../../platform/services/document_store/types';
-import { HttpHelper } from '../../../../utils/http_helper';
-import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
 import { DiscountCodeModel } from '../../models/discount_code_model';
 import { DiscountCodeState, DiscountCodeStatus } from './discount_code_state';
 
@@ -23,15 +21,11 @@ export const DiscountCodeMessages = {
   checkFailed: 'Something went wrong. Please try again.',
 } as const;
 
-/** The document reads a check makes. */
-export interface DiscountCodeApis {
+/** The document reads a check makes, and whose usage is checked. */
+export interface DiscountCodeDependencies {
   home: Pick<HomeApiClient, 'getDiscountCode'>;
   post: Pick<PostTaskelApiClient, 'checkUserCodeCombination'>;
-}
-
-function defaultApis(): DiscountCodeApis {
-  const client = HttpHelper.instance.client;
-  return { home: new HomeApiClient(client), post: new PostTaskelApiClient(client) };
+  authService: Pick<AuthService, 'getCurrentUID'>;
 }
 
 /**
@@ -40,14 +34,14 @@ function defaultApis(): DiscountCodeApis {
  */
 export class DiscountCodeCubit extends Cubit<DiscountCodeState> {
   readonly context: DiscountCodeContext;
-  private readonly apis: DiscountCodeApis;
+  private readonly apis: DiscountCodeDependencies;
   /** Counts checks started, so that a late answer of an earlier check is dropped. */
   private checks = 0;
 
-  constructor(context: DiscountCodeContext, apis: DiscountCodeApis = defaultApis()) {
+  constructor(context: DiscountCodeContext, dependencies: DiscountCodeDependencies) {
     super(new DiscountCodeState());
     this.context = context;
-    this.apis = apis;
+    this.apis = dependencies;
   }
 
   /** Stores the typed code; the last check's result stays as it was. */
@@ -126,10 +120,10 @@ export class DiscountCodeCubit extends Cubit<DiscountCodeState> {
   private async userMayUse(model: DiscountCodeModel): Promise<boolean> {
     const limit = model.individualLimit;
     if (limit === null) return true;
-    const uid = locator.get(AuthService).getCurrentUID();
+    const uid = this.apis.authService.getCurrentUID();
     const usage: DocumentSnapshot = await this.apis.post.checkUserCodeCombination(model.code, uid);
     if (!usage.exists()) return true;
-    return convertNetworkObjectToInt(usage.get('numberOfTimesUsed')) < limit;
+    return (networkInt(usage.get('numberOfTimesUsed'), 'numberOfTimesUsed') ?? 0) < limit;
   }
 
   private refusal(message: string): DiscountCodeState {

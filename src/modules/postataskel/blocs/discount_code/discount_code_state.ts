@@ -7,45 +7,56 @@ export enum DiscountCodeStatus {
 }
 
 /** The promo-code check as the code entry screen shows it. */
-export class DiscountCodeState {
-  constructor(
-    readonly status: DiscountCodeStatus = DiscountCodeStatus.success,
-    /** The code found by the last check (kept after "Code not applicable" too). */
-    readonly discountCodeModel: DiscountCodeModel | null = null,
-    /** The code the user picked on its card: what the screen returns. */
-    readonly chosenDiscountCode: DiscountCodeModel | null = null,
-    /** The code as typed, upper case. */
-    readonly discountCode: string | null = null,
-    /** The last check accepted the code. */
-    readonly valid: boolean = false,
-    /** The message of the last refusal. */
-    readonly error: string | null = null,
-    /** The code's card may be shown. */
-    readonly showCode: boolean = false,
-  ) {}
+export interface DiscountCodeStateFields {
+  status: DiscountCodeStatus;
+  /** The code found by the last check (kept after "Code not applicable" too). */
+  discountCodeModel: DiscountCodeModel | null;
+  /** The code the user picked on its card: what the screen returns. */
+  chosenDiscountCode: DiscountCodeModel | null;
+  /** The code as typed, upper case. */
+  discountCode: string | null;
+  /** The last check accepted the code. */
+  valid: boolean;
+  /** The message of the last refusal. */
+  error: string | null;
+  /** The code's card may be shown. */
+  showCode: boolean;
+}
+
+export class DiscountCodeState implements DiscountCodeStateFields {
+  readonly status: DiscountCodeStatus;
+  readonly discountCodeModel: DiscountCodeModel | null;
+  readonly chosenDiscountCode: DiscountCodeModel | null;
+  readonly discountCode: string | null;
+  readonly valid: boolean;
+  readonly error: string | null;
+  readonly showCode: boolean;
+
+  /** A field not given is empty: no code, no result, nothing shown. */
+  constructor(fields: Partial<DiscountCodeStateFields> = {}) {
+    this.status = fields.status ?? DiscountCodeStatus.success;
+    this.discountCodeModel = fields.discountCodeModel ?? null;
+    this.chosenDiscountCode = fields.chosenDiscountCode ?? null;
+    this.discountCode = fields.discountCode ?? null;
+    this.valid = fields.valid ?? false;
+    this.error = fields.error ?? null;
+    this.showCode = fields.showCode ?? false;
+  }
 
   /**
    * Keeps `status`, `discountCode`, `valid`, `error` and `showCode` when they
    * are not given, but takes the two records exactly as given: a copy that
    * does not name them clears them.
    */
-  copyWith(changes: {
-    status?: DiscountCodeStatus;
-    discountCodeModel?: DiscountCodeModel | null;
-    chosenDiscountCode?: DiscountCodeModel | null;
-    discountCode?: string | null;
-    valid?: boolean;
-    error?: string | null;
-    showCode?: boolean;
-  }): DiscountCodeState {
-    return new DiscountCodeState(
-      changes.status ?? this.status,
-      changes.discountCodeModel ?? null,
-      changes.chosenDiscountCode ?? null,
-      changes.discountCode ?? this.discountCode,
-      changes.valid ?? this.valid,
-      changes.error !== undefined ? changes.error : this.error,
-      changes.showCode ?? this.showCode,
-    );
+  copyWith(changes: Partial<DiscountCodeStateFields>): DiscountCodeState {
+    return new DiscountCodeState({
+      status: changes.status ?? this.status,
+      discountCodeModel: changes.discountCodeModel ?? null,
+      chosenDiscountCode: changes.chosenDiscountCode ?? null,
+      discountCode: changes.discountCode ?? this.discountCode,
+      valid: changes.valid ?? this.valid,
+      error: changes.error !== undefined ? changes.error : this.error,
+      showCode: changes.showCode ?? this.showCode,
+    });
   }
 }

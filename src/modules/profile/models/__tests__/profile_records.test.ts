@@ -5,7 +5,16 @@ import { UserProfileModel } from '../user_profile_model';
 import { UserTaskel } from '../user_taskel';
 
 const verification = (country: string, myInfo: string, phone: boolean, email: boolean) =>
-  new SocialVerification(myInfo, phone, email, '', '', false, 'u1', country);
+  new SocialVerification({
+    myInfo,
+    phoneVerified: phone,
+    emailVerified: email,
+    socialMediaType: '',
+    socialMediaLink: '',
+    showSocialProfile: false,
+    userID: 'u1',
+    countryCode: country,
+  });
 
 describe('SocialVerification', () => {
   it.each([
@@ -30,12 +39,21 @@ describe('SocialVerification', () => {
       ...fields,
     });
     expect(record.isFullyVerified()).toBe(expected);
-    expect(record.copyWith().isFullyVerified()).toBe(expected);
+    expect(record.copyWith({ emailVerified: true }).isFullyVerified()).toBe(expected);
   });
 
   it('reads defaults for absent and null keys', () => {
     expect(SocialVerification.fromJson({ country_code: null, my_info: null })).toEqual(
-      new SocialVerification('', false, false, '', '', false, null, 'SG'),
+      new SocialVerification({
+        myInfo: '',
+        phoneVerified: false,
+        emailVerified: false,
+        socialMediaType: '',
+        socialMediaLink: '',
+        showSocialProfile: false,
+        userID: null,
+        countryCode: 'SG',
+      }),
     );
     expect(() => SocialVerification.fromJson({ phone_verified: 'yes' })).toThrow();
   });
@@ -48,7 +66,7 @@ describe('SocialVerification', () => {
       ['phoneVerified', true],
       ['userID', 'u1'],
     ]);
-    expect(record.copyWith()).toEqual(verification('SG', 'S1', true, true));
+    expect(record.copyWith({ emailVerified: true })).toEqual(verification('SG', 'S1', true, true));
   });
 });
 
@@ -172,6 +190,15 @@ describe('EditableProfileModel', () => {
       ['image', ''],
       ['bioLink', ''],
     ]);
-    expect(new EditableProfileModel('', '', null, '', '', null).toJson('u').bioLink).toBe('');
+    expect(
+      new EditableProfileModel({
+        image: '',
+        fullName: '',
+        email: null,
+        mobileNumber: '',
+        heroAbout: '',
+        bioLink: null,
+      }).toJson('u').bioLink,
+    ).toBe('');
   });
 });

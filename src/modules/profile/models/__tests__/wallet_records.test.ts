@@ -1,3 +1,4 @@
+import { FormatError } from '../../../../models/json_read';
 import { DateTimeValue } from '../../../../models/date_time_value';
 import { AnalyticsTransactionModel } from '../analytics_transaction_model';
 import { EarningsAndTaskelsCompletedDetails } from '../earnings_and_taskels_completed_details';
@@ -78,16 +79,16 @@ describe('wallet and transactions', () => {
 
   it('writes the withdrawal request with amounts in cents as real-number text', () => {
     const at = DateTimeValue.now();
-    const email = new EmailWithdrawalModel(
-      '',
-      at,
-      '',
-      12.5,
-      'pendingWithdrawal',
-      'a@b.c',
-      'A',
-      0.6,
-    );
+    const email = new EmailWithdrawalModel({
+      transactionID: '',
+      lastUpdatedDate: at,
+      title: '',
+      amount: 12.5,
+      status: 'pendingWithdrawal',
+      email: 'a@b.c',
+      accountHolderName: 'A',
+      withdrawalFee: 0.6,
+    });
     expect(email.toJson()).toEqual({
       userID: 'hero-1',
       amount: '1250.0',
@@ -96,7 +97,16 @@ describe('wallet and transactions', () => {
       withdrawalFee: '60.0',
     });
     expect(email.getWithdrawAmount()).toBe('12.50');
-    const odd = new BankWithdrawalModel('', at, '', 0.29, 'pendingWithdrawal', 'O', 'B', '1');
+    const odd = new BankWithdrawalModel({
+      transactionID: '',
+      lastUpdatedDate: at,
+      title: '',
+      amount: 0.29,
+      status: 'pendingWithdrawal',
+      officialName: 'O',
+      bankName: 'B',
+      bankAccountNumber: '1',
+    });
     expect(odd.toJson().amount).toBe('28.999999999999996');
   });
 });
@@ -122,11 +132,11 @@ describe('earnings records', () => {
     expect(Math.abs(earning.transactionDate.epochMs - Date.now())).toBeLessThan(1000);
   });
 
-  it('reads the totals from texts; a value that is no text fails', () => {
+  it('reads the totals from texts; a value that is no text, or no number, fails', () => {
     const totals = EarningsAndTaskelsCompletedDetails.fromJson({
       totalEarnings: '1500',
-      totalTaskelsCompleted: 'x',
-      currentMonthEarnings: 'y',
+      totalTaskelsCompleted: '0',
+      currentMonthEarnings: '0',
       currentMonthTaskelsCompleted: '2',
       previousMonthEarnings: '1500',
       previousMonthTaskelsCompleted: '1',
@@ -140,6 +150,13 @@ describe('earnings records', () => {
       previousMonthTaskelsCompleted: 1,
     });
     expect(() => EarningsAndTaskelsCompletedDetails.fromJson({ totalEarnings: 5 })).toThrow();
+    const valid = totals.toJson();
+    expect(() =>
+      EarningsAndTaskelsCompletedDetails.fromJson({
+        ...Object.fromEntries(Object.entries(valid).map(([key, value]) => [key, String(value)])),
+        totalTaskelsCompleted: 'x',
+      }),
+    ).toThrow(FormatError);
   });
 });
 
@@ -153,7 +170,7 @@ describe('profile reviews', () => {
     const review = Review.createReviewFromJson({
       postTime: '2023-05-01T16:30:00Z',
       idUser: 'u',
-      rating: 'x',
+      rating: '0',
       firstName,
       lastName,
     });
@@ -163,6 +180,9 @@ describe('profile reviews', () => {
 
   it('fails without a post time, a reviewer or a rating', () => {
     expect(() => Review.createReviewFromJson({ idUser: 'u', rating: '4' })).toThrow();
+    expect(() =>
+      Review.createReviewFromJson({ postTime: '2023-05-01T16:30:00Z', idUser: 'u', rating: 'x' }),
+    ).toThrow(FormatError);
     expect(() =>
       Review.createReviewFromJson({ postTime: '2023-05-01T16:30:00Z', rating: '4' }),
     ).toThrow();

@@ -182,4 +182,14 @@ describe('wire form', () => {
     expect(back.nested.del).toEqual(FieldValue.delete());
     expect(back.nested.keep).toBe('x');
   });
+
+  it('decodes a "__proto__" key as a plain key, which the engine then refuses', () => {
+    const decoded = decodeValue(JSON.parse('{"a":{"__proto__":{"polluted":true}}}')) as {
+      a: Record<string, unknown>;
+    };
+    expect(Object.getPrototypeOf(decoded.a)).toBe(Object.prototype);
+    expect(Object.keys(decoded.a)).toEqual(['__proto__']);
+    expect((decoded.a as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(() => new DocumentEngine().set('cases/p', decoded)).toThrow(DocumentStoreError);
+  });
 });

@@ -14,6 +14,7 @@ import { AuthService } from '../../../services/auth_service';
 import { AuthCubit, USER_CHECK_ERROR } from '../auth_cubit';
 import type { AuthState } from '../auth_state';
 import { DETECTED_COUNTRY_CODE_KEY } from '../country_detection';
+import { authCubitDependencies } from '../auth_dependencies';
 
 let services: MemoryPlatform;
 let calls: string[];
@@ -86,11 +87,13 @@ async function signIn(email: string | null = EMAIL): Promise<string> {
 /** A cubit whose start-up jobs have all finished, with every state it emitted. */
 async function started(options: { lookUpCountry?: () => Promise<string | null> } = {}) {
   const states: AuthState[] = [];
-  const cubit = new AuthCubit({
-    ...clients,
-    lookUpCountry: options.lookUpCountry ?? (async () => null),
-    socialRoutes: { openWelcome: jest.fn(), openUnsupportedCountry: jest.fn() },
-  });
+  const cubit = new AuthCubit(
+    authCubitDependencies({
+      ...clients,
+      lookUpCountry: options.lookUpCountry ?? (async () => null),
+      socialRoutes: { openWelcome: jest.fn(), openUnsupportedCountry: jest.fn() },
+    }),
+  );
   cubit.subscribe((state) => states.push(state));
   await cubit.startUp;
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -45,7 +45,11 @@ beforeEach(() => {
   welcome = [];
   unsupported = [];
   host = {
-    state: new AuthState(true, false, null).copyWith({ authenticated: false }),
+    state: new AuthState({
+      authenticated: true,
+      checkingAuthentication: false,
+      countryCode: null,
+    }).copyWith({ authenticated: false }),
     safeEmit(state) {
       host.state = state;
     },

@@ -24,7 +24,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   backend = setUpSignIn();
   incompleteDialog = jest.spyOn(dialogs, 'showIncompleteSignUpDialog').mockResolvedValue(undefined);
-  cubit = new EmailLoginCubit();
+  cubit = new EmailLoginCubit(backend.dependencies());
   states = [];
   cubit.subscribe((s) => states.push(s));
 });

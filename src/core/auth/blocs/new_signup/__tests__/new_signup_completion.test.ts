@@ -1,15 +1,14 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { AuthApiClient } from '../../../../../network/auth_api_client';
-import { AdminApiClient } from '../../../../../network/admin_api_client';
 import { locator } from '../../../../../platform/locator';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
 import { AuthService } from '../../../services/auth_service';
 import { ALICE, setUpSignIn, type FakeBackend } from '../../__tests__/sign_in_fixture';
 import { geocodedPlace } from '@/platform/services/places/memory';
-import { NewSignupCubit, SEND_IN_BLUE_KEY } from '../new_signup_cubit';
+import { NewSignupCubit, SEND_IN_BLUE_KEY, SIGNUP_HTTP_ERROR_LABEL } from '../new_signup_cubit';
 import { TASKEL_USER_KEYS } from '../../../../../models/__tests__/taskel_user_keys';
 import * as dialog from '../signup_error_dialog';
+import { newSignupDependencies } from '../new_signup_dependencies';
 
 let backend: FakeBackend;
 let cubit: NewSignupCubit;
@@ -18,6 +17,40 @@ let mailing: unknown[][];
 let referrals: unknown[];
 let customers: [string, string][];
 let dialogs: string[];
+let signupUser: jest.Mock<
+  Promise<number>,
+  [Record<string, unknown>, Record<string, unknown>, readonly { skill_name: string }[]]
+>;
+
+/**
+ * The app's services, with the sign-up request, the mailing list, the
+ * referral log and the payment customer answered here.
+ */
+function newCubit(customerID: string): NewSignupCubit {
+  const app = newSignupDependencies();
+  return new NewSignupCubit('SG', {
+    ...app,
+    authApiClient: {
+      getUserDetails: (userID) => app.authApiClient.getUserDetails(userID),
+      signupUser,
+      addToSendInBlue: (...args) => {
+        mailing.push(args);
+      },
+    },
+    adminApiClient: {
+      errorLogger: (input) => app.adminApiClient.errorLogger(input),
+      logBetaReferralSuccess: (body) => {
+        referrals.push(body);
+      },
+    },
+    paymentService: {
+      createCustomer: async (email, name) => {
+        customers.push([email, name]);
+        return customerID;
+      },
+    },
+  });
+}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -33,26 +66,14 @@ beforeEach(async () => {
   referrals = [];
   customers = [];
   dialogs = [];
-  jest
-    .spyOn(AuthApiClient.prototype, 'signupUser')
-    .mockImplementation(async (user, priv, skills) => {
-      sent.push({ user, priv, skills: [...skills] });
-      return 200;
-    });
-  jest.spyOn(AuthApiClient.prototype, 'addToSendInBlue').mockImplementation((...args) => {
-    mailing.push(args);
-  });
-  jest.spyOn(AdminApiClient.prototype, 'logBetaReferralSuccess').mockImplementation((body) => {
-    referrals.push(body);
+  signupUser = jest.fn(async (user, priv, skills) => {
+    sent.push({ user, priv, skills: [...skills] });
+    return 200;
   });
   jest.spyOn(dialog, 'showSignupErrorDialog').mockImplementation(async (message) => {
     dialogs.push(message);
   });
-  cubit = new NewSignupCubit('SG');
-  cubit.paymentService.createCustomer = async (email, name) => {
-    customers.push([email, name]);
-    return 'cus_1';
-  };
+  cubit = newCubit('cus_1');
 });
 
 afterEach(async () => {
@@ -160,8 +181,7 @@ describe('completeSignUp', () => {
     const upload = jest
       .spyOn(backend.platform.files, 'upload')
       .mockResolvedValue('https://files.example.com/ann_out.jpg');
-    const again = new NewSignupCubit('SG');
-    again.paymentService.createCustomer = async () => 'cus_2';
+    const again = newCubit('cus_2');
     again.addSignupData({ ...citizen, image: '/tmp/cache/ann.jpg' });
     const run = again.completeSignUp();
     await jest.advanceTimersByTimeAsync(2500);
@@ -194,7 +214,7 @@ describe('completeSignUp', () => {
             config: { headers: new AxiosHeaders() },
           },
     );
-    const signup = jest.mocked(AuthApiClient.prototype.signupUser);
+    const signup = signupUser;
     signup.mockRejectedValueOnce(failure);
     await complete();
     expect(dialogs).toEqual([message]);
@@ -220,5 +240,58 @@ describe('completeSignUp', () => {
     expect(cubit.state.completedSignup).toBe(true);
     expect(sent).toHaveLength(1);
     expect(customers).toHaveLength(1);
+  });
+});
+
+describe('the sign-up failure report', () => {
+  it('carries the request and answer with their personal values redacted', async () => {
+    cubit.addSignupData(citizen);
+    const sentBody = {
+      user_info: {
+        firstName: 'Ann',
+        lastName: 'Lee',
+        email: 'ann.lee@example.com',
+        dateOfBirth: '2000-01-02T00:00:00.000',
+        location: '1 Tampines Ave, Singapore',
+        lat: 1.35,
+        lng: 103.95,
+        currentActive: 'citizen',
+        sourcePlatform: 'Friends',
+      },
+      private_info: { customerID: 'cus_1', mobileNumber: '91234567', countryCode: 'SG' },
+      skills: [{ skill_name: 'Cleaning' }],
+    };
+    const config = { headers: new AxiosHeaders(), data: JSON.stringify(sentBody) };
+    const failure = new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, undefined, {
+      data: { error: 'ann.lee@example.com is taken' },
+      status: 409,
+      statusText: '',
+      headers: {},
+      config,
+    });
+    signupUser.mockRejectedValueOnce(failure);
+    await complete();
+    const report = backend.reports.find((r) => r.errorName === SIGNUP_HTTP_ERROR_LABEL);
+    expect(report).toBeDefined();
+    const verbose = report!.verbose;
+    for (const personal of [
+      'Ann',
+      'Lee',
+      'ann.lee@example.com',
+      '2000-01-02',
+      'Tampines',
+      '103.95',
+      'cus_1',
+      '91234567',
+    ]) {
+      expect([personal, verbose.includes(personal)]).toEqual([personal, false]);
+    }
+    const detail = JSON.parse(verbose);
+    expect(JSON.parse(detail.request)).toMatchObject({
+      user_info: { currentActive: 'citizen', sourcePlatform: 'Friends' },
+      private_info: { countryCode: 'SG' },
+      skills: [{ skill_name: 'Cleaning' }],
+    });
+    expect(detail.type).toBe('ERR_BAD_REQUEST');
   });
 });

@@ -11,6 +11,7 @@ import {
   SIGNUP_ERROR_LABEL,
   type SignupForm,
 } from '../new_signup_cubit';
+import { newSignupDependencies } from '../new_signup_dependencies';
 
 let backend: FakeBackend;
 let cubit: NewSignupCubit;
@@ -18,7 +19,7 @@ let cubit: NewSignupCubit;
 beforeEach(() => {
   jest.useFakeTimers();
   backend = setUpSignIn();
-  cubit = new NewSignupCubit('SG');
+  cubit = new NewSignupCubit('SG', newSignupDependencies());
 });
 
 afterEach(async () => {

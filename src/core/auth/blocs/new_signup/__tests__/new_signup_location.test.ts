@@ -2,6 +2,7 @@ import type { MemoryLocation } from '../../../../../platform/services/location/m
 import { geocodedPlace, type MemoryPlaces } from '@/platform/services/places/memory';
 import { setUpSignIn, type FakeBackend } from '../../__tests__/sign_in_fixture';
 import { NewSignupCubit } from '../new_signup_cubit';
+import { newSignupDependencies } from '../new_signup_dependencies';
 
 let backend: FakeBackend;
 let cubit: NewSignupCubit;
@@ -17,7 +18,7 @@ beforeEach(() => {
   location.position = { latitude: 1.35, longitude: 103.85 };
   places = backend.platform.places;
   places.placesAtPosition = [bishan];
-  cubit = new NewSignupCubit('SG');
+  cubit = new NewSignupCubit('SG', newSignupDependencies());
 });
 
 afterEach(async () => {

@@ -32,7 +32,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   backend = setUpSignIn();
   errorDialog = jest.spyOn(dialogs, 'showSignInErrorDialog').mockResolvedValue(undefined);
-  cubit = new PhoneLoginCubit();
+  cubit = new PhoneLoginCubit(backend.dependencies());
 });
 
 afterEach(async () => {
@@ -246,7 +246,7 @@ describe('LogintimerCubit', () => {
   let states: LogintimerState[];
 
   beforeEach(() => {
-    timer = new LogintimerCubit(cubit);
+    timer = new LogintimerCubit({ identity: backend.platform.identity, phoneLoginCubit: cubit });
     states = [];
     timer.subscribe((s) => states.push(s));
   });

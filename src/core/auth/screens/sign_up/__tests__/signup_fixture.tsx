@@ -7,6 +7,7 @@ import { NewSignupCubit } from '../../../blocs/new_signup/new_signup_cubit';
 import { pushSignupPage } from '../../../widgets/signup_frame';
 import { openApp, type EntranceAppFixture } from '../../__tests__/entrance_app';
 import { buttonOf, pass, press, type } from '../../__tests__/screen_actions';
+import { newSignupDependencies } from '../../../blocs/new_signup/new_signup_dependencies';
 
 export type SignupFixture = EntranceAppFixture;
 
@@ -27,7 +28,7 @@ export async function openPage(
 ) {
   let cubit: NewSignupCubit | undefined;
   const fixture = await openApp(() => {
-    cubit = new NewSignupCubit(countryCode);
+    cubit = new NewSignupCubit(countryCode, newSignupDependencies());
     void pushSignupPage(rootNavigator(), cubit, 'TestPage', page);
   });
   arrange(fixture.backend.platform);

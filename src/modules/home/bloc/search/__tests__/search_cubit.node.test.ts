@@ -1,5 +1,6 @@
 import { startBackend, type Backend } from '@/network/__tests__/backend_fixture';
 import { SearchCubit } from '@/modules/home/bloc/search/search_cubit';
+import { HomeApiClient } from '@/network/home_api_client';
 
 let backend: Backend;
 
@@ -17,7 +18,10 @@ const prices = (cubit: SearchCubit) => cubit.state.data.map((card) => Number(car
 
 describe('the taskel search over the local backend', () => {
   it('pages through the results and stops at the total without asking again', async () => {
-    const cubit = new SearchCubit();
+    const cubit = new SearchCubit({
+      api: new HomeApiClient(backend.client),
+      authService: backend.auth(),
+    });
     await cubit.loadSearch('clean', 'recent');
     expect(cubit.resultCount).toBe('12');
     expect(cubit.state.data).toHaveLength(10);
@@ -33,7 +37,10 @@ describe('the taskel search over the local backend', () => {
   });
 
   it('sorts by price on every page', async () => {
-    const cubit = new SearchCubit();
+    const cubit = new SearchCubit({
+      api: new HomeApiClient(backend.client),
+      authService: backend.auth(),
+    });
     await cubit.loadSearch('clean', 'desc');
     await cubit.loadMore('clean');
     const seen = prices(cubit);
@@ -43,7 +50,10 @@ describe('the taskel search over the local backend', () => {
   });
 
   it("finds only open taskels of the user's country", async () => {
-    const cubit = new SearchCubit();
+    const cubit = new SearchCubit({
+      api: new HomeApiClient(backend.client),
+      authService: backend.auth(),
+    });
     await cubit.loadSearch('Deep clean', 'recent');
     expect(cubit.resultCount).toBe('0');
     backend.auth().userModel.countryCode = 'MY';
@@ -52,7 +62,10 @@ describe('the taskel search over the local backend', () => {
   });
 
   it('a failed page keeps the cards and the page to ask for', async () => {
-    const cubit = new SearchCubit();
+    const cubit = new SearchCubit({
+      api: new HomeApiClient(backend.client),
+      authService: backend.auth(),
+    });
     await cubit.loadSearch('clean', 'recent');
     backend.fault({ path: '/taskel/search', status: 500, times: 1 });
     await expect(cubit.loadMore('clean')).rejects.toThrow();

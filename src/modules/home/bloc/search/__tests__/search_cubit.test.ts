@@ -1,3 +1,5 @@
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
 import { GetHomepageTaskelsModel } from '@/modules/home/models/get_homepage_taskels_model';
 import { SearchCubit, type TaskelSearchApi } from '@/modules/home/bloc/search/search_cubit';
 import type { SearchState } from '@/modules/home/bloc/search/search_state';
@@ -45,7 +47,7 @@ let uid: string;
 let states: SearchState[];
 
 function cubitOver(api: TaskelSearchApi) {
-  const cubit = new SearchCubit(api);
+  const cubit = new SearchCubit({ api, authService: locator.get(AuthService) });
   states = [];
   cubit.subscribe((state) => states.push(state));
   return cubit;

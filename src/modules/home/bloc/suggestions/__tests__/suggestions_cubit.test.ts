@@ -11,7 +11,7 @@ async function start(stored?: unknown) {
   KeyValueStorage.resetForTests();
   const contents = stored === undefined ? {} : { [RECENT_SEARCHES_KEY]: stored };
   await KeyValueStorage.open(['default'], new MemoryKeyValueBackend({ default: contents }));
-  cubit = new SuggestionsCubit();
+  cubit = new SuggestionsCubit({ storage: KeyValueStorage.container() });
   emitted = [];
   cubit.subscribe((state) => emitted.push(state.suggestions));
 }

@@ -7,6 +7,8 @@ import {
   DiscountCodeMessages as M,
   type DiscountCodeContext,
 } from '@/modules/postataskel/blocs/discount_code/discount_code_cubit';
+import { HomeApiClient } from '@/network/home_api_client';
+import { PostTaskelApiClient } from '@/network/post_taskel_api_client';
 
 let backend: Backend;
 
@@ -21,7 +23,11 @@ afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 async function check(code: string, context: DiscountCodeContext) {
-  const cubit = new DiscountCodeCubit(context);
+  const cubit = new DiscountCodeCubit(context, {
+    home: new HomeApiClient(backend.client),
+    post: new PostTaskelApiClient(backend.client),
+    authService: backend.auth(),
+  });
   cubit.enterDiscountCode(code);
   await cubit.checkDiscountCode();
   return cubit.state.valid ? 'accepted' : cubit.state.error;

@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
 import { HomeApiClient } from '@/network/home_api_client';
 import { PostTaskelApiClient } from '@/network/post_taskel_api_client';
 import type { MemoryPlatform } from '@/platform/platform_memory';
@@ -62,6 +64,7 @@ function cubitFor(context: DiscountCodeContext = '') {
   return new DiscountCodeCubit(context, {
     home: new HomeApiClient(client),
     post: new PostTaskelApiClient(client),
+    authService: locator.get(AuthService),
   });
 }
 

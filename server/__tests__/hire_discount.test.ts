@@ -1,0 +1,52 @@
+import { DEMO_DISCOUNT_CODES } from '../seed/discount_codes';
+import { bearer, setUpTestServer } from './helpers';
+
+const t = setUpTestServer();
+
+/** Alice's pending offer from Ben (55.00). */
+const OFFER = 'proposal-shelf-ben';
+
+async function initiate(citizenPromoCode: string) {
+  const token = await t.token('alice.tan@example.com');
+  return t.request({
+    method: 'PUT',
+    url: '/escrow/initiate-payment',
+    headers: bearer(token),
+    data: { proposalID: OFFER, citizenPromoCode },
+  });
+}
+
+describe('discount codes at hire', () => {
+  it('takes a valid code and waives the connection fee', async () => {
+    const plain = await initiate('');
+    const discounted = await initiate(DEMO_DISCOUNT_CODES.welcome);
+    expect(plain.status).toBe(200);
+    expect(discounted.status).toBe(200);
+    // 5500 + 3% processing, with and without the 2% connection fee.
+    expect(plain.data.amount).toBe(5775);
+    expect(discounted.data.amount).toBe(5665);
+  });
+
+  it.each([
+    { name: 'expired', code: DEMO_DISCOUNT_CODES.expired, error: 'Invalid discount code' },
+    { name: 'paused', code: DEMO_DISCOUNT_CODES.paused, error: 'Invalid discount code' },
+    { name: 'unknown', code: 'NOSUCHCODE', error: 'Invalid discount code' },
+    { name: 'used up', code: DEMO_DISCOUNT_CODES.soldOut, error: 'The discount code is used up' },
+  ])('refuses a code that is $name', async ({ code, error }) => {
+    const res = await initiate(code);
+    expect(res.status).toBe(400);
+    expect(res.data).toEqual({ error });
+  });
+
+  it('refuses a code whose validity is stored as text', async () => {
+    await t.request({
+      method: 'POST',
+      url: '/__test/documents',
+      data: {
+        path: `discountCodes/TEXTDATE`,
+        data: { code: 'TEXTDATE', status: 'valid', validity: '2099-12-31T00:00:00Z' },
+      },
+    });
+    expect((await initiate('TEXTDATE')).status).toBe(400);
+  });
+});

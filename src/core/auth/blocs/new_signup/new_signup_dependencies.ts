@@ -1,0 +1,18 @@
+import { AdminApiClient } from '../../../../network/admin_api_client';
+import { AuthApiClient } from '../../../../network/auth_api_client';
+import { locator } from '../../../../platform/locator';
+import { platform } from '../../../../platform/platform';
+import { PaymentService } from '../../../../utils/services/payment_service';
+import { AuthService } from '../../services/auth_service';
+import type { NewSignupDependencies } from './new_signup_cubit';
+
+/** What the sign-up wizard is given in the app. */
+export function newSignupDependencies(): NewSignupDependencies {
+  return {
+    services: platform(),
+    authService: locator.get(AuthService),
+    authApiClient: locator.get(AuthApiClient),
+    adminApiClient: locator.get(AdminApiClient),
+    paymentService: new PaymentService(),
+  };
+}

@@ -1,0 +1,14 @@
+import { AuthService } from '../../../../core/auth/services/auth_service';
+import { HomeApiClient } from '../../../../network/home_api_client';
+import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
+import { locator } from '../../../../platform/locator';
+import type { DiscountCodeDependencies } from './discount_code_cubit';
+
+/** What the promo-code check is given in the app. */
+export function discountCodeDependencies(): DiscountCodeDependencies {
+  return {
+    home: locator.get(HomeApiClient),
+    post: locator.get(PostTaskelApiClient),
+    authService: locator.get(AuthService),
+  };
+}
