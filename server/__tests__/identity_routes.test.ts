@@ -188,6 +188,8 @@ describe('identity routes', () => {
     });
     expect(res.status).toBe(400);
     expect(res.data).not.toContain('<script>x');
+    // Its form posts back with the page's origin (a browser sends "null" without a referrer).
+    expect(res.headers['referrer-policy']).toBe('same-origin');
   });
 
   it('refuses an ID token once it has expired', async () => {

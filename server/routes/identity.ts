@@ -201,6 +201,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/identity/action', async (request, reply) => {
     const { mode, oobCode } = request.query as { mode?: string; oobCode?: string };
     reply.header('content-type', 'text/html; charset=utf-8');
+    // The reset form posts back here; without a referrer the browser sends "Origin: null", which
+    // the backend refuses as another site's request.
+    reply.header('referrer-policy', 'same-origin');
     try {
       if (mode === 'verifyEmail') {
         const account = engine().applyVerification(oobCode);
@@ -234,6 +237,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/identity/action', async (request, reply) => {
     const { oobCode, newPassword } = bodyOf(request);
     reply.header('content-type', 'text/html; charset=utf-8');
+    // The reset form posts back here; without a referrer the browser sends "Origin: null", which
+    // the backend refuses as another site's request.
+    reply.header('referrer-policy', 'same-origin');
     try {
       // The page sets a password the app will sign in with: the app's own rule applies.
       if (typeof newPassword !== 'string' || !PASSWORD_RULE.test(newPassword)) {
