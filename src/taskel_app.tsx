@@ -6,7 +6,7 @@ import { BlocProvider } from './platform/bloc';
 import { BuildGuard, ErrorWidgetProvider } from './platform/build_guard';
 import { ChangeNotifierProvider } from './platform/change_notifier';
 import { locator } from './platform/locator';
-import { Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
+import { lazyScreen, Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
 import { AuthCubit } from './core/auth/blocs/auth/auth_cubit';
 import { Authentication } from './core/auth/screens/authentication';
 import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
@@ -22,7 +22,6 @@ import { NavigationService } from './utils/services/navigation_service';
 import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
 import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
-import { ComponentGalleryScreen } from './widgets/gallery/component_gallery_screen';
 import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
 
 /**
@@ -60,6 +59,12 @@ function UnfocusOnTap({ children }: { children: ReactNode }) {
   );
 }
 
+/** The component gallery of the test flavour, loaded only when asked for. */
+const LazyComponentGallery = lazyScreen<object>({
+  name: 'ComponentGalleryScreen',
+  load: () => import('./screens_entry').then((m) => m.ComponentGalleryScreen),
+});
+
 /** The test flavour on the web opens the component gallery at "/?gallery=1". */
 function galleryRequested(): boolean {
   if (FlavorConstants.isLiveBuild) return false;
@@ -86,14 +91,18 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
           <ChangeNotifierProvider value={locator.get(BottomNavController)}>
             <UnfocusOnTap>
               <ThemeProvider theme={taskelThemeData()}>
-                <ErrorWidgetProvider builder={(details) => <ErrorScreen details={details} />}>
+                <ErrorWidgetProvider
+                  builder={(details, options) => (
+                    <ErrorScreen details={details} onRetry={options?.retry} />
+                  )}
+                >
                   <SafeAreaProvider>
                     <Navigator
                       navigatorKey={navigationService.navigatorKey}
                       home={
                         <BuildGuard>
                           {home ??
-                            (galleryRequested() ? <ComponentGalleryScreen /> : <Authentication />)}
+                            (galleryRequested() ? <LazyComponentGallery /> : <Authentication />)}
                         </BuildGuard>
                       }
                       observers={observers}

@@ -30,7 +30,7 @@ export function originPolicy(options: {
   extraOrigins?: string[];
 }): OriginPolicy {
   const extra = (options.extraOrigins ?? [])
-    .map((o) => o.trim().replace(/\/+$/, ''))
+    .map((o) => o.trim().toLowerCase().replace(/\/+$/, ''))
     .filter(Boolean);
   const names = () => {
     const configured = options.host.includes(':') ? `[${options.host}]` : options.host;

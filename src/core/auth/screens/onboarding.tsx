@@ -11,7 +11,7 @@ import { AuthCubit } from '../blocs/auth/auth_cubit';
 import { openOnTap, websitePage } from '../services/outside_links';
 import { VectorArt } from '../widgets/entrance_art';
 import { OnboardingCarousel } from '../widgets/onboarding_carousel';
-import { createAccountRoute } from './sign_up/create_account_page';
+import { createAccountEntryRoute } from './sign_up/sign_up_routes';
 
 const background = argb(0xff1e1e1e);
 const darkGrey = argb(0xff303030);
@@ -75,7 +75,9 @@ export function Onboarding() {
         <Pressable
           testID="onboarding-email"
           accessibilityRole="button"
-          onPress={() => void rootNavigator().push(createAccountRoute(authCubit.state.countryCode))}
+          onPress={() =>
+            void rootNavigator().push(createAccountEntryRoute(authCubit.state.countryCode))
+          }
           style={({ pressed }) => [styles.plainButton, pressed ? { opacity: 0.85 } : null]}
         >
           <ButtonLabel label={label} icon={icon} isVector={isVector} />
