@@ -1,9 +1,7 @@
 import { HomeApiClient } from '../../../../network/home_api_client';
 import { platform } from '../../../../platform/platform';
-import {
-  LocalStorePurchases,
-  UnavailableStorePurchases,
-} from '../../../../platform/services/store_purchases/local';
+import { DeferredStorePurchases } from '../../../../platform/services/store_purchases/deferred';
+import { LocalStorePurchases } from '../../../../platform/services/store_purchases/local';
 import type { StorePurchases } from '../../../../platform/services/store_purchases/types';
 import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
 import { HttpHelper } from '../../../../utils/http_helper';
@@ -15,8 +13,11 @@ export function storePurchases(): StorePurchases {
   if (store) return store;
   store =
     platform().mode === 'live'
-      ? // The device store joins with its build; until then nothing can be bought.
-        new UnavailableStorePurchases()
+      ? new DeferredStorePurchases(() =>
+          import('../../../../platform/services/store_purchases/production').then(
+            ({ DeviceStorePurchases }) => new DeviceStorePurchases(),
+          ),
+        )
       : new LocalStorePurchases({
           products: Object.values(FlavorConstants.payPerFeaturePackages),
           confirm: async (productId) => {
