@@ -116,13 +116,17 @@ describe('the main container', () => {
     await expectOnlyPage(page, 'home-page');
 
     // A tapped notification opens its screen.
+    const taskels = await api<{ idTaskel: string; title: string }[]>(
+      'GET',
+      '__test/tables/taskels',
+    );
+    const cleaning = taskels.find((t) => t.title === 'Deep clean a 2-room flat')!.idTaskel;
     await api('POST', '__test/push', {
       userID: uid,
-      data: { page: 'viewtaskel', taskelID: 'e2e-taskel-7' },
+      data: { page: 'viewtaskel', taskelID: cleaning },
       opened: true,
     });
-    await page.waitForTestId('view-taskel');
-    expect(await page.byTestId('view-taskel').innerText()).toContain('e2e-taskel-7');
+    await page.waitForTestId('view-taskel-data');
     // Let the page's entry transition finish before the picture.
     await page.page.waitForTimeout(500);
     await page.screenshot('main_shell_view_taskel');
