@@ -21,6 +21,7 @@ import type { OrientationService } from './services/orientation/types';
 import type { PackageInfoService } from './services/package_info/types';
 import type { PaymentSdk } from './services/payment_sdk/types';
 import type { PermissionService } from './services/permissions/types';
+import type { ShareSheet } from './services/share_sheet/types';
 import type { PlacesService } from './services/places/types';
 import type { UrlLauncher } from './services/url_launcher/types';
 import type { KeyValueBackend } from './storage';
@@ -52,6 +53,7 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoService;
   readonly permissions: PermissionService;
   readonly urlLauncher: UrlLauncher;
+  readonly shareSheet: ShareSheet;
   readonly imagePicker: ImagePickerService;
   readonly imageCompressor: ImageCompressor;
   readonly imageCropper: ImageCropper;

@@ -26,6 +26,7 @@ import { ProductionPermissionService } from './services/permissions/production';
 import { ProductionUrlLauncher } from './services/url_launcher/production';
 import { AsyncStorageBackend } from './storage';
 import type { Platform } from './platform';
+import { ProductionShareSheet } from './services/share_sheet/production';
 
 export function cloudAppOptions(): CloudAppOptions {
   const s = buildSettings();
@@ -89,6 +90,7 @@ export async function createLivePlatform(): Promise<Platform> {
     deviceInfo: new ProductionDeviceInfo(),
     permissions: new ProductionPermissionService(),
     urlLauncher: new ProductionUrlLauncher(),
+    shareSheet: new ProductionShareSheet(),
     imagePicker: new ProductionImagePicker(),
     imageCompressor: new ProductionImageCompressor(),
     imageCropper: new ProductionImageCropper(),

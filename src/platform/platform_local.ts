@@ -26,6 +26,7 @@ import { ProductionPermissionService } from './services/permissions/production';
 import { ProductionUrlLauncher } from './services/url_launcher/production';
 import { AsyncStorageBackend } from './storage';
 import type { Platform } from './platform';
+import { ProductionShareSheet } from './services/share_sheet/production';
 
 /**
  * The local backend serves identity, documents, files, callables and push
@@ -55,6 +56,7 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
     deviceInfo: new ProductionDeviceInfo(),
     permissions: new ProductionPermissionService(),
     urlLauncher: new ProductionUrlLauncher(),
+    shareSheet: new ProductionShareSheet(),
     imagePicker: new ProductionImagePicker(),
     imageCompressor: new ProductionImageCompressor(),
     imageCropper: new ProductionImageCropper(),

@@ -26,6 +26,7 @@ import { MemoryPermissionService } from './services/permissions/memory';
 import { MemoryUrlLauncher } from './services/url_launcher/memory';
 import { MemoryKeyValueBackend } from './storage';
 import type { Platform } from './platform';
+import { MemoryShareSheet } from './services/share_sheet/memory';
 
 /** In-process services for tests; each is typed concretely so tests can script it. */
 export function createMemoryPlatform(options: { log?: CallLog; envFile?: string } = {}) {
@@ -56,6 +57,7 @@ export function createMemoryPlatform(options: { log?: CallLog; envFile?: string 
     deviceInfo: new MemoryDeviceInfo({ log }),
     permissions: new MemoryPermissionService(),
     urlLauncher: new MemoryUrlLauncher({ log }),
+    shareSheet: new MemoryShareSheet({ log }),
     imagePicker: new MemoryImagePicker({ log }),
     imageCompressor: new MemoryImageCompressor({ log }),
     imageCropper: new MemoryImageCropper({ log }),
