@@ -120,13 +120,16 @@ describe('the main container', () => {
       'GET',
       '__test/tables/taskels',
     );
-    const cleaning = taskels.find((t) => t.title === 'Deep clean a 2-room flat')!.idTaskel;
+    const shelf = taskels.find((t) => t.title === 'Assemble a bookshelf')!.idTaskel;
     await api('POST', '__test/push', {
       userID: uid,
-      data: { page: 'viewtaskel', taskelID: cleaning },
+      data: { page: 'viewtaskel', taskelID: shelf },
       opened: true,
     });
     await page.waitForTestId('view-taskel-data');
+    expect(await page.byTestId('taskel-title').first().innerText()).toContain(
+      'Assemble a bookshelf',
+    );
     // Let the page's entry transition finish before the picture.
     await page.page.waitForTimeout(500);
     await page.screenshot('main_shell_view_taskel');
