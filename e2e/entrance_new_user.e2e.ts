@@ -48,12 +48,6 @@ async function visiblePage(page: AppPage): Promise<string | null> {
 
 describe('a new user at the entrance, with mouse and keyboard', () => {
   it('signs in by clicking and typing, and browser back from each tab shows Home in the app', async () => {
-    // Alice's hire confirmation would greet each start of the Home tab; not this journey's subject.
-    await backendApi('POST', '__test/fault', {
-      path: '/proposal-offer-confirmation/acknowledge-pocs',
-      body: { offerConfirmations: [] },
-      times: 2,
-    });
     const app = await openLoginPage();
     await signInByEmail(app, ALICE.email, ALICE.password);
     await expectMainContainer(app, 'login-page');
