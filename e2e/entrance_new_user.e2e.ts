@@ -3,6 +3,7 @@ import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
 import {
   click,
+  closeHireConfirmation,
   expectMainContainer,
   signInByEmail,
   signUpToRolePage,
@@ -51,10 +52,7 @@ describe('a new user at the entrance, with mouse and keyboard', () => {
     const app = await openLoginPage();
     await signInByEmail(app, ALICE.email, ALICE.password);
     await expectMainContainer(app, 'login-page');
-    // Alice's seeded hire confirmation greets her first; she closes it as a person would.
-    await click(app, 'citizen-acknowledge-dialog-close');
-    await app.byTestId('citizen-acknowledge-dialog').waitFor({ state: 'detached' });
-    await app.settle();
+    await closeHireConfirmation(app);
 
     await app.page.reload();
     await app.waitForTestId('main-app-container');

@@ -1,5 +1,6 @@
 import { backendApi as api } from './support/backend';
 import type { AppPage } from './support/browser';
+import { closeHireConfirmation } from './support/entrance';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -51,6 +52,7 @@ describe('boosting a taskel', () => {
 
     const app = await session.open(`/?signInAs=${encodeURIComponent(ALICE)}`);
     await app.waitForTestId('main-app-container');
+    await closeHireConfirmation(app);
     // The local store's confirm prompt: the owner confirms the purchase.
     const prompts: string[] = [];
     app.page.on('dialog', (dialog) => {

@@ -9,6 +9,16 @@ export async function click(page: AppPage, testId: string): Promise<void> {
   await (await page.waitForTestId(testId)).click();
 }
 
+/**
+ * Alice's seeded hire confirmation greets her when the main app starts; she closes it as a person
+ * would, and the acknowledgement reaches the backend before the test goes on.
+ */
+export async function closeHireConfirmation(page: AppPage): Promise<void> {
+  await click(page, 'citizen-acknowledge-dialog-close');
+  await page.byTestId('citizen-acknowledge-dialog').waitFor({ state: 'detached' });
+  await page.settle();
+}
+
 /** The start gate shows the main app once `leaving` (a page of the entrance) has gone. */
 export async function expectMainContainer(page: AppPage, leaving: string): Promise<void> {
   await page.byTestId(leaving).waitFor({ state: 'detached', timeout: 20_000 });
