@@ -37,6 +37,9 @@ export function defaultPostDependencies(): PostDependencies {
   };
 }
 
+/** The pages of the flow's page view. */
+export const POST_PAGE_COUNT = 10;
+
 /** A budget from this much in Singapore posts without the ad. */
 const AD_FREE_SG_BUDGET = 50;
 
@@ -124,6 +127,11 @@ export class PostCubit extends Cubit<PostState> {
     this.safeEmit(this.state.copyWith({ description, descriptionStatus, gptGeneratedDescription }));
   }
 
+  /** Copies the title field's text into the state. */
+  changeTitle(): void {
+    this.safeEmit(this.state.copyWith({ title: this.titleController.text }));
+  }
+
   changeEstimateDuration(estimateDuration: string): void {
     this.safeEmit(this.state.copyWith({ estimateDuration }));
   }
@@ -178,6 +186,35 @@ export class PostCubit extends Cubit<PostState> {
       found += text;
     }
     return found;
+  }
+
+  /** Shows the flow's next page. */
+  nextPage(): void {
+    this.goToPage(this.pageController.page + 1);
+  }
+
+  /** Shows one page of the flow (0 to 9). */
+  goToPage(page: number): void {
+    this.pageController.jumpToPage(Math.max(0, Math.min(POST_PAGE_COUNT - 1, page)));
+  }
+
+  /**
+   * Fills the five screening-question fields with the chosen questions in
+   * order (the first replaces the preset question); fields without a
+   * question are emptied. An empty choice changes nothing.
+   */
+  setScreeningQuestions(questions: readonly string[]): void {
+    if (questions.length === 0) return;
+    const fields = [
+      this.screeningQuestion1Controller,
+      this.screeningQuestion2Controller,
+      this.screeningQuestion3Controller,
+      this.screeningQuestion4Controller,
+      this.screeningQuestion5Controller,
+    ];
+    fields.forEach((field, index) => {
+      field.text = questions[index] ?? '';
+    });
   }
 
   /** Disposes the text fields and the page controller, then closes. */
