@@ -1,7 +1,13 @@
 import { DateTimeValue } from '../../../../../models/date_time_value';
 import type { PostTaskelApiClient } from '../../../../../network/post_taskel_api_client';
 import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import { DescriptionStatus, PostCubit, PostState, PostStatus } from '../post_cubit';
+import {
+  DescriptionStatus,
+  FIRST_SCREENING_QUESTION as FIRST,
+  PostCubit,
+  PostState,
+  PostStatus,
+} from '../post_cubit';
 
 const created = DateTimeValue.parse('2024-06-01T09:30:00.000');
 
@@ -149,5 +155,36 @@ describe('PostCubit', () => {
     await cubit.close();
     expect(cubit.titleController.isDisposed).toBe(true);
     expect(cubit.pageController.isDisposed).toBe(true);
+  });
+});
+
+describe('PostCubit.setScreeningQuestions', () => {
+  const fields = (cubit: PostCubit) =>
+    [
+      cubit.screeningQuestion1Controller,
+      cubit.screeningQuestion2Controller,
+      cubit.screeningQuestion3Controller,
+      cubit.screeningQuestion4Controller,
+      cubit.screeningQuestion5Controller,
+    ].map((c) => c.text);
+
+  it.each([
+    { name: 'an empty pick keeps the preset', pick: [], expected: [FIRST, '', '', '', ''] },
+    {
+      name: 'two picks replace the preset',
+      pick: ['C?', 'A?'],
+      expected: ['C?', 'A?', '', '', ''],
+    },
+    {
+      name: 'five picks fill every field',
+      pick: ['1?', '2?', '3?', '4?', '5?'],
+      expected: ['1?', '2?', '3?', '4?', '5?'],
+    },
+  ])('$name', ({ pick, expected }) => {
+    const { cubit } = makeCubit();
+    cubit.screeningQuestion4Controller.text = 'typed before';
+    if (pick.length === 0) expected[3] = 'typed before';
+    cubit.setScreeningQuestions(pick);
+    expect(fields(cubit)).toEqual(expected);
   });
 });
