@@ -8,7 +8,7 @@ import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { CheckIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
 import { BackArrowIcon } from '../widgets/post_icons';
-import { pushPostFlow } from './post_flow_entry';
+import { pushPostFlow } from './post_flow_route';
 
 const accent = argb(0xfffa8072);
 

@@ -1,23 +1,12 @@
+import { createElement } from 'react';
+
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { locator } from '../../../platform/locator';
 import { PageRoute, showDialog, type NavigatorState } from '../../../platform/navigation';
 import { platform } from '../../../platform/platform';
-import { createElement } from 'react';
 import { MandatoryNotificationsDialog } from '../../../widgets/mandatory_notifications_dialog';
-
-/** The name of the post flow's route; the flow's later screens pop back to it. */
-export const POST_PAGEVIEW_CONTAINER_ROUTE = 'postPageviewContainer';
-
-/** Pushes the post flow with a new state holder (its module is loaded on first use). */
-export async function pushPostFlow(navigator: NavigatorState): Promise<void> {
-  const { PostFlowRoute } = await import('./post_pageview_container');
-  void navigator.push(
-    new PageRoute({
-      settings: { name: POST_PAGEVIEW_CONTAINER_ROUTE },
-      builder: () => createElement(PostFlowRoute),
-    }),
-  );
-}
+import { AppropriateTaskelScreen } from './appropriate_taskel_screen';
+import { pushPostFlow } from './post_flow_route';
 
 /**
  * "Post a taskel": the flow needs push notifications. Singapore users go
@@ -43,6 +32,5 @@ export async function startPostFlow(navigator: NavigatorState): Promise<void> {
     await pushPostFlow(navigator);
     return;
   }
-  const { AppropriateTaskelScreen } = await import('./appropriate_taskel_screen');
   void navigator.push(new PageRoute({ builder: () => createElement(AppropriateTaskelScreen) }));
 }
