@@ -11,6 +11,13 @@ async function openAs(email: string): Promise<AppPage> {
     permissions: ['notifications'],
   });
   await app.waitForTestId('main-app-container');
+  await app.settle();
+  // A seeded hire greets the citizen with an acknowledgement on start-up: close it.
+  const greeting = app.byTestId('citizen-acknowledge-dialog-close');
+  if (await greeting.count()) {
+    await greeting.first().click();
+    await greeting.waitFor({ state: 'detached' });
+  }
   return app;
 }
 
@@ -62,15 +69,18 @@ describe('the post flow', () => {
     await app.byTestId('ai-question-2-next').click();
     // "Tell us more.." selects "Other"; nine characters are not enough.
     await app.waitForTestId('ai-question-3');
-    await typeInto(app, 'ai-question-3-other', 'weekends');
+    await app.byTestId('ai-question-3-other-tap').click();
+    await app.byTestId('ai-question-3-other').first().pressSequentially('weekends', { delay: 5 });
     await app.byTestId('ai-question-3-next').click();
     expect(await app.byTestId('ai-additional-info').isVisible()).toBe(false);
-    await app.byTestId('ai-question-3-other').first().pressSequentially(' only', { delay: 5 });
+    await app.byTestId('ai-question-3-other').first().click();
+    await app.page.keyboard.press('End');
+    await app.page.keyboard.type(' only', { delay: 5 });
     await app.byTestId('ai-question-3-next').click();
 
     // A phone number in the details is warned about and cleared; nothing is generated.
     await app.waitForTestId('ai-additional-info');
-    await typeInto(app, 'ai-additional-info-input', 'Call me at 91234567');
+    await typeInto(app, 'ai-additional-info-input', 'My phone number is 91234567');
     await app.byTestId('ai-generate-description').click();
     await app.waitForTestId('leakage-warning-dialog');
     await app.screenshot('post_flow_leakage_warning');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../platform/bloc';
@@ -58,6 +58,7 @@ export function AIQuestionsScreen({ question, pageController, number }: AIQuesti
   const [selected, setSelected] = useState('');
   const [other, setOther] = useState('');
   const shown = useRef(question.question);
+  const otherField = useRef<ComponentRef<typeof TTextInput>>(null);
 
   // A replaced question starts with nothing chosen.
   useEffect(() => {
@@ -118,7 +119,7 @@ export function AIQuestionsScreen({ question, pageController, number }: AIQuesti
             key={`${index}-${row}`}
             testID={`ai-question-${number}-option-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected === row }}
+            aria-checked={selected === row}
             style={styles.row}
             onPress={() => setSelected(row)}
           >
@@ -126,9 +127,17 @@ export function AIQuestionsScreen({ question, pageController, number }: AIQuesti
             <TText style={[new TextFont(dark, 15).getStyle(), styles.grow]}>{row}</TText>
           </Pressable>
         ))}
-        <Pressable onPress={() => setSelected(OTHER)} testID={`ai-question-${number}-other-tap`}>
+        <Pressable
+          onPress={() => {
+            setSelected(OTHER);
+            // The field is enabled by this tap: let the typing go straight into it.
+            setTimeout(() => otherField.current?.focus(), 0);
+          }}
+          testID={`ai-question-${number}-other-tap`}
+        >
           <View pointerEvents={selected === OTHER ? 'auto' : 'none'}>
             <TTextInput
+              ref={otherField}
               testID={`ai-question-${number}-other`}
               placeholder="Tell us more.."
               maxLength={OTHER_MAX}

@@ -109,7 +109,7 @@ export function AiScreeningPage() {
               key={index}
               testID={`ai-screening-question-${index + 1}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               style={[styles.tile, ticked ? styles.tileTicked : null]}
               onPress={() => cubit.toggleQuestionSelection(question)}
             >
