@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { DateTimeValue } from '../../../../models/date_time_value';
 import { PostState } from '../../blocs/post/post_state';
 import { locationLines } from '../location_details';
+import { priceText } from '../taskel_preview';
 import { POST_PHASES, PostProgressBar } from '../post_progress_bar';
 
 describe('PostProgressBar', () => {
@@ -53,5 +54,16 @@ describe('the summary location lines', () => {
     },
   ])('$name', ({ fields, lines }) => {
     expect(locationLines(state(fields))).toEqual(lines);
+  });
+});
+
+describe('the preview price line', () => {
+  it.each([
+    { name: 'an hourly rate', rate: '20', hours: 3, text: 'S$60.00 (S$20.00/hr)' },
+    { name: 'a one-time budget', rate: '20', hours: 1, text: 'S$20.00' },
+    { name: 'no hours set', rate: '12.5', hours: null, text: 'S$12.50' },
+    { name: 'an empty budget field', rate: '', hours: 2, text: 'S$0.00 (S$0.00/hr)' },
+  ])('$name', ({ rate, hours, text }) => {
+    expect(priceText('S$', rate, hours)).toBe(text);
   });
 });
