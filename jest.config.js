@@ -25,6 +25,8 @@ const esmPackages = [
   'axios',
   'date-fns',
   'jose',
+  // ESM only, under @fastify/static.
+  'content-disposition',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 // `@/x` is `src/x`, as in tsconfig.json (Metro reads the same paths from there).

@@ -1,18 +1,22 @@
-// Start-up benchmark: the Taskel web export beside a bare Expo app built in a temporary folder
-// from the same versions of expo, react, react-dom, react-native, react-native-web and
-// @expo/metro-runtime, measured the same way in one run:
-// - initial JavaScript: the script files index.html loads, raw and gzip (level 9);
-// - first screen: median time from navigation start until [data-testid="onboarding-screen"] is
-//   in the page (a MutationObserver notes performance.now()), over N cold loads, each in a fresh
-//   browser context (empty cache) at 390x844 in headless Chromium;
-// - first contentful paint, median over the same loads, for reference.
-// Both exports are served by bench/static_server.ts on 127.0.0.1. When the local backend exists,
-// Taskel's backend calls go through that server to it, as they would in a local run.
+// Start-up and interaction benchmark (not part of the tests): the Taskel web export beside a bare
+// Expo app (one Text and one Button) exported from this project's node_modules with the same
+// Expo, both served the same way by the local backend (compressed, as a browser gets them), both
+// measured in one run in headless Chromium at 390x844 with the CPU slowed down 4x:
+// - the web JS: every script index.html loads (raw and gzip -9) and every chunk loaded later;
+// - the first interactive screen: from navigation start until the first screen and its button
+//   are in the page and the next task has run (input can be handled), median over N loads,
+//   Taskel and bare interleaved, each load in a fresh browser context (empty cache); the
+//   notification permission is left to the browser, and a tap on the first screen lets the
+//   app ask, so the browser's answer arrives during the load;
+// - the share of each start-up step ("startup:*" performance measures of the app);
+// - interaction latency (Event Timing): p75 and p95 over the interactions of two scenarios,
+//   typing and tapping on the sign-in page, and switching the main container's tabs.
+// Each goal is printed with its figure and their ratio; the exit code is 1 when one is missed.
 //
-//   bash bench/run.sh [--runs 7] [--install] [--keep]
-//     --install  npm install the bare app (default: symlink this project's node_modules)
-//     --keep     keep the bare app's temporary folder
-//     --reuse    measure the Taskel export already in bench/out/taskel-web (no new export)
+//   bash bench/run.sh [--runs 9] [--reuse DIR] [--install] [--keep]
+//     --reuse DIR  measure the Taskel export in DIR (made by an earlier run; no new export)
+//     --install    npm install the bare app (default: symlink this project's node_modules)
+//     --keep       keep the bare app's temporary folder
 
 import { spawn } from 'node:child_process';
 import {
@@ -21,6 +25,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  readdirSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -28,7 +33,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   freePort,
@@ -38,10 +43,19 @@ import {
   type RunningBackend,
 } from '../e2e/support/backend';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
-import { serveStatic, type StaticServer } from './static_server';
 
-const FIRST_SCREEN = '[data-testid="onboarding-screen"]';
-const LOAD_TIMEOUT_MS = 30_000;
+const CPU_SLOWDOWN = 4;
+const LOAD_TIMEOUT_MS = 60_000;
+const GOALS = {
+  initialGzipKb: 350,
+  chunkGzipKb: 250,
+  firstScreenRatio: 1.5,
+  interactionP75Ms: 100,
+  interactionP95Ms: 150,
+};
+/** Event Timing reports only interactions of at least this long; shorter ones count as this. */
+const EVENT_TIMING_FLOOR_MS = 16;
+const TAB_USER = 'dan.miller@example.com';
 const BARE_DEPENDENCIES = [
   'expo',
   'react',
@@ -53,21 +67,39 @@ const BARE_DEPENDENCIES = [
 
 const outDir = path.join(repoRoot, 'bench', 'out');
 
+interface App {
+  name: string;
+  /** The first screen and the control on it that makes it interactive. */
+  screen: string;
+  control: string;
+}
+
+const TASKEL: App = {
+  name: 'Taskel',
+  screen: '[data-testid="onboarding-screen"]',
+  control: '[data-testid="onboarding-email"]',
+};
+const BARE: App = {
+  name: 'bare Expo',
+  screen: '[data-testid="bare-screen"]',
+  control: '[data-testid="bare-button"]',
+};
+
 interface Options {
   runs: number;
   install: boolean;
   keep: boolean;
-  reuse: boolean;
+  reuse: string | null;
 }
 
 function parseArgs(args: string[]): Options {
-  const options: Options = { runs: 7, install: false, keep: false, reuse: false };
+  const options: Options = { runs: 9, install: false, keep: false, reuse: null };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--runs') options.runs = Number(args[++i]);
     else if (arg === '--install') options.install = true;
     else if (arg === '--keep') options.keep = true;
-    else if (arg === '--reuse') options.reuse = true;
+    else if (arg === '--reuse') options.reuse = path.resolve(args[++i] ?? '');
     else throw new Error(`unknown option ${arg}`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs needs N >= 1');
@@ -114,7 +146,7 @@ function exportWeb(
   );
 }
 
-/** Writes the bare app: one screen with the same testID, nothing else. */
+/** Writes the bare app: the template's one screen of a Text and a Button, nothing else. */
 async function createBareApp(dir: string, install: boolean): Promise<void> {
   const ours = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8'));
   const dependencies: Record<string, string> = {};
@@ -134,10 +166,15 @@ async function createBareApp(dir: string, install: boolean): Promise<void> {
     }),
     'index.js': [
       "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
+      "import { Button, Text, View } from 'react-native';",
       '',
       'function App() {',
-      '  return <Text testID="onboarding-screen">Bare Expo app</Text>;',
+      '  return (',
+      '    <View testID="bare-screen" style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>',
+      '      <Text>Open up index.js to start working on your app!</Text>',
+      '      <Button testID="bare-button" title="Press me" onPress={() => {}} />',
+      '    </View>',
+      '  );',
       '}',
       '',
       'registerRootComponent(App);',
@@ -158,54 +195,85 @@ async function createBareApp(dir: string, install: boolean): Promise<void> {
   }
 }
 
-interface Size {
-  files: string[];
+interface Script {
+  file: string;
   raw: number;
   gzip: number;
 }
 
-/** The script files index.html loads, and their sizes. */
-function initialScriptSize(exportDir: string): Size {
-  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of files) {
-    const content = readFileSync(path.join(exportDir, decodeURI(src.replace(/^\//, ''))));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return { files, raw, gzip };
+interface Scripts {
+  initial: Script[];
+  lazy: Script[];
 }
 
-interface Load {
-  firstScreenMs: number | null;
-  fcpMs: number | null;
-  pageErrors: number;
+function sizeOf(exportDir: string, file: string): Script {
+  const content = readFileSync(path.join(exportDir, file));
+  return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+}
+
+/** The scripts index.html loads, and every other script of the export (loaded on demand). */
+function scriptsOf(exportDir: string): Scripts {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const initialFiles = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+    decodeURI(m[1].replace(/^\//, '')),
+  );
+  const jsDir = path.join('_expo', 'static', 'js', 'web');
+  const all = existsSync(path.join(exportDir, jsDir))
+    ? readdirSync(path.join(exportDir, jsDir))
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => path.join(jsDir, name))
+    : [];
+  return {
+    initial: initialFiles.map((file) => sizeOf(exportDir, file)),
+    lazy: all.filter((file) => !initialFiles.includes(file)).map((file) => sizeOf(exportDir, file)),
+  };
+}
+
+async function slowContext(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  // The measuring probes are evaluated from text, which the backend's content policy refuses.
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, bypassCSP: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, errors };
 }
 
 // Page-side code as text: tsx would wrap functions in a helper the page does not have.
-const FIRST_SCREEN_PROBE = `(() => {
-  const selector = ${JSON.stringify(FIRST_SCREEN)};
+const probe = (app: App) => `(() => {
+  const screen = ${JSON.stringify(app.screen)};
+  const control = ${JSON.stringify(app.control)};
   const observer = new MutationObserver(() => {
-    if (window.benchFirstScreenAt === undefined && document.querySelector(selector)) {
-      window.benchFirstScreenAt = performance.now();
-      observer.disconnect();
-    }
+    if (window.benchShownAt !== undefined) return;
+    const shown = document.querySelector(screen);
+    if (!shown || !document.querySelector(control)) return;
+    window.benchShownAt = performance.now();
+    observer.disconnect();
+    // Interactive once the task that showed it is over and the next one runs.
+    setTimeout(() => { window.benchInteractiveAt = performance.now(); }, 0);
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 
-async function measureLoad(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+interface Load {
+  firstScreenMs: number | null;
+  fcpMs: number | null;
+  /** The browser's notification answer after the tap ("n/a" when the app does not ask). */
+  permission: string;
+  steps: Record<string, number>;
+  pageErrors: number;
+}
+
+async function measureLoad(browser: Browser, url: string, app: App): Promise<Load> {
+  const { context, page, errors } = await slowContext(browser);
   try {
-    const page = await context.newPage();
-    let pageErrors = 0;
-    page.on('pageerror', () => pageErrors++);
-    await page.addInitScript(FIRST_SCREEN_PROBE);
+    await page.addInitScript(probe(app));
     await page.goto(url, { waitUntil: 'commit' });
     const firstScreenMs = await page
-      .waitForFunction('window.benchFirstScreenAt', undefined, { timeout: LOAD_TIMEOUT_MS })
+      .waitForFunction('window.benchInteractiveAt', undefined, { timeout: LOAD_TIMEOUT_MS })
       .then((handle) => handle.jsonValue() as Promise<number>)
       .catch(() => null);
     const fcpMs = await page
@@ -216,10 +284,152 @@ async function measureLoad(browser: Browser, url: string): Promise<Load> {
       )
       .then((handle) => handle.jsonValue() as Promise<number>)
       .catch(() => null);
-    return { firstScreenMs, fcpMs, pageErrors };
+    // A tap where the first screen has no control: the app may ask for notifications now.
+    let permission = 'n/a';
+    if (firstScreenMs !== null && app === TASKEL) {
+      await page.mouse.click(PHONE_VIEWPORT.width / 2, 8);
+      permission = await page
+        .waitForFunction("Notification.permission !== 'default' && Notification.permission", {
+          timeout: 10_000,
+        })
+        .then((handle) => handle.jsonValue() as Promise<string>)
+        .catch(() => 'unanswered');
+    }
+    const steps = (await page.evaluate(`Object.fromEntries(
+      performance.getEntriesByType('measure')
+        .filter((m) => m.name.startsWith('startup:'))
+        .map((m) => [m.name.slice(8), m.duration]))`)) as Record<string, number>;
+    return { firstScreenMs, fcpMs, permission, steps, pageErrors: errors.length };
   } finally {
     await context.close();
   }
+}
+
+/** Collects Event Timing entries: the longest entry of each interaction. */
+const INTERACTION_PROBE = `(() => {
+  window.benchInteractions = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const known = window.benchInteractions.get(entry.interactionId) ?? 0;
+      window.benchInteractions.set(entry.interactionId, Math.max(known, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: ${EVENT_TIMING_FLOOR_MS} });
+})();`;
+
+interface Scenario {
+  /** The interactions performed (Event Timing leaves out those under its floor). */
+  performed: number;
+  /** Durations of the reported interactions. */
+  reported: number[];
+  errors: string[];
+}
+
+async function reportedInteractions(page: Page): Promise<number[]> {
+  // Entries are delivered after the next paint; give the observer a moment.
+  await page.waitForTimeout(500);
+  return (await page.evaluate('[...window.benchInteractions.values()]')) as number[];
+}
+
+async function typeSlowly(page: Page, text: string): Promise<number> {
+  for (const key of text) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(60);
+  }
+  return text.length;
+}
+
+/** The sign-in page, reached as a visitor does; then taps and typing on it. */
+async function signInScenario(browser: Browser, url: string, rounds: number): Promise<Scenario> {
+  const result: Scenario = { performed: 0, reported: [], errors: [] };
+  for (let round = 0; round < rounds; round++) {
+    const { context, page, errors } = await slowContext(browser);
+    try {
+      await page.goto(url);
+      await page.locator('[data-testid="onboarding-email"]').click({ timeout: LOAD_TIMEOUT_MS });
+      await page
+        .locator('[data-testid="create-account-login"]')
+        .click({ timeout: LOAD_TIMEOUT_MS });
+      await page.locator('[data-testid="login-page"]').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await page.waitForTimeout(1000);
+      await page.evaluate(INTERACTION_PROBE);
+      let performed = 0;
+      const tap = async (testId: string) => {
+        await page.locator(`[data-testid="${testId}"]`).first().click();
+        performed++;
+        await page.waitForTimeout(150);
+      };
+      await tap('login-tab-email');
+      await tap('email-login-email');
+      performed += await typeSlowly(page, 'alice.tan@example.com');
+      await tap('email-login-password');
+      performed += await typeSlowly(page, 'Password123');
+      await tap('login-tab-phone');
+      await tap('login-tab-email');
+      result.reported.push(...(await reportedInteractions(page)));
+      result.performed += performed;
+      result.errors.push(...errors);
+    } finally {
+      await context.close();
+    }
+  }
+  return result;
+}
+
+/** Taps that close what the app shows over a tab on its first visit (top sheets, dialogs). */
+async function dismissOverlays(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const gotIt = page.locator('[data-testid^="top-sheet-"][data-testid$="-got-it"]');
+    if (
+      await gotIt
+        .first()
+        .waitFor({ timeout: 1500 })
+        .then(() => true)
+        .catch(() => false)
+    ) {
+      await gotIt.first().click();
+      await page.waitForTimeout(400);
+    } else return;
+  }
+}
+
+/** A signed-in user switching between the main container's tabs. */
+async function tabScenario(browser: Browser, url: string, rounds: number): Promise<Scenario> {
+  const result: Scenario = { performed: 0, reported: [], errors: [] };
+  const { context, page, errors } = await slowContext(browser);
+  try {
+    await page.goto(`${url}?signInAs=${encodeURIComponent(TAB_USER)}`);
+    await page.locator('[data-testid="nav-bar"]').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    const tabs = ['nav-activity', 'nav-chat', 'nav-profile', 'nav-home'];
+    // A first round opens each tab once (first visits show their top sheets).
+    for (const tab of tabs) {
+      await page.locator(`[data-testid="${tab}"]`).click();
+      await dismissOverlays(page);
+    }
+    await page.waitForTimeout(1000);
+    await page.evaluate(INTERACTION_PROBE);
+    for (let round = 0; round < rounds; round++) {
+      for (const tab of tabs) {
+        await page.locator(`[data-testid="${tab}"]`).click();
+        result.performed++;
+        await page.waitForTimeout(400);
+      }
+    }
+    result.reported.push(...(await reportedInteractions(page)));
+    result.errors.push(...errors);
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
+/** The p-th percentile (nearest rank); interactions under the reporting floor count as the floor. */
+function percentile(scenario: Scenario, p: number): number | null {
+  const values = [...scenario.reported];
+  while (values.length < scenario.performed) values.push(EVENT_TIMING_FLOOR_MS);
+  if (values.length === 0) return null;
+  values.sort((a, b) => a - b);
+  return values[Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)];
 }
 
 function median(values: (number | null)[]): number | null {
@@ -229,34 +439,56 @@ function median(values: (number | null)[]): number | null {
   return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number | null) => (value === null ? 'n/a' : `${value.toFixed(0)} ms`);
-const ratio = (a: number | null, b: number | null) =>
-  a === null || b === null || b === 0 ? 'n/a' : `${(a / b).toFixed(2)}x`;
+const kb = (bytes: number) => bytes / 1024;
+const fmtKb = (value: number) => `${value.toFixed(1)} KB`;
+const fmtMs = (value: number | null) => (value === null ? 'n/a' : `${value.toFixed(0)} ms`);
+
+interface GoalRow {
+  label: string;
+  goal: string;
+  figure: string;
+  ratio: number | null;
+  met: boolean;
+}
+
+function atMost(label: string, figure: number | null, goal: number, unit: (v: number) => string) {
+  return {
+    label,
+    goal: `<= ${unit(goal)}`,
+    figure: figure === null ? 'n/a' : unit(figure),
+    ratio: figure === null ? null : figure / goal,
+    met: figure !== null && figure <= goal,
+  };
+}
+
+function printTable(header: string[], rows: string[][], widths: number[]): void {
+  const line = (cells: string[]) =>
+    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
 
 async function main(): Promise<number> {
   const options = parseArgs(process.argv.slice(2));
   mkdirSync(outDir, { recursive: true });
-  const taskelExport = path.join(outDir, 'taskel-web');
   const bareDir = mkdtempSync(path.join(tmpdir(), 'taskel-bench-bare-'));
   const bareExport = path.join(bareDir, 'dist-web');
   const serverEntry = path.join(repoRoot, 'server', 'main.ts');
-  const servers: StaticServer[] = [];
-  let backend: RunningBackend | undefined;
+  const backends: RunningBackend[] = [];
   let browser: Browser | undefined;
 
   try {
-    // The export calls its backend at the address of the static server that will serve it.
-    const exportInfo = path.join(outDir, 'taskel-web.json');
+    // The export calls its backend at the address it was built for.
+    let taskelExport = path.join(outDir, 'taskel-web');
     let taskelPort: number;
-    let taskelExportMs: number | null = null;
     if (options.reuse) {
-      taskelPort = JSON.parse(readFileSync(exportInfo, 'utf8')).port;
-      console.log(`reusing the Taskel export in ${taskelExport} (built for port ${taskelPort})`);
+      taskelExport = options.reuse;
+      taskelPort = JSON.parse(readFileSync(`${options.reuse}.json`, 'utf8')).port;
+      console.log(`measuring the Taskel export in ${taskelExport} (built for port ${taskelPort})`);
     } else {
       taskelPort = await freePort();
       console.log('exporting Taskel (web, test flavour, local services)...');
-      taskelExportMs = await exportWeb(
+      await exportWeb(
         repoRoot,
         taskelExport,
         {
@@ -266,125 +498,177 @@ async function main(): Promise<number> {
         },
         path.join(outDir, 'export-taskel.log'),
       );
-      writeFileSync(exportInfo, JSON.stringify({ port: taskelPort }));
+      writeFileSync(`${taskelExport}.json`, JSON.stringify({ port: taskelPort }));
     }
     console.log(`creating and exporting the bare Expo app in ${bareDir}...`);
     await createBareApp(bareDir, options.install);
-    const bareExportMs = await exportWeb(
-      bareDir,
-      bareExport,
-      {},
-      path.join(outDir, 'export-bare.log'),
-    );
+    await exportWeb(bareDir, bareExport, {}, path.join(outDir, 'export-bare.log'));
 
-    let proxy: string | undefined;
-    if (existsSync(serverEntry)) {
-      backend = await startBackend({
-        port: await freePort(),
-        webRoot: taskelExport,
-        entry: serverEntry,
-        logFile: path.join(outDir, 'backend.log'),
-      });
-      proxy = `http://127.0.0.1:${backend.port}`;
-    } else {
-      console.log('no server/main.ts yet: Taskel is served without its backend');
-    }
-    const taskelServer = await serveStatic({ root: taskelExport, port: taskelPort, proxy });
-    const bareServer = await serveStatic({ root: bareExport });
-    servers.push(taskelServer, bareServer);
+    // Both exports are served alike, by the local backend.
+    const taskelBackend = await startBackend({
+      port: taskelPort,
+      webRoot: taskelExport,
+      entry: serverEntry,
+      logFile: path.join(outDir, 'backend.log'),
+    });
+    backends.push(taskelBackend);
+    const bareBackend = await startBackend({
+      port: await freePort(),
+      webRoot: bareExport,
+      entry: serverEntry,
+      logFile: path.join(outDir, 'backend-bare.log'),
+    });
+    backends.push(bareBackend);
+    const urls = new Map<App, string>([
+      [TASKEL, taskelBackend.url],
+      [BARE, bareBackend.url],
+    ]);
 
     browser = await launchBrowser();
-    const apps = [
-      {
-        name: 'Taskel',
-        url: taskelServer.url,
-        size: initialScriptSize(taskelExport),
-        loads: [] as Load[],
-      },
-      {
-        name: 'bare Expo',
-        url: bareServer.url,
-        size: initialScriptSize(bareExport),
-        loads: [] as Load[],
-      },
-    ];
-    for (const app of apps) await measureLoad(browser, app.url); // warm-up, not counted
+    const loads = new Map<App, Load[]>([
+      [TASKEL, []],
+      [BARE, []],
+    ]);
+    for (const app of [TASKEL, BARE]) await measureLoad(browser, urls.get(app)!, app); // warm-up
     for (let i = 0; i < options.runs; i++) {
-      for (const app of apps) app.loads.push(await measureLoad(browser, app.url));
+      for (const app of [TASKEL, BARE]) {
+        loads.get(app)!.push(await measureLoad(browser, urls.get(app)!, app));
+      }
+    }
+    console.log('interactions: the sign-in page...');
+    const signIn = await signInScenario(browser, urls.get(TASKEL)!, 3);
+    console.log('interactions: tab switches...');
+    const tabSwitches = await tabScenario(browser, urls.get(TASKEL)!, 6);
+
+    const taskelScripts = scriptsOf(taskelExport);
+    const bareScripts = scriptsOf(bareExport);
+    const initialGzip = taskelScripts.initial.reduce((sum, s) => sum + s.gzip, 0);
+    const largestChunk = Math.max(0, ...taskelScripts.lazy.map((s) => s.gzip));
+    const taskelFirst = median(loads.get(TASKEL)!.map((l) => l.firstScreenMs));
+    const bareFirst = median(loads.get(BARE)!.map((l) => l.firstScreenMs));
+    const firstRatio = taskelFirst !== null && bareFirst ? taskelFirst / bareFirst : null;
+
+    console.log('');
+    console.log('scripts (KB gzip -9, raw)');
+    for (const [name, scripts] of [
+      ['Taskel', taskelScripts],
+      ['bare Expo', bareScripts],
+    ] as const) {
+      for (const [kind, list] of [
+        ['initial', scripts.initial],
+        ['lazy', scripts.lazy],
+      ] as const) {
+        for (const s of list) {
+          console.log(
+            `  ${name.padEnd(10)}${kind.padEnd(9)}${fmtKb(kb(s.gzip)).padStart(10)}` +
+              `${fmtKb(kb(s.raw)).padStart(12)}  ${path.basename(s.file)}`,
+          );
+        }
+      }
     }
 
-    const [taskel, bare] = apps.map((app) => ({
-      ...app,
-      firstScreen: median(app.loads.map((l) => l.firstScreenMs)),
-      fcp: median(app.loads.map((l) => l.fcpMs)),
-      pageErrors: app.loads.reduce((sum, l) => sum + l.pageErrors, 0),
-    }));
-    const rows: [string, string, string, string][] = [
-      [
-        'initial JS, raw',
-        kb(taskel.size.raw),
-        kb(bare.size.raw),
-        ratio(taskel.size.raw, bare.size.raw),
-      ],
-      [
-        'initial JS, gzip -9',
-        kb(taskel.size.gzip),
-        kb(bare.size.gzip),
-        ratio(taskel.size.gzip, bare.size.gzip),
-      ],
-      [
-        `first screen, median of ${options.runs}`,
-        ms(taskel.firstScreen),
-        ms(bare.firstScreen),
-        ratio(taskel.firstScreen, bare.firstScreen),
-      ],
-      [`first contentful paint, median`, ms(taskel.fcp), ms(bare.fcp), ratio(taskel.fcp, bare.fcp)],
+    const taskelLoads = loads.get(TASKEL)!;
+    const stepNames = [...new Set(taskelLoads.flatMap((l) => Object.keys(l.steps)))];
+    console.log('');
+    console.log(`Taskel start-up steps (median of ${options.runs}, share of the first screen)`);
+    for (const name of stepNames) {
+      const value = median(taskelLoads.map((l) => l.steps[name] ?? null));
+      const share =
+        value !== null && taskelFirst ? ` ${((100 * value) / taskelFirst).toFixed(0)}%` : '';
+      console.log(`  ${name.padEnd(20)}${fmtMs(value).padStart(10)}${share.padStart(6)}`);
+    }
+
+    const rows: GoalRow[] = [
+      atMost('initial web JS, KB gzip', kb(initialGzip), GOALS.initialGzipKb, fmtKb),
+      atMost('largest lazy chunk, KB gzip', kb(largestChunk), GOALS.chunkGzipKb, fmtKb),
+      {
+        label: `first interactive screen, median of ${options.runs}`,
+        goal: `<= ${GOALS.firstScreenRatio}x bare (${fmtMs(bareFirst)})`,
+        figure: fmtMs(taskelFirst),
+        ratio: firstRatio,
+        met: firstRatio !== null && firstRatio <= GOALS.firstScreenRatio,
+      },
+      atMost(
+        'sign-in page, interaction p75',
+        percentile(signIn, 75),
+        GOALS.interactionP75Ms,
+        fmtMs,
+      ),
+      atMost(
+        'sign-in page, interaction p95',
+        percentile(signIn, 95),
+        GOALS.interactionP95Ms,
+        fmtMs,
+      ),
+      atMost(
+        'tab switches, interaction p75',
+        percentile(tabSwitches, 75),
+        GOALS.interactionP75Ms,
+        fmtMs,
+      ),
+      atMost(
+        'tab switches, interaction p95',
+        percentile(tabSwitches, 95),
+        GOALS.interactionP95Ms,
+        fmtMs,
+      ),
     ];
     console.log('');
-    console.log(
-      `${''.padEnd(34)}${'Taskel'.padStart(12)}${'bare Expo'.padStart(12)}${'ratio'.padStart(10)}`,
+    console.log(`goals (CPU ${CPU_SLOWDOWN}x slower)`);
+    printTable(
+      ['', 'goal', 'figure', 'ratio', ''],
+      rows.map((r) => [
+        r.label,
+        r.goal,
+        r.figure,
+        r.ratio === null ? 'n/a' : `${r.ratio.toFixed(2)}x`,
+        r.met ? 'met' : 'MISSED',
+      ]),
+      [38, 28, 12, 9, 8],
     );
-    for (const [label, a, b, r] of rows) {
-      console.log(`${label.padEnd(34)}${a.padStart(12)}${b.padStart(12)}${r.padStart(10)}`);
-    }
+
     console.log('');
-    for (const app of [taskel, bare]) {
-      const times = app.loads.map((l) => ms(l.firstScreenMs)).join(', ');
-      console.log(`${app.name}: scripts ${app.size.files.join(', ')}`);
-      console.log(`${app.name}: first screen per load: ${times}; page errors: ${app.pageErrors}`);
+    for (const app of [TASKEL, BARE]) {
+      const list = loads.get(app)!;
+      console.log(
+        `${app.name}: first interactive screen per load: ${list.map((l) => fmtMs(l.firstScreenMs)).join(', ')}`,
+      );
+      console.log(
+        `${app.name}: first contentful paint, median ${fmtMs(median(list.map((l) => l.fcpMs)))}; ` +
+          `page errors: ${list.reduce((sum, l) => sum + l.pageErrors, 0)}`,
+      );
     }
-    const taskelTook =
-      taskelExportMs === null ? 'reused' : `${(taskelExportMs / 1000).toFixed(1)} s`;
     console.log(
-      `exports took ${taskelTook} (Taskel) and ` +
-        `${(bareExportMs / 1000).toFixed(1)} s (bare); backend: ${backend ? 'local backend' : 'none'}`,
+      `Taskel: notification answers after the tap: ${taskelLoads.map((l) => l.permission).join(', ')}`,
     );
+    for (const [name, scenario] of [
+      ['sign-in page', signIn],
+      ['tab switches', tabSwitches],
+    ] as const) {
+      console.log(
+        `${name}: ${scenario.performed} interactions, ${scenario.reported.length} reported ` +
+          `(>= ${EVENT_TIMING_FLOOR_MS} ms): ${scenario.reported.map((d) => d.toFixed(0)).join(' ')}` +
+          (scenario.errors.length ? `; page errors: ${scenario.errors.join(' | ')}` : ''),
+      );
+    }
+
     const results = {
       date: new Date().toISOString(),
       runs: options.runs,
-      metric: `ms from navigation start until ${FIRST_SCREEN} is in the page`,
-      apps: [taskel, bare].map(({ name, size, loads, firstScreen, fcp, pageErrors }) => ({
-        name,
-        initialScripts: size,
-        firstScreenMedianMs: firstScreen,
-        fcpMedianMs: fcp,
-        loads,
-        pageErrors,
-      })),
+      cpuSlowdown: CPU_SLOWDOWN,
+      goals: rows,
+      scripts: { taskel: taskelScripts, bare: bareScripts },
+      loads: { taskel: taskelLoads, bare: loads.get(BARE) },
+      interactions: { signIn, tabSwitches },
     };
     writeFileSync(path.join(outDir, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log(`results: ${path.relative(process.cwd(), path.join(outDir, 'results.json'))}`);
-    if (taskel.firstScreen === null || bare.firstScreen === null) {
-      console.error(
-        `an app did not show ${FIRST_SCREEN} within ${LOAD_TIMEOUT_MS} ms in every load`,
-      );
-      return 1;
-    }
-    return 0;
+    const missed = rows.filter((r) => !r.met);
+    if (missed.length) console.error(`goals missed: ${missed.map((r) => r.label).join('; ')}`);
+    return missed.length ? 1 : 0;
   } finally {
     await browser?.close();
-    await Promise.all(servers.map((server) => server.close()));
-    if (backend) await stopBackend(backend);
+    for (const backend of backends) await stopBackend(backend);
     if (options.keep) console.log(`kept ${bareDir}`);
     else rmSync(bareDir, { recursive: true, force: true });
   }

@@ -284,3 +284,16 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => React.createElement(View, { ...props, testID: 'map-marker' });
   return { __esModule: true, default: MapView, Marker };
 });
+
+// Animations run on the UI thread, which tests do not have: the libraries' own stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+// The native animation view has no test renderer: a plain view keeps its props for assertions.
+jest.mock('lottie-react-native', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const LottieView = (props) => createElement(View, { ...props, accessibilityLabel: 'animation' });
+  return { __esModule: true, default: LottieView, LottieView };
+});

@@ -129,7 +129,8 @@ start_background export-android timeout -k 10 8m env EXPO_OFFLINE=1 CI=1 TASKEL_
 check tsc timeout -k 10 5m "$BIN/tsc" --noEmit -p .
 check eslint timeout -k 10 5m "$BIN/eslint" .
 check prettier timeout -k 10 3m "$BIN/prettier" --check .
-# Runtime import cycles in the app (type-only imports do not count; .madgerc holds the settings).
+# Runtime import cycles in the app (type-only imports and `import()`, which runs only after every
+# module has loaded, do not count; .madgerc holds the settings).
 check import-cycles timeout -k 10 2m "$BIN/madge" --circular --extensions ts,tsx src
 
 echo "== export-web, export-android (started at the beginning)"

@@ -24,7 +24,7 @@ import { installRateLimits, type RateLimitSettings } from './lib/limits';
 import { checkNesting, guardSocketNesting } from './lib/nesting';
 import { SocketHub } from './lib/socket_hub';
 import { ServerState, type ServerStateOptions } from './lib/state';
-import { serveWebRoot } from './lib/static_files';
+import { registerWebRoot } from './lib/static_files';
 import { allowSocketRequest, installWebGuards, originPolicy } from './lib/web_guards';
 
 export interface StartServerOptions {
@@ -219,15 +219,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     await area.register(app, ctx);
   }
 
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   app.setNotFoundHandler(async (request, reply) => {
-    if (webRoot && (request.method === 'GET' || request.method === 'HEAD')) {
-      if (await serveWebRoot(webRoot, request, reply)) return reply;
-    }
     return reply
       .code(404)
       .send({ error: `No route for ${request.method} ${request.url.split('?')[0]}` });
   });
+  if (options.webRoot) await registerWebRoot(app, options.webRoot);
 
   await app.listen({ port: options.port ?? 3000, host });
   address = app.server.address() as { port: number };

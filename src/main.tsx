@@ -9,6 +9,7 @@ import { buildSettings } from './utils/constants/build_settings';
 import { Flavor, FlavorConstants, flavorFromSettings } from './utils/constants/flavor_constants';
 import { latoFontAssets } from './style/fonts';
 import { TaskelApp } from './taskel_app';
+import { timedStartupStep } from './utils/startup_timing';
 import { signInFromTestShortcut } from './utils/test_sign_in_shortcut';
 
 export const environmentAsset = 'assets/live.env';
@@ -22,29 +23,50 @@ async function initializeBinding(): Promise<void> {
   }
 }
 
-/** The start-up sequence; the root app starts only when every awaited step has finished. */
-export async function main(): Promise<void> {
+/**
+ * The start-up sequence; the root app starts only when every awaited step has finished.
+ * Independent steps run side by side: the fonts, the payment SDK (its key, then its settings),
+ * the environment file, and the cloud SDK followed by the common start-up, which reads the
+ * cloud services. The notification permission is not awaited (see `mainCommon`). `fonts` is
+ * the font loading when it was started earlier (see `start`).
+ */
+export async function main(
+  fonts: Promise<void> = timedStartupStep('fonts', initializeBinding),
+): Promise<void> {
   FlavorConstants.flavor = flavorFromSettings();
   const services = platform();
   const settings = buildSettings();
-  await services.paymentSdk.setPublishableKey(settings.stripePublishableKey);
   if (FlavorConstants.flavor === Flavor.LIVE) setPrintRoutine(silentPrint);
-  await initializeBinding();
-  await services.cloudApp.initialize();
   await Promise.all([
-    services.environment.load(environmentAsset),
-    services.paymentSdk.applySettings({ merchantIdentifier: settings.stripeMerchantIdentifier }),
-    mainCommon(),
+    fonts,
+    timedStartupStep('payment sdk', async () => {
+      await services.paymentSdk.setPublishableKey(settings.stripePublishableKey);
+      await services.paymentSdk.applySettings({
+        merchantIdentifier: settings.stripeMerchantIdentifier,
+      });
+    }),
+    timedStartupStep('environment file', () => services.environment.load(environmentAsset)),
+    (async () => {
+      await timedStartupStep('cloud sdk', () => services.cloudApp.initialize());
+      await timedStartupStep('common start-up', mainCommon);
+    })(),
   ]);
   // The shortcut is test-flavour code, left out of the live bundle.
-  if (!FlavorConstants.isLiveBuild) await signInFromTestShortcut();
+  if (!FlavorConstants.isLiveBuild) await timedStartupStep('test sign-in', signInFromTestShortcut);
   runApp(<TaskelApp />);
 }
 
-/** Starts the app, or shows a plain error screen when an essential step failed. */
-export function start(): Promise<void> {
-  return main().catch((error: unknown) => {
-    console.error('Start-up failed', error);
-    runApp(<StartupFailureScreen error={error} />);
-  });
+/**
+ * Starts the app, or shows a plain error screen when an essential step failed. `prepare` runs
+ * first (the entry point loads the service mode's platform there); the fonts, which need no
+ * service, load meanwhile.
+ */
+export function start(prepare: () => Promise<void> = async () => {}): Promise<void> {
+  const fonts = timedStartupStep('fonts', initializeBinding);
+  return prepare()
+    .then(() => main(fonts))
+    .catch((error: unknown) => {
+      console.error('Start-up failed', error);
+      runApp(<StartupFailureScreen error={error} />);
+    });
 }

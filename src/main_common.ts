@@ -72,22 +72,31 @@ async function initializeServices(): Promise<void> {
   FrameworkErrors.onError = makeFrameworkErrorHandler();
   hookRuntimeErrors();
 
-  await nonEssential('attribution', () =>
-    AppsFlyerService.instance.appsflyerSdk.start({ conversionData: true, deepLinking: true }),
-  );
-
-  notAwaited('orientation', () => services.orientation.allowPortraitOnly());
-
-  notAwaited('app metrics', () => services.appMetrics.activate(buildSettings().appMetricaApiKey));
-
-  setupLocator();
-
-  await KeyValueStorage.open([...storageContainers], services.keyValueBackend);
+  // The attribution SDK's start is a network round trip; nothing below needs it.
+  await Promise.all([
+    nonEssential('attribution', () =>
+      AppsFlyerService.instance.appsflyerSdk.start({ conversionData: true, deepLinking: true }),
+    ),
+    (async () => {
+      notAwaited('orientation', () => services.orientation.allowPortraitOnly());
+      notAwaited('app metrics', () =>
+        services.appMetrics.activate(buildSettings().appMetricaApiKey),
+      );
+      setupLocator();
+      await KeyValueStorage.open([...storageContainers], services.keyValueBackend);
+    })(),
+  ]);
 }
 
-async function initializeLocalNotifications(): Promise<void> {
+/**
+ * Asks for the notification permission, then prepares push display. The person's answer can
+ * take long (or, in a browser, wait for their first tap), so start-up does not wait for it:
+ * the steps that need the answer run after it, and `notificationsPrepared` settles when they
+ * are done.
+ */
+function initializeLocalNotifications(): Promise<void> {
   const services = platform();
-  await nonEssential('notification permission', () =>
+  const permission = nonEssential('notification permission', () =>
     services.messaging.requestPermission({
       alert: true,
       badge: true,
@@ -95,19 +104,35 @@ async function initializeLocalNotifications(): Promise<void> {
       provisional: false,
     }),
   );
-  await nonEssential('notification channel', () =>
-    services.notificationChannel.createChannel(notificationChannel),
-  );
-  await nonEssential('foreground presentation', () =>
-    services.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
-  );
-  await nonEssential('local notifications', () =>
-    services.notificationChannel.initialize({ androidDefaultIcon: 'salmon_taskel_logo' }),
-  );
+  return permission.then(async () => {
+    await nonEssential('notification channel', () =>
+      services.notificationChannel.createChannel(notificationChannel),
+    );
+    await nonEssential('foreground presentation', () =>
+      services.messaging.setForegroundPresentationOptions({
+        alert: true,
+        badge: true,
+        sound: true,
+      }),
+    );
+    await nonEssential('local notifications', () =>
+      services.notificationChannel.initialize({ androidDefaultIcon: 'salmon_taskel_logo' }),
+    );
+  });
 }
 
-/** The start-up shared by every flavour. */
+let prepared: Promise<void> = Promise.resolve();
+
+/** Settles when the last start-up's notification steps (after the permission answer) are done. */
+export function notificationsPrepared(): Promise<void> {
+  return prepared;
+}
+
+/**
+ * The start-up shared by every flavour: the services, then the notification permission,
+ * which is asked without waiting for the answer.
+ */
 export async function mainCommon(): Promise<void> {
   await initializeServices();
-  await initializeLocalNotifications();
+  prepared = initializeLocalNotifications();
 }

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from './platform/bloc';
 import { BuildGuard, ErrorWidgetProvider } from './platform/build_guard';
 import { ChangeNotifierProvider } from './platform/change_notifier';
 import { locator } from './platform/locator';
-import { Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
+import { lazyScreen, Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
 import { AuthCubit } from './core/auth/blocs/auth/auth_cubit';
 import { Authentication } from './core/auth/screens/authentication';
 import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
@@ -21,22 +21,49 @@ import { AnalyticsService } from './utils/services/analytics_service';
 import { NavigationService } from './utils/services/navigation_service';
 import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
-import { ComponentGalleryScreen } from './widgets/gallery/component_gallery_screen';
+import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
 import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
 
-/** A tap that no control takes removes the keyboard focus. */
+/**
+ * Whether a tap landed in a text field. On the web the responder sees the DOM node under the
+ * pointer (an input, a text area or editable content); natively the focused field's own touch
+ * ends in it, so a tap there is the focused input itself.
+ */
+export function tapIsInTextField(event: GestureResponderEvent | undefined): boolean {
+  const target = (event?.target ?? event?.nativeEvent?.target) as unknown;
+  if (target && typeof target === 'object' && 'tagName' in target) {
+    const node = target as { tagName?: string; isContentEditable?: boolean };
+    const tag = String(node.tagName).toUpperCase();
+    if (tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || node.isContentEditable) {
+      return true;
+    }
+    return false;
+  }
+  const focused = currentlyFocusedTextInput();
+  return focused != null && focused === target;
+}
+
+/** A tap outside every text field removes the keyboard focus; taps into a field keep it. */
 function UnfocusOnTap({ children }: { children: ReactNode }) {
   return (
     <View
       style={{ flex: 1 }}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
+      onStartShouldSetResponder={(event) => !tapIsInTextField(event)}
+      onResponderRelease={(event) => {
+        if (!tapIsInTextField(event)) Keyboard.dismiss();
+      }}
       testID="unfocus-on-tap"
     >
       {children}
     </View>
   );
 }
+
+/** The component gallery of the test flavour, loaded only when asked for. */
+const LazyComponentGallery = lazyScreen<object>({
+  name: 'ComponentGalleryScreen',
+  load: () => import('./screens_entry').then((m) => m.ComponentGalleryScreen),
+});
 
 /** The test flavour on the web opens the component gallery at "/?gallery=1". */
 function galleryRequested(): boolean {
@@ -64,14 +91,18 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
           <ChangeNotifierProvider value={locator.get(BottomNavController)}>
             <UnfocusOnTap>
               <ThemeProvider theme={taskelThemeData()}>
-                <ErrorWidgetProvider builder={(details) => <ErrorScreen details={details} />}>
+                <ErrorWidgetProvider
+                  builder={(details, options) => (
+                    <ErrorScreen details={details} onRetry={options?.retry} />
+                  )}
+                >
                   <SafeAreaProvider>
                     <Navigator
                       navigatorKey={navigationService.navigatorKey}
                       home={
                         <BuildGuard>
                           {home ??
-                            (galleryRequested() ? <ComponentGalleryScreen /> : <Authentication />)}
+                            (galleryRequested() ? <LazyComponentGallery /> : <Authentication />)}
                         </BuildGuard>
                       }
                       observers={observers}

@@ -2,11 +2,15 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import axios from 'axios';
 
 import { startServer, type RunningServer } from '../app';
-import { resolveInsideRoot } from '../lib/static_files';
+import { cacheControlOf, resolveInsideRoot } from '../lib/static_files';
+
+const HASHED_SCRIPT = 'main-0123456789abcdef0123456789abcdef.js';
+const LARGE_SCRIPT = 'console.log("taskel");\n'.repeat(400);
 
 describe('web root', () => {
   let server: RunningServer;
@@ -15,6 +19,8 @@ describe('web root', () => {
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Taskel</title>');
   writeFileSync(path.join(root, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
   writeFileSync(path.join(root, 'logo.png'), Buffer.from([0x89, 0x50]));
+  mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'web', HASHED_SCRIPT), LARGE_SCRIPT);
 
   beforeAll(async () => {
     server = await startServer({ port: 0, webRoot: root });
@@ -51,6 +57,46 @@ describe('web root', () => {
     expect(resolveInsideRoot(root, '/%E0%A4%A')).toBeNull();
   });
 
+  it.each([
+    ['br, gzip', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+  ] as const)(
+    'compresses scripts for a browser accepting %s, and caches hashed names for good',
+    async (accepted, encoding, decompress) => {
+      const res = await axios.get(`${server.url}/_expo/static/js/web/${HASHED_SCRIPT}`, {
+        headers: { 'Accept-Encoding': accepted },
+        decompress: false,
+        responseType: 'arraybuffer',
+      });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(decompress(Buffer.from(res.data)).toString()).toBe(LARGE_SCRIPT);
+    },
+  );
+
+  it('has pages and unhashed files revalidated, answering an unchanged one with 304', async () => {
+    for (const url of ['/', '/profile/settings', '/_expo/static/js/app.js']) {
+      expect((await get(url)).headers['cache-control']).toBe('no-cache');
+    }
+    const first = await get('/');
+    const again = await axios.get(`${server.url}/`, {
+      headers: { Accept: 'text/html', 'If-None-Match': String(first.headers.etag) },
+      validateStatus: () => true,
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it('leaves API answers uncompressed', async () => {
+    const res = await axios.get(`${server.url}/user/unknown`, {
+      headers: { 'Accept-Encoding': 'gzip', Accept: 'application/json' },
+      decompress: false,
+      validateStatus: () => true,
+    });
+    expect(res.status).toBe(404);
+    expect(res.headers['content-encoding']).toBeUndefined();
+  });
+
   it('keeps the test routes off unless enabled', async () => {
     const res = await axios.post(`${server.url}/__test/reset`, {}, { validateStatus: () => true });
     expect(res.status).toBe(404);
@@ -81,4 +127,19 @@ describe('command line', () => {
     child.kill('SIGTERM');
     expect(await exit).toBe(0);
   }, 30_000);
+});
+
+describe('cache rules', () => {
+  it.each([
+    ['_expo/static/js/web/main_live-4141e756f286973ccaeb51b6db3df1e7.js', 'immutable'],
+    ['assets/images/logo.1d28cf482910761d867c7fbf6351910f.png', 'immutable'],
+    ['index.html', 'revalidate'],
+    ['favicon.ico', 'revalidate'],
+    ['metadata.json', 'revalidate'],
+    ['_expo/static/js/web/main_live-4141e756.js', 'revalidate'],
+  ])('%s: %s', (file, rule) => {
+    expect(cacheControlOf(file)).toBe(
+      rule === 'immutable' ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+  });
 });

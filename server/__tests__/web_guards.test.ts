@@ -5,6 +5,7 @@ import path from 'node:path';
 import { io } from 'socket.io-client';
 
 import { DEMO_PASSWORD } from '../seed';
+import { startServer } from '../app';
 import { isLoopbackAddress } from '../lib/web_guards';
 import { setUpTestServer } from './helpers';
 
@@ -115,6 +116,21 @@ describe('test routes', () => {
       { 'Sec-Fetch-Site': 'none' },
     ]) {
       expect((await readUsers(headers)).status).toBe(200);
+    }
+  });
+});
+
+describe('origins from the settings', () => {
+  it('grants CORS to a web dev server named in the settings, however it is spelt', async () => {
+    const server = await startServer({ port: 0, extraOrigins: ['HTTP://Localhost:8081/'] });
+    try {
+      const preflight = await fetch(`${server.url}/identity/sign-in`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    } finally {
+      await server.close();
     }
   });
 });

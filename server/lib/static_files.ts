@@ -1,11 +1,17 @@
 /**
- * Serves the web export: files under the web root with their content types,
- * and the app's index.html for page addresses (single-page app).
+ * Serves the web export: files under the web root with their content types, compressed (brotli
+ * or gzip, as the browser accepts), and the app's index.html for page addresses (single-page
+ * app). Files whose names carry a content hash (the bundle's scripts and the assets) never
+ * change under their name, so browsers keep them for a year without asking again; pages and
+ * other files are revalidated on every load (by ETag), so a new export is picked up at once.
  */
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { constants as zlib } from 'node:zlib';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,8 +37,20 @@ const CONTENT_TYPES: Record<string, string> = {
   '.lottie': 'application/zip',
 };
 
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+export const REVALIDATE_CACHE = 'no-cache';
+
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** A 32-digit hex content hash in the name, as the export writes it ("main-<hash>.js", "logo.<hash>.png"). */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[^./]+$/i;
+
+/** The cache rule of a served file: long for content-hashed names, revalidated otherwise. */
+export function cacheControlOf(file: string): string {
+  if (file.toLowerCase().endsWith('.html')) return REVALIDATE_CACHE;
+  return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
 }
 
 /** The file under `root` that a URL path names, or null when it would leave the root. */
@@ -64,28 +82,49 @@ async function fileAt(target: string | null): Promise<string | null> {
   return null;
 }
 
-/** Answers a GET for the web root; false when nothing there fits (the caller answers 404). */
-export async function serveWebRoot(
+/** The file a GET for the web root answers with; null when nothing there fits. */
+export async function webRootFileFor(
   root: string,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Promise<boolean> {
-  const target = resolveInsideRoot(root, request.url);
-  if (!target) return false;
-  let file = await fileAt(target);
-  const wantsPage = String(request.headers.accept ?? '').includes('text/html');
-  if (!file && wantsPage && !path.extname(target))
-    file = await fileAt(path.resolve(root, 'index.html'));
-  if (!file) return false;
-  const isPage = file.endsWith('.html');
-  reply
-    .code(200)
-    .header('content-type', contentTypeOf(file))
-    .header('cache-control', isPage ? 'no-cache' : 'public, max-age=300');
-  if (request.method === 'HEAD') {
-    reply.send();
-  } else {
-    reply.send(createReadStream(file));
-  }
-  return true;
+  url: string,
+  accept: string,
+): Promise<string | null> {
+  const target = resolveInsideRoot(root, url);
+  if (!target) return null;
+  const file = await fileAt(target);
+  if (file) return file;
+  const wantsPage = accept.includes('text/html');
+  return wantsPage && !path.extname(target) ? fileAt(path.resolve(root, 'index.html')) : null;
+}
+
+const compression = {
+  encodings: ['br', 'gzip'] as ('br' | 'gzip')[],
+  // Quality 5 compresses the bundle close to gzip -9 in a few milliseconds.
+  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+};
+
+/**
+ * Serves `root` for GET and HEAD requests that no other route answers; anything else, and a
+ * path with no file, goes to the not-found handler set on `app`. Compression applies to these
+ * files only: the API's answers are left as they are.
+ */
+export async function registerWebRoot(app: FastifyInstance, root: string): Promise<void> {
+  const base = path.resolve(root);
+  await app.register(async (scope) => {
+    await scope.register(fastifyCompress, { global: false, ...compression });
+    await scope.register(fastifyStatic, {
+      root: base,
+      serve: false,
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        reply.header('content-type', contentTypeOf(file));
+        reply.header('cache-control', cacheControlOf(file));
+      },
+    });
+    const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+      const file = await webRootFileFor(base, request.url, String(request.headers.accept ?? ''));
+      if (!file) return reply.callNotFound();
+      return reply.sendFile(path.relative(base, file), base);
+    };
+    scope.get('/*', { compress: compression }, serve);
+  });
 }

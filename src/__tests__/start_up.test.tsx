@@ -15,7 +15,7 @@ import { Flavor, FlavorConstants } from '../utils/constants/flavor_constants';
 import { AppsFlyerService } from '../utils/services/app_flyer_service';
 import { resetLocatorForTests } from '../utils/services/locator';
 import { main, start } from '../main';
-import { storageContainers } from '../main_common';
+import { notificationsPrepared, storageContainers } from '../main_common';
 
 let log: CallLog;
 let services: MemoryPlatform;
@@ -42,11 +42,21 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Steps that must finish before another starts; the others run side by side. */
+const orderedSteps = [
+  ['paymentSdk.setPublishableKey', 'paymentSdk.applySettings'],
+  ['cloudApp.initialize', 'ads.initialize'],
+  ['cloudApp.initialize', 'attribution.start'],
+  ['messaging.requestPermission', 'notificationChannel.createChannel'],
+  ['notificationChannel.createChannel', 'messaging.setForegroundPresentationOptions'],
+  ['messaging.setForegroundPresentationOptions', 'notificationChannel.initialize'],
+];
+
 const startUpSteps = [
   'paymentSdk.setPublishableKey',
+  'paymentSdk.applySettings',
   'cloudApp.initialize',
   'environment.load',
-  'paymentSdk.applySettings',
   'ads.initialize',
   'attribution.start',
   'orientation.allowPortraitOnly',
@@ -58,9 +68,15 @@ const startUpSteps = [
 ];
 
 describe('start-up', () => {
-  it('runs every step in its fixed order, then starts the root app', async () => {
+  it('runs every step, dependent ones in order, then starts the root app', async () => {
     await main();
-    expect(log.entries.filter((name) => startUpSteps.includes(name))).toEqual(startUpSteps);
+    await notificationsPrepared();
+    expect([...log.entries.filter((name) => startUpSteps.includes(name))].sort()).toEqual(
+      [...startUpSteps].sort(),
+    );
+    for (const [before, after] of orderedSteps) {
+      expect(log.entries.indexOf(before)).toBeLessThan(log.entries.indexOf(after));
+    }
     expect(FlavorConstants.flavor).toBe(Flavor.DEV);
     expect(BlocBase.observer).toBeInstanceOf(AppBlocObserver);
     expect(controllers.isRegistered(UpdateController)).toBe(true);
@@ -68,6 +84,23 @@ describe('start-up', () => {
       expect(() => KeyValueStorage.container(name)).not.toThrow();
     expect(FrameworkErrors.onError).not.toBeNull();
     expect(currentApp()).not.toBeNull();
+  });
+
+  it('starts the app while the notification permission is unanswered; the channel waits for the answer', async () => {
+    let answer!: (status: 'denied') => void;
+    jest
+      .spyOn(services.messaging, 'requestPermission')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await main();
+    render(currentApp()!);
+    await act(async () => {});
+    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
+    expect(log.entries).not.toContain('notificationChannel.createChannel');
+
+    answer('denied');
+    await notificationsPrepared();
+    expect(log.entries).toContain('notificationChannel.createChannel');
+    expect(log.entries).toContain('notificationChannel.initialize');
   });
 
   it('asks for push permission only after the storage containers are open', async () => {
@@ -108,6 +141,7 @@ describe('start-up', () => {
         failing.failNext(new Error(`${step} refused`), operation);
       }
       await main();
+      await notificationsPrepared();
       expect(currentApp()).not.toBeNull();
       expect(reports.map((r) => r.errorName)).toContain(`Start-up step failed: ${step}`);
     },

@@ -7,11 +7,14 @@
  * - A number is finite: NaN and ±Infinity (as numbers from the document
  *   store, or as texts such as "NaN", "Infinity" or "1e999") are refused.
  * - Where a number may come as a number or as numeric text, a text that is
- *   no number ("abc", "", "4.2" for a whole number) is refused, never read
- *   as 0; only an absent value takes the reader's default.
+ *   no number ("abc", "") is refused, never read as 0; only an absent value
+ *   takes the reader's default. (`optNetworkInt` keeps one tolerance of the
+ *   backend's reading: a decimal text such as "4.2" for a whole number is 0.)
  * - A list item of the wrong kind (a number or null among texts, a text
  *   among records) fails the whole read: no item is skipped and none is
  *   kept as it came.
+ * - A map or list taken whole (`optMap`, `optList`) holds only JSON values,
+ *   finite numbers and valid date-times, at most 64 deep (`checkedJson`).
  * - The value read must itself be a map where a map is read; anything else
  *   (null included) is refused with the same error.
  */

@@ -2,9 +2,17 @@ import { Component, createContext, type ErrorInfo, type ReactNode } from 'react'
 
 import { FrameworkErrorDetails, FrameworkErrors } from './framework_errors';
 
-export type ErrorWidgetBuilder = (details: FrameworkErrorDetails) => ReactNode;
+export interface ErrorWidgetOptions {
+  /** Given when the failed part can be tried again (a screen whose code did not load). */
+  retry?: () => void;
+}
 
-const ErrorWidgetContext = createContext<ErrorWidgetBuilder>(() => null);
+export type ErrorWidgetBuilder = (
+  details: FrameworkErrorDetails,
+  options?: ErrorWidgetOptions,
+) => ReactNode;
+
+export const ErrorWidgetContext = createContext<ErrorWidgetBuilder>(() => null);
 
 /** Installs what is shown in place of any part of a screen that fails to render. */
 export function ErrorWidgetProvider({

@@ -147,3 +147,22 @@ function useNotifications(notifier: ChangeNotifier, listen: boolean): void {
   const count = () => (listen ? (notifyCounts.get(notifier) ?? 0) : 0);
   useSyncExternalStore(subscribe, count, count);
 }
+
+/**
+ * Reads `select(notifier)` and rebuilds the component only when that value changes (by
+ * `Object.is`), not on every notification: a part that shows one field of a busy notifier.
+ */
+export function useNotifierSelector<T extends ChangeNotifier, S>(
+  notifier: T,
+  select: (notifier: T) => S,
+): S {
+  const subscribe = useCallback(
+    (onNotify: () => void) => {
+      notifier.addListener(onNotify);
+      return () => notifier.removeListener(onNotify);
+    },
+    [notifier],
+  );
+  const read = () => select(notifier);
+  return useSyncExternalStore(subscribe, read, read);
+}

@@ -72,6 +72,16 @@ type GlobalErrorUtils = {
 let runtimeHooked = false;
 
 /** Routes uncaught runtime errors (and unhandled rejections on the web) to the handler. */
+/**
+ * Metro's `import()` first asks for the module as if it were loaded, and when that happens
+ * outside a module's own loading the miss is handed to the global handler as fatal before the
+ * module's chunk is fetched; it is no error (a chunk that truly fails to load rejects the
+ * `import()`, and its caller reports that).
+ */
+function isChunkProbe(error: unknown): boolean {
+  return error instanceof Error && /^Requiring unknown module "[^"]+"/.test(error.message);
+}
+
 export function hookRuntimeErrors(): void {
   if (runtimeHooked) return;
   runtimeHooked = true;
@@ -79,6 +89,7 @@ export function hookRuntimeErrors(): void {
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
+      if (isChunkProbe(error)) return;
       FrameworkErrors.report(new FrameworkErrorDetails(error, stackText(error), 'runtime'));
       previous?.(error, isFatal);
     });

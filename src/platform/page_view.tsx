@@ -1,5 +1,6 @@
 import {
-  Children,
+  isValidElement,
+  memo,
   useLayoutEffect,
   useRef,
   useState,
@@ -50,29 +51,70 @@ export function PageView({
     [controller],
   );
 
-  const pages = Children.toArray(children);
+  const pages = pagesOf(children);
   return (
     <View testID={testID} style={[styles.view, style]}>
       {pages.map((child, index) =>
         visited.has(index) || index === page ? (
-          <View
+          <PageSlot
             key={index}
             testID={`${testID}-page-${index}`}
-            style={[styles.page, index === page ? null : styles.hidden]}
-            pointerEvents={index === page ? 'auto' : 'none'}
-            accessibilityElementsHidden={index !== page}
-            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
-          >
-            {child}
-          </View>
+            shown={index === page}
+            child={child}
+          />
         ) : null,
       )}
     </View>
   );
 }
 
+/**
+ * The children as a flat list of pages, the elements themselves (`Children.toArray` would
+ * copy them, and a copy is rebuilt even when the page has not changed).
+ */
+function pagesOf(children: ReactNode): ReactNode[] {
+  const pages: ReactNode[] = [];
+  const add = (node: ReactNode) => {
+    if (Array.isArray(node)) node.forEach(add);
+    else if (isValidElement(node) || typeof node === 'string' || typeof node === 'number')
+      pages.push(node);
+  };
+  add(children);
+  return pages;
+}
+
+/** One page; rebuilt only when it is shown or hidden, or its element changes. */
+const PageSlot = memo(function PageSlot({
+  testID,
+  shown,
+  child,
+}: {
+  testID: string;
+  shown: boolean;
+  child: ReactNode;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={shown ? styles.page : styles.hiddenPage}
+      pointerEvents={shown ? 'auto' : 'none'}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {child}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hidden: { display: 'none' },
+  hiddenPage: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    display: 'none',
+  },
 });

@@ -81,22 +81,19 @@ export function isPlatformInstalled(): boolean {
   return installed !== null;
 }
 
-/** The services for a build's service mode ("live", "local" or "memory"). */
-export function createPlatform(mode: string): Platform {
-  /* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * The services for a build's service mode ("live", "local" or "memory"). Each mode's module is
+ * loaded on demand, so a build carries only the SDKs of the mode it runs in.
+ */
+export async function createPlatform(mode: string): Promise<Platform> {
   switch (mode) {
     case 'live':
-      return (require('./platform_live') as typeof import('./platform_live')).createLivePlatform();
+      return (await import('./platform_live')).createLivePlatform();
     case 'memory':
-      return (
-        require('./platform_memory') as typeof import('./platform_memory')
-      ).createMemoryPlatform();
+      return (await import('./platform_memory')).createMemoryPlatform();
     case 'local':
-      return (
-        require('./platform_local') as typeof import('./platform_local')
-      ).createLocalPlatform();
+      return (await import('./platform_local')).createLocalPlatform();
     default:
       throw new Error(`Unknown service mode "${mode}"`);
   }
-  /* eslint-enable @typescript-eslint/no-require-imports */
 }

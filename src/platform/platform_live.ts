@@ -6,7 +6,6 @@ import { ProductionAttribution } from './services/attribution/production';
 import { ProductionCloudApp } from './services/cloud_app/production';
 import type { CloudAppOptions } from './services/cloud_app/types';
 import { ProductionDeviceInfo } from './services/device_info/production';
-import { createProductionDocumentStore } from './services/document_store/production';
 import { ProductionDynamicLinks } from './services/dynamic_links/production';
 import { ProductionEnvironmentFile } from './services/environment/production';
 import { createProductionFileStorage } from './services/file_storage/production';
@@ -42,8 +41,13 @@ export function cloudAppOptions(): CloudAppOptions {
   };
 }
 
-/** The real SDKs. The Firebase services are made on first use, after the cloud app is initialised. */
-export function createLivePlatform(): Platform {
+/**
+ * The real SDKs. The Firebase services are made on first use, after the cloud app is
+ * initialised. The document store's SDK is the largest by far and is its own chunk, loaded
+ * here beside the rest (the first update check reads a document right at start).
+ */
+export async function createLivePlatform(): Promise<Platform> {
+  const { createProductionDocumentStore } = await import('./services/document_store/production');
   const options = cloudAppOptions();
   // The native and web builds of the cloud services take their own options; the web one needs
   // the project's public options, the native one reads them from the app package.

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { FrameworkErrorDetails } from '../platform/framework_errors';
+import { THorizontalActionButton } from './t_components/t_horizontal_action_button';
 import { TText } from './t_components/t_text';
 
 function ErrorOutlineIcon({ size, color }: { size: number; color: string }) {
@@ -15,8 +16,17 @@ function ErrorOutlineIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
-/** Stands in for a part of a screen that failed to build. */
-export function ErrorScreen({ details: _details }: { details: FrameworkErrorDetails }) {
+/**
+ * Stands in for a part of a screen that failed to build, or for a screen whose code did not
+ * load (then with "Try again", given `onRetry`).
+ */
+export function ErrorScreen({
+  details: _details,
+  onRetry,
+}: {
+  details: FrameworkErrorDetails;
+  onRetry?: () => void;
+}) {
   return (
     <View
       testID="error-screen"
@@ -37,6 +47,15 @@ export function ErrorScreen({ details: _details }: { details: FrameworkErrorDeta
           'We encountered an unexpected error.\n\nPlease close and restart the application to continue.'
         }
       </TText>
+      {onRetry ? (
+        <View style={{ alignSelf: 'stretch', marginTop: 24 }}>
+          <THorizontalActionButton
+            text="Try again"
+            onPressed={onRetry}
+            testID="error-screen-retry"
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -5,7 +5,8 @@
  * out over a few test files so that they run side by side.
  *
  * The maps are built from the keys each reader asks for, found by watching
- * it read, so that the generated input reaches past its first required key.
+ * it read, and many are variations of a well-formed input found key by key,
+ * so that the generated input reaches past the reader's required keys.
  */
 import * as fc from 'fast-check';
 
@@ -14,7 +15,7 @@ import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import type { DocumentSnapshot } from '../../platform/services/document_store/types';
 import { Timestamp } from '../../platform/services/document_store/values';
 import { DateTimeValue } from '../date_time_value';
-import { FormatError } from '../json_read';
+import { FormatError, type JsonMap } from '../json_read';
 import { ALL_READERS, type ReaderInput, type ReaderRow } from './all_readers';
 
 const RUNS = 10_000;
@@ -91,8 +92,8 @@ const leaf: fc.Arbitrary<unknown> = fc.oneof(
   ),
 );
 
-/** Decoded JSON (and document-store values) whose maps use `keys`. */
-function valueOf(keys: readonly string[]): fc.Arbitrary<unknown> {
+/** Decoded JSON (and document-store values) whose maps use `keys`; variations of `sample` too. */
+function valueOf(keys: readonly string[], sample: JsonMap | null = null): fc.Arbitrary<unknown> {
   const key = keys.length > 0 ? fc.constantFrom(...keys) : fc.string({ maxLength: 4 });
   const { value } = fc.letrec<{ value: unknown }>((tie) => ({
     value: fc.oneof(
@@ -105,10 +106,70 @@ function valueOf(keys: readonly string[]): fc.Arbitrary<unknown> {
   // Most inputs are maps with many of the reader's keys, mostly holding plain values (cheap to
   // make, and what a reader reads first); some are anything at all.
   const field = fc.oneof({ weight: 3, arbitrary: leaf }, { weight: 1, arbitrary: value });
+  const maps = fc.dictionary(key, field, { minKeys: 1, maxKeys: 16 });
+  if (sample === null)
+    return fc.oneof({ weight: 4, arbitrary: maps }, { weight: 1, arbitrary: value });
+  // A well-formed input with a few keys dropped or replaced reaches past the required keys.
+  const sampleKeys = Object.keys(sample);
+  const variations = fc
+    .record({
+      drop: fc.subarray(sampleKeys, { maxLength: Math.min(2, sampleKeys.length) }),
+      set: fc.dictionary(key, field, { maxKeys: 3 }),
+    })
+    .map(({ drop, set }) => {
+      const varied: JsonMap = { ...sample };
+      for (const dropped of drop) delete varied[dropped];
+      return { ...varied, ...set };
+    });
   return fc.oneof(
-    { weight: 4, arbitrary: fc.dictionary(key, field, { minKeys: 1, maxKeys: 16 }) },
+    { weight: 4, arbitrary: variations },
+    { weight: 3, arbitrary: maps },
     { weight: 1, arbitrary: value },
   );
+}
+
+/** Values tried for a key a reader asks for, in order, while looking for a well-formed input. */
+const CANDIDATES: readonly unknown[] = [
+  '2025-03-07T09:04:05.123Z',
+  '1',
+  1,
+  true,
+  'valid',
+  {},
+  [],
+  Timestamp.fromMillis(1_700_000_000_000),
+];
+
+/**
+ * A map the reader accepts, found key by key: each refusal names the key it
+ * wants, which gets the first candidate that moves the reader on. Null when
+ * a refusal names no top-level key that a candidate settles.
+ */
+function wellFormedSample(kind: ReaderInput, read: (input: unknown) => unknown): JsonMap | null {
+  if (kind === 'text') return null;
+  const sample: JsonMap = {};
+  const refusal = (): string | null => {
+    try {
+      read(kind === 'document' ? documentOf(sample) : sample);
+      return null;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  };
+  let refused = refusal();
+  for (let step = 0; refused !== null && step < 80; step++) {
+    const key = /^"([^".[\]]+)/.exec(refused)?.[1];
+    if (key === undefined) return null;
+    const moved = CANDIDATES.some((candidate) => {
+      sample[key] = candidate;
+      const next = refusal();
+      if (next !== null && next.startsWith(`"${key}"`)) return false;
+      refused = next;
+      return true;
+    });
+    if (!moved) return null;
+  }
+  return refused === null ? sample : null;
 }
 
 /** JSON text: as `JSON.stringify` writes it, with ±Infinity as 1e999, sometimes cut short. */
@@ -136,8 +197,12 @@ function documentOf(value: unknown): DocumentSnapshot {
   };
 }
 
-function inputFor(kind: ReaderInput, keys: readonly string[]): fc.Arbitrary<unknown> {
-  const value = valueOf(keys);
+function inputFor(
+  kind: ReaderInput,
+  keys: readonly string[],
+  sample: JsonMap | null,
+): fc.Arbitrary<unknown> {
+  const value = valueOf(keys, sample);
   switch (kind) {
     case 'value':
       return value;
@@ -227,10 +292,14 @@ export function fuzzReaders(rows: readonly ReaderRow[]): void {
   });
 
   it.each(rows)('%s: a finite record or a format error', (name, kind, read) => {
-    const keys = kind === 'text' ? textKeys : keysReadBy(kind, read);
+    const sample = wellFormedSample(kind, read);
+    const keys =
+      kind === 'text'
+        ? textKeys
+        : [...new Set([...keysReadBy(kind, read), ...Object.keys(sample ?? {})])];
     const outcomes = { record: 0, refused: 0 };
     fc.assert(
-      fc.property(inputFor(kind, keys), (input) => {
+      fc.property(inputFor(kind, keys, sample), (input) => {
         const started = Date.now();
         let record: unknown;
         try {
@@ -249,7 +318,8 @@ export function fuzzReaders(rows: readonly ReaderRow[]): void {
       }),
       { numRuns: RUNS, seed: name.length * 7919 },
     );
-    // The input reached the readers' records, not only their first refusal.
+    // The input was refused at times and, where a well-formed input was found, read at others.
     expect(outcomes.refused).toBeGreaterThan(0);
+    if (sample !== null) expect(outcomes.record).toBeGreaterThan(0);
   });
 }

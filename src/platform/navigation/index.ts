@@ -1,4 +1,5 @@
 export * from './dialogs';
+export * from './lazy_screen';
 export * from './navigation_helper';
 export * from './navigator';
 export * from './navigator_key';

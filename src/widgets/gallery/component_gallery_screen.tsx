@@ -7,8 +7,10 @@ import {
   showDialog,
   useMaybeNavigator,
 } from '../../platform/navigation';
-import { LoginPage } from '../../core/auth/screens/login/login_page';
-import { createAccountRoute } from '@/core/auth/screens/sign_up/create_account_page';
+import {
+  createAccountEntryRoute,
+  LazyLoginPage,
+} from '../../core/auth/screens/sign_up/sign_up_routes';
 import { argb, black, white } from '../../style/color';
 import { BoldedTextFont, TextFont } from '../../style/text_styles';
 import { CompletionRateWidget } from '../completion_rate_widget';
@@ -217,12 +219,12 @@ export function ComponentGalleryScreen() {
         <SmallButton
           testID="gallery-open-login"
           label="Open login"
-          onPress={() => void NavigationHelper.to(LoginPage, {})}
+          onPress={() => void NavigationHelper.to(LazyLoginPage, {})}
         />
         <SmallButton
           testID="gallery-open-create-account"
           label="Create account"
-          onPress={() => void rootNavigator().push(createAccountRoute(null))}
+          onPress={() => void rootNavigator().push(createAccountEntryRoute(null))}
         />
       </View>
 

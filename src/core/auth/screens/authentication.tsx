@@ -7,7 +7,7 @@ import { controllers } from '../../../platform/registry';
 import { argb, white } from '../../../style/color';
 import { ProTipWidget } from '../../../widgets/pro_tip_widget';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { MainAppContainer } from '../../navigation/screens/main_app_container';
+import { LazyMainAppContainer } from '../../navigation/signed_in_screens';
 import { AuthCubit } from '../blocs/auth/auth_cubit';
 import { MaintenanceController } from '../services/maintenance_checker';
 import { UpdateController } from '../services/update_checker';
@@ -69,7 +69,7 @@ export function Authentication() {
   if (update.isLoading.value) return <SplashScreen />;
   if (state.checkingAuthentication) return <SplashScreen />;
   if (update.blocksStart) return <UpdateApp controller={update} />;
-  if (state.authenticated) return <MainAppContainer />;
+  if (state.authenticated) return <LazyMainAppContainer />;
   return <Onboarding />;
 }
 Authentication.displayName = 'Authentication';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { HomeApiClient } from '../../../network/home_api_client';
 import { ProfileApiClient } from '../../../network/profile_api_client';
 import { WalletApiClient } from '../../../network/wallet_api_client';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
-import { useChangeNotifier } from '../../../platform/change_notifier';
+import { useChangeNotifier, useNotifierSelector } from '../../../platform/change_notifier';
 import { exceptionText } from '../../../platform/framework_errors';
 import { locator } from '../../../platform/locator';
 import { PopScope, showDialog } from '../../../platform/navigation';
@@ -208,21 +208,30 @@ function useStartUp(clients: MainAppContainerClients): void {
   }, [clients]);
 }
 
+/**
+ * The four main pages. This part follows only the page index (not the badges), and the page
+ * elements stay the same objects across a tab switch, so a switch does not rebuild the pages.
+ */
 function MainPages() {
-  const controller = useChangeNotifier(BottomNavController);
+  const controller = useChangeNotifier(BottomNavController, { listen: false });
+  const currentIndex = useNotifierSelector(controller, (c) => c.currentIndex);
   const banned = locator.get(AuthService).userModel.status === 'banned';
-  const pages = banned
-    ? [0, 1, 2, 3].map((page) => <BlockedScreen key={`blocked-${page}`} />)
-    : [
-        <HomePage key="home" />,
-        <ActivityPageContainer key="activity" />,
-        <ChatListPage key="chat" />,
-        <ProfileScreen key="profile" />,
-      ];
+  const pages = useMemo(
+    () =>
+      banned
+        ? [0, 1, 2, 3].map((page) => <BlockedScreen key={`blocked-${page}`} />)
+        : [
+            <HomePage key="home" />,
+            <ActivityPageContainer key="activity" />,
+            <ChatListPage key="chat" />,
+            <ProfileScreen key="profile" />,
+          ],
+    [banned],
+  );
 
   return (
     <PopScope
-      canPop={controller.currentIndex === 0}
+      canPop={currentIndex === 0}
       onPopInvokedWithResult={(didPop) => {
         if (didPop) return;
         controller.changeIndex(0);

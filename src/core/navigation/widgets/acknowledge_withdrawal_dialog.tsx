@@ -1,10 +1,10 @@
 import { exceptionText } from '../../../platform/framework_errors';
 import { PageRoute, useMaybeNavigator, useRoute } from '../../../platform/navigation';
 import { print } from '../../../platform/print';
-import { WithdrawalDetails } from '../../../modules/profile/screens/profile_screen/earnings/withdrawal_details';
 import type { WalletApiClient } from '../../../network/wallet_api_client';
 import { argb } from '../../../style/color';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { LazyWithdrawalDetails } from '../signed_in_screens';
 import { closeOwnRoute } from './close_own_route';
 import { STOPWATCH_IMAGE } from './hero_acknowledge_dialog';
 
@@ -39,7 +39,7 @@ export function AcknowledgeWithdrawalDialog({
   const checkProgress = async () => {
     acknowledge(walletApiClient, transactionID);
     await navigator?.push(
-      new PageRoute({ builder: () => <WithdrawalDetails transactionID={transactionID} /> }),
+      new PageRoute({ builder: () => <LazyWithdrawalDetails transactionID={transactionID} /> }),
     );
     closeOwnRoute(navigator, route);
   };

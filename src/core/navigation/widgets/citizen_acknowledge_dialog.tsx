@@ -2,10 +2,10 @@ import { exceptionText } from '../../../platform/framework_errors';
 import { PageRoute, useMaybeNavigator, useRoute } from '../../../platform/navigation';
 import { print } from '../../../platform/print';
 import type { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
-import { IndividualChatScreen } from '../../../modules/chat/screens/individual_chat_screen';
 import type { HomeApiClient } from '../../../network/home_api_client';
 import { argb } from '../../../style/color';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { LazyIndividualChatScreen } from '../signed_in_screens';
 import { closeOwnRoute } from './close_own_route';
 import { sendAcknowledgement } from './hero_acknowledge_dialog';
 
@@ -36,7 +36,9 @@ export function CitizenAcknowledgeDialog({
       return;
     }
     closeOwnRoute(navigator, route);
-    void navigator?.push(new PageRoute({ builder: () => <IndividualChatScreen chat={chat} /> }));
+    void navigator?.push(
+      new PageRoute({ builder: () => <LazyIndividualChatScreen chat={chat} /> }),
+    );
   };
 
   return (

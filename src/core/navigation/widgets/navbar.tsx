@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { appImage } from '@/widgets/t_components/app_images';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -250,9 +250,48 @@ function buildBottomNavBarItems(controller: BottomNavController): NavItem[] {
   ];
 }
 
+/** One item of the bar; rebuilt only when it is selected or unselected, or its icons change. */
+const NavBarItem = memo(function NavBarItem({
+  item,
+  index,
+  selected,
+  selectedColor,
+  onTap,
+}: {
+  item: NavItem;
+  index: number;
+  selected: boolean;
+  selectedColor: string;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      testID={item.testID}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      style={styles.item}
+      onPress={() => onTap(index)}
+    >
+      {selected ? item.selectedIcon : item.icon}
+      <TText
+        style={[
+          styles.label,
+          selected
+            ? { color: selectedColor, fontWeight: '800', fontSize: 14 }
+            : { color: lightGrey, fontSize: 12 },
+        ]}
+      >
+        {item.label}
+      </TText>
+    </Pressable>
+  );
+});
+
 /**
  * The five-item navigation bar under the main pages. Home, Activity, Chat and
- * Profile switch pages; Post opens the post flow as a pushed screen.
+ * Profile switch pages; Post opens the post flow as a pushed screen. A tab switch
+ * rebuilds only the two items whose selection changed.
  */
 export function NavBar() {
   const controller = useChangeNotifier(BottomNavController);
@@ -260,35 +299,31 @@ export function NavBar() {
   const navigator = useMaybeNavigator();
   const selected = barIndexOfPage(controller.currentIndex);
   const selectedColor = taskelThemeData().colorScheme.primary;
+  const { showActivityDot, unseenChatCount, socialVerification } = controller;
+  const picture = locator.get(AuthService).userModel.userDisplay.image;
+  const items = useMemo(
+    () => buildBottomNavBarItems(controller),
+    // The items show these values of the controller and the user's picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, showActivityDot, unseenChatCount, socialVerification, picture],
+  );
+  const onTap = useCallback(
+    (index: number) => void onNavBarTap(navigator, controller, profile, index),
+    [navigator, controller, profile],
+  );
 
   return (
     <View testID="nav-bar" style={styles.bar}>
-      {buildBottomNavBarItems(controller).map((item, index) => {
-        const isSelected = index === selected;
-        return (
-          <Pressable
-            key={item.label}
-            testID={item.testID}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: isSelected }}
-            style={styles.item}
-            onPress={() => void onNavBarTap(navigator, controller, profile, index)}
-          >
-            {isSelected ? item.selectedIcon : item.icon}
-            <TText
-              style={[
-                styles.label,
-                isSelected
-                  ? { color: selectedColor, fontWeight: '800', fontSize: 14 }
-                  : { color: lightGrey, fontSize: 12 },
-              ]}
-            >
-              {item.label}
-            </TText>
-          </Pressable>
-        );
-      })}
+      {items.map((item, index) => (
+        <NavBarItem
+          key={item.label}
+          item={item}
+          index={index}
+          selected={index === selected}
+          selectedColor={selectedColor}
+          onTap={onTap}
+        />
+      ))}
     </View>
   );
 }

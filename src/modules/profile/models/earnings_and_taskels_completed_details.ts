@@ -1,5 +1,6 @@
 import {
   asMap,
+  FormatError,
   optIntFromText,
   optRealFromText,
   requireText,
@@ -21,8 +22,9 @@ const earnings = (map: JsonMap, key: string) => decimalText(requireText(map, key
 
 /** A required whole number written as text. */
 function count(map: JsonMap, key: string): number {
-  requireText(map, key);
-  return optIntFromText(map, key) as number;
+  const value = optIntFromText(map, key);
+  if (value === null) throw new FormatError(`"${key}" is required`);
+  return value;
 }
 
 export interface EarningsAndTaskelsCompletedDetailsFields {

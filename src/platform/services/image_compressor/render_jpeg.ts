@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
+import type { ImageResult } from 'expo-image-manipulator';
 
 import { scaledDownSize } from './scaling';
 import type { CompressOptions } from './types';
@@ -8,6 +8,8 @@ export async function renderJpeg(
   sourcePath: string,
   options: CompressOptions,
 ): Promise<ImageResult> {
+  // Loaded on first use: most sessions never edit a photo.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(sourcePath);
   const original = await context.renderAsync();
   const size = scaledDownSize(original.width, original.height, options.minWidth, options.minHeight);

@@ -1,10 +1,12 @@
-import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
+import type { ImageResult } from 'expo-image-manipulator';
 
 import { centredSquare, clampRegion } from './square_crop';
 import type { CropOptions, CropRegion } from './types';
 
 /** Decodes (orientation applied), keeps the centred square and encodes it as JPEG. */
 export async function renderCrop(sourcePath: string, options: CropOptions): Promise<ImageResult> {
+  // Loaded on first use: most sessions never edit a photo.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(sourcePath);
   const original = await context.renderAsync();
   const region = centredSquare(original.width, original.height);

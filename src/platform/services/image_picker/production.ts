@@ -1,8 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 
 import type { ImagePickerService, PickedImage, TakePhotoOptions } from './types';
 
-function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
+// Loaded on first use: most sessions never pick a photo.
+const imagePicker = () => import('expo-image-picker');
+
+function firstImage(result: ImagePickerResult): PickedImage | null {
   if (result.canceled) return null;
   const asset = result.assets[0];
   if (!asset) return null;
@@ -23,6 +26,7 @@ function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
  */
 export class ProductionImagePicker implements ImagePickerService {
   async pickImageFromGallery(): Promise<PickedImage | null> {
+    const ImagePicker = await imagePicker();
     return firstImage(
       await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
@@ -33,6 +37,7 @@ export class ProductionImagePicker implements ImagePickerService {
   }
 
   async takePhoto(options: TakePhotoOptions): Promise<PickedImage | null> {
+    const ImagePicker = await imagePicker();
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('The camera permission was not granted');
     return firstImage(

@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
 import type { IdentityService, Unsubscribe } from '../identity/types';
+import { browserNotificationPermission } from './browser_permission';
 import { LOCAL_PUSH_CLIENT, LOCAL_PUSH_EVENT, type LocalPushEnvelope } from './local_wire';
 import { PushMessageListeners } from './message_stream';
 import { statusOfPermissionAnswer } from './permission_answer';
@@ -11,11 +12,6 @@ import type {
   PushMessage,
   PushMessagingService,
 } from './types';
-
-/** The part of the browser's Notification API the permission answer needs. */
-interface BrowserNotificationPermission {
-  requestPermission?: () => Promise<string>;
-}
 
 export interface LocalPushMessagingOptions {
   baseUrl: string;
@@ -42,7 +38,8 @@ function messageOf(envelope: unknown): { kind: string; message: PushMessage } | 
  * backend's pushes to that user arrive over a socket.io connection (which
  * presents the user's ID token) as foreground or opened messages. There is no
  * launch message. In a browser the permission is the browser's own answer, so a
- * refused permission can be tried out; elsewhere it is granted.
+ * refused permission can be tried out (asked on a gesture, see `browser_permission`);
+ * elsewhere it is granted.
  */
 export class LocalPushMessaging implements PushMessagingService {
   readonly onMessage = new PushMessageListeners();
@@ -67,10 +64,9 @@ export class LocalPushMessaging implements PushMessagingService {
   }
 
   async requestPermission(_request: NotificationPermissionRequest): Promise<AuthorizationStatus> {
-    const browserNotification = (globalThis as { Notification?: BrowserNotificationPermission })
-      .Notification;
-    if (typeof browserNotification?.requestPermission !== 'function') return 'authorized';
-    const answer = await browserNotification.requestPermission();
+    const browserPermission = browserNotificationPermission();
+    if (browserPermission === null) return 'authorized';
+    const answer = await browserPermission.request();
     return statusOfPermissionAnswer({ status: answer, granted: answer === 'granted' });
   }
 

@@ -20,9 +20,7 @@ function messagingModule(): MessagingModule {
   return require('@react-native-firebase/messaging') as MessagingModule;
 }
 
-function notificationsModule(): NotificationsModule {
-  return require('expo-notifications') as NotificationsModule;
-}
+const notificationsModule = (): Promise<NotificationsModule> => import('expo-notifications');
 
 export function toPushMessage(message: SdkMessage): PushMessage {
   return {
@@ -78,7 +76,9 @@ export class ProductionPushMessaging implements PushMessagingService {
 
   async requestPermission(request: NotificationPermissionRequest): Promise<AuthorizationStatus> {
     if (this.os === 'android') {
-      return statusOfPermissionAnswer(await notificationsModule().requestPermissionsAsync());
+      return statusOfPermissionAnswer(
+        await (await notificationsModule()).requestPermissionsAsync(),
+      );
     }
     const sdk = messagingModule();
     const status = await sdk.requestPermission(sdk.getMessaging(), {
@@ -109,7 +109,7 @@ export class ProductionPushMessaging implements PushMessagingService {
   }
 
   async setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void> {
-    notificationsModule().setNotificationHandler({
+    (await notificationsModule()).setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: options.alert,
         shouldShowList: options.alert,

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the SDK is loaded on first use, so modes that never use it never load it */
 import { PushMessageListeners } from './message_stream';
 import { statusOfPermissionAnswer } from './permission_answer';
 import type {
@@ -20,7 +19,8 @@ export class ProductionPushMessaging implements PushMessagingService {
   readonly onMessageOpenedApp = new PushMessageListeners();
 
   async requestPermission(_request: NotificationPermissionRequest): Promise<AuthorizationStatus> {
-    const notifications = require('expo-notifications') as typeof import('expo-notifications');
+    // Loaded on first use: importing the module starts its push-token listener on the web.
+    const notifications = await import('expo-notifications');
     return statusOfPermissionAnswer(await notifications.requestPermissionsAsync());
   }
 

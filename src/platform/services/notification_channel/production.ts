@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the SDK is loaded on first use, so modes that never use it never load it */
 import { Platform } from 'react-native';
 
 import type {
@@ -11,9 +10,8 @@ import type {
 type NotificationsModule = typeof import('expo-notifications');
 type ChannelInput = Parameters<NotificationsModule['setNotificationChannelAsync']>[1];
 
-function notificationsModule(): NotificationsModule {
-  return require('expo-notifications') as NotificationsModule;
-}
+// Loaded on first use, so modes and platforms that never need it never load it.
+const notificationsModule = (): Promise<NotificationsModule> => import('expo-notifications');
 
 /** The channel in the notifications module's form (its importance scale starts two higher). */
 export function channelInput(
@@ -52,7 +50,7 @@ export class ProductionNotificationChannels implements NotificationChannelServic
 
   async createChannel(channel: AndroidNotificationChannel): Promise<void> {
     if (this.os !== 'android') return;
-    const sdk = notificationsModule();
+    const sdk = await notificationsModule();
     await sdk.setNotificationChannelAsync(channel.id, channelInput(channel, sdk));
   }
 

@@ -1,9 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the SDK is loaded on first use, so modes that never use it never load it */
 import { Platform } from 'react-native';
 
 import type { OrientationService } from './types';
-
-type ScreenOrientationModule = typeof import('expo-screen-orientation');
 
 /**
  * The device's orientation lock. "Portrait" is both portrait orientations
@@ -15,7 +12,8 @@ export class ProductionOrientation implements OrientationService {
 
   async allowPortraitOnly(): Promise<void> {
     if (this.os === 'web') return;
-    const orientation = require('expo-screen-orientation') as ScreenOrientationModule;
+    // Loaded on first use, so the web (which returns above) never loads it.
+    const orientation = await import('expo-screen-orientation');
     await orientation.lockAsync(orientation.OrientationLock.PORTRAIT);
   }
 }

@@ -14,7 +14,7 @@ function firstText(...values: (string | number | null | undefined)[]): string {
 
 export class ProductionPackageInfo implements PackageInfoService {
   async getPackageInfo(): Promise<PackageInfo> {
-    const app = require('expo-application') as ApplicationModule;
+    const app: ApplicationModule = await import('expo-application');
     const config = (require('expo-constants') as ConstantsModule).default.expoConfig;
     return {
       appName: firstText(app.applicationName, config?.name),

@@ -1,4 +1,3 @@
-import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import { notificationStatusOf } from './notification_status';
@@ -17,6 +16,9 @@ function androidVersion(): number {
 }
 
 const P = PermissionsAndroid.PERMISSIONS;
+
+// Loaded on first use, like every device SDK.
+const notifications = () => import('expo-notifications');
 
 /** Photos: the media permission from Android 13, partial access from 14, storage before. */
 async function photosStatus(ask: boolean): Promise<PermissionStatus> {
@@ -45,7 +47,7 @@ async function photosStatus(ask: boolean): Promise<PermissionStatus> {
 export class ProductionPermissionService implements PermissionService {
   async status(permission: AppPermission): Promise<PermissionStatus> {
     if (permission === 'notification') {
-      return notificationStatusOf(await Notifications.getPermissionsAsync());
+      return notificationStatusOf(await (await notifications()).getPermissionsAsync());
     }
     return photosStatus(false);
   }
@@ -53,7 +55,9 @@ export class ProductionPermissionService implements PermissionService {
   async request(permission: AppPermission): Promise<PermissionStatus> {
     if (permission === 'notification') {
       return notificationStatusOf(
-        await Notifications.requestPermissionsAsync({
+        await (
+          await notifications()
+        ).requestPermissionsAsync({
           ios: { allowAlert: true, allowBadge: true, allowSound: true },
         }),
       );

@@ -2,10 +2,7 @@ import { notificationStatusOf } from './notification_status';
 import type { AppPermission, PermissionService, PermissionStatus } from './types';
 
 // Loaded on first use: importing the module starts its push-token listener on the web.
-function notifications(): typeof import('expo-notifications') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-notifications') as typeof import('expo-notifications');
-}
+const notifications = () => import('expo-notifications');
 
 /**
  * The browser asks for notifications itself; picking a photo needs no
@@ -14,14 +11,14 @@ function notifications(): typeof import('expo-notifications') {
 export class ProductionPermissionService implements PermissionService {
   async status(permission: AppPermission): Promise<PermissionStatus> {
     if (permission === 'notification') {
-      return notificationStatusOf(await notifications().getPermissionsAsync());
+      return notificationStatusOf(await (await notifications()).getPermissionsAsync());
     }
     return 'granted';
   }
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
     if (permission === 'notification') {
-      return notificationStatusOf(await notifications().requestPermissionsAsync());
+      return notificationStatusOf(await (await notifications()).requestPermissionsAsync());
     }
     return 'granted';
   }

@@ -4,12 +4,21 @@ import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import { RECENT_SEARCHES_KEY } from '@/modules/home/bloc/suggestions/suggestions_cubit';
 import { GetHomepageTaskelsModel } from '../../../modules/home/models/get_homepage_taskels_model';
 import { HomeApiClient } from '../../../network/home_api_client';
+import { noHttp } from '../../../network/__tests__/no_http';
+import { locator } from '../../../platform/locator';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../platform/storage';
 import { Flavor, FlavorConstants } from '../../../utils/constants/flavor_constants';
 import { renderWithRootNavigator } from '../../__tests__/navigator_fixture';
 import { SHORT_TERM_MESSAGE, TaskelSearchDelegate, visibleLength } from '../taskel_search_delegate';
 
 let search: jest.SpyInstance;
+
+/** The backend client the search screen's holder is given, with its search answered here. */
+class StandInHomeApiClient extends HomeApiClient {
+  constructor() {
+    super(noHttp);
+  }
+}
 
 /** Answers every search with `total` results, ten to a page, titled by term, order and number. */
 function backendWith(total: number) {
@@ -31,7 +40,10 @@ beforeEach(async () => {
   await signInMemoryUser('SG');
   KeyValueStorage.resetForTests();
   await KeyValueStorage.open(['default'], new MemoryKeyValueBackend());
-  search = jest.spyOn(HomeApiClient.prototype, 'searchTaskels');
+  const client = new StandInHomeApiClient();
+  locator.unregister(HomeApiClient);
+  locator.registerSingleton(HomeApiClient, client);
+  search = jest.spyOn(client, 'searchTaskels');
   backendWith(25);
 });
 

@@ -14,7 +14,6 @@ import type {
 } from '../../../../platform/services/attribution/types';
 import type { DynamicLinksService } from '../../../../platform/services/dynamic_links/types';
 import type { KeyValueContainer } from '../../../../platform/storage';
-import { ViewTaskel } from '../../../../modules/home/screens/viewtaskel/view_taskel';
 import { AdminApiClient } from '../../../../network/admin_api_client';
 import { argb } from '../../../../style/color';
 import { getToStart } from '../../../../utils/helper_functions';
@@ -22,6 +21,7 @@ import { HttpHelper } from '../../../../utils/http_helper';
 import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
 import { SHARE_LINK_CAMPAIGN } from '../../../../utils/services/dynamic_links_service';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { LazyViewTaskel } from '../../../navigation/signed_in_screens';
 import { AuthService } from '../../services/auth_service';
 
 /** Default-container key of the last admin beta invitation's deep-link map. */
@@ -202,7 +202,7 @@ export class LinkIntake {
       return;
     }
     getToStart();
-    void NavigationHelper.to(ViewTaskel, { taskelID, scrollToQuestions: false });
+    void NavigationHelper.to(LazyViewTaskel, { taskelID, scrollToQuestions: false });
   }
 
   _showLoginRequiredDialog(): void {

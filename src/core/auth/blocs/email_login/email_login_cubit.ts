@@ -1,11 +1,16 @@
 import { Cubit } from '../../../../platform/bloc';
 import type { IdentityService, IdentityUser } from '../../../../platform/services/identity/types';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { showIncompleteSignUpDialog } from '../../widgets/sign_in_error_dialogs';
+import {
+  showIncompleteSignUpDialog,
+  showSignInErrorDialog,
+} from '../../widgets/sign_in_error_dialogs';
 import {
   delay,
   identityErrorCode,
+  isNetworkFailure,
   loadSignedInUser,
+  NETWORK_FAILURE_MESSAGE,
   MissingUserRecordError,
   reportSignInFailure,
   type SignInDependencies,
@@ -115,6 +120,11 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     this.loginButtonController.error();
     await delay(2000);
     this.loginButtonController.reset();
+    // An unreachable or silent service is said so plainly, not left to the button's cross.
+    if (isNetworkFailure(error)) {
+      if (!this.isClosed) void showSignInErrorDialog(NETWORK_FAILURE_MESSAGE);
+      return;
+    }
     const code = identityErrorCode(error);
     if (code !== null) {
       if (WRONG_CREDENTIAL_CODES.has(code))

@@ -2,8 +2,8 @@ import type { SocialProfile, SocialSignInRoutes } from '@/core/auth/blocs/auth/s
 import { NavigationHelper, rootNavigator } from '@/platform/navigation';
 
 import type { SignupPrefill } from './create_profile_page';
+import { welcomeEntryRoute } from './sign_up_routes';
 import { UnsupportedCountryPage } from './unsupported_country_page';
-import { welcomeRoute } from './welcome_page';
 
 /** The profile values the provider gave (the wizard's prefill holds texts only). */
 export function prefillOf(profile: SocialProfile): SignupPrefill {
@@ -18,7 +18,7 @@ export function prefillOf(profile: SocialProfile): SignupPrefill {
  */
 export const defaultSocialRoutes: SocialSignInRoutes = {
   openWelcome(profile, countryCode) {
-    void rootNavigator().push(welcomeRoute(countryCode, prefillOf(profile)));
+    void rootNavigator().push(welcomeEntryRoute(countryCode, prefillOf(profile)));
   },
   openUnsupportedCountry(buttonController) {
     void NavigationHelper.to(UnsupportedCountryPage, { buttonController });

@@ -112,10 +112,10 @@ export class CommentsCubit extends Cubit<CommentsState> {
       );
     }
     const data = await this.#fetch(this.#shown(isFollowUp, taskelID, proposalID));
-    if (data === undefined) return;
+    // The reply ends with the post; a newer load that overtook this reload keeps its threads.
     this.safeEmit(
       this.state.copyWith({
-        data,
+        ...(data === undefined ? {} : { data }),
         parentid: '',
         parentUserID: '',
         replyName: '',

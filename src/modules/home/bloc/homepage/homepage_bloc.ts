@@ -5,6 +5,7 @@ import { AcknowledgeWithdrawalDialog } from '../../../../core/navigation/widgets
 import { CitizenAcknowledgeDialog } from '../../../../core/navigation/widgets/citizen_acknowledge_dialog';
 import { HeroAcknowledgeDialog } from '../../../../core/navigation/widgets/hero_acknowledge_dialog';
 import { BottomNavController } from '../../../../core/navigation/controllers/bottom_nav_controller';
+import { LazyWhatsNewPage } from '../../../../core/navigation/signed_in_screens';
 import { isJsonMap } from '../../../../models/json_read';
 import { AuthApiClient } from '../../../../network/auth_api_client';
 import { ChatApiClient } from '../../../../network/chat_api_client';
@@ -102,12 +103,7 @@ export function defaultHomepageDependencies(liked: LikedTaskelCubit): HomepageDe
     liked,
     ui: {
       dialog: (builder, options) => void NavigationHelper.dialog(builder, options),
-      whatsNew: (model) => {
-        // The carousel and its animation load only when there is something to show.
-        void import('../../screens/whats_new_page').then(({ WhatsNewPage }) =>
-          NavigationHelper.to(WhatsNewPage, { whatsNewModel: model }),
-        );
-      },
+      whatsNew: (model) => void NavigationHelper.to(LazyWhatsNewPage, { whatsNewModel: model }),
       snackBar: (options) => showSnackBar(options),
       switchPage: (index) => locator.get(BottomNavController).switchPage(index),
     },

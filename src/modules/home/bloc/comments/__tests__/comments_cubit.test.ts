@@ -116,6 +116,20 @@ describe('CommentsCubit', () => {
     expect([...(shown?.comments?.keys() ?? [])]).toEqual(['all:t1:2']);
   });
 
+  it('ends the reply after a post even when a newer load overtook its reload', async () => {
+    const t = makeCubit();
+    t.cubit.replyTo('q1', 'citizen-1', 'Anna T.', null);
+    const post = t.cubit.postComment('Yes', 'citizen-1', 't1', 'answer', false, '');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const refresh = t.cubit.getAllTaskelComments('t1');
+    t.pending[1]!.release();
+    await refresh;
+    t.pending[0]!.release();
+    await post;
+    expect([...(t.cubit.state.data?.comments?.keys() ?? [])]).toEqual(['all:t1:2']);
+    expect(t.cubit.state).toMatchObject({ parentid: '', replyName: '', replyComment: null });
+  });
+
   it('never posts a comment with contact details and reports it with the typed text', async () => {
     const t = makeCubit();
     const posted = await t.cubit.postCheckedComment(

@@ -1,0 +1,32 @@
+import { lazyScreen } from '../../platform/navigation/lazy_screen';
+import type * as SignedIn from './signed_in_entry';
+
+type Props<K extends keyof typeof SignedIn> = Parameters<(typeof SignedIn)[K]>[0] & object;
+
+const signedIn = () => import('../../screens_entry');
+
+/** The screens of the signed-in app, each loaded with that app's code on first use. */
+export const LazyMainAppContainer = lazyScreen<Props<'MainAppContainer'>>({
+  name: 'MainAppContainer',
+  load: () => signedIn().then((m) => m.MainAppContainer),
+});
+
+export const LazyViewTaskel = lazyScreen<Props<'ViewTaskel'>>({
+  name: 'ViewTaskel',
+  load: () => signedIn().then((m) => m.ViewTaskel),
+});
+
+export const LazyIndividualChatScreen = lazyScreen<Props<'IndividualChatScreen'>>({
+  name: 'IndividualChatScreen',
+  load: () => signedIn().then((m) => m.IndividualChatScreen),
+});
+
+export const LazyWithdrawalDetails = lazyScreen<Props<'WithdrawalDetails'>>({
+  name: 'WithdrawalDetails',
+  load: () => signedIn().then((m) => m.WithdrawalDetails),
+});
+
+export const LazyWhatsNewPage = lazyScreen<Props<'WhatsNewPage'>>({
+  name: 'WhatsNewPage',
+  load: () => signedIn().then((m) => m.WhatsNewPage),
+});
