@@ -29,6 +29,10 @@ export function identityErrorCode(error: unknown): string | null {
 export const NETWORK_FAILURE_MESSAGE =
   'We could not reach Taskel. Please check your internet connection and try again.';
 
+/** What a user is told when the service holds back sign-in attempts for a while. */
+export const TOO_MANY_ATTEMPTS_MESSAGE =
+  'Too many sign-in attempts. Please wait a minute and try again.';
+
 const NETWORK_IDENTITY_CODES = new Set(['auth/network-request-failed', 'auth/timeout']);
 const NETWORK_FUNCTIONS_CODES = new Set(['functions/unavailable', 'functions/deadline-exceeded']);
 const NETWORK_HTTP_KINDS = new Set([

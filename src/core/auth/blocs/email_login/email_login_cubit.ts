@@ -11,6 +11,7 @@ import {
   isNetworkFailure,
   loadSignedInUser,
   NETWORK_FAILURE_MESSAGE,
+  TOO_MANY_ATTEMPTS_MESSAGE,
   MissingUserRecordError,
   reportSignInFailure,
   type SignInDependencies,
@@ -129,6 +130,9 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     if (code !== null) {
       if (WRONG_CREDENTIAL_CODES.has(code))
         this.safeEmit(this.state.copyWith({ loginError: true }));
+      // The service holds back further tries for a while: say so, or the user keeps retrying blind.
+      else if (code === 'auth/too-many-requests' && !this.isClosed)
+        void showSignInErrorDialog(TOO_MANY_ATTEMPTS_MESSAGE);
       return;
     }
     void showIncompleteSignUpDialog();

@@ -6,7 +6,10 @@ import * as dialogs from '@/core/auth/widgets/sign_in_error_dialogs';
 import { AuthService } from '@/core/auth/services/auth_service';
 import { EmailLoginCubit } from '@/core/auth/blocs/email_login/email_login_cubit';
 import type { EmailLoginState } from '@/core/auth/blocs/email_login/email_login_state';
-import { NETWORK_FAILURE_MESSAGE } from '@/core/auth/blocs/sign_in_steps';
+import {
+  NETWORK_FAILURE_MESSAGE,
+  TOO_MANY_ATTEMPTS_MESSAGE,
+} from '@/core/auth/blocs/sign_in_steps';
 import {
   ALICE,
   recordButton,
@@ -187,6 +190,17 @@ describe('loginWithEmailAndPassword', () => {
     expect(incompleteDialog).not.toHaveBeenCalled();
     expect(cubit.state.loginError).toBe(false);
     expect(cubit.state.loginSuccess).toBe(false);
+  });
+
+  it('says so when the service holds back further sign-in attempts', async () => {
+    const errorDialog = jest.spyOn(dialogs, 'showSignInErrorDialog').mockResolvedValue(undefined);
+    backend.platform.identity.failNext('auth/too-many-requests', 'signIn');
+    const done = cubit.loginWithEmailAndPassword(ALICE.email, ALICE.password);
+    await jest.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(errorDialog).toHaveBeenCalledWith(TOO_MANY_ATTEMPTS_MESSAGE);
+    expect(incompleteDialog).not.toHaveBeenCalled();
+    expect(cubit.state.loginError).toBe(false);
   });
 
   it('deletes a provider account without a backend record and shows the dialog', async () => {
