@@ -23,6 +23,7 @@ export async function renderRegion(
   region: CropRegion,
   compressQuality: number,
 ): Promise<ImageResult> {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(sourcePath);
   const original = await context.renderAsync();
   const inside = clampRegion(region, original.width, original.height);
