@@ -1,3 +1,4 @@
+import { backendApi as api } from './support/backend';
 import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -158,6 +159,34 @@ describe('the post flow', () => {
     await app.byTestId('exit-ai-description-dialog-secondary').click();
     await app.byTestId('ai-description-container').waitFor({ state: 'detached' });
     await app.waitForTestId('post-page-DescriptionStepOne');
+    expect(app.problems().pageErrors).toEqual([]);
+  });
+
+  it('offers a retry when the screening questions fail, and typing one’s own still moves on', async () => {
+    const app = await openAs(ALICE);
+    await startPosting(app);
+    await (await app.waitForTestId('category-odd-jobs')).click();
+    await typeInto(app, 'post-title-input', 'Water my plants weekly');
+    await app.byTestId('generate-taskel-description').click();
+    await (await app.waitForTestId('ai-question-1-own')).click();
+    await app.byTestId('exit-ai-description-dialog-secondary').click();
+    await app.waitForTestId('post-page-DescriptionStepOne');
+    await typeInto(app, 'post-description-input', 'Water the plants on my balcony every Sunday.');
+
+    await api('POST', '__test/fault', {
+      path: '/taskel/screening-questions',
+      status: 500,
+      times: 1,
+    });
+    await app.byTestId('generate-screening-questions').click();
+    await app.waitForTestId('ai-screening-error');
+    expect(await isDisabled(app, 'ai-screening-done')).toBe('true');
+    await app.screenshot('post_flow_screening_error');
+    await app.byTestId('ai-screening-retry').click();
+    await (await app.waitForTestId('ai-screening-question-1')).click();
+    await app.byTestId('ai-screening-own').click();
+    await app.waitForTestId('post-page-DescriptionStepTwo');
+    await app.byTestId('ai-screening-page').waitFor({ state: 'detached' });
     expect(app.problems().pageErrors).toEqual([]);
   });
 });
