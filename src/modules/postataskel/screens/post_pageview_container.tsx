@@ -14,9 +14,6 @@ import { BackArrowIcon, CloseIcon } from '../widgets/post_icons';
 import { CategorySelection } from './category_selection';
 import { POST_FLOW_PAGES } from './post_flow_pages';
 
-/** The name of the post flow's route; the flow's later screens pop back to it. */
-export const POST_PAGEVIEW_CONTAINER_ROUTE = 'postPageviewContainer';
-
 const dark = argb(0xff303030);
 
 /** "Exit this page?": leaving the flow loses what was entered. */
