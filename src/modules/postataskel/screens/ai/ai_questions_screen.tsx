@@ -18,6 +18,7 @@ import { PostCubit } from '../../blocs/post/post_cubit';
 import type { Question } from '../../models/ai_description_model';
 import { PostProgressBar } from '../../widgets/post_progress_bar';
 import { RefreshIcon } from '../../widgets/post_icons';
+import { useKeyboardShown } from '../../widgets/use_keyboard_shown';
 import { showExitAiDescriptionDialog } from './exit_ai_description_dialog';
 
 export const NOT_APPLICABLE = 'Question not applicable';
@@ -58,6 +59,7 @@ export function AIQuestionsScreen({ question, pageController, number }: AIQuesti
   const [selected, setSelected] = useState('');
   const [other, setOther] = useState('');
   const shown = useRef(question.question);
+  const keyboardShown = useKeyboardShown();
   const otherField = useRef<ComponentRef<typeof TTextInput>>(null);
 
   // A replaced question starts with nothing chosen.
@@ -169,7 +171,7 @@ export function AIQuestionsScreen({ question, pageController, number }: AIQuesti
           </TText>
         </Pressable>
       </ScrollView>
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, keyboardShown ? styles.hidden : null]}>
         <Pressable
           testID={`ai-question-${number}-next`}
           accessibilityRole="button"
@@ -218,4 +220,5 @@ const styles = StyleSheet.create({
   input: { minHeight: 44, paddingHorizontal: 12 },
   change: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12 },
   disabled: { opacity: 0.6 },
+  hidden: { display: 'none' },
 });

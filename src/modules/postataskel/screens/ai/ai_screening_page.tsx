@@ -19,6 +19,7 @@ import { PostCubit } from '../../blocs/post/post_cubit';
 import { AiLoadingWidget } from '../../widgets/ai_loading_widget';
 import { CloseIcon } from '../../widgets/post_icons';
 import { PostProgressBar } from '../../widgets/post_progress_bar';
+import { useKeyboardShown } from '../../widgets/use_keyboard_shown';
 
 const dark = argb(0xff303030);
 
@@ -45,6 +46,7 @@ export function AiScreeningPage() {
   const navigator = useMaybeNavigator();
   const state = useBlocState(cubit);
   const model = state.aiScreeningModel;
+  const keyboardShown = useKeyboardShown();
 
   const moveOn = () => {
     postCubit.nextPage();
@@ -142,7 +144,7 @@ export function AiScreeningPage() {
         </Pressable>
       </View>
       <View style={styles.grow}>{body}</View>
-      {loading ? null : (
+      {loading || keyboardShown ? null : (
         <View style={styles.bottom}>
           <THorizontalActionButton
             testID="ai-screening-done"
