@@ -28,6 +28,7 @@ import {
   textList,
   type Values,
 } from '../lib/request_values';
+import { aiFixtureFor } from '../seed/ai_helpers';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
 const AI_PATHS = [
@@ -229,22 +230,26 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/taskel/mcq-questions', async (request, reply) => {
     await auth.requireUser(request);
     const title = anyText(queryOf(request), 'title', 200);
+    const [q1, q2, q3] = aiFixtureFor(title).questions;
     return textAnswer(reply, '/taskel/mcq-questions', () =>
-      JSON.stringify({
-        question1: question(title, 1),
-        question2: question(title, 2),
-        question3: question(title, 3),
-      }),
+      JSON.stringify({ question1: q1, question2: q2, question3: q3 }),
     );
   });
 
+  // A question not asked before: the set's spares first, then numbered ones.
   app.get('/taskel/regenerate-question', async (request, reply) => {
     await auth.requireUser(request);
     const q = queryOf(request);
-    const asked = q.previouslyAskedQuestions;
-    const previous = Array.isArray(asked) ? asked.length : asked === undefined ? 0 : 1;
+    const title = anyText(q, 'title', 200);
+    const replaced = anyText(q, 'questionToRegenrate', 500);
+    const askedValue = q.previouslyAskedQuestions;
+    const asked = new Set<string>([replaced]);
+    for (const item of Array.isArray(askedValue) ? askedValue : [askedValue]) {
+      if (typeof item === 'string') asked.add(item);
+    }
+    const spare = aiFixtureFor(title).questions.find((f) => !asked.has(f.question));
     return textAnswer(reply, '/taskel/regenerate-question', () =>
-      JSON.stringify(question(anyText(q, 'title', 200), previous + 4)),
+      JSON.stringify(spare ?? question(title, asked.size + 1)),
     );
   });
 
@@ -270,14 +275,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/taskel/screening-questions', async (request, reply) => {
     await auth.requireUser(request);
-    anyText(queryOf(request), 'description', 5000);
-    return textAnswer(reply, '/taskel/screening-questions', () =>
-      JSON.stringify(
+    const fixture = aiFixtureFor(anyText(queryOf(request), 'description', 5000));
+    return textAnswer(reply, '/taskel/screening-questions', () => {
+      const json = JSON.stringify(
         Object.fromEntries(
-          [1, 2, 3, 4, 5].map((n) => [`question${n}`, { question: `Screening question ${n}?` }]),
+          fixture.screening.map((text, i) => [`question${i + 1}`, { question: text }]),
         ),
-      ),
-    );
+      );
+      return fixture.screeningWithoutBraces ? json.slice(1, -1) : json;
+    });
   });
 
   app.get('/taskel/generate-price-suggestion', async (request) => {

@@ -149,7 +149,7 @@ describe('AI helpers', () => {
   it('reads the questions, and retries a text without its outer braces', async () => {
     await backend.signIn('alice.tan@example.com');
     const questions = await api.getAIQuestions('Fix a table');
-    expect(questions.question1.question).toBe('Question 1 about fix a table?');
+    expect(questions.question1.question).toBe('How long should the taskel take?');
     const members = JSON.stringify({
       question1: { question: 'a?', options: { A: '1', B: '2', C: '3' } },
       question2: { question: 'b?', options: { A: '1', B: '2', C: '3' } },
@@ -177,9 +177,12 @@ describe('AI helpers', () => {
     );
     expect((await api.getAIScreening('d')).question5.question).toBe('5?');
 
-    // Two previously asked questions travel as two query pairs.
-    const replaced = await api.regenerateQuestion('Fix a table', 'Question 1?', ['One?', 'Two?']);
-    expect(replaced.question).toBe('Question 6 about fix a table?');
+    // Two previously asked questions travel as two query pairs: neither comes back.
+    const replaced = await api.regenerateQuestion('Fix a table', 'Question 1?', [
+      'How long should the taskel take?',
+      'Where will the taskel take place?',
+    ]);
+    expect(replaced.question).toBe('What experience should the Hero have?');
     const description = await api.getAIDescription(
       'Fix a table',
       { 'How big?': 'Small' },

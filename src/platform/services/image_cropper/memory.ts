@@ -1,5 +1,5 @@
 import { CallLog, MemoryCalls } from '../call_log';
-import type { CroppedImage, CropOptions, ImageCropper } from './types';
+import type { CroppedImage, CropOptions, CropRegion, ImageCropper } from './types';
 
 /** Where the in-memory cropper puts the crop of `sourcePath`: "_cropped" before the extension. */
 export function fixtureCropPath(sourcePath: string): string {
@@ -42,5 +42,15 @@ export class MemoryImageCropper implements ImageCropper {
     this.#calls.enter('cropImage', sourcePath, options);
     if (this.#answers.length > 0) return this.#answers.shift()!;
     return { uri: fixtureCropPath(sourcePath), width: 1080, height: 1080 };
+  }
+
+  /** Answers the region's size at `fixtureCropPath`. */
+  async cropRegion(
+    sourcePath: string,
+    region: CropRegion,
+    compressQuality: number,
+  ): Promise<CroppedImage> {
+    this.#calls.enter('cropRegion', sourcePath, region, compressQuality);
+    return { uri: fixtureCropPath(sourcePath), width: region.width, height: region.height };
   }
 }

@@ -1,11 +1,20 @@
-import { renderCrop } from './render_crop';
-import type { CroppedImage, CropOptions, ImageCropper } from './types';
+import { renderCrop, renderRegion } from './render_crop';
+import type { CroppedImage, CropOptions, CropRegion, ImageCropper } from './types';
 
 /** The device's manipulator: the cropped JPEG is written to the app's cache. */
 export class ProductionImageCropper implements ImageCropper {
   async cropImage(sourcePath: string, options: CropOptions): Promise<CroppedImage | null> {
     const result = await renderCrop(sourcePath, options);
     if (!result.uri) return null;
+    return { uri: result.uri, width: result.width, height: result.height };
+  }
+
+  async cropRegion(
+    sourcePath: string,
+    region: CropRegion,
+    compressQuality: number,
+  ): Promise<CroppedImage> {
+    const result = await renderRegion(sourcePath, region, compressQuality);
     return { uri: result.uri, width: result.width, height: result.height };
   }
 }

@@ -25,7 +25,21 @@ export interface CroppedImage {
   height: number;
 }
 
+/** A rectangle of a picture, in the picture's own pixels. */
+export interface CropRegion {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
 export interface ImageCropper {
   /** Crops the picture at `sourcePath`; null when the user leaves without cropping. */
   cropImage(sourcePath: string, options: CropOptions): Promise<CroppedImage | null>;
+  /** Cuts `region` out of the picture at `sourcePath` as a JPEG (`compressQuality` 0 to 100). */
+  cropRegion(
+    sourcePath: string,
+    region: CropRegion,
+    compressQuality: number,
+  ): Promise<CroppedImage>;
 }

@@ -2,6 +2,11 @@ import { AuthService } from '../../../../core/auth/services/auth_service';
 import { DateTimeValue } from '../../../../models/date_time_value';
 import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
 import { Cubit } from '../../../../platform/bloc';
+import { NavigationHelper, rootNavigator } from '../../../../platform/navigation';
+import type { CroppedImage } from '../../../../platform/services/image_cropper/types';
+import type { PickedImage } from '../../../../platform/services/image_picker/types';
+import { chooseGalleryHelper, takePictureHelper } from '../../../../utils/helper_functions';
+import { cropWithFrame } from '../../../../widgets/image_crop/image_crop_screen';
 import { locator } from '../../../../platform/locator';
 import { PageController } from '../../../../platform/page_controller';
 import { FormKey, TextEditingController } from '../../../../platform/text_editing_controller';
@@ -25,6 +30,38 @@ export interface PostDependencies {
   /** The maps geocoding web service. */
   geocodingUrl: string;
   now: () => DateTimeValue;
+  /** Where photos come from; the app's picker, camera and crop screen when absent. */
+  pictures?: PostPictureSources;
+}
+
+/** Getting one photo for the taskel, cropping it, and closing the source sheet. */
+export interface PostPictureSources {
+  fromGallery(): Promise<PickedImage | null>;
+  fromCamera(): Promise<PickedImage | null>;
+  /** The cropped photo, or null when the user leaves the crop screen; throws when it fails. */
+  crop(picture: PickedImage): Promise<CroppedImage | null>;
+  closeTopRoute(): void;
+}
+
+export function defaultPictureSources(): PostPictureSources {
+  return {
+    fromGallery: chooseGalleryHelper,
+    fromCamera: takePictureHelper,
+    crop: (picture) => cropWithFrame(rootNavigator(), picture, 'rectangle'),
+    closeTopRoute: () => NavigationHelper.back(),
+  };
+}
+
+/** A cropped file as one of the taskel's pictures. */
+function asPicture(image: CroppedImage): PickedImage {
+  const name = image.uri.split(/[/?#]/).filter(Boolean).pop() ?? null;
+  return {
+    uri: image.uri,
+    width: image.width,
+    height: image.height,
+    fileName: name,
+    mimeType: 'image/jpeg',
+  };
 }
 
 export function defaultPostDependencies(): PostDependencies {
@@ -36,6 +73,9 @@ export function defaultPostDependencies(): PostDependencies {
     now: () => DateTimeValue.now(),
   };
 }
+
+/** The pages of the flow's page view. */
+export const POST_PAGE_COUNT = 10;
 
 /** A budget from this much in Singapore posts without the ad. */
 const AD_FREE_SG_BUDGET = 50;
@@ -124,6 +164,11 @@ export class PostCubit extends Cubit<PostState> {
     this.safeEmit(this.state.copyWith({ description, descriptionStatus, gptGeneratedDescription }));
   }
 
+  /** Copies the title field's text into the state. */
+  changeTitle(): void {
+    this.safeEmit(this.state.copyWith({ title: this.titleController.text }));
+  }
+
   changeEstimateDuration(estimateDuration: string): void {
     this.safeEmit(this.state.copyWith({ estimateDuration }));
   }
@@ -178,6 +223,58 @@ export class PostCubit extends Cubit<PostState> {
       found += text;
     }
     return found;
+  }
+
+  /** A photo from the gallery, cropped, added to the taskel's pictures; then the sheet closes. */
+  chooseFromGallery(): Promise<void> {
+    return this.#addPicture((sources) => sources.fromGallery());
+  }
+
+  /** A photo from the front camera, cropped, added to the taskel's pictures; then the sheet closes. */
+  takePicture(): Promise<void> {
+    return this.#addPicture((sources) => sources.fromCamera());
+  }
+
+  async #addPicture(pick: (sources: PostPictureSources) => Promise<PickedImage | null>) {
+    const sources = this.#deps.pictures ?? defaultPictureSources();
+    const picture = await pick(sources);
+    if (picture !== null) {
+      // A failing crop ends here: the sheet stays open for another try.
+      const cropped = await sources.crop(picture);
+      if (cropped !== null) {
+        this.safeEmit(this.state.copyWith({ images: [...this.state.images, asPicture(cropped)] }));
+      }
+    }
+    sources.closeTopRoute();
+  }
+
+  /** Shows the flow's next page. */
+  nextPage(): void {
+    this.goToPage(this.pageController.page + 1);
+  }
+
+  /** Shows one page of the flow (0 to 9). */
+  goToPage(page: number): void {
+    this.pageController.jumpToPage(Math.max(0, Math.min(POST_PAGE_COUNT - 1, page)));
+  }
+
+  /**
+   * Fills the five screening-question fields with the chosen questions in
+   * order (the first replaces the preset question); fields without a
+   * question are emptied. An empty choice changes nothing.
+   */
+  setScreeningQuestions(questions: readonly string[]): void {
+    if (questions.length === 0) return;
+    const fields = [
+      this.screeningQuestion1Controller,
+      this.screeningQuestion2Controller,
+      this.screeningQuestion3Controller,
+      this.screeningQuestion4Controller,
+      this.screeningQuestion5Controller,
+    ];
+    fields.forEach((field, index) => {
+      field.text = questions[index] ?? '';
+    });
   }
 
   /** Disposes the text fields and the page controller, then closes. */

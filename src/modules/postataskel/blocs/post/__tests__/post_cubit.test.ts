@@ -1,15 +1,28 @@
 import { DateTimeValue } from '../../../../../models/date_time_value';
 import type { PostTaskelApiClient } from '../../../../../network/post_taskel_api_client';
 import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import { DescriptionStatus, PostCubit, PostState, PostStatus } from '../post_cubit';
+import {
+  DescriptionStatus,
+  FIRST_SCREENING_QUESTION as FIRST,
+  PostCubit,
+  PostState,
+  PostStatus,
+  type PostDependencies,
+  type PostPictureSources,
+} from '../post_cubit';
+import type { CroppedImage } from '../../../../../platform/services/image_cropper/types';
+import type { PickedImage } from '../../../../../platform/services/image_picker/types';
 
 const created = DateTimeValue.parse('2024-06-01T09:30:00.000');
+
+const depsOf = new WeakMap<PostCubit, PostDependencies>();
+const cubitDeps = (cubit: PostCubit) => depsOf.get(cubit)!;
 
 function makeCubit(countryCode: string | null = 'SG') {
   const logged: { name: string; clicks: number }[] = [];
   const userModel = TaskelUserModel.createNew({});
   userModel.countryCode = countryCode;
-  const cubit = new PostCubit({
+  const deps: PostDependencies = {
     postApi: {} as PostTaskelApiClient,
     analytics: {
       logNumberOfClicks: async (name, clicks) => {
@@ -19,7 +32,9 @@ function makeCubit(countryCode: string | null = 'SG') {
     auth: { userModel },
     geocodingUrl: 'http://localhost/geocode',
     now: () => created,
-  });
+  };
+  const cubit = new PostCubit(deps);
+  depsOf.set(cubit, deps);
   return { cubit, logged };
 }
 
@@ -149,5 +164,115 @@ describe('PostCubit', () => {
     await cubit.close();
     expect(cubit.titleController.isDisposed).toBe(true);
     expect(cubit.pageController.isDisposed).toBe(true);
+  });
+});
+
+describe('PostCubit.setScreeningQuestions', () => {
+  const fields = (cubit: PostCubit) =>
+    [
+      cubit.screeningQuestion1Controller,
+      cubit.screeningQuestion2Controller,
+      cubit.screeningQuestion3Controller,
+      cubit.screeningQuestion4Controller,
+      cubit.screeningQuestion5Controller,
+    ].map((c) => c.text);
+
+  it.each([
+    { name: 'an empty pick keeps the preset', pick: [], expected: [FIRST, '', '', '', ''] },
+    {
+      name: 'two picks replace the preset',
+      pick: ['C?', 'A?'],
+      expected: ['C?', 'A?', '', '', ''],
+    },
+    {
+      name: 'five picks fill every field',
+      pick: ['1?', '2?', '3?', '4?', '5?'],
+      expected: ['1?', '2?', '3?', '4?', '5?'],
+    },
+  ])('$name', ({ pick, expected }) => {
+    const { cubit } = makeCubit();
+    cubit.screeningQuestion4Controller.text = 'typed before';
+    if (pick.length === 0) expected[3] = 'typed before';
+    cubit.setScreeningQuestions(pick);
+    expect(fields(cubit)).toEqual(expected);
+  });
+});
+
+describe('PostCubit photos', () => {
+  const photo = (name: string): PickedImage => ({
+    uri: `file:///pics/${name}.jpg`,
+    width: 800,
+    height: 600,
+    fileName: `${name}.jpg`,
+    mimeType: 'image/jpeg',
+  });
+
+  function withPictures(answers: {
+    gallery?: (PickedImage | null)[];
+    camera?: (PickedImage | null)[];
+    crop?: (() => Promise<CroppedImage | null>)[];
+  }) {
+    const closed: string[] = [];
+    const cropped: string[] = [];
+    const { cubit } = makeCubit();
+    const pictures: PostPictureSources = {
+      fromGallery: async () => answers.gallery?.shift() ?? null,
+      fromCamera: async () => answers.camera?.shift() ?? null,
+      crop: async (picture) => {
+        cropped.push(picture.uri);
+        const next = answers.crop?.shift();
+        return next
+          ? next()
+          : { uri: picture.uri.replace('.jpg', '_cropped.jpg'), width: 400, height: 300 };
+      },
+      closeTopRoute: () => closed.push('sheet'),
+    };
+    const withSources = new PostCubit({ ...cubitDeps(cubit), pictures });
+    return { cubit: withSources, closed, cropped };
+  }
+
+  it.each([
+    {
+      name: 'the gallery is cancelled',
+      run: (c: PostCubit) => c.chooseFromGallery(),
+      gallery: [null],
+    },
+    { name: 'the camera is cancelled', run: (c: PostCubit) => c.takePicture(), camera: [null] },
+    {
+      name: 'the crop screen is left',
+      run: (c: PostCubit) => c.chooseFromGallery(),
+      gallery: [photo('a')],
+      crop: [async () => null],
+    },
+  ])('adds nothing and closes the sheet when $name', async ({ run, gallery, camera, crop }) => {
+    const { cubit, closed } = withPictures({ gallery, camera, crop });
+    await run(cubit);
+    expect(cubit.state.images).toEqual([]);
+    expect(closed).toEqual(['sheet']);
+  });
+
+  it('keeps two picks in the order picked, each cropped first', async () => {
+    const { cubit, closed, cropped } = withPictures({
+      gallery: [photo('first')],
+      camera: [photo('second')],
+    });
+    await cubit.chooseFromGallery();
+    await cubit.takePicture();
+    expect(cropped).toEqual(['file:///pics/first.jpg', 'file:///pics/second.jpg']);
+    expect(cubit.state.images.map((i) => [i.uri, i.fileName, i.width])).toEqual([
+      ['file:///pics/first_cropped.jpg', 'first_cropped.jpg', 400],
+      ['file:///pics/second_cropped.jpg', 'second_cropped.jpg', 400],
+    ]);
+    expect(closed).toHaveLength(2);
+  });
+
+  it('leaves the sheet open when the crop fails', async () => {
+    const { cubit, closed } = withPictures({
+      gallery: [photo('a')],
+      crop: [() => Promise.reject(new Error('cannot decode'))],
+    });
+    await expect(cubit.chooseFromGallery()).rejects.toThrow('cannot decode');
+    expect(cubit.state.images).toEqual([]);
+    expect(closed).toEqual([]);
   });
 });

@@ -1,0 +1,49 @@
+import { Keyboard } from 'react-native';
+
+import {
+  showDialog,
+  useMaybeNavigator,
+  type NavigatorState,
+} from '../../../../platform/navigation';
+import { argb } from '../../../../style/color';
+import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { DescriptionStatus, type PostCubit } from '../../blocs/post/post_cubit';
+
+/**
+ * "Exit generating description?": leaving keeps the flow's description, and
+ * an empty one becomes the citizen's to type.
+ */
+export function ExitAiDescriptionDialog({ postCubit }: { postCubit: PostCubit }) {
+  const navigator = useMaybeNavigator();
+  return (
+    <TOptionsDialog
+      testID="exit-ai-description-dialog"
+      title="Exit generating description?"
+      body="You will lose the generated description if you leave this page."
+      buttonText="Don’t leave"
+      buttonColor={argb(0xfffa8072)}
+      onPressed={() => navigator?.pop()}
+      secondaryText="Leave page"
+      onSecondaryPressed={() => {
+        const { description, descriptionStatus } = postCubit.state;
+        postCubit.changeDescription(
+          description,
+          descriptionStatus === DescriptionStatus.empty
+            ? DescriptionStatus.userGenerated
+            : descriptionStatus,
+        );
+        navigator?.pop();
+        navigator?.pop();
+      }}
+      showCloseIcon
+    />
+  );
+}
+
+export function showExitAiDescriptionDialog(
+  navigator: NavigatorState | null,
+  postCubit: PostCubit,
+): void {
+  Keyboard.dismiss();
+  void showDialog({ navigator, builder: () => <ExitAiDescriptionDialog postCubit={postCubit} /> });
+}

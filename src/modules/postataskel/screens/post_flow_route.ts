@@ -1,0 +1,23 @@
+import { createElement } from 'react';
+
+import { PageRoute, type NavigatorState } from '../../../platform/navigation';
+import { lazyScreen } from '../../../platform/navigation/lazy_screen';
+
+/** The name of the post flow's route; the flow's later screens pop back to it. */
+export const POST_PAGEVIEW_CONTAINER_ROUTE = 'postPageviewContainer';
+
+/** The flow's pages and AI helpers load when a flow first opens. */
+const LazyPostFlow = lazyScreen<object>({
+  name: 'PostPageviewContainer',
+  load: () => import('./post_pageview_container').then((m) => m.PostFlowRoute),
+});
+
+/** Pushes the post flow with a new state holder. */
+export async function pushPostFlow(navigator: NavigatorState): Promise<void> {
+  void navigator.push(
+    new PageRoute({
+      settings: { name: POST_PAGEVIEW_CONTAINER_ROUTE },
+      builder: () => createElement(LazyPostFlow),
+    }),
+  );
+}

@@ -1,0 +1,85 @@
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { argb, black, white } from '../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../style/text_styles';
+import { getToHome } from '../../../utils/helper_functions';
+import { ProTipWidget } from '../../../widgets/pro_tip_widget';
+import { TText } from '../../../widgets/t_components/t_text';
+
+const dark = argb(0xff303030);
+
+const NEXT_STEPS: readonly [string, string][] = [
+  ['1', 'Heroes will make offers to your taskel'],
+  ['2', 'Compare and accept offers from Activity'],
+  ['3', 'Release the securely held payment to your Hero after taskel completion & review them'],
+];
+
+function TaskelPostedNextStep({ number, text }: { number: string; text: string }) {
+  return (
+    <View style={styles.step}>
+      <View style={styles.circle}>
+        <TText style={new BoldedTextFont(white, 12).getStyle()}>{number}</TText>
+      </View>
+      <TText style={[new TextFont(black, 16).getStyle(), styles.grow]}>{text}</TText>
+    </View>
+  );
+}
+
+/** The confirmation after a taskel is posted. */
+export function TaskelPostedScreen() {
+  const { height } = useWindowDimensions();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="taskel-posted">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={{ height: height / 10 }} />
+        <TText style={[new BoldedTextFont(black, 32).getStyle(), styles.centred]}>
+          Taskel posted!
+        </TText>
+        <TText style={[new TextFont(black, 16).getStyle(), styles.centred, styles.gap]}>
+          {"Here's what's next:"}
+        </TText>
+        {NEXT_STEPS.map(([number, text]) => (
+          <TaskelPostedNextStep key={number} number={number} text={text} />
+        ))}
+        <View style={styles.gap}>
+          <ProTipWidget titleColor={dark} textColor={dark} role="citizen" />
+        </View>
+      </ScrollView>
+      <Pressable
+        testID="go-to-my-taskel"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={getToHome}
+      >
+        <TText style={new BoldedTextFont(white, 16).getStyle()}>Go to my taskel</TText>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  centred: { textAlign: 'center' },
+  gap: { marginVertical: 16 },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  button: {
+    height: 48,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    borderRadius: 10,
+    backgroundColor: dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
