@@ -1,4 +1,4 @@
-import { backendApi as api } from './support/backend';
+import { backendApi as api, backendUrl } from './support/backend';
 import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -22,6 +22,12 @@ async function eventually<T>(probe: () => Promise<T | null>, what: string, timeo
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
+
+/** The testIDs of a row of photo dots, in order. */
+const dotsOf = (app: AppPage, prefix: string) =>
+  app.page
+    .locator(`[data-testid^="${prefix}-"]`)
+    .evaluateAll((dots) => dots.map((dot) => dot.getAttribute('data-testid')));
 
 /** The browser's share sheet, recording what it was given. */
 async function recordShares(app: AppPage): Promise<() => Promise<string[]>> {
@@ -50,6 +56,15 @@ describe('the taskel view', () => {
 
     const app = await session.open(`/?signInAs=${encodeURIComponent(FARID)}`);
     await app.waitForTestId('main-app-container');
+    // The seeded taskel has no photos: its details arrive with two pictures this host serves.
+    const photos = ['welcome.png', 'promo.png'].map((name) =>
+      new URL(`media/whats-new/${name}`, backendUrl()).toString(),
+    );
+    await app.page.route('**/taskel/view-taskel/**', async (route) => {
+      const response = await route.fetch();
+      const [details] = (await response.json()) as Record<string, unknown>[];
+      await route.fulfill({ response, json: [{ ...details, jobImgURL: photos }] });
+    });
     await api('POST', '__test/push', {
       userID: uid,
       data: { page: 'viewtaskel', taskelID: cleaning },
@@ -59,6 +74,31 @@ describe('the taskel view', () => {
     await (await app.waitForTestId('top-sheet-viewtaskel-got-it')).click();
     await app.byTestId('top-sheet-viewtaskel').waitFor({ state: 'detached' });
     await app.waitForTestId('view-taskel-data');
+
+    // The photo strip starts on the first photo, turns with a swipe and opens the viewer on the
+    // photo shown; a tap beside the viewer closes it.
+    await app.waitForTestId('image-carousel');
+    expect(await dotsOf(app, 'carousel-dots')).toEqual([
+      'carousel-dots-current',
+      'carousel-dots-other',
+    ]);
+    const strip = (await app.byTestId('image-carousel').boundingBox())!;
+    const y = strip.y + strip.height / 3;
+    await app.page.mouse.move(strip.x + strip.width * 0.8, y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(strip.x + strip.width * 0.2, y, { steps: 12 });
+    await app.page.mouse.up();
+    await eventually(async () => {
+      const dots = await dotsOf(app, 'carousel-dots');
+      return dots[1] === 'carousel-dots-current' ? dots : null;
+    }, 'the strip to turn to the second photo');
+    expect(await app.byTestId('image-dialog').count()).toBe(0);
+    await app.byTestId('carousel-photo-1').click();
+    await app.waitForTestId('image-dialog');
+    expect(await dotsOf(app, 'dialog-dots')).toEqual(['dialog-dots-other', 'dialog-dots-current']);
+    await app.screenshot('taskel_view_photo_viewer');
+    await app.page.mouse.click(8, 830);
+    await app.byTestId('image-dialog').waitFor({ state: 'detached' });
     const text = async (id: string) => app.byTestId(id).first().innerText();
     expect(await text('taskel-title')).toContain('Deep clean a 2-room flat');
     expect(await text('taskel-price')).toContain('RM150.00');

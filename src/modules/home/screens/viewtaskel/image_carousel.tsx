@@ -1,69 +1,57 @@
-import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { showDialog, useMaybeNavigator } from '../../../../platform/navigation';
-import { TNetworkImage } from '../../../../widgets/t_components/t_network_image';
 import { ImageDialog } from './image_dialog';
-import { PhotoDots, PhotoLoading } from './photo_dots';
-import { ErrorIcon } from './view_taskel_icons';
+import { PagePhoto, PhotoDots } from './photo_dots';
 
 const accent = '#FA8072';
 
-/** The page index a paged scroll rests on. */
-export function pageOf(event: NativeSyntheticEvent<NativeScrollEvent>, pageWidth: number): number {
-  return pageWidth <= 0 ? 0 : Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-}
+const photoKey = (url: string, index: number) => `${index}:${url}`;
 
 /** The taskel's photos, one full-width page each; a tap opens the larger viewer. */
 export function ImageCarousel({ jobImgURL }: { jobImgURL: readonly string[] }) {
   const { width, height } = useWindowDimensions();
   const navigator = useMaybeNavigator();
   const [current, setCurrent] = useState(0);
+  const photos = useMemo(() => [...jobImgURL], [jobImgURL]);
+  // A press that turned into a swipe is not a tap on the photo: from the swipe's first movement
+  // until the strip comes to rest, presses are ignored.
+  const swiped = useRef(false);
   const carouselHeight = height / 4.6;
   return (
-    <View testID="image-carousel" style={{ height: carouselHeight }}>
-      <ScrollView
+    <GestureHandlerRootView testID="image-carousel" style={{ height: carouselHeight }}>
+      <Carousel
         testID="image-carousel-pages"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(event) => setCurrent(pageOf(event, width))}
-      >
-        {jobImgURL.map((url, index) => (
+        data={photos}
+        keyExtractor={photoKey}
+        style={{ width, height: carouselHeight }}
+        defaultIndex={0}
+        loop={false}
+        autoplay={false}
+        onScrollStart={() => (swiped.current = true)}
+        onSnapToItem={(index) => {
+          swiped.current = false;
+          setCurrent(index);
+        }}
+        renderItem={({ item: url, index }) => (
           <Pressable
-            key={`${index}:${url}`}
             testID={`carousel-photo-${index}`}
-            onPress={() =>
+            onPress={() => {
+              if (swiped.current) return;
               void showDialog({
                 navigator,
                 builder: () => <ImageDialog imageUrls={jobImgURL} initialIndex={index} />,
-              })
-            }
+              });
+            }}
             style={{ width, height: carouselHeight }}
           >
-            <TNetworkImage
-              testID={`carousel-image-${index}`}
-              uri={url}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              placeholder={<PhotoLoading />}
-              errorWidget={
-                <View style={styles.error}>
-                  <ErrorIcon />
-                </View>
-              }
-            />
+            <PagePhoto testID={`carousel-image-${index}`} uri={url} contentFit="cover" />
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
       <View style={styles.strip}>
         <PhotoDots
           testID="carousel-dots"
@@ -73,7 +61,7 @@ export function ImageCarousel({ jobImgURL }: { jobImgURL: readonly string[] }) {
           color="#BDBDBD"
         />
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
@@ -87,5 +75,4 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,15 @@
-import { useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Extrapolation, interpolate } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
 
-import { TNetworkImage } from '../../../../widgets/t_components/t_network_image';
-import { PhotoDots, PhotoLoading } from './photo_dots';
-import { ErrorIcon } from './view_taskel_icons';
+import { PagePhoto, PhotoDots } from './photo_dots';
 
 /** Pages beside the centre are drawn this much smaller. */
 const ENLARGE_FACTOR = 0.3;
+
+const photoKey = (url: string, index: number) => `${index}:${url}`;
 
 /** The larger photo viewer: pages of 95% width, the centre one enlarged, starting on a photo. */
 export function ImageDialog({
@@ -18,56 +21,43 @@ export function ImageDialog({
 }) {
   const { width, height } = useWindowDimensions();
   const pageWidth = width * 0.95;
+  const pageHeight = height / 1.6;
   const [current, setCurrent] = useState(initialIndex);
-  const [scrollX] = useState(() => new Animated.Value(initialIndex * pageWidth));
+  const photos = useMemo(() => [...imageUrls], [imageUrls]);
   const side = (width - pageWidth) / 2;
+  // Pages are laid out one page width apart, the centre one centred and at full size.
+  const enlargeCentre = useCallback(
+    (progress: number): ViewStyle => {
+      'worklet';
+      const scale = interpolate(
+        progress,
+        [-1, 0, 1],
+        [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
+        Extrapolation.CLAMP,
+      );
+      return { transform: [{ translateX: side + progress * pageWidth }, { scale }] };
+    },
+    [pageWidth, side],
+  );
   return (
-    <View testID="image-dialog" style={styles.dialog}>
-      <Animated.ScrollView
+    <GestureHandlerRootView testID="image-dialog" style={styles.dialog}>
+      <Carousel
         testID="image-dialog-pages"
-        horizontal
-        snapToInterval={pageWidth}
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        contentOffset={{ x: initialIndex * pageWidth, y: 0 }}
-        contentContainerStyle={{ paddingHorizontal: side }}
-        style={{ height: height / 1.6 }}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver: false,
-        })}
-        onMomentumScrollEnd={(event) =>
-          setCurrent(Math.round(event.nativeEvent.contentOffset.x / pageWidth))
-        }
-      >
-        {imageUrls.map((url, index) => {
-          const scale = scrollX.interpolate({
-            inputRange: [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth],
-            outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
-            extrapolate: 'clamp',
-          });
-          return (
-            <Animated.View
-              key={`${index}:${url}`}
-              testID={`dialog-photo-${index}`}
-              style={{ width: pageWidth, height: height / 1.6, transform: [{ scale }] }}
-            >
-              <TNetworkImage
-                testID={`dialog-image-${index}`}
-                uri={url}
-                contentFit="contain"
-                style={StyleSheet.absoluteFill}
-                placeholder={<PhotoLoading />}
-                errorWidget={
-                  <View style={styles.error}>
-                    <ErrorIcon />
-                  </View>
-                }
-              />
-            </Animated.View>
-          );
-        })}
-      </Animated.ScrollView>
+        data={photos}
+        keyExtractor={photoKey}
+        style={{ width, height: pageHeight }}
+        itemSize={pageWidth}
+        defaultIndex={initialIndex}
+        loop={false}
+        autoplay={false}
+        itemAnimation={enlargeCentre}
+        onSnapToItem={setCurrent}
+        renderItem={({ item: url, index }) => (
+          <View testID={`dialog-photo-${index}`} style={{ width: pageWidth, height: pageHeight }}>
+            <PagePhoto testID={`dialog-image-${index}`} uri={url} contentFit="contain" />
+          </View>
+        )}
+      />
       <View style={styles.dots}>
         <PhotoDots
           testID="dialog-dots"
@@ -77,12 +67,11 @@ export function ImageDialog({
           color="#FFFFFF"
         />
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: 'transparent', elevation: 0, margin: 0, width: '100%' },
   dots: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
+import { TNetworkImage } from '../../../../widgets/t_components/t_network_image';
+import { ErrorIcon } from './view_taskel_icons';
 
 const accent = '#FA8072';
 
@@ -54,7 +56,41 @@ export function PhotoLoading() {
   );
 }
 
+/**
+ * A page's photo, spinner while it loads, error icon when it fails. It takes no touches itself:
+ * the page handles taps, and a browser would otherwise start dragging the picture instead of
+ * letting the page be swiped.
+ */
+export function PagePhoto({
+  uri,
+  contentFit,
+  testID,
+}: {
+  uri: string;
+  contentFit: 'cover' | 'contain';
+  testID: string;
+}) {
+  return (
+    <View style={styles.photo}>
+      <TNetworkImage
+        testID={testID}
+        uri={uri}
+        contentFit={contentFit}
+        style={StyleSheet.absoluteFill}
+        placeholder={<PhotoLoading />}
+        errorWidget={
+          <View style={styles.error}>
+            <ErrorIcon />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  photo: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2 },
 });

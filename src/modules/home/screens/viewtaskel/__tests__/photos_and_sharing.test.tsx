@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { ViewTaskelModel } from '../../../models/view_taskel_model';
 import { renderOnNavigator } from '../../../widgets/__tests__/home_host';
@@ -87,45 +88,82 @@ describe('the share text', () => {
   });
 });
 
+const carouselOf = (testID: string) =>
+  screen.UNSAFE_getAllByType(Carousel).find((element) => element.props.testID === testID)!;
+
+/** What the carousel reports when a swipe comes to rest on a page. */
+function settleOn(testID: string, index: number) {
+  act(() => carouselOf(testID).props.onSnapToItem(index));
+}
+
+const dotsOf = (prefix: string) =>
+  screen
+    .getAllByTestId(new RegExp(`^${prefix}-`), { includeHiddenElements: true })
+    .map((dot) => dot.props.testID);
+
 describe('ImageCarousel', () => {
   it('shows one dot for one photo', () => {
     render(<ImageCarousel jobImgURL={['https://img/1.jpg']} />);
-    expect(screen.getAllByTestId(/^carousel-dots-/)).toHaveLength(1);
-    expect(screen.getByTestId('carousel-dots-current')).toBeTruthy();
+    expect(dotsOf('carousel-dots')).toEqual(['carousel-dots-current']);
   });
 
-  it('starts on the first photo and opens the viewer on the tapped one', async () => {
+  it('starts on the first photo, follows the turned page and opens the viewer on it', async () => {
     const urls = ['https://img/1.jpg', 'https://img/2.jpg', 'https://img/3.jpg'];
     await renderOnNavigator(<ImageCarousel jobImgURL={urls} />);
-    const carouselDots = screen.getAllByTestId(/^carousel-dots-/).map((dot) => dot.props.testID);
-    expect(carouselDots).toEqual([
+    expect(dotsOf('carousel-dots')).toEqual([
       'carousel-dots-current',
       'carousel-dots-other',
       'carousel-dots-other',
     ]);
-    await act(async () => fireEvent.press(screen.getByTestId('carousel-photo-2')));
+    // Only the shown page is offered to touch and screen readers.
+    expect(screen.getByTestId('carousel-photo-0')).toBeTruthy();
+    expect(screen.queryByTestId('carousel-photo-2')).toBeNull();
+
+    settleOn('image-carousel-pages', 2);
+    expect(dotsOf('carousel-dots')).toEqual([
+      'carousel-dots-other',
+      'carousel-dots-other',
+      'carousel-dots-current',
+    ]);
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('carousel-photo-2', { includeHiddenElements: true })),
+    );
     expect(screen.getByTestId('image-dialog')).toBeTruthy();
-    const dialogDots = screen.getAllByTestId(/^dialog-dots-/).map((dot) => dot.props.testID);
-    expect(dialogDots).toEqual(['dialog-dots-other', 'dialog-dots-other', 'dialog-dots-current']);
+    // The viewer itself starts on the tapped photo, not only its dots.
+    expect(screen.getByTestId('dialog-photo-2')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-photo-0')).toBeNull();
+    expect(dotsOf('dialog-dots')).toEqual([
+      'dialog-dots-other',
+      'dialog-dots-other',
+      'dialog-dots-current',
+    ]);
+  });
+
+  it('does not open the viewer when a press on a photo turns into a swipe', async () => {
+    await renderOnNavigator(
+      <ImageCarousel jobImgURL={['https://img/1.jpg', 'https://img/2.jpg']} />,
+    );
+    const photo = screen.getByTestId('carousel-photo-0');
+    act(() => carouselOf('image-carousel-pages').props.onScrollStart());
+    await act(async () => fireEvent.press(photo));
+    expect(screen.queryByTestId('image-dialog')).toBeNull();
+    // Once the strip has come to rest, a tap opens it.
+    settleOn('image-carousel-pages', 0);
+    await act(async () => fireEvent.press(photo));
+    expect(screen.getByTestId('image-dialog')).toBeTruthy();
   });
 
   it('turns the viewer’s pages without moving the carousel’s', async () => {
     const urls = ['https://img/1.jpg', 'https://img/2.jpg'];
     await renderOnNavigator(<ImageCarousel jobImgURL={urls} />);
     await act(async () => fireEvent.press(screen.getByTestId('carousel-photo-0')));
-    fireEvent(screen.getByTestId('image-dialog-pages'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 390 * 0.95, y: 0 } },
-    });
-    expect(screen.getByTestId('dialog-dots-current')).toBeTruthy();
-    const dialogDots = screen.getAllByTestId(/^dialog-dots-/).map((dot) => dot.props.testID);
-    expect(dialogDots).toEqual(['dialog-dots-other', 'dialog-dots-current']);
-    const carousel = screen.getAllByTestId(/^carousel-dots-/, { includeHiddenElements: true });
-    expect(carousel[0]!.props.testID).toBe('carousel-dots-current');
+    settleOn('image-dialog-pages', 1);
+    expect(dotsOf('dialog-dots')).toEqual(['dialog-dots-other', 'dialog-dots-current']);
+    expect(dotsOf('carousel-dots')).toEqual(['carousel-dots-current', 'carousel-dots-other']);
   });
 
   it('matches a repeated photo to the first dot of its address', () => {
     render(<ImageCarousel jobImgURL={['https://img/a.jpg', 'https://img/a.jpg']} />);
-    const dots = screen.getAllByTestId(/^carousel-dots-/).map((dot) => dot.props.testID);
-    expect(dots).toEqual(['carousel-dots-current', 'carousel-dots-current']);
+    expect(dotsOf('carousel-dots')).toEqual(['carousel-dots-current', 'carousel-dots-current']);
   });
 });
