@@ -92,6 +92,7 @@ describe('the taskel view’s actions', () => {
     const admin = await openTaskelAs(ADMIN, cleaning);
     expect(await optionRows(admin)).toEqual([
       'menu-report-taskel',
+      'menu-copy-taskel-id',
       'menu-admin-delete',
       'menu-remove-from-explore',
       'menu-change-genre',
@@ -99,6 +100,10 @@ describe('the taskel view’s actions', () => {
       'menu-ban-user',
       'menu-cancel',
     ]);
+    // Copying the id asks for no password and closes the menu.
+    await admin.byTestId('menu-copy-taskel-id').click();
+    await admin.page.getByText('Taskel ID Copied to Clipboard!').waitFor();
+    await optionRows(admin);
     await admin.byTestId('menu-change-genre').click();
     const password = await admin.waitForTestId('admin-password-input');
     await password.pressSequentially(ADMIN_PASSWORD);

@@ -8,6 +8,7 @@ import type { DocumentStore } from './services/document_store/types';
 import type { DynamicLinksService } from './services/dynamic_links/types';
 import type { EnvironmentFile } from './services/environment/types';
 import type { FileStorage } from './services/file_storage/types';
+import type { ClipboardService } from './services/clipboard/types';
 import type { HapticsService } from './services/haptics/types';
 import type { CallableFunctions } from './services/functions/types';
 import type { IdentityService } from './services/identity/types';
@@ -60,6 +61,7 @@ export interface Platform {
   readonly dynamicLinks: DynamicLinksService;
   readonly location: LocationService;
   readonly haptics: HapticsService;
+  readonly clipboard: ClipboardService;
   readonly places: PlacesService;
   readonly keyValueBackend: KeyValueBackend;
 }

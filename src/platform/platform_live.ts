@@ -20,6 +20,7 @@ import { ProductionImageCropper } from './services/image_cropper/production';
 import { ProductionImagePicker } from './services/image_picker/production';
 import { ProductionOrientation } from './services/orientation/production';
 import { ProductionPackageInfo } from './services/package_info/production';
+import { ProductionClipboard } from './services/clipboard/production';
 import { ProductionHaptics } from './services/haptics/production';
 import { ProductionPaymentSdk } from './services/payment_sdk/production';
 import { ProductionPermissionService } from './services/permissions/production';
@@ -85,6 +86,7 @@ export async function createLivePlatform(): Promise<Platform> {
     environment: new ProductionEnvironmentFile(),
     packageInfo: new ProductionPackageInfo(),
     haptics: new ProductionHaptics(),
+    clipboard: new ProductionClipboard(),
     analytics: new ProductionAnalytics(),
     orientation: new ProductionOrientation(),
     deviceInfo: new ProductionDeviceInfo(),

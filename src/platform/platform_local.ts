@@ -20,6 +20,7 @@ import { ProductionImageCropper } from './services/image_cropper/production';
 import { ProductionImagePicker } from './services/image_picker/production';
 import { ProductionOrientation } from './services/orientation/production';
 import { ProductionPackageInfo } from './services/package_info/production';
+import { ProductionClipboard } from './services/clipboard/production';
 import { ProductionHaptics } from './services/haptics/production';
 import { MemoryPaymentSdk } from './services/payment_sdk/memory';
 import { ProductionPermissionService } from './services/permissions/production';
@@ -51,6 +52,7 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
     environment: new ProductionEnvironmentFile(),
     packageInfo: new ProductionPackageInfo(),
     haptics: new ProductionHaptics(),
+    clipboard: new ProductionClipboard(),
     analytics: new MemoryAnalytics(),
     orientation: new ProductionOrientation(),
     deviceInfo: new ProductionDeviceInfo(),

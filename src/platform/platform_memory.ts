@@ -20,6 +20,7 @@ import { MemoryPushMessaging } from './services/messaging/memory';
 import { MemoryNotificationChannels } from './services/notification_channel/memory';
 import { MemoryOrientation } from './services/orientation/memory';
 import { MemoryPackageInfo } from './services/package_info/memory';
+import { MemoryClipboard } from './services/clipboard/memory';
 import { MemoryHaptics } from './services/haptics/memory';
 import { MemoryPaymentSdk } from './services/payment_sdk/memory';
 import { MemoryPermissionService } from './services/permissions/memory';
@@ -64,6 +65,7 @@ export function createMemoryPlatform(options: { log?: CallLog; envFile?: string 
     dynamicLinks: new MemoryDynamicLinks({ log }),
     location: new MemoryLocation({ log }),
     haptics: new MemoryHaptics({ log }),
+    clipboard: new MemoryClipboard({ log }),
     places: new MemoryPlaces({ log }),
     keyValueBackend: new MemoryKeyValueBackend(),
   } satisfies Platform;

@@ -31,6 +31,10 @@ export class DeferredStorePurchases implements StorePurchases {
     await (await this.#store).complete(update);
   }
 
+  async unfinished(): Promise<PurchaseUpdate[]> {
+    return (await this.#store).unfinished();
+  }
+
   listen(onUpdates: (updates: readonly PurchaseUpdate[]) => void): () => void {
     let stop: (() => void) | null = null;
     let stopped = false;

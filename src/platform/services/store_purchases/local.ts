@@ -17,6 +17,8 @@ export interface LocalStoreOptions {
 export class LocalStorePurchases implements StorePurchases {
   readonly #options: LocalStoreOptions;
   readonly #listeners = new Set<(updates: readonly PurchaseUpdate[]) => void>();
+  /** Paid for and not completed yet, by token (kept for the process). */
+  readonly #unfinished = new Map<string, PurchaseUpdate>();
 
   constructor(options: LocalStoreOptions) {
     this.#options = options;
@@ -43,12 +45,14 @@ export class LocalStorePurchases implements StorePurchases {
     }
     try {
       const token = await this.#options.issueProof(product.id);
-      this.#emit({
+      const update: PurchaseUpdate = {
         productId: product.id,
         state: 'purchased',
         purchaseToken: token,
         needsCompletion: true,
-      });
+      };
+      this.#unfinished.set(token, update);
+      this.#emit(update);
     } catch {
       this.#emit({
         productId: product.id,
@@ -59,8 +63,13 @@ export class LocalStorePurchases implements StorePurchases {
     }
   }
 
-  async complete(): Promise<void> {
+  async complete(update: PurchaseUpdate): Promise<void> {
     // The local backend consumed the proof when it recorded the features.
+    if (update.purchaseToken) this.#unfinished.delete(update.purchaseToken);
+  }
+
+  async unfinished(): Promise<PurchaseUpdate[]> {
+    return [...this.#unfinished.values()];
   }
 
   listen(onUpdates: (updates: readonly PurchaseUpdate[]) => void): () => void {
@@ -83,6 +92,9 @@ export class UnavailableStorePurchases implements StorePurchases {
   }
   async buyConsumable(): Promise<void> {}
   async complete(): Promise<void> {}
+  async unfinished(): Promise<PurchaseUpdate[]> {
+    return [];
+  }
   listen(): () => void {
     return () => undefined;
   }

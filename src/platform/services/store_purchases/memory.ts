@@ -10,6 +10,8 @@ export class MemoryStorePurchases implements StorePurchases {
   readonly completed: PurchaseUpdate[] = [];
   #listeners = new Set<(updates: readonly PurchaseUpdate[]) => void>();
   #tokens = 0;
+  /** Paid for and not completed yet, by token. */
+  readonly #unfinished = new Map<string, PurchaseUpdate>();
 
   constructor(products: readonly string[] = []) {
     for (const id of products) this.known.add(id);
@@ -39,6 +41,11 @@ export class MemoryStorePurchases implements StorePurchases {
 
   async complete(update: PurchaseUpdate): Promise<void> {
     this.completed.push(update);
+    if (update.purchaseToken) this.#unfinished.delete(update.purchaseToken);
+  }
+
+  async unfinished(): Promise<PurchaseUpdate[]> {
+    return [...this.#unfinished.values()];
   }
 
   listen(onUpdates: (updates: readonly PurchaseUpdate[]) => void): () => void {
@@ -48,6 +55,9 @@ export class MemoryStorePurchases implements StorePurchases {
 
   /** Sends updates to every listener, as the store does. */
   emit(updates: readonly PurchaseUpdate[]): void {
+    for (const update of updates)
+      if (update.state === 'purchased' && update.needsCompletion && update.purchaseToken)
+        this.#unfinished.set(update.purchaseToken, update);
     for (const listener of [...this.#listeners]) listener(updates);
   }
 }

@@ -1,6 +1,7 @@
 import {
   fetchProducts,
   finishTransaction,
+  getAvailablePurchases,
   initConnection,
   isUserCancelledError,
   purchaseErrorListener,
@@ -39,6 +40,24 @@ export class DeviceStorePurchases implements StorePurchases {
     if (!purchase) return;
     await finishTransaction({ purchase, isConsumable: true });
     this.#purchases.delete(update.purchaseToken!);
+  }
+
+  async unfinished(): Promise<PurchaseUpdate[]> {
+    if (!(await this.isAvailable())) return [];
+    const held = (await getAvailablePurchases()) ?? [];
+    const updates: PurchaseUpdate[] = [];
+    for (const purchase of held) {
+      const token = purchase.purchaseToken ?? null;
+      if (!token || purchase.purchaseState !== 'purchased') continue;
+      this.#purchases.set(token, purchase);
+      updates.push({
+        productId: purchase.productId,
+        state: 'purchased',
+        purchaseToken: token,
+        needsCompletion: true,
+      });
+    }
+    return updates;
   }
 
   listen(onUpdates: (updates: readonly PurchaseUpdate[]) => void): () => void {

@@ -29,6 +29,11 @@ export interface StorePurchases {
   buyConsumable(product: StoreProduct): Promise<void>;
   /** Completes (consumes) a purchase once the app has recorded it. */
   complete(update: PurchaseUpdate): Promise<void>;
+  /**
+   * The purchases paid for but not yet completed, as the store still holds
+   * them (one the app could not record before it stopped, for instance).
+   */
+  unfinished(): Promise<PurchaseUpdate[]>;
   /** Sends each batch of purchase updates; returns the function that stops listening. */
   listen(onUpdates: (updates: readonly PurchaseUpdate[]) => void): () => void;
 }

@@ -3,16 +3,19 @@ import { HomeApiClient } from '../../../../network/home_api_client';
 import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
 import { Cubit } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
+import { platform } from '../../../../platform/platform';
 import type {
   PurchaseUpdate,
   StorePurchases,
 } from '../../../../platform/services/store_purchases/types';
+import { MemoryKeyValueBackend } from '../../../../platform/storage';
 import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
 import { HttpHelper } from '../../../../utils/http_helper';
 import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';
 import type { ViewTaskelModel } from '../../models/view_taskel_model';
 import { storePurchases } from './boost_store';
 import { BoostTaskelState, BoostTaskelStatus } from './boost_taskel_state';
+import { PendingBoosts } from './pending_boosts';
 
 export { BoostTaskelState, BoostTaskelStatus } from './boost_taskel_state';
 
@@ -32,6 +35,8 @@ export interface BoostTaskelDependencies {
   currentUid: () => string;
   /** Amount with two decimals to the store's product id. */
   products: () => Readonly<Record<string, string>>;
+  /** Where paid boosts wait until the backend has recorded them; in memory when not given. */
+  pending?: PendingBoosts;
 }
 
 export function defaultBoostTaskelDependencies(): BoostTaskelDependencies {
@@ -42,6 +47,7 @@ export function defaultBoostTaskelDependencies(): BoostTaskelDependencies {
     store: storePurchases,
     currentUid: () => locator.get(AuthService).getCurrentUID(),
     products: () => FlavorConstants.payPerFeaturePackages,
+    pending: new PendingBoosts(platform().keyValueBackend),
   };
 }
 
@@ -56,6 +62,7 @@ export class BoostTaskelCubit extends Cubit<BoostTaskelState> {
   #stopListening: (() => void) | null = null;
   /** The product this holder is buying; only its update is taken. */
   #pendingProduct: string | null = null;
+  readonly #pending: PendingBoosts;
 
   constructor(
     model: ViewTaskelModel,
@@ -64,6 +71,7 @@ export class BoostTaskelCubit extends Cubit<BoostTaskelState> {
     super(new BoostTaskelState());
     this.#model = model;
     this.#deps = dependencies;
+    this.#pending = dependencies.pending ?? new PendingBoosts(new MemoryKeyValueBackend());
   }
 
   initialiseBoostTaskel(taskelID: string): void {
@@ -75,6 +83,48 @@ export class BoostTaskelCubit extends Cubit<BoostTaskelState> {
     this.#stopListening = this.#deps
       .store()
       .listen((updates) => void this.#onPurchaseUpdate(updates));
+    void this.retryPendingPurchases().catch(() => undefined);
+  }
+
+  /**
+   * Records the boosts paid for earlier whose recording failed (the store
+   * still holds them unfinished), and completes each one only once the
+   * backend has it. Answers how many were recorded.
+   */
+  async retryPendingPurchases(): Promise<number> {
+    const store = this.#deps.store();
+    let recorded = 0;
+    for (const purchase of await store.unfinished()) {
+      const token = purchase.purchaseToken;
+      const boost = token ? await this.#pending.find(token) : null;
+      if (!token || !boost) continue;
+      let status: number;
+      try {
+        status = await this.#deps.home.updatePaidFeatures(
+          boost.taskelID,
+          boost.paidFeatures,
+          boost.discountCode,
+          { purchaseToken: token, productId: purchase.productId },
+        );
+      } catch {
+        continue;
+      }
+      if (status < 200 || status >= 300) continue;
+      recorded += 1;
+      if (boost.taskelID === this.#taskelID())
+        this.#model.paidFeatures.splice(
+          0,
+          this.#model.paidFeatures.length,
+          ...boost.paidFeatures.split(',').filter((feature) => feature !== ''),
+        );
+      await store.complete(purchase);
+      await this.#pending.forget(token);
+    }
+    return recorded;
+  }
+
+  #taskelID(): string {
+    return this.#model.idTaskels ?? this.state.taskelID ?? '';
   }
 
   notificationBlastPressed(): void {
@@ -150,9 +200,26 @@ export class BoostTaskelCubit extends Cubit<BoostTaskelState> {
       if (!ours) continue;
       if (update.state === 'purchased') {
         this.#pendingProduct = null;
+        const token = update.purchaseToken;
+        // Kept until recorded, so a later opening can record it if this one fails.
+        if (token)
+          await this.#pending
+            .remember(token, {
+              taskelID: this.#taskelID(),
+              paidFeatures: this.#chosenFeatures().join(','),
+              discountCode: this.state.discountCodeModel?.code ?? '',
+            })
+            .catch(() => undefined);
         const recorded = await this.updateTaskelWithPaidFeatures(update);
         // Consumed only once recorded; otherwise the store keeps it pending for a retry.
-        if (recorded && update.needsCompletion) await store.complete(update).catch(() => undefined);
+        if (recorded && update.needsCompletion)
+          await store
+            .complete(update)
+            .then(
+              () => (token ? this.#pending.forget(token) : undefined),
+              () => undefined,
+            )
+            .catch(() => undefined);
         this.changeInAppPurchaseStatus(
           recorded ? BoostTaskelStatus.purchaseSuccess : BoostTaskelStatus.failure,
         );
@@ -172,14 +239,12 @@ export class BoostTaskelCubit extends Cubit<BoostTaskelState> {
    * only then, so the view never shows a boost that was not recorded.
    */
   async updateTaskelWithPaidFeatures(purchase: PurchaseUpdate | null): Promise<boolean> {
-    const features = [...this.#model.paidFeatures];
-    if (this.state.notificationBlastChosen) features.push('notificationBlast');
-    if (this.state.highlightChosen) features.push('highlight');
+    const features = this.#chosenFeatures();
     const code = this.state.discountCodeModel?.code ?? '';
     let status: number;
     try {
       status = await this.#deps.home.updatePaidFeatures(
-        this.#model.idTaskels ?? this.state.taskelID ?? '',
+        this.#taskelID(),
         features.join(','),
         code,
         purchase?.purchaseToken
@@ -193,6 +258,13 @@ export class BoostTaskelCubit extends Cubit<BoostTaskelState> {
     this.#model.paidFeatures.splice(0, this.#model.paidFeatures.length, ...features);
     if (code !== '') void this.updateDiscountCodeUsage().catch(() => undefined);
     return true;
+  }
+
+  #chosenFeatures(): string[] {
+    const features = [...this.#model.paidFeatures];
+    if (this.state.notificationBlastChosen) features.push('notificationBlast');
+    if (this.state.highlightChosen) features.push('highlight');
+    return features;
   }
 
   async updateDiscountCodeUsage(): Promise<void> {

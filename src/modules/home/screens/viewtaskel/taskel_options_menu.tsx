@@ -9,6 +9,7 @@ import {
   showSnackBar,
   useMaybeNavigator,
 } from '../../../../platform/navigation';
+import { platform } from '../../../../platform/platform';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -97,6 +98,23 @@ export function TaskelOptionsMenu() {
     });
   if (isAdmin)
     rows.push(
+      {
+        text: 'Copy taskel ID',
+        testID: 'menu-copy-taskel-id',
+        admin: true,
+        onPress: () => {
+          void platform()
+            .clipboard.setText(taskelID)
+            .then(
+              () => true,
+              () => false,
+            )
+            .then((copied) => {
+              close();
+              snack(copied ? 'Taskel ID Copied to Clipboard!' : 'Could not copy the taskel ID.');
+            });
+        },
+      },
       {
         text: 'Delete Taskel (Admin)',
         testID: 'menu-admin-delete',

@@ -16,6 +16,7 @@ import { nodeHttpAdapter } from '../../../../../network/__tests__/node_http_adap
 import { startBackend, type Backend } from '../../../../../network/__tests__/backend_fixture';
 import { locator } from '../../../../../platform/locator';
 import { PageRoute } from '../../../../../platform/navigation';
+import { clearSnackBars, snackBarQueue } from '../../../../../platform/navigation/snack_bar';
 import { installPlatform, type Platform } from '../../../../../platform/platform';
 import { createMemoryPlatform } from '../../../../../platform/platform_memory';
 import { AdsService } from '../../../../../utils/services/ads_service';
@@ -28,11 +29,12 @@ axios.defaults.adapter = nodeHttpAdapter;
 
 const { cleaning, shelf } = DEMO_TASKEL_IDS;
 let backend: Backend;
+const services = createMemoryPlatform();
 
 beforeAll(async () => {
   backend = await startBackend();
   installPlatform({
-    ...createMemoryPlatform(),
+    ...services,
     mode: 'local',
     identity: backend.identity,
   } as unknown as Platform);
@@ -43,6 +45,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.reset();
   forgetAdminPassword();
+  clearSnackBars();
 });
 
 async function openAs(email: string, taskelID: string, status = 'active') {
@@ -132,6 +135,7 @@ describe('the options menu', () => {
       'admin',
       [
         'menu-report-taskel',
+        'menu-copy-taskel-id',
         'menu-admin-delete',
         'menu-remove-from-explore',
         'menu-change-genre',
@@ -157,6 +161,18 @@ describe('the options menu', () => {
 });
 
 describe('the administrators’ actions', () => {
+  it('copies the taskel’s id without asking for the password, then closes the menu', async () => {
+    await openAs('admin@example.com', cleaning, 'admin');
+    await menuRows();
+    await tap('menu-copy-taskel-id');
+    await waitFor(() =>
+      expect(snackBarQueue.current?.options.content).toBe('Taskel ID Copied to Clipboard!'),
+    );
+    expect(services.clipboard.copied).toEqual([cleaning]);
+    expect(screen.queryByTestId('taskel-options-menu')).toBeNull();
+    expect(screen.queryByTestId('admin-password-input')).toBeNull();
+  });
+
   it('changes a genre through the password dialog, and says so only once it is done', async () => {
     await openAs('admin@example.com', cleaning, 'admin');
     await menuRows();
