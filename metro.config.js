@@ -43,6 +43,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The environment file ships as an asset and is read at start-up.
 config.resolver.assetExts.push('env');
+// The Lottie player's WebAssembly ships with the web app as an asset (never from a CDN).
+config.resolver.assetExts.push('wasm');
+
+// obscenity's ES module build crashes the web page: every platform takes its CommonJS build.
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'obscenity') {
+    return { type: 'sourceFile', filePath: require.resolve('obscenity') };
+  }
+  return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // Test-flavour code and demo data (the component gallery and its demo sign-ins, the browser
 // tests' sign-in shortcut, the in-memory services, the defaults that point at the local

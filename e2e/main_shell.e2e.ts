@@ -47,6 +47,13 @@ describe('the main container', () => {
       await api<{ userID: string; chat__id: string }[]>('GET', '__test/tables/chatUnseen')
     ).filter((row) => row.userID === uid).length;
 
+    // The Home start-up would raise Ben's pending withdrawal notice at once; here it is raised
+    // by the pushed message below.
+    await api('POST', '__test/fault', {
+      path: '/wallet/unacknowledged-transactions/*',
+      body: [],
+      times: 1,
+    });
     app = await session.open(`/?signInAs=${encodeURIComponent(HERO_EMAIL)}`);
     const page = app;
     await page.waitForTestId('main-app-container');

@@ -275,3 +275,25 @@ jest.mock('expo-location', () => ({
     coords: { latitude: 1.3521, longitude: 103.8198 },
   })),
 }));
+
+// The map SDK's native views: plain views carrying their props, so screens can be read.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = (props) => React.createElement(View, { ...props, testID: props.testID });
+  const Marker = (props) => React.createElement(View, { ...props, testID: 'map-marker' });
+  return { __esModule: true, default: MapView, Marker };
+});
+
+// Animations run on the UI thread, which tests do not have: the libraries' own stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+// The native animation view has no test renderer: a plain view keeps its props for assertions.
+jest.mock('lottie-react-native', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const LottieView = (props) => createElement(View, { ...props, accessibilityLabel: 'animation' });
+  return { __esModule: true, default: LottieView, LottieView };
+});

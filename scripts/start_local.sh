@@ -6,6 +6,8 @@ cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
 PORT=${PORT:-3000}
 export EXPO_OFFLINE=1 CI=1 TASKEL_FLAVOR=test TASKEL_SERVICES=local
+# The app talks to the backend at the port it is served from.
+export TASKEL_LOCAL_BACKEND=${TASKEL_LOCAL_BACKEND:-http://localhost:$PORT/}
 echo "Building the web app..."
 npx expo export --platform web --output-dir dist-local >/dev/null
 PORT=$PORT TASKEL_WEB_ROOT=dist-local TASKEL_TEST_ROUTES=1 exec npx tsx server/main.ts

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from './platform/bloc';
@@ -21,15 +21,37 @@ import { AnalyticsService } from './utils/services/analytics_service';
 import { NavigationService } from './utils/services/navigation_service';
 import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
+import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
 import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
 
-/** A tap that no control takes removes the keyboard focus. */
+/**
+ * Whether a tap landed in a text field. On the web the responder sees the DOM node under the
+ * pointer (an input, a text area or editable content); natively the focused field's own touch
+ * ends in it, so a tap there is the focused input itself.
+ */
+export function tapIsInTextField(event: GestureResponderEvent | undefined): boolean {
+  const target = (event?.target ?? event?.nativeEvent?.target) as unknown;
+  if (target && typeof target === 'object' && 'tagName' in target) {
+    const node = target as { tagName?: string; isContentEditable?: boolean };
+    const tag = String(node.tagName).toUpperCase();
+    if (tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || node.isContentEditable) {
+      return true;
+    }
+    return false;
+  }
+  const focused = currentlyFocusedTextInput();
+  return focused != null && focused === target;
+}
+
+/** A tap outside every text field removes the keyboard focus; taps into a field keep it. */
 function UnfocusOnTap({ children }: { children: ReactNode }) {
   return (
     <View
       style={{ flex: 1 }}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
+      onStartShouldSetResponder={(event) => !tapIsInTextField(event)}
+      onResponderRelease={(event) => {
+        if (!tapIsInTextField(event)) Keyboard.dismiss();
+      }}
       testID="unfocus-on-tap"
     >
       {children}

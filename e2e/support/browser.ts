@@ -59,6 +59,14 @@ export function launchBrowser(): Promise<Browser> {
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** Marks the mailing-list ask and the release notes of version 1.0.0 as already offered. */
+const SEEN_START_UP_NOTICES = `(() => {
+  const seen = { 'kv:default:sendInBlue': 'true', 'kv:default:whatsNew': '"1.0.0"' };
+  for (const [key, value] of Object.entries(seen)) {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }
+})();`;
+
 /** One app tab in its own browser context, with what went wrong in it recorded. */
 export class AppPage {
   /** Console messages of type error, with their source location. */
@@ -80,13 +88,19 @@ export class AppPage {
     page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message));
   }
 
-  /** Opens `route` in a new phone-sized context; `options` adds e.g. permissions or a position. */
+  /**
+   * Opens `route` in a new phone-sized context; `options` adds e.g. permissions or a position.
+   * The device has already offered the once-only start-up notices (the mailing list and this
+   * version's release notes) unless `startUpNotices` is true.
+   */
   static async open(
     browser: Browser,
     route = '/',
-    options: BrowserContextOptions = {},
+    options: BrowserContextOptions & { startUpNotices?: boolean } = {},
   ): Promise<AppPage> {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
+    const { startUpNotices = false, ...contextOptions } = options;
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...contextOptions });
+    if (!startUpNotices) await context.addInitScript(SEEN_START_UP_NOTICES);
     const page = await context.newPage();
     const app = new AppPage(context, page);
     await context.route(

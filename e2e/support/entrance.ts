@@ -18,9 +18,20 @@ export async function expectMainContainer(page: AppPage, leaving: string): Promi
   expect(await page.byTestId('main-app-container').isVisible()).toBe(true);
 }
 
+/**
+ * Types into a field as a person does: a mouse click into it, then key presses. The field must
+ * keep the focus the click gave it (a tap outside text fields removes it, a tap inside must not).
+ */
+export async function typeInto(page: AppPage, testId: string, text: string): Promise<void> {
+  const field = await page.waitForTestId(testId);
+  await field.click();
+  await page.page.keyboard.type(text);
+  expect(await field.inputValue()).toBe(text);
+}
+
 export async function signInByEmail(page: AppPage, email: string, password: string): Promise<void> {
-  await page.byTestId('email-login-email').fill(email);
-  await page.byTestId('email-login-password').fill(password);
+  await typeInto(page, 'email-login-email', email);
+  await typeInto(page, 'email-login-password', password);
   await page.byTestId('email-login-button-pressable').click();
 }
 
@@ -34,8 +45,8 @@ export async function signUpToRolePage(
   firstName: string,
 ): Promise<void> {
   await page.waitForTestId('create-account-page');
-  await page.byTestId('create-account-email').fill(email);
-  await page.byTestId('create-account-password').fill('Password123');
+  await typeInto(page, 'create-account-email', email);
+  await typeInto(page, 'create-account-password', 'Password123');
   await click(page, 'create-account-button-pressable');
   await page.waitForTestId('email-verification-page');
   await page.screenshot(`signup_${firstName}_verification`);
@@ -49,11 +60,16 @@ export async function signUpToRolePage(
   await click(page, 'welcome-agree');
 
   await page.waitForTestId('create-profile-page');
-  await page.byTestId('create-profile-first-name').fill(firstName);
-  await page.byTestId('create-profile-last-name').fill('Tester');
+  await typeInto(page, 'create-profile-first-name', firstName);
+  await typeInto(page, 'create-profile-last-name', 'Tester');
+  // The birthday: the year from the year list, then a day of the calendar.
   await click(page, 'create-profile-birthday');
-  await click(page, 'birthday-year-down');
+  await click(page, 'birthday-year');
+  await click(page, 'birthday-year-1995');
+  const month = String(new Date().getMonth() + 1).padStart(2, '0');
+  await click(page, `birthday-calendar.day_1995-${month}-10`);
   await click(page, 'birthday-ok');
+  expect(await page.byTestId('create-profile-birthday').innerText()).toContain(`10-${month}-1995`);
   await click(page, 'create-profile-photo');
   const chooser = page.page.waitForEvent('filechooser');
   await click(page, 'photo-source-gallery');

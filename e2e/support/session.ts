@@ -5,7 +5,10 @@ import { AppPage, launchBrowser } from './browser';
 
 export interface BrowserSession {
   /** Opens the app at `route` in a new tab, closed again after the test. */
-  open(route?: string, options?: BrowserContextOptions): Promise<AppPage>;
+  open(
+    route?: string,
+    options?: BrowserContextOptions & { startUpNotices?: boolean },
+  ): Promise<AppPage>;
 }
 
 /**

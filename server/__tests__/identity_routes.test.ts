@@ -157,16 +157,26 @@ describe('identity routes', () => {
     const user = await t.request({ url: '/identity/user', headers: bearer(token) });
     expect(user.data.user.emailVerified).toBe(true);
 
-    const reset = await t.request({
-      method: 'POST',
-      url: '/identity/action',
-      data: `oobCode=${mails[1].oobCode}&newPassword=brand-new-pass`,
-    });
+    const resetWith = (newPassword: string) =>
+      t.request({
+        method: 'POST',
+        url: '/identity/action',
+        data: `oobCode=${mails[1].oobCode}&newPassword=${encodeURIComponent(newPassword)}`,
+      });
+    // The app's own rule: the page refuses what the app would not sign in with, and the
+    // link stays usable for a second try.
+    for (const weak of ['abc123', 'brand-new-pass', 'abcdefg1']) {
+      const refused = await resetWith(weak);
+      expect(refused.status).toBe(400);
+      expect(refused.data).toContain('at least 8 characters, 1 number, and 1 symbol');
+      expect(refused.data).toContain('name="newPassword"');
+    }
+    const reset = await resetWith('BrandNewPass1!');
     expect(reset.data).toContain('Password changed');
     const signIn = await t.request({
       method: 'POST',
       url: '/identity/sign-in',
-      data: { email: 'erin.jones@example.com', password: 'brand-new-pass' },
+      data: { email: 'erin.jones@example.com', password: 'BrandNewPass1!' },
     });
     expect(signIn.status).toBe(200);
   });
@@ -178,6 +188,8 @@ describe('identity routes', () => {
     });
     expect(res.status).toBe(400);
     expect(res.data).not.toContain('<script>x');
+    // Its form posts back with the page's origin (a browser sends "null" without a referrer).
+    expect(res.headers['referrer-policy']).toBe('same-origin');
   });
 
   it('refuses an ID token once it has expired', async () => {

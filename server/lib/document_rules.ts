@@ -1,6 +1,7 @@
 /**
  * Who may read and write which documents (the stand-in for the store's
  * security rules): the remote configuration is public to read and written by
+ * administrators only; the banners are read by signed-in users and written by
  * administrators only; a chat and its messages belong to its participants
  * (and administrators); everything else needs a signed-in user.
  *
@@ -39,6 +40,9 @@ export function decideAccess(
     return auth.isAdmin(uid) ? 'allowed' : 'denied';
   }
   if (!uid) return 'unauthenticated';
+  // The banners are maintained by administrators; every signed-in user reads them.
+  if (top === 'advertisements' && access === 'write')
+    return auth.isAdmin(uid) ? 'allowed' : 'denied';
   if (top === 'chat') {
     if (auth.isAdmin(uid)) return 'allowed';
     // The whole chat collection is for administrators; one chat for its participants.

@@ -56,11 +56,13 @@ export function taskelExtra(state: ServerState, taskelID: string): TaskelExtraRe
   const table = homeTable(state, 'taskelExtras');
   let extra = table.find((e) => e.taskelID === taskelID);
   if (!extra) {
+    const seeded = state.tables.taskels.find((t) => t.idTaskel === taskelID) as
+      { timing?: string } | undefined;
     extra = {
       taskelID,
       linkString: null,
       discount_code: null,
-      timing: 'Flexible',
+      timing: seeded?.timing ?? 'Flexible',
       deletionReason: null,
     };
     table.push(extra);
@@ -121,32 +123,57 @@ const startingLocation = (taskel: TaskelRecord) => ({
   lng: taskel.lng,
 });
 
-/** A taskel as a list card. */
+/**
+ * The card's due-date type. Posting stores "exact", "before" or "range"; the
+ * card knows "on" and "before" for a single date, and shows a range by its
+ * end date whatever the type says. So "exact" goes out as "on" (the card then
+ * reads "On …"), "range" keeps its name and its end date, and anything else
+ * goes out unchanged.
+ */
+export function cardDueDateType(stored: string | undefined): string {
+  if (stored === undefined || stored === 'exact') return 'on';
+  return stored;
+}
+
+/**
+ * A taskel as a list card, for any viewer: the poster's public summary and
+ * verification marks only. The national id itself never goes to another
+ * user; the card learns only that one is on record (`has_my_info`).
+ */
 export function cardRow(state: ServerState, taskel: TaskelRecord): Row {
   const poster = userOf(state, taskel.citizenID);
   const extra = taskelExtra(state, taskel.idTaskel);
+  const row = taskel as unknown as TaskelRow & { district?: string | null };
+  const verification = state.tables.socialVerification.find((v) => v.userID === taskel.citizenID);
+  const dueDateType = cardDueDateType(row.due_date_type);
   return {
-    ...(poster ? displayFields(state, poster) : {}),
+    idUser: taskel.citizenID,
+    firstName: poster?.firstName ?? null,
+    lastName: poster?.lastName ?? null,
+    image: poster?.image ?? '',
+    numberOfReviews: String(poster?.numberOfReviews ?? 0),
+    totalRating: String(poster?.totalRating ?? 0),
+    has_my_info: Boolean(verification?.my_info),
+    phone_verified: verification?.phone_verified ?? false,
+    email_verified: verification?.email_verified ?? false,
     idTaskels: taskel.idTaskel,
     title: taskel.title,
     timing: extra.timing,
     price: String(taskel.price),
     address: taskel.location,
     dueDate: taskel.due_date,
-    district: null,
-    posting_persona: null,
-    q: null,
+    district: row.district ?? null,
+    posting_persona: row.posting_persona ?? null,
     paid_features: paidFeaturesOf(taskel),
     datePosted: taskel.created_at,
-    chatCount: '0',
     country_code: taskel.country_code,
     likedTaskelCount: String(likesOf(state, taskel.idTaskel)),
     proposalsCount: String(liveOffers(state, taskel.idTaskel).length),
-    starting_country: countryName(taskel.country_code),
+    starting_country: row.starting_country ?? countryName(taskel.country_code),
     starting_location: startingLocation(taskel),
-    date_range_end: null,
-    due_date_type: 'on',
-    price_negotiable: false,
+    date_range_end: dueDateType === 'range' ? (row.date_range_end ?? null) : null,
+    due_date_type: dueDateType,
+    price_negotiable: row.price_negotiable ?? false,
   };
 }
 

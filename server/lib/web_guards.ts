@@ -89,8 +89,10 @@ const CONTENT_SECURITY_POLICY = {
   useDefaults: false,
   directives: {
     defaultSrc: ["'self'"],
-    // The web app's bundle and the animation player's WebAssembly.
-    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+    // The web app's bundle and the animation player's WebAssembly; the player's glue code also
+    // builds functions at run time (embind), which needs 'unsafe-eval'. Without it the player
+    // falls back to a CDN, which is refused too, and the success pages' confetti does not play.
+    scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
     // react-native-web and expo-font write their styles at run time.
     styleSrc: ["'self'", "'unsafe-inline'"],
     fontSrc: ["'self'", 'data:'],

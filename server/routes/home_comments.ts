@@ -10,6 +10,8 @@ import type { ServerContext } from '../lib/context';
 import { commentRow, homeTable, isRemoved, taskelOf, type CommentRecord } from '../lib/home_rows';
 import { badRequest, bodyObject, forbidden, notFound, requireText } from '../lib/http_errors';
 import { randomText } from '../lib/state';
+import { seedComments } from '../seed/comments';
+import { DEMO_UIDS } from '../seed/users';
 
 const MAX_COMMENT_LENGTH = 2000;
 const PREVIEW_THREADS = 2;
@@ -33,6 +35,12 @@ function sendTimeOf(body: Record<string, unknown>): string {
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   const comments = () => homeTable(state, 'comments');
+
+  state.onReset(() => {
+    // Only with the demo users: a backend started without them gets no demo threads.
+    if (state.tables.users.some((u) => u.idUser === DEMO_UIDS.alice))
+      comments().push(...seedComments());
+  });
 
   const openTaskel = (taskelID: string) => {
     const taskel = taskelOf(state, taskelID);

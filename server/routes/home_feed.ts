@@ -3,6 +3,9 @@
  * viewer's latest offer on it, the blocking check and the release notes.
  * Everything needs a signed-in user; an acting-user id must be the token's.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
@@ -20,6 +23,12 @@ import { badRequest, forbidden, notFound, requireText } from '../lib/http_errors
 import type { TaskelRecord } from '../lib/records';
 
 export const FEED_PAGE_SIZE = 10;
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const WHATS_NEW_PICTURES: Record<string, string> = {
+  'welcome.png': 'assets/images/signup_complete.png',
+  'promo.png': 'assets/images/highlight_feature.png',
+};
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
@@ -49,22 +58,34 @@ const newestFirst = (a: TaskelRecord, b: TaskelRecord) =>
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
 
-  /** Open taskels of a country, without those of users the viewer blocked (or who blocked them). */
-  const visibleTaskels = (viewer: string, countryCode: unknown): TaskelRecord[] => {
-    const me = userOf(state, viewer);
-    const blocked = new Set(me?.blockedUsers ?? []);
-    return state.tables.taskels.filter((t) => {
-      if (t.status !== 'pending' || isRemoved(t)) return false;
-      if (typeof countryCode === 'string' && countryCode !== '' && t.country_code !== countryCode)
-        return false;
-      if (blocked.has(t.citizenID)) return false;
-      return !(userOf(state, t.citizenID)?.blockedUsers ?? []).includes(viewer);
-    });
+  /** Open taskels of a country. */
+  const openTaskels = (countryCode: unknown): TaskelRecord[] =>
+    state.tables.taskels.filter(
+      (t) =>
+        t.status === 'pending' &&
+        !isRemoved(t) &&
+        (typeof countryCode !== 'string' || countryCode === '' || t.country_code === countryCode),
+    );
+
+  /** Whether the viewer blocked the poster, or the poster blocked the viewer. */
+  const hiddenFrom = (viewer: string) => {
+    const blocked = new Set(userOf(state, viewer)?.blockedUsers ?? []);
+    return (t: TaskelRecord) =>
+      blocked.has(t.citizenID) || (userOf(state, t.citizenID)?.blockedUsers ?? []).includes(viewer);
   };
 
-  const page = (taskels: TaskelRecord[], offset: number) => {
-    const rows = taskels.slice(offset, offset + FEED_PAGE_SIZE);
-    return { rows, rowsSkipped: rows.length };
+  /**
+   * One page: ten rows from the offset, of which the viewer's blocked ones are
+   * consumed but not shown. Like the real backend, the answer leaves out
+   * `rowsSkipped` when the page consumed the default ten rows.
+   */
+  const page = (taskels: TaskelRecord[], offset: number, viewer: string) => {
+    const consumed = taskels.slice(offset, offset + FEED_PAGE_SIZE);
+    const hidden = hiddenFrom(viewer);
+    return {
+      rows: consumed.filter((t) => !hidden(t)),
+      rowsSkipped: consumed.length === FEED_PAGE_SIZE ? undefined : consumed.length,
+    };
   };
 
   app.get('/taskel/taskels/v2', async (request) => {
@@ -76,12 +97,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const offset = wholeNumber(q.offset, 'offset');
     const min = optionalNumber(q.minAmount, 'minAmount');
     const max = optionalNumber(q.maxAmount, 'maxAmount');
-    let taskels = visibleTaskels(uid, q.countryCode).filter(
+    const everyCategory = category === '' || ['Explore', 'Nearby', 'All'].includes(category);
+    let taskels = openTaskels(q.countryCode).filter(
       (t) =>
-        (category === '' ||
-          category === 'Explore' ||
-          category === 'Nearby' ||
-          t.category === category) &&
+        (everyCategory || t.category === category) &&
         (subCategory === '' || subCategory === 'All' || t.sub_category === subCategory) &&
         (min === null || t.price >= min) &&
         (max === null || t.price <= max) &&
@@ -92,14 +111,16 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (q.sortOrder === 'price-max') taskels.sort((a, b) => b.price - a.price);
     const lat = optionalNumber(q.currentLat, 'currentLat');
     const lng = optionalNumber(q.currentLng, 'currentLng');
-    if (category === 'Nearby' && lat !== null && lng !== null) {
+    if (category === 'Nearby') {
+      if (lat === null || lng === null) throw badRequest('Nearby needs currentLat and currentLng');
       taskels = [...taskels].sort((a, b) => distance(a, lat, lng) - distance(b, lat, lng));
     }
-    const { rows, rowsSkipped } = page(taskels, offset);
+    const hidden = hiddenFrom(uid);
+    const { rows, rowsSkipped } = page(taskels, offset, uid);
     return {
       taskels: rows.map((t) => cardRow(state, t)),
-      rowsSkipped,
-      resultCount: String(taskels.length),
+      ...(rowsSkipped === undefined ? {} : { rowsSkipped }),
+      resultCount: String(taskels.filter((t) => !hidden(t)).length),
       subCategorySubscribed: false,
       walletBalance: '0',
       ...(currentPage === 0 ? { latestNotifications: [] } : {}),
@@ -172,6 +193,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
+  // The release notes' pictures, served by this host.
+  app.get('/media/whats-new/:name', async (request, reply) => {
+    const file = WHATS_NEW_PICTURES[(request.params as { name: string }).name];
+    if (!file) throw notFound('No such picture');
+    return reply.type('image/png').send(readFileSync(path.join(REPO_ROOT, file)));
+  });
+
   app.get('/whats-new', async (request) => {
     await auth.requireUser(request);
     const q = query(request);
@@ -182,7 +210,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         .filter((w) => w.version === version && (country === '' || w.countries.includes(country)))
         .map(({ description, image, title, version: v }) => ({
           description,
-          image,
+          // A picture of this host is named by its full address.
+          image: image.startsWith('/')
+            ? `${request.protocol}://${request.headers.host}${image}`
+            : image,
           title,
           version: v,
         })),

@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../../src/core/password/password_rule';
 import type { IdentityAccount } from '../../src/platform/services/identity/engine';
 import { IdentityError, ProviderIds } from '../../src/platform/services/identity/types';
 import type { ServerContext } from '../lib/context';
@@ -24,6 +25,19 @@ function page(title: string, content: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;max-width:28rem;margin:3rem auto">
 <h1>${escapeHtml(title)}</h1>${content}</body></html>`;
+}
+
+/** The reset link's form; after a refused password it shows why, and the link stays usable. */
+function resetPasswordPage(oobCode: string, error?: string): string {
+  const refusal = error ? `<p role="alert" style="color:#c62828">${escapeHtml(error)}</p>` : '';
+  return page(
+    'Reset your password',
+    `${refusal}<form method="post" action="/identity/action">
+<input type="hidden" name="oobCode" value="${escapeHtml(oobCode)}">
+<p>At least 8 characters, with a letter, a number and a symbol (@$!%*#?&amp;:).</p>
+<label>New password <input type="password" name="newPassword" minlength="8" required></label>
+<button type="submit">Save</button></form>`,
+  );
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
@@ -134,7 +148,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof phoneNumber === 'string' && !engine().findByPhone(phoneNumber))
       await ctx.limits.count('phoneCodesToNewNumbersPerClient', request, reply);
     const sent = engine().sendPhoneCode(phoneNumber);
-    return { verificationId: sent.verificationId };
+    // Only numbers a test marked as reading their codes by themselves get theirs back.
+    const autoRetrievedCode = engine().autoRetrievedCode(sent);
+    return autoRetrievedCode === null
+      ? { verificationId: sent.verificationId }
+      : { verificationId: sent.verificationId, autoRetrievedCode };
   });
 
   app.post('/identity/phone/sign-in', async (request) => {
@@ -183,6 +201,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/identity/action', async (request, reply) => {
     const { mode, oobCode } = request.query as { mode?: string; oobCode?: string };
     reply.header('content-type', 'text/html; charset=utf-8');
+    // The reset form posts back here; without a referrer the browser sends "Origin: null", which
+    // the backend refuses as another site's request.
+    reply.header('referrer-policy', 'same-origin');
     try {
       if (mode === 'verifyEmail') {
         const account = engine().applyVerification(oobCode);
@@ -202,13 +223,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
             'This link is invalid or has been used.',
           );
         }
-        return page(
-          'Reset your password',
-          `<form method="post" action="/identity/action">
-<input type="hidden" name="oobCode" value="${escapeHtml(String(oobCode))}">
-<label>New password <input type="password" name="newPassword" minlength="6" required></label>
-<button type="submit">Save</button></form>`,
-        );
+        return resetPasswordPage(String(oobCode));
       }
       reply.code(400);
       return page('Unknown action', '<p>This link is not valid.</p>');
@@ -222,7 +237,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/identity/action', async (request, reply) => {
     const { oobCode, newPassword } = bodyOf(request);
     reply.header('content-type', 'text/html; charset=utf-8');
+    // The reset form posts back here; without a referrer the browser sends "Origin: null", which
+    // the backend refuses as another site's request.
+    reply.header('referrer-policy', 'same-origin');
     try {
+      // The page sets a password the app will sign in with: the app's own rule applies.
+      if (typeof newPassword !== 'string' || !PASSWORD_RULE.test(newPassword)) {
+        reply.code(400);
+        return resetPasswordPage(String(oobCode), PASSWORD_RULE_MESSAGE);
+      }
       const account = engine().confirmPasswordReset(oobCode, newPassword);
       tokens.revokeSessions(account.uid);
       return page('Password changed', '<p>You can now sign in with your new password.</p>');

@@ -47,6 +47,10 @@ function statusesOf(value: unknown): string[] {
     .filter(Boolean);
 }
 
+/** More warnings than this for typed contact details ban the account. */
+const MAX_LEAKAGE_WARNINGS = 3;
+const LEAKAGE_BAN_REASON = 'Too many attempts to take conversation off the platform';
+
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   const t = () => state.tables;
@@ -176,7 +180,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/user/handle-warning/:userID', async (request) => {
     const uid = await auth.requireSelf(request, (request.params as { userID?: string }).userID);
     const message = textField(body(request), 'warningMessageTyped', 5000);
-    requireUserRecord(uid).warning_messages_typed.push(message);
+    const user = requireUserRecord(uid);
+    user.warning_messages_typed.push(message);
+    // The backend keeps its own count: the device's lock-out alone would end with a reinstall.
+    if (user.warning_messages_typed.length > MAX_LEAKAGE_WARNINGS && user.status === 'active') {
+      user.status = 'banned';
+      user.ban_reason = LEAKAGE_BAN_REASON;
+    }
     return {};
   });
 

@@ -91,6 +91,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return { google: state.scripted.google };
   });
 
+  // The device of this number reads its codes by itself (Android's automatic retrieval).
+  app.post('/__test/phone-auto-retrieval', async (request) => {
+    const body = b(request);
+    state.identity.setAutoRetrieval(body.phoneNumber, body.on !== false);
+    return { ok: true };
+  });
+
   app.post('/__test/ip-country', async (request) => {
     const body = b(request);
     const country = body.country === null ? null : text(body.country);

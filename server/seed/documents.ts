@@ -1,5 +1,6 @@
 /** Demo documents: the remote configuration, the hired job's chat messages and the promo codes. */
 import type { DocumentData } from '../../src/platform/services/document_store/values';
+import { seedAdvertisements } from './advertisements';
 import { seedDiscountCodeDocuments } from './discount_codes';
 import { DEMO_CHAT_ID, DEMO_CHAT_MESSAGE_TIMES } from './market';
 import { DEMO_UIDS } from './users';
@@ -37,5 +38,6 @@ export function seedDocuments(): Record<string, DocumentData> {
       type: 'text',
     },
     ...seedDiscountCodeDocuments(),
+    ...seedAdvertisements(),
   };
 }

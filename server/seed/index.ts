@@ -4,6 +4,7 @@ import type { DocumentData } from '../../src/platform/services/document_store/va
 import type { Tables } from '../lib/records';
 import { seedDocuments } from './documents';
 import { seedChatParticipants, seedChats, seedChatUnseen, seedOffers, seedTaskels } from './market';
+import { seedFeedTaskels } from './feed_taskels';
 import { seedSearchTaskels } from './search_taskels';
 import { seedWhatsNew } from './whats_new';
 import {
@@ -71,7 +72,7 @@ export function buildSeed(): Seed {
       privateInfo: seedPrivateInfo(),
       socialVerification: seedSocialVerification(),
       skills: seedSkills(),
-      taskels: [...seedTaskels(), ...seedSearchTaskels()],
+      taskels: [...seedTaskels(), ...seedSearchTaskels(), ...seedFeedTaskels()],
       offers: seedOffers(),
       chats: seedChats(),
       chatParticipants: seedChatParticipants(),

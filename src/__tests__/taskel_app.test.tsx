@@ -105,11 +105,23 @@ describe('TaskelApp', () => {
     expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
   });
 
-  it('removes the keyboard focus on a tap that no control takes', async () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  it.each([
+    { name: 'a tap on the page body', target: { tagName: 'DIV' }, dismissed: true },
+    { name: 'a tap into an input', target: { tagName: 'INPUT' }, dismissed: false },
+    { name: 'a tap into a text area', target: { tagName: 'textarea' }, dismissed: false },
+    {
+      name: 'a tap into editable content',
+      target: { tagName: 'DIV', isContentEditable: true },
+      dismissed: false,
+    },
+  ])('$name: keyboard focus removed = $dismissed', async ({ target, dismissed }) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
     render(<TaskelApp home={<TText>Page</TText>} />);
     await act(async () => {});
-    fireEvent(screen.getByTestId('unfocus-on-tap'), 'responderRelease');
-    expect(dismiss).toHaveBeenCalled();
+    const tap = { target, nativeEvent: { target } };
+    const area = screen.getByTestId('unfocus-on-tap');
+    expect(area.props.onStartShouldSetResponder(tap)).toBe(dismissed);
+    fireEvent(area, 'responderRelease', tap);
+    expect(dismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
   });
 });

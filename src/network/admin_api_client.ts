@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { BannedUserModel } from '../core/admin/models/banned_user_model';
 import { CancellationRequestSummaryModel } from '../core/admin/models/cancellation_request_summary_model';
@@ -115,6 +115,11 @@ async function vettingItem<T>(
  * vetting, the hero push list, suspicious taskels, cancellations, pending push
  * notifications and bans. Every operation but the logs is for administrators.
  */
+/** The backend refused the bearer token, or none could be had for a session that ended. */
+function tokenRefused(error: unknown): boolean {
+  return isAxiosError(error) && (error.response?.status === 401 || error.code === 'ERR_ID_TOKEN');
+}
+
 export class AdminApiClient {
   constructor(readonly client: AxiosInstance) {}
 
@@ -137,7 +142,14 @@ export class AdminApiClient {
         appVersion: textForm({ version, platform: APP_PLATFORM_NAME }),
         countryCode,
       };
-      notAwaited(() => this.client.post(ERROR_LOG_PATH, report));
+      notAwaited(() =>
+        this.client.post(ERROR_LOG_PATH, report).catch((error: unknown) => {
+          if (!tokenRefused(error)) throw error;
+          // The session ended under the report (an abandoned sign-up's account is removed,
+          // a revoked session): the error log takes reports without a token.
+          return this.client.post(ERROR_LOG_PATH, report, { withoutIdToken: true });
+        }),
+      );
     } catch (error) {
       print(`Failed to log error: ${String(error)}`);
     }

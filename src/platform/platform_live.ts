@@ -20,11 +20,13 @@ import { ProductionImageCropper } from './services/image_cropper/production';
 import { ProductionImagePicker } from './services/image_picker/production';
 import { ProductionOrientation } from './services/orientation/production';
 import { ProductionPackageInfo } from './services/package_info/production';
+import { ProductionHaptics } from './services/haptics/production';
 import { ProductionPaymentSdk } from './services/payment_sdk/production';
 import { ProductionPermissionService } from './services/permissions/production';
 import { ProductionUrlLauncher } from './services/url_launcher/production';
 import { AsyncStorageBackend } from './storage';
 import type { Platform } from './platform';
+import { ProductionShareSheet } from './services/share_sheet/production';
 
 export function cloudAppOptions(): CloudAppOptions {
   const s = buildSettings();
@@ -82,11 +84,13 @@ export async function createLivePlatform(): Promise<Platform> {
     paymentSdk: new ProductionPaymentSdk(),
     environment: new ProductionEnvironmentFile(),
     packageInfo: new ProductionPackageInfo(),
+    haptics: new ProductionHaptics(),
     analytics: new ProductionAnalytics(),
     orientation: new ProductionOrientation(),
     deviceInfo: new ProductionDeviceInfo(),
     permissions: new ProductionPermissionService(),
     urlLauncher: new ProductionUrlLauncher(),
+    shareSheet: new ProductionShareSheet(),
     imagePicker: new ProductionImagePicker(),
     imageCompressor: new ProductionImageCompressor(),
     imageCropper: new ProductionImageCropper(),

@@ -20,11 +20,13 @@ import { ProductionImageCropper } from './services/image_cropper/production';
 import { ProductionImagePicker } from './services/image_picker/production';
 import { ProductionOrientation } from './services/orientation/production';
 import { ProductionPackageInfo } from './services/package_info/production';
+import { ProductionHaptics } from './services/haptics/production';
 import { MemoryPaymentSdk } from './services/payment_sdk/memory';
 import { ProductionPermissionService } from './services/permissions/production';
 import { ProductionUrlLauncher } from './services/url_launcher/production';
 import { AsyncStorageBackend } from './storage';
 import type { Platform } from './platform';
+import { ProductionShareSheet } from './services/share_sheet/production';
 
 /**
  * The local backend serves identity, documents, files, callables and push
@@ -48,11 +50,13 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
     paymentSdk: new MemoryPaymentSdk(),
     environment: new ProductionEnvironmentFile(),
     packageInfo: new ProductionPackageInfo(),
+    haptics: new ProductionHaptics(),
     analytics: new MemoryAnalytics(),
     orientation: new ProductionOrientation(),
     deviceInfo: new ProductionDeviceInfo(),
     permissions: new ProductionPermissionService(),
     urlLauncher: new ProductionUrlLauncher(),
+    shareSheet: new ProductionShareSheet(),
     imagePicker: new ProductionImagePicker(),
     imageCompressor: new ProductionImageCompressor(),
     imageCropper: new ProductionImageCropper(),

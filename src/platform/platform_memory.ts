@@ -20,11 +20,13 @@ import { MemoryPushMessaging } from './services/messaging/memory';
 import { MemoryNotificationChannels } from './services/notification_channel/memory';
 import { MemoryOrientation } from './services/orientation/memory';
 import { MemoryPackageInfo } from './services/package_info/memory';
+import { MemoryHaptics } from './services/haptics/memory';
 import { MemoryPaymentSdk } from './services/payment_sdk/memory';
 import { MemoryPermissionService } from './services/permissions/memory';
 import { MemoryUrlLauncher } from './services/url_launcher/memory';
 import { MemoryKeyValueBackend } from './storage';
 import type { Platform } from './platform';
+import { MemoryShareSheet } from './services/share_sheet/memory';
 
 /** In-process services for tests; each is typed concretely so tests can script it. */
 export function createMemoryPlatform(options: { log?: CallLog; envFile?: string } = {}) {
@@ -55,11 +57,13 @@ export function createMemoryPlatform(options: { log?: CallLog; envFile?: string 
     deviceInfo: new MemoryDeviceInfo({ log }),
     permissions: new MemoryPermissionService(),
     urlLauncher: new MemoryUrlLauncher({ log }),
+    shareSheet: new MemoryShareSheet({ log }),
     imagePicker: new MemoryImagePicker({ log }),
     imageCompressor: new MemoryImageCompressor({ log }),
     imageCropper: new MemoryImageCropper({ log }),
     dynamicLinks: new MemoryDynamicLinks({ log }),
     location: new MemoryLocation({ log }),
+    haptics: new MemoryHaptics({ log }),
     places: new MemoryPlaces({ log }),
     keyValueBackend: new MemoryKeyValueBackend(),
   } satisfies Platform;

@@ -39,6 +39,13 @@ export function backendBaseUrl(): string {
   return FlavorConstants.flavor === Flavor.LIVE ? settings.backendUrlLive : settings.backendUrlTest;
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Send to the backend without the bearer token (a report the refused token would lose). */
+    withoutIdToken?: boolean;
+  }
+}
+
 /** A failure report for the error log, as the HTTP layer builds it. */
 export interface HttpFailureReport {
   message: string;
@@ -75,6 +82,7 @@ function credentialAdapter(backendOrigin: string | null) {
     const target = originOf(axios.getUri(config));
     if (backendOrigin !== null && target === backendOrigin) {
       config.headers.delete('Authorization');
+      if (config.withoutIdToken === true) return getAdapter(axios.defaults.adapter, config)(config);
       let token: string | null;
       try {
         token = await seams.tokenSource();

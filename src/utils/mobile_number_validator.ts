@@ -1,10 +1,16 @@
+/** A typed number without the spaces and dashes people group digits with ("9123 4567"). */
+export function compactPhoneNumber(text: string): string {
+  return text.replace(/[\s-]+/g, '');
+}
+
 /**
  * The per-country check of a national mobile number (without the dialling
- * code). The whole text must match; a country without a rule accepts any
- * number.
+ * code), after spaces and dashes are taken out. The whole text must match; a
+ * country without a rule accepts any number.
  */
 export class MobileNumberValidator {
-  validatePhoneNumber(countryCode: string, number: string): boolean {
+  validatePhoneNumber(countryCode: string, typed: string): boolean {
+    const number = compactPhoneNumber(typed);
     switch (countryCode) {
       case 'SG':
         return this._validateSingaporeNumber(number);

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useMaybeNavigator } from '../platform/navigation';
 import { argb, white } from '../style/color';
 import { BoldedTextFont, TextFont } from '../style/text_styles';
+import { BackArrowIcon } from './search_delegates/search_icons';
 import { TText } from './t_components/t_text';
 
 export interface PlaceholderScreenProps {
@@ -33,11 +34,10 @@ export function PlaceholderScreen({
           testID={`${testID}-back`}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
           onPress={() => navigator?.pop()}
           style={styles.back}
         >
-          <TText style={new TextFont(argb(0xff303030), 24).getStyle()}>{'‹'}</TText>
+          <BackArrowIcon color={argb(0xff303030)} />
         </Pressable>
       ) : null}
       <View style={styles.body}>
@@ -54,7 +54,8 @@ export function PlaceholderScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  back: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
+  // Drawn where it was (16 and 8 in), touchable over 56 by 44.
+  back: { paddingHorizontal: 16, paddingVertical: 10, marginVertical: -2, alignSelf: 'flex-start' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   detail: { marginTop: 8, textAlign: 'center' },
 });

@@ -25,3 +25,8 @@ export const LazyWithdrawalDetails = lazyScreen<Props<'WithdrawalDetails'>>({
   name: 'WithdrawalDetails',
   load: () => signedIn().then((m) => m.WithdrawalDetails),
 });
+
+export const LazyWhatsNewPage = lazyScreen<Props<'WhatsNewPage'>>({
+  name: 'WhatsNewPage',
+  load: () => signedIn().then((m) => m.WhatsNewPage),
+});

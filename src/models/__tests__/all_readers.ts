@@ -83,6 +83,7 @@ import {
 } from '../../modules/home/models/referral_code_model';
 import { ReferralDetailsModel } from '../../modules/home/models/referral_details_model';
 import { TaskelCardModel } from '../../modules/home/models/taskelcard_model';
+import { AdBannerModel, adBannerModelFromJson } from '../../modules/home/models/ad_banner';
 import { LatestProposal, ViewTaskelModel } from '../../modules/home/models/view_taskel_model';
 import { WhatsNew, WhatsNewModel } from '../../modules/home/models/whats_new_model';
 import {
@@ -124,6 +125,8 @@ export type ReaderRow = readonly [
 ];
 
 export const ALL_READERS: readonly ReaderRow[] = [
+  ['AdBannerModel.fromJson', 'value', (input) => AdBannerModel.fromJson(input)],
+  ['adBannerModelFromJson', 'text', (input) => adBannerModelFromJson(input as string)],
   ['AdminTaskelReport.fromJson', 'value', (input) => AdminTaskelReport.fromJson(input)],
   ['AdminUserReport.fromJson', 'value', (input) => AdminUserReport.fromJson(input)],
   ['AdminWithdrawalModel.fromJson', 'value', (input) => AdminWithdrawalModel.fromJson(input)],

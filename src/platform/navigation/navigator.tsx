@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BuildGuard } from '../build_guard';
 import type { NavigatorKey } from './navigator_key';
 import { NavigatorState, type NavigatorObserver } from './navigator_state';
 import { PageRoute, type Route, type RouteSettings } from './route';
@@ -163,7 +164,14 @@ const RouteHost = memo(function RouteHost({
   );
 });
 
+/** Calls the route's builder while rendering, so a failing builder is caught by the guard. */
+function BuiltRouteContent({ route }: { route: Route }) {
+  return <>{route.buildContent()}</>;
+}
+
 // Rebuilt only when its route or the home element changes, not when routes above come and go.
+// Each route's page, sheet or dialog is guarded on its own: an error while building it shows
+// the error widget in its place, and the routes below stay as they were.
 const RouteContent = memo(function RouteContent({
   route,
   home,
@@ -173,7 +181,7 @@ const RouteContent = memo(function RouteContent({
   home: ReactNode;
   isHome: boolean;
 }) {
-  return <>{isHome ? home : route.buildContent()}</>;
+  return <BuildGuard>{isHome ? home : <BuiltRouteContent route={route} />}</BuildGuard>;
 });
 
 /** The nearest navigator's state (Navigator.of(context)). Throws outside a navigator. */

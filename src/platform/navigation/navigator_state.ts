@@ -28,6 +28,7 @@ export class NavigatorState {
 
   private stack: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly popGuardListeners = new Set<() => void>();
   private initialAnnounced = false;
   private readonly initialRoute: Route | null;
 
@@ -153,6 +154,21 @@ export class NavigatorState {
       this.listeners.delete(listener);
     };
   };
+
+  /**
+   * Told when a route's PopScope starts or stops refusing pops (the stack itself unchanged):
+   * the browser history keeps an extra entry while the first route refuses.
+   */
+  subscribePopGuard(listener: () => void): () => void {
+    this.popGuardListeners.add(listener);
+    return () => {
+      this.popGuardListeners.delete(listener);
+    };
+  }
+
+  notifyPopGuardChanged(): void {
+    for (const listener of [...this.popGuardListeners]) listener();
+  }
 
   /** For the view: the immutable snapshot of the stack. */
   getSnapshot = (): readonly Route[] => this.stack;

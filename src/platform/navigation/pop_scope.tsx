@@ -22,7 +22,9 @@ export function PopScope<T = unknown>({
   const route = useRoute();
   const latest = useRef({ canPop, onPopInvokedWithResult });
   useLayoutEffect(() => {
+    const changed = latest.current.canPop !== canPop;
     latest.current = { canPop, onPopInvokedWithResult };
+    if (changed) route?.popGuardChanged();
   });
 
   useLayoutEffect(() => {

@@ -105,9 +105,16 @@ export abstract class Route<R = unknown> {
   /** Registers a pop interceptor; returns the function that removes it. */
   addPopEntry(entry: PopEntry): () => void {
     this.popEntries.add(entry);
+    this.popGuardChanged();
     return () => {
       this.popEntries.delete(entry);
+      this.popGuardChanged();
     };
+  }
+
+  /** Tells the navigator that whether this route lets itself be popped may have changed. */
+  popGuardChanged(): void {
+    this.navigator?.notifyPopGuardChanged();
   }
 
   /** Called by the navigator when the route joins its stack. */

@@ -33,12 +33,16 @@ function entryIndexOf(state: unknown): number | null {
  * Keeps the browser's session history in step with a navigator: one history entry per route
  * above the first, each carrying its depth. The browser's back button becomes a pop request;
  * a refused or impossible pop puts the entry back, so history and stack stay aligned.
+ *
+ * While the first route itself refuses to be popped (a PopScope, such as the main container on
+ * a tab other than Home), one extra entry stands above it, so the back button reaches the app
+ * as a pop request instead of leaving it; the entry goes once the route lets itself be popped.
  */
 export class BrowserHistorySync {
   /** The depth recorded in the browser's current entry, as far as we know. */
   private entryIndex = 0;
   private handlingPopState = false;
-  private unsubscribe: (() => void) | null = null;
+  private unsubscribe: (() => void)[] = [];
   /**
    * Set while a traversal we started (history.go) has not landed yet. The
    * browser runs traversals later, each from the entry it is on by then, so a
@@ -60,20 +64,29 @@ export class BrowserHistorySync {
     this.safely(() => this.history.replaceState({ ...base, [INDEX_KEY]: 0 }, ''));
     this.entryIndex = 0;
     this.events.addEventListener('popstate', this.onPopState);
-    this.unsubscribe = this.navigator.subscribe(this.onNavigatorChange);
+    this.unsubscribe = [
+      this.navigator.subscribe(this.onNavigatorChange),
+      this.navigator.subscribePopGuard(this.onNavigatorChange),
+    ];
     this.sync();
     return () => this.detach();
   }
 
   detach(): void {
     this.events.removeEventListener('popstate', this.onPopState);
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    for (const unsubscribe of this.unsubscribe.splice(0)) unsubscribe();
     this.endTraversal();
   }
 
   private get depth(): number {
     return Math.max(0, this.navigator.routes.length - 1);
+  }
+
+  /** The entry index history should be at: the depth, plus the guard entry when it is needed. */
+  private get target(): number {
+    const depth = this.depth;
+    const guarded = depth === 0 && this.navigator.currentRoute?.popRefused === true;
+    return guarded ? 1 : depth;
   }
 
   private readonly onNavigatorChange = () => {
@@ -94,8 +107,13 @@ export class BrowserHistorySync {
     this.entryIndex = index;
     this.handlingPopState = true;
     try {
-      while (index < this.depth) {
-        if (this.navigator.handlePopRequest() !== 'popped') break;
+      if (index < this.depth) {
+        while (index < this.depth) {
+          if (this.navigator.handlePopRequest() !== 'popped') break;
+        }
+      } else if (index < this.target) {
+        // The guard entry was left: the first route hears the back press (and refuses it).
+        this.navigator.handlePopRequest();
       }
     } finally {
       this.handlingPopState = false;
@@ -103,10 +121,10 @@ export class BrowserHistorySync {
     this.sync();
   };
 
-  /** Brings the browser's entry to the navigator's depth. */
+  /** Brings the browser's entry to the navigator's depth (and guard). */
   private sync(): void {
     if (this.traversing) return;
-    const depth = this.depth;
+    const depth = this.target;
     if (depth > this.entryIndex) {
       for (let index = this.entryIndex + 1; index <= depth; index++) {
         this.safely(() => this.history.pushState({ [INDEX_KEY]: index }, ''));

@@ -243,6 +243,23 @@ describe('failure reports', () => {
     expect(backend.reports()).toHaveLength(0);
   });
 
+  it('a report whose token is refused (the account was removed) arrives without the token', async () => {
+    const uid = await backend.signIn('alice.tan@example.com');
+    // An abandoned sign-up's account is removed while the app still holds its token.
+    backend.server.state.identity.deleteAccount(uid);
+    new AdminApiClient(backend.client).errorLogger({
+      message: 'm',
+      errorName: 'Signup Error',
+      verbose: 'v',
+      stacktrace: 's',
+    });
+    const [entry] = await backend.waitForReports(1);
+    // Not lost: it arrives as an anonymous report (the log takes the user only from a token).
+    expect(entry.uid).toBeNull();
+    expect(entry.body).toMatchObject({ message: 'm' });
+    expect(entry.body.errorName).toMatch(/^Signup Error - /);
+  });
+
   it('sends no report while the installed version is unknown', async () => {
     setInstalledVersion(null);
     HttpHelper.handleHttpError(new AxiosError('boom'), 'GET /x', '');

@@ -33,6 +33,14 @@ describe('MobileNumberValidator', () => {
     ['US', '212-5550123', true],
     ['US', '1125550123', false],
     ['US', '2121550123', false],
+    // Spaces and dashes people group digits with are not part of the number.
+    ['SG', '9123 4567', true],
+    ['SG', '9123-4567', true],
+    ['SG', ' 9123 4567 ', true],
+    ['SG', '9123 456', false],
+    ['MY', '012-345 6789', true],
+    ['US', '212 555 0123', true],
+    ['SG', '9123.4567', false],
     ['FR', '', true],
     ['FR', 'anything', true],
   ])('%s %j is %s', (country, number, valid) => {

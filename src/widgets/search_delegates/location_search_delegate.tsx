@@ -9,9 +9,12 @@ import { TextFont } from '../../style/text_styles';
 import { TCircularProgressIndicator } from '../t_components/t_circular_progress_indicator';
 import { TText } from '../t_components/t_text';
 import { SearchBar } from './search_bar';
+import { LocationPinOutlineIcon } from './search_icons';
 import { SHORT_TERM_MESSAGE, visibleLength } from './taskel_search_delegate';
 
 const accent = argb(0xfffa8072);
+
+export const NO_RESULTS_MESSAGE = 'No results found';
 const secondaryGrey = argb(0xffa4a4a4);
 
 export type { PlacePrediction };
@@ -115,6 +118,8 @@ function LocationSearchResults({
     );
   }
   if (outcome.kind === 'failed') return <Centred text={`Error: ${outcome.message}`} />;
+  // No answer, or an answer without places: say so rather than show a blank page.
+  if (outcome.predictions.length === 0) return <Centred text={NO_RESULTS_MESSAGE} />;
   return (
     <FlatList
       data={outcome.predictions}
@@ -128,8 +133,13 @@ function LocationSearchResults({
           onPress={() => onSelected(JSON.stringify(item))}
           style={styles.row}
         >
-          <TText style={new TextFont(black, 14).getStyle()}>{item.primaryText}</TText>
-          <TText style={new TextFont(secondaryGrey, 10).getStyle()}>{item.secondaryText}</TText>
+          <View style={styles.leading}>
+            <LocationPinOutlineIcon testID={`location-search-pin-${index}`} color={accent} />
+          </View>
+          <View style={styles.texts}>
+            <TText style={new TextFont(black, 14).getStyle()}>{item.primaryText}</TText>
+            <TText style={new TextFont(secondaryGrey, 10).getStyle()}>{item.secondaryText}</TText>
+          </View>
         </Pressable>
       )}
     />
@@ -149,5 +159,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 8 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 32 },
-  row: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 48 },
+  leading: { minWidth: 10, marginRight: 16 },
+  texts: { flex: 1 },
 });

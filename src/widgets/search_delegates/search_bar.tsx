@@ -1,8 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { touchArea } from '../../style/hit_area';
 import { CloseIcon } from '../t_components/t_icons';
 import { TTextInput } from '../t_components/t_text_input';
 import { BackArrowIcon } from './search_icons';
+
+/** The 24-point icons answer taps in a 44-point square. */
+const iconTouchArea = touchArea(24, 24);
 
 /**
  * The top bar of a full-screen search: back, the focused query field and a
@@ -30,23 +34,27 @@ export function SearchBar({
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={onBack}
+        style={iconTouchArea}
       >
         <BackArrowIcon />
       </Pressable>
-      <TTextInput
-        testID={`${testIDPrefix}-input`}
-        autoFocus
-        placeholder="Search"
-        value={query}
-        onChangeText={onChangeQuery}
-        onSubmitEditing={onSubmit}
-        style={styles.input}
-      />
+      {/* The field takes all the room between the two buttons. */}
+      <View style={styles.field}>
+        <TTextInput
+          testID={`${testIDPrefix}-input`}
+          autoFocus
+          placeholder="Search"
+          value={query}
+          onChangeText={onChangeQuery}
+          onSubmitEditing={onSubmit}
+        />
+      </View>
       <Pressable
         testID={`${testIDPrefix}-clear`}
         accessibilityRole="button"
         accessibilityLabel="Clear"
         onPress={onClear}
+        style={iconTouchArea}
       >
         <CloseIcon />
       </Pressable>
@@ -56,5 +64,5 @@ export function SearchBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
-  input: { flex: 1 },
+  field: { flex: 1 },
 });

@@ -14,3 +14,8 @@ export const FilterListIcon = pathIcon(
   'M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z',
   'FilterListIcon',
 );
+
+export const LocationPinOutlineIcon = pathIcon(
+  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zM7 9c0-2.76 2.24-5 5-5s5 2.24 5 5c0 2.88-2.88 7.19-5 9.88C9.92 16.21 7 11.85 7 9zm5-4.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z',
+  'LocationPinOutlineIcon',
+);

@@ -22,14 +22,15 @@ export type ScrollNotification =
 
 /**
  * Whether `notification` asks for the next page: a position at most
- * `scrollOffset` from the end of a list that can still scroll, or a pull past
- * the end.
+ * `scrollOffset` from the end of a list that scrolls (the end itself included:
+ * a mouse wheel or a fling may land right on it, with no pull past it to
+ * follow on the web), or a pull past the end.
  */
 export function reachesEndOfPage(notification: ScrollNotification, scrollOffset: number): boolean {
   if (notification.axis !== 'vertical') return false;
   if (notification.kind === 'overscroll') return notification.overscroll > 0;
   const { pixels, maxScrollExtent } = notification;
-  return maxScrollExtent > pixels && maxScrollExtent - pixels <= scrollOffset;
+  return maxScrollExtent > 0 && maxScrollExtent - pixels <= scrollOffset;
 }
 
 /** The notification a scroll event of a vertical list stands for. */

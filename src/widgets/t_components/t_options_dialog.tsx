@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMaybeNavigator } from '../../platform/navigation';
 import { argb, black } from '../../style/color';
+import { touchArea } from '../../style/hit_area';
 import { BoldedTextFont, TextFont } from '../../style/text_styles';
 import { assetImageSource } from './app_images';
 import { TAutoSizeText } from './t_auto_size_text';
@@ -30,6 +31,7 @@ export interface TOptionsDialogProps {
 }
 
 const dark = argb(0xff303030);
+const closeTouchArea = touchArea(30, 30);
 
 /** The app's message dialog for errors, confirmations and explanations. */
 export function TOptionsDialog({
@@ -56,8 +58,8 @@ export function TOptionsDialog({
             testID={`${testID}-close`}
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={8}
             onPress={() => (onClose ? onClose() : navigator?.pop())}
+            style={closeTouchArea}
           >
             <CloseIcon size={30} color={black} />
           </Pressable>

@@ -12,6 +12,11 @@ export interface TTextInputProps extends TextInputProps {
   decoration?: InputDecoration;
 }
 
+/** The text field that has the keyboard focus now (a native handle), or null. */
+export function currentlyFocusedTextInput(): unknown {
+  return TextInput.State.currentlyFocusedInput?.() ?? null;
+}
+
 function borderStyle(border: InputBorder) {
   return { borderRadius: border.radius, borderWidth: border.width, borderColor: border.color };
 }

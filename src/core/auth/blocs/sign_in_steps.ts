@@ -9,7 +9,9 @@ import { TaskelUserModel } from '../../../models/taskel_user_model';
 import type { AdminApiClient } from '../../../network/admin_api_client';
 import type { AuthApiClient } from '../../../network/auth_api_client';
 import type { HomeApiClient } from '../../../network/home_api_client';
+import { FunctionsError } from '../../../platform/services/functions/types';
 import { isIdentityError, type IdentityService } from '../../../platform/services/identity/types';
+import { httpFailureTypeOf } from '../../../utils/http/failure_type';
 import type { AuthService } from '../services/auth_service';
 
 /** The error name both sign-in flows report their failures under. */
@@ -21,6 +23,34 @@ export const delay = (ms: number): Promise<void> =>
 /** The identity provider's code of a failure ("auth/wrong-password"), or null for any other failure. */
 export function identityErrorCode(error: unknown): string | null {
   return isIdentityError(error) ? error.code : null;
+}
+
+/** What a user is told when the service could not be reached, or did not answer in time. */
+export const NETWORK_FAILURE_MESSAGE =
+  'We could not reach Taskel. Please check your internet connection and try again.';
+
+/** What a user is told when the service holds back sign-in attempts for a while. */
+export const TOO_MANY_ATTEMPTS_MESSAGE =
+  'Too many sign-in attempts. Please wait a minute and try again.';
+
+const NETWORK_IDENTITY_CODES = new Set(['auth/network-request-failed', 'auth/timeout']);
+const NETWORK_FUNCTIONS_CODES = new Set(['functions/unavailable', 'functions/deadline-exceeded']);
+const NETWORK_HTTP_KINDS = new Set([
+  'connectionError',
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+]);
+
+/**
+ * Whether a failure means the service was unreachable or too slow (as opposed to a refusal):
+ * the identity provider's network and time-out codes, the callable functions' "unavailable"
+ * and "deadline-exceeded", and the HTTP client's connection and time-out kinds.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  if (isIdentityError(error)) return NETWORK_IDENTITY_CODES.has(error.code);
+  if (error instanceof FunctionsError) return NETWORK_FUNCTIONS_CODES.has(error.code);
+  return NETWORK_HTTP_KINDS.has(httpFailureTypeOf(error));
 }
 
 /** The backend holds no record for a user the identity provider knows: a sign-up never finished. */

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { rootNavigator } from '../../../platform/navigation';
 import { argb, white } from '../../../style/color';
+import { touchArea } from '../../../style/hit_area';
 import { TRoundedLoadingButton } from '../../../widgets/t_components/t_rounded_loading_button';
 import { TText } from '../../../widgets/t_components/t_text';
 import { AuthCubit } from '../blocs/auth/auth_cubit';
@@ -20,6 +21,7 @@ export const onboardingTexts = {
   google: 'Continue with Google',
   email: 'Use Phone or Email',
   userCheckFailed: "We couldn't check your account. Please check your connection and try again.",
+  sessionEnded: 'Your session has ended. Please sign in again.',
   retry: 'Retry',
 } as const;
 
@@ -42,6 +44,25 @@ function ButtonLabel({
     </View>
   );
 }
+
+function TermsLink({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={termsTouchArea}>
+      <TText style={styles.termsLink}>{label}</TText>
+    </Pressable>
+  );
+}
+
+// A 10-point link line is 12 high: its touch area reaches 44.
+const termsTouchArea = touchArea(44, 12);
 
 /** The signed-out visitor's screen: the slides, Google sign-in, and the way to an account. */
 export function Onboarding() {
@@ -95,32 +116,35 @@ export function Onboarding() {
             </Pressable>
           </View>
         ) : null}
+        {state.sessionEnded && !state.userCheckFailed ? (
+          <View testID="session-ended-note" style={styles.notice}>
+            <TText style={styles.noticeText}>{onboardingTexts.sessionEnded}</TText>
+          </View>
+        ) : null}
         <OnboardingCarousel />
         <View style={{ height: 8 }} />
         {buildButton(onboardingTexts.google, 'assets/icons/google.svg', 'google', true)}
         <View style={{ height: 16 }} />
         {buildButton(onboardingTexts.email, 'assets/icons/phone-email.svg', 'email', true)}
         <View style={{ height: 8 }} />
-        <TText style={styles.terms}>
-          By continuing, you agree to our{' '}
-          <TText
+        {/* Two centred lines; each link is its own control so it can answer taps over
+            44 points without the lines moving apart. */}
+        <View style={styles.termsLine}>
+          <TText style={styles.terms}>By continuing, you agree to our </TText>
+          <TermsLink
             testID="onboarding-terms"
-            accessibilityRole="link"
-            style={styles.termsLink}
+            label="Terms & Conditions"
             onPress={openOnTap(websitePage('/terms-of-use/'), 'Could not launch ')}
-          >
-            Terms & Conditions
-          </TText>
-          {' \n'}and{' '}
-          <TText
+          />
+        </View>
+        <View style={styles.termsLine}>
+          <TText style={styles.terms}>and </TText>
+          <TermsLink
             testID="onboarding-privacy"
-            accessibilityRole="link"
-            style={styles.termsLink}
+            label="Privacy Policy"
             onPress={openOnTap(websitePage('/privacy-policy/'), 'Could not launch ')}
-          >
-            Privacy Policy
-          </TText>
-        </TText>
+          />
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -144,6 +168,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 2,
   },
+  termsLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   terms: { color: white, fontSize: 10, textAlign: 'center' },
   termsLink: { color: accent, fontSize: 10, fontWeight: '700' },
   notice: {

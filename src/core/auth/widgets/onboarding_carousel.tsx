@@ -1,20 +1,18 @@
 import { useEffect, useState } from 'react';
-import { appImage } from '@/widgets/t_components/app_images';
 import {
   Animated,
   Easing,
-  Image,
   PanResponder,
   Pressable,
   StyleSheet,
   View,
-  type ImageSourcePropType,
   type LayoutChangeEvent,
   type PanResponderInstance,
   useWindowDimensions,
 } from 'react-native';
 
 import { argb, white } from '../../../style/color';
+import { VectorArt } from './entrance_art';
 import { TText } from '../../../widgets/t_components/t_text';
 
 export interface CarouselSlide {
@@ -41,11 +39,9 @@ export const onboardingSlides: readonly CarouselSlide[] = [
   },
 ];
 
-const slidePictures: Record<number, ImageSourcePropType> = {
-  1: appImage('assets/images/onboarding/onboarding-1.png'),
-  2: appImage('assets/images/onboarding/onboarding-2.png'),
-  3: appImage('assets/images/onboarding/onboarding-3.png'),
-};
+/** The slide's picture by its asset name; drawn as vectors, 175 high. */
+const slidePicture = (image: number) => `assets/images/onboarding/onboarding-${image}.png`;
+const SLIDE_PICTURE_HEIGHT = 175;
 
 export const CAROUSEL_HEIGHT = 335;
 export const AUTO_PLAY_INTERVAL_MS = 7000;
@@ -57,7 +53,12 @@ const lightGrey = argb(0xffd3d3d3);
 function CarouselContent({ slide }: { slide: CarouselSlide }) {
   return (
     <View style={styles.slide}>
-      <Image source={slidePictures[slide.image]} style={styles.picture} resizeMode="contain" />
+      <VectorArt
+        testID={`onboarding-picture-${slide.image}`}
+        asset={slidePicture(slide.image)}
+        width={SLIDE_PICTURE_HEIGHT * (240 / 175)}
+        height={SLIDE_PICTURE_HEIGHT}
+      />
       <View style={{ height: 16 }} />
       <TText style={styles.title}>{slide.title}</TText>
       <View style={{ height: 16 }} />
@@ -225,7 +226,6 @@ const styles = StyleSheet.create({
   viewport: { height: CAROUSEL_HEIGHT, overflow: 'hidden', alignSelf: 'stretch' },
   strip: { flexDirection: 'row', height: CAROUSEL_HEIGHT },
   slide: { flex: 1, alignItems: 'center' },
-  picture: { height: 175, width: 175 },
   title: { color: white, fontSize: 24, fontWeight: '600', textAlign: 'center' },
   text: { color: white, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
   dots: { flexDirection: 'row', justifyContent: 'center' },

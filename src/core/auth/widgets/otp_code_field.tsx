@@ -4,6 +4,7 @@ import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 
 import { argb, black } from '../../../style/color';
 import { BoldedTextFont } from '../../../style/text_styles';
+import { withLatoFamily } from '../../../widgets/t_components/t_text';
 
 const accent = argb(0xfffa8072);
 const cellTint = argb(0x26fa8072);
@@ -50,7 +51,8 @@ export function OtpCodeField({
       theme={{
         containerStyle: styles.row,
         pinCodeContainerStyle: styles.cell,
-        pinCodeTextStyle: new BoldedTextFont(black, 22).getStyle(),
+        // The library draws the digits with its own text: give them the app's font.
+        pinCodeTextStyle: withLatoFamily(new BoldedTextFont(black, 22).getStyle()),
         focusStickStyle: styles.stick,
       }}
       textProps={{ testID: `${testID}-cell`, maxFontSizeMultiplier: 1.2 }}

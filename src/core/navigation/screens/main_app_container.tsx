@@ -6,15 +6,19 @@ import { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
 import { ActivityPageContainer } from '../../../modules/activity/screens/activity_page_container';
 import { ChatlistBloc } from '../../../modules/chat/blocs/chatlist/chatlist_bloc';
 import { ChatListPage } from '../../../modules/chat/screens/chat_list_page';
-import { HomepageCubit } from '../../../modules/home/bloc/homepage/homepage_bloc';
+import {
+  defaultHomepageDependencies,
+  HomepageCubit,
+} from '../../../modules/home/bloc/homepage/homepage_bloc';
 import { NotificationsCubit } from '../../../modules/home/bloc/notifications/notifications_cubit';
 import { BlockedScreen } from '../../../modules/home/screens/blocked_screen';
 import { HomePage } from '../../../modules/home/screens/home_page';
+import { LikedTaskelCubit } from '../../../modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 import { ProfileScreen } from '../../../modules/profile/screens/profile_screen/profile_screen';
 import { HomeApiClient } from '../../../network/home_api_client';
 import { ProfileApiClient } from '../../../network/profile_api_client';
 import { WalletApiClient } from '../../../network/wallet_api_client';
-import { BlocProvider } from '../../../platform/bloc';
+import { BlocProvider, useBloc } from '../../../platform/bloc';
 import { useChangeNotifier, useNotifierSelector } from '../../../platform/change_notifier';
 import { exceptionText } from '../../../platform/framework_errors';
 import { locator } from '../../../platform/locator';
@@ -251,6 +255,7 @@ function MainPages() {
 /** The signed-in user's screen: the four main pages and the navigation bar. */
 export function MainAppContainer({ clients: given }: { clients?: MainAppContainerClients } = {}) {
   const [clients] = useState(() => given ?? defaultClients());
+  const liked = useBloc(LikedTaskelCubit);
   useStartUp(clients);
   return (
     <BlocProvider
@@ -265,8 +270,10 @@ export function MainAppContainer({ clients: given }: { clients?: MainAppContaine
         type={HomepageCubit}
         lazy={false}
         create={() => {
-          const cubit = new HomepageCubit();
-          void cubit.initialiseHomepage();
+          const cubit = new HomepageCubit(defaultHomepageDependencies(liked));
+          // A banned user sees only the blocked screen; the backend refuses them the feed.
+          if (locator.get(AuthService).userModel.status !== 'banned')
+            unawaited('The Home start-up', cubit.initialiseHomepage());
           return cubit;
         }}
       >

@@ -3,13 +3,13 @@ import type { ProfileApiClient } from '../../../network/profile_api_client';
 import { Cubit } from '../../../platform/bloc';
 import type { CallableFunctions } from '../../../platform/services/functions/types';
 import { isIdentityError, type IdentityService } from '../../../platform/services/identity/types';
+import { compactPhoneNumber } from '../../../utils/mobile_number_validator';
 import type { AuthService, PhoneCredential } from '../../auth/services/auth_service';
 import { PasswordState, PasswordStatus, type PasswordChanges } from './password_state';
 
-export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[@$!%*#?&:])[A-Za-z\d@$!%*#?&:]{8,}$/;
+import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../password_rule';
 
-export const PASSWORD_RULE_MESSAGE =
-  'Please enter a valid password with at least 8 characters, 1 number, and 1 symbol (@$!%*#?&:)';
+export { PASSWORD_RULE, PASSWORD_RULE_MESSAGE };
 export const PASSWORDS_DIFFER = 'Both passwords must match';
 export const WRONG_CURRENT_PASSWORD = 'Current password is incorrect';
 export const FILL_REQUIRED_FIELDS = 'Please fill in all required fields!';
@@ -160,7 +160,7 @@ export class PasswordCubit extends Cubit<PasswordState> {
       this.update({ phoneNumberError: FILL_REQUIRED_FIELDS, status: PasswordStatus.success });
       return;
     }
-    const fullNumber = `${countryDialCode}${mobileNumber}`;
+    const fullNumber = `${countryDialCode}${compactPhoneNumber(mobileNumber)}`;
     try {
       // Only the account's own number may be proved: a code for another
       // account's number would sign that account in instead.
@@ -182,7 +182,12 @@ export class PasswordCubit extends Cubit<PasswordState> {
   }
 
   private async sendCode(fullNumber: string, openCodePage: boolean): Promise<void> {
-    const verificationID = await this.auth.verifyPhoneNumber(fullNumber);
+    const verificationID = await this.auth.verifyPhoneNumber(fullNumber, {
+      // The device read the code itself: sign in with it as if it had been typed.
+      onVerificationCompleted: (credential) => {
+        if (!this.isClosed) void this.submitVerificationCode(credential);
+      },
+    });
     this.codeSentTo = fullNumber;
     this.update({
       verificationID,

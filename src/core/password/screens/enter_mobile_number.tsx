@@ -75,8 +75,11 @@ export function PhoneNumberPage() {
       cubit.acknowledgePhoneNumberError();
       void showPasswordErrorDialog('Invalid number', error);
     }
-    if (next.nextPage === 'enterOTP') {
-      cubit.resetPage();
+    // A verification the device completed by itself before the code page opened: the code
+    // page still comes first (the success page closes it), and moves on at once.
+    const completedEarly = next.nextPage === 'setPassword' && !codePageOpen.current;
+    if (next.nextPage === 'enterOTP' || completedEarly) {
+      if (!completedEarly) cubit.resetPage();
       cubit.startTimer();
       codePageOpen.current = true;
       void navigator

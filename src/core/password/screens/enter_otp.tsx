@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -9,7 +9,7 @@ import { THorizontalActionButton } from '../../../widgets/t_components/t_horizon
 import { TText } from '../../../widgets/t_components/t_text';
 import { OtpCodeField } from '../../auth/widgets/otp_code_field';
 import { INCORRECT_OTP, PasswordCubit } from '../bloc/password_cubit';
-import { PasswordStatus } from '../bloc/password_state';
+import { PasswordStatus, type PasswordState } from '../bloc/password_state';
 import {
   accentColor,
   AwaitingOverlay,
@@ -27,7 +27,7 @@ export function EnterOtpPage() {
   const navigator = useNavigator();
   const [code, setCode] = useState('');
 
-  useBlocListener(cubit, (next) => {
+  const onState = (next: PasswordState) => {
     if (next.phoneNumberError) {
       const error = next.phoneNumberError;
       cubit.acknowledgePhoneNumberError();
@@ -49,7 +49,14 @@ export function EnterOtpPage() {
         }),
       );
     }
-  });
+  };
+  useBlocListener(cubit, onState);
+  // The device may have completed the verification before this page was open.
+  useEffect(() => {
+    if (cubit.state.nextPage === 'setPassword') onState(cubit.state);
+    // Only what was already there when the page opened; later states reach the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
 
   const onCodeChange = (text: string) => {
     setCode(text);

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { LottieAnimation, type LottieSource } from '../../../platform/animation/lottie_animation';
 import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
 import { argb, black, standardRed, white } from '../../../style/color';
 import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
@@ -155,6 +156,9 @@ export function PasswordField({
 }
 
 /** The closing page of a flow: title, message and "Close". */
+const speakerConfetti: LottieSource = require('../../../../assets/lottie/speaker_confetti.json');
+const CONFETTI_SIZE = 220;
+
 export function PasswordSuccessPage({
   testID,
   title,
@@ -179,6 +183,12 @@ export function PasswordSuccessPage({
         <TText style={[new BoldedTextFont(black, 32).getStyle(), styles.centredText]}>
           {title}
         </TText>
+        <LottieAnimation
+          testID={`${testID}-confetti`}
+          source={speakerConfetti}
+          width={CONFETTI_SIZE}
+          height={CONFETTI_SIZE}
+        />
         <TText style={[new TextFont(argb(0xff303030), 16).getStyle(), styles.centredText]}>
           {message}
         </TText>

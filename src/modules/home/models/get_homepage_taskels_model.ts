@@ -24,37 +24,55 @@ function secondsOf(map: JsonMap): DateTimeValue {
   return DateTimeValue.fromEpochMs(seconds * 1000);
 }
 
+/** The fields of a Home header notification, by name. */
+export interface HomepageNotificationFields {
+  desc: string | null;
+  isFinal: boolean | null;
+  title: string | null;
+  taskelID: string | null;
+  senderID: string | null;
+  callToAction: string | null;
+  otherUserRole: string | null;
+  /** Local time. */
+  seconds: DateTimeValue;
+  nanoseconds: unknown;
+  image: string | null;
+}
+
 /** One of the latest notifications the first feed page carries for the Home header. */
-export class HomepageNotification {
-  constructor(
-    readonly desc: string | null,
-    readonly isFinal: boolean | null,
-    readonly title: string | null,
-    readonly taskelID: string | null,
-    readonly senderID: string | null,
-    readonly callToAction: string | null,
-    readonly otherUserRole: string | null,
-    /** Local time. */
-    readonly seconds: DateTimeValue,
-    readonly nanoseconds: unknown,
-    readonly image: string | null,
-  ) {}
+export class HomepageNotification implements HomepageNotificationFields {
+  readonly desc: string | null;
+  readonly isFinal: boolean | null;
+  readonly title: string | null;
+  readonly taskelID: string | null;
+  readonly senderID: string | null;
+  readonly callToAction: string | null;
+  readonly otherUserRole: string | null;
+  readonly seconds: DateTimeValue;
+  readonly nanoseconds: unknown;
+  readonly image: string | null;
+
+  constructor(fields: HomepageNotificationFields) {
+    this.desc = fields.desc;
+    this.isFinal = fields.isFinal;
+    this.title = fields.title;
+    this.taskelID = fields.taskelID;
+    this.senderID = fields.senderID;
+    this.callToAction = fields.callToAction;
+    this.otherUserRole = fields.otherUserRole;
+    this.seconds = fields.seconds;
+    this.nanoseconds = fields.nanoseconds;
+    this.image = fields.image;
+  }
 
   static fromJson(json: unknown): HomepageNotification {
     const map = asMap(json, 'a notification');
-    const texts = notificationTextsOf(map);
-    return new HomepageNotification(
-      texts.desc,
-      texts.isFinal,
-      texts.title,
-      texts.taskelID,
-      texts.senderID,
-      texts.callToAction,
-      texts.otherUserRole,
-      secondsOf(map),
-      map._nanoseconds,
-      optText(map, 'image'),
-    );
+    return new HomepageNotification({
+      ...notificationTextsOf(map),
+      seconds: secondsOf(map),
+      nanoseconds: map._nanoseconds,
+      image: optText(map, 'image'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -73,30 +91,48 @@ export class HomepageNotification {
   }
 }
 
+/** The fields of one feed or search page, by name. */
+export interface GetHomepageTaskelsFields {
+  taskels: TaskelCardModel[];
+  /** Backend rows this page consumed. */
+  rowsSkipped: number;
+  resultCount: string | null;
+  subCategorySubscribed: boolean;
+  walletBalance: string | null;
+  /** Absent (not empty) when the answer carries none. */
+  latestNotifications: HomepageNotification[] | null;
+}
+
 /** One page of the feed, or of search results. */
-export class GetHomepageTaskelsModel {
-  constructor(
-    readonly taskels: TaskelCardModel[],
-    /** Backend rows this page consumed. */
-    readonly rowsSkipped: number,
-    readonly resultCount: string | null,
-    readonly subCategorySubscribed: boolean,
-    readonly walletBalance: string | null,
-    /** Absent (not empty) when the answer carries none. */
-    readonly latestNotifications: HomepageNotification[] | null,
-  ) {}
+export class GetHomepageTaskelsModel implements GetHomepageTaskelsFields {
+  readonly taskels: TaskelCardModel[];
+  readonly rowsSkipped: number;
+  readonly resultCount: string | null;
+  readonly subCategorySubscribed: boolean;
+  readonly walletBalance: string | null;
+  readonly latestNotifications: HomepageNotification[] | null;
+
+  constructor(fields: GetHomepageTaskelsFields) {
+    this.taskels = fields.taskels;
+    this.rowsSkipped = fields.rowsSkipped;
+    this.resultCount = fields.resultCount;
+    this.subCategorySubscribed = fields.subCategorySubscribed;
+    this.walletBalance = fields.walletBalance;
+    this.latestNotifications = fields.latestNotifications;
+  }
 
   static fromJson(json: unknown): GetHomepageTaskelsModel {
     const map = asMap(json, 'the taskel page');
-    return new GetHomepageTaskelsModel(
-      (optList(map, 'taskels') ?? []).map((item) => TaskelCardModel.fromJson(item)),
-      optInteger(map, 'rowsSkipped') ?? DEFAULT_ROWS_SKIPPED,
-      optText(map, 'resultCount'),
-      boolOr(map, 'subCategorySubscribed', false),
-      optText(map, 'walletBalance'),
-      optList(map, 'latestNotifications')?.map((item) => HomepageNotification.fromJson(item)) ??
+    return new GetHomepageTaskelsModel({
+      taskels: (optList(map, 'taskels') ?? []).map((item) => TaskelCardModel.fromJson(item)),
+      rowsSkipped: rowsSkippedOf(map),
+      resultCount: optText(map, 'resultCount'),
+      subCategorySubscribed: boolOr(map, 'subCategorySubscribed', false),
+      walletBalance: optText(map, 'walletBalance'),
+      latestNotifications:
+        optList(map, 'latestNotifications')?.map((item) => HomepageNotification.fromJson(item)) ??
         null,
-    );
+    });
   }
 
   /** Requires `latestNotifications`. */
@@ -111,4 +147,12 @@ export class GetHomepageTaskelsModel {
       latestNotifications: this.latestNotifications.map((n) => n.toJson()),
     };
   }
+}
+
+/** A whole, non-negative count of rows; 10 when the answer does not say. */
+function rowsSkippedOf(map: JsonMap): number {
+  const rows = optInteger(map, 'rowsSkipped');
+  if (rows === null) return DEFAULT_ROWS_SKIPPED;
+  if (rows < 0) throw new FormatError('"rowsSkipped" must not be negative');
+  return rows;
 }

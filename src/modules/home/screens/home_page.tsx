@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '../../../style/color';
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
 import { ShakeWidget, type ShakeWidgetHandle } from '../../../widgets/shake_widget';
+import { FeedList } from '../widgets/feed/feed_list';
 
 /** The shaking notification bell of the Home page's action bar, while it is on screen. */
 export const notificationShakeKey = createRef<ShakeWidgetHandle>();
@@ -28,7 +28,9 @@ export function HomePage() {
           }
         />
       </View>
-      <PlaceholderScreen testID="home-page" title="Home" />
+      <View testID="home-page" style={styles.page}>
+        <FeedList />
+      </View>
     </View>
   );
 }

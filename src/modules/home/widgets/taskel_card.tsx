@@ -1,15 +1,27 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { findCountry } from '../../../models/country_data';
 import { locator } from '../../../platform/locator';
+import { PageRoute, showDialog, useMaybeNavigator } from '../../../platform/navigation';
 import { argb } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
+import { postedDiff } from '../../../utils/date_time';
 import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
+import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../widgets/t_components/t_text';
+import { PostGettingStartedScreen } from '../../postataskel/screens/post_getting_started_screen';
 import type { TaskelCardModel } from '../models/taskelcard_model';
-import { CalendarIcon, ClockIcon, OffersIcon, PinIcon } from './card_icons';
+import {
+  CalendarIcon,
+  ClockIcon,
+  HighlightBadge,
+  OffersIcon,
+  PinIcon,
+  VerifiedTick,
+} from './card_icons';
+import { LikeTaskelButton } from './like_taskel_button';
 
 const darkGrey = argb(0xff303030);
 const grey = argb(0xff666666);
@@ -17,15 +29,27 @@ const chipGrey = argb(0xfff2f2f2);
 /** The accent colour at low opacity. */
 const offersTint = argb(0x33fa8072);
 
+export const HIGHLIGHT_FEATURE_IMAGE = 'assets/images/highlight_feature.png';
+
 export interface TaskelCardProps {
   taskel: TaskelCardModel;
   /** The feed and the favourites show the like button; the search and "More like this" do not. */
   showLikeButton: boolean;
 }
 
-function Chip({ icon, text, tint = chipGrey }: { icon: ReactNode; text: string; tint?: string }) {
+function Chip({
+  icon,
+  text,
+  tint = chipGrey,
+  testID,
+}: {
+  icon: ReactNode;
+  text: string;
+  tint?: string;
+  testID: string;
+}) {
   return (
-    <View style={[styles.chip, { backgroundColor: tint }]}>
+    <View testID={testID} style={[styles.chip, { backgroundColor: tint }]}>
       {icon}
       <TText numberOfLines={1} ellipsizeMode="tail" style={new TextFont(darkGrey, 12).getStyle()}>
         {` ${text}`}
@@ -41,45 +65,107 @@ function currencySymbol(auth: AuthService): string {
   );
 }
 
-/** The card of one taskel in every list of taskels. */
-export function TaskelCard({ taskel }: TaskelCardProps) {
+/**
+ * Whether the poster of a Singapore taskel is verified by e-mail, phone and an
+ * identity record (named, or only flagged as present by the backend).
+ */
+export function showsVerifiedTick(taskel: TaskelCardModel): boolean {
+  return (
+    taskel.countryCode === 'SG' &&
+    taskel.emailVerified &&
+    taskel.phoneVerified &&
+    (taskel.myInfo !== '' || taskel.hasMyInfo)
+  );
+}
+
+/** Explains the highlight and leads to the post flow. */
+function HighlightNotice() {
+  const navigator = useMaybeNavigator();
+  return (
+    <TOptionsDialog
+      testID="highlight-notice"
+      title="Highlight"
+      imagePath={HIGHLIGHT_FEATURE_IMAGE}
+      body="If you aim to boost your visibility, leverage Highlights to set yourself apart and drive increased traffic to your taskels."
+      buttonText="Post a Taskel"
+      buttonColor={argb(0xfffa8072)}
+      onPressed={() => {
+        navigator?.pop();
+        void navigator?.push(new PageRoute({ builder: () => <PostGettingStartedScreen /> }));
+      }}
+      showCloseIcon
+    />
+  );
+}
+
+/**
+ * The card of one taskel in every list of taskels. Only the highlight badge
+ * and the heart take taps; each list wraps the card in its own tap area.
+ */
+export function TaskelCard({ taskel, showLikeButton }: TaskelCardProps) {
   const auth = locator.get(AuthService);
   const title = taskel.title ? taskel.title : 'No Title';
   const immediate = taskel.timing === 'Immediately';
   return (
     <View testID={`taskel-card-${taskel.idTaskels ?? ''}`} style={styles.card}>
       <View style={styles.titleRow}>
-        <TText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[new BoldedTextFont(darkGrey, 16).getStyle(), styles.title]}
-        >
-          {title}
-        </TText>
+        <View style={styles.titleLine}>
+          {taskel.isHighlighted() ? (
+            <Pressable
+              testID="highlight-badge"
+              accessibilityRole="button"
+              accessibilityLabel="Highlight"
+              onPress={() => void showDialog({ builder: () => <HighlightNotice /> })}
+              style={styles.badge}
+            >
+              <HighlightBadge size={20} />
+            </Pressable>
+          ) : null}
+          <TText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[new BoldedTextFont(darkGrey, 16).getStyle(), styles.title]}
+          >
+            {title}
+          </TText>
+        </View>
+        {showLikeButton && taskel.idTaskels !== null ? (
+          <LikeTaskelButton taskelID={taskel.idTaskels} />
+        ) : null}
       </View>
       <View style={styles.body}>
         <TCircularImage size={42} image={taskel.user.image} />
         <View style={styles.details}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
             <Chip
+              testID="location-chip"
               icon={<PinIcon />}
               text={taskel.getStartingAddressToShow(auth.userModel.countryCode)}
             />
             <View style={styles.gap} />
             {immediate ? (
-              <Chip icon={<ClockIcon />} text="Immediately" />
+              <Chip testID="timing-chip" icon={<ClockIcon />} text="Immediately" />
             ) : (
-              <Chip icon={<CalendarIcon />} text={taskel.getDateRangeToShow()} />
+              <Chip testID="date-chip" icon={<CalendarIcon />} text={taskel.getDateRangeToShow()} />
             )}
             <View style={styles.gap} />
             {taskel.proposalsCount !== '0' ? (
-              <Chip icon={<OffersIcon />} text={taskel.proposalsCount} tint={offersTint} />
+              <Chip
+                testID="offers-chip"
+                icon={<OffersIcon />}
+                text={taskel.proposalsCount}
+                tint={offersTint}
+              />
             ) : null}
           </ScrollView>
           <View style={styles.posterRow}>
             <TText numberOfLines={1} style={[new TextFont(grey, 12).getStyle(), styles.poster]}>
-              {taskel.user.getTruncatedName()}
+              {taskel.datePosted
+                ? `${postedDiff(taskel.datePosted)} by ${taskel.user.getTruncatedName()}`
+                : `By ${taskel.user.getTruncatedName()}`}
             </TText>
+            {showsVerifiedTick(taskel) ? <VerifiedTick size={13} /> : null}
+            <View style={styles.flexGap} />
             <TText style={new TextFont(darkGrey, 18).getStyle()}>
               {taskel.price === null ? '' : ` ${currencySymbol(auth)}${taskel.price}`}
             </TText>
@@ -92,10 +178,13 @@ export function TaskelCard({ taskel }: TaskelCardProps) {
     </View>
   );
 }
+TaskelCard.displayName = 'TaskelCard';
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  badge: { marginRight: 6 },
   title: { flexShrink: 1 },
   body: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   details: { flex: 1 },
@@ -110,6 +199,7 @@ const styles = StyleSheet.create({
   },
   gap: { width: 8 },
   posterRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, marginTop: 4 },
-  poster: { flex: 1 },
+  poster: { flexShrink: 1, marginRight: 4 },
+  flexGap: { flex: 1 },
   negotiable: { textAlign: 'right', marginTop: 4 },
 });

@@ -4,10 +4,39 @@ import { Pressable, Text } from 'react-native';
 
 import { Navigator, useIsCurrentRoute, useNavigator, useRoute } from '../navigator';
 import { NavigatorKey } from '../navigator_key';
-import { DialogRoute, PageRoute } from '../route';
+import { ErrorWidgetProvider } from '../../build_guard';
+import { DialogRoute, ModalBottomSheetRoute, PageRoute } from '../route';
 import { Counter, Label, page, renderNavigator } from './fixtures';
 
 describe('Navigator view', () => {
+  it.each([
+    { name: 'a page', make: (builder: () => never) => new PageRoute({ builder }) },
+    { name: 'a dialog', make: (builder: () => never) => new DialogRoute({ builder }) },
+    { name: 'a sheet', make: (builder: () => never) => new ModalBottomSheetRoute({ builder }) },
+  ])('$name that fails to build shows the error widget alone, and can be left', ({ make }) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = (): never => {
+      throw new Error('cannot build');
+    };
+    const key = new NavigatorKey();
+    render(
+      <ErrorWidgetProvider builder={() => <Label text="error widget" />}>
+        <Navigator navigatorKey={key} home={<Counter label="home" />} />
+      </ErrorWidgetProvider>,
+    );
+    const nav = key.currentState!;
+    act(() => {
+      void nav.push(make(failing));
+    });
+    expect(screen.getByText('error widget', { includeHiddenElements: true })).toBeTruthy();
+    // The page below kept its place and its state.
+    expect(screen.getByText('home: 0', { includeHiddenElements: true })).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.queryByText('error widget', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByText('home: 0'));
+    expect(screen.getByText('home: 1')).toBeVisible();
+  });
+
   it('keeps the state of a page below the top across a push and a pop', () => {
     const { nav } = renderNavigator(<Counter label="home" />);
     fireEvent.press(screen.getByText('home: 0'));

@@ -167,6 +167,82 @@ describe('BrowserHistorySync', () => {
     expect(browser.index).toBe(1);
   });
 
+  describe('while the first route refuses to be popped', () => {
+    /** The first route guarded as the main container is off its Home tab. */
+    function guardedFirst() {
+      const first = page('/');
+      const nav = new NavigatorState({ initialRoute: first });
+      const browser = new FakeBrowser();
+      // The page the tab showed before the app.
+      browser.entries = [{ outside: true }, { router: 'kept' }];
+      browser.position = 1;
+      new BrowserHistorySync(nav, browser, browser).attach();
+      let canPop = true;
+      const onPopInvoked = jest.fn(() => {
+        // What the container does: back shows Home, which may be left.
+        canPop = true;
+        first.popGuardChanged();
+      });
+      first.addPopEntry({
+        get canPop() {
+          return canPop;
+        },
+        onPopInvokedWithResult: onPopInvoked,
+      });
+      const refuse = () => {
+        canPop = false;
+        first.popGuardChanged();
+      };
+      const letGo = () => {
+        canPop = true;
+        first.popGuardChanged();
+      };
+      return { nav, browser, onPopInvoked, refuse, letGo };
+    }
+
+    it('keeps an entry above the app, so back is a pop request and never leaves the app', () => {
+      const { browser, onPopInvoked, refuse } = guardedFirst();
+      expect(browser.entries).toHaveLength(2);
+      refuse();
+      expect(browser.index).toBe(1);
+
+      browser.press(-1);
+      browser.flush();
+      expect(onPopInvoked).toHaveBeenCalledWith(false, undefined);
+      expect(browser.position).toBe(1);
+      expect(browser.index).toBe(0);
+    });
+
+    it('steps off the extra entry when the route lets go by itself (a tap on Home)', () => {
+      const { browser, refuse, letGo } = guardedFirst();
+      refuse();
+      letGo();
+      browser.flush();
+      expect(browser.position).toBe(1);
+      expect(browser.index).toBe(0);
+      refuse();
+      expect(browser.index).toBe(1);
+    });
+
+    it('pops a pushed route on back without also asking the first route', () => {
+      const { nav, browser, onPopInvoked, refuse } = guardedFirst();
+      refuse();
+      void nav.push(page('details'));
+      expect(browser.index).toBe(1);
+
+      browser.press(-1);
+      browser.flush();
+      expect(nav.routes).toHaveLength(1);
+      expect(onPopInvoked).not.toHaveBeenCalled();
+      // Still off Home: the extra entry is back for the next press.
+      expect(browser.index).toBe(1);
+      browser.press(-1);
+      browser.flush();
+      expect(onPopInvoked).toHaveBeenCalledTimes(1);
+      expect(browser.position).toBe(1);
+    });
+  });
+
   it('pops several routes when the user jumps back several entries', () => {
     const { nav, browser, names } = setup();
     void nav.push(page('a'));

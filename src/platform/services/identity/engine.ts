@@ -134,6 +134,8 @@ export class IdentityEngine {
   readonly accounts = new Map<string, IdentityAccount>();
   readonly mails: SentMail[] = [];
   readonly phoneCodes: SentPhoneCode[] = [];
+  /** Numbers whose device reads the code by itself (automatic retrieval), set by tests. */
+  private readonly autoRetrieval = new Set<string>();
   private readonly now: () => number;
   private readonly randomId: (length: number) => string;
   private readonly randomCode: () => string;
@@ -172,6 +174,7 @@ export class IdentityEngine {
     this.accounts.clear();
     this.mails.length = 0;
     this.phoneCodes.length = 0;
+    this.autoRetrieval.clear();
     for (const s of seed) this.addAccount(s);
   }
 
@@ -384,6 +387,18 @@ export class IdentityEngine {
   }
 
   // ------------------------------------------------------------ phone codes
+
+  /** Whether the device of this number reads its codes by itself. */
+  setAutoRetrieval(phone: unknown, on = true): void {
+    const phoneNumber = normalizePhone(phone);
+    if (on) this.autoRetrieval.add(phoneNumber);
+    else this.autoRetrieval.delete(phoneNumber);
+  }
+
+  /** The code the device reads by itself from this sent code, or null. */
+  autoRetrievedCode(sent: SentPhoneCode): string | null {
+    return this.autoRetrieval.has(sent.phoneNumber) ? sent.code : null;
+  }
 
   sendPhoneCode(phone: unknown): SentPhoneCode {
     const phoneNumber = normalizePhone(phone);

@@ -135,7 +135,11 @@ export function createLocalIdentityTransport(options: LocalBackendOptions): Iden
       if (typeof data.verificationId !== 'string') {
         throw new IdentityError('auth/internal-error', 'No verification id in the answer');
       }
-      return data.verificationId;
+      const code = data.autoRetrievedCode;
+      return {
+        verificationId: data.verificationId,
+        autoRetrievedCode: typeof code === 'string' && code !== '' ? code : null,
+      };
     },
     signInWithPhone: (verificationId, code) => session('phone/sign-in', { verificationId, code }),
     linkEmail: (idToken, email, password) => session('link/email', { email, password }, idToken),

@@ -123,7 +123,13 @@ class MemoryControls {
       reauthenticate: op('reauthenticate', (idToken: string, password: string) =>
         this.session(e.reauthenticate(this.uidOf(idToken), password)),
       ),
-      sendPhoneCode: op('sendPhoneCode', (phone: string) => e.sendPhoneCode(phone).verificationId),
+      sendPhoneCode: op('sendPhoneCode', (phone: string) => {
+        const sent = e.sendPhoneCode(phone);
+        return {
+          verificationId: sent.verificationId,
+          autoRetrievedCode: e.autoRetrievedCode(sent),
+        };
+      }),
       signInWithPhone: op('signInWithPhone', (verificationId: string, code: string) => {
         const { account, isNewUser } = e.signInWithPhone(verificationId, code);
         return { ...this.session(account), isNewUser };
@@ -180,6 +186,11 @@ export class MemoryIdentity extends SessionIdentity {
 
   setEmailVerified(emailOrUid: string, verified = true): void {
     this.engine.setEmailVerified(emailOrUid, verified);
+  }
+
+  /** Makes this number's device read its codes by itself (or stop doing so). */
+  setAutoRetrieval(phoneNumber: string, on = true): void {
+    this.engine.setAutoRetrieval(phoneNumber, on);
   }
 
   /** The last one-time code sent to a number. */

@@ -15,6 +15,18 @@ export interface ProductionIdentityOptions {
 
 type NativeAuthModule = typeof import('@react-native-firebase/auth');
 
+/** The part of the native phone listener this service uses. */
+interface PhoneAuthListenerLike {
+  on(
+    event: 'state_changed',
+    observer: (change: {
+      state: string;
+      verificationId: string | null;
+      code: string | null;
+    }) => void,
+  ): unknown;
+}
+
 function loadSdk(): NativeAuthModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('@react-native-firebase/auth');
@@ -27,8 +39,21 @@ export function createProductionIdentity(options: ProductionIdentityOptions = {}
   return new SdkIdentity({
     kit,
     auth,
-    verifyPhoneNumber: async (phoneNumber) => {
-      const snapshot = await sdk.verifyPhoneNumber(auth, phoneNumber);
+    verifyPhoneNumber: async (phoneNumber, handlers) => {
+      const listener = sdk.verifyPhoneNumber(auth, phoneNumber);
+      const completed = handlers?.onVerificationCompleted;
+      if (completed) {
+        // Android reads the code by itself on some devices: the listener reports "verified".
+        (listener as unknown as PhoneAuthListenerLike).on('state_changed', (change) => {
+          if (change.state === 'verified' && change.verificationId && change.code) {
+            completed.call(handlers, {
+              verificationId: change.verificationId,
+              smsCode: change.code,
+            });
+          }
+        });
+      }
+      const snapshot = await listener;
       if (!snapshot.verificationId) {
         throw new IdentityError('auth/missing-verification-id', 'The code could not be sent.');
       }

@@ -10,6 +10,7 @@ import {
   type GoogleSignInResult,
   type IdentityService,
   type IdentityUser,
+  type PhoneVerificationHandlers,
   type Unsubscribe,
 } from './types';
 
@@ -40,7 +41,7 @@ export interface SdkIdentityParts {
   kit: AuthKit;
   auth: any;
   /** Sends the code and answers the verification id. */
-  verifyPhoneNumber(phoneNumber: string): Promise<string>;
+  verifyPhoneNumber(phoneNumber: string, handlers?: PhoneVerificationHandlers): Promise<string>;
   /** A Google sign-in credential result, or null when the user cancelled. */
   signInWithGoogle(): Promise<any | null>;
 }
@@ -82,7 +83,16 @@ export function toIdentityError(error: unknown): unknown {
 const profileText = (profile: Record<string, unknown> | null | undefined, key: string) =>
   typeof profile?.[key] === 'string' ? (profile[key] as string) : null;
 
+const SESSION_ENDING_CODES = new Set([
+  'auth/user-token-expired',
+  'auth/user-disabled',
+  'auth/user-not-found',
+  'auth/invalid-user-token',
+]);
+
 export class SdkIdentity implements IdentityService {
+  private sessionRefused = false;
+
   private readonly ready: Promise<void>;
 
   constructor(private readonly parts: SdkIdentityParts) {
@@ -118,7 +128,22 @@ export class SdkIdentity implements IdentityService {
 
   async getIdToken(forceRefresh = false): Promise<string | null> {
     const user = this.parts.auth.currentUser;
-    return user ? this.run(() => this.parts.kit.getIdToken(user, forceRefresh)) : null;
+    if (!user) return null;
+    try {
+      return await this.run(() => this.parts.kit.getIdToken(user, forceRefresh));
+    } catch (error) {
+      // The SDK signs the user out after these; the app says why.
+      if (error instanceof IdentityError && SESSION_ENDING_CODES.has(error.code)) {
+        this.sessionRefused = true;
+      }
+      throw error;
+    }
+  }
+
+  takeEndedSession(): boolean {
+    const refused = this.sessionRefused;
+    this.sessionRefused = false;
+    return refused;
   }
 
   onAuthStateChanged(callback: (user: IdentityUser | null) => void): Unsubscribe {
@@ -175,8 +200,8 @@ export class SdkIdentity implements IdentityService {
     });
   }
 
-  verifyPhoneNumber(phoneNumber: string): Promise<string> {
-    return this.run(() => this.parts.verifyPhoneNumber(phoneNumber));
+  verifyPhoneNumber(phoneNumber: string, handlers?: PhoneVerificationHandlers): Promise<string> {
+    return this.run(() => this.parts.verifyPhoneNumber(phoneNumber, handlers));
   }
 
   signInWithPhoneCode(verificationId: string, code: string): Promise<IdentityUser> {

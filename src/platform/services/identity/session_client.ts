@@ -10,6 +10,7 @@ import {
   type GoogleSignInResult,
   type IdentityService,
   type IdentityUser,
+  type PhoneVerificationHandlers,
   type Unsubscribe,
 } from './types';
 
@@ -35,7 +36,7 @@ export interface IdentityTransport {
   sendPasswordReset(email: string): Promise<void>;
   updatePassword(idToken: string, newPassword: string): Promise<IdentitySession>;
   reauthenticate(idToken: string, password: string): Promise<IdentitySession>;
-  sendPhoneCode(phoneNumber: string): Promise<string>;
+  sendPhoneCode(phoneNumber: string): Promise<SentCode>;
   signInWithPhone(verificationId: string, code: string): Promise<SignInAnswer>;
   linkEmail(idToken: string, email: string, password: string): Promise<IdentitySession>;
   linkPhone(idToken: string, verificationId: string, code: string): Promise<IdentitySession>;
@@ -45,6 +46,15 @@ export interface IdentityTransport {
   deleteAccount(idToken: string): Promise<void>;
   signOut(refreshToken: string): Promise<void>;
 }
+
+/** A sent code's verification, and the code when the device read it by itself. */
+export interface SentCode {
+  verificationId: string;
+  autoRetrievedCode: string | null;
+}
+
+/** How long after sending a device that reads its codes has read one. */
+export const AUTO_RETRIEVAL_DELAY_MS = 1500;
 
 /** Where a session is remembered between runs (localStorage on the web). */
 export interface SessionStore {
@@ -81,6 +91,7 @@ export class SessionIdentity implements IdentityService {
   private expiresAt = 0;
   private lifetimeMs = 0;
   private refreshing: Promise<string | null> | null = null;
+  private sessionRefused = false;
   private readonly listeners = new Set<(user: IdentityUser | null) => void>();
   private readonly ready: Promise<void>;
   private readonly now: () => number;
@@ -101,6 +112,12 @@ export class SessionIdentity implements IdentityService {
 
   authStateReady(): Promise<void> {
     return this.ready;
+  }
+
+  takeEndedSession(): boolean {
+    const refused = this.sessionRefused;
+    this.sessionRefused = false;
+    return refused;
   }
 
   onAuthStateChanged(callback: (user: IdentityUser | null) => void): Unsubscribe {
@@ -161,8 +178,20 @@ export class SessionIdentity implements IdentityService {
     this.adopt(await this.transport.reauthenticate(await this.requireToken(), password));
   }
 
-  verifyPhoneNumber(phoneNumber: string): Promise<string> {
-    return this.transport.sendPhoneCode(phoneNumber);
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    handlers?: PhoneVerificationHandlers,
+  ): Promise<string> {
+    const { verificationId, autoRetrievedCode } = await this.transport.sendPhoneCode(phoneNumber);
+    const completed = handlers?.onVerificationCompleted;
+    if (autoRetrievedCode !== null && completed) {
+      // As on a device: the code is read a moment after it has been sent.
+      setTimeout(
+        () => completed.call(handlers, { verificationId, smsCode: autoRetrievedCode }),
+        AUTO_RETRIEVAL_DELAY_MS,
+      );
+    }
+    return verificationId;
   }
 
   async signInWithPhoneCode(verificationId: string, code: string): Promise<IdentityUser> {
@@ -268,8 +297,10 @@ export class SessionIdentity implements IdentityService {
   }
 
   private async endSessionOn(error: unknown): Promise<void> {
-    if (error instanceof IdentityError && SESSION_ENDING_CODES.includes(error.code))
+    if (error instanceof IdentityError && SESSION_ENDING_CODES.includes(error.code)) {
+      if (this.user !== null) this.sessionRefused = true;
       await this.clear();
+    }
   }
 
   private async persist(): Promise<void> {
@@ -304,6 +335,7 @@ export class SessionIdentity implements IdentityService {
     } catch (error) {
       // Offline at start: keep the remembered user; the token is fetched on first use.
       if (error instanceof IdentityError && SESSION_ENDING_CODES.includes(error.code)) {
+        this.sessionRefused = true;
         this.user = null;
         this.refreshToken = null;
         await store.save(null).catch(() => undefined);

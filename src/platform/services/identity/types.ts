@@ -40,6 +40,16 @@ export interface GoogleSignInResult {
 
 export type Unsubscribe = () => void;
 
+/** A phone credential the device completed by itself: the verification and the code it read. */
+export interface AutoPhoneCredential {
+  verificationId: string;
+  smsCode: string;
+}
+
+export interface PhoneVerificationHandlers {
+  onVerificationCompleted?(credential: AutoPhoneCredential): void;
+}
+
 export interface IdentityService {
   /** The signed-in user as last known, or null. */
   readonly currentUser: IdentityUser | null;
@@ -49,6 +59,11 @@ export interface IdentityService {
   getIdToken(forceRefresh?: boolean): Promise<string | null>;
   /** Called once with the current state, then at each sign-in and sign-out. */
   onAuthStateChanged(callback: (user: IdentityUser | null) => void): Unsubscribe;
+  /**
+   * True once after the provider refused the remembered session (at start or while in use),
+   * as opposed to a sign-out: the app tells the user why they are signed out.
+   */
+  takeEndedSession(): boolean;
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;
@@ -61,8 +76,12 @@ export interface IdentityService {
   /** Proves the current user's password (its e-mail address with the given password). */
   reauthenticateWithPassword(password: string): Promise<void>;
 
-  /** Sends a one-time code by SMS; resolves with the verification id. */
-  verifyPhoneNumber(phoneNumber: string): Promise<string>;
+  /**
+   * Sends a one-time code by SMS; resolves with the verification id once it is sent. When the
+   * device reads the code by itself (Android's automatic retrieval), `onVerificationCompleted`
+   * is called later with the credential to sign in with.
+   */
+  verifyPhoneNumber(phoneNumber: string, handlers?: PhoneVerificationHandlers): Promise<string>;
   signInWithPhoneCode(verificationId: string, code: string): Promise<IdentityUser>;
 
   linkWithEmail(email: string, password: string): Promise<IdentityUser>;

@@ -73,8 +73,19 @@ describe('LocationSearchDelegate', () => {
     fireEvent.changeText(screen.getByTestId('location-search-input'), 'bish');
     await act(async () => {});
     expect(autocomplete).toHaveBeenCalledWith('bish', 'SG');
+    // Each row leads with the pin.
+    expect(screen.getByTestId('location-search-pin-0')).toBeTruthy();
+    expect(screen.getByText('Bishan')).toBeTruthy();
     fireEvent.press(screen.getByTestId('location-search-result-0'));
     expect(JSON.parse(mockNavigator.pop.mock.calls[0][0] as string)).toEqual(bishan);
+  });
+
+  it('says "No results found" when the service knows no such place', async () => {
+    render(<LocationSearchDelegate countryCode="SG" autocomplete={jest.fn(async () => [])} />);
+    fireEvent.changeText(screen.getByTestId('location-search-input'), 'zzzq');
+    await act(async () => {});
+    expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.queryByTestId('location-search-result-0')).toBeNull();
   });
 
   it('shows a failure as "Error: ..."', async () => {

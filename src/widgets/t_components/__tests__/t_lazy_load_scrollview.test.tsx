@@ -60,6 +60,13 @@ describe('TLazyLoadScrollView', () => {
     expect(onEndOfPage).toHaveBeenCalledTimes(2);
   });
 
+  it('asks when one wheel turn lands right on the end', () => {
+    const onEndOfPage = jest.fn();
+    render(<List onEndOfPage={onEndOfPage} />);
+    scrollTo(1200);
+    expect(onEndOfPage).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the list’s own scroll handler', () => {
     const onScroll = jest.fn();
     render(<List onEndOfPage={() => {}} onScroll={onScroll} />);

@@ -38,6 +38,8 @@ export interface AuthCubitDependencies {
   lookUpCountry: () => Promise<string | null>;
   /** Where a social sign-in of a user without a record goes on to (the root app's pages). */
   socialRoutes: SocialSignInRoutes;
+  /** Clears what a signed-in session held, when the identity service ended it by itself. */
+  endSession: () => void;
 }
 
 /**
@@ -55,6 +57,8 @@ export class AuthCubit extends Cubit<AuthState> {
   readonly #storage: () => KeyValueContainer;
   readonly #heroReferralStorage: () => KeyValueContainer;
   readonly #links: LinkIntake;
+  readonly #stopSessionWatch: () => void;
+  readonly #endSession: () => void;
   readonly #country: CountryDetection;
   readonly #social: SocialSignIn;
   /** The start-up jobs begun at creation; settles when all four have. */
@@ -78,7 +82,31 @@ export class AuthCubit extends Cubit<AuthState> {
     });
     this.#country = new CountryDetection(this, this.#storage, logError, dependencies.lookUpCountry);
     this.#social = new SocialSignIn(this, dependencies.socialRoutes, logError);
+    this.#endSession = dependencies.endSession;
     this.startUp = this.initAuth();
+    this.#stopSessionWatch = this.#identity.onAuthStateChanged((user) => {
+      if (user === null) this._onSignedOutByProvider();
+    });
+  }
+
+  /**
+   * The provider ended a signed-in user's session by itself (it refused the session while the
+   * app was in use): the user's records go, and onboarding says why instead of a silent reset.
+   * A sign-out the app asked for is not this: the provider then reports no ended session.
+   */
+  _onSignedOutByProvider(): void {
+    const identity = this.#identity;
+    if (!this.state.authenticated) {
+      // The start-up check tells the user of a remembered session that was refused; a session
+      // ended during sign-up (its account removed) is nothing to tell.
+      if (!this.state.checkingAuthentication) identity.takeEndedSession();
+      return;
+    }
+    if (!identity.takeEndedSession()) return;
+    this.#endSession();
+    this.safeEmit(
+      this.state.copyWith({ authenticated: false, userCheckFailed: false, sessionEnded: true }),
+    );
   }
 
   /** The default container: `detected_country_code` and `admin-referral-json`. */
@@ -120,7 +148,7 @@ export class AuthCubit extends Cubit<AuthState> {
     this.safeEmit(
       this.state.copyWith(
         authenticated
-          ? { authenticated: true, userCheckFailed: false }
+          ? { authenticated: true, userCheckFailed: false, sessionEnded: false }
           : { authenticated: false, countryCode, userCheckFailed: false },
       ),
     );
@@ -140,7 +168,12 @@ export class AuthCubit extends Cubit<AuthState> {
       const user = identity.currentUser;
       if (!user) {
         this.safeEmit(
-          this.state.copyWith({ checkingAuthentication: false, userCheckFailed: false }),
+          this.state.copyWith({
+            checkingAuthentication: false,
+            userCheckFailed: false,
+            // A remembered session the service refused is not a silent sign-out.
+            sessionEnded: identity.takeEndedSession(),
+          }),
         );
         return;
       }
@@ -286,6 +319,7 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   override async close(): Promise<void> {
+    this.#stopSessionWatch();
     this.#links.dispose();
     await super.close();
   }

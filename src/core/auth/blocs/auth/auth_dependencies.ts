@@ -6,6 +6,7 @@ import { platform } from '../../../../platform/platform';
 import { KeyValueStorage } from '../../../../platform/storage';
 import { IpAddressUtil } from '../../../../utils/ip_address_util';
 import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
+import { BottomNavController } from '../../../navigation/controllers/bottom_nav_controller';
 import { AuthService } from '../../services/auth_service';
 import type { AuthCubitDependencies } from './auth_cubit';
 
@@ -31,6 +32,11 @@ export function authCubitDependencies(
       makeAdminApiClient: () => locator.get(AdminApiClient),
     },
     lookUpCountry: () => IpAddressUtil.getCountryCode(),
+    // As log-out does: the badges' connection closes, the session's records are discarded.
+    endSession: () => {
+      if (locator.isRegistered(BottomNavController)) locator.get(BottomNavController).reset();
+      if (locator.isRegistered(AuthService)) locator.resetLazySingleton(AuthService);
+    },
     ...overrides,
   };
 }

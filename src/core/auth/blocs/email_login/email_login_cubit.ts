@@ -1,11 +1,17 @@
 import { Cubit } from '../../../../platform/bloc';
 import type { IdentityService, IdentityUser } from '../../../../platform/services/identity/types';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { showIncompleteSignUpDialog } from '../../widgets/sign_in_error_dialogs';
+import {
+  showIncompleteSignUpDialog,
+  showSignInErrorDialog,
+} from '../../widgets/sign_in_error_dialogs';
 import {
   delay,
   identityErrorCode,
+  isNetworkFailure,
   loadSignedInUser,
+  NETWORK_FAILURE_MESSAGE,
+  TOO_MANY_ATTEMPTS_MESSAGE,
   MissingUserRecordError,
   reportSignInFailure,
   type SignInDependencies,
@@ -115,10 +121,18 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     this.loginButtonController.error();
     await delay(2000);
     this.loginButtonController.reset();
+    // An unreachable or silent service is said so plainly, not left to the button's cross.
+    if (isNetworkFailure(error)) {
+      if (!this.isClosed) void showSignInErrorDialog(NETWORK_FAILURE_MESSAGE);
+      return;
+    }
     const code = identityErrorCode(error);
     if (code !== null) {
       if (WRONG_CREDENTIAL_CODES.has(code))
         this.safeEmit(this.state.copyWith({ loginError: true }));
+      // The service holds back further tries for a while: say so, or the user keeps retrying blind.
+      else if (code === 'auth/too-many-requests' && !this.isClosed)
+        void showSignInErrorDialog(TOO_MANY_ATTEMPTS_MESSAGE);
       return;
     }
     void showIncompleteSignUpDialog();

@@ -15,8 +15,8 @@ export const RESEND_SECONDS = 30;
 
 export interface LogintimerDependencies {
   identity: Pick<IdentityService, 'verifyPhoneNumber'>;
-  /** The phone sign-in whose verification a resent code replaces. */
-  phoneLoginCubit: Pick<PhoneLoginCubit, 'updateVID'>;
+  /** The phone sign-in whose verification a resent code replaces, and which signs in with a code the device read. */
+  phoneLoginCubit: Pick<PhoneLoginCubit, 'updateVID' | 'signInWithReadCode'>;
 }
 
 /** The code page's 30-second wait before a new code may be asked for, and the resend itself. */
@@ -52,7 +52,10 @@ export class LogintimerCubit extends Cubit<LogintimerState> {
   /** Sends a new code to the number and starts a new countdown; a failure is shown in a dialog. */
   async resendOtp(fullNumber: string): Promise<void> {
     try {
-      const verificationId = await this.auth.verifyPhoneNumber(fullNumber);
+      const verificationId = await this.auth.verifyPhoneNumber(fullNumber, {
+        onVerificationCompleted: (credential) =>
+          this.phoneLoginCubit.signInWithReadCode(credential),
+      });
       this.phoneLoginCubit.updateVID(verificationId);
       this.startTimer();
       this.safeEmit(new CodeResent());

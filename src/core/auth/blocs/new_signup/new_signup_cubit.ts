@@ -23,6 +23,7 @@ import { TRoundedLoadingButtonController } from '../../../../widgets/t_component
 import type { AuthService } from '../../services/auth_service';
 import { ADMIN_REFERRAL_KEY } from '../auth/link_intake';
 import { MAX_SKILLS, minEarningThreshold } from '../../validators/signup_validators';
+import { isNetworkFailure, NETWORK_FAILURE_MESSAGE } from '../sign_in_steps';
 import { NewSignupState, type SignupErrors } from './new_signup_state';
 import { showSignupErrorDialog } from './signup_error_dialog';
 
@@ -197,7 +198,8 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
     } catch (error) {
       const text = errorText(error);
       this._logError(SIGNUP_ERROR_LABEL, text);
-      return text;
+      // The form shows a plain sentence, not the provider's "[auth/network-request-failed] …".
+      return isNetworkFailure(error) ? NETWORK_FAILURE_MESSAGE : text;
     }
   }
 

@@ -1,13 +1,19 @@
 import { Cubit } from '../../../../platform/bloc';
 import type { CallableFunctions } from '../../../../platform/services/functions/types';
-import type { IdentityService } from '../../../../platform/services/identity/types';
+import type {
+  AutoPhoneCredential,
+  IdentityService,
+} from '../../../../platform/services/identity/types';
+import { compactPhoneNumber } from '../../../../utils/mobile_number_validator';
 import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
 import { PageController } from '@/platform/page_controller';
 import { showSignInErrorDialog } from '../../widgets/sign_in_error_dialogs';
 import {
   delay,
   identityErrorCode,
+  isNetworkFailure,
   loadSignedInUser,
+  NETWORK_FAILURE_MESSAGE,
   MissingUserRecordError,
   reportSignInFailure,
   type SignInDependencies,
@@ -36,11 +42,13 @@ export const MISSING_PHONE_RECORD =
   'earlier, please complete the sign up first.';
 
 /**
- * The dialog text of a failed phone step: "Invalid Code" for a wrong code, the
+ * The dialog text of a failed phone step: a plain message when the service could not be
+ * reached, "Invalid Code" for a wrong code, the
  * provider's code ("auth/session-expired") for another provider error, else
  * the failure's whole text.
  */
 export function phoneFailureText(error: unknown): string {
+  if (isNetworkFailure(error)) return NETWORK_FAILURE_MESSAGE;
   const code = identityErrorCode(error);
   if (code === 'auth/invalid-verification-code') return INVALID_CODE;
   if (code !== null) return code;
@@ -104,7 +112,7 @@ export class PhoneLoginCubit extends Cubit<PhoneLoginState> {
   async phoneNumberSubmitted(dialCode: string, number: string): Promise<void> {
     const button = this.sendCodeButtonController;
     button.start();
-    const fullNumber = `${dialCode}${number}`;
+    const fullNumber = `${dialCode}${compactPhoneNumber(number)}`;
     this.phoneNumber = fullNumber;
     // A new attempt clears the last one's "Incorrect phone number".
     this.safeEmit(this.state.copyWith({ loginError: false }));
@@ -116,7 +124,9 @@ export class PhoneLoginCubit extends Cubit<PhoneLoginState> {
         this.safeEmit(this.state.copyWith({ loginError: true }));
         return;
       }
-      const verificationId = await this.auth.verifyPhoneNumber(fullNumber);
+      const verificationId = await this.auth.verifyPhoneNumber(fullNumber, {
+        onVerificationCompleted: (credential) => this.signInWithReadCode(credential),
+      });
       await delay(1000);
       this.safeEmit(this.state.copyWith({ vID: verificationId }));
       this.pageController.jumpToPage(CODE_PAGE);
@@ -126,6 +136,12 @@ export class PhoneLoginCubit extends Cubit<PhoneLoginState> {
       button.reset();
       if (!this.isClosed) void showSignInErrorDialog(phoneFailureText(error));
     }
+  }
+
+  /** The device read the code itself: sign in with it as if it had been typed. */
+  signInWithReadCode(credential: AutoPhoneCredential): void {
+    if (this.isClosed) return;
+    void this.signinPhoneNumber(phoneCredential(credential.verificationId, credential.smsCode));
   }
 
   async _checkUserPhoneNumber(fullNumber: string): Promise<boolean> {

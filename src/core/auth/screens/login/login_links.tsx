@@ -1,10 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, black } from '../../../../style/color';
+import { touchArea } from '../../../../style/hit_area';
 import { TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
 
 export const accent = argb(0xfffa8072);
+
+// A one-line link: its touch area reaches 44 high (and wide) without moving the text.
+// (A short word such as "Login" is narrower than 44: it grows sideways too.)
+const linkTouchArea = touchArea(30, 17);
 /** The faint red fill of a field with a validation error. */
 export const errorFill = argb(0x0dff0000);
 
@@ -23,7 +28,7 @@ export function UnderlinedLink({
   size?: number;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="link" hitSlop={6} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={linkTouchArea}>
       <TText style={[new TextFont(color, size).getStyle(), styles.underline]}>{text}</TText>
     </Pressable>
   );

@@ -8,7 +8,6 @@ import { white } from '../../../../style/color';
 import { copyDecoration, signupInputDecoration } from '../../../../style/input_styles';
 import { TextFont } from '../../../../style/text_styles';
 import { IpAddressUtil, SUPPORTED_COUNTRY_CODES } from '../../../../utils/ip_address_util';
-import { PlaceholderScreen } from '../../../../widgets/placeholder_screen';
 import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
 import { TPasswordField } from '../../../../widgets/t_components/t_password_field';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -31,6 +30,7 @@ import {
 } from '../../widgets/signup_frame';
 import { TextWithLink } from '../login/login_links';
 import { LoginPage } from '../login/login_page';
+import { UnsupportedCountryPage } from '../sign_up/unsupported_country_page';
 import { EmailVerificationPage } from './email_verification_page';
 import { newSignupDependencies } from '../../blocs/new_signup/new_signup_dependencies';
 
@@ -75,19 +75,14 @@ async function currentCountryCode(authCubit: AuthCubit): Promise<string> {
   return (code ?? '').toUpperCase();
 }
 
+/** The page for a country not served yet; detecting a served one leads back to sign-up. */
 function openUnsupportedCountry(navigator: NavigatorState, cubit: NewSignupCubit): void {
   void navigator.push(
     new PageRoute({
       builder: () => (
-        <BlocProvider value={cubit}>
-          <PlaceholderScreen
-            title="Taskel is not available in your country yet"
-            testID="unsupported-country-page"
-            showBack
-          />
-        </BlocProvider>
+        <UnsupportedCountryPage buttonController={cubit.createAccountButtonController} />
       ),
-      settings: { name: '/UnsupportedCountryPage' },
+      settings: { name: `/${UnsupportedCountryPage.displayName}` },
     }),
   );
 }

@@ -10,7 +10,7 @@ import {
 import { print } from '../../../../platform/print';
 import { black, white } from '../../../../style/color';
 import { copyDecoration, signupInputDecoration } from '../../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { TextFont } from '../../../../style/text_styles';
 import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
@@ -34,6 +34,7 @@ import {
   signupSecondary,
   SignupTitle,
 } from '../../widgets/signup_frame';
+import { BirthdayPicker } from '../../widgets/birthday_picker';
 import { SelectRolePage } from './select_role_page';
 
 /** Answers handed in from a Google profile ("firstName", "lastName", "image", "email"). */
@@ -272,20 +273,10 @@ function PhotoSourceSheet({ navigator }: { navigator: NavigatorState }) {
 
 // ------------------------------------------------------------ birthday
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 function clampDate(date: Date, earliest: Date, latest: Date): Date {
   if (date < earliest) return earliest;
   if (date > latest) return latest;
   return date;
-}
-
-/** The date `months` months and `years` years on, the day capped at the month's length. */
-function shifted(date: Date, years: number, months: number, days: number): Date {
-  if (days !== 0) return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-  const target = new Date(date.getFullYear() + years, date.getMonth() + months, 1);
-  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
-  return new Date(target.getFullYear(), target.getMonth(), Math.min(date.getDate(), lastDay));
 }
 
 /** A date picker from 1 January 1900 to today's date sixteen years back; null when cancelled. */
@@ -294,71 +285,20 @@ async function pickBirthday(navigator: NavigatorState, current: Date | null): Pr
   const picked = await showModalBottomSheet<Date>({
     navigator,
     borderRadius: 10,
+    isScrollControlled: true,
     builder: () => (
       <BirthdayPicker
-        navigator={navigator}
         initial={clampDate(current ?? latest, EARLIEST_BIRTHDAY, latest)}
+        earliest={EARLIEST_BIRTHDAY}
         latest={latest}
+        accent={signupAccent}
+        secondary={signupSecondary}
+        onCancel={() => navigator.pop()}
+        onPicked={(date) => navigator.pop(date)}
       />
     ),
   });
   return picked ?? null;
-}
-
-function BirthdayPicker({
-  navigator,
-  initial,
-  latest,
-}: {
-  navigator: NavigatorState;
-  initial: Date;
-  latest: Date;
-}) {
-  const [date, setDate] = useState(initial);
-  const move = (years: number, months: number, days: number) =>
-    setDate((d) => clampDate(shifted(d, years, months, days), EARLIEST_BIRTHDAY, latest));
-  const stepper = (label: string, value: string, testID: string, step: (n: number) => void) => (
-    <View style={styles.stepper}>
-      <TText style={new TextFont(signupSecondary, 12).getStyle()}>{label}</TText>
-      <Pressable testID={`${testID}-up`} accessibilityRole="button" onPress={() => step(1)}>
-        <TText style={new BoldedTextFont(signupAccent, 24).getStyle()}>▲</TText>
-      </Pressable>
-      <TText testID={testID} style={new BoldedTextFont(black, 18).getStyle()}>
-        {value}
-      </TText>
-      <Pressable testID={`${testID}-down`} accessibilityRole="button" onPress={() => step(-1)}>
-        <TText style={new BoldedTextFont(signupAccent, 24).getStyle()}>▼</TText>
-      </Pressable>
-    </View>
-  );
-  return (
-    <View testID="birthday-picker" style={styles.sheet}>
-      <TText style={new BoldedTextFont(black, 18).getStyle()}>Birthday</TText>
-      <View style={styles.steppers}>
-        {stepper('Day', String(date.getDate()).padStart(2, '0'), 'birthday-day', (n) =>
-          move(0, 0, n),
-        )}
-        {stepper('Month', MONTHS[date.getMonth()]!, 'birthday-month', (n) => move(0, n, 0))}
-        {stepper('Year', String(date.getFullYear()), 'birthday-year', (n) => move(n, 0, 0))}
-      </View>
-      <View style={styles.pickerActions}>
-        <Pressable
-          testID="birthday-cancel"
-          accessibilityRole="button"
-          onPress={() => navigator.pop()}
-        >
-          <TText style={new TextFont(signupSecondary, 16).getStyle()}>Cancel</TText>
-        </Pressable>
-        <Pressable
-          testID="birthday-ok"
-          accessibilityRole="button"
-          onPress={() => navigator.pop(date)}
-        >
-          <TText style={new BoldedTextFont(signupAccent, 16).getStyle()}>OK</TText>
-        </Pressable>
-      </View>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -386,7 +326,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   sheetRow: { paddingVertical: 14, alignItems: 'center' },
-  steppers: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 16 },
-  stepper: { alignItems: 'center', gap: 4 },
-  pickerActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 32, padding: 8 },
 });

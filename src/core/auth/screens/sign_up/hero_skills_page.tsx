@@ -17,6 +17,7 @@ import {
 import { black, white } from '../../../../style/color';
 import { copyDecoration, signupInputDecoration } from '../../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { touchArea } from '../../../../style/hit_area';
 import { heroSkillsCatalogue } from '../../../../utils/constants/hero_skills_catalogue';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -304,7 +305,8 @@ const styles = StyleSheet.create({
   fullHint: { marginBottom: 8 },
   why: { alignItems: 'center', paddingVertical: 12 },
   sheet: { backgroundColor: white, padding: 24 },
-  addWord: { paddingHorizontal: 12 },
+  // The word draws 12 high with 12 on each side; its touch area reaches 44 by 44.
+  addWord: { paddingHorizontal: 12, ...touchArea(44, 15) },
   whySheet: { backgroundColor: white, padding: 16 },
   centred: { textAlign: 'center', marginTop: 8 },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { showModalBottomSheet, useNavigator } from '../../../../platform/navigation';
@@ -76,7 +76,11 @@ export function LocationPage() {
   };
 
   const explain = () =>
-    void showModalBottomSheet({ navigator, builder: () => <AddLocationsSheet /> });
+    void showModalBottomSheet({
+      navigator,
+      isScrollControlled: true,
+      builder: () => <AddLocationsSheet />,
+    });
 
   return (
     <SignupFrame
@@ -161,14 +165,21 @@ export function LocationPage() {
 }
 LocationPage.displayName = 'LocationPage';
 
+/** The explanation sheet opens at this share of the screen's height. */
+export const ADD_LOCATIONS_SHEET_SHARE = 0.95;
+
 function AddLocationsSheet() {
   const navigator = useNavigator();
+  const { height } = useWindowDimensions();
   const points = [
     'Be the first to know about new taskels near you.',
     'Search for nearby taskels using the "Nearby" category.',
   ];
   return (
-    <View testID="add-locations-sheet" style={styles.sheet}>
+    <View
+      testID="add-locations-sheet"
+      style={[styles.sheet, { height: Math.round(height * ADD_LOCATIONS_SHEET_SHARE) }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -207,7 +218,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 16,
-    minHeight: '95%',
   },
   sheetBody: { flex: 1, justifyContent: 'center', gap: 16 },
   centre: { textAlign: 'center' },

@@ -96,6 +96,8 @@ export function SelectRolePage() {
   const choose = (next: Role) => {
     latest.current = next;
     setRole(next);
+    // The reason to pick a role is gone once one is picked.
+    setError(null);
   };
 
   const next = () => {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appImage } from '@/widgets/t_components/app_images';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../../platform/bloc';
 import { useMaybeNavigator } from '../../../../platform/navigation';
@@ -8,6 +7,7 @@ import { argb, black, white } from '../../../../style/color';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
+import { VectorArt } from '../../widgets/entrance_art';
 import { countryNameFor } from './country_name';
 
 const accent = argb(0xfffa8072);
@@ -33,10 +33,11 @@ export function SupportedCountryPage() {
     <View testID="supported-country-page" style={styles.page}>
       <View style={{ height: 75 }} />
       <View style={styles.pictureBox}>
-        <Image
-          source={appImage('assets/images/supported_country.png')}
-          style={styles.picture}
-          resizeMode="contain"
+        <VectorArt
+          testID="supported-country-picture"
+          asset="assets/images/supported_country.png"
+          width={220}
+          height={170}
         />
       </View>
       <View style={{ height: 12 }} />
@@ -66,7 +67,6 @@ SupportedCountryPage.displayName = 'SupportedCountryPage';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white, paddingHorizontal: 20 },
   pictureBox: { alignItems: 'center' },
-  picture: { width: 220, height: 170 },
   heading: { color: black, fontSize: 20, fontWeight: '600', textAlign: 'center' },
   body: { color: black, fontSize: 16, textAlign: 'center' },
 });

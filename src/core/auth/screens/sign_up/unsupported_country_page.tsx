@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { appImage } from '@/widgets/t_components/app_images';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
@@ -108,10 +107,11 @@ export function UnsupportedCountryPage({ buttonController }: UnsupportedCountryP
       <View style={styles.topRow}>
         <BackArrowButton testID="unsupported-country-back" onPress={() => navigator?.pop()} />
         <View style={styles.pictureBox}>
-          <Image
-            source={appImage('assets/images/unsupported_country.png')}
-            style={styles.picture}
-            resizeMode="contain"
+          <VectorArt
+            testID="unsupported-country-picture"
+            asset="assets/images/unsupported_country.png"
+            width={180}
+            height={140}
           />
         </View>
       </View>
@@ -189,7 +189,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white, paddingHorizontal: 20 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   pictureBox: { flex: 1, alignItems: 'center' },
-  picture: { width: 180, height: 140 },
   heading: { color: black, fontSize: 20, fontWeight: '600', textAlign: 'center' },
   body: { color: black, fontSize: 14, textAlign: 'center' },
   actionRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

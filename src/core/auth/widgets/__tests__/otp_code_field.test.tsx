@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { OtpCodeField } from '../otp_code_field';
 
@@ -28,6 +28,10 @@ describe('OtpCodeField', () => {
     render(<Holder onCode={(c) => codes.push(c)} />);
     fireEvent.changeText(screen.getByTestId('code-input'), '123');
     expect([cellText(0), cellText(1), cellText(2)]).toEqual(['1', '2', '3']);
+    // The digits are in the app's font, not the system's.
+    expect(StyleSheet.flatten(screen.getByTestId('code-cell-0').props.style).fontFamily).toBe(
+      'Lato_700Bold',
+    );
 
     fireEvent.press(screen.getByTestId('reset'));
     expect(screen.getByTestId('code-input').props.value).toBe('');

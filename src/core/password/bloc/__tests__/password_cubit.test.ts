@@ -254,6 +254,26 @@ describe('phone re-verification and setPassword', () => {
     expect(platform.identity.sentMails).toHaveLength(0);
   });
 
+  it('moves on to setting the password when the device reads the code by itself', async () => {
+    jest.useFakeTimers();
+    try {
+      const cubit = await patCubit();
+      const uid = platform.identity.currentUser!.uid;
+      platform.identity.setAutoRetrieval(PAT.phone);
+      cubit.editMobileNumber('81112222');
+      await cubit.submitPhoneNumber();
+      expect(cubit.state.nextPage).toBe('enterOTP');
+      cubit.resetPage();
+      await jest.advanceTimersByTimeAsync(1500);
+      expect(cubit.state.nextPage).toBe('setPassword');
+      expect(cubit.state.status).toBe(PasswordStatus.success);
+      expect(platform.identity.currentUser!.uid).toBe(uid);
+      await cubit.close();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('maps an expired code to "Session Expired"', async () => {
     const cubit = await patCubit();
     cubit.editMobileNumber('81112222');

@@ -250,6 +250,10 @@ describe('change flow', () => {
     press('change-password-submit');
     await pass();
     expect(routeNames()).toEqual(['/', '/opener', '/ChangePasswordSuccess']);
+    // The confetti plays on its own, on a loop, from the bundled animation.
+    const confetti = screen.getByTestId('change-password-success-confetti');
+    expect(confetti.props).toMatchObject({ autoPlay: true, loop: true });
+    expect(confetti.props.source.layers.length).toBeGreaterThan(0);
     press('change-password-success-close');
     await pass();
     expect(routeNames()).toEqual(['/']);

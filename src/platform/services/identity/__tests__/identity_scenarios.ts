@@ -18,6 +18,8 @@ export interface IdentityHarness {
   verifyEmail(email: string): Promise<void>;
   markStale(uid: string): Promise<void>;
   setGoogle(profile: GoogleProfile | null): Promise<void>;
+  /** The device of this number reads its codes by itself from now on. */
+  setAutoRetrieval(phoneNumber: string): Promise<void>;
   /** Two accounts with e-mail, password and phone. */
   first: KnownAccount;
   second: KnownAccount;
@@ -169,6 +171,30 @@ export function describeIdentityScenarios(title: string, harness: () => Identity
         'auth/invalid-verification-id',
       );
       expect(await codeOf(identity.verifyPhoneNumber('12345'))).toBe('auth/invalid-phone-number');
+    });
+
+    it('completes a phone verification by itself when the device reads the code', async () => {
+      const handlers = { onVerificationCompleted: jest.fn() };
+      // Without automatic retrieval only the code is sent.
+      await identity.verifyPhoneNumber(h.first.phoneNumber, handlers);
+      await new Promise((resolve) => setTimeout(resolve, 1700));
+      expect(handlers.onVerificationCompleted).not.toHaveBeenCalled();
+
+      await h.setAutoRetrieval(h.first.phoneNumber);
+      const verificationId = await identity.verifyPhoneNumber(h.first.phoneNumber, handlers);
+      expect(handlers.onVerificationCompleted).not.toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 1700));
+      expect(handlers.onVerificationCompleted).toHaveBeenCalledTimes(1);
+      const [credential] = handlers.onVerificationCompleted.mock.calls[0];
+      expect(credential).toEqual({
+        verificationId,
+        smsCode: await h.latestCode(h.first.phoneNumber),
+      });
+      const user = await identity.signInWithPhoneCode(
+        credential.verificationId,
+        credential.smsCode,
+      );
+      expect(user.uid).toBe(h.first.uid);
     });
 
     it('links and unlinks providers with the provider error codes', async () => {

@@ -42,6 +42,9 @@ describeIdentityScenarios('local identity (over HTTP)', (): IdentityHarness => (
   setGoogle: async (profile) => {
     await test('google-user', profile ?? { cancel: true });
   },
+  setAutoRetrieval: async (phoneNumber) => {
+    await test('phone-auto-retrieval', { phoneNumber });
+  },
 }));
 
 describe('local identity session and failures', () => {
@@ -77,6 +80,10 @@ describe('local identity session and failures', () => {
     await afterReset.authStateReady();
     expect(afterReset.currentUser).toBeNull();
     expect(store.text).toBeNull();
+    // Refused, not signed out: told once.
+    expect(afterReset.takeEndedSession()).toBe(true);
+    expect(afterReset.takeEndedSession()).toBe(false);
+    expect(restored.takeEndedSession()).toBe(false);
   });
 
   it.each([

@@ -30,6 +30,7 @@ describeIdentityScenarios('memory identity', (): IdentityHarness => {
     verifyEmail: async (email) => identity.setEmailVerified(email),
     markStale: async (uid) => identity.markSignInStale(uid),
     setGoogle: async (profile) => identity.setGoogleAccount(profile),
+    setAutoRetrieval: async (phone) => identity.setAutoRetrieval(phone),
   };
 });
 

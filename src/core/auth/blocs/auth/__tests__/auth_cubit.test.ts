@@ -9,6 +9,7 @@ import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/
 import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
 import { AppsFlyerService } from '../../../../../utils/services/app_flyer_service';
 import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
+import { BottomNavController } from '../../../../navigation/controllers/bottom_nav_controller';
 import { AuthService } from '../../../services/auth_service';
 import { AuthCubit, USER_CHECK_ERROR } from '../auth_cubit';
 import type { AuthState } from '../auth_state';
@@ -125,6 +126,53 @@ describe('the user check', () => {
     expect(services.functions.callsOf('adminDeleteUser')).toEqual([{ userID: uid }]);
     expect(cubit.state.checkingAuthentication).toBe(false);
     expect(cubit.state.authenticated).toBe(false);
+  });
+
+  it('a session the provider refused ends on onboarding with the note; a sign-out does not', async () => {
+    const uid = await signIn();
+    services.identity.revokeSessions(uid);
+    await expect(services.identity.getIdToken(true)).rejects.toMatchObject({
+      code: 'auth/invalid-refresh-token',
+    });
+    const { cubit } = await started();
+    expect(cubit.state.authenticated).toBe(false);
+    expect(cubit.state.sessionEnded).toBe(true);
+    // The note is told once, and a later sign-in clears it.
+    cubit.authenticateUser(true);
+    expect(cubit.state.sessionEnded).toBe(false);
+
+    await signIn();
+    await services.identity.signOut();
+    const again = await started();
+    expect(again.cubit.state.sessionEnded).toBe(false);
+  });
+
+  it('a session the provider ends while the app is in use leads to onboarding with the note', async () => {
+    const uid = await signIn();
+    rows = [row()];
+    const { cubit } = await started();
+    expect(cubit.state.authenticated).toBe(true);
+    const nav = locator.get(BottomNavController);
+    const reset = jest.spyOn(nav, 'reset');
+    const heldService = locator.get(AuthService);
+
+    services.identity.revokeSessions(uid);
+    await expect(services.identity.getIdToken(true)).rejects.toMatchObject({
+      code: 'auth/invalid-refresh-token',
+    });
+    expect(cubit.state).toMatchObject({ authenticated: false, sessionEnded: true });
+    expect(reset).toHaveBeenCalledTimes(1);
+    // The next request makes a new AuthService with empty records.
+    expect(locator.get(AuthService)).not.toBe(heldService);
+  });
+
+  it('a sign-out the app asks for is not an ended session', async () => {
+    await signIn();
+    rows = [row()];
+    const { cubit } = await started();
+    await services.identity.signOut();
+    expect(cubit.state.authenticated).toBe(true);
+    expect(cubit.state.sessionEnded).toBe(false);
   });
 
   it('the same right after a social sign-in deletes nothing', async () => {

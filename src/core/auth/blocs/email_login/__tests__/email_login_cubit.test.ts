@@ -1,9 +1,15 @@
+import { AxiosError } from 'axios';
+
 import { locator } from '@/platform/locator';
 import { IdentityError } from '@/platform/services/identity/types';
 import * as dialogs from '@/core/auth/widgets/sign_in_error_dialogs';
 import { AuthService } from '@/core/auth/services/auth_service';
 import { EmailLoginCubit } from '@/core/auth/blocs/email_login/email_login_cubit';
 import type { EmailLoginState } from '@/core/auth/blocs/email_login/email_login_state';
+import {
+  NETWORK_FAILURE_MESSAGE,
+  TOO_MANY_ATTEMPTS_MESSAGE,
+} from '@/core/auth/blocs/sign_in_steps';
 import {
   ALICE,
   recordButton,
@@ -153,6 +159,48 @@ describe('loginWithEmailAndPassword', () => {
     expect(cubit.state.loginSuccess).toBe(false);
     expect(incompleteDialog).not.toHaveBeenCalled();
     expect(backend.reports).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'the identity service unreachable',
+      arrange: () => backend.platform.identity.failNext('auth/network-request-failed', 'signIn'),
+    },
+    {
+      name: 'the identity service silent until the time-out',
+      arrange: () => backend.platform.identity.failNext('auth/timeout', 'signIn'),
+    },
+    {
+      name: 'the backend unreachable after the provider signed in',
+      arrange: () =>
+        (backend.failUserRead = new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
+    },
+    {
+      name: 'the backend silent after the provider signed in',
+      arrange: () =>
+        (backend.failUserRead = new AxiosError('timeout of 20000ms', AxiosError.ECONNABORTED)),
+    },
+  ])('$name: the error dialog says the service could not be reached', async ({ arrange }) => {
+    const errorDialog = jest.spyOn(dialogs, 'showSignInErrorDialog').mockResolvedValue(undefined);
+    arrange();
+    const done = cubit.loginWithEmailAndPassword(ALICE.email, ALICE.password);
+    await jest.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(errorDialog).toHaveBeenCalledWith(NETWORK_FAILURE_MESSAGE);
+    expect(incompleteDialog).not.toHaveBeenCalled();
+    expect(cubit.state.loginError).toBe(false);
+    expect(cubit.state.loginSuccess).toBe(false);
+  });
+
+  it('says so when the service holds back further sign-in attempts', async () => {
+    const errorDialog = jest.spyOn(dialogs, 'showSignInErrorDialog').mockResolvedValue(undefined);
+    backend.platform.identity.failNext('auth/too-many-requests', 'signIn');
+    const done = cubit.loginWithEmailAndPassword(ALICE.email, ALICE.password);
+    await jest.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(errorDialog).toHaveBeenCalledWith(TOO_MANY_ATTEMPTS_MESSAGE);
+    expect(incompleteDialog).not.toHaveBeenCalled();
+    expect(cubit.state.loginError).toBe(false);
   });
 
   it('deletes a provider account without a backend record and shows the dialog', async () => {

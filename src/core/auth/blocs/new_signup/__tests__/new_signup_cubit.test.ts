@@ -1,3 +1,4 @@
+import { NETWORK_FAILURE_MESSAGE } from '../../sign_in_steps';
 import { IdentityError } from '../../../../../platform/services/identity/types';
 import { fixtureCropPath } from '../../../../../platform/services/image_cropper/memory';
 import { FIXTURE_GALLERY_IMAGE } from '../../../../../platform/services/image_picker/memory';
@@ -124,6 +125,18 @@ describe('createAccountButton', () => {
     await done;
     expect(marks.password).toContain('auth/weak-password');
     expect(marks.email).toBeUndefined();
+  });
+
+  it('a network failure reads as a plain sentence, and the raw text goes to the error log', async () => {
+    backend.platform.identity.failNext('auth/network-request-failed');
+    const { form, marks } = fakeForm(values);
+    const done = cubit.createAccountButton('SG', form);
+    await settle(2000);
+    await done;
+    expect(marks.password).toBe(NETWORK_FAILURE_MESSAGE);
+    expect(backend.reports.map((r) => r.message)).toEqual([
+      expect.stringContaining('auth/network-request-failed'),
+    ]);
   });
 
   it('an invalid form shows its errors and gives the button back', async () => {

@@ -16,6 +16,7 @@ import {
   PhoneLoginCubit,
   phoneFailureText,
 } from '@/core/auth/blocs/phone_login/phone_login_cubit';
+import { NETWORK_FAILURE_MESSAGE } from '@/core/auth/blocs/sign_in_steps';
 import {
   ALICE,
   recordButton,
@@ -86,6 +87,16 @@ describe('phoneNumberSubmitted', () => {
     expect(button).toEqual(['start']);
   });
 
+  it('checks and sends a number typed in groups as the plain number', async () => {
+    const done = cubit.phoneNumberSubmitted('+65', '9123 4567');
+    await jest.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(backend.platform.functions.callsOf('checkIfPhoneExists')).toEqual([
+      { phone: ALICE.phoneNumber },
+    ]);
+    expect(sentCodes().map((c) => c.phoneNumber)).toEqual([ALICE.phoneNumber]);
+  });
+
   it('a number without an account sends no code and sets loginError after 2 s', async () => {
     const button = recordButton(cubit.sendCodeButtonController);
     const done = cubit.phoneNumberSubmitted('+65', '81111111');
@@ -119,7 +130,8 @@ describe('phoneNumberSubmitted', () => {
           new FunctionsError('functions/unavailable', 'Service unavailable'),
           'checkIfPhoneExists',
         ),
-      'FunctionsError: [functions/unavailable] Service unavailable',
+      // An unreachable service reads as a plain sentence, not the SDK's text.
+      NETWORK_FAILURE_MESSAGE,
     ],
     [
       'the code sending',
@@ -145,6 +157,27 @@ describe('phoneNumberSubmitted', () => {
 
 describe('signinPhoneNumber', () => {
   const latestCode = () => backend.platform.identity.latestCode(ALICE.phoneNumber) as string;
+
+  it('signs in by itself when the device reads the code, after the code page opened', async () => {
+    backend.platform.identity.setAutoRetrieval(ALICE.phoneNumber);
+    await submitAlice();
+    expect(cubit.pageController.page).toBe(1);
+    expect(cubit.state.loginSuccess).toBe(false);
+    // The code is read 1.5 s after sending; the sign-in then succeeds 1 s after its mark.
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(backend.platform.identity.currentUser?.uid).toBe(backend.aliceUid);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(cubit.state.loginSuccess).toBe(true);
+    expect(errorDialog).not.toHaveBeenCalled();
+  });
+
+  it('a code read after the page was closed signs nobody in', async () => {
+    backend.platform.identity.setAutoRetrieval(ALICE.phoneNumber);
+    await submitAlice();
+    await cubit.close();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(backend.platform.identity.currentUser).toBeNull();
+  });
 
   it('signs in, loads the records and succeeds 1 s after the success mark', async () => {
     await submitAlice();
@@ -191,6 +224,7 @@ describe('signinPhoneNumber', () => {
   it.each([
     ['auth/invalid-verification-code', 'Invalid Code'],
     ['auth/session-expired', 'auth/session-expired'],
+    ['auth/network-request-failed', NETWORK_FAILURE_MESSAGE],
   ])('the dialog text of provider code %s is %p', async (code, text) => {
     backend.platform.identity.failNext(code, 'signInWithPhone');
     await submitAlice();

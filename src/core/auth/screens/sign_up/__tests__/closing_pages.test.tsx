@@ -1,3 +1,4 @@
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import type { MemoryPushMessaging } from '../../../../../platform/services/messaging/memory';
@@ -82,6 +83,16 @@ describe('HowDidYouHearPage', () => {
     press('enable-notifications-turn-on');
     await pass(500);
     expect(screen.getByTestId('enable-notifications-page')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-blocked-dialog')).toBeNull();
+
+    // No longer asked (a browser's block): the settings are opened and the user is told how.
+    permissions.answerRequestsWith('notification', 'permanentlyDenied');
+    press('enable-notifications-turn-on');
+    await pass(500);
+    expect(screen.getByTestId('notifications-blocked-dialog')).toBeTruthy();
+    expect(screen.getByText(/allow notifications|allow them/)).toBeTruthy();
+    press('notifications-blocked-dialog-button');
+    await pass(500);
     press('enable-notifications-later');
     await pass(500);
     expect(screen.getByTestId('signup-complete')).toBeTruthy();
@@ -117,7 +128,10 @@ describe('LocationPage', () => {
     await openPage(() => <LocationPage />, 'SG');
     press('location-how-used');
     await pass(500);
-    expect(screen.getByTestId('add-locations-sheet')).toBeTruthy();
+    const sheet = screen.getByTestId('add-locations-sheet');
+    // 95 % of the window.
+    const { height: windowHeight } = Dimensions.get('window');
+    expect(StyleSheet.flatten(sheet.props.style).height).toBe(Math.round(windowHeight * 0.95));
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('Search for nearby taskels using the "Nearby" category.')).toBeTruthy();
     await act(async () => {});

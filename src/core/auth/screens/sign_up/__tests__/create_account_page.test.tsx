@@ -52,11 +52,31 @@ describe('CreateAccountPage', () => {
     expect(screen.getByTestId('welcome-page')).toBeTruthy();
   });
 
-  it('a detected "GB" opens the unsupported-country page and creates no account', async () => {
+  it('a detected "GB" opens the unsupported-country page; a served country found again leads back', async () => {
     const { backend } = await openRoute(() => createAccountRoute('GB'), 'GB');
     await fillAndSubmit('gb@example.com');
     expect(screen.getByTestId('unsupported-country-page')).toBeTruthy();
+    expect(screen.getByTestId('unsupported-country-heading')).toHaveTextContent(/United Kingdom/);
     expect(backend.platform.identity.currentUser).toBeNull();
+
+    backend.platform.location.placemarks = [
+      {
+        isoCountryCode: 'SG',
+        country: 'Singapore',
+        locality: null,
+        administrativeArea: null,
+        postalCode: null,
+        street: null,
+      },
+    ];
+    press('enable-location');
+    await pass(500);
+    expect(screen.getByTestId('supported-country-page')).toBeTruthy();
+    press('continue-signup');
+    await pass(500);
+    await fillAndSubmit('sg.after.all@example.com');
+    expect(screen.getByTestId('email-verification-page')).toBeTruthy();
+    expect(backend.platform.identity.currentUser?.email).toBe('sg.after.all@example.com');
   });
 
   it('shows "Email already exists" for a registered address', async () => {

@@ -117,6 +117,7 @@ describe('SelectRolePage and TypeOfHelpPage', () => {
     expect(screen.getByText('Select a role to continue')).toBeTruthy();
     expect(cubit.signupData).toEqual({});
     press('role-tile-citizen');
+    expect(screen.queryByText('Select a role to continue')).toBeNull();
     press('select-role-next-pressable');
     await act(async () => {});
     expect(screen.getByTestId('type-of-help-page')).toBeTruthy();

@@ -1,0 +1,48 @@
+/**
+ * The Home header's banners: one active per demo country, one for another
+ * country only, and one switched off. The app reads them; only
+ * administrators write them.
+ */
+import type { DocumentData } from '../../src/platform/services/document_store/values';
+
+const banner = (fields: DocumentData): DocumentData => ({
+  adImpressions: 0,
+  adClicks: 0,
+  openInApp: true,
+  link: '',
+  description: '',
+  isActive: true,
+  ...fields,
+});
+
+export function seedAdvertisements(): Record<string, DocumentData> {
+  return {
+    'advertisements/sg-welcome': banner({
+      title: 'New to Taskel?',
+      buttonMsg: 'See how Taskel works',
+      imageUrl: 'http://localhost:3000/banners/sg-welcome.png',
+      link: 'https://taskel.app/how-it-works',
+      countries: ['SG'],
+    }),
+    'advertisements/my-launch': banner({
+      title: 'Taskel is in Malaysia',
+      buttonMsg: 'Post your first taskel',
+      imageUrl: 'http://localhost:3000/banners/my-launch.png',
+      openInApp: false,
+      countries: ['MY'],
+    }),
+    'advertisements/au-only': banner({
+      title: 'Coming soon to Australia',
+      buttonMsg: 'Join the waitlist',
+      imageUrl: 'http://localhost:3000/banners/au-only.png',
+      countries: ['AU'],
+    }),
+    'advertisements/sg-old-promo': banner({
+      title: "Last year's promotion",
+      buttonMsg: 'Expired',
+      imageUrl: 'http://localhost:3000/banners/old.png',
+      isActive: false,
+      countries: ['SG', 'MY'],
+    }),
+  };
+}

@@ -1,0 +1,60 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
+
+const accent = '#FA8072';
+
+/**
+ * One dot per photo, the current one in `activeColor`. A dot is matched to its
+ * photo by the first position of the photo's address in the list.
+ */
+export function PhotoDots({
+  urls,
+  current,
+  activeColor,
+  color,
+  testID,
+}: {
+  urls: readonly string[];
+  current: number;
+  activeColor: string;
+  color: string;
+  testID: string;
+}) {
+  return (
+    <View testID={testID} style={styles.row}>
+      {urls.map((url, index) => {
+        const active = urls.indexOf(url) === current;
+        return (
+          <View
+            key={`${index}:${url}`}
+            testID={active ? `${testID}-current` : `${testID}-other`}
+            style={[styles.dot, { backgroundColor: active ? activeColor : color }]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/** The spinner shown while a photo loads: 10% of the width square, in a box 15% of the height. */
+export function PhotoLoading() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View
+      style={{
+        width: height * 0.15,
+        height: height * 0.15,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <TCircularProgressIndicator size={width * 0.1} color={accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2 },
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useBloc, useBlocSelector } from '../../../platform/bloc';
+import { platform } from '../../../platform/platform';
+import { LikedTaskelCubit } from '../../profile/blocs/liked_taskel/liked_taskel_cubit';
+import { LikeHeart } from './card_icons';
+
+export interface LikeTaskelButtonProps {
+  taskelID: string;
+}
+
+/**
+ * The heart of a card: liked or not as the app-wide liked taskels say. A tap
+ * gives a medium impact and toggles it once the backend has answered.
+ */
+export function LikeTaskelButton({ taskelID }: LikeTaskelButtonProps) {
+  const liked = useBloc(LikedTaskelCubit);
+  const isLiked = useBlocSelector(liked, (state) => state.taskelIDs.includes(taskelID));
+  return (
+    <Pressable
+      testID={`like-taskel-${taskelID}`}
+      accessibilityRole="button"
+      accessibilityLabel={isLiked ? 'Unlike taskel' : 'Like taskel'}
+      accessibilityState={{ selected: isLiked }}
+      onPress={() => {
+        void platform().haptics.impact('medium');
+        void liked.updateTaskelLikeStatus(taskelID);
+      }}
+      style={styles.tapArea}
+    >
+      <LikeHeart liked={isLiked} />
+    </Pressable>
+  );
+}
+LikeTaskelButton.displayName = 'LikeTaskelButton';
+
+const styles = StyleSheet.create({
+  tapArea: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

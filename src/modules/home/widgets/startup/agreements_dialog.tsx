@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AuthService } from '../../../../core/auth/services/auth_service';
+import type { HomeApiClient } from '../../../../network/home_api_client';
+import { exceptionText } from '../../../../platform/framework_errors';
+import { locator } from '../../../../platform/locator';
+import { PopScope, useMaybeNavigator } from '../../../../platform/navigation';
+import { print } from '../../../../platform/print';
+import { argb } from '../../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { buildSettings } from '../../../../utils/constants/build_settings';
+import { TDialogSurface } from '../../../../widgets/t_components/t_dialog_surface';
+import { TText } from '../../../../widgets/t_components/t_text';
+import { openWebPage } from './open_web_page';
+
+const salmon = argb(0xfffa8072);
+const dark = argb(0xff303030);
+
+export interface AgreementsDialogProps {
+  /** The published version texts of the terms and of the privacy policy. */
+  terms: string;
+  privacyPolicy: string;
+  homeApiClient: Pick<HomeApiClient, 'updateAgreements'>;
+}
+
+/** Asks the user to accept the updated terms and privacy policy; back does nothing. */
+export function AgreementsDialog({ terms, privacyPolicy, homeApiClient }: AgreementsDialogProps) {
+  const navigator = useMaybeNavigator();
+
+  const accept = () => {
+    const auth = locator.get(AuthService);
+    const agreements = `${terms},${privacyPolicy}`;
+    // Not awaited: a failed save is reported by the HTTP client, and the next start asks again.
+    homeApiClient
+      .updateAgreements(auth.getCurrentUID(), agreements)
+      .catch((error: unknown) => print(`Saving the agreements failed: ${exceptionText(error)}`));
+    auth.userModel.agreements = agreements;
+    navigator?.pop();
+  };
+
+  const link = (text: string, address: () => string, testID: string) => (
+    <TText
+      testID={testID}
+      accessibilityRole="link"
+      onPress={() => void openWebPage(address())}
+      style={[new TextFont(salmon, 14).getStyle(), styles.link]}
+    >
+      {text}
+    </TText>
+  );
+
+  return (
+    <PopScope canPop={false}>
+      <TDialogSurface testID="agreements-dialog">
+        <View style={styles.bar} />
+        <View style={styles.content}>
+          <TText style={[new BoldedTextFont(dark, 16).getStyle(), styles.centred]}>
+            Terms & Conditions and Privacy Policy Update
+          </TText>
+          <TText style={[new TextFont(dark, 14).getStyle(), styles.centred, styles.body]}>
+            {"We're updating our "}
+            {link('Terms & Conditions', () => buildSettings().termsOfUseUrl, 'agreements-terms')}
+            {' and '}
+            {link(
+              'Privacy Policy',
+              () => buildSettings().privacyPolicyUrl,
+              'agreements-privacy-policy',
+            )}
+            {'. Please review and acknowledge. '}
+          </TText>
+          <Pressable
+            testID="agreements-accept"
+            accessibilityRole="button"
+            onPress={accept}
+            style={styles.accept}
+          >
+            <TText style={new BoldedTextFont(salmon, 16).getStyle()}>I accept</TText>
+          </Pressable>
+        </View>
+      </TDialogSurface>
+    </PopScope>
+  );
+}
+AgreementsDialog.displayName = 'AgreementsDialog';
+
+const styles = StyleSheet.create({
+  bar: { height: 8, backgroundColor: salmon },
+  content: { padding: 20, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  body: { marginTop: 12 },
+  link: { textDecorationLine: 'underline' },
+  accept: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
+});

@@ -1,0 +1,56 @@
+import { closeOwnRoute } from '../../../../core/navigation/widgets/close_own_route';
+import { HANDSHAKE_IMAGE } from '../../../../core/navigation/widgets/citizen_acknowledge_dialog';
+import type { ChatApiClient } from '../../../../network/chat_api_client';
+import { exceptionText } from '../../../../platform/framework_errors';
+import { PageRoute, useMaybeNavigator, useRoute } from '../../../../platform/navigation';
+import { print } from '../../../../platform/print';
+import { argb } from '../../../../style/color';
+import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { IndividualChatScreen } from '../../../chat/screens/individual_chat_screen';
+
+export interface NewOfferAcceptedDialogProps {
+  /** The accepted taskel's title; null names it "a taskel". */
+  taskelTitle: string | null;
+  /** The hired job's chat: the taskel id followed by the hero's id. */
+  chatID: string;
+  userID: string;
+  chatApiClient: Pick<ChatApiClient, 'getChatDetails'>;
+}
+
+/** Tells a hero that a citizen hired them, and leads to the job's chat. */
+export function NewOfferAcceptedDialog({
+  taskelTitle,
+  chatID,
+  userID,
+  chatApiClient,
+}: NewOfferAcceptedDialogProps) {
+  const navigator = useMaybeNavigator();
+  const route = useRoute();
+
+  const chatWithCitizen = async () => {
+    let chat;
+    try {
+      chat = await chatApiClient.getChatDetails(chatID, userID);
+    } catch (error) {
+      // The dialog stays open; the HTTP client reported the failed request.
+      print(`Could not open the chat ${chatID}: ${exceptionText(error)}`);
+      return;
+    }
+    closeOwnRoute(navigator, route);
+    void navigator?.push(new PageRoute({ builder: () => <IndividualChatScreen chat={chat} /> }));
+  };
+
+  return (
+    <TOptionsDialog
+      testID="new-offer-accepted-dialog"
+      title="Your offer was accepted & payment is held securely!"
+      imagePath={HANDSHAKE_IMAGE}
+      body={`The citizen accepted your offer for ${taskelTitle ?? 'a taskel'} and payment is held securely with Taskel. Chat to get started.`}
+      buttonText="Chat with Citizen"
+      buttonColor={argb(0xfffa8072)}
+      onPressed={() => void chatWithCitizen()}
+      showCloseIcon={false}
+    />
+  );
+}
+NewOfferAcceptedDialog.displayName = 'NewOfferAcceptedDialog';

@@ -1,0 +1,58 @@
+/**
+ * An axios adapter on Node's own HTTP module, for screen tests (jest-expo)
+ * that talk to the in-process local backend: the browser build of axios that
+ * jest-expo resolves has no HTTP adapter and the environment has no network
+ * stack of its own. Install it before any client is made:
+ *   axios.defaults.adapter = nodeHttpAdapter;
+ */
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { request } from 'http';
+
+export function nodeHttpAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  const { default: axios } = jest.requireActual<typeof import('axios')>('axios');
+  const url = new URL(axios.getUri(config));
+  const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+  const body =
+    config.data === undefined || config.data === null
+      ? undefined
+      : typeof config.data === 'string'
+        ? config.data
+        : JSON.stringify(config.data);
+  if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: (config.method ?? 'get').toUpperCase(), headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const response: AxiosResponse = {
+          data: Buffer.concat(chunks).toString('utf8'),
+          status: res.statusCode ?? 0,
+          statusText: res.statusMessage ?? '',
+          headers: AxiosHeaders.from(res.headers as Record<string, string>),
+          config,
+          request: req,
+        };
+        const valid = config.validateStatus ? config.validateStatus(response.status) : true;
+        if (valid) resolve(response);
+        else
+          reject(
+            new AxiosError(
+              `Request failed with status code ${response.status}`,
+              response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+              config,
+              req,
+              response,
+            ),
+          );
+      });
+    });
+    req.on('error', (error) => reject(AxiosError.from(error, AxiosError.ERR_NETWORK, config, req)));
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
