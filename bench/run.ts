@@ -376,6 +376,32 @@ async function signInScenario(browser: Browser, url: string, rounds: number): Pr
   return result;
 }
 
+const SEEN_START_UP_NOTICES = `(() => {
+  const seen = { 'kv:default:sendInBlue': 'true', 'kv:default:whatsNew': '"1.0.0"' };
+  for (const [key, value] of Object.entries(seen)) {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }
+})();`;
+
+/** Closes the acknowledgement dialogs the Home start-up raises for the user's pending items. */
+async function closeStartUpDialogs(page: Page): Promise<void> {
+  const close = page.locator(
+    '[data-testid$="acknowledge-dialog-close"], [data-testid="acknowledge-withdrawal-dialog-close"]',
+  );
+  for (let i = 0; i < 4; i++) {
+    if (
+      !(await close
+        .last()
+        .waitFor({ timeout: 2500 })
+        .then(() => true)
+        .catch(() => false))
+    )
+      return;
+    await close.last().click();
+    await page.waitForTimeout(400);
+  }
+}
+
 /** Taps that close what the app shows over a tab on its first visit (top sheets, dialogs). */
 async function dismissOverlays(page: Page): Promise<void> {
   for (let i = 0; i < 4; i++) {
@@ -398,8 +424,11 @@ async function tabScenario(browser: Browser, url: string, rounds: number): Promi
   const result: Scenario = { performed: 0, reported: [], errors: [] };
   const { context, page, errors } = await slowContext(browser);
   try {
+    // The device has already offered the once-only start-up notices (mailing list, release notes).
+    await context.addInitScript(SEEN_START_UP_NOTICES);
     await page.goto(`${url}?signInAs=${encodeURIComponent(TAB_USER)}`);
     await page.locator('[data-testid="nav-bar"]').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await closeStartUpDialogs(page);
     const tabs = ['nav-activity', 'nav-chat', 'nav-profile', 'nav-home'];
     // A first round opens each tab once (first visits show their top sheets).
     for (const tab of tabs) {

@@ -51,6 +51,10 @@ describe('a new user at the entrance, with mouse and keyboard', () => {
     const app = await openLoginPage();
     await signInByEmail(app, ALICE.email, ALICE.password);
     await expectMainContainer(app, 'login-page');
+    // Alice's seeded hire confirmation greets her first; she closes it as a person would.
+    await click(app, 'citizen-acknowledge-dialog-close');
+    await app.byTestId('citizen-acknowledge-dialog').waitFor({ state: 'detached' });
+    await app.settle();
 
     await app.page.reload();
     await app.waitForTestId('main-app-container');

@@ -116,13 +116,20 @@ describe('the main container', () => {
     await expectOnlyPage(page, 'home-page');
 
     // A tapped notification opens its screen.
+    const taskels = await api<{ idTaskel: string; title: string }[]>(
+      'GET',
+      '__test/tables/taskels',
+    );
+    const shelf = taskels.find((t) => t.title === 'Assemble a bookshelf')!.idTaskel;
     await api('POST', '__test/push', {
       userID: uid,
-      data: { page: 'viewtaskel', taskelID: 'e2e-taskel-7' },
+      data: { page: 'viewtaskel', taskelID: shelf },
       opened: true,
     });
-    await page.waitForTestId('view-taskel');
-    expect(await page.byTestId('view-taskel').innerText()).toContain('e2e-taskel-7');
+    await page.waitForTestId('view-taskel-data');
+    expect(await page.byTestId('taskel-title').first().innerText()).toContain(
+      'Assemble a bookshelf',
+    );
     // Let the page's entry transition finish before the picture.
     await page.page.waitForTimeout(500);
     await page.screenshot('main_shell_view_taskel');

@@ -3,4 +3,3 @@ export { MainAppContainer } from './screens/main_app_container';
 export { ViewTaskel } from '../../modules/home/screens/viewtaskel/view_taskel';
 export { IndividualChatScreen } from '../../modules/chat/screens/individual_chat_screen';
 export { WithdrawalDetails } from '../../modules/profile/screens/profile_screen/earnings/withdrawal_details';
-export { WhatsNewPage } from '../../modules/home/screens/whats_new_page';

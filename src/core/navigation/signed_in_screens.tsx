@@ -1,4 +1,5 @@
 import { lazyScreen } from '../../platform/navigation/lazy_screen';
+import type { WhatsNewPageProps } from '../../modules/home/screens/whats_new_page';
 import type * as SignedIn from './signed_in_entry';
 
 type Props<K extends keyof typeof SignedIn> = Parameters<(typeof SignedIn)[K]>[0] & object;
@@ -26,7 +27,11 @@ export const LazyWithdrawalDetails = lazyScreen<Props<'WithdrawalDetails'>>({
   load: () => signedIn().then((m) => m.WithdrawalDetails),
 });
 
-export const LazyWhatsNewPage = lazyScreen<Props<'WhatsNewPage'>>({
+/**
+ * The release notes, with their carousel and animation player: a chunk of their own, loaded
+ * only when a new version has notes to show.
+ */
+export const LazyWhatsNewPage = lazyScreen<WhatsNewPageProps>({
   name: 'WhatsNewPage',
-  load: () => signedIn().then((m) => m.WhatsNewPage),
+  load: () => import('../../modules/home/screens/whats_new_page').then((m) => m.WhatsNewPage),
 });

@@ -5,7 +5,7 @@ import { argb, white } from '../../../style/color';
 import { TextFont } from '../../../style/text_styles';
 import { TAutoSizeText } from '../../../widgets/t_components/t_auto_size_text';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TLottie } from '../../../widgets/t_components/t_lottie';
+import { LottieAnimation } from '../../../platform/animation/lottie_animation';
 import { TaskelLogo } from '../../../widgets/taskel_logo';
 
 const dark = argb(0xff303030);
@@ -33,7 +33,13 @@ export function ConfirmationScreen({
           <View style={{ height: height * 0.15, justifyContent: 'center' }}>
             <TaskelLogo width={width * 0.8} height={height * 0.1} />
           </View>
-          <TLottie testID="confirmation-animation" source={tick} style={styles.animation} />
+          <LottieAnimation
+            testID="confirmation-animation"
+            source={tick}
+            width={ANIMATION_SIZE}
+            height={ANIMATION_SIZE}
+            loop={false}
+          />
           <View style={{ height: height * 0.02 }} />
           <TAutoSizeText
             testID="confirmation-title"
@@ -64,10 +70,11 @@ export function ConfirmationScreen({
 }
 ConfirmationScreen.displayName = 'ConfirmationScreen';
 
+const ANIMATION_SIZE = 96;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center' },
-  animation: { width: 96, height: 96 },
   button: { padding: 16, paddingBottom: 32 },
 });

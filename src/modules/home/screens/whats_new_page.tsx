@@ -8,7 +8,7 @@ import { PopScope, useMaybeNavigator } from '../../../platform/navigation';
 import { argb, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TLottie } from '../../../widgets/t_components/t_lottie';
+import { LottieAnimation } from '../../../platform/animation/lottie_animation';
 import { TNetworkImage } from '../../../widgets/t_components/t_network_image';
 import { TText } from '../../../widgets/t_components/t_text';
 import type { WhatsNew, WhatsNewModel } from '../models/whats_new_model';
@@ -64,7 +64,13 @@ export function WhatsNewPage({ whatsNewModel }: WhatsNewPageProps) {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaView testID="whats-new-page" style={styles.page}>
           <View style={styles.centre}>
-            <TLottie testID="whats-new-confetti" source={confetti} style={styles.confetti} />
+            <LottieAnimation
+              testID="whats-new-confetti"
+              source={confetti}
+              width={CONFETTI_WIDTH}
+              height={CONFETTI_HEIGHT}
+              loop={false}
+            />
             <TText style={new BoldedTextFont(salmon, 24).getStyle()}>See What’s New!</TText>
             <TText style={[new TextFont(argb(0xff303030), 14).getStyle(), styles.version]}>
               {`Updated to Version ${slides[0]?.version ?? ''}`}
@@ -114,11 +120,13 @@ export function WhatsNewPage({ whatsNewModel }: WhatsNewPageProps) {
 }
 WhatsNewPage.displayName = 'WhatsNewPage';
 
+const CONFETTI_WIDTH = 240;
+const CONFETTI_HEIGHT = 120;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  confetti: { height: 120, width: 240 },
   version: { marginTop: 4, marginBottom: 12 },
   picture: { borderRadius: 12, overflow: 'hidden' },
   dots: { flexDirection: 'row', marginTop: 12 },
