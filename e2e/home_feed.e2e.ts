@@ -118,13 +118,16 @@ describe('the start-up dialogs', () => {
 
     await app.page.getByText('Yes, use this email').click();
     await app.byTestId('mailing-list-dialog').waitFor({ state: 'detached' });
-    const calls = await api<{ name: string; data: { email?: string } }[]>(
-      'GET',
-      '__test/callable-calls',
-    );
-    expect(calls.filter((c) => c.name === 'addToSendInBlue').map((c) => c.data.email)).toEqual([
-      BEN,
-    ]);
+    // The mailing-list call is sent without waiting for it.
+    const subscribed = async () => {
+      const calls = await api<{ name: string; data: { email?: string } }[]>(
+        'GET',
+        '__test/callable-calls',
+      );
+      return calls.filter((c) => c.name === 'addToSendInBlue').map((c) => c.data.email);
+    };
+    await eventually(async () => (await subscribed()).length > 0, 'the mailing-list call');
+    expect(await subscribed()).toEqual([BEN]);
 
     await app.waitForTestId('whats-new-confetti');
     await app.screenshot('startup_whats_new');

@@ -55,6 +55,9 @@ describe('the taskel view', () => {
       data: { page: 'viewtaskel', taskelID: cleaning },
       opened: true,
     });
+    // The first visit shows the view's tip once.
+    await (await app.waitForTestId('top-sheet-viewtaskel-got-it')).click();
+    await app.byTestId('top-sheet-viewtaskel').waitFor({ state: 'detached' });
     await app.waitForTestId('view-taskel-data');
     const text = async (id: string) => app.byTestId(id).first().innerText();
     expect(await text('taskel-title')).toContain('Deep clean a 2-room flat');
@@ -62,7 +65,7 @@ describe('the taskel view', () => {
     expect(await text('poster-name')).toBe('Chloe W.');
     expect(await text('first-questions')).toContain('Do you have cleaning supplies at home?');
     expect(await text('first-questions')).toContain('Yes, please bring only a mop.');
-    expect(await text('latest-offer')).toContain('Your offer: pending');
+    expect(await text('make-offer-button')).toBe('Edit Offer');
     expect(await text('offers-received')).toContain('1');
     await app.screenshot('taskel_view_hero');
 

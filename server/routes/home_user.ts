@@ -18,14 +18,38 @@ import {
   userOf,
   type TaskelRow,
 } from '../lib/home_rows';
-import { badRequest, bodyObject, conflict, notFound, requireText } from '../lib/http_errors';
+import { randomUUID } from 'node:crypto';
+import {
+  HttpError,
+  badRequest,
+  bodyObject,
+  conflict,
+  forbidden,
+  notFound,
+  requireText,
+} from '../lib/http_errors';
 import { scryptHasher } from '../lib/state';
 
 /** The local host's administrator password when TASKEL_ADMIN_PASSWORD is not set. */
 export const DEFAULT_ADMIN_PASSWORD = 'TaskelAdmin123';
 
 const MAX_LINK_LENGTH = 2000;
+/** How long an accepted administrator password lets the gated actions through. */
+export const ADMIN_PASSWORD_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 const PAID_FEATURES = ['highlight', 'notificationBlast'];
+/** Singapore dollars of each paid feature. */
+const FEATURE_PRICES: Record<string, number> = { notificationBlast: 30, highlight: 15 };
+/** The local store's products and what each costs, in both build flavours. */
+export const LOCAL_STORE_PRODUCTS: Readonly<Record<string, number>> = {
+  pay_per_post_15_bundle: 15,
+  pay_per_post_30_bundle: 30,
+  pay_per_post_45_bundle: 45,
+  pay_per_post_15_bundle_v1_prod: 15,
+  pay_per_post_30_bundle_v1_prod: 30,
+  pay_per_post_45_bundle_v1_prod: 45,
+};
+
+type LocalPurchase = { uid: string; productId: string; used: boolean };
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
@@ -46,6 +70,53 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const configured = ctx.adminPassword ?? (ctx.testRoutes ? DEFAULT_ADMIN_PASSWORD : null);
   const usable = configured !== null && (ctx.testRoutes || configured !== DEFAULT_ADMIN_PASSWORD);
   const adminPasswordHash = usable ? scryptHasher.hash(configured) : null;
+
+  // When each administrator's password entry was last accepted; the deletion,
+  // genre and timing routes need one within the window.
+  const passwordAcceptedAt = new Map<string, number>();
+  state.onReset(() => passwordAcceptedAt.clear());
+  const requireRecentAdminPassword = async (request: FastifyRequest): Promise<string> => {
+    const admin = await auth.requireAdmin(request);
+    const at = passwordAcceptedAt.get(admin);
+    if (at === undefined || at + ADMIN_PASSWORD_WINDOW_MS < Date.now())
+      throw forbidden('Enter the administrator password again');
+    return admin;
+  };
+
+  // The local store's purchases by proof; a proof pays for one boost of its buyer.
+  const localPurchases = new Map<string, LocalPurchase>();
+  state.onReset(() => localPurchases.clear());
+
+  /** The features a promo code makes free, when the code may be used by `uid` now. */
+  const freeFeaturesOf = (code: string, uid: string): string[] => {
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(code)) throw badRequest('discountCode is not a code');
+    const doc = state.documents.get(`discountCodes/${code}`);
+    const data = (doc.exists ? doc.data : null) as Record<string, unknown> | null;
+    if (!data || data.status !== 'valid') throw badRequest('The promo code cannot be used');
+    const validity = data.validity as { toMillis?: () => number } | undefined;
+    if (typeof validity?.toMillis === 'function' && validity.toMillis() < Date.now())
+      throw badRequest('The promo code has expired');
+    if (typeof data.quota === 'number' && data.quota <= 0)
+      throw badRequest('The promo code is fully redeemed');
+    const usage = state.documents.get(`discountCodes/${code}/usedBy/${code}${uid}`);
+    const used = usage.exists
+      ? Number((usage.data as Record<string, unknown>).numberOfTimesUsed)
+      : 0;
+    if (typeof data.individualLimit === 'number' && used >= data.individualLimit)
+      throw badRequest('The promo code was used up');
+    return Array.isArray(data.featuresAvailable)
+      ? data.featuresAvailable.filter((f): f is string => typeof f === 'string')
+      : [];
+  };
+
+  app.post('/store/local/purchases', async (request) => {
+    const uid = await auth.requireUser(request);
+    const productId = requireText(bodyObject(request.body), 'productId');
+    if (!(productId in LOCAL_STORE_PRODUCTS)) throw badRequest('No such product');
+    const purchaseToken = `local-${randomUUID()}`;
+    localPurchases.set(purchaseToken, { uid, productId, used: false });
+    return { purchaseToken };
+  });
 
   const requireTaskel = (taskelID: unknown) => {
     const taskel = taskelOf(state, typeof taskelID === 'string' ? taskelID : '');
@@ -107,20 +178,41 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
+  // New features are paid for by a store purchase of their price, or made free by a usable code.
   app.put('/taskel/paid-features', async (request) => {
     const body = bodyObject(request.body);
     const taskel = requireTaskel(body.taskelID);
-    await auth.requireTaskelOwner(request, taskel.idTaskel);
+    const uid = await auth.requireTaskelOwner(request, taskel.idTaskel);
     const features = shortText(body, 'paidFeatures', 200)
       .split(',')
       .map((f) => f.trim())
       .filter(Boolean);
     if (features.some((f) => !PAID_FEATURES.includes(f)))
       throw badRequest(`paidFeatures may hold only ${PAID_FEATURES.join(', ')}`);
-    const code = body.discountCode ?? null;
-    if (code !== null && typeof code !== 'string') throw badRequest('discountCode must be a text');
+    const rawCode = body.discountCode ?? null;
+    if (rawCode !== null && typeof rawCode !== 'string')
+      throw badRequest('discountCode must be a text');
+    const code = rawCode === '' ? null : rawCode;
     const row = taskel as unknown as TaskelRow;
     const held = (row.paid_features ?? '').split(',').filter(Boolean);
+    const added = [...new Set(features.filter((f) => !held.includes(f)))];
+    const free = code === null ? [] : freeFeaturesOf(code, String(uid));
+    const toPay = added
+      .filter((f) => !free.includes(f))
+      .reduce((sum, f) => sum + FEATURE_PRICES[f]!, 0);
+    if (toPay > 0) {
+      const token = body.purchaseToken;
+      const purchase = typeof token === 'string' ? localPurchases.get(token) : undefined;
+      if (
+        !purchase ||
+        purchase.used ||
+        purchase.uid !== uid ||
+        purchase.productId !== body.productId ||
+        LOCAL_STORE_PRODUCTS[purchase.productId] !== toPay
+      )
+        throw new HttpError(402, { error: 'The purchase could not be verified' });
+      purchase.used = true;
+    }
     row.paid_features = [...new Set([...held, ...features])].join(',');
     taskelExtra(state, taskel.idTaskel).discount_code = code;
     return {};
@@ -139,23 +231,26 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   // ------------------------------------------------------------ administrators
 
   app.put('/taskel/admin-delete', async (request) => {
-    await auth.requireAdmin(request);
+    await requireRecentAdminPassword(request);
     const body = bodyObject(request.body);
     const taskel = requireTaskel(body.taskelID);
+    if (isRemoved(taskel)) throw notFound('Taskel not found');
+    // A taskel past "pending" has a hero hired or being hired.
+    if (taskel.status !== 'pending') throw conflict('The taskel is in the midst of hiring');
     taskelExtra(state, taskel.idTaskel).deletionReason = shortText(body, 'deletionReason', 1000);
     (taskel as { status: string }).status = 'admin-delete';
     return {};
   });
 
   app.put('/taskel/genre', async (request) => {
-    await auth.requireAdmin(request);
+    await requireRecentAdminPassword(request);
     const body = bodyObject(request.body);
     requireTaskel(body.taskelID).category = shortText(body, 'genre', 100);
     return {};
   });
 
   app.put('/taskel/timing', async (request) => {
-    await auth.requireAdmin(request);
+    await requireRecentAdminPassword(request);
     const body = bodyObject(request.body);
     const taskel = requireTaskel(body.taskelID);
     taskelExtra(state, taskel.idTaskel).timing = shortText(body, 'timing', 100);
@@ -180,7 +275,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof password !== 'string') throw badRequest('password is required');
     const attempt = await ctx.limits.signInAttempt(request, reply, `admin-console:${admin}`);
     const matches = adminPasswordHash !== null && scryptHasher.verify(password, adminPasswordHash);
-    if (matches) await attempt.succeeded();
+    if (matches) {
+      await attempt.succeeded();
+      passwordAcceptedAt.set(admin, Date.now());
+    }
     return { matches };
   });
 }

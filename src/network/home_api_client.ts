@@ -363,13 +363,35 @@ export class HomeApiClient {
     return status(() => this.client.put('/taskel/dynamic-link', { taskelID, linkString }));
   }
 
+  /**
+   * The taskel's paid features, whole. A store purchase's proof goes with
+   * them, for the backend to check; a code-made-free boost sends none.
+   */
   updatePaidFeatures(
     taskelID: string,
     paidFeatures: string,
     discountCode: string | null,
+    purchase: { purchaseToken: string; productId: string } | null = null,
   ): Promise<number> {
     return status(() =>
-      this.client.put('/taskel/paid-features', { taskelID, paidFeatures, discountCode }),
+      this.client.put('/taskel/paid-features', {
+        taskelID,
+        paidFeatures,
+        discountCode,
+        ...(purchase ?? {}),
+      }),
+    );
+  }
+
+  /** The local store's purchase of a product, recorded by the local backend; answers its proof. */
+  issueLocalPurchaseProof(productId: string): Promise<string> {
+    return strict(
+      () => this.client.post('/store/local/purchases', { productId }),
+      (body) => {
+        if (!isJsonMap(body) || typeof body.purchaseToken !== 'string')
+          throw new FormatError('the purchase proof must be a text');
+        return body.purchaseToken;
+      },
     );
   }
 

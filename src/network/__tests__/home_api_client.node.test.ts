@@ -373,7 +373,22 @@ describe('taskel changes and administrators', () => {
   it('stores a share link and the owner’s paid features', async () => {
     const alice = await signInAs(ALICE);
     expect(await api.updateDynamicLink(shelf, 'https://taskeldev.page.link/abc')).toBe(200);
-    expect(await api.updatePaidFeatures(shelf, 'highlight', null)).toBe(200);
+    // Unpaid features are refused; a proof of the store purchase of their price lets them in once.
+    await expect(api.updatePaidFeatures(shelf, 'highlight', null)).rejects.toMatchObject({
+      response: { status: 402 },
+    });
+    const productId = 'pay_per_post_15_bundle';
+    const purchaseToken = await api.issueLocalPurchaseProof(productId);
+    const wrongAmount = await api.issueLocalPurchaseProof('pay_per_post_30_bundle');
+    await expect(
+      api.updatePaidFeatures(shelf, 'highlight', null, {
+        purchaseToken: wrongAmount,
+        productId: 'pay_per_post_30_bundle',
+      }),
+    ).rejects.toMatchObject({ response: { status: 402 } });
+    expect(
+      await api.updatePaidFeatures(shelf, 'highlight', null, { purchaseToken, productId }),
+    ).toBe(200);
     const taskel = await api.viewTaskelDetails(shelf, alice);
     expect([taskel.linkString, taskel.paidFeatures, taskel.canBuyFeatures()]).toEqual([
       'https://taskeldev.page.link/abc',
@@ -385,6 +400,17 @@ describe('taskel changes and administrators', () => {
     await expect(api.updatePaidFeatures(shelf, 'highlight', null)).rejects.toMatchObject({
       response: { status: 403 },
     });
+  });
+
+  it('lets a usable promo code make a feature free, and only the features it lists', async () => {
+    await signInAs(ALICE);
+    await expect(
+      api.updatePaidFeatures(shelf, 'highlight,notificationBlast', 'HIGHLIGHT50'),
+    ).rejects.toMatchObject({ response: { status: 402 } });
+    await expect(api.updatePaidFeatures(shelf, 'highlight', 'EXPIRED20')).rejects.toMatchObject({
+      response: { status: 400 },
+    });
+    expect(await api.updatePaidFeatures(shelf, 'highlight', 'HIGHLIGHT50')).toBe(200);
   });
 
   it('maps a refused deletion to 404 and a connection failure to 500', async () => {
@@ -414,6 +440,11 @@ describe('taskel changes and administrators', () => {
     });
 
     await signInAs(ADMIN);
+    // The taskel changes need an accepted password entry first.
+    await expect(api.changeGenreOfTaskel(shelf, 'Errands')).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+    expect(await api.checkAdminPassword(DEFAULT_ADMIN_PASSWORD)).toBe(true);
     expect(await api.changeGenreOfTaskel(shelf, 'Errands')).toBe(200);
     expect(await api.changeTaskelTiming(shelf, 'Immediately')).toBe(200);
     expect(await api.banUser(DEMO_UIDS.hank, 'User Complaints')).toBe(200);

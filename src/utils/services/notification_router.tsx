@@ -253,7 +253,8 @@ export class NotificationRouter {
             type={CommentsCubit}
             create={() => {
               const cubit = new CommentsCubit();
-              void cubit.getAllTaskelComments(taskelID);
+              // A failed first load leaves the page's spinner.
+              cubit.getAllTaskelComments(taskelID).catch(() => undefined);
               return cubit;
             }}
           >

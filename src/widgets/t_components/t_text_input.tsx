@@ -85,3 +85,6 @@ export const TTextInput = forwardRef<TextInput, TTextInputProps>(function TTextI
     </View>
   );
 });
+
+/** What a ref on `TTextInput` holds. */
+export type TextInputHandle = TextInput;

@@ -96,14 +96,15 @@ describe('NotificationRouter.router', () => {
   });
 
   it.each([
-    ['Citizen', 'creator citizen7'],
-    ['Hero', 'creator <me>'],
-  ])('opens the questions of a "New Reply" from a %s with %s', async (role, creator) => {
+    // Received as a hero: the citizen citizen7 made the taskel, so the hero may ask.
+    ['Citizen', true],
+    // Received as a citizen: the signed-in user made it and types only in reply.
+    ['Hero', false],
+  ])('opens the questions of a "New Reply" from a %s (ask input %s)', async (role, canAsk) => {
     const { makeRouter, navigator } = await renderMainApp();
     await route(makeRouter(), 'New Reply', 'citizen7', 't1', role);
     expect(screen.getByTestId('all-comments-page')).toBeTruthy();
-    expect(screen.getByText(creator.replace('<me>', uid))).toBeTruthy();
-    expect(screen.getByText('ask the citizen')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Ask the citizen a question') !== null).toBe(canAsk);
     expect(navigator.currentRoute?.settings.name).toBe('/AllCommentsPage');
   });
 
@@ -165,11 +166,11 @@ describe('NotificationRouter.handlePushNotif', () => {
     expect(screen.getByTestId('individual-chat-screen')).toBeTruthy();
 
     await push(makeRouter(), { page: 'viewtaskel', taskelID: 't-2' });
-    expect(screen.getByTestId('view-taskel')).toBeTruthy();
-    expect(screen.getByText('details')).toBeTruthy();
+    expect(screen.getByTestId('view-taskel-loading')).toBeTruthy();
 
     await push(makeRouter(), { page: 'questions', taskelID: 't-3', taskelCreatorID: 'c-9' });
-    expect(screen.getByText('creator c-9')).toBeTruthy();
+    expect(screen.getByTestId('all-comments-page')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Ask the citizen a question')).toBeTruthy();
     expect(navigator.routes).toHaveLength(4);
 
     await push(makeRouter(), { page: 'activity' });

@@ -381,8 +381,9 @@ describe('tapped push messages', () => {
   it('routes a message that opened the app, and the one that launched it', async () => {
     services.messaging.setInitialMessage({ data: { page: 'viewtaskel', taskelID: 'launch-1' } });
     const { navigator } = await renderMainApp();
-    expect(screen.getByTestId('view-taskel')).toBeTruthy();
-    expect(screen.getByText('launch-1')).toBeTruthy();
+    // The taskel view, loading the launch message's taskel.
+    expect(await screen.findByTestId('view-taskel-loading')).toBeTruthy();
+    expect(navigator.currentRoute?.settings.name).toBe('/ViewTaskel');
 
     act(() => navigator.pop());
     await act(async () => {

@@ -1,9 +1,11 @@
 import { AuthService } from '../../../../core/auth/services/auth_service';
+import { AdminApiClient } from '../../../../network/admin_api_client';
 import { HomeApiClient } from '../../../../network/home_api_client';
 import { ProfileApiClient } from '../../../../network/profile_api_client';
 import { Cubit } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
 import { HttpHelper } from '../../../../utils/http_helper';
+import { adminPasswordAccepted, adminPasswordStillValid } from './admin_password_window';
 import { ViewTaskelState, Status } from './view_taskel_state';
 
 export { ViewTaskelState, Status } from './view_taskel_state';
@@ -15,12 +17,39 @@ export interface ViewTaskelDependencies {
   >;
   profile: Pick<ProfileApiClient, 'getLikedTaskel' | 'createLikedTaskel' | 'deleteLikedTaskel'>;
   auth: Pick<AuthService, 'getCurrentUID' | 'userModel'>;
+  /** The owner's deletion and the administrators' actions. */
+  moderation: Pick<
+    HomeApiClient,
+    | 'deleteTaskel'
+    | 'adminDeleteTaskel'
+    | 'changeGenreOfTaskel'
+    | 'changeTaskelTiming'
+    | 'checkAdminPassword'
+  > &
+    Pick<AdminApiClient, 'updateTaskelExploreStatus'>;
+  /** The current local time. */
+  now: () => Date;
 }
+
+/** The actions that ask for the administrators' password first. */
+export type GatedAdminAction = 'adminDeleteTaskel' | 'adminChangeGenre' | 'adminChangeTiming';
+
+/** Error texts the view's listener turns into dialogs. */
+export const ViewTaskelErrors = {
+  citizenDelete: 'Could not delete taskel as citizen',
+  adminDelete: 'Could not admin delete taskel',
+  deleteUnanswered: 'Could not reach the server to delete the taskel',
+  passwordUnanswered: 'Could not check the password',
+} as const;
+
+const succeeded = (status: number) => status >= 200 && status < 300;
 
 export function defaultViewTaskelDependencies(): ViewTaskelDependencies {
   const http = HttpHelper.instance.client;
+  const home = new HomeApiClient(http);
+  const admin = new AdminApiClient(http);
   return {
-    home: new HomeApiClient(http),
+    home,
     profile: new ProfileApiClient(http),
     // Read at each use: the view may be built before anyone is signed in.
     auth: {
@@ -29,6 +58,15 @@ export function defaultViewTaskelDependencies(): ViewTaskelDependencies {
         return locator.get(AuthService).userModel;
       },
     },
+    moderation: {
+      deleteTaskel: (id) => home.deleteTaskel(id),
+      adminDeleteTaskel: (id, reason) => home.adminDeleteTaskel(id, reason),
+      changeGenreOfTaskel: (id, genre) => home.changeGenreOfTaskel(id, genre),
+      changeTaskelTiming: (id, timing) => home.changeTaskelTiming(id, timing),
+      checkAdminPassword: (password) => home.checkAdminPassword(password),
+      updateTaskelExploreStatus: (status, id) => admin.updateTaskelExploreStatus(status, id),
+    },
+    now: () => new Date(),
   };
 }
 
@@ -135,5 +173,95 @@ export class ViewTaskelCubit extends Cubit<ViewTaskelState> {
 
   changePageStatus(status: Status): void {
     this.safeEmit(this.state.copyWith({ status }));
+  }
+
+  /**
+   * The owner's deletion. The view closes only once the backend has deleted
+   * the taskel; a refusal or no answer keeps it open with an error.
+   */
+  async deleteTaskel(): Promise<void> {
+    const id = this.state.viewTaskelModel?.idTaskels ?? this.taskelID;
+    const result = await this.#deps.moderation.deleteTaskel(id);
+    if (succeeded(result)) {
+      this.triggerAction('successfullyDeleteTaskel');
+      return;
+    }
+    this.safeEmit(
+      this.state.copyWith({
+        error: result === 404 ? ViewTaskelErrors.citizenDelete : ViewTaskelErrors.deleteUnanswered,
+        action: '',
+      }),
+    );
+  }
+
+  /** Opens a gated action's sheet, or the password dialog when the last accepted entry is too old. */
+  adminAction(action: GatedAdminAction): void {
+    if (adminPasswordStillValid(this.#deps.now())) {
+      this.safeEmit(this.state.copyWith({ action }));
+      return;
+    }
+    this.safeEmit(this.state.copyWith({ action: 'enterPassword', adminAction: action }));
+  }
+
+  /** Checks the typed password on the server and goes on with the waiting action when it is accepted. */
+  async checkAdminPassword(password: string): Promise<void> {
+    let accepted: boolean;
+    try {
+      accepted = await this.#deps.moderation.checkAdminPassword(password);
+    } catch {
+      // No answer: the waiting action stays, and the administrator learns why nothing opened.
+      this.safeEmit(this.state.copyWith({ error: ViewTaskelErrors.passwordUnanswered }));
+      return;
+    }
+    if (!accepted) {
+      this.safeEmit(this.state.copyWith({ action: 'wrongPassword', adminAction: '' }));
+      return;
+    }
+    adminPasswordAccepted(this.#deps.now());
+    this.safeEmit(this.state.copyWith({ action: this.state.adminAction, adminAction: '' }));
+  }
+
+  /** Deletes the taskel as an administrator; a refusal or no answer sets the error. */
+  async adminDeleteTaskel(deletionReason: string): Promise<boolean> {
+    const result = await this.#deps.moderation.adminDeleteTaskel(this.taskelID, deletionReason);
+    if (succeeded(result)) {
+      this.triggerAction('adminDeletedTaskel');
+      return true;
+    }
+    this.safeEmit(
+      this.state.copyWith({
+        error: result === 404 ? ViewTaskelErrors.adminDelete : ViewTaskelErrors.deleteUnanswered,
+        action: '',
+      }),
+    );
+    return false;
+  }
+
+  /** Whether the backend changed the genre. */
+  adminChangeGenre(genre: string): Promise<boolean> {
+    return settled(() => this.#deps.moderation.changeGenreOfTaskel(this.taskelID, genre));
+  }
+
+  /** Whether the backend changed the timing. */
+  adminChangeTiming(timing: string): Promise<boolean> {
+    return settled(() => this.#deps.moderation.changeTaskelTiming(this.taskelID, timing));
+  }
+
+  /** Whether the backend took the taskel off the explore feed. */
+  async removeFromExplore(): Promise<boolean> {
+    const outcome = await this.#deps.moderation.updateTaskelExploreStatus(
+      'unranked',
+      this.taskelID,
+    );
+    return outcome.succeeded;
+  }
+}
+
+/** Whether the request answered with a success status; a failure is false. */
+async function settled(send: () => Promise<number>): Promise<boolean> {
+  try {
+    return succeeded(await send());
+  } catch {
+    return false;
   }
 }

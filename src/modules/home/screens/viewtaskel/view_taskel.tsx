@@ -1,56 +1,89 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocListener } from '../../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
-import { PageRoute, showDialog, useMaybeNavigator } from '../../../../platform/navigation';
+import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { rootNavigator } from '../../../../platform/navigation/root_navigator';
+import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
 import { argb, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { TextFont } from '../../../../style/text_styles';
+import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../../widgets/t_components/t_text';
+import { TTopSheet } from '../../../../widgets/t_components/t_top_sheet';
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
-import type { ViewTaskelState } from '../../bloc/view_taskel/view_taskel_state';
+import { Status } from '../../bloc/view_taskel/view_taskel_state';
+import { LikeHeart } from '../../widgets/card_icons';
+import { OfferRow } from './offer_row';
 import { ShareTaskelButton } from './share_taskel_button';
+import { TaskelOptionsButton } from './taskel_options_menu';
+import { useViewTaskelModel } from './use_view_taskel';
 import { ViewTaskelData } from './view_taskel_data';
+import { handleViewTaskelState, shouldListen } from './view_taskel_listener';
 import { setViewTaskelOpener } from './view_taskel_route';
 
 export interface ViewTaskelProps {
   taskelID: string;
+  /** Bring the questions into view once shown. */
   scrollToQuestions: boolean;
 }
 
 const dark = argb(0xff303030);
+const accent = argb(0xfffa8072);
 
-/** The map point an action opens, or null. */
-function mapPointOf(state: ViewTaskelState): { latitude: number; longitude: number } | null {
-  const model = state.viewTaskelModel;
-  if (!model) return null;
-  const place =
-    state.action === 'showStartingLocationMap'
-      ? model.startingLocation
-      : state.action === 'showEndingLocationMap'
-        ? model.endingLocation
-        : null;
-  if (place) return { latitude: place.lat, longitude: place.lng };
-  if (state.action === 'showMap' && model.lat !== null && model.lng !== null)
-    return { latitude: model.lat, longitude: model.lng };
-  return null;
+/** The app bar's heart, with the likes count on it. */
+function ViewTaskelLikeButton() {
+  const cubit = useBloc(ViewTaskelCubit);
+  const liked = useBlocSelector(cubit, (state) => state.taskelLiked);
+  const count = useBlocSelector(cubit, (state) => state.viewTaskelModel?.likesCount ?? 0);
+  return (
+    <Pressable
+      testID="view-taskel-like"
+      accessibilityRole="button"
+      accessibilityLabel={liked ? 'Unlike' : 'Like'}
+      accessibilityState={{ selected: liked }}
+      hitSlop={6}
+      onPress={() => {
+        void platform()
+          .haptics.impact('medium')
+          .catch(() => undefined);
+        void cubit.handleLike().catch(() => undefined);
+      }}
+      style={styles.heart}
+    >
+      <LikeHeart liked={liked} />
+      <View style={styles.heartCount} pointerEvents="none">
+        <TText style={new TextFont(white, 8).getStyle()}>{String(Math.max(0, count))}</TText>
+      </View>
+    </Pressable>
+  );
 }
 
-function ViewTaskelBody({ taskelID, scrollToQuestions }: ViewTaskelProps) {
-  const cubit = useBloc(ViewTaskelCubit);
+/** The loaded view: app bar, the scrolling sections and the action row. */
+export function ViewTaskelBody({ scrollToQuestions }: { scrollToQuestions: boolean }) {
+  const { cubit, state, model } = useViewTaskelModel();
   const navigator = useMaybeNavigator();
-  useBlocListener(cubit, (state) => {
-    const point = mapPointOf(state);
-    if (!point) return;
-    // The map library loads only when a map is first opened.
-    void import('./google_map_overlay').then(({ GoogleMapOverlay }) =>
-      showDialog({ navigator, builder: () => <GoogleMapOverlay {...point} /> }),
-    );
-  });
+  const scroll = useRef<ScrollView | null>(null);
+  useBlocListener(
+    cubit,
+    (next) => handleViewTaskelState(next, cubit, navigator ?? null),
+    shouldListen,
+  );
+  useEffect(() => {
+    void TTopSheet.showIfFirstLaunch(
+      'Check out the taskel details—description, budget, location, and more! Have any questions? Ask a question and make an offer once you are ready!',
+      navigator,
+      'viewtaskel',
+      '🎉 You just viewed a taskel',
+    ).catch(() => undefined);
+    // Once, when the body is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const removed = (model?.status ?? '').includes('delete');
   return (
-    <SafeAreaView testID="view-taskel" style={styles.screen} edges={['top']}>
+    <SafeAreaView testID="view-taskel" style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
         <Pressable
           testID="view-taskel-back"
@@ -64,19 +97,44 @@ function ViewTaskelBody({ taskelID, scrollToQuestions }: ViewTaskelProps) {
           <TText style={new TextFont(dark, 24).getStyle()}>{'‹'}</TText>
         </Pressable>
         <View style={styles.heading}>
-          <TText style={new BoldedTextFont(dark, 18).getStyle()}>Taskel</TText>
-          <TText style={new TextFont(argb(0xff666666), 10).getStyle()}>{taskelID}</TText>
-          <TText style={new TextFont(argb(0xff666666), 10).getStyle()}>
-            {scrollToQuestions ? 'questions' : 'details'}
-          </TText>
+          {state.isOwner ? (
+            <TText testID="my-taskel-title" style={new TextFont(dark, 20).getStyle()}>
+              My Taskel
+            </TText>
+          ) : null}
         </View>
-        <ShareTaskelButton />
+        {removed ? null : (
+          <View style={styles.actions}>
+            <ViewTaskelLikeButton />
+            <ShareTaskelButton />
+            <TaskelOptionsButton />
+          </View>
+        )}
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <ViewTaskelData />
+      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+        <ViewTaskelData
+          scrollToQuestions={scrollToQuestions}
+          scrollTo={(y) => setTimeout(() => scroll.current?.scrollTo({ y, animated: true }), 0)}
+        />
       </ScrollView>
+      <View style={styles.offerRow}>
+        <OfferRow />
+      </View>
     </SafeAreaView>
   );
+}
+
+/** A spinner until the taskel has loaded, then the body. */
+export function ViewTaskelPage({ scrollToQuestions }: { scrollToQuestions: boolean }) {
+  const cubit = useBloc(ViewTaskelCubit);
+  const loading = useBlocSelector(cubit, (state) => state.status === Status.loading);
+  if (loading)
+    return (
+      <View testID="view-taskel-loading" style={styles.loading}>
+        <TCircularProgressIndicator color={accent} />
+      </View>
+    );
+  return <ViewTaskelBody scrollToQuestions={scrollToQuestions} />;
 }
 
 /** The detail screen of one taskel, pushed as a page; it loads the taskel itself. */
@@ -92,7 +150,7 @@ export function ViewTaskel(props: ViewTaskelProps) {
         return cubit;
       }}
     >
-      <ViewTaskelBody {...props} />
+      <ViewTaskelPage scrollToQuestions={props.scrollToQuestions} />
     </BlocProvider>
   );
 }
@@ -106,8 +164,21 @@ setViewTaskelOpener((taskelID) => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  loading: { flex: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48 },
   back: { paddingHorizontal: 8, paddingVertical: 8 },
-  heading: { flex: 1, alignItems: 'center' },
-  content: { paddingBottom: 32 },
+  heading: { flex: 1, paddingLeft: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heart: { alignItems: 'center', justifyContent: 'center' },
+  heartCount: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { paddingBottom: 20 },
+  offerRow: { paddingVertical: 8 },
 });

@@ -1,11 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TextFont } from '../../../../style/text_styles';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
+import { AuthService } from '../../../../core/auth/services/auth_service';
+import { BlocProvider } from '../../../../platform/bloc';
+import { locator } from '../../../../platform/locator';
+import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
+import { argb } from '../../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
-import { Status } from '../../bloc/view_taskel/view_taskel_state';
-import type { CommentsModel } from '../../models/comments_model';
-import { LikeHeart } from '../../widgets/card_icons';
+import { BoostTaskelCubit } from '../../bloc/boost_taskel/boost_taskel_cubit';
+import { BoostTaskelScreen } from '../boost/boost_taskel_screen';
+import { CommentsSection } from './comments_section';
 import { ImageCarousel } from './image_carousel';
 import { labelGrey } from './info_block';
 import { ITPAdCard } from './itp_ad_card';
@@ -26,117 +30,113 @@ import {
   TaskelRequirements,
 } from './view_taskel_sections';
 
-/** The first questions of the taskel, as the questions section will show them. */
-function FirstQuestions({ comments }: { comments: CommentsModel | null }) {
-  const threads = [...(comments?.comments?.values() ?? [])];
-  return (
-    <View testID="first-questions" style={styles.block}>
-      <TText style={new TextFont(labelGrey, 12).getStyle()}>
-        {`Questions (${comments?.count ?? 0})`}
-      </TText>
-      {threads.map((thread, index) => (
-        <View key={thread[0]?.id ?? index} testID="first-question-thread" style={styles.thread}>
-          {thread.map((comment, i) => (
-            <TText
-              key={comment.id ?? i}
-              style={[new TextFont('#000000', 14).getStyle(), i > 0 ? styles.reply : null]}
-            >
-              {`${comment.commentor.getTruncatedName()}: ${comment.comment ?? ''}`}
-            </TText>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
+const divider = argb(0xffe0e0e0);
 
-/** The like heart and count, as the view's app bar will show them. */
-function LikeRow() {
-  const { cubit, state, model } = useViewTaskelModel();
-  if (!model) return null;
+/** The poster's link to the boosts: Singapore, still open, nothing bought yet. */
+function BoostLink() {
+  const { model } = useViewTaskelModel();
+  const navigator = useMaybeNavigator();
+  const auth = locator.get(AuthService);
+  if (
+    !model ||
+    !model.canBuyFeatures() ||
+    auth.getCurrentUID() !== model.citizenID ||
+    model.status !== 'pending' ||
+    auth.userModel.countryCode !== 'SG'
+  )
+    return null;
   return (
     <Pressable
-      testID="view-taskel-like"
-      accessibilityRole="button"
-      accessibilityState={{ selected: state.taskelLiked }}
-      onPress={() => void cubit.handleLike().catch(() => undefined)}
-      style={styles.like}
+      testID="boost-taskel-link"
+      accessibilityRole="link"
+      onPress={() =>
+        void navigator?.push(
+          new PageRoute({
+            builder: () => (
+              <BlocProvider
+                type={BoostTaskelCubit}
+                create={() => {
+                  const cubit = new BoostTaskelCubit(model);
+                  cubit.initialiseBoostTaskel(model.idTaskels ?? '');
+                  cubit.initiateListener();
+                  return cubit;
+                }}
+              >
+                <BoostTaskelScreen />
+              </BlocProvider>
+            ),
+          }),
+        )
+      }
+      style={styles.boost}
     >
-      <LikeHeart liked={state.taskelLiked} />
-      <TText style={new TextFont('#303030', 12).getStyle()}>
-        {String(Math.max(0, model.likesCount))}
+      <TText style={new TextFont('#000000', 12).getStyle()}>🚀</TText>
+      <TText style={[new BoldedTextFont('#000000', 12).getStyle(), styles.underlined]}>
+        Boost Taskel?
       </TText>
     </Pressable>
   );
 }
 
-/** The viewer's latest offer, as the action row will read it. */
-function LatestOffer() {
-  const { state } = useViewTaskelModel();
-  const offer = state.latestProposal;
-  if (state.isOwner) return null;
-  return (
-    <View testID="latest-offer" style={styles.block}>
-      <TText style={new TextFont(labelGrey, 12).getStyle()}>
-        {offer?.id ? `Your offer: ${offer.status ?? 'pending'}` : 'No offer made yet'}
-      </TText>
-    </View>
-  );
+export interface ViewTaskelDataProps {
+  scrollToQuestions?: boolean;
+  /** Scrolls the view to a position; used to bring the questions into view. */
+  scrollTo?: (y: number) => void;
 }
 
 /**
- * Everything the taskel view loads, in the order the view shows it: photos,
- * title, price and status, poster, place, dates, texts, offers, the poster's
- * features, the advertisement, first questions, the viewer's latest offer,
- * similar taskels and the referral box.
+ * The scrolling part of the taskel view, in its order: photos, the details,
+ * the questions, the advertisement and similar taskels.
  */
-export function ViewTaskelData() {
-  const { state, model } = useViewTaskelModel();
-  if (state.status === Status.loading || !model) {
-    return (
-      <View testID="view-taskel-loading" style={styles.loading}>
-        <TCircularProgressIndicator color="#FA8072" />
-      </View>
-    );
-  }
+export function ViewTaskelData({ scrollToQuestions = false, scrollTo }: ViewTaskelDataProps) {
+  const { state, model, cubit } = useViewTaskelModel();
+  if (!model) return null;
   const photos = model.jobImgURL ?? [];
+  const isPoster = state.isOwner;
   return (
     <View testID="view-taskel-data">
       {photos.length > 0 ? <ImageCarousel jobImgURL={photos} /> : null}
       <View style={styles.details}>
         <TaskelTitle />
-        <LikeRow />
         <PriceStatusRow />
         <CitizenDetails />
         <LocationDetails />
         <CompletionDate />
         <DurationDetails />
+        <View style={styles.offersRow}>
+          <OffersReceived />
+          <View style={styles.flex} />
+          <BoostLink />
+        </View>
+        {!isPoster ? <HeroReferralWidget /> : null}
         <TaskelDescription />
         <TaskelRequirements />
         <HeroesRequired />
-        <OffersReceived />
-        {state.isOwner ? <PaidFeatures /> : null}
+        {isPoster ? <PaidFeatures /> : null}
       </View>
-      <TText style={[styles.adLabel, new TextFont(labelGrey, 12).getStyle()]}>Advertisement</TText>
+      <View style={[styles.divider, styles.closingDivider]} />
+      <CommentsSection
+        key={cubit.taskelID}
+        taskelID={cubit.taskelID}
+        scrollToQuestions={scrollToQuestions}
+        scrollIntoView={scrollTo}
+      />
+      <View style={styles.divider} />
+      <TText style={[styles.adLabel, new TextFont(labelGrey, 10).getStyle()]}>Advertisement</TText>
       <ITPAdCard />
-      <View style={styles.details}>
-        <FirstQuestions comments={state.parentComments} />
-        <LatestOffer />
-      </View>
+      {!isPoster && model.similarTaskels.length > 0 ? <View style={styles.divider} /> : null}
       <SimilarTaskelsSection similarTaskels={model.similarTaskels} />
-      <View style={styles.details}>
-        <HeroReferralWidget />
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingVertical: 48, alignItems: 'center' },
-  details: { paddingHorizontal: 16, paddingVertical: 12, gap: 24 },
-  adLabel: { marginLeft: 16 },
-  block: { gap: 6 },
-  thread: { gap: 4 },
-  reply: { marginLeft: 16 },
-  like: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  details: { paddingHorizontal: 16, paddingTop: 16, gap: 24 },
+  offersRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  boost: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  underlined: { textDecorationLine: 'underline' },
+  divider: { height: 1, backgroundColor: divider, marginVertical: 8 },
+  closingDivider: { marginVertical: 16 },
+  adLabel: { marginLeft: 16, marginBottom: 4 },
 });

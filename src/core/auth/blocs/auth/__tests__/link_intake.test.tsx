@@ -95,7 +95,7 @@ describe('share and error links', () => {
     services.dynamicLinks.initialLink = `${PREFIX}/post/1700000000000uid1`;
     await act(() => intake._initDynamicLinks());
     expect(routeNames(nav)).toEqual(['/', '/ViewTaskel']);
-    expect(screen.getByTestId('view-taskel')).toHaveTextContent(/1700000000000uid1/);
+    expect(await screen.findByTestId('view-taskel-loading')).toBeTruthy();
   });
 
   it('the same signed out: only the "Not Logged In" dialog', async () => {
@@ -107,7 +107,7 @@ describe('share and error links', () => {
       'Please login to view this Taskel.',
     );
     expect(nav.routes).toHaveLength(3);
-    expect(screen.queryByTestId('view-taskel')).toBeNull();
+    expect(screen.queryByTestId('view-taskel-loading')).toBeNull();
   });
 
   it('"/post" alone does nothing', async () => {

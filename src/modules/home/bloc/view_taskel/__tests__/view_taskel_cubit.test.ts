@@ -23,6 +23,16 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+const unused = () => Promise.reject(new Error('not used here'));
+const unusedModeration: ViewTaskelDependencies['moderation'] = {
+  deleteTaskel: unused,
+  adminDeleteTaskel: unused,
+  changeGenreOfTaskel: unused,
+  changeTaskelTiming: unused,
+  checkAdminPassword: unused,
+  updateTaskelExploreStatus: unused,
+};
+
 function makeCubit({ viewer = 'hero-1', liked = false } = {}) {
   const calls: string[] = [];
   let likedOnServer = liked;
@@ -52,6 +62,8 @@ function makeCubit({ viewer = 'hero-1', liked = false } = {}) {
       },
     },
     auth: { getCurrentUID: () => viewer, userModel },
+    moderation: unusedModeration,
+    now: () => new Date(),
   };
   return { cubit: new ViewTaskelCubit('t1', deps), deps, calls, userModel };
 }

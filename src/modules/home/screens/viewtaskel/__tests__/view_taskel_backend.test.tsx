@@ -15,6 +15,7 @@ import { locator } from '../../../../../platform/locator';
 import { installPlatform, type Platform } from '../../../../../platform/platform';
 import { createMemoryPlatform } from '../../../../../platform/platform_memory';
 import { AdsService } from '../../../../../utils/services/ads_service';
+import { TTopSheet } from '../../../../../widgets/t_components/t_top_sheet';
 import { renderOnNavigator } from '../../../widgets/__tests__/home_host';
 import { ViewTaskel } from '../view_taskel';
 
@@ -42,6 +43,8 @@ async function openAs(email: string, countryCode: string) {
   auth.userModel = TaskelUserModel.createNew({});
   auth.userModel.countryCode = countryCode;
   auth.country = findCountry(countryCode) ?? null;
+  // The first-launch tip was seen on an earlier visit.
+  await TTopSheet.markTopSheetAsShown('viewtaskel');
   await renderOnNavigator(<ViewTaskel taskelID={CLEANING} scrollToQuestions={false} />);
   await waitFor(() => expect(screen.getByTestId('view-taskel-data')).toBeTruthy(), {
     timeout: 5000,
@@ -60,18 +63,16 @@ describe('the taskel view over the local backend', () => {
     );
     expect(screen.getByTestId('offers-received-value')).toHaveTextContent('1');
     expect(screen.getByTestId('heroes-required-value')).toHaveTextContent('1');
-    const threads = screen.getAllByTestId('first-question-thread');
-    expect(threads).toHaveLength(1);
+    const preview = screen.getByTestId('first-questions');
     expect(
-      within(threads[0]!)
-        .getAllByText(/:/)
-        .map((node) => node.props.children),
-    ).toEqual([
-      'Farid A.: Do you have cleaning supplies at home?',
-      'Chloe W.: Yes, please bring only a mop.',
-    ]);
-    expect(screen.getByTestId('first-questions')).toHaveTextContent(/Questions \(1\)/);
-    expect(screen.getByTestId('latest-offer')).toHaveTextContent('Your offer: pending');
+      within(preview)
+        .getAllByTestId('comment-text')
+        .map((n) => n.props.children),
+    ).toEqual(['  Do you have cleaning supplies at home?', '  Yes, please bring only a mop.']);
+    expect(preview).toHaveTextContent(/View 1 question/);
+    // The hero's own pending offer can be edited.
+    expect(screen.getByTestId('make-offer-button')).toHaveTextContent('Edit Offer');
+    expect(screen.getByTestId('ask-question-button')).toBeTruthy();
     expect(screen.getByTestId('hero-referral')).toBeTruthy();
     expect(screen.queryByTestId('paid-features')).toBeNull();
 
@@ -89,7 +90,10 @@ describe('the taskel view over the local backend', () => {
   it('shows the poster no latest offer, no referral box and their bought features', async () => {
     await openAs('chloe.wong@example.com', 'MY');
     expect(screen.getByTestId('taskel-title')).toHaveTextContent('Deep clean a 2-room flat');
-    expect(screen.queryByTestId('latest-offer')).toBeNull();
+    expect(screen.getByTestId('my-taskel-title')).toHaveTextContent('My Taskel');
+    expect(screen.getByTestId('view-offers-button')).toHaveTextContent('View offers');
+    expect(screen.queryByTestId('make-offer-button')).toBeNull();
+    expect(screen.queryByTestId('ask-question-prompt')).toBeNull();
     expect(screen.queryByTestId('hero-referral')).toBeNull();
     expect(screen.queryByTestId('similar-taskels')).toBeNull();
     expect(screen.getByTestId('paid-features')).toBeTruthy();

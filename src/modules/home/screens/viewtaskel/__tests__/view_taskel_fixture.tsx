@@ -44,6 +44,15 @@ export function stillCubit(): ViewTaskelCubit {
     },
     profile: { getLikedTaskel: never, createLikedTaskel: never, deleteLikedTaskel: never },
     auth: { getCurrentUID: () => 'viewer', userModel: locator.get(AuthService).userModel },
+    moderation: {
+      deleteTaskel: never,
+      adminDeleteTaskel: never,
+      changeGenreOfTaskel: never,
+      changeTaskelTiming: never,
+      checkAdminPassword: never,
+      updateTaskelExploreStatus: never,
+    },
+    now: () => new Date(),
   };
   return new ViewTaskelCubit('t1', deps);
 }

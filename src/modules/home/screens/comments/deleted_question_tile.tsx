@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { argb } from '../../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { TText } from '../../../../widgets/t_components/t_text';
+
+const grey = argb(0xff9e9e9e);
+
+/** Stands where an administrator removed a question (`isQuestion`) or a reply. */
+export function DeletedQuestionTile({ isQuestion }: { isQuestion: boolean }) {
+  return (
+    <View testID="deleted-question" style={styles.tile}>
+      <TText style={new BoldedTextFont(grey, 14).getStyle()}>
+        {isQuestion ? 'Question removed' : 'Reply removed'}
+      </TText>
+      <TText style={new TextFont(grey, 12).getStyle()}>
+        We remove content that violates our guidelines to keep Taskel safe, civil, and true to its
+        purpose.
+      </TText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { marginHorizontal: 16, marginVertical: 12, gap: 6 },
+});

@@ -1,0 +1,188 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AuthService } from '../../../../core/auth/services/auth_service';
+import { BlocProvider, useBloc } from '../../../../platform/bloc';
+import { locator } from '../../../../platform/locator';
+import {
+  PageRoute,
+  showModalBottomSheet,
+  showSnackBar,
+  useMaybeNavigator,
+} from '../../../../platform/navigation';
+import { argb, black, white } from '../../../../style/color';
+import { BoldedTextFont } from '../../../../style/text_styles';
+import { TText } from '../../../../widgets/t_components/t_text';
+import { EditTaskelForm } from '../../../postataskel/screens/edit_taskel/edit_taskel_form';
+import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
+import { BanUserBottomSheet, DragHandle } from './admin_sheets';
+
+const red = argb(0xffe53935);
+const dark = argb(0xff303030);
+
+/** The three dots of the view's app bar; they open the options sheet. */
+export function TaskelOptionsButton() {
+  const cubit = useBloc(ViewTaskelCubit);
+  return (
+    <Pressable
+      testID="taskel-options-button"
+      accessibilityRole="button"
+      accessibilityLabel="More options"
+      hitSlop={8}
+      onPress={() => cubit.triggerAction('showOptions')}
+      style={styles.button}
+    >
+      <TText style={new BoldedTextFont(dark, 22).getStyle()}>⋮</TText>
+    </Pressable>
+  );
+}
+
+interface MenuRow {
+  text: string;
+  testID: string;
+  admin: boolean;
+  onPress: () => void;
+}
+
+/** The options of one taskel: the owner's, everyone else's and the administrators'. */
+export function TaskelOptionsMenu() {
+  const cubit = useBloc(ViewTaskelCubit);
+  const navigator = useMaybeNavigator();
+  const auth = locator.get(AuthService);
+  const model = cubit.state.viewTaskelModel;
+  const taskelID = model?.idTaskels ?? cubit.taskelID;
+  const isOwner = model !== null && model.citizenID === auth.getCurrentUID();
+  const isAdmin = auth.userModel.status === 'admin';
+  const open = isOwner && model.status === 'pending';
+  const close = () => navigator?.pop();
+  const snack = (content: string) =>
+    showSnackBar({
+      content,
+      backgroundColor: black,
+      textColor: white,
+      textStyle: { fontSize: 12 },
+    });
+
+  const rows: MenuRow[] = [];
+  if (open) {
+    rows.push({
+      text: 'Edit Taskel',
+      testID: 'menu-edit-taskel',
+      admin: false,
+      onPress: () => {
+        close();
+        void navigator?.push(
+          new PageRoute({ builder: () => <EditTaskelForm taskelID={taskelID} /> }),
+        );
+      },
+    });
+    rows.push({
+      text: 'Delete Taskel',
+      testID: 'menu-delete-taskel',
+      admin: false,
+      onPress: () => {
+        close();
+        void cubit.deleteTaskel().catch(() => undefined);
+      },
+    });
+  }
+  if (!isOwner)
+    rows.push({
+      text: 'Report Taskel',
+      testID: 'menu-report-taskel',
+      admin: false,
+      onPress: () => {
+        close();
+        cubit.triggerAction('reportTaskel');
+      },
+    });
+  if (isAdmin)
+    rows.push(
+      {
+        text: 'Delete Taskel (Admin)',
+        testID: 'menu-admin-delete',
+        admin: true,
+        onPress: () => {
+          close();
+          cubit.adminAction('adminDeleteTaskel');
+        },
+      },
+      {
+        text: 'Remove from explore',
+        testID: 'menu-remove-from-explore',
+        admin: true,
+        onPress: () => {
+          const removed = cubit.removeFromExplore();
+          close();
+          void removed.then(
+            (done) =>
+              snack(
+                done ? 'Taskel removed from explore!' : 'Could not remove the taskel from explore.',
+              ),
+            () => snack('Could not remove the taskel from explore.'),
+          );
+        },
+      },
+      {
+        text: 'Change Genre (Admin)',
+        testID: 'menu-change-genre',
+        admin: true,
+        onPress: () => {
+          close();
+          cubit.adminAction('adminChangeGenre');
+        },
+      },
+      {
+        text: 'Change Timing (Admin)',
+        testID: 'menu-change-timing',
+        admin: true,
+        onPress: () => {
+          close();
+          cubit.adminAction('adminChangeTiming');
+        },
+      },
+      {
+        text: 'Ban User (Admin)',
+        testID: 'menu-ban-user',
+        admin: true,
+        onPress: () => {
+          close();
+          void showModalBottomSheet({
+            navigator,
+            borderRadius: 10,
+            builder: () => (
+              <BlocProvider value={cubit}>
+                <BanUserBottomSheet userID={model?.citizenID ?? ''} />
+              </BlocProvider>
+            ),
+          });
+        },
+      },
+    );
+  rows.push({ text: 'Cancel', testID: 'menu-cancel', admin: false, onPress: close });
+
+  return (
+    <View testID="taskel-options-menu" style={styles.sheet}>
+      <DragHandle />
+      <View style={{ height: 16 }} />
+      {rows.map((row) => (
+        <Pressable
+          key={row.testID}
+          testID={row.testID}
+          accessibilityRole="button"
+          onPress={row.onPress}
+          style={styles.row}
+        >
+          <TText style={new BoldedTextFont(row.admin ? red : black, 16).getStyle()}>
+            {row.text}
+          </TText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 6, paddingVertical: 4 },
+  sheet: { marginHorizontal: 16, marginBottom: 16, marginTop: 8 },
+  row: { minHeight: 42, justifyContent: 'center' },
+});

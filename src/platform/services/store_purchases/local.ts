@@ -1,0 +1,89 @@
+import type { PurchaseUpdate, StoreProduct, StorePurchases } from './types';
+
+export interface LocalStoreOptions {
+  /** The products this store sells. */
+  products: readonly string[];
+  /** Asks the buyer to confirm; false when they cancel. */
+  confirm: (productId: string) => Promise<boolean>;
+  /** Has the local backend record the purchase and answer its proof. */
+  issueProof: (productId: string) => Promise<string>;
+}
+
+/**
+ * The store of the local run: a confirm / cancel prompt stands in for the
+ * store's payment sheet, and the local backend issues the purchase proof it
+ * later checks. A failure to get the proof is an update with state "error".
+ */
+export class LocalStorePurchases implements StorePurchases {
+  readonly #options: LocalStoreOptions;
+  readonly #listeners = new Set<(updates: readonly PurchaseUpdate[]) => void>();
+
+  constructor(options: LocalStoreOptions) {
+    this.#options = options;
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  async products(ids: readonly string[]): Promise<StoreProduct[]> {
+    return ids.filter((id) => this.#options.products.includes(id)).map((id) => ({ id }));
+  }
+
+  async buyConsumable(product: StoreProduct): Promise<void> {
+    const confirmed = await this.#options.confirm(product.id);
+    if (!confirmed) {
+      this.#emit({
+        productId: product.id,
+        state: 'canceled',
+        purchaseToken: null,
+        needsCompletion: false,
+      });
+      return;
+    }
+    try {
+      const token = await this.#options.issueProof(product.id);
+      this.#emit({
+        productId: product.id,
+        state: 'purchased',
+        purchaseToken: token,
+        needsCompletion: true,
+      });
+    } catch {
+      this.#emit({
+        productId: product.id,
+        state: 'error',
+        purchaseToken: null,
+        needsCompletion: false,
+      });
+    }
+  }
+
+  async complete(): Promise<void> {
+    // The local backend consumed the proof when it recorded the features.
+  }
+
+  listen(onUpdates: (updates: readonly PurchaseUpdate[]) => void): () => void {
+    this.#listeners.add(onUpdates);
+    return () => this.#listeners.delete(onUpdates);
+  }
+
+  #emit(update: PurchaseUpdate): void {
+    for (const listener of [...this.#listeners]) listener([update]);
+  }
+}
+
+/** A store that is never available (a build without the store). */
+export class UnavailableStorePurchases implements StorePurchases {
+  async isAvailable(): Promise<boolean> {
+    return false;
+  }
+  async products(): Promise<StoreProduct[]> {
+    return [];
+  }
+  async buyConsumable(): Promise<void> {}
+  async complete(): Promise<void> {}
+  listen(): () => void {
+    return () => undefined;
+  }
+}
