@@ -1,12 +1,16 @@
 import { registerAppHost } from './platform/app_host';
 import { createPlatform, installPlatform } from './platform/platform';
+import { prefetchBundledFile } from './platform/services/environment/production';
 import { buildSettings } from './utils/constants/build_settings';
 import { timedStartupStep } from './utils/startup_timing';
-import { start } from './main';
+import { environmentAsset, start } from './main';
 
 registerAppHost();
+const { services } = buildSettings();
+// The environment file is read while the platform's code loads; the memory mode has its own.
+if (services !== 'memory') prefetchBundledFile(environmentAsset);
 void start(() =>
   timedStartupStep('platform', async () => {
-    installPlatform(await createPlatform(buildSettings().services));
+    installPlatform(await createPlatform(services));
   }),
 );

@@ -22,7 +22,10 @@ export const ACTIVITY_OPENED_KEY = 'activityOpened';
 export const LISTEN_CHAT_UNSEEN_EVENT = 'listen chat unseen';
 export const UNSEEN_CHAT_ADDED_EVENT = 'unseen chat added';
 
-export type SocketConnector = (url: string, options: SocketConnectOptions) => Socket;
+export type SocketConnector = (
+  url: string,
+  options: SocketConnectOptions,
+) => Socket | Promise<Socket>;
 
 /** What the controller is built from; tests replace the backend clients and the socket. */
 export interface BottomNavControllerOptions {
@@ -78,6 +81,8 @@ export class BottomNavController extends ChangeNotifier {
   readonly #socketUrl: () => string;
 
   #socket: Socket | null = null;
+  /** Counts closings, so that a connection finished after a later close or opening is dropped. */
+  #socketOpenings = 0;
   #initializing: Promise<void> | null = null;
   /** Raised by `reset`: work begun under an earlier value is dropped. */
   #generation = 0;
@@ -161,7 +166,8 @@ export class BottomNavController extends ChangeNotifier {
   /** Opens the unseen-chat connection (closing an earlier one); does not wait for it to connect. */
   async initialiseChatUnseenSocket(): Promise<void> {
     this.#closeSocket();
-    const socket = this.#connectSocket(this.#socketUrl(), {
+    const opening = this.#socketOpenings;
+    const socket = await this.#connectSocket(this.#socketUrl(), {
       transports: ['websocket'],
       // Asked again on every connection attempt, so a reconnect sends a fresh token.
       auth: (send) => {
@@ -171,6 +177,11 @@ export class BottomNavController extends ChangeNotifier {
           .catch(() => send({}));
       },
     });
+    // Closed, or opened again, while the client library loaded.
+    if (opening !== this.#socketOpenings) {
+      socket.disconnect();
+      return;
+    }
     socket.on('connect', () => {
       print('emitting chat unseen');
       socket.emit(LISTEN_CHAT_UNSEEN_EVENT, { userID: currentUid() });
@@ -195,6 +206,7 @@ export class BottomNavController extends ChangeNotifier {
   }
 
   #closeSocket(): void {
+    this.#socketOpenings++;
     const socket = this.#socket;
     this.#socket = null;
     if (!socket) return;

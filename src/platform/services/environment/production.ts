@@ -13,6 +13,9 @@ export async function readBundledText(moduleId: number): Promise<string> {
   return new File(asset.localUri ?? asset.uri).text();
 }
 
+/** The device reads its copy of the file when asked; nothing is gained by starting early. */
+export function prefetchBundledFile(_assetPath: string): void {}
+
 /** The environment file bundled with the app. */
 export class ProductionEnvironmentFile extends EnvironmentStore {
   constructor(

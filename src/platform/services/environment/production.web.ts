@@ -4,8 +4,37 @@ import { EnvironmentStore } from './environment_store';
 
 type AssetModule = typeof import('expo-asset');
 
+/** Reads started ahead of their use by `prefetchBundledFile`, each handed out once. */
+const prefetched = new Map<number, Promise<string | null>>();
+
+/**
+ * Starts reading a bundled file now, so the request runs while the rest of start-up loads; the
+ * next read of that file takes this answer (a failed one included), later reads fetch again.
+ */
+export function prefetchBundledFile(
+  assetPath: string,
+  files: Readonly<Record<string, () => number>> = bundledEnvFiles,
+): void {
+  const moduleOf = files[assetPath];
+  if (!moduleOf) return;
+  const moduleId = moduleOf();
+  if (prefetched.has(moduleId)) return;
+  const read = fetchBundledText(moduleId);
+  read.catch(() => undefined); // taken, and its failure reported, by the read that uses it
+  prefetched.set(moduleId, read);
+}
+
 /** Reads a bundled file in the browser: the export serves it beside the page. */
-export async function readBundledText(moduleId: number): Promise<string | null> {
+export function readBundledText(moduleId: number): Promise<string | null> {
+  const early = prefetched.get(moduleId);
+  if (early) {
+    prefetched.delete(moduleId);
+    return early;
+  }
+  return fetchBundledText(moduleId);
+}
+
+async function fetchBundledText(moduleId: number): Promise<string | null> {
   const { Asset } = require('expo-asset') as AssetModule;
   const response = await fetch(Asset.fromModule(moduleId).uri);
   if (response.status === 404) return null;

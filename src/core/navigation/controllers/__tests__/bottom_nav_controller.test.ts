@@ -5,6 +5,7 @@ import { KeyValueStorage } from '../../../../platform/storage';
 import { safeEmit } from '../../../../utils/extensions';
 import { fakeBadgeBackend, setUpShell, verification } from '../../__tests__/shell_fixture';
 import { ACTIVITY_OPENED_KEY, BottomNavController } from '../bottom_nav_controller';
+import type { Socket } from '../../../../platform/socket';
 
 let printed: string[];
 
@@ -205,6 +206,36 @@ describe('the unseen-chat connection', () => {
     await controller.initialiseChatUnseenSocket();
     await controller.initialiseChatUnseenSocket();
     expect(sockets.map((socket) => socket.disconnected)).toEqual([true, false]);
+  });
+
+  it('drops a connection that finishes after a later opening or a log-out', async () => {
+    await setUpShell();
+    const fake = fakeBadgeBackend();
+    const connect = fake.options.connectSocket!;
+    const pending: (() => void)[] = [];
+    const controller = new BottomNavController({
+      ...fake.options,
+      // The client library loads before each connection, here until the test lets it finish.
+      connectSocket: (url, options) =>
+        new Promise<Socket>((resolve) =>
+          pending.push(() => resolve(connect(url, options) as Socket)),
+        ),
+    });
+    const first = controller.initialiseChatUnseenSocket();
+    const second = controller.initialiseChatUnseenSocket();
+    pending[1]();
+    await second;
+    pending[0]();
+    await first;
+    expect(fake.sockets.map((socket) => socket.disconnected)).toEqual([false, true]);
+    expect(controller.hasUnseenChatSocket).toBe(true);
+
+    const third = controller.initialiseChatUnseenSocket();
+    controller.reset();
+    pending[2]();
+    await third;
+    expect(fake.sockets[2].disconnected).toBe(true);
+    expect(controller.hasUnseenChatSocket).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import { MemoryEnvironmentFile } from '../memory';
 import { ProductionEnvironmentFile } from '../production';
 import {
   ProductionEnvironmentFile as WebEnvironmentFile,
+  prefetchBundledFile,
   readBundledText,
 } from '../production.web';
 
@@ -126,5 +127,19 @@ describe('the browser form', () => {
   it('answers the fetched text', async () => {
     answer(200, 'A=1');
     await expect(readBundledText(1)).resolves.toBe('A=1');
+  });
+
+  it('hands a prefetched answer to the next read only, a failed one included', async () => {
+    answer(500);
+    const files = { 'assets/live.env': () => 1 };
+    prefetchBundledFile('assets/live.env', files);
+    prefetchBundledFile('assets/live.env', files);
+    prefetchBundledFile('assets/other.env', files);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    answer(200, 'A=1');
+    await expect(readBundledText(1)).rejects.toThrow('HTTP 500');
+    expect(global.fetch).not.toHaveBeenCalled();
+    await expect(readBundledText(1)).resolves.toBe('A=1');
+    expect(global.fetch).toHaveBeenCalledTimes(1);
   });
 });
