@@ -4,14 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { findCountry } from '../../../models/country_data';
 import { locator } from '../../../platform/locator';
-import { PageRoute, showDialog, useMaybeNavigator } from '../../../platform/navigation';
+import { showDialog } from '../../../platform/navigation';
 import { argb } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { postedDiff } from '../../../utils/date_time';
 import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../widgets/t_components/t_text';
-import { PostGettingStartedScreen } from '../../postataskel/screens/post_getting_started_screen';
 import type { TaskelCardModel } from '../models/taskelcard_model';
 import {
   CalendarIcon,
@@ -21,6 +19,7 @@ import {
   PinIcon,
   VerifiedTick,
 } from './card_icons';
+import { HighlightFeatureDialog } from './highlight_feature_dialog';
 import { LikeTaskelButton } from './like_taskel_button';
 
 const darkGrey = argb(0xff303030);
@@ -28,8 +27,6 @@ const grey = argb(0xff666666);
 const chipGrey = argb(0xfff2f2f2);
 /** The accent colour at low opacity. */
 const offersTint = argb(0x33fa8072);
-
-export const HIGHLIGHT_FEATURE_IMAGE = 'assets/images/highlight_feature.png';
 
 export interface TaskelCardProps {
   taskel: TaskelCardModel;
@@ -78,26 +75,6 @@ export function showsVerifiedTick(taskel: TaskelCardModel): boolean {
   );
 }
 
-/** Explains the highlight and leads to the post flow. */
-function HighlightNotice() {
-  const navigator = useMaybeNavigator();
-  return (
-    <TOptionsDialog
-      testID="highlight-notice"
-      title="Highlight"
-      imagePath={HIGHLIGHT_FEATURE_IMAGE}
-      body="If you aim to boost your visibility, leverage Highlights to set yourself apart and drive increased traffic to your taskels."
-      buttonText="Post a Taskel"
-      buttonColor={argb(0xfffa8072)}
-      onPressed={() => {
-        navigator?.pop();
-        void navigator?.push(new PageRoute({ builder: () => <PostGettingStartedScreen /> }));
-      }}
-      showCloseIcon
-    />
-  );
-}
-
 /**
  * The card of one taskel in every list of taskels. Only the highlight badge
  * and the heart take taps; each list wraps the card in its own tap area.
@@ -115,7 +92,11 @@ export function TaskelCard({ taskel, showLikeButton }: TaskelCardProps) {
               testID="highlight-badge"
               accessibilityRole="button"
               accessibilityLabel="Highlight"
-              onPress={() => void showDialog({ builder: () => <HighlightNotice /> })}
+              onPress={() =>
+                void showDialog({
+                  builder: () => <HighlightFeatureDialog testID="highlight-notice" />,
+                })
+              }
               style={styles.badge}
             >
               <HighlightBadge size={20} />

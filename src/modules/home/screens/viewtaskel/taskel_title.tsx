@@ -4,7 +4,7 @@ import { showDialog } from '../../../../platform/navigation';
 import { BoldedTextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { HighlightBadge } from '../../widgets/card_icons';
-import { HighlightFeatureDialog } from './highlight_feature_dialog';
+import { HighlightFeatureDialog } from '../../widgets/highlight_feature_dialog';
 import { useViewTaskelModel } from './use_view_taskel';
 
 /** The title, after the highlight badge of a highlighted taskel, wrapping under it. */
