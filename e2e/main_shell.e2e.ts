@@ -1,4 +1,4 @@
-import { backendApi as api } from './support/backend';
+import { backendApi as api, eventually, uidOf } from './support/backend';
 import { AppPage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -7,23 +7,6 @@ let app: AppPage | undefined;
 const session = browserSession();
 
 const HERO_EMAIL = 'ben.lim@example.com';
-
-async function uidOf(email: string): Promise<string> {
-  const users = await api<{ uid: string; email: string }[]>('GET', '__test/users');
-  const user = users.find((u) => u.email === email);
-  if (!user) throw new Error(`No seeded user ${email}`);
-  return user.uid;
-}
-
-async function eventually<T>(probe: () => Promise<T | null>, what: string, timeout = 15_000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await probe();
-    if (value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 async function chatBadge(page: AppPage): Promise<number> {
   const badge = page.byTestId('nav-chat').locator('[data-testid="nav-count-badge"]');

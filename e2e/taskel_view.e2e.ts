@@ -1,27 +1,10 @@
-import { backendApi as api, backendUrl } from './support/backend';
+import { backendApi as api, backendUrl, eventually, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
 
 const session = browserSession();
 
 const FARID = 'farid.aziz@example.com';
-
-async function uidOf(email: string): Promise<string> {
-  const users = await api<{ uid: string; email: string }[]>('GET', '__test/users');
-  const user = users.find((u) => u.email === email);
-  if (!user) throw new Error(`No seeded user ${email}`);
-  return user.uid;
-}
-
-async function eventually<T>(probe: () => Promise<T | null>, what: string, timeout = 15_000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await probe();
-    if (value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 /** The testIDs of a row of photo dots, in order. */
 const dotsOf = (app: AppPage, prefix: string) =>

@@ -1,4 +1,4 @@
-import { backendApi as api } from './support/backend';
+import { backendApi as api, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -8,13 +8,6 @@ const FARID = 'farid.aziz@example.com';
 const CHLOE = 'chloe.wong@example.com';
 const ADMIN = 'admin@example.com';
 const ADMIN_PASSWORD = 'TaskelAdmin123';
-
-async function uidOf(email: string): Promise<string> {
-  const users = await api<{ uid: string; email: string }[]>('GET', '__test/users');
-  const user = users.find((u) => u.email === email);
-  if (!user) throw new Error(`No seeded user ${email}`);
-  return user.uid;
-}
 
 async function taskelIdOf(title: string): Promise<string> {
   const taskels = await api<{ idTaskel: string; title: string }[]>('GET', '__test/tables/taskels');

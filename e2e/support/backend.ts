@@ -138,3 +138,26 @@ export async function backendApi<T = unknown>(
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
   return (await response.json()) as T;
 }
+
+/** The uid of a seeded user, by e-mail. */
+export async function uidOf(email: string): Promise<string> {
+  const users = await backendApi<{ uid: string; email: string }[]>('GET', '__test/users');
+  const user = users.find((u) => u.email === email);
+  if (!user) throw new Error(`No seeded user ${email}`);
+  return user.uid;
+}
+
+/** Asks `probe` until it answers something other than null, and gives that answer. */
+export async function eventually<T>(
+  probe: () => Promise<T | null>,
+  what: string,
+  timeout = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value !== null) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
