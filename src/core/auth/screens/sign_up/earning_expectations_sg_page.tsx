@@ -19,31 +19,8 @@ import {
   SignupTitle,
   StepLabel,
 } from '../../widgets/signup_frame';
+import { SG_EARNING_BANDS } from '../../../../utils/constants/sg_earning_bands';
 import { LocationPage } from './location_page';
-
-/** The Singapore bands; the key is both the card's title and the stored text. */
-export const SG_EARNING_BANDS: readonly { key: string; description: string }[] = [
-  {
-    key: 'S$ 8 - 10/hr',
-    description: 'I want to take on basic tasks and anything above this range.',
-  },
-  {
-    key: 'S$ 11 - 20/hr',
-    description: "I'm open to general skilled work and anything above this range.",
-  },
-  {
-    key: 'S$ 21 - 30/hr',
-    description: 'I prefer specialised tasks and anything above this range.',
-  },
-  {
-    key: 'S$ 31 - 50/hr',
-    description: 'I prefer highly skilled taskel opportunities and anything above this range.',
-  },
-  {
-    key: 'S$ 51+/hr',
-    description: 'I prefer to earn from taskels requiring the highest skill-level',
-  },
-];
 
 /** Step 2 for Singapore heroes: one of five hourly bands. */
 export function EarningExpectationsSGPage() {
@@ -78,7 +55,7 @@ export function EarningExpectationsSGPage() {
       </SignupExplanation>
       <SignupDivider />
       <ScrollView style={styles.list}>
-        {SG_EARNING_BANDS.map(({ key, description }, index) => {
+        {SG_EARNING_BANDS.map(({ label: key, description }, index) => {
           const selected = state.earningExpectation === key;
           const textColor = selected ? black : signupSecondary;
           return (
