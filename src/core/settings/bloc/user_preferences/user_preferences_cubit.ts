@@ -1,5 +1,5 @@
 import { AuthService } from '../../../auth/services/auth_service';
-import { MAX_SKILLS } from '../../../auth/validators/signup_validators';
+import { MAX_SKILLS } from '../../../../utils/hero_preference_rules';
 import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
 import type { PlacesService } from '../../../../platform/services/places/types';
