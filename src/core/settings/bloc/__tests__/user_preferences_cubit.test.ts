@@ -84,7 +84,7 @@ describe('UserPreferencesCubit loading', () => {
     expect([cubit.state.latitude, cubit.state.longitude]).toEqual([1.35, 103.94]);
   });
 
-  it('stays loading when the load fails', async () => {
+  it('ends a failed load as failed, for the page to offer a retry', async () => {
     const failing = new UserPreferencesCubit({
       ...({} as UserPreferencesDependencies),
       profileApi: {
@@ -95,7 +95,7 @@ describe('UserPreferencesCubit loading', () => {
       places: { geocodePlace: async () => [] },
     });
     await expect(failing.loadPreferences()).rejects.toThrow('offline');
-    expect(failing.state.isLoading).toBe(true);
+    expect(failing.state).toMatchObject({ isLoading: false, loadFailed: true });
   });
 });
 

@@ -61,8 +61,18 @@ export class UserPreferencesCubit extends Cubit<UserPreferencesState> {
     return code;
   }
 
+  /** Loads the stored preferences; a failure ends loading as failed and reaches the caller. */
   async loadPreferences(): Promise<void> {
-    this.safeEmit(this.state.copyWith({ isLoading: true }));
+    this.safeEmit(this.state.copyWith({ isLoading: true, loadFailed: false }));
+    try {
+      await this.#load();
+    } catch (error) {
+      this.safeEmit(this.state.copyWith({ isLoading: false, loadFailed: true }));
+      throw error;
+    }
+  }
+
+  async #load(): Promise<void> {
     const stored = await this.#deps.profileApi.getHeroAlgoPreferences(
       this.#deps.auth.getCurrentUID(),
     );

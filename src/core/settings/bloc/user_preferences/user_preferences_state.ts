@@ -15,6 +15,8 @@ export interface UserPreferencesStateFields {
   readonly latitude: number | null;
   readonly longitude: number | null;
   readonly isLoading: boolean;
+  /** The last load failed; the summary page offers to load again. */
+  readonly loadFailed: boolean;
 }
 
 /** What the hero has chosen so far; every emission is a new state (no value equality). */
@@ -27,6 +29,7 @@ export class UserPreferencesState implements UserPreferencesStateFields {
   readonly latitude: number | null;
   readonly longitude: number | null;
   readonly isLoading: boolean;
+  readonly loadFailed: boolean;
 
   constructor(fields: Partial<UserPreferencesStateFields> = {}) {
     this.chosenSkills = fields.chosenSkills ?? null;
@@ -37,6 +40,7 @@ export class UserPreferencesState implements UserPreferencesStateFields {
     this.latitude = fields.latitude ?? null;
     this.longitude = fields.longitude ?? null;
     this.isLoading = fields.isLoading ?? false;
+    this.loadFailed = fields.loadFailed ?? false;
   }
 
   /** An absent or null change keeps the field. */
@@ -50,6 +54,7 @@ export class UserPreferencesState implements UserPreferencesStateFields {
       latitude: changes.latitude ?? this.latitude,
       longitude: changes.longitude ?? this.longitude,
       isLoading: changes.isLoading ?? this.isLoading,
+      loadFailed: changes.loadFailed ?? this.loadFailed,
     });
   }
 
