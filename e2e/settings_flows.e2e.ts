@@ -1,0 +1,56 @@
+import { backendApi as api, eventually, uidOf } from './support/backend';
+import type { AppPage } from './support/browser';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+
+const CHLOE = 'chloe.wong@example.com';
+
+async function taskelIdOf(title: string): Promise<string> {
+  const taskels = await api<{ idTaskel: string; title: string }[]>('GET', '__test/tables/taskels');
+  return taskels.find((t) => t.title === title)!.idTaskel;
+}
+
+/** Signs in as `email` and opens the taskel through a tapped push message, past the first tip. */
+async function openTaskelAs(email: string, taskelID: string): Promise<AppPage> {
+  const app = await session.open(`/?signInAs=${encodeURIComponent(email)}`);
+  await app.waitForTestId('main-app-container');
+  await api('POST', '__test/push', {
+    userID: await uidOf(email),
+    data: { page: 'viewtaskel', taskelID },
+    opened: true,
+  });
+  await (await app.waitForTestId('top-sheet-viewtaskel-got-it')).click();
+  await app.byTestId('top-sheet-viewtaskel').waitFor({ state: 'detached' });
+  await app.waitForTestId('view-taskel-data');
+  return app;
+}
+
+describe('settings flows', () => {
+  it('a citizen reports a taskel with one tap on a reason', async () => {
+    const taskelID = await taskelIdOf('Product photos for an online shop');
+    const app = await openTaskelAs(CHLOE, taskelID);
+    await app.byTestId('taskel-options-button').click();
+    await (await app.waitForTestId('menu-report-taskel')).click();
+    await app.waitForTestId('report-taskel-screen');
+    await app.page.getByText('Why are you reporting this Taskel?').waitFor();
+    await app.byTestId('report-reason-1').click();
+    await app.waitForTestId('report-taskel-confirmation');
+    await app.waitForTestId('report-received');
+    await app.page.getByText('Thanks for letting us know. We have', { exact: false }).waitFor();
+    await app.screenshot('report_taskel_received');
+    const reporter = await uidOf(CHLOE);
+    const report = await eventually(async () => {
+      const reports = await api<{ taskelID: string; reporterID: string; reason: string }[]>(
+        'GET',
+        '__test/tables/taskelReports',
+      );
+      return reports.find((r) => r.taskelID === taskelID && r.reporterID === reporter) ?? null;
+    }, 'the taskel report');
+    expect(report.reason).toBe('Deceitful taskel');
+    await app.byTestId('report-done').click();
+    await app.waitForTestId('view-taskel-data');
+    expect(app.problems().pageErrors).toEqual([]);
+    await app.close();
+  });
+});
