@@ -28,7 +28,7 @@ describe("a hero's wallet", () => {
   it('reads the balance, the stored payout facts and the transaction list', async () => {
     const uid = await backend.signIn('ben.lim@example.com');
     const wallet = await api.getWalletDetails(uid);
-    expect(wallet).toMatchObject({ balance: 15, bankName: 'DBS', officialName: 'Ben Lim' });
+    expect(wallet).toMatchObject({ balance: 15, bankName: 'DBS / POSB Bank', officialName: 'Ben Lim' });
     const list = await api.getTransactionsList(uid);
     expect(list.transactions.map((t) => [t.getTitle(), t.getFormattedStatus()])).toEqual([
       ['Help moving boxes (Pending)', 'Payment Successfully Held'],
@@ -40,7 +40,7 @@ describe("a hero's wallet", () => {
   });
 
   it('creates the wallet of a user who has none, after the 404', async () => {
-    const uid = await backend.signIn('farid.aziz@example.com');
+    const uid = await backend.signIn('chloe.wong@example.com');
     const wallet = await api.getWalletDetails(uid);
     expect(wallet.balance).toBe(0);
     expect(walletOf(uid)).toBeDefined();
@@ -49,7 +49,7 @@ describe("a hero's wallet", () => {
   });
 
   it('raises "Unexpected Error Occurred" on 204 and creates nothing', async () => {
-    const uid = await backend.signIn('farid.aziz@example.com');
+    const uid = await backend.signIn('chloe.wong@example.com');
     backend.fault({ path: '/wallet/initial', status: 204, times: 1 });
     await expect(api.getWalletDetails(uid)).rejects.toThrow('Unexpected Error Occurred');
     expect(walletOf(uid)).toBeUndefined();
