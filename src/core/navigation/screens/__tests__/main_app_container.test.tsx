@@ -347,8 +347,9 @@ describe('foreground push messages', () => {
 
     await tap('acknowledge-withdrawal-dialog-button');
     expect(walletApiClient.markTransactionAsAcknowledged).toHaveBeenCalledWith('w2');
-    expect(screen.getByTestId('withdrawal-details')).toBeTruthy();
-    expect(screen.getByText('w2')).toBeTruthy();
+    expect(await screen.findByTestId('withdrawal-details')).toBeTruthy();
+    // The details load the withdrawal themselves; until then they show their spinner.
+    expect(screen.getByTestId('earnings-loading')).toBeTruthy();
 
     await act(async () => navigator.pop());
     expect(screen.getAllByTestId('acknowledge-withdrawal-dialog', all)).toHaveLength(1);

@@ -8,7 +8,7 @@ import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
 import { BankWithdrawalCubit } from '../../blocs/bank_withdrawal/bank_withdrawal_cubit';
 import { SINGAPORE_BANKS } from '../../models/withdrawal_rules';
-import { ChoiceDropdown } from './choice_dropdown';
+import { ChoiceDropdown } from '../../../../widgets/choice_dropdown';
 import { dark, ErrorLine, grey } from './earnings_parts';
 
 function _BankSearchDropdown() {

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showModalBottomSheet, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, white } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { showModalBottomSheet, useMaybeNavigator } from '../platform/navigation';
+import { argb, white } from '../style/color';
+import { TextFont } from '../style/text_styles';
+import { TText } from './t_components/t_text';
 
 export interface ChoiceDropdownProps {
   items: readonly string[];
