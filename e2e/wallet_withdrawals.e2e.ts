@@ -68,7 +68,7 @@ async function newWithdrawalOf(uid: string): Promise<string> {
 }
 
 /**
- * An administrator approves the withdrawal, and the hero, in the main app, follows the
+ * An administrator approves the withdrawal, and the hero, opening the main app, follows the
  * acknowledgement dialog to its details.
  */
 async function openDetailsFromApproval(page: AppPage, email: string, transactionID: string) {
@@ -84,14 +84,9 @@ async function openDetailsFromApproval(page: AppPage, email: string, transaction
   expect(approved.status).toBe(200);
   await page.page.goto(new URL(`?signInAs=${encodeURIComponent(email)}`, backendUrl()).toString());
   await page.waitForTestId('main-app-container', 30_000);
-  await eventually(
-    async () =>
-      (await api<{ listeners: number }>('GET', `__test/push/listeners?userID=${uid}`)).listeners > 0
-        ? true
-        : null,
-    'the push connection',
-  );
-  await api('POST', '__test/push', { userID: uid, data: { event: 'withdrawal approved' } });
+  // The home page shows each approved withdrawal not yet acknowledged when it starts.
+  await page.waitForTestId('acknowledge-withdrawal-dialog');
+  expect(await page.byTestId('acknowledge-withdrawal-dialog').count()).toBe(1);
   await click(page, 'acknowledge-withdrawal-dialog-button');
   await page.waitForTestId('transaction-details-header');
 }
