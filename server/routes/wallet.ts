@@ -188,7 +188,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
           bankName: text(body, 'bankName', 200),
           bankAccountNumber: text(body, 'bankAccountNumber', 50),
         };
-    const transactionID = newId('txn');
+    // The app shows the part before the first "-" as the transaction's reference.
+    const transactionID = `${newId('w').slice(2).toUpperCase()}-withdrawal`;
     payout.transactionID = transactionID;
     const row: TransactionRow = {
       transactionID,

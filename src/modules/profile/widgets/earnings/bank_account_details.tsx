@@ -11,7 +11,8 @@ import { SINGAPORE_BANKS } from '../../models/withdrawal_rules';
 import { ChoiceDropdown } from '../../../../widgets/choice_dropdown';
 import { dark, ErrorLine, grey } from './earnings_parts';
 
-function _BankSearchDropdown() {
+/** The drop-down of the 30 banks (private to this form). */
+function BankSearchDropdown() {
   const cubit = useBloc(BankWithdrawalCubit);
   const bankName = useBlocState(cubit).bankName;
   return (
@@ -50,7 +51,7 @@ export function BankAccountDetails() {
         onChangeText={(text) => cubit.updateOfficialName(text)}
       />
       <TText style={label}>Bank Name</TText>
-      <_BankSearchDropdown />
+      <BankSearchDropdown />
       <TText style={label}>Bank account number</TText>
       <TTextInput
         testID="bank-account-number"

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
@@ -104,7 +104,7 @@ export function EmailWithdrawalScreen({
   const state = useBlocState(cubit);
   const navigator = useMaybeNavigator();
   const symbol = currencySymbol();
-  const values = useRef<Values>({
+  const [values, setValues] = useState<Values>(() => ({
     amount: null,
     accountHolderName: accountHolderName ?? '',
     email: email ?? '',
@@ -113,8 +113,7 @@ export function EmailWithdrawalScreen({
     readSteps: null,
     liability: null,
     processingWithdrawal: null,
-  });
-  const [, setRevision] = useState(0);
+  }));
   const [validating, setValidating] = useState(false);
 
   useBlocListener(cubit, (next) => {
@@ -135,12 +134,12 @@ export function EmailWithdrawalScreen({
   });
 
   const change = (name: string, value: string | boolean) => {
-    values.current = { ...values.current, [name]: value };
-    setRevision((n) => n + 1);
-    cubit.changeButtonState(values.current);
+    const next = { ...values, [name]: value };
+    setValues(next);
+    cubit.changeButtonState(next);
   };
 
-  const v = values.current;
+  const v = values;
   const errors = {
     amount: cubit.amountError(v.amount as string | null, symbol),
     email: !v.email
@@ -155,7 +154,7 @@ export function EmailWithdrawalScreen({
   const onContinue = () => {
     setValidating(true);
     if (Object.values(errors).some((e) => e !== null)) return;
-    const snapshot = { ...values.current };
+    const snapshot = { ...values };
     void showDialog({
       navigator,
       builder: () => <EmailWithdrawalConfirmationDialog values={snapshot} cubit={cubit} />,
@@ -165,6 +164,7 @@ export function EmailWithdrawalScreen({
   const openFees = () =>
     void showModalBottomSheet({
       navigator,
+      isScrollControlled: true,
       builder: () => (
         <WiseFeesSheet
           amount={typeof v.amount === 'string' && v.amount !== '' ? v.amount : '0'}

@@ -5,7 +5,6 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../../platform/blo
 import { PageRoute, showDialog, useMaybeNavigator } from '../../../../../platform/navigation';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../../style/text_styles';
 import { argb } from '../../../../../style/color';
-import { fixedTwo } from '../../../../../utils/number_form';
 import { TOptionsDialog } from '../../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import { WithdrawalDetailsCubit } from '../../../blocs/withdrawal_details/withdrawal_details_cubit';
