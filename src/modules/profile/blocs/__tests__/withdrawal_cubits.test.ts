@@ -9,6 +9,7 @@ import {
   WITHDRAWAL_NOT_SENT,
 } from '../email_withdrawal/email_withdrawal_cubit';
 import { EmailWithdrawalStatus } from '../email_withdrawal/email_withdrawal_state';
+import { typedAmount } from '../email_withdrawal/typed_amount';
 
 jest.mock('../../../../models/current_user', () => ({ currentUserId: () => 'hero-1' }));
 
@@ -294,5 +295,20 @@ describe('EmailWithdrawalCubit', () => {
     });
     cubit.clearSubmitError();
     expect(cubit.state.submitError).toBe('');
+  });
+});
+
+describe('typedAmount', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['12.555', 12.56],
+    ['1.005', 1.01],
+    ['0.29', 0.29],
+    [' 1,000 ', 1000],
+    ['abc', 0],
+    ['.', 0],
+    ['', 0],
+  ])('reads %p as %p', (text, amount) => {
+    expect(typedAmount(text)).toBe(amount);
   });
 });

@@ -5,17 +5,12 @@ import { newIdempotencyKey } from '../../../../network/idempotency_key';
 import { Cubit } from '../../../../platform/bloc';
 import { bankAccountError } from '../../models/withdrawal_rules';
 import { BankWithdrawalModel } from '../../models/withdrawal_model';
+import { typedAmount } from '../email_withdrawal/typed_amount';
 import { BankWithdrawalState, BankWithdrawalStatus } from './bank_withdrawal_state';
 
 export interface BankWithdrawalDependencies {
   readonly authService: Pick<AuthService, 'getCurrentUID'>;
   readonly walletApiClient: Pick<WalletApiClient, 'getWalletDetails' | 'withdrawFunds'>;
-}
-
-/** A typed amount as a number; text that is not one counts as no amount (0). */
-function amountOf(text: string): number {
-  const value = Number(text.trim().replace(/,/g, ''));
-  return Number.isFinite(value) ? value : 0;
 }
 
 /** Whether a failed request got an answer (a refusal), rather than no answer at all. */
@@ -59,7 +54,7 @@ export class BankWithdrawalCubit extends Cubit<BankWithdrawalState> {
     this.safeEmit(
       text === ''
         ? this.state.copyWith({ withdrawalAmount: 0 })
-        : this.state.copyWith({ withdrawalAmount: amountOf(text), withdrawAmountError: '' }),
+        : this.state.copyWith({ withdrawalAmount: typedAmount(text), withdrawAmountError: '' }),
     );
   }
 

@@ -9,6 +9,7 @@ import { payoutTerms } from '../../models/withdrawal_rules';
 import { EmailWithdrawalModel, WithdrawalModel } from '../../models/withdrawal_model';
 import { answeredFailure } from '../bank_withdrawal/bank_withdrawal_cubit';
 import { EmailWithdrawalState, EmailWithdrawalStatus } from './email_withdrawal_state';
+import { typedAmount } from './typed_amount';
 
 export interface EmailWithdrawalDependencies {
   readonly authService: Pick<AuthService, 'getCurrentUID' | 'userModel'>;
@@ -24,12 +25,6 @@ export const WITHDRAWAL_NOT_SENT =
   'Your withdrawal request could not be sent. Please check your details and try again.';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A typed amount as a number; text that is not one counts as 0. */
-export function typedAmount(text: string | null | undefined): number {
-  const value = Number((text ?? '').trim().replace(/,/g, ''));
-  return Number.isFinite(value) ? value : 0;
-}
 
 function filled(value: unknown): boolean {
   return typeof value === 'string' && value !== '';
