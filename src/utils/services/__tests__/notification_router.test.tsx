@@ -5,6 +5,7 @@ import {
   renderMainApp,
   setUpShell,
 } from '../../../core/navigation/__tests__/shell_fixture';
+import type { ChatModel } from '../../../modules/chat/models/chat_model';
 import { KeyValueStorage } from '../../../platform/storage';
 import { destinationOfTitle } from '../notification_router';
 
@@ -158,6 +159,23 @@ describe('NotificationRouter.router', () => {
     expect(screen.getByTestId('citizen-offers-page')).toBeTruthy();
     expect(screen.getByText(tab)).toBeTruthy();
     expect(navigator.currentRoute?.settings.name).toBe('citizenOfferPage');
+  });
+
+  it('a screen that fails to build shows the error screen in its own route only', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { makeRouter, data, navigator } = await renderMainApp();
+    data.chat = Object.defineProperty({}, 'id', {
+      get: () => {
+        throw new TypeError('unreadable chat');
+      },
+    }) as ChatModel;
+    await route(makeRouter(), 'Offer Made', 'h', 't1', 'Hero');
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
+    expect(navigator.routes).toHaveLength(2);
+    await act(async () => navigator.pop());
+    expect(screen.getByTestId('main-app-container')).toBeTruthy();
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('shows nothing when the chat cannot be fetched', async () => {
