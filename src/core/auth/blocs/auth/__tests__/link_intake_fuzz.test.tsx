@@ -58,12 +58,16 @@ beforeAll(async () => {
   });
   await intake._initDynamicLinks();
   await intake._handleAppsFlyerLink();
-  ({ nav } = renderWithRootNavigator(<TText>home</TText>));
   // The taskel view itself is not under test: its pushes are recorded, and the route stays.
   jest.spyOn(NavigationHelper, 'to').mockImplementation((_screen, props) => {
     opened.push((props as { taskelID: unknown }).taskelID);
     return Promise.resolve(undefined);
   });
+});
+
+// The testing library unmounts what a test rendered when it ends.
+beforeEach(() => {
+  ({ nav } = renderWithRootNavigator(<TText>home</TText>));
 });
 
 afterAll(() => {
@@ -171,6 +175,34 @@ const links: fc.Arbitrary<string> = fc.oneof(
           `${scheme}${separator}${userinfo}${host}${port}${path.length ? '/' : ''}${path.join('/')}${tail}`,
       ),
   },
+  {
+    // The app's own addresses with paths of any pieces: what reaches the intake's actions.
+    weight: 4,
+    arbitrary: fc
+      .tuple(
+        fc.constantFrom(
+          'https://taskeldev.page.link',
+          'https://TaskelDev.Page.Link',
+          'https://taskel.onelink.me/TEST',
+          'taskel://',
+          'taskel:///',
+        ),
+        fc.array(
+          fc.oneof(
+            { weight: 3, arbitrary: pieces },
+            { weight: 1, arbitrary: fc.string({ maxLength: 8 }) },
+          ),
+          {
+            minLength: 1,
+            maxLength: 4,
+          },
+        ),
+        fc.constantFrom('', '?x=1', '#f'),
+      )
+      .map(
+        ([base, path, tail]) => `${base}${base.endsWith('/') ? '' : '/'}${path.join('/')}${tail}`,
+      ),
+  },
   { weight: 1, arbitrary: fc.webUrl({ withQueryParameters: true, withFragments: true }) },
   { weight: 1, arbitrary: fc.string({ maxLength: 60 }) },
   { weight: 1, arbitrary: fc.constant(`https://taskeldev.page.link/post/${'9'.repeat(40_000)}`) },
@@ -256,6 +288,17 @@ function mapOf(entries: [string, unknown][]): Record<string, unknown> {
 
 const deepLinks = fc.array(fc.tuple(deepLinkKeys, anyValue), { maxLength: 6 }).map(mapOf);
 
+/** Referrals and invitations with their own campaign, and a taskel id of any kind. */
+const referrals = fc
+  .record({
+    campaign: fc.constantFrom('hero-referral', 'admin-beta-referral', 'taskel-share'),
+    taskelID: fc.oneof(fc.constantFrom(VALID_ID, VALID_ID, '__proto__', 'constructor'), anyValue),
+    extra: deepLinks,
+  })
+  .map(({ campaign, taskelID, extra }) =>
+    mapOf([...Object.entries(extra), ['campaign', campaign], ['taskelID', taskelID]]),
+  );
+
 const results: fc.Arbitrary<unknown> = fc.oneof(
   {
     weight: 6,
@@ -263,7 +306,11 @@ const results: fc.Arbitrary<unknown> = fc.oneof(
       .record({
         status: fc.oneof(fc.constantFrom('found', 'found', 'notFound', 'error'), anyValue),
         error: anyValue,
-        deepLink: fc.oneof({ weight: 4, arbitrary: deepLinks }, { weight: 1, arbitrary: anyValue }),
+        deepLink: fc.oneof(
+          { weight: 4, arbitrary: deepLinks },
+          { weight: 3, arbitrary: referrals },
+          { weight: 1, arbitrary: anyValue },
+        ),
       })
       .map((result) => result as unknown),
   },
