@@ -24,6 +24,8 @@ import { renderWithRootNavigator } from '../../../../../widgets/__tests__/naviga
 import { ADMIN_REFERRAL_KEY, LinkIntake } from '../link_intake';
 
 const RUNS = 3_000;
+/** Thousands of inputs take a while on a loaded machine; this is no speed goal. */
+const FUZZ_TIMEOUT_MS = 240_000;
 const VALID_ID = '1700000000000sgCitizenAlice000000000000000';
 
 let services: MemoryPlatform;
@@ -208,28 +210,32 @@ const links: fc.Arbitrary<string> = fc.oneof(
   { weight: 1, arbitrary: fc.constant(`https://taskeldev.page.link/post/${'9'.repeat(40_000)}`) },
 );
 
-it("acts only on the app's own links, and only with taskel ids of the backend's form", async () => {
-  let actedOn = 0;
-  await fc.assert(
-    fc.asyncProperty(links, async (link) => {
-      await reset();
-      await act(async () => {
-        services.dynamicLinks.openLink(link);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
-      const done = outcome();
-      if (done.opened.length > 0 || done.dialogs > 0) {
-        actedOn++;
-        expect([link, isOwnLink(link)]).toEqual([link, true]);
-      }
-      for (const id of done.opened) expect(isTaskelId(id)).toBe(true);
-      expectNoCrash();
-    }),
-    { numRuns: RUNS, seed: 45_001 },
-  );
-  // The input reaches the intake's actions, not only its refusals.
-  expect(actedOn).toBeGreaterThan(RUNS / 50);
-});
+it(
+  "acts only on the app's own links, and only with taskel ids of the backend's form",
+  async () => {
+    let actedOn = 0;
+    await fc.assert(
+      fc.asyncProperty(links, async (link) => {
+        await reset();
+        await act(async () => {
+          services.dynamicLinks.openLink(link);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+        const done = outcome();
+        if (done.opened.length > 0 || done.dialogs > 0) {
+          actedOn++;
+          expect([link, isOwnLink(link)]).toEqual([link, true]);
+        }
+        for (const id of done.opened) expect(isTaskelId(id)).toBe(true);
+        expectNoCrash();
+      }),
+      { numRuns: RUNS, seed: 45_001 },
+    );
+    // The input reaches the intake's actions, not only its refusals.
+    expect(actedOn).toBeGreaterThan(RUNS / 50);
+  },
+  FUZZ_TIMEOUT_MS,
+);
 
 const anyValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom<unknown>(
@@ -317,28 +323,33 @@ const results: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: anyValue },
 );
 
-it('keeps only referrals of valid taskel ids, under their own key, and never throws', async () => {
-  const heroReferral = KeyValueStorage.container('heroReferral');
-  let kept = 0;
-  await fc.assert(
-    fc.asyncProperty(results, async (result) => {
-      await reset();
-      await act(async () => {
-        sdk.deliverDeepLink(result as DeepLinkResult);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
-      for (const key of heroReferral.getKeys()) expect([key, isTaskelId(key)]).toEqual([key, true]);
-      kept = Math.max(kept, heroReferral.getKeys().length);
-      expect(
-        KeyValueStorage.container()
-          .getKeys()
-          .filter((k) => k !== ADMIN_REFERRAL_KEY),
-      ).toEqual([]);
-      for (const id of outcome().opened) expect(isTaskelId(id)).toBe(true);
-      expect(lines.filter((line) => line.startsWith('Deep-link callback failed'))).toEqual([]);
-      expectNoCrash();
-    }),
-    { numRuns: RUNS, seed: 45_002 },
-  );
-  expect(kept).toBe(1);
-});
+it(
+  'keeps only referrals of valid taskel ids, under their own key, and never throws',
+  async () => {
+    const heroReferral = KeyValueStorage.container('heroReferral');
+    let kept = 0;
+    await fc.assert(
+      fc.asyncProperty(results, async (result) => {
+        await reset();
+        await act(async () => {
+          sdk.deliverDeepLink(result as DeepLinkResult);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+        for (const key of heroReferral.getKeys())
+          expect([key, isTaskelId(key)]).toEqual([key, true]);
+        kept = Math.max(kept, heroReferral.getKeys().length);
+        expect(
+          KeyValueStorage.container()
+            .getKeys()
+            .filter((k) => k !== ADMIN_REFERRAL_KEY),
+        ).toEqual([]);
+        for (const id of outcome().opened) expect(isTaskelId(id)).toBe(true);
+        expect(lines.filter((line) => line.startsWith('Deep-link callback failed'))).toEqual([]);
+        expectNoCrash();
+      }),
+      { numRuns: RUNS, seed: 45_002 },
+    );
+    expect(kept).toBe(1);
+  },
+  FUZZ_TIMEOUT_MS,
+);
