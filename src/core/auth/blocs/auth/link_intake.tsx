@@ -248,6 +248,11 @@ export class LinkIntake {
 
   /** Opens the taskel over the first route, or asks for a login when nobody is signed in. */
   async _navigateToTaskel(taskelID: string): Promise<void> {
+    // Every way in checks the id already; this holds for callers from elsewhere too.
+    if (!isTaskelId(taskelID)) {
+      print(`Ignored a taskel to open without a valid taskel id: ${shownValue(taskelID)}`);
+      return;
+    }
     if (locator.get(AuthService).currentUser === null) {
       this._showLoginRequiredDialog();
       return;

@@ -200,6 +200,14 @@ describe('share and error links', () => {
     },
   );
 
+  it('opening a taskel from elsewhere checks its id as well', async () => {
+    await signIn();
+    const { nav } = renderApp();
+    await act(() => intake.retrieveAppsFlyerLinkToTaskel('../admin'));
+    expect(nav.routes).toHaveLength(2);
+    expect(lines).toEqual(['Ignored a taskel to open without a valid taskel id: ../admin']);
+  });
+
   it('the app scheme opens the taskel its path names, decoded once', async () => {
     await signIn();
     const { nav } = renderApp();
