@@ -1,4 +1,5 @@
 import { backendApi as api, eventually, uidOf } from './support/backend';
+import { click } from './support/entrance';
 import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -50,6 +51,39 @@ describe('settings flows', () => {
     expect(report.reason).toBe('Deceitful taskel');
     await app.byTestId('report-done').click();
     await app.waitForTestId('view-taskel-data');
+    expect(app.problems().pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('a hero reports a user with 60 characters of details', async () => {
+    const app = await session.open('/?gallery=1');
+    await app.waitForTestId('component-gallery');
+    await click(app, 'gallery-report-user');
+    await app.waitForTestId('report-user-screen');
+    await app.page.getByText('Chloe W.?').waitFor();
+    await click(app, 'report-reason-3');
+    await app.waitForTestId('report-user-elaboration');
+    const details = app.byTestId('report-details');
+    await details.pressSequentially('x'.repeat(49));
+    await app.page.getByText('Minimum 50 characters').waitFor();
+    await details.pressSequentially('y'.repeat(11));
+    await app.page.getByText('Maximum 250 characters').waitFor();
+    await app.screenshot('report_user_details');
+    await click(app, 'report-submit');
+    await app.waitForTestId('report-user-confirmation');
+    await app.waitForTestId('report-received');
+    const policeman = await uidOf('ben.lim@example.com');
+    const report = await eventually(async () => {
+      const reports = await api<
+        { policemanID: string; reportedUserID: string; reason: string; details: string }[]
+      >('GET', '__test/tables/userReports');
+      return reports.find((r) => r.policemanID === policeman) ?? null;
+    }, 'the user report');
+    expect(report).toMatchObject({
+      reportedUserID: await uidOf(CHLOE),
+      reason: 'Monetary dispute',
+      details: 'x'.repeat(49) + 'y'.repeat(11),
+    });
     expect(app.problems().pageErrors).toEqual([]);
     await app.close();
   });

@@ -20,6 +20,7 @@ import { MandatoryNotificationsDialog } from '../mandatory_notifications_dialog'
 import { ProTipWidget } from '../pro_tip_widget';
 import { PasswordFlowsDemo } from './password_flows_demo';
 import { SharedScreensDemo } from './shared_screens_demo';
+import { SettingsDemo } from './settings_demo';
 import { WalletDemo } from './wallet_demo';
 import { ShakeWidget, type ShakeWidgetHandle } from '../shake_widget';
 import { StoragePermissionDialog } from '../storage_permission_dialog';
@@ -231,6 +232,9 @@ export function ComponentGalleryScreen() {
 
       <Section name="wallet" title="Withdrawals">
         <WalletDemo />
+      </Section>
+      <Section name="settings" title="Reports">
+        <SettingsDemo />
       </Section>
 
       <Section name="password-flows" title="Password change, set and reset">
