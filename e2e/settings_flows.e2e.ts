@@ -1,31 +1,14 @@
 import { backendApi as api, eventually, uidOf } from './support/backend';
 import { click } from './support/entrance';
-import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
+import { openTaskelAs as openTaskelInSession, taskelIdOf } from './support/taskels';
 
 const session = browserSession();
 
 const CHLOE = 'chloe.wong@example.com';
 
-async function taskelIdOf(title: string): Promise<string> {
-  const taskels = await api<{ idTaskel: string; title: string }[]>('GET', '__test/tables/taskels');
-  return taskels.find((t) => t.title === title)!.idTaskel;
-}
-
-/** Signs in as `email` and opens the taskel through a tapped push message, past the first tip. */
-async function openTaskelAs(email: string, taskelID: string): Promise<AppPage> {
-  const app = await session.open(`/?signInAs=${encodeURIComponent(email)}`);
-  await app.waitForTestId('main-app-container');
-  await api('POST', '__test/push', {
-    userID: await uidOf(email),
-    data: { page: 'viewtaskel', taskelID },
-    opened: true,
-  });
-  await (await app.waitForTestId('top-sheet-viewtaskel-got-it')).click();
-  await app.byTestId('top-sheet-viewtaskel').waitFor({ state: 'detached' });
-  await app.waitForTestId('view-taskel-data');
-  return app;
-}
+const openTaskelAs = (email: string, taskelID: string) =>
+  openTaskelInSession(session, email, taskelID);
 
 describe('settings flows', () => {
   it('a citizen reports a taskel with one tap on a reason', async () => {

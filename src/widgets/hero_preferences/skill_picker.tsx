@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { showModalBottomSheet, type NavigatorState } from '../../platform/navigation';
@@ -11,7 +11,12 @@ import { validateOwnSkill } from '../../utils/hero_preference_rules';
 import { DraggableSheet } from '../draggable_sheet';
 import { TText } from '../t_components/t_text';
 import { TTextInput } from '../t_components/t_text_input';
-import { preferenceAccent, preferenceBorderGrey, preferenceSecondary } from './colors';
+import {
+  preferenceAccent,
+  preferenceBorderGrey,
+  preferenceRed,
+  preferenceSecondary,
+} from './colors';
 
 export const skillTestId = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
@@ -236,4 +241,44 @@ const styles = StyleSheet.create({
   // The word draws 12 high with 12 on each side; its touch area reaches 44 by 44.
   addWord: { paddingHorizontal: 12, ...touchArea(44, 15) },
   centred: { textAlign: 'center', marginTop: 8 },
+});
+
+/** Under the skills: the "10 skills" notice, the page's button and "Why should I add skills?". */
+export function SkillsFooter({
+  full,
+  button,
+  onWhy,
+  testIDPrefix = 'skills',
+}: {
+  full: boolean;
+  button: ReactNode;
+  onWhy(): void;
+  testIDPrefix?: string;
+}) {
+  return (
+    <View>
+      {full ? (
+        <TText
+          testID={`${testIDPrefix}-full`}
+          style={[new TextFont(preferenceRed, 16).getStyle(), footerStyles.full]}
+        >
+          Already added 10 skills!
+        </TText>
+      ) : null}
+      {button}
+      <Pressable
+        testID={`${testIDPrefix}-why`}
+        accessibilityRole="button"
+        onPress={onWhy}
+        style={footerStyles.why}
+      >
+        <TText style={new BoldedTextFont(black, 16).getStyle()}>Why should I add skills? ↑</TText>
+      </Pressable>
+    </View>
+  );
+}
+
+const footerStyles = StyleSheet.create({
+  full: { marginBottom: 8, textAlign: 'center' },
+  why: { alignItems: 'center', paddingVertical: 12 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBlocState } from '../../../platform/bloc';
 import { platform } from '../../../platform/platform';
 import { print } from '../../../platform/print';
-import { argb, black } from '../../../style/color';
+import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { buildSettings } from '../../../utils/constants/build_settings';
 import { pathIcon } from '../../../widgets/path_icon';
@@ -62,6 +62,29 @@ export function LearnMoreFooter() {
   );
 }
 
+/** One report reason as a full-width row. */
+export function ReasonRow({
+  reason,
+  index,
+  onPress,
+}: {
+  reason: string;
+  index: number;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      testID={`report-reason-${index}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: '#E0E0E0' }}
+      style={styles.reason}
+    >
+      <TText style={new TextFont(black, 16).getStyle()}>{reason}</TText>
+    </Pressable>
+  );
+}
+
 export function ThickDivider() {
   return <View style={styles.thick} />;
 }
@@ -110,4 +133,5 @@ const styles = StyleSheet.create({
   thin: { height: 1, backgroundColor: '#EEEEEE' },
   message: { marginTop: 16 },
   retry: { paddingVertical: 12 },
+  reason: { backgroundColor: white, paddingVertical: 16 },
 });

@@ -1,12 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { BlocProvider, useBloc } from '../../../platform/bloc';
 import { PageRoute, useNavigator } from '../../../platform/navigation';
-import { black, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
 import { ReportUserBloc, SelectReason } from '../bloc/report_user/report_user_bloc';
 import { ReportUserElaboration } from '../screens/report_user_elaboration';
+import { ReasonRow } from './report_parts';
 
 /** One reason; a tap keeps it and opens the details page on the same report. */
 export function ReportReasonTile({ reason, index }: { reason: string; index: number }) {
@@ -25,19 +21,5 @@ export function ReportReasonTile({ reason, index }: { reason: string; index: num
       }),
     );
   };
-  return (
-    <Pressable
-      testID={`report-reason-${index}`}
-      accessibilityRole="button"
-      onPress={choose}
-      android_ripple={{ color: '#E0E0E0' }}
-      style={styles.row}
-    >
-      <TText style={new TextFont(black, 16).getStyle()}>{reason}</TText>
-    </Pressable>
-  );
+  return <ReasonRow reason={reason} index={index} onPress={choose} />;
 }
-
-const styles = StyleSheet.create({
-  row: { backgroundColor: white, paddingVertical: 16 },
-});

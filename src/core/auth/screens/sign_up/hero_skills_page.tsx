@@ -1,15 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
-import { black } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
 import {
   openAddSkill,
   openWhySkills,
   SkillCatalogue,
+  SkillsFooter,
 } from '../../../../widgets/hero_preferences/skill_picker';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import { MAX_SKILLS, MIN_SKILLS } from '../../validators/signup_validators';
@@ -19,7 +17,6 @@ import {
   SignupDivider,
   SignupExplanation,
   SignupFrame,
-  signupRed,
   SignupTitle,
   StepLabel,
 } from '../../widgets/signup_frame';
@@ -54,32 +51,19 @@ export function HeroSkillsPage() {
       onBack={() => navigator.pop()}
       scroll={false}
       footer={
-        <View>
-          {full ? (
-            <TText
-              testID="hero-skills-full"
-              style={[new TextFont(signupRed, 16).getStyle(), styles.fullHint]}
-            >
-              Already added 10 skills!
-            </TText>
-          ) : null}
-          <THorizontalActionButton
-            testID="hero-skills-add"
-            text="Add"
-            color={signupDark}
-            onPressed={total >= MIN_SKILLS ? next : undefined}
-          />
-          <Pressable
-            testID="hero-skills-why"
-            accessibilityRole="button"
-            onPress={() => void openWhySkills(navigator)}
-            style={styles.why}
-          >
-            <TText style={new BoldedTextFont(black, 16).getStyle()}>
-              Why should I add skills? ↑
-            </TText>
-          </Pressable>
-        </View>
+        <SkillsFooter
+          testIDPrefix="hero-skills"
+          full={full}
+          onWhy={() => void openWhySkills(navigator)}
+          button={
+            <THorizontalActionButton
+              testID="hero-skills-add"
+              text="Add"
+              color={signupDark}
+              onPressed={total >= MIN_SKILLS ? next : undefined}
+            />
+          }
+        />
       }
     >
       <StepLabel step={1} />
@@ -107,6 +91,4 @@ HeroSkillsPage.displayName = 'HeroSkillsPage';
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  fullHint: { marginBottom: 8 },
-  why: { alignItems: 'center', paddingVertical: 12 },
 });

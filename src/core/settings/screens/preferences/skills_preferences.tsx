@@ -1,24 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
-import { black } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { MAX_SKILLS, MIN_SKILLS } from '../../../../utils/hero_preference_rules';
 import {
   openAddSkill,
   openWhySkills,
   SkillCatalogue,
+  SkillsFooter,
 } from '../../../../widgets/hero_preferences/skill_picker';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
 import { UserPreferencesCubit } from '../../bloc/user_preferences/user_preferences_cubit';
-import {
-  SettingsHeading,
-  SettingsPage,
-  settingsAccent,
-  settingsRed,
-} from '../../widgets/settings_page';
+import { SettingsHeading, SettingsPage, settingsAccent } from '../../widgets/settings_page';
 
 /** The hero's skills: catalogue chips and their own, 3 to 10 in all. */
 export function SkillsPreferencesPage() {
@@ -33,32 +24,18 @@ export function SkillsPreferencesPage() {
       leading="back"
       onLeading={() => navigator.pop()}
       footer={
-        <View>
-          {full ? (
-            <TText
-              testID="skills-full"
-              style={[new TextFont(settingsRed, 16).getStyle(), styles.full]}
-            >
-              Already added 10 skills!
-            </TText>
-          ) : null}
-          <THorizontalActionButton
-            testID="skills-save"
-            text="Save"
-            color={settingsAccent}
-            onPressed={total >= MIN_SKILLS ? () => navigator.pop() : undefined}
-          />
-          <Pressable
-            testID="skills-why"
-            accessibilityRole="button"
-            onPress={() => void openWhySkills(navigator)}
-            style={styles.why}
-          >
-            <TText style={new BoldedTextFont(black, 16).getStyle()}>
-              Why should I add skills? ↑
-            </TText>
-          </Pressable>
-        </View>
+        <SkillsFooter
+          full={full}
+          onWhy={() => void openWhySkills(navigator)}
+          button={
+            <THorizontalActionButton
+              testID="skills-save"
+              text="Save"
+              color={settingsAccent}
+              onPressed={total >= MIN_SKILLS ? () => navigator.pop() : undefined}
+            />
+          }
+        />
       }
     >
       <SettingsHeading
@@ -77,8 +54,3 @@ export function SkillsPreferencesPage() {
   );
 }
 SkillsPreferencesPage.displayName = 'SkillsPreferencesPage';
-
-const styles = StyleSheet.create({
-  full: { marginBottom: 8, textAlign: 'center' },
-  why: { alignItems: 'center', paddingVertical: 12 },
-});
