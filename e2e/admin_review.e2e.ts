@@ -141,7 +141,7 @@ describe('the administrators’ review screens', () => {
     await app.byTestId('cancellation-refund-yes').click();
     await api('POST', '__test/fault', { path: '/escrow/refund', status: 500, times: 1 });
     await app.byTestId('cancellation-resolve').click();
-    await app.page.getByText('The cancellation request could not be resolved').waitFor();
+    await app.waitForTestId('cancellation-resolve-error');
     await app.waitForTestId('full-cancellation-body');
     await app.screenshot('admin_cancellation_refund_failed');
     const benID = await uidOf(BEN);

@@ -29,6 +29,7 @@ import {
   adminStyles,
   bold,
   dark,
+  errorRed,
   grey,
   regular,
   salmon,
@@ -59,10 +60,14 @@ function LoadedBody() {
   const cubit = useBloc(AdminCancellationRequestCubit);
   const state = useBlocState(cubit);
   const navigator = useMaybeNavigator();
+  // The last failure stays under the button until the next attempt.
+  const [failure, setFailure] = useState<string | null>(null);
   useBlocListener(cubit, (next) => {
     if (next.status === Status.resolvedCurrent) navigator?.pop();
+    if (next.status === Status.awaiting) setFailure(null);
     if (next.error) {
       const text = next.error;
+      setFailure(text);
       cubit.resetError();
       showAdminSnack(text);
     }
@@ -189,6 +194,11 @@ function LoadedBody() {
           }
         />
       </View>
+      {failure ? (
+        <TText testID="cancellation-resolve-error" style={[regular(13, errorRed), styles.label]}>
+          {failure}
+        </TText>
+      ) : null}
     </ScrollView>
   );
 }
