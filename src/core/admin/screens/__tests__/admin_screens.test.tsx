@@ -19,6 +19,8 @@ import { UserReportDetailsBloc } from '../../blocs/user_reports/user_report_deta
 import { AdminUserReport } from '../../models/admin_user_report';
 import { FullCancellationDetailsModel } from '../../models/full_cancellation_details_model';
 import { TaskelPnVettingDetailsModel } from '../../models/taskel_pn_vetting_details_model';
+import { BannedUserModel } from '../../models/banned_user_model';
+import { BannedUsersScreen } from '../banned_users/banned_users_screen';
 import { FullCancellationRequest } from '../cancellation_requests/full_cancellation_request';
 import {
   TaskelPnVettingDetails,
@@ -189,5 +191,29 @@ describe('resolving a cancellation request', () => {
     expect(screen.getByTestId('full-cancellation-body')).toBeTruthy();
     expect(screen.getByTestId('cancellation-resolve-error')).toBeTruthy();
     expect([screen.getByText('Hero'), screen.getByText('Yes')]).toHaveLength(2);
+  });
+});
+
+describe('banned users page', () => {
+  it('searches, says when nothing matches, and empties once the last user is unbanned', async () => {
+    jest
+      .spyOn(AdminApiClient.prototype, 'getBannedUsers')
+      .mockResolvedValue([new BannedUserModel('Hank Hill', 'u1')]);
+    const unban = jest.spyOn(AdminApiClient.prototype, 'unbanUser').mockResolvedValue(false);
+    await showPushed(<BannedUsersScreen />);
+    await act(async () => {});
+    const search = async (text: string) => {
+      fireEvent.changeText(screen.getByTestId('banned-users-search-input'), text);
+      await act(async () => fireEvent.press(screen.getByTestId('banned-users-search')));
+    };
+    await search('zed');
+    expect(screen.getByText('No matching banned user')).toBeTruthy();
+    await search('hANk');
+    await act(async () => fireEvent.press(screen.getByTestId('unban-u1')));
+    expect(screen.getByTestId('banned-user-u1')).toBeTruthy();
+    unban.mockResolvedValue(true);
+    await act(async () => fireEvent.press(screen.getByTestId('unban-u1')));
+    expect(unban.mock.calls).toEqual([['u1'], ['u1']]);
+    expect(screen.getByText('No users to unban')).toBeTruthy();
   });
 });
