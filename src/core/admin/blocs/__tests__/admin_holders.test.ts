@@ -1,6 +1,7 @@
 import { PendingNotificationModel } from '../../../../models/pending_notification_model';
 import { SuspiciousTaskelModel } from '../../../../models/suspicious_taskel_model';
 import { CallOutcome } from '../../../../network/call_outcome';
+import { setBlocObserver } from '../../../../platform/bloc';
 import { AdminUserReport } from '../../models/admin_user_report';
 import { BannedUserModel } from '../../models/banned_user_model';
 import { FullCancellationDetailsModel } from '../../models/full_cancellation_details_model';
@@ -310,5 +311,55 @@ describe('suspicious taskels', () => {
     expect(cubit.state.error).toBe(error);
     cubit.resetError();
     expect(cubit.state.error).toBe('');
+  });
+});
+
+describe('failed loads', () => {
+  const down = () => Promise.reject(new Error('Unexpected Error Occurred'));
+  const never = () => new Promise<never>(() => undefined);
+
+  it.each([
+    {
+      name: 'banned users',
+      run: async () => {
+        const cubit = new BannedUsersCubit({ admin: { getBannedUsers: down, unbanUser: never } });
+        await cubit.loadBannedUsers();
+        return cubit.state.status as string;
+      },
+    },
+    {
+      name: 'one cancellation request',
+      run: async () => {
+        const cubit = new AdminCancellationRequestCubit({
+          admin: {
+            getPendingCancellationRequests: never,
+            getFullCancellationDetails: down,
+            resolveCancellationRequest: never,
+          },
+        });
+        await cubit.getFullCancellation('c1');
+        return cubit.state.status as string;
+      },
+    },
+    {
+      name: 'suspicious taskels',
+      run: async () => {
+        const cubit = new SuspiciousTaskelCubit({
+          admin: { getSuspiciousTaskels: down, updateTaskelExploreStatus: never },
+          home: { adminDeleteTaskel: never },
+        });
+        await cubit.getSuspiciousTaskels();
+        return cubit.state.status as string;
+      },
+    },
+  ])('$name: keeps loading and reports the error', async ({ run }) => {
+    const errors: unknown[] = [];
+    setBlocObserver({ onError: (_holder, error) => errors.push(error) });
+    try {
+      expect(await run()).toBe('loading');
+      expect(errors).toEqual([new Error('Unexpected Error Occurred')]);
+    } finally {
+      setBlocObserver(null);
+    }
   });
 });

@@ -21,7 +21,14 @@ export class BannedUsersCubit extends Cubit<BannedUsersState> {
   }
 
   async loadBannedUsers(): Promise<void> {
-    const users = await this.deps.admin.getBannedUsers();
+    let users;
+    try {
+      users = await this.deps.admin.getBannedUsers();
+    } catch (error) {
+      // The spinner stays; the failure goes to the error log.
+      this.addError(error);
+      return;
+    }
     this.safeEmit(new BannedUsersState(BannedUsersStatus.success, users, null));
   }
 

@@ -38,7 +38,14 @@ export class AdminCancellationRequestCubit extends Cubit<AdminCancellationReques
 
   async loadCancellationList(): Promise<void> {
     this.safeEmit(AdminCancellationRequestState.initial());
-    const list = await this.deps.admin.getPendingCancellationRequests();
+    let list;
+    try {
+      list = await this.deps.admin.getPendingCancellationRequests();
+    } catch (error) {
+      // The spinner stays; the failure goes to the error log.
+      this.addError(error);
+      return;
+    }
     this.safeEmit(this.state.copyWith({ status: Status.success, cancellationRequests: list }));
   }
 
@@ -54,7 +61,14 @@ export class AdminCancellationRequestCubit extends Cubit<AdminCancellationReques
         error: '',
       }),
     );
-    const details = await this.deps.admin.getFullCancellationDetails(cancellationID);
+    let details;
+    try {
+      details = await this.deps.admin.getFullCancellationDetails(cancellationID);
+    } catch (error) {
+      // No such request: both pages keep their spinners until the administrator goes back.
+      this.addError(error);
+      return;
+    }
     this.safeEmit(this.state.switchFullCancellationDetails(details));
     this.safeEmit(this.state.copyWith({ status: Status.success }));
   }

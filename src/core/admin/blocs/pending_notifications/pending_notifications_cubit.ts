@@ -18,7 +18,14 @@ export class PendingNotificationsCubit extends Cubit<PendingNotificationState> {
   }
 
   async loadPendingNotifications(): Promise<void> {
-    const list = await this.deps.admin.getPendingNotifications();
+    let list;
+    try {
+      list = await this.deps.admin.getPendingNotifications();
+    } catch (error) {
+      // The spinner stays; the failure goes to the error log.
+      this.addError(error);
+      return;
+    }
     this.safeEmit(new PendingNotificationState(PendingNotificationStatus.success, list));
   }
 

@@ -33,7 +33,14 @@ export class SuspiciousTaskelCubit extends Cubit<SuspiciousTaskelState> {
   }
 
   async getSuspiciousTaskels(): Promise<void> {
-    const list = await this.deps.admin.getSuspiciousTaskels();
+    let list;
+    try {
+      list = await this.deps.admin.getSuspiciousTaskels();
+    } catch (error) {
+      // The spinner stays; the failure goes to the error log.
+      this.addError(error);
+      return;
+    }
     this.safeEmit(new SuspiciousTaskelState(SuspiciousTaskelStatus.success, list, null));
   }
 
