@@ -21,6 +21,7 @@ import { ProTipWidget } from '../pro_tip_widget';
 import { AdminScreensDemo } from './admin_screens_demo';
 import { PasswordFlowsDemo } from './password_flows_demo';
 import { SharedScreensDemo } from './shared_screens_demo';
+import { WalletDemo } from './wallet_demo';
 import { ShakeWidget, type ShakeWidgetHandle } from '../shake_widget';
 import { StoragePermissionDialog } from '../storage_permission_dialog';
 import { TAutoSizeText } from '../t_components/t_auto_size_text';
@@ -228,6 +229,10 @@ export function ComponentGalleryScreen() {
           onPress={() => void rootNavigator().push(createAccountEntryRoute(null))}
         />
       </View>
+
+      <Section name="wallet" title="Withdrawals">
+        <WalletDemo />
+      </Section>
 
       <Section name="admin-screens" title="Administrators' review screens">
         <AdminScreensDemo />
