@@ -182,4 +182,21 @@ describe('the administrators’ review screens', () => {
 
     expect(app.problems().pageErrors).toEqual([]);
   });
+
+  it('decides a taskel of the hero push list: the page closes and the list is loaded again', async () => {
+    const app = await session.open(`/?gallery=1&signInAs=${encodeURIComponent(ADMIN)}`);
+    await openAdminScreen(app, 'pn-vetting', 'pn-vetting-page');
+    await app.page.getByText('Assemble a bookshelf').click();
+    await app.waitForTestId('pn-vetting-details');
+    await app.page.getByText(/^(On|Before) \w{3}, \d{1,2} \w{3} \(/).waitFor();
+    await app.byTestId('pn-vetting-copy-id').click();
+    await app.page.getByText('Taskel ID copied to clipboard!').waitFor();
+    await app.screenshot('admin_pn_vetting_details');
+    await app.byTestId('pn-vetting-pushed-pressable').click();
+    await app.byTestId('pn-vetting-details-page').waitFor({ state: 'detached' });
+    await app.page.getByText('No taskels available').waitFor();
+    const moderation = await table<{ hero_algo_status?: string }>('taskelModeration');
+    expect(moderation.map((m) => m.hero_algo_status)).toContain('hero algo admin pushed');
+    expect(app.problems().pageErrors).toEqual([]);
+  });
 });
