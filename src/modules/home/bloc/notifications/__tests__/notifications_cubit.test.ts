@@ -1,63 +1,9 @@
-import { NotificationsModel } from '../../../models/notifications_model';
-import {
-  NotificationsCubit,
-  NotificationsStatus,
-  type NotificationsDependencies,
-} from '../notifications_cubit';
-
-type Answer = Record<string, unknown> | Error;
-
-/** `n` notifications from `first` on; the first `unseen` of them unseen. */
-function tiles(n: number, first = 0, unseen = 0) {
-  return Array.from({ length: n }, (_, i) => ({
-    title: 'New Offer v2',
-    desc: `Ben L.* offer ${first + i}`,
-    senderID: 'u-ben',
-    taskelID: `t${first + i}`,
-    otherUserRole: 'Hero',
-    isFinal: i >= unseen,
-    _seconds: '1717581600',
-  }));
-}
-
-/** A list backend answering queued pages per role and logging the offsets asked for. */
-function fixture() {
-  const answers: Record<'hero' | 'citizen', Answer[]> = { hero: [], citizen: [] };
-  const offsets: string[] = [];
-  const reads: string[] = [];
-  let unseenTotal: number | Error = 0;
-  const page = async (role: 'hero' | 'citizen', offset: number) => {
-    offsets.push(`${role}@${offset}`);
-    const answer = answers[role].shift() ?? { notifications: [], count: '0' };
-    if (answer instanceof Error) throw answer;
-    return NotificationsModel.fromJson(answer);
-  };
-  const deps: NotificationsDependencies = {
-    auth: { getCurrentUID: () => 'me', userModel: { countryCode: 'SG' } } as never,
-    notificationApi: {
-      getHeroNotification: (_uid, _cc, offset) => page('hero', offset),
-      getCitizenNotification: (_uid, _cc, offset) => page('citizen', offset),
-      countUnseenNotifications: async () => {
-        if (unseenTotal instanceof Error) throw unseenTotal;
-        return unseenTotal;
-      },
-      readHeroNotifications: async () => void reads.push('hero'),
-      readCitizenNotifications: async () => void reads.push('citizen'),
-    },
-  };
-  const cubit = new NotificationsCubit(deps);
-  return {
-    cubit,
-    answers,
-    offsets,
-    reads,
-    setUnseenTotal: (value: number | Error) => (unseenTotal = value),
-  };
-}
+import { NotificationsCubit, NotificationsStatus } from '../notifications_cubit';
+import { notificationsFixture, tiles } from './notifications_fixture';
 
 describe('NotificationsCubit paging', () => {
   it('asks for the offset it has loaded: a requery from 0, further pages after it', async () => {
-    const f = fixture();
+    const f = notificationsFixture();
     f.answers.hero.push(
       { notifications: tiles(20), count: '3' },
       { notifications: tiles(20, 20), count: '3' },
@@ -85,7 +31,7 @@ describe('NotificationsCubit paging', () => {
   });
 
   it('shows a first load as the role loading, a further page only through loadingMore', async () => {
-    const f = fixture();
+    const f = notificationsFixture();
     const seen: string[] = [];
     f.cubit.stream.listen((s) => seen.push(`${s.status}/${s.loadingMoreCitizen}`));
     f.answers.citizen.push(
@@ -103,7 +49,7 @@ describe('NotificationsCubit paging', () => {
   });
 
   it('keeps both lists and clears loadingMore when a further page fails', async () => {
-    const f = fixture();
+    const f = notificationsFixture();
     f.answers.hero.push({ notifications: tiles(10), count: '1' }, new Error('offline'));
     await f.cubit.getHeroNotifications({ requery: true });
     await f.cubit.getHeroNotifications();
@@ -124,7 +70,7 @@ describe('NotificationsCubit paging', () => {
       answer: { notifications: [{ _seconds: 1717581600 }], count: '1' },
     },
   ])('ends a first load in failure on $name, keeping what was loaded', async ({ answer }) => {
-    const f = fixture();
+    const f = notificationsFixture();
     f.answers.citizen.push({ notifications: tiles(3), count: '2' }, answer);
     await f.cubit.getCitizenNotifications();
     await f.cubit.getCitizenNotifications({ requery: true });
@@ -137,7 +83,7 @@ describe('NotificationsCubit paging', () => {
   });
 
   it('takes the blasts of whichever answer came last', async () => {
-    const f = fixture();
+    const f = notificationsFixture();
     const blast = { title: 'Bookshelf', price: '80', idTaskels: 't-1', idUser: 'u-alice' };
     f.answers.hero.push({ notifications: [], count: '0', notificationBlast: [blast] });
     await f.cubit.getHeroNotifications({ requery: true });
@@ -150,7 +96,7 @@ describe('NotificationsCubit paging', () => {
 
 describe('NotificationsCubit counters', () => {
   it('takes the total from the backend once, and a role count does not change it', async () => {
-    const f = fixture();
+    const f = notificationsFixture();
     f.setUnseenTotal(5);
     await f.cubit.countUnseenNotifications();
     f.answers.hero.push({ notifications: tiles(7, 0, 7), count: '7' });
@@ -173,7 +119,7 @@ describe('NotificationsCubit counters', () => {
       read: [],
     },
   ])('lowers the total by the hero count on $name, never below 0', async ({ op, read }) => {
-    const f = fixture();
+    const f = notificationsFixture();
     f.setUnseenTotal(5);
     await f.cubit.countUnseenNotifications();
     f.answers.hero.push({ notifications: [], count: '7' });
@@ -184,7 +130,7 @@ describe('NotificationsCubit counters', () => {
   });
 
   it('reads the citizen list: the total loses the citizen count only', async () => {
-    const f = fixture();
+    const f = notificationsFixture();
     f.setUnseenTotal(5);
     await f.cubit.countUnseenNotifications();
     f.answers.citizen.push({ notifications: [], count: '2' });
@@ -197,7 +143,7 @@ describe('NotificationsCubit counters', () => {
   });
 
   it('unmarks each unseen notification with one emit and leaves the other list alone', async () => {
-    const f = fixture();
+    const f = notificationsFixture();
     f.answers.hero.push({ notifications: tiles(5, 0, 3), count: '3' });
     f.answers.citizen.push({ notifications: tiles(2, 0, 2), count: '2' });
     await f.cubit.getHeroNotifications({ requery: true });
