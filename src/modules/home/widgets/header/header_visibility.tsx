@@ -1,0 +1,33 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+
+import type { CarouselRef } from 'react-native-reanimated-carousel';
+
+/**
+ * Whether the Home header's carousels are on screen: the Home page is shown and its header
+ * is not scrolled away. They move on by themselves only then.
+ */
+export const HeaderVisibility = createContext(true);
+
+/**
+ * Moves a carousel on every `intervalMs` while it is visible, from the last item back to
+ * the first.
+ */
+export function useAutoplay(
+  carousel: React.RefObject<CarouselRef | null>,
+  count: number,
+  intervalMs: number,
+): void {
+  const visible = useContext(HeaderVisibility);
+  const countRef = useRef(count);
+  countRef.current = count;
+  useEffect(() => {
+    if (!visible || count < 2) return;
+    const timer = setInterval(() => {
+      const ref = carousel.current;
+      if (!ref) return;
+      if (ref.getCurrentIndex() >= countRef.current - 1) ref.scrollTo({ index: 0, animated: true });
+      else ref.next({ animated: true });
+    }, intervalMs);
+    return () => clearInterval(timer);
+  }, [carousel, visible, count, intervalMs]);
+}
