@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -18,14 +18,12 @@ export function useAutoplay(
   intervalMs: number,
 ): void {
   const visible = useContext(HeaderVisibility);
-  const countRef = useRef(count);
-  countRef.current = count;
   useEffect(() => {
     if (!visible || count < 2) return;
     const timer = setInterval(() => {
       const ref = carousel.current;
       if (!ref) return;
-      if (ref.getCurrentIndex() >= countRef.current - 1) ref.scrollTo({ index: 0, animated: true });
+      if (ref.getCurrentIndex() >= count - 1) ref.scrollTo({ index: 0, animated: true });
       else ref.next({ animated: true });
     }, intervalMs);
     return () => clearInterval(timer);

@@ -135,9 +135,10 @@ export function CategoriesTabBar({ scrollPageToFeed }: { scrollPageToFeed: () =>
     state.upperSuperpowers.get(state.category) ?? state.lowerSuperpowers.get(state.category) ?? [];
 
   useEffect(() => {
-    chipStrip.scrollView = strip.current;
+    const view = strip.current;
+    chipStrip.scrollView = view;
     return () => {
-      if (chipStrip.scrollView === strip.current) chipStrip.scrollView = null;
+      if (chipStrip.scrollView === view) chipStrip.scrollView = null;
     };
   }, []);
 
