@@ -187,3 +187,16 @@ describe('GET /whats-new', () => {
     expect(banned.status).toBe(403);
   });
 });
+
+describe('the Home header notifications', () => {
+  it("carries the user's five newest notifications on the first page only, times as text", async () => {
+    const first = (await feed(BEN, { userID: DEMO_UIDS.ben })).data as {
+      latestNotifications: { title: string; _seconds: unknown }[];
+    };
+    expect(first.latestNotifications).toHaveLength(5);
+    expect(first.latestNotifications[0]!.title).toBe('Proposal Accepted v2');
+    expect(first.latestNotifications.every((n) => typeof n._seconds === 'string')).toBe(true);
+    const later = (await feed(BEN, { userID: DEMO_UIDS.ben, currentPage: 1, offset: 10 })).data;
+    expect(later).not.toHaveProperty('latestNotifications');
+  });
+});

@@ -20,6 +20,8 @@ import {
   userOf,
 } from '../lib/home_rows';
 import { badRequest, forbidden, notFound, requireText } from '../lib/http_errors';
+import { market } from '../lib/marketplace';
+import { latestNotificationsOf } from '../lib/notification_rows';
 import type { TaskelRecord } from '../lib/records';
 
 export const FEED_PAGE_SIZE = 10;
@@ -123,7 +125,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       resultCount: String(taskels.filter((t) => !hidden(t)).length),
       subCategorySubscribed: false,
       walletBalance: '0',
-      ...(currentPage === 0 ? { latestNotifications: [] } : {}),
+      ...(currentPage === 0
+        ? { latestNotifications: latestNotificationsOf(market(state).notifications(), uid) }
+        : {}),
     };
   });
 
