@@ -105,18 +105,25 @@ function usePullToRefresh(onRefresh: () => Promise<void>, enabled: boolean) {
     setRefreshing(true);
     void onRefresh().finally(() => setRefreshing(false));
   }, [onRefresh]);
+  const last = useRef<number | null>(null);
   const touches = {
     onTouchStart: (e: GestureResponderEvent) => {
       start.current = enabled && atTop.current ? e.nativeEvent.pageY : null;
+      last.current = start.current;
     },
-    onTouchEnd: (e: GestureResponderEvent) => {
+    onTouchMove: (e: GestureResponderEvent) => {
+      if (start.current !== null) last.current = e.nativeEvent.pageY;
+    },
+    onTouchEnd: () => {
       const from = start.current;
+      const to = last.current;
       start.current = null;
-      if (from !== null && !refreshing && e.nativeEvent.pageY - from > PULL_TO_REFRESH) refresh();
+      last.current = null;
+      if (from !== null && to !== null && !refreshing && to - from > PULL_TO_REFRESH) refresh();
     },
   };
   const scrolledTo = (offset: number) => {
-    atTop.current = offset <= 0;
+    atTop.current = offset <= 1;
   };
   return { refreshing, refresh, touches, scrolledTo };
 }
