@@ -1,11 +1,18 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -96,36 +103,59 @@ function LocationIssuesBody({ status, minHeight }: { status: Status; minHeight: 
   );
 }
 
-/** A pull past the top of a list that platforms without a refresh control report as touches. */
+/**
+ * A pull past the top of the feed in a browser, which has no refresh control: a finger moving
+ * down by more than `PULL_TO_REFRESH` from the top of the page. The touches are read on the
+ * way down to the target (capture), before a carousel's gestures can keep them.
+ */
 function usePullToRefresh(onRefresh: () => Promise<void>, enabled: boolean) {
-  const start = useRef<number | null>(null);
   const atTop = useRef(true);
+  const box = useRef<View>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
   const refresh = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
     setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
+    void onRefresh().finally(() => {
+      busy.current = false;
+      setRefreshing(false);
+    });
   }, [onRefresh]);
-  const last = useRef<number | null>(null);
-  const touches = {
-    onTouchStart: (e: GestureResponderEvent) => {
-      start.current = enabled && atTop.current ? e.nativeEvent.pageY : null;
-      last.current = start.current;
-    },
-    onTouchMove: (e: GestureResponderEvent) => {
-      if (start.current !== null) last.current = e.nativeEvent.pageY;
-    },
-    onTouchEnd: () => {
-      const from = start.current;
-      const to = last.current;
-      start.current = null;
-      last.current = null;
-      if (from !== null && to !== null && !refreshing && to - from > PULL_TO_REFRESH) refresh();
-    },
-  };
+
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !enabled || !node?.addEventListener) return;
+    let from: number | null = null;
+    let to: number | null = null;
+    const y = (e: TouchEvent) => (e.touches[0] ?? e.changedTouches[0])?.pageY ?? null;
+    const start = (e: TouchEvent) => {
+      from = atTop.current ? y(e) : null;
+      to = from;
+    };
+    const move = (e: TouchEvent) => {
+      if (from !== null) to = y(e);
+    };
+    const end = () => {
+      if (from !== null && to !== null && to - from > PULL_TO_REFRESH) refresh();
+      from = null;
+      to = null;
+    };
+    const options = { capture: true, passive: true };
+    node.addEventListener('touchstart', start, options);
+    node.addEventListener('touchmove', move, options);
+    node.addEventListener('touchend', end, options);
+    return () => {
+      node.removeEventListener('touchstart', start, options);
+      node.removeEventListener('touchmove', move, options);
+      node.removeEventListener('touchend', end, options);
+    };
+  }, [enabled, refresh]);
+
   const scrolledTo = (offset: number) => {
     atTop.current = offset <= 1;
   };
-  return { refreshing, refresh, touches, scrolledTo };
+  return { refreshing, refresh, box, scrolledTo };
 }
 
 export interface HomePageBodyProps {
@@ -164,7 +194,7 @@ export function HomePageBody({
     () => cubit.changeSubCategory(subCategory).catch(logFailure('Refreshing the taskels')),
     [cubit, subCategory],
   );
-  const pull = usePullToRefresh(onRefresh, hasCards);
+  const { refreshing, refresh, box, scrolledTo } = usePullToRefresh(onRefresh, hasCards);
   const fill = Math.max(200, viewportHeight - 101 - 48);
   const scrollPageToFeed = useCallback(
     () => listRef.current?.scrollToOffset({ offset: headerHeight, animated: true }),
@@ -222,13 +252,13 @@ export function HomePageBody({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
-    pull.scrolledTo(offset);
+    scrolledTo(offset);
     onScrolled(offset);
   };
 
   return (
-    <View style={styles.fill} {...(Platform.OS === 'web' ? pull.touches : {})}>
-      {pull.refreshing && Platform.OS === 'web' ? (
+    <View ref={box} style={styles.fill}>
+      {refreshing && Platform.OS === 'web' ? (
         <View testID="feed-refreshing" style={styles.refreshing}>
           <TCircularProgressIndicator size={24} strokeWidth={2.5} color={accent} />
         </View>
@@ -259,8 +289,8 @@ export function HomePageBody({
             refreshControl={
               hasCards && Platform.OS !== 'web' ? (
                 <RefreshControl
-                  refreshing={pull.refreshing}
-                  onRefresh={pull.refresh}
+                  refreshing={refreshing}
+                  onRefresh={refresh}
                   colors={[accent]}
                   tintColor={accent}
                 />
