@@ -66,6 +66,7 @@ export const HomePageTaskelTile = memo(function HomePageTaskelTile({
     <View>
       <Pressable
         testID={`feed-card-${taskel.idTaskels ?? ''}`}
+        style={styles.card}
         onPress={() => {
           if (!navigator) return;
           void openFeedTaskel(category, taskel, navigator, liked).catch((error: unknown) =>
@@ -89,6 +90,7 @@ export const HomePageTaskelTile = memo(function HomePageTaskelTile({
 });
 
 const styles = StyleSheet.create({
+  card: { paddingHorizontal: 16 },
   divider: { height: 1, backgroundColor: argb(0xffe0e0e0) },
   label: { fontSize: 10, color: argb(0xffbdbdbd), paddingHorizontal: 16 },
 });
