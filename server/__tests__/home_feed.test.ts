@@ -161,6 +161,14 @@ describe('the banners', () => {
     });
     expect(write.status).toBe(403);
   });
+
+  it('have their pictures on this host; other names are not found', async () => {
+    const picture = await t.request({ url: '/media/banners/sg-welcome.png' });
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toContain('image/png');
+    for (const name of ['nope.png', '__proto__', 'constructor'])
+      expect((await t.request({ url: `/media/banners/${name}` })).status).toBe(404);
+  });
 });
 
 describe('GET /whats-new', () => {

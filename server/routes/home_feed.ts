@@ -32,6 +32,14 @@ const WHATS_NEW_PICTURES: Record<string, string> = {
   'promo.png': 'assets/images/highlight_feature.png',
 };
 
+/** The Home banners' pictures (their documents name them by path on this host). */
+const BANNER_PICTURES: Record<string, string> = {
+  'sg-welcome.png': 'assets/images/onboarding/onboarding-1.png',
+  'my-launch.png': 'assets/images/supported_country.png',
+  'au-only.png': 'assets/images/onboarding/onboarding-2.png',
+  'old.png': 'assets/images/highlight_feature.png',
+};
+
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
 function wholeNumber(value: unknown, key: string): number {
@@ -202,6 +210,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const file = WHATS_NEW_PICTURES[(request.params as { name: string }).name];
     if (!file) throw notFound('No such picture');
     return reply.type('image/png').send(readFileSync(path.join(REPO_ROOT, file)));
+  });
+
+  app.get('/media/banners/:name', async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    if (!Object.prototype.hasOwnProperty.call(BANNER_PICTURES, name))
+      throw notFound('No such picture');
+    return reply.type('image/png').send(readFileSync(path.join(REPO_ROOT, BANNER_PICTURES[name]!)));
   });
 
   app.get('/whats-new', async (request) => {

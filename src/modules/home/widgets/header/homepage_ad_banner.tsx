@@ -8,6 +8,7 @@ import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
 import { isWebLink } from '../../../../platform/web_view/web_link';
 import { argb } from '../../../../style/color';
+import { backendBaseUrl } from '../../../../utils/http_helper';
 import { TNetworkImage } from '../../../../widgets/t_components/t_network_image';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { HomepageCubit } from '../../bloc/homepage/homepage_bloc';
@@ -16,6 +17,11 @@ import { useAutoplay } from './header_visibility';
 import { BannerWebview } from './taskel_webview';
 
 const BOX_HEIGHT = 210;
+
+/** A banner picture named by a path is on the backend's host. */
+export function bannerImageUri(imageUrl: string): string {
+  return imageUrl.startsWith('/') ? `${backendBaseUrl().replace(/\/+$/, '')}${imageUrl}` : imageUrl;
+}
 
 /**
  * What a tap on a banner does: nothing without a link; a web link opens in the app's web
@@ -72,7 +78,7 @@ export function AdBannerBar() {
                 {item.imageUrl ? (
                   <TNetworkImage
                     testID={`ad-banner-image-${index}`}
-                    uri={item.imageUrl}
+                    uri={bannerImageUri(item.imageUrl)}
                     contentFit="fill"
                     style={StyleSheet.absoluteFill}
                   />
