@@ -99,6 +99,33 @@ describe('HomePage', () => {
     });
   });
 
+  it('asks for the next page at the end of the cards, not while a first page is loading', async () => {
+    const f = await homepageFixture();
+    await showHome(f);
+    f.feed.answers.push(feedPage(10));
+    await act(() => f.cubit._loadInitialData());
+    const end = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 4900 },
+        contentSize: { width: 390, height: 5000 },
+        layoutMeasurement: { width: 390, height: 100 },
+      },
+    };
+    f.feed.hold = true;
+    fireEvent.press(screen.getByTestId('category-chip-Errands'));
+    await act(async () => {});
+    fireEvent.scroll(screen.getByTestId('feed-list'), end);
+    expect(f.feed.queries.filter((q) => q.includes('currentPage=1'))).toHaveLength(0);
+    f.feed.hold = false;
+    f.feed.answers.push(feedPage(10));
+    await act(async () => f.feed.held.splice(0).forEach((h) => h.release()));
+    await act(async () => {});
+    fireEvent.scroll(screen.getByTestId('feed-list'), end);
+    await act(async () => {});
+    expect(f.feed.last()).toContain('currentPage=1');
+    expect(f.feed.last()).toContain('category=Errands');
+  });
+
   it.each([
     {
       name: 'permission refused',
