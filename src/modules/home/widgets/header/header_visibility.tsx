@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 
-import type { CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselRef } from '../../../../platform/motion/motion';
 
 /**
  * Whether the Home header's carousels are on screen: the Home page is shown and its header

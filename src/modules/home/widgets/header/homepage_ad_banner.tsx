@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from '../../../../platform/motion/motion';
 
 import { useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
