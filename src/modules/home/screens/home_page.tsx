@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,24 +58,32 @@ function LoadedHomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first shown
   }, []);
 
+  // Stable across tab switches and scrolling: only the visibility flag changes, read by the
+  // carousels through the context.
+  const onScrolled = useCallback(
+    (offset: number) => setHeaderShown(offset < headerHeight),
+    [headerHeight],
+  );
+  const header = useMemo(
+    () => (
+      <View testID="home-header" style={{ height: headerHeight, overflow: 'hidden' }}>
+        <ActionButtonsBar />
+        <HomepageNotifBar />
+        <View style={{ height: 16 }} />
+        <AdBannerBar />
+      </View>
+    ),
+    [headerHeight],
+  );
+
   return (
     <HeaderVisibility.Provider value={homeShown && headerShown}>
       <HomePageBody
         listRef={listRef as never}
         headerHeight={headerHeight}
         viewportHeight={height}
-        onScrolled={(offset) => {
-          const shown = offset < headerHeight;
-          if (shown !== headerShown) setHeaderShown(shown);
-        }}
-        header={
-          <View testID="home-header" style={{ height: headerHeight, overflow: 'hidden' }}>
-            <ActionButtonsBar />
-            <HomepageNotifBar />
-            <View style={{ height: 16 }} />
-            <AdBannerBar />
-          </View>
-        }
+        onScrolled={onScrolled}
+        header={header}
       />
     </HeaderVisibility.Provider>
   );

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -173,7 +174,7 @@ export interface HomePageBodyProps {
  * header has scrolled away, then the feed (or its loading, location or empty state). Only
  * the cards near the screen are mounted; an advertisement follows every tenth and the last.
  */
-export function HomePageBody({
+export const HomePageBody = memo(function HomePageBody({
   header,
   headerHeight,
   listRef,
@@ -308,8 +309,7 @@ export function HomePageBody({
       />
     </View>
   );
-}
-HomePageBody.displayName = 'HomePageBody';
+});
 
 function Separator({ leadingItem }: { leadingItem?: Row }) {
   return leadingItem?.kind === 'card' ? <View style={styles.divider} /> : null;
