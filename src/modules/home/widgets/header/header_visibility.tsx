@@ -29,3 +29,20 @@ export function useAutoplay(
     return () => clearInterval(timer);
   }, [carousel, visible, count, intervalMs]);
 }
+
+/**
+ * Runs `useAutoplay` in a component of its own, so that a change of visibility renders only
+ * this, not the carousel beside it.
+ */
+export function AutoplayDriver({
+  carousel,
+  count,
+  intervalMs,
+}: {
+  carousel: React.RefObject<CarouselRef | null>;
+  count: number;
+  intervalMs: number;
+}) {
+  useAutoplay(carousel, count, intervalMs);
+  return null;
+}

@@ -13,7 +13,7 @@ import { TNetworkImage } from '../../../../widgets/t_components/t_network_image'
 import { TText } from '../../../../widgets/t_components/t_text';
 import { HomepageCubit } from '../../bloc/homepage/homepage_bloc';
 import type { AdBannerModel } from '../../models/ad_banner';
-import { useAutoplay } from './header_visibility';
+import { AutoplayDriver } from './header_visibility';
 import { BannerWebview } from './taskel_webview';
 
 const BOX_HEIGHT = 210;
@@ -54,10 +54,10 @@ export function AdBannerBar() {
   const navigator = useMaybeNavigator();
   const { width } = useWindowDimensions();
   const carousel = useRef<CarouselRef>(null);
-  useAutoplay(carousel, banners.length, 4000);
   const itemWidth = width * 0.85;
   return (
     <View testID="ad-banner-bar" style={styles.box}>
+      <AutoplayDriver carousel={carousel} count={banners.length} intervalMs={4000} />
       {banners.length > 0 ? (
         <Carousel
           ref={carousel}

@@ -13,7 +13,7 @@ import { NotificationsCubit } from '../../bloc/notifications/notifications_cubit
 import type { HomepageNotification } from '../../models/get_homepage_taskels_model';
 import { barText } from '../notifications/notification_text';
 import { openNotificationsPage } from './action_buttons_bar';
-import { useAutoplay } from './header_visibility';
+import { AutoplayDriver } from './header_visibility';
 
 const accent = argb(0xfffa8072);
 const grey = argb(0xff757575);
@@ -55,11 +55,11 @@ export function HomepageNotifBar() {
   const carousel = useRef<CarouselRef>(null);
   const [index, setIndex] = useState(0);
   const count = latest?.length ?? 0;
-  useAutoplay(carousel, count, 7000);
   const open = () => openNotificationsPage(navigator, notifications);
 
   return (
     <View testID="homepage-notif-bar" style={styles.bar}>
+      <AutoplayDriver carousel={carousel} count={count} intervalMs={7000} />
       <View style={styles.heading}>
         <TText style={styles.headingText}>Most recent notifications</TText>
         <Pressable testID="home-notifications-see-all" onPress={open}>
