@@ -6,8 +6,8 @@
 import {
   convertNetworkObjectToDouble,
   convertNetworkObjectToInt,
+  tryParseDouble,
 } from '../../../utils/network_numbers';
-import { tryParseDouble } from '../../../utils/network_numbers';
 
 /** One country's rates: percentages as fractions, the base in cents. */
 export type ServiceFeeRateRow = Readonly<{
