@@ -17,7 +17,8 @@ import { convertNetworkObjectToInt, tryParseDouble } from '../../../../utils/net
 import { ProfanityFilter } from '../../../../utils/profanity_filter';
 import { AnalyticsService } from '../../../../utils/services/analytics_service';
 import { leakageInText } from '../../models/contact_leakage';
-import { ONE_TIME_PAYMENT, PER_HOUR } from '../../models/budget_rules';
+import { ONE_TIME_PAYMENT, PER_HOUR, type BudgetContext } from '../../models/budget_rules';
+import { findCountry } from '../../../../models/country_data';
 import type { PricingAidModel } from '../../models/pricing_aid_model';
 import {
   calculateServiceFees,
@@ -288,6 +289,28 @@ export class PostCubit extends Cubit<PostState> {
 
   get countryCode(): string | null {
     return this.#deps.auth.userModel.countryCode ?? null;
+  }
+
+  /** The user's currency symbol and largest accepted amount. */
+  get currency(): { symbol: string; limit: number } {
+    const country = this.#deps.auth.country ?? findCountry(this.countryCode);
+    return {
+      symbol: country?.currencySymbol ?? '',
+      limit: country?.currencyLimit ?? Number.MAX_SAFE_INTEGER,
+    };
+  }
+
+  /** Everything the budget field's validator reads. */
+  budgetContext(): BudgetContext {
+    const { symbol, limit } = this.currency;
+    return {
+      countryCode: this.countryCode,
+      currencySymbol: symbol,
+      currencyLimit: limit,
+      paymentRecurrence: this.state.paymentRecurrence,
+      numberOfHours: this.state.numberOfHours,
+      pricingAidModel: this.state.pricingAidModel,
+    };
   }
 
   // ------------------------------------------------------------ description
