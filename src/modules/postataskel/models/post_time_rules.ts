@@ -1,5 +1,5 @@
 /** The date and time rules of the post flow's "when" page. */
-import type { DateTimeValue } from '../../../models/date_time_value';
+import { DateTimeValue } from '../../../models/date_time_value';
 
 export interface TimeSlot {
   label: string;
@@ -107,4 +107,21 @@ export function pressRangeDay(selection: DaySelection | null, day: string): DayS
   }
   // A finished range starts again from the pressed day.
   return { start: day, end: day };
+}
+
+/** The last day a calendar offers. */
+const LAST_DAY = '2030-01-01';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A calendar day as the flow stores it: midnight UTC of that day. */
+export function storedDay(day: string): DateTimeValue {
+  return DateTimeValue.fromDate(calendarDayToUtc(day), { isUtc: true });
+}
+
+/** The calendars' bounds: from tomorrow (24 hours on) to the first day of 2030. */
+export function calendarBounds(now: DateTimeValue): { minDate: string; maxDate: string } {
+  return {
+    minDate: calendarDayOf(DateTimeValue.fromEpochMs(now.epochMs + DAY_MS)),
+    maxDate: LAST_DAY,
+  };
 }

@@ -68,7 +68,8 @@ describe('PricingAidCubit over the local backend', () => {
   it.each([
     {
       name: 'a server error',
-      fail: () => backend.fault({ path: '/taskel/generate-price-suggestion', status: 500, times: 1 }),
+      fail: () =>
+        backend.fault({ path: '/taskel/generate-price-suggestion', status: 500, times: 1 }),
     },
     {
       name: 'a body that is not JSON',
