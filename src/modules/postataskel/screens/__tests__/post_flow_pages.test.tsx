@@ -1,0 +1,292 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DateTimeValue } from '../../../../models/date_time_value';
+import { TaskelUserModel } from '../../../../models/taskel_user_model';
+import type { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
+import { BlocProvider } from '../../../../platform/bloc';
+import {
+  Navigator,
+  NavigatorKey,
+  PageRoute,
+  setRootNavigatorKey,
+  type NavigatorState,
+} from '../../../../platform/navigation';
+import { installPlatform } from '../../../../platform/platform';
+import { createMemoryPlatform } from '../../../../platform/platform_memory';
+import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
+import { TText } from '../../../../widgets/t_components/t_text';
+import { FIRST_SCREENING_QUESTION, PostCubit } from '../../blocs/post/post_cubit';
+import { PricingAidModel } from '../../models/pricing_aid_model';
+import { TimeInput } from '../../widgets/time_input';
+import { BudgetStepOne } from '../budget_step_one';
+import { DescriptionStepTwo } from '../description_steps';
+import { DetailsPageOne } from '../details_pages';
+import { OverviewStepTwo } from '../overview_step_two';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// A local clock: 14:05 on the flow's day, in whatever zone the tests run.
+const CLOCK = DateTimeValue.parse('2026-03-20T14:05:00.000');
+
+let nav: NavigatorState;
+let logged: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installPlatform(createMemoryPlatform());
+  FlavorConstants.flavor = Flavor.DEV;
+  resetLocatorForTests();
+  setupLocator();
+  logged = [];
+});
+afterEach(() => jest.useRealTimers());
+
+const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await pass();
+};
+const type = async (testID: string, text: string) => {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+  await pass();
+};
+const disabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const routeNames = () => nav.routes.map((r) => r.settings.name ?? null);
+
+function makeCubit(countryCode = 'SG') {
+  const userModel = TaskelUserModel.createNew({});
+  userModel.countryCode = countryCode;
+  return new PostCubit({
+    postApi: {} as PostTaskelApiClient,
+    analytics: {
+      logNumberOfClicks: async (name) => {
+        logged.push(name);
+      },
+    },
+    auth: { userModel },
+    geocodingUrl: 'http://localhost/geocode',
+    now: () => CLOCK,
+  });
+}
+
+async function show(page: ReactElement, cubit: PostCubit) {
+  const key = new NavigatorKey();
+  setRootNavigatorKey(key);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Navigator navigatorKey={key} home={<TText testID="home">Home</TText>} />
+    </SafeAreaProvider>,
+  );
+  nav = key.currentState!;
+  void nav.push(
+    new PageRoute({
+      settings: { name: 'postPageviewContainer' },
+      builder: () => <BlocProvider value={cubit}>{page}</BlocProvider>,
+    }),
+  );
+  await pass();
+}
+
+describe('the title page', () => {
+  it('enables the button from 10 characters and checks the trimmed title', async () => {
+    const cubit = makeCubit();
+    await show(<OverviewStepTwo />, cubit);
+    await type('post-title-input', 'Fix a tap');
+    expect(disabled('generate-taskel-description')).toBe(true);
+    expect(screen.getByText('Minimum 10 characters')).toBeTruthy();
+    await type('post-title-input', '          a');
+    expect(screen.queryByText('Minimum 10 characters')).toBeNull();
+    await press('generate-taskel-description');
+    expect(screen.getByText('Please enter a longer title')).toBeTruthy();
+    expect(cubit.pageController.page).toBe(0);
+    // Once pressed, the field checks while typing.
+    await type('post-title-input', 'Fix my kitchen tap');
+    expect(screen.queryByText('Please enter a longer title')).toBeNull();
+  });
+
+  it('shows up to four photos, then only the maximum note', async () => {
+    const cubit = makeCubit();
+    const photo = (n: number) => ({
+      uri: `file:///p${n}.jpg`,
+      width: 1,
+      height: 1,
+      fileName: null,
+      mimeType: 'image/jpeg',
+    });
+    await show(<OverviewStepTwo />, cubit);
+    expect(screen.getByTestId('post-images-upload')).toBeTruthy();
+    act(() => cubit.emit(cubit.state.copyWith({ images: [photo(1), photo(2), photo(3)] })));
+    expect(screen.getByTestId('post-images-add')).toBeTruthy();
+    expect(screen.queryByTestId('post-images-max')).toBeNull();
+    act(() =>
+      cubit.emit(cubit.state.copyWith({ images: [photo(1), photo(2), photo(3), photo(4)] })),
+    );
+    expect(screen.queryByTestId('post-images-add')).toBeNull();
+    expect(screen.getByText('Maximum number of images posted')).toBeTruthy();
+    for (let i = 3; i >= 0; i -= 1) await press(`post-image-remove-${i}`);
+    expect(screen.getByTestId('post-images-upload')).toBeTruthy();
+  });
+});
+
+describe('the screening page', () => {
+  it('asks before going on with only the preset question', async () => {
+    const cubit = makeCubit();
+    cubit.goToPage(3);
+    await show(<DescriptionStepTwo />, cubit);
+    await press('screening-next');
+    expect(screen.getByTestId('no-screening-dialog')).toBeTruthy();
+    await press('no-screening-dialog-button');
+    expect(cubit.pageController.page).toBe(3);
+    await press('screening-next');
+    await press('no-screening-dialog-secondary');
+    expect(cubit.pageController.page).toBe(4);
+    expect(cubit.state.screeningQuestions).toEqual([FIRST_SCREENING_QUESTION]);
+    expect(logged).toEqual(['Post_taskel_taskel_date']);
+  });
+
+  it('needs 20 characters in each question given, and saves them in order', async () => {
+    const cubit = makeCubit();
+    cubit.goToPage(3);
+    await show(<DescriptionStepTwo />, cubit);
+    await type('screening-question-input-3', 'Too short');
+    expect(disabled('screening-next')).toBe(true);
+    await type('screening-question-input-3', 'Have you got your own tools?');
+    expect(disabled('screening-next')).toBe(false);
+    await press('screening-next');
+    expect(cubit.state.screeningQuestions).toEqual([
+      FIRST_SCREENING_QUESTION,
+      'Have you got your own tools?',
+    ]);
+    expect(cubit.pageController.page).toBe(4);
+  });
+
+  it('warns about contact details, empties the field and stays', async () => {
+    const cubit = makeCubit();
+    cubit.goToPage(3);
+    await show(<DescriptionStepTwo />, cubit);
+    await type('screening-question-input-2', 'Can you whatsapp me before coming over?');
+    await press('screening-next');
+    expect(screen.getByTestId('leakage-warning-dialog')).toBeTruthy();
+    expect(cubit.screeningQuestion2Controller.text).toBe('');
+    expect(cubit.pageController.page).toBe(3);
+    expect(logged).toEqual([]);
+  });
+});
+
+describe('the place page', () => {
+  it('moves on online at once, and in person once each chosen country has a place', async () => {
+    const cubit = makeCubit();
+    await show(<DetailsPageOne />, cubit);
+    await press('location-type-In-Person');
+    expect(screen.getByTestId('starting-country')).toHaveTextContent('Singapore');
+    expect(screen.queryByTestId('ending-location')).toBeNull();
+    expect(disabled('details-where-next')).toBe(true);
+    act(() => cubit.changeStartingLocation({ primaryText: 'Bedok Mall' }));
+    expect(disabled('details-where-next')).toBe(false);
+    act(() => cubit.changeEndingCountry('Malaysia'));
+    expect(disabled('details-where-next')).toBe(true);
+    await press('location-type-Online');
+    expect(screen.queryByTestId('starting-country')).toBeNull();
+    expect(disabled('details-where-next')).toBe(false);
+  });
+});
+
+describe('the time slots', () => {
+  it.each([
+    { slot: 'Morning', passed: true },
+    { slot: 'Midday', passed: true },
+    { slot: 'Afternoon', passed: false },
+    { slot: 'Evening', passed: false },
+  ])('at 14:05 today: $slot', async ({ slot, passed }) => {
+    const cubit = makeCubit();
+    await show(<TimeInput />, cubit);
+    act(() => cubit.changePickTime('range'));
+    await press(`time-slot-${slot}`);
+    expect(screen.queryByTestId('time-passed-dialog') !== null).toBe(passed);
+    expect(cubit.state.timeRange).toBe(passed ? '' : slot);
+  });
+
+  it('lets every slot be chosen for a later day', async () => {
+    const cubit = makeCubit();
+    await show(<TimeInput />, cubit);
+    act(() => {
+      cubit.changeDate(DateTimeValue.parse('2026-04-20T00:00:00.000Z'), 'exact');
+      cubit.changePickTime('range');
+    });
+    for (const slot of ['Evening', 'Morning']) await press(`time-slot-${slot}`);
+    expect(cubit.state.timeRange).toBe('Evening, Morning');
+  });
+});
+
+describe('the budget page', () => {
+  it.each([
+    { country: 'SG', line: 'Step 1 of 2' },
+    { country: 'MY', line: 'Step 1 of 1' },
+  ])('$country reads "$line"', async ({ country, line }) => {
+    await show(<BudgetStepOne />, makeCubit(country));
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('previews what the citizen pays and refuses what is no amount', async () => {
+    const cubit = makeCubit('SG');
+    await show(<BudgetStepOne />, cubit);
+    expect(disabled('budget-next')).toBe(true);
+    await type('budget-input', '100');
+    expect(screen.getByTestId('budget-total')).toHaveTextContent('S$115.50');
+    expect(screen.getByText('(incl. booking fee)')).toBeTruthy();
+    await press('budget-total');
+    expect(screen.getByTestId('service-fee-processing')).toHaveTextContent(
+      'Processing fee (Non-refundable)S$5.50',
+    );
+    expect(screen.getByTestId('service-fee-connection')).toHaveTextContent('Connection feeS$10.00');
+    await press('service-fee-sheet-close');
+    await type('budget-input', '12a');
+    expect(screen.getByText('Invalid amount')).toBeTruthy();
+    await press('budget-next');
+    expect(screen.getByText('Please enter a valid number')).toBeTruthy();
+    expect(cubit.pageController.page).toBe(0);
+  });
+
+  it.each([
+    { country: 'SG', lands: 'page 9' },
+    { country: 'MY', lands: 'the summary' },
+  ])(
+    '$country: a budget below the suggestion warns, then goes on to $lands',
+    async ({ country }) => {
+      const cubit = makeCubit(country);
+      cubit.goToPage(8);
+      cubit.updatePricingAid(
+        new PricingAidModel({
+          minimumPrice: 40,
+          averagePrice: 60,
+          maximumPrice: 90,
+          reason: 'Similar taskels',
+          paymentRecurrence: 'One Time Payment',
+          additionalCost: 0,
+        }),
+      );
+      await show(<BudgetStepOne />, cubit);
+      await type('budget-input', '35');
+      expect(screen.getByText('Budget is below suggested range')).toBeTruthy();
+      await press('budget-next');
+      await press('low-budget-dialog-button');
+      expect(cubit.pageController.page).toBe(8);
+      await press('budget-next');
+      await press('low-budget-dialog-secondary');
+      if (country === 'SG') {
+        expect(cubit.pageController.page).toBe(9);
+      } else {
+        expect(cubit.pageController.page).toBe(8);
+        expect(routeNames().at(-1)).toBe('/Summary');
+      }
+      expect(logged).toEqual(['Post_taskel_image_budget_payment']);
+    },
+  );
+});
