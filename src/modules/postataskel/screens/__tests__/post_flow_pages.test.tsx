@@ -290,3 +290,25 @@ describe('the budget page', () => {
     },
   );
 });
+
+describe('the summary photo carousel', () => {
+  const photo = (n: number) => ({
+    uri: `file:///p${n}.jpg`,
+    width: 4,
+    height: 3,
+    fileName: null,
+    mimeType: 'image/jpeg',
+  });
+
+  it('shows the banner without photos, a dot per photo, and a photo whole on a tap', async () => {
+    const cubit = makeCubit();
+    const { ImageCarousel } = await import('../../widgets/image_carousel');
+    await show(<ImageCarousel images={[]} />, cubit);
+    expect(screen.getByTestId('post-carousel-banner')).toBeTruthy();
+    await show(<ImageCarousel images={[photo(1), photo(2), photo(3)]} />, cubit);
+    expect(screen.getAllByTestId('post-carousel-dot-current')).toHaveLength(1);
+    expect(screen.getAllByTestId('post-carousel-dot')).toHaveLength(2);
+    await press('post-carousel-photo-0');
+    expect(screen.getByTestId('post-image-dialog')).toBeTruthy();
+  });
+});
