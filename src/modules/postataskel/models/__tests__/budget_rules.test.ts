@@ -48,6 +48,24 @@ describe('validateBudget', () => {
     { name: 'a fraction', text: '5.5', context: {}, message: 'Please enter a whole number' },
     { name: 'limit passes', text: '9999', context: {}, message: null },
     {
+      name: 'minimum comes before the whole-number rule',
+      text: '0.5',
+      context: {},
+      message: 'Minimum amount of S$5 required',
+    },
+    {
+      name: 'whole number comes before the limit',
+      text: '10000.5',
+      context: {},
+      message: 'Please enter a whole number',
+    },
+    {
+      name: 'limit comes before additional purchases',
+      text: '10000',
+      context: { pricingAidModel: suggestion({ additionalCost: 20000 }) },
+      message: 'Total amount should be less than 9999',
+    },
+    {
       name: 'over the limit',
       text: '10000',
       context: {},

@@ -23,7 +23,10 @@ import { PricingAidModel } from '../../models/pricing_aid_model';
 import { TimeInput } from '../../widgets/time_input';
 import { BudgetStepOne } from '../budget_step_one';
 import { DescriptionStepTwo } from '../description_steps';
+import { DescriptionStepThree } from '../description_steps';
 import { DetailsPageOne } from '../details_pages';
+import { PricingAidCubit } from '../../blocs/pricing_aid/pricing_aid_cubit';
+import { startGenerating } from '../pricing_aid/generating_budget_screen';
 import { OverviewStepTwo } from '../overview_step_two';
 
 const METRICS = {
@@ -310,5 +313,66 @@ describe('the summary photo carousel', () => {
     expect(screen.getAllByTestId('post-carousel-dot')).toHaveLength(2);
     await press('post-carousel-photo-0');
     expect(screen.getByTestId('post-image-dialog')).toBeTruthy();
+  });
+});
+
+describe('the requirements page', () => {
+  it('checks the requirements for contact details too', async () => {
+    const cubit = makeCubit();
+    cubit.goToPage(4);
+    await show(<DescriptionStepThree />, cubit);
+    await type('requirements-input', 'Message me on telegram before you start');
+    await press('requirements-next');
+    expect(screen.getByTestId('leakage-warning-dialog')).toBeTruthy();
+    expect(cubit.requirementsController.text).toBe('');
+    expect(cubit.pageController.page).toBe(4);
+  });
+});
+
+describe('the budget suggestion waiting screen', () => {
+  function aidFor(cubit: PostCubit, answers: (() => Promise<PricingAidModel>)[]) {
+    return new PricingAidCubit({
+      title: 'Fix my sink',
+      postCubit: cubit,
+      postApi: { getPricingAid: () => answers.shift()!() },
+    });
+  }
+  const good = async () =>
+    new PricingAidModel({
+      minimumPrice: 40,
+      averagePrice: 60,
+      maximumPrice: 90,
+      reason: null,
+      paymentRecurrence: null,
+      additionalCost: null,
+    });
+  const bad = async (): Promise<PricingAidModel> => {
+    throw new Error('502');
+  };
+
+  it('shows a failure with a retry, and the retry lands on the budget page', async () => {
+    const cubit = makeCubit();
+    cubit.goToPage(7);
+    await show(<TText>flow</TText>, cubit);
+    startGenerating(nav, aidFor(cubit, [bad, good]));
+    await pass();
+    expect(screen.getByTestId('generating-budget-failed-dialog')).toBeTruthy();
+    expect(cubit.state.price).toBe('');
+    await press('generating-budget-failed-dialog-button');
+    expect(routeNames().at(-1)).toBe('postPageviewContainer');
+    expect(cubit.state.price).toBe('60');
+    expect(cubit.pageController.page).toBe(8);
+  });
+
+  it('leaves for the budget page without a suggestion', async () => {
+    const cubit = makeCubit();
+    cubit.goToPage(7);
+    await show(<TText>flow</TText>, cubit);
+    startGenerating(nav, aidFor(cubit, [bad]));
+    await pass();
+    await press('generating-budget-failed-dialog-secondary');
+    expect(routeNames().at(-1)).toBe('postPageviewContainer');
+    expect(cubit.pageController.page).toBe(8);
+    expect(cubit.state.pricingAidModel).toBeNull();
   });
 });
