@@ -22,8 +22,7 @@ import { FIRST_SCREENING_QUESTION, PostCubit } from '../../blocs/post/post_cubit
 import { PricingAidModel } from '../../models/pricing_aid_model';
 import { TimeInput } from '../../widgets/time_input';
 import { BudgetStepOne } from '../budget_step_one';
-import { DescriptionStepTwo } from '../description_steps';
-import { DescriptionStepThree } from '../description_steps';
+import { DescriptionStepTwo, DescriptionStepThree } from '../description_steps';
 import { DetailsPageOne } from '../details_pages';
 import { PricingAidCubit } from '../../blocs/pricing_aid/pricing_aid_cubit';
 import { startGenerating } from '../pricing_aid/generating_budget_screen';
