@@ -28,6 +28,14 @@ import { PricingAidCubit } from '../../blocs/pricing_aid/pricing_aid_cubit';
 import { startGenerating } from '../pricing_aid/generating_budget_screen';
 import { OverviewStepTwo } from '../overview_step_two';
 
+// The popover places itself by measuring its anchor on screen, which a test
+// renderer never does: here it shows its choices while it is open.
+jest.mock('react-native-popover-view', () => ({
+  __esModule: true,
+  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
+    isVisible ? children : null,
+}));
+
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -60,6 +68,11 @@ const type = async (testID: string, text: string) => {
 };
 const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+/** Opens the time preference's popover and picks one of its choices. */
+const choosePreference = async (value: string) => {
+  await press('time-preference');
+  await press(`time-preference-${value}`);
+};
 const routeNames = () => nav.routes.map((r) => r.settings.name ?? null);
 
 function makeCubit(countryCode = 'SG') {
@@ -213,6 +226,40 @@ describe('the time slots', () => {
     await press(`time-slot-${slot}`);
     expect(screen.queryByTestId('time-passed-dialog') !== null).toBe(passed);
     expect(cubit.state.timeRange).toBe(passed ? '' : slot);
+  });
+
+  it('empties the chosen slots when a preference is chosen again', async () => {
+    const cubit = makeCubit();
+    await show(<TimeInput />, cubit);
+    act(() => cubit.changeDate(DateTimeValue.parse('2026-04-20T00:00:00.000Z'), 'exact'));
+    await choosePreference('range');
+    await press('time-slot-Morning');
+    await choosePreference('range');
+    expect(cubit.state.timeRange).toBe('Morning');
+    await press('time-slot-Evening');
+    expect(cubit.state.timeRange).toBe('Evening');
+    await choosePreference('Anytime');
+    expect(cubit.state.timeRange).toBe('Anytime');
+  });
+
+  it('stores a specific time from the spinner once hour and minute are set', async () => {
+    const cubit = makeCubit();
+    await show(<TimeInput />, cubit);
+    await choosePreference('specific');
+    expect(cubit.state.timeRange).toBe('');
+    await press('time-specific');
+    expect(screen.getByTestId('spinner-hour')).toHaveTextContent('-');
+    expect(screen.getByTestId('spinner-half')).toHaveTextContent('AM');
+    await press('spinner-hour-down');
+    expect(disabled('time-spinner-done')).toBe(true);
+    await press('spinner-minute-up');
+    await press('spinner-half-up');
+    await press('time-spinner-done');
+    expect(cubit.state.timeRange).toBe('12:00 PM');
+    // Opened again, it starts from the stored time.
+    await press('time-specific');
+    expect(screen.getByTestId('spinner-hour')).toHaveTextContent('12');
+    expect(screen.getByTestId('spinner-half')).toHaveTextContent('PM');
   });
 
   it('lets every slot be chosen for a later day', async () => {
