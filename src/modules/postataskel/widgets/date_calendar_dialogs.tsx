@@ -1,6 +1,6 @@
 /** The calendars of the due date, loaded when one is first opened. */
 import { useState } from 'react';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData } from '../../../platform/calendar/calendar';
 
 import type { DateTimeValue } from '../../../models/date_time_value';
 import { argb, white } from '../../../style/color';

@@ -1,7 +1,7 @@
 /** The summary's photos: one per page, a dot per photo, a tap shows the photo whole. */
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel } from '../../../platform/motion/motion';
 
 import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
 import type { PickedImage } from '../../../platform/services/image_picker/types';

@@ -352,6 +352,8 @@ describe('the summary photo carousel', () => {
   it('shows the banner without photos, a dot per photo, and a photo whole on a tap', async () => {
     const cubit = makeCubit();
     const { ImageCarousel } = await import('../../widgets/image_carousel');
+    const { motion } = await import('../../../../platform/motion/motion');
+    await motion.load();
     await show(<ImageCarousel images={[]} />, cubit);
     expect(screen.getByTestId('post-carousel-banner')).toBeTruthy();
     await show(<ImageCarousel images={[photo(1), photo(2), photo(3)]} />, cubit);
