@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import type { DateTimeValue } from '../../../models/date_time_value';
@@ -51,6 +51,25 @@ function warn(
   );
 }
 
+/** Fades its content out over 100 ms while `hidden` (taps are ignored then), and back in. */
+function FadeWhileKeyboard({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: hidden ? 0 : 1,
+      duration: 100,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [hidden, opacity]);
+  return (
+    <Animated.View style={[styles.fade, { opacity }]} pointerEvents={hidden ? 'none' : 'auto'}>
+      {children}
+    </Animated.View>
+  );
+}
+
 /** Page 2: the description and the number of heroes wanted. */
 export function DescriptionStepOne() {
   const cubit = useBloc(PostCubit);
@@ -72,16 +91,13 @@ export function DescriptionStepOne() {
       stepLine="Step 1 of 3"
       heading="Describe your taskel"
       action={
-        <View
-          style={keyboardShown ? styles.hidden : styles.shown}
-          pointerEvents={keyboardShown ? 'none' : 'auto'}
-        >
+        <FadeWhileKeyboard hidden={keyboardShown}>
           <THorizontalActionButton
             testID="generate-screening-questions"
             text="Generate screening questions"
             onPressed={description.length >= MIN_DESCRIPTION_LENGTH ? generate : undefined}
           />
-        </View>
+        </FadeWhileKeyboard>
       }
     >
       <PostForm formKey={cubit.descriptionFormKey} autovalidate={pressed}>
@@ -251,6 +267,5 @@ const styles = StyleSheet.create({
   divider: dividerStyle,
   notice: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginTop: 8 },
   grow: { flex: 1 },
-  shown: { opacity: 1, alignSelf: 'stretch' },
-  hidden: { opacity: 0, alignSelf: 'stretch' },
+  fade: { alignSelf: 'stretch' },
 });
