@@ -8,6 +8,7 @@ import {
   convertNetworkObjectToInt,
   tryParseDouble,
 } from '../../../utils/network_numbers';
+import { asMap, finiteNumber } from '../../../models/json_read';
 
 /** One country's rates: percentages as fractions, the base in cents. */
 export type ServiceFeeRateRow = Readonly<{
@@ -64,15 +65,16 @@ export class ServiceFeeCalculatorModel {
     return this.rates.processingFeeBase;
   }
 
-  static fromJson(json: Readonly<Record<string, unknown>>): ServiceFeeCalculatorModel {
+  /** Reads a row tolerantly; a rate that reads as no finite number fails as a format error. */
+  static fromJson(json: unknown): ServiceFeeCalculatorModel {
+    const map = asMap(json, 'the service fee rates');
+    const rate = (key: string) => finiteNumber(convertNetworkObjectToDouble(map[key]), key);
     return new ServiceFeeCalculatorModel({
-      processingFeePercentage: convertNetworkObjectToDouble(json.processingFeePercentage),
-      processingFeeBase: convertNetworkObjectToInt(json.processingFeeBase),
-      connectionFeeBasePercentage: convertNetworkObjectToDouble(json.connectionFeeBasePercentage),
-      connectionFeeMidPercentage: convertNetworkObjectToDouble(json.connectionFeeMidPercentage),
-      connectionFeePremiumPercentage: convertNetworkObjectToDouble(
-        json.connectionFeePremiumPercentage,
-      ),
+      processingFeePercentage: rate('processingFeePercentage'),
+      processingFeeBase: convertNetworkObjectToInt(map.processingFeeBase),
+      connectionFeeBasePercentage: rate('connectionFeeBasePercentage'),
+      connectionFeeMidPercentage: rate('connectionFeeMidPercentage'),
+      connectionFeePremiumPercentage: rate('connectionFeePremiumPercentage'),
     });
   }
 

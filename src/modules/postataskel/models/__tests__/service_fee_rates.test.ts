@@ -177,5 +177,9 @@ describe('fee helpers', () => {
       connectionFeeMidPercentage: 0.08,
       connectionFeePremiumPercentage: 0,
     });
+    expect(() =>
+      ServiceFeeCalculatorModel.fromJson({ connectionFeeMidPercentage: '1e999' }),
+    ).toThrow('not a finite number');
+    expect(() => ServiceFeeCalculatorModel.fromJson([0.05])).toThrow();
   });
 });
