@@ -274,6 +274,49 @@ describe('the time slots', () => {
   });
 });
 
+describe('the date buttons', () => {
+  it('takes an exact day from tomorrow on, then today again clears it', async () => {
+    const { calendarModule } = await import('../../../../platform/calendar/calendar');
+    await calendarModule.load();
+    const cubit = makeCubit();
+    const { DateInput } = await import('../../widgets/date_input');
+    await show(<DateInput />, cubit);
+    expect(screen.getByTestId('date-exact')).toHaveTextContent('On a specific date');
+    expect(screen.getByTestId('date-today').props.accessibilityState.selected).toBe(true);
+    await press('date-exact');
+    await pass(10);
+    // Today cannot be chosen in the calendar; tomorrow can.
+    await press('date-calendar.day_2026-03-20');
+    expect(screen.getByTestId('date-dialog-exact')).toBeTruthy();
+    expect(cubit.state.dueDate).toBe(CLOCK);
+    await press('date-calendar.day_2026-03-21');
+    expect(screen.queryByTestId('date-dialog-exact')).toBeNull();
+    expect(cubit.state.dueDate.toIso8601String()).toBe('2026-03-21T00:00:00.000Z');
+    expect(screen.getByTestId('date-exact')).toHaveTextContent('On Sat, 21 Mar');
+    await press('date-today');
+    expect(cubit.state).toMatchObject({ dueDateType: 'exact', endDate: null });
+    expect(screen.getByTestId('date-exact')).toHaveTextContent('On a specific date');
+  });
+
+  it('keeps the range dialog open on one day and stores two days as a range', async () => {
+    const { calendarModule } = await import('../../../../platform/calendar/calendar');
+    await calendarModule.load();
+    const cubit = makeCubit();
+    const { DateInput } = await import('../../widgets/date_input');
+    await show(<DateInput />, cubit);
+    await press('date-range');
+    await pass(10);
+    await press('date-calendar.day_2026-03-25');
+    expect(screen.getByTestId('date-dialog-range')).toBeTruthy();
+    await press('date-calendar.day_2026-03-22');
+    expect(screen.queryByTestId('date-dialog-range')).toBeNull();
+    expect(cubit.state.dueDateType).toBe('range');
+    expect(cubit.state.dueDate.toIso8601String()).toBe('2026-03-22T00:00:00.000Z');
+    expect(cubit.state.endDate?.toIso8601String()).toBe('2026-03-25T00:00:00.000Z');
+    expect(screen.getByTestId('date-range')).toHaveTextContent('22 Mar 2026 - 25 Mar 2026');
+  });
+});
+
 describe('the budget page', () => {
   it.each([
     { country: 'SG', line: 'Step 1 of 2' },
