@@ -49,10 +49,10 @@ describe('the post flow from title to budget', () => {
 
     // Page 1: a short title is refused by the button; a photo is picked and cropped.
     await app.waitForTestId('post-page-OverviewStepTwo');
-    await typeInto(app, 'post-title-input', 'Clean it');
+    await typeInto(app, 'post-title-input', 'Clean my');
     expect(await textOf(app, 'post-title-counter')).toBe('Minimum 10 characters');
     expect(await isDisabled(app, 'generate-taskel-description')).toBe(true);
-    await typeInto(app, 'post-title-input', ' my kitchen');
+    await typeInto(app, 'post-title-input', ' kitchen');
     expect(await isDisabled(app, 'generate-taskel-description')).toBe(false);
 
     await app.byTestId('post-images-upload').click();
