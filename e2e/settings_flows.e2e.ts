@@ -6,6 +6,7 @@ import { openTaskelAs as openTaskelInSession, taskelIdOf } from './support/taske
 const session = browserSession();
 
 const CHLOE = 'chloe.wong@example.com';
+const BEN = 'ben.lim@example.com';
 
 const openTaskelAs = (email: string, taskelID: string) =>
   openTaskelInSession(session, email, taskelID);
@@ -67,6 +68,48 @@ describe('settings flows', () => {
       reason: 'Monetary dispute',
       details: 'x'.repeat(49) + 'y'.repeat(11),
     });
+    expect(app.problems().pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('a hero sets three taskel alerts with a minimum price and finds them on reopening', async () => {
+    const app = await session.open(`/?signInAs=${encodeURIComponent(BEN)}`, {
+      permissions: ['notifications'],
+    });
+    await app.waitForTestId('main-app-container');
+    // Ben's approved withdrawal is acknowledged first.
+    await click(app, 'acknowledge-withdrawal-dialog-close');
+    await app.byTestId('acknowledge-withdrawal-dialog').waitFor({ state: 'detached' });
+    await click(app, 'notify-me-button');
+    await app.waitForTestId('taskel-alerts-screen');
+    await app.page.getByText('Get alerts for taskels that suit you').waitFor();
+    for (const name of ['Delivery', 'Moving', 'Sales']) await click(app, `alert-box-${name}`);
+    await click(app, 'alert-price-Moving');
+    await app.waitForTestId('min-price-sheet');
+    await app.byTestId('min-price-input').pressSequentially('15');
+    await click(app, 'set-price');
+    await app.page.getByText('Min price: S$15').waitFor();
+    await app.screenshot('taskel_alerts_set');
+    await click(app, 'set-alert');
+    await app.byTestId('taskel-alerts-screen').waitFor({ state: 'detached' });
+
+    await click(app, 'notify-me-button');
+    await app.waitForTestId('taskel-alerts-screen');
+    for (const name of ['Delivery', 'Moving', 'Sales'])
+      await app.waitForTestId(`alert-chip-${name}`);
+    await app.page.getByText('Min price: S$15.00').waitFor();
+    const stored = await api<{ userID: string; sub_genre: string; min_price: string }[]>(
+      'GET',
+      '__test/tables/userSubscriptions',
+    );
+    const ben = await uidOf(BEN);
+    expect(
+      stored.filter((row) => row.userID === ben).map((row) => [row.sub_genre, row.min_price]),
+    ).toEqual([
+      ['Delivery', '0.00'],
+      ['Moving', '15.00'],
+      ['Sales', '0.00'],
+    ]);
     expect(app.problems().pageErrors).toEqual([]);
     await app.close();
   });
