@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMaybeNavigator } from '../../../../platform/navigation';
+import { useMotion, type Motion } from '../../../../platform/motion/motion';
 import { argb, white } from '../../../../style/color';
 import { BackArrowIcon } from '../../../../widgets/search_delegates/search_icons';
 import { TNetworkImage } from '../../../../widgets/t_components/t_network_image';
@@ -18,73 +17,87 @@ export function clampZoom(scale: number): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, scale));
 }
 
-/** One picture full screen: pinch to zoom from 1x to 4x, drag to pan. */
-export function PictureOverlay({ image }: { image: string }) {
-  const navigator = useMaybeNavigator();
-  const { height } = useWindowDimensions();
+function Picture({ image }: { image: string }) {
+  return (
+    <TNetworkImage
+      testID="picture-overlay-image"
+      uri={image}
+      contentFit="contain"
+      style={styles.fill}
+      placeholder={<ThinProgressBar />}
+      errorWidget={<ImageFailedIcon />}
+    />
+  );
+}
+
+/** The picture under pinch (1x to 4x) and pan gestures. */
+function ZoomablePicture({ image, motion }: { image: string; motion: Motion }) {
+  const { Gesture, GestureDetector, GestureHandlerRootView } = motion.GestureHandler;
+  const { default: Animated, useAnimatedStyle, useSharedValue } = motion.Reanimated;
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
-
   const pinch = Gesture.Pinch()
     .onStart(() => {
-      startScale.value = scale.value;
+      startScale.set(scale.get());
     })
     .onUpdate((event) => {
-      scale.value = clampZoom(startScale.value * event.scale);
-      if (scale.value === MIN_ZOOM) {
-        x.value = 0;
-        y.value = 0;
+      scale.set(clampZoom(startScale.get() * event.scale));
+      if (scale.get() === MIN_ZOOM) {
+        x.set(0);
+        y.set(0);
       }
     });
   const pan = Gesture.Pan()
     .averageTouches(true)
     .onStart(() => {
-      startX.value = x.value;
-      startY.value = y.value;
+      startX.set(x.get());
+      startY.set(y.get());
     })
     .onUpdate((event) => {
-      if (scale.value === MIN_ZOOM) return;
-      x.value = startX.value + event.translationX;
-      y.value = startY.value + event.translationY;
+      if (scale.get() === MIN_ZOOM) return;
+      x.set(startX.get() + event.translationX);
+      y.set(startY.get() + event.translationY);
     });
   const zoomed = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
   }));
-
   return (
-    <GestureHandlerRootView style={styles.screen}>
-      <SafeAreaView testID="picture-overlay" style={styles.screen} edges={['top']}>
-        <View style={styles.bar}>
-          <Pressable
-            testID="picture-overlay-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigator?.pop()}
-            style={styles.back}
-          >
-            <BackArrowIcon color={white} />
-          </Pressable>
-        </View>
-        <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-          <View style={[styles.viewer, { marginBottom: height * 0.1 }]}>
-            <Animated.View style={[styles.fill, zoomed]}>
-              <TNetworkImage
-                testID="picture-overlay-image"
-                uri={image}
-                contentFit="contain"
-                style={styles.fill}
-                placeholder={<ThinProgressBar />}
-                errorWidget={<ImageFailedIcon />}
-              />
-            </Animated.View>
-          </View>
-        </GestureDetector>
-      </SafeAreaView>
+    <GestureHandlerRootView style={styles.fill}>
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+        <Animated.View testID="picture-overlay-zoom" style={[styles.fill, zoomed]}>
+          <Picture image={image} />
+        </Animated.View>
+      </GestureDetector>
     </GestureHandlerRootView>
+  );
+}
+
+/** One picture full screen: pinch to zoom from 1x to 4x, drag to pan. */
+export function PictureOverlay({ image }: { image: string }) {
+  const navigator = useMaybeNavigator();
+  const motion = useMotion();
+  const { height } = useWindowDimensions();
+  return (
+    <SafeAreaView testID="picture-overlay" style={styles.screen} edges={['top']}>
+      <View style={styles.bar}>
+        <Pressable
+          testID="picture-overlay-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator?.pop()}
+          style={styles.back}
+        >
+          <BackArrowIcon color={white} />
+        </Pressable>
+      </View>
+      <View style={[styles.viewer, { marginBottom: height * 0.1 }]}>
+        {motion ? <ZoomablePicture image={image} motion={motion} /> : <Picture image={image} />}
+      </View>
+    </SafeAreaView>
   );
 }
 PictureOverlay.displayName = 'PictureOverlay';

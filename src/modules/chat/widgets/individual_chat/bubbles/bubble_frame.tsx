@@ -69,7 +69,10 @@ export function messageTime(sendTime: number): string {
 export function DoubleTick({ seen, testID }: { seen: boolean; testID?: string }) {
   const color = seen ? SEEN_TICK : UNSEEN_TICK;
   return (
-    <View testID={testID ?? 'message-tick'} accessibilityLabel={seen ? 'Seen' : 'Sent'}>
+    <View
+      testID={testID ?? (seen ? 'message-tick-seen' : 'message-tick-sent')}
+      accessibilityLabel={seen ? 'Seen' : 'Sent'}
+    >
       <Svg width={14} height={14} viewBox="0 0 24 24">
         <Path
           fill={color}

@@ -11,7 +11,8 @@ import {
   type SidedBubbleProps,
 } from './bubble_frame';
 
-export type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; url: string };
+export type TextPiece =
+  { kind: 'text'; text: string } | { kind: 'link'; text: string; url: string };
 
 // Web addresses (http://, https://, www.) and e-mail addresses; a full stop right after one is
 // not part of it.
@@ -28,11 +29,12 @@ export function linkPieces(text: string): TextPiece[] {
     const start = match.index ?? 0;
     if (found === '') continue;
     if (start > last) pieces.push({ kind: 'text', text: text.slice(last, start) });
-    const url = found.includes('@') && !/^(https?:\/\/|www\.)/.test(found)
-      ? `mailto:${found}`
-      : found.startsWith('www.')
-        ? `http://${found}`
-        : found;
+    const url =
+      found.includes('@') && !/^(https?:\/\/|www\.)/.test(found)
+        ? `mailto:${found}`
+        : found.startsWith('www.')
+          ? `http://${found}`
+          : found;
     pieces.push({ kind: 'link', text: found.startsWith('www.') ? `http://${found}` : found, url });
     last = start + found.length;
   }

@@ -15,7 +15,11 @@ export function ThinProgressBar() {
 /** Stands in for a picture that could not be loaded. */
 export function ImageFailedIcon() {
   return (
-    <View testID="image-failed" style={styles.centre} accessibilityLabel="The picture could not be loaded">
+    <View
+      testID="image-failed"
+      style={styles.centre}
+      accessibilityLabel="The picture could not be loaded"
+    >
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path
           fill={argb(0xffd32f2f)}

@@ -51,7 +51,9 @@ function secondPart(json: Record<string, unknown>, otherHeaderBold: boolean): Re
   if (text2 !== null)
     parts.push(
       feedback ? (
-        <TText key="t2" style={bold(13)}>{text2}</TText>
+        <TText key="t2" style={bold(13)}>
+          {text2}
+        </TText>
       ) : (
         <TText key="t2" style={bold(12)}>{`\n${text2}`}</TText>
       ),
@@ -106,9 +108,7 @@ export function AdminBubble({ mine, data }: SidedBubbleProps) {
               {`\u200b\u200b\n${settings.communityGuidelinesUrl}`}
             </TText>
             <TText style={regular(14)}>
-              {
-                '\n\nIf you feel that your taskel was mistakenly taken down, send us an email at '
-              }
+              {'\n\nIf you feel that your taskel was mistakenly taken down, send us an email at '}
             </TText>
             <TText
               testID="admin-support-link"
