@@ -26,6 +26,17 @@ function tick(): string | null {
   return screen.queryByTestId('message-tick-sent') ? 'sent' : null;
 }
 
+/** The text of an element as drawn, line breaks kept. */
+function rawText(testID: string): string {
+  const walk = (node: unknown): string => {
+    if (typeof node === 'string') return node;
+    if (!node || typeof node !== 'object') return '';
+    const children = (node as { children?: unknown[] }).children ?? [];
+    return children.map(walk).join('');
+  };
+  return walk(screen.getByTestId(testID));
+}
+
 describe('message bubbles', () => {
   it.each([
     { name: 'my text still unseen', data: { senderID: ME, seen: [OTHER] }, tick: 'sent' },
@@ -63,9 +74,7 @@ describe('message bubbles', () => {
       seen: [],
       message: json({ header2: 'Feedback:', text2: 'Great' }),
     });
-    expect(screen.getByTestId('action-bubble-text')).toHaveTextContent('Feedback: Great', {
-      normalizeWhitespace: false,
-    });
+    expect(rawText('action-bubble-text')).toBe('\nFeedback: Great');
     screen.unmount();
     row({
       senderID: OTHER,
@@ -73,9 +82,7 @@ describe('message bubbles', () => {
       seen: [],
       message: json({ header2: 'Note', text2: 'Read' }),
     });
-    expect(screen.getByTestId('admin-bubble-text')).toHaveTextContent('\n\nNote\nRead', {
-      normalizeWhitespace: false,
-    });
+    expect(rawText('admin-bubble-text')).toBe('\n\nNote\nRead');
   });
 
   it('adds the guideline and support links only to a deleted taskel notice', () => {
