@@ -54,6 +54,17 @@ export function textMessage(
   };
 }
 
+/**
+ * The participants' user ids: a participant is sent as its id or as a row
+ * carrying "userID". Read marks remove user ids, so "seen" holds only ids.
+ */
+export function participantIds(participants: (string | JsonMap)[] | null): string[] {
+  return (participants ?? []).flatMap((entry) => {
+    if (typeof entry === 'string') return [entry];
+    return typeof entry.userID === 'string' ? [entry.userID] : [];
+  });
+}
+
 export function imageMessage(
   chat: MessageContext,
   senderID: string,
@@ -65,7 +76,7 @@ export function imageMessage(
     sendTime,
     message: address,
     participants: chat.participants,
-    seen: [...(chat.participants ?? [])],
+    seen: participantIds(chat.participants),
     type: 'image',
   };
 }

@@ -18,7 +18,6 @@ import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
 import { defaultIndividualChatDependencies } from '../blocs/individual_chat/default_dependencies';
 import { IndividualChatBloc } from '../blocs/individual_chat/individual_chat_bloc';
 import {
@@ -32,6 +31,7 @@ import {
 import type { ChatModel } from '../models/chat_model';
 import type { MessageData } from '../widgets/individual_chat/bubbles/bubble_frame';
 import { ChatRoomContext } from '../widgets/individual_chat/chat_room_context';
+import { ChatInput } from '../widgets/individual_chat/chat_input';
 import { MessageRow } from '../widgets/individual_chat/message_bubble';
 import { InstantReview, openPostReview } from '../widgets/individual_chat/reviews';
 
@@ -171,49 +171,6 @@ function JobAction({ bloc, state }: { bloc: IndividualChatBloc; state: Individua
   return null;
 }
 
-function ChatInput({ bloc, receiverID }: { bloc: IndividualChatBloc; receiverID: string }) {
-  const [text, setText] = useState('');
-  const send = () => {
-    const typed = text;
-    if (typed.trim() === '') return;
-    setText('');
-    void bloc.sendMessage(typed, receiverID).then((sent) => {
-      // A text that could not be sent comes back for another try.
-      if (!sent) setText((current) => (current === '' ? typed : current));
-    });
-  };
-  return (
-    <View style={styles.input}>
-      <Pressable
-        testID="chat-attach"
-        accessibilityRole="button"
-        accessibilityLabel="Send a picture"
-        onPress={() => bloc.showPopup(ChatAction.chooseSource)}
-        style={styles.attach}
-      >
-        <TText style={new BoldedTextFont(ACCENT, 24).getStyle()}>+</TText>
-      </Pressable>
-      <TTextInput
-        testID="chat-input"
-        value={text}
-        onChangeText={setText}
-        placeholder="Type a message"
-        multiline
-        style={styles.field}
-      />
-      <Pressable
-        testID="chat-send"
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        onPress={send}
-        style={styles.send}
-      >
-        <TText style={new BoldedTextFont(white, 14).getStyle()}>Send</TText>
-      </Pressable>
-    </View>
-  );
-}
-
 function ChatRoom({ bloc }: { bloc: IndividualChatBloc }) {
   const state = useBlocState(bloc);
   const navigator = useMaybeNavigator();
@@ -319,32 +276,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   status: { textAlign: 'center', margin: 12 },
-  input: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    padding: 8,
-    gap: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: argb(0xffcccccc),
-  },
-  attach: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flex: 1,
-    minHeight: 40,
-    maxHeight: 120,
-    borderRadius: 20,
-    backgroundColor: argb(0xfff6f6f6),
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-  send: {
-    height: 40,
-    paddingHorizontal: 14,
-    borderRadius: 20,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: argb(0x66000000),

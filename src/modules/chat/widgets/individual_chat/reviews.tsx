@@ -277,7 +277,8 @@ function PostReviewBody() {
 }
 
 const styles = StyleSheet.create({
-  star: { marginHorizontal: 4 },
+  // The row itself takes every touch, so a touch's position is measured along the whole row.
+  star: { marginHorizontal: 4, pointerEvents: 'none' },
   overlap: { width: 170, height: 170, alignSelf: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', top: 32 },
   left: { left: 0 },

@@ -412,7 +412,7 @@ describe('sending', () => {
     expect(await room.messages()).toEqual({});
   });
 
-  it('uploads a picture under the chat and lists the participants as unseen', async () => {
+  it("uploads a picture under the chat and lists the participants' ids as unseen", async () => {
     const room = await loaded(HERO);
     await room.bloc.chooseFromGallery();
     await flush();
@@ -427,7 +427,9 @@ describe('sending', () => {
       type: 'image',
       message: `https://files.example/chats/${CHAT_ID}/IMG_1_cropped.jpg`,
     });
-    expect(image.seen).toEqual(room.bloc.state.participants);
+    expect(image.participants).toEqual(room.bloc.state.participants);
+    // The chat's participant rows become plain ids, which read marks can clear.
+    expect(image.seen).toEqual([HERO, CITIZEN]);
     expect(room.backendMessages).toContainEqual(
       expect.objectContaining({ lastMessageReceived: 'Photo', receiverID: CITIZEN }),
     );
