@@ -51,9 +51,11 @@ async function openAsBen(chatID: string): Promise<AppPage> {
 /** Chooses `stars` (1 to 5) by a tap on the star's right half. */
 async function rate(page: AppPage, stars: number) {
   const bar = await page.waitForTestId('chat-rating-bar');
+  // The page slides in: measure the stars once it stands still.
+  await page.page.waitForTimeout(600);
   const box = (await bar.boundingBox())!;
   const starWidth = box.width / 5;
-  await page.page.mouse.click(box.x + starWidth * stars - 4, box.y + box.height / 2);
+  await page.page.mouse.click(box.x + starWidth * stars - 8, box.y + box.height / 2);
 }
 
 async function review(page: AppPage, stars: number, text: string) {
@@ -123,11 +125,10 @@ describe('the chat room', () => {
     await review(citizen, 5, 'Careful with every box.');
     await review(hero, 4, 'Clear instructions, thanks!');
     const reviews = await eventually(async () => {
-      const rows = await api<{ reviewerID: string; revieweeID: string; rating: number }[]>(
-        'GET',
-        '__test/tables/reviews',
-      );
-      const ours = rows.filter((r) => [alice, ben].includes(r.reviewerID) && r.rating >= 4);
+      const rows = await api<
+        { reviewerID: string; revieweeID: string; rating: number; taskelID: string }[]
+      >('GET', '__test/tables/reviews');
+      const ours = rows.filter((r) => r.taskelID === move);
       return ours.length >= 2 ? ours : null;
     }, 'both reviews');
     expect(reviews.map((r) => [r.reviewerID, r.revieweeID, r.rating]).sort()).toEqual(

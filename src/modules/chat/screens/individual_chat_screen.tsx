@@ -13,6 +13,7 @@ import { exceptionText } from '../../../platform/framework_errors';
 import { NavigationHelper, useMaybeNavigator } from '../../../platform/navigation';
 import { platform } from '../../../platform/platform';
 import { print } from '../../../platform/print';
+import { FieldValue } from '../../../platform/services/document_store/types';
 import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
@@ -55,6 +56,8 @@ function useMessages(chatID: string, userID: string | null): Message[] {
   useEffect(() => {
     if (!userID) return;
     const documents = platform().documents;
+    // Read marks under way, so that a snapshot arriving before one has landed does not repeat it.
+    const marking = new Set<string>();
     return documents
       .collection('chat')
       .doc(chatID)
@@ -66,13 +69,16 @@ function useMessages(chatID: string, userID: string | null): Message[] {
           setMessages(next);
           for (const { id, data } of next) {
             const seen = data.seen;
-            if (!Array.isArray(seen) || !seen.includes(userID)) continue;
+            if (!Array.isArray(seen) || !seen.includes(userID) || marking.has(id)) continue;
+            marking.add(id);
+            // Removed where the message is stored, so another reader's mark is never undone.
             documents
               .doc(`chat/${chatID}/messages/${id}`)
-              .update({ seen: seen.filter((entry) => entry !== userID) })
+              .update({ seen: FieldValue.arrayRemove(userID) })
               .catch((error: unknown) =>
                 print(`Could not mark message ${id} seen: ${exceptionText(error)}`),
-              );
+              )
+              .finally(() => marking.delete(id));
           }
         },
         (error) => print(`The chat's messages stopped: ${exceptionText(error)}`),
