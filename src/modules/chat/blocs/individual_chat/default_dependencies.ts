@@ -45,7 +45,7 @@ export function defaultIndividualChatDependencies(): IndividualChatDependencies 
     notification: new NotificationApiClient(http),
     activity: new ActivityApiClient(http),
     auth,
-    reminders: KeyValueStorage.container(SOCIAL_VERIFICATION_CONTAINER),
+    reminders: () => KeyValueStorage.container(SOCIAL_VERIFICATION_CONTAINER),
     refreshUnseenChats: () =>
       locator.isRegistered(BottomNavController)
         ? locator.get(BottomNavController).getUnseenChats()

@@ -171,8 +171,8 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
     try {
       const own = await deps.verification.getSocialVerification(uid);
       if (!own || own.isFullyVerified()) return;
-      if (deps.reminders.read<boolean>(chat.taskelID) !== null) return;
-      await deps.reminders.write(chat.taskelID, true);
+      if (deps.reminders().read<boolean>(chat.taskelID) !== null) return;
+      await deps.reminders().write(chat.taskelID, true);
       deps.showUnverifiedReminder(uid);
     } catch (error) {
       print(`Skipped the verification reminder: ${exceptionText(error)}`);

@@ -40,7 +40,7 @@ export interface IndividualChatDependencies {
   /** The signed-in user. */
   auth: { getCurrentUID(): string; readonly userModel: TaskelUserModel };
   /** The "socialverification" container: true under a taskel id once its reminder was shown. */
-  reminders: KeyValueContainer;
+  reminders(): KeyValueContainer;
   /** Refreshes the navigation bar's unseen chats. */
   refreshUnseenChats(): Promise<void>;
   analytics: {

@@ -209,7 +209,7 @@ export async function chatRoom(options: RoomOptions = {}) {
     notification: { createNotification },
     activity: { updateOfferMessage },
     auth: { getCurrentUID: () => viewer, userModel: user },
-    reminders: KeyValueStorage.container('socialverification'),
+    reminders: () => KeyValueStorage.container('socialverification'),
     refreshUnseenChats: async () => record('refreshUnseenChats', undefined),
     analytics: { logTaskelCompleted },
     files: { upload },
