@@ -144,6 +144,39 @@ describe('the chat room', () => {
     ]);
   });
 
+  it('tells the room of a cancellation request and its answer', async () => {
+    const [a, b] = [await tokenOf('alice'), await tokenOf('ben')];
+    const room = await listening(a);
+    const asked = await t.request({
+      method: 'PUT',
+      url: '/escrow/request-cancellation',
+      headers: bearer(b),
+      data: {
+        taskelID: DEMO_TASKEL_IDS.move,
+        proposalID: PROPOSAL,
+        heroID: ben,
+        citizenID: alice,
+        initiatedBy: 'hero',
+        cancellationReason: 'I am unwell',
+        plaintiffArgument: 'Fever since last night.',
+        plaintiffScreenshots: [],
+      },
+    });
+    expect(asked.status).toBe(200);
+    const answered = await t.request({
+      method: 'PUT',
+      url: '/escrow/respond-to-cancellation',
+      headers: bearer(a),
+      data: { status: 'approved', cancellationID: asked.data.id, defendantArgument: null },
+    });
+    expect(answered.status).toBe(200);
+    await settle();
+    expect(room.events).toEqual([
+      ['cancellation updated', {}],
+      ['cancellation updated', {}],
+    ]);
+  });
+
   it("answers another user's blocked list only as whether it holds the caller", async () => {
     const [a, b, c] = [await tokenOf('alice'), await tokenOf('ben'), await tokenOf('chloe')];
     await t.request({

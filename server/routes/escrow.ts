@@ -405,6 +405,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       if (hero) hero.taskels_cancelled += 1;
     }
     row.status = 'resolved';
+    tellChatRoom(offer, 'cancellation updated');
     writeBackendMessage(
       state,
       chatIdOf(row.taskelID, row.heroID),
