@@ -70,6 +70,8 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
   #socket: Socket | null = null;
   #socketRequested = false;
   #taskelID: string | null = null;
+  /** Set once closing starts: the socket's own disconnect event must not reconnect it. */
+  #closing = false;
 
   constructor(chatID: string, dependencies: IndividualChatDependencies) {
     super(IndividualChatState.initial());
@@ -210,13 +212,13 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
           .catch(() => send({}));
       },
     });
-    if (this.isClosed) {
+    if (this.#closing) {
       socket.disconnect();
       return;
     }
     this.#socket = socket;
     socket.on('disconnect', (reason: string) => {
-      if (this.isClosed) return;
+      if (this.#closing) return;
       if (reason === 'io server disconnect' || reason === 'io client disconnect') socket.connect();
     });
     socket.io.on('reconnect', () => socket.emit(LISTEN_CHAT_EVENT, this.#listenPayload()));
@@ -619,6 +621,7 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
   }
 
   override async close(): Promise<void> {
+    this.#closing = true;
     this.#socket?.disconnect();
     await super.close();
   }

@@ -87,8 +87,10 @@ export class FakeSocket {
     return this;
   }
 
+  /** As the client library does, tells its own listeners at once. */
   disconnect() {
     this.disconnects += 1;
+    this.fire('disconnect', 'io client disconnect');
     return this;
   }
 

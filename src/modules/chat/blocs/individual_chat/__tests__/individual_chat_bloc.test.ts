@@ -336,12 +336,14 @@ describe('the room events', () => {
     expect(room.states).toHaveLength(0);
     room.socket.reconnect();
     expect(room.socket.emitted.filter(([e]) => e === LISTEN_CHAT_EVENT)).toHaveLength(2);
-    room.socket.fire('disconnect', 'io server disconnect');
     const connects = room.socket.connects;
+    room.socket.fire('disconnect', 'io server disconnect');
+    room.socket.fire('disconnect', 'transport close');
+    expect(room.socket.connects).toBe(connects + 1);
+    // Closing disconnects for good: the disconnect it causes does not connect again.
     await room.bloc.close();
-    room.socket.fire('disconnect', 'io client disconnect');
-    expect(room.socket.connects).toBe(connects);
     expect(room.socket.disconnects).toBe(1);
+    expect(room.socket.connects).toBe(connects + 1);
   });
 });
 
