@@ -17,7 +17,7 @@ import { openSocket } from '../../../../platform/socket';
 import { KeyValueStorage } from '../../../../platform/storage';
 import { chooseGalleryHelper, takePictureHelper } from '../../../../utils/helper_functions';
 import { HttpHelper } from '../../../../utils/http_helper';
-import { censorWholeWords } from '../../../../utils/profanity_filter';
+import { censorWholeWords } from '../../../../utils/whole_word_censor';
 import { AnalyticsService } from '../../../../utils/services/analytics_service';
 import { showUnverifiedReminder } from '../../widgets/individual_chat/unverified_reminder';
 import type { IndividualChatDependencies } from './individual_chat_dependencies';

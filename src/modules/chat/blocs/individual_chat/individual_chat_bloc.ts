@@ -417,7 +417,7 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
     try {
       const uid = this.#deps.auth.getCurrentUID();
       const context = this.#messageContext();
-      const filtered = this.#deps.censor(text);
+      const filtered = await this.#deps.censor(text);
       await this.#prepareChat(uid, receiverID);
       await this.#deps.chat.sendMessage(
         lastMessageBody(this.chatID, uid, sendTime, filtered, receiverID),
@@ -570,7 +570,7 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
         revieweeID: asCitizen ? chat.heroID : chat.citizenID,
         posterID: uid,
         rating: this.state.rating,
-        reviewDesc: deps.censor(this.state.reviewDescription ?? ''),
+        reviewDesc: await deps.censor(this.state.reviewDescription ?? ''),
         postTime: DateTimeValue.fromEpochMs(deps.now()),
         taskelID: chat.taskelID,
       };

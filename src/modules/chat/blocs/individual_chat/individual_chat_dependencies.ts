@@ -58,8 +58,8 @@ export interface IndividualChatDependencies {
   socketUrl(): string;
   /** A fresh ID token for the socket's handshake. */
   idToken(): Promise<string | null>;
-  /** The profanity rule for texts and reviews. */
-  censor(text: string): string;
+  /** The profanity rule for texts and reviews (its word list may load on first use). */
+  censor(text: string): Promise<string> | string;
   /** The current time in epoch milliseconds. */
   now(): number;
 }
