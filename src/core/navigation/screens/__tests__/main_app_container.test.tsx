@@ -347,18 +347,44 @@ describe('foreground push messages', () => {
 
     await tap('acknowledge-withdrawal-dialog-button');
     expect(walletApiClient.markTransactionAsAcknowledged).toHaveBeenCalledWith('w2');
-    expect(screen.getByTestId('withdrawal-details')).toBeTruthy();
-    expect(screen.getByText('w2')).toBeTruthy();
+    expect(await screen.findByTestId('withdrawal-details')).toBeTruthy();
+    // The details load the withdrawal themselves; until then they show their spinner.
+    expect(screen.getByTestId('earnings-loading')).toBeTruthy();
 
     await act(async () => navigator.pop());
     expect(screen.getAllByTestId('acknowledge-withdrawal-dialog', all)).toHaveLength(1);
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it('skips the unreadable withdrawal entries and raises the others', async () => {
+    const { data, walletApiClient } = await renderMainApp();
+    data.transactions = [
+      { transactionID: 'w1' },
+      { transactionID: { id: 'w2' } },
+      { transactionID: null },
+      { transactionID: '' },
+      { transactionID: '../wallet' },
+      { transactionID: 1.5 },
+      'not a map' as never,
+      { transactionID: 42 },
+    ];
+    await foreground({ event: 'withdrawal approved' });
+    const dialogs = screen.getAllByTestId('acknowledge-withdrawal-dialog', {
+      includeHiddenElements: true,
+    });
+    expect(dialogs).toHaveLength(2);
+    await tap('acknowledge-withdrawal-dialog-button');
+    // The number id is read as its text; the details screen loads that withdrawal.
+    expect(walletApiClient.markTransactionAsAcknowledged).toHaveBeenCalledWith('42');
+    expect(await screen.findByTestId('withdrawal-details')).toBeTruthy();
+  });
+
   it.each([
     ['no event', { page: 'chat' }],
     ['another event', { event: 'something else' }],
     ['an event that is not text', { event: 7 }],
+    ['an event that is a map', { event: { toString: 'withdrawal approved' } }],
+    ['no map at all', 'withdrawal approved' as never],
   ])('ignores a message with %s', async (_case, message) => {
     const { homeApiClient, walletApiClient, navigator } = await renderMainApp();
     await foreground(message);
@@ -379,7 +405,9 @@ describe('foreground push messages', () => {
 
 describe('tapped push messages', () => {
   it('routes a message that opened the app, and the one that launched it', async () => {
-    services.messaging.setInitialMessage({ data: { page: 'viewtaskel', taskelID: 'launch-1' } });
+    services.messaging.setInitialMessage({
+      data: { page: 'viewtaskel', taskelID: '1700000000000launch1' },
+    });
     const { navigator } = await renderMainApp();
     // The taskel view, loading the launch message's taskel.
     expect(await screen.findByTestId('view-taskel-loading')).toBeTruthy();
