@@ -177,6 +177,44 @@ describe('the chat room', () => {
     ]);
   });
 
+  it("tells a taskel's rooms that the taskel was deleted", async () => {
+    const farid = await t.token('farid.aziz@example.com');
+    const chloeToken = await tokenOf('chloe');
+    const taskelID = DEMO_TASKEL_IDS.cleaning;
+    const chatID = `${taskelID}${DEMO_UIDS.farid}`;
+    const opened = await t.request({
+      method: 'POST',
+      url: '/chat/',
+      headers: bearer(farid),
+      data: {
+        chatID,
+        citizenID: chloe,
+        creationTime: 1741000000000,
+        heroID: DEMO_UIDS.farid,
+        isWarningDisabled: true,
+        lastMessageReceived: '',
+        lastOfferPrice: '',
+        taskelID,
+        sendBy: DEMO_UIDS.farid,
+        sendTime: 1741000000000,
+      },
+    });
+    expect(opened.status).toBe(200);
+    const room = await listening(farid, chatID);
+    expect(room.answer).toEqual({ ok: true });
+    const deleted = await t.request({
+      method: 'PUT',
+      url: '/taskel/delete',
+      headers: bearer(chloeToken),
+      data: { taskelID },
+    });
+    expect(deleted.status).toBe(200);
+    await settle();
+    expect(room.events).toEqual([
+      ['taskel updated', expect.objectContaining({ idTaskels: taskelID, status: 'deleted' })],
+    ]);
+  });
+
   it("answers another user's blocked list only as whether it holds the caller", async () => {
     const [a, b, c] = [await tokenOf('alice'), await tokenOf('ben'), await tokenOf('chloe')];
     await t.request({

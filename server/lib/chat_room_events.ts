@@ -52,3 +52,33 @@ export function installChatRoomSubscriptions(ctx: ServerContext): void {
     });
   });
 }
+
+/** A taskel as the chat room reads it from "taskel updated". */
+export function chatTaskelPayload(taskel: {
+  idTaskel: string;
+  citizenID: string;
+  title: string;
+  price: number;
+  status: string;
+  country_code: string;
+  num_heroes: number;
+}): Record<string, unknown> {
+  return {
+    citizenID: taskel.citizenID,
+    paymentMethod: 'stripe',
+    idTaskels: taskel.idTaskel,
+    numOffers: String(taskel.num_heroes),
+    price: String(taskel.price),
+    status: taskel.status,
+    title: taskel.title,
+    country_code: taskel.country_code,
+  };
+}
+
+/** Tells every room of the taskel's chats that the taskel changed. */
+export function announceTaskelChange(
+  ctx: ServerContext,
+  taskel: Parameters<typeof chatTaskelPayload>[0],
+): void {
+  emitToTaskelChatRooms(ctx, taskel.idTaskel, 'taskel updated', chatTaskelPayload(taskel));
+}
