@@ -15,6 +15,7 @@ function firstImage(result: ImagePickerResult): PickedImage | null {
     height: asset.height,
     fileName: asset.fileName ?? null,
     mimeType: asset.mimeType ?? null,
+    fileSize: asset.fileSize ?? asset.file?.size ?? null,
   };
 }
 
