@@ -18,7 +18,7 @@ import { CitizenActivityModel } from '../../../activity/models/citizen_activity_
 import { CitizenOffersPage } from '../../../activity/screens/citizen_offers_page';
 import { PartyOffersPage } from '../../../activity/screens/party_offers_page';
 import { OfferExplanationPage } from '../../../makeoffer/screens/offer_explanation_page';
-import { OfferPriceScreen } from '../../../makeoffer/screens/offer_price_screen';
+import { editOfferPriceRoute } from '../../../makeoffer/screens/offer_price_route';
 import { PrerequisitesScreen } from '../../../makeoffer/screens/prerequisites_screen';
 import { Status } from '../../bloc/view_taskel/view_taskel_state';
 import { openAllComments } from '../comments/all_comments_page';
@@ -130,8 +130,10 @@ export function OfferRow({ services }: { services?: OfferRowServices }) {
     try {
       if (hasOffer) {
         void navigator?.push(
-          new PageRoute({
-            builder: () => <OfferPriceScreen viewTaskelModel={model} latestProposal={proposal} />,
+          editOfferPriceRoute({
+            viewTaskelModel: model,
+            latestProposal: proposal,
+            viewCubit: cubit,
           }),
         );
         return;
@@ -151,7 +153,7 @@ export function OfferRow({ services }: { services?: OfferRowServices }) {
           phoneVerified={phone}
         />
       ) : (
-        <OfferExplanationPage taskelID={cubit.taskelID} />
+        <OfferExplanationPage />
       );
       void navigator?.push(
         new PageRoute({ builder: () => <BlocProvider value={cubit}>{page}</BlocProvider> }),
