@@ -3,9 +3,12 @@
  * that each side acknowledges once: the hero's while a confirmation waits for
  * them, the citizen's once the hero has accepted. A hero offers in their own
  * name, on someone else's open taskel, once; the service fee is worked out
- * here, not taken from the app.
+ * here, not taken from the app: a referral halves it only when the link is
+ * one a referrer (another user) made for this taskel, and a promo code must
+ * be one the backend accepts for offers.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Timestamp } from '../../src/platform/services/document_store/values';
 import { findCountry } from '../../src/models/country_data';
 import type { ServerContext } from '../lib/context';
 import {
@@ -30,6 +33,7 @@ import type { OfferRecord } from '../lib/records';
 import { randomText } from '../lib/state';
 
 const MAX_TEXT = 5000;
+const PROMO_CODE = /^[A-Za-z0-9_-]{1,64}$/;
 const FEE_RATE = 0.05;
 const REFERRED_FEE_RATE = 0.025;
 
@@ -63,6 +67,34 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const acknowledged = (c: ConfirmationRow, uid: string) =>
     acknowledgements().some((a) => a.confirmationID === c.id && a.userID === uid);
 
+  /** The referral link of a new offer: null or "" as sent, else a genuine link of another user. */
+  const referralOf = (link: string | null, taskelID: string, uid: string): string | null => {
+    if (link === null || link === '') return link;
+    const row = state
+      .table('referrals')
+      .find((r) => r.taskelID === taskelID && r.referral_link === link);
+    if (!row || row.referrerID === uid || !userOf(state, row.referrerID))
+      throw badRequest('The referral link is not valid for this taskel');
+    return link;
+  };
+
+  /** A promo code for an offer: "" for none, else valid, in date, not used up, meant for offers. */
+  const promoCodeOf = (body: Record<string, unknown>, kept?: string): string => {
+    const code = optionalText(body, 'discount_code') ?? '';
+    if (code === '' || code === kept) return code;
+    if (!PROMO_CODE.test(code)) throw badRequest('Invalid discount code');
+    const doc = state.documents.get(`discountCodes/${code}`).data;
+    const validity = doc?.validity instanceof Timestamp ? doc.validity.toMillis() : NaN;
+    const features = Array.isArray(doc?.featuresAvailable) ? doc.featuresAvailable : [];
+    if (!doc || doc.status !== 'valid' || !(validity > Date.now()))
+      throw badRequest('Invalid discount code');
+    if (features.length > 0 && !features.includes('MakeOffer'))
+      throw badRequest('The discount code is not for offers');
+    if (typeof doc.quota === 'number' && doc.quota <= 0)
+      throw badRequest('The discount code is used up');
+    return code;
+  };
+
   const offerPrice = (body: Record<string, unknown>, countryCode: string): number => {
     const price = body.suggestedPrice;
     if (typeof price !== 'number' || !Number.isInteger(price) || price < 1)
@@ -90,7 +122,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       throw conflict('You have already made an offer on this taskel');
     }
     const price = offerPrice(body, taskel.country_code);
-    const referralLink = optionalText(body, 'referral_link');
+    const referralLink = referralOf(optionalText(body, 'referral_link'), taskel.idTaskel, uid);
+    const discountCode = promoCodeOf(body);
     const offer: OfferRecord = {
       idProposal: `proposal-${randomText(12)}`,
       taskelID: taskel.idTaskel,
@@ -112,7 +145,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     details().push({
       proposalID: offer.idProposal,
       image_paths: textList(body, 'imagePaths'),
-      discount_code: optionalText(body, 'discount_code') ?? '',
+      discount_code: discountCode,
       referral_link: referralLink,
       service_fee: serviceFeeOf(price, referralLink),
     });
@@ -130,6 +163,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!offer) throw notFound('No open offer of yours on this taskel');
     const price = offerPrice(body, taskel.country_code);
     let detail = offerDetail(state, offer.idProposal);
+    // The code the offer already carries stays acceptable; a new one is checked.
+    const discountCode = promoCodeOf(body, detail?.discount_code);
     if (!detail) {
       detail = {
         proposalID: offer.idProposal,
@@ -148,7 +183,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       portfolio_link: optionalText(body, 'portfolioLink') ?? '',
       requirements_answer: optionalText(body, 'requirementsAnswer') ?? undefined,
     });
-    detail.discount_code = optionalText(body, 'discount_code') ?? '';
+    detail.discount_code = discountCode;
     detail.service_fee = serviceFeeOf(price, detail.referral_link);
     return {};
   });
