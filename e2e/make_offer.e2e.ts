@@ -1,0 +1,87 @@
+import { backendApi as api, eventually } from './support/backend';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+
+const IVY = 'ivy.teo@example.com';
+
+describe('making an offer', () => {
+  it('takes a ready hero from a feed taskel through the explanation and availability to the price', async () => {
+    const taskels = await api<{ idTaskel: string; title: string }[]>(
+      'GET',
+      '__test/tables/taskels',
+    );
+    const spot = taskels.find((t) => t.title === 'Hold a spot at the hawker centre')!.idTaskel;
+
+    const app = await session.open(`/?signInAs=${encodeURIComponent(IVY)}`, {
+      permissions: ['notifications'],
+    });
+    await app.waitForTestId('feed-list');
+    await (await app.waitForTestId(`feed-card-${spot}`)).click();
+    // The first visit shows the view's tip once.
+    await (await app.waitForTestId('top-sheet-viewtaskel-got-it')).click();
+    await app.byTestId('top-sheet-viewtaskel').waitFor({ state: 'detached' });
+
+    // Photo, notifications and a verified number: the explanation comes straight away.
+    await (await app.waitForTestId('make-offer-button')).click();
+    await app.waitForTestId('offer-explanation-page');
+    expect(await app.byTestId('tip-how').innerText()).toContain('How to make an offer?');
+    await app.screenshot('make_offer_explanation');
+
+    // The sheet closes without starting anything, and opens again.
+    await app.byTestId('explanation-make-offer').click();
+    await app.waitForTestId('offer-availability-sheet');
+    await app.byTestId('availability-close').click();
+    await app.byTestId('offer-availability-sheet').waitFor({ state: 'detached' });
+    await app.byTestId('explanation-make-offer').click();
+    const sheet = await app.waitForTestId('offer-availability-sheet');
+    expect(await sheet.innerText()).toContain('Please confirm that you’re available');
+    expect(await app.byTestId('availability-completion-date').innerText()).toContain('12 Feb');
+    // The sheet has slid up once its button stops moving.
+    await eventually(async () => {
+      const box = await app.byTestId('availability-confirm').boundingBox();
+      await app.page.waitForTimeout(100);
+      const again = await app.byTestId('availability-confirm').boundingBox();
+      return box !== null && again !== null && box.y === again.y && again.y < 844;
+    }, 'the sheet to settle');
+    await app.screenshot('make_offer_availability');
+    await app.byTestId('availability-confirm').click();
+
+    // The price step: the budget as hint, nothing to go on with yet.
+    const input = await app.waitForTestId('offer-price-input');
+    expect(await app.byTestId('offer-price-title').innerText()).toBe('Make offer');
+    expect(await input.getAttribute('placeholder')).toBe('12');
+    expect(await app.byTestId('offer-price-next').getAttribute('aria-disabled')).toBe('true');
+    expect(await app.byTestId('offer-availability-sheet').count()).toBe(0);
+
+    // Key by key: a decimal point cannot be typed, and below the minimum the button stays off.
+    await input.click();
+    await app.page.keyboard.type('4');
+    await app.waitForTestId('offer-price-error');
+    expect(await app.byTestId('offer-price-error').innerText()).toBe('Minimum of S$5 requried');
+    await app.page.keyboard.press('Backspace');
+    await app.page.keyboard.type('10.0');
+    expect(await input.inputValue()).toBe('100');
+    await eventually(
+      async () =>
+        (await app.byTestId('fee-you-get').innerText()) ===
+        "You'll get: S$95.00 (after service fee is applied)",
+      'the fee line for 100',
+    );
+    expect(await app.byTestId('offer-price-next').innerText()).toBe('Confirm offer details');
+    await app.screenshot('make_offer_price');
+
+    // The fee sheet explains the fee for 100.
+    await app.byTestId('fee-you-get').click();
+    await app.waitForTestId('service-fee-sheet');
+    expect(await app.byTestId('service-fee-amount').innerText()).toBe('S$10.00 S$5.00');
+    await app.byTestId('service-fee-got-it').click();
+    await app.byTestId('service-fee-sheet').waitFor({ state: 'detached' });
+
+    // Back from the price step returns to the explanation page.
+    await app.byTestId('offer-price-back').click();
+    await app.waitForTestId('offer-explanation-page');
+    expect(await app.byTestId('offer-price-screen').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
