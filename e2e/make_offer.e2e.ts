@@ -78,6 +78,23 @@ describe('making an offer', () => {
     await app.byTestId('service-fee-got-it').click();
     await app.byTestId('service-fee-sheet').waitFor({ state: 'detached' });
 
+    // A promo code for offers waives the fee; the block then opens no sheet.
+    await app.byTestId('fee-add-promo-code').click();
+    await app.waitForTestId('discount-code-screen');
+    await app.byTestId('discount-code-field').click();
+    await app.page.keyboard.type('OFFER5');
+    await app.byTestId('discount-code-enter').click();
+    await app.waitForTestId('discount-code-valid');
+    await app.byTestId('discount-code-tile').click();
+    await app.byTestId('discount-code-apply').click();
+    await app.byTestId('discount-code-screen').waitFor({ state: 'detached' });
+    expect(await app.byTestId('fee-you-get').innerText()).toBe(
+      "You'll get: S$100.00 (Service fee waived)",
+    );
+    expect(await app.byTestId('fee-promo-applied').innerText()).toBe('Promo code applied');
+    await app.byTestId('fee-you-get').click();
+    expect(await app.byTestId('service-fee-sheet').count()).toBe(0);
+
     // Back from the price step returns to the explanation page.
     await app.byTestId('offer-price-back').click();
     await app.waitForTestId('offer-explanation-page');
