@@ -79,6 +79,14 @@ describe('the offer explanation page', () => {
     await act(async () => {});
     expect(screen.getByTestId('offer-explanation-page')).toBeTruthy();
     expect(screen.queryByTestId('offer-price-screen')).toBeNull();
+    // Leaving the price step ends its wizard; the next "Make offer" starts a fresh one.
+    const first = spy.mock.contexts[0] as MakeOfferCubit;
+    expect(first.isClosed).toBe(true);
+    await openSheet();
+    fireEvent.press(screen.getByTestId('availability-confirm'));
+    await act(async () => {});
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(spy.mock.contexts[1]).not.toBe(first);
     spy.mockRestore();
   });
 
