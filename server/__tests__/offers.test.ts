@@ -154,6 +154,40 @@ describe('a new offer', () => {
     expect((await offer({ discount_code: code })).status).toBe(status);
   });
 
+  it.each([
+    {
+      name: 'photos in the hero’s own folder',
+      urls: ['https://files/a.jpg'],
+      paths: ['own/a_out.jpg'],
+      status: 200,
+    },
+    {
+      name: 'another hero’s file',
+      urls: ['https://files/a.jpg'],
+      paths: ['ben/a.jpg'],
+      status: 400,
+    },
+    {
+      name: 'a path walking out',
+      urls: ['https://files/a.jpg'],
+      paths: ['own/../x.jpg'],
+      status: 400,
+    },
+    { name: 'a path for no photo', urls: [], paths: ['own/a.jpg'], status: 400 },
+    {
+      name: 'an address that is no web address',
+      urls: ['javascript:alert(1)'],
+      paths: ['own/a.jpg'],
+      status: 400,
+    },
+  ])('takes $name: $status', async ({ urls, paths, status }) => {
+    const folder = (who: string) => `proposals/${SHELF}/${who}/`;
+    const imagePaths = paths.map((p) =>
+      p.replace('own/', folder(DEMO_UIDS.ivy)).replace('ben/', folder(DEMO_UIDS.ben)),
+    );
+    expect((await offer({ supportingImages: urls, imagePaths })).status).toBe(status);
+  });
+
   it('refuses an offer in another hero’s name', async () => {
     expect((await offer({ heroID: DEMO_UIDS.ben })).status).toBe(403);
   });

@@ -34,6 +34,8 @@ import { randomText } from '../lib/state';
 
 const MAX_TEXT = 5000;
 const PROMO_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+const MAX_PHOTOS = 10;
+const WEB_ADDRESS = /^https?:\/\/\S+$/;
 const FEE_RATE = 0.05;
 const REFERRED_FEE_RATE = 0.025;
 
@@ -95,6 +97,28 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return code;
   };
 
+  /**
+   * The offer's photos: web addresses, and storage paths in the hero's own
+   * folder of this taskel, one for each address.
+   */
+  const photosOf = (body: Record<string, unknown>, taskelID: string, uid: string) => {
+    const supportingImages = textList(body, 'supportingImages');
+    const imagePaths = textList(body, 'imagePaths');
+    if (supportingImages.length > MAX_PHOTOS) throw badRequest('Too many photos');
+    if (imagePaths.length !== supportingImages.length)
+      throw badRequest('imagePaths must name one path for each photo');
+    if (supportingImages.some((url) => url.length > 2000 || !WEB_ADDRESS.test(url)))
+      throw badRequest('supportingImages must be web addresses');
+    const folder = `proposals/${taskelID}/${uid}/`;
+    const ownFile = (path: string) => {
+      const name = path.slice(folder.length);
+      return path.startsWith(folder) && /^[^/\\]+$/.test(name) && name !== '.' && name !== '..';
+    };
+    if (!imagePaths.every(ownFile))
+      throw badRequest("imagePaths must be files in the hero's folder of the taskel");
+    return { supportingImages, imagePaths };
+  };
+
   const offerPrice = (body: Record<string, unknown>, countryCode: string): number => {
     const price = body.suggestedPrice;
     if (typeof price !== 'number' || !Number.isInteger(price) || price < 1)
@@ -124,6 +148,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const price = offerPrice(body, taskel.country_code);
     const referralLink = referralOf(optionalText(body, 'referral_link'), taskel.idTaskel, uid);
     const discountCode = promoCodeOf(body);
+    const photos = photosOf(body, taskel.idTaskel, uid);
     const offer: OfferRecord = {
       idProposal: `proposal-${randomText(12)}`,
       taskelID: taskel.idTaskel,
@@ -138,13 +163,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       screening_answers: textList(body, 'screeningAnswers'),
       availability: optionalText(body, 'availability') ?? undefined,
       portfolio_link: optionalText(body, 'portfolioLink') ?? '',
-      supporting_images: textList(body, 'supportingImages'),
+      supporting_images: photos.supportingImages,
       requirements_answer: optionalText(body, 'requirementsAnswer') ?? undefined,
     });
     state.tables.offers.push(offer);
     details().push({
       proposalID: offer.idProposal,
-      image_paths: textList(body, 'imagePaths'),
+      image_paths: photos.imagePaths,
       discount_code: discountCode,
       referral_link: referralLink,
       service_fee: serviceFeeOf(price, referralLink),
