@@ -1,9 +1,20 @@
-import { backendApi as api, eventually } from './support/backend';
+import { backendApi as api, eventually, uidOf } from './support/backend';
+import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
 
 const session = browserSession();
 
 const IVY = 'ivy.teo@example.com';
+
+/** A sheet has slid up once its bottom button stops moving (for its screenshot). */
+async function settled(app: AppPage, testId: string): Promise<void> {
+  await eventually(async () => {
+    const box = await app.byTestId(testId).boundingBox();
+    await app.page.waitForTimeout(100);
+    const again = await app.byTestId(testId).boundingBox();
+    return box !== null && again !== null && box.y === again.y && again.y < 844;
+  }, `${testId} to settle`);
+}
 
 describe('making an offer', () => {
   it('takes a ready hero from a feed taskel through the explanation and availability to the price', async () => {
@@ -37,13 +48,7 @@ describe('making an offer', () => {
     const sheet = await app.waitForTestId('offer-availability-sheet');
     expect(await sheet.innerText()).toContain('Please confirm that you’re available');
     expect(await app.byTestId('availability-completion-date').innerText()).toContain('12 Feb');
-    // The sheet has slid up once its button stops moving.
-    await eventually(async () => {
-      const box = await app.byTestId('availability-confirm').boundingBox();
-      await app.page.waitForTimeout(100);
-      const again = await app.byTestId('availability-confirm').boundingBox();
-      return box !== null && again !== null && box.y === again.y && again.y < 844;
-    }, 'the sheet to settle');
+    await settled(app, 'availability-confirm');
     await app.screenshot('make_offer_availability');
     await app.byTestId('availability-confirm').click();
 
@@ -99,6 +104,66 @@ describe('making an offer', () => {
     await app.byTestId('offer-price-back').click();
     await app.waitForTestId('offer-explanation-page');
     expect(await app.byTestId('offer-price-screen').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('halves the fee after an invite link, until the hero removes the referral', async () => {
+    const taskels = await api<{ idTaskel: string; title: string }[]>(
+      'GET',
+      '__test/tables/taskels',
+    );
+    const spot = taskels.find((t) => t.title === 'Hold a spot at the hawker centre')!.idTaskel;
+    const app = await session.open(`/?signInAs=${encodeURIComponent(IVY)}`, {
+      permissions: ['notifications'],
+    });
+    await app.waitForTestId('feed-list');
+    await eventually(
+      async () => (await api<{ listeners: number }>('GET', '__test/links')).listeners > 0,
+      'the app to listen for links',
+    );
+    // Ben's invite link is opened: the app keeps the referral and opens its taskel.
+    await api('POST', '__test/links', {
+      attribution: {
+        status: 'found',
+        error: null,
+        deepLink: {
+          campaign: 'hero-referral',
+          taskelID: spot,
+          referrerUserID: await uidOf('ben.lim@example.com'),
+          referrerName: 'Ben L.',
+          link: 'https://taskel.onelink.me/TEST/ben-spot',
+        },
+      },
+    });
+    await (await app.waitForTestId('top-sheet-viewtaskel-got-it')).click();
+    await app.byTestId('top-sheet-viewtaskel').waitFor({ state: 'detached' });
+    await (await app.waitForTestId('make-offer-button')).click();
+    await (await app.waitForTestId('explanation-make-offer')).click();
+    await (await app.waitForTestId('availability-confirm')).click();
+
+    const input = await app.waitForTestId('offer-price-input');
+    await input.click();
+    await app.page.keyboard.type('100');
+    await eventually(
+      async () =>
+        (await app.byTestId('fee-you-get').innerText()) ===
+        "You'll get: S$97.50 (after service fee is applied)",
+      'the referred fee line for 100',
+    );
+    expect(await app.byTestId('fee-referral').innerText()).toBe("Ben L.'s referral applied");
+    await app.byTestId('fee-you-get').click();
+    await app.waitForTestId('service-fee-sheet');
+    expect(await app.byTestId('service-fee-total').innerText()).toBe('S$2.50');
+    await settled(app, 'service-fee-got-it');
+    await app.screenshot('make_offer_referral_fee');
+    await app.byTestId('service-fee-close').click();
+    await app.byTestId('service-fee-sheet').waitFor({ state: 'detached' });
+
+    await app.byTestId('fee-referral').click();
+    await app.waitForTestId('fee-add-promo-code');
+    expect(await app.byTestId('fee-you-get').innerText()).toBe(
+      "You'll get: S$95.00 (after service fee is applied)",
+    );
     expect(app.pageErrors).toEqual([]);
   });
 });
