@@ -188,6 +188,14 @@ describe('a new offer', () => {
     expect((await offer({ supportingImages: urls, imagePaths })).status).toBe(status);
   });
 
+  it.each([
+    { name: 'six screening answers', extra: { screeningAnswers: ['1', '2', '3', '4', '5', '6'] } },
+    { name: 'an overlong answer', extra: { screeningAnswers: ['x'.repeat(5001)] } },
+    { name: 'answers that are no texts', extra: { screeningAnswers: [1] } },
+  ])('refuses $name', async ({ extra }) => {
+    expect((await offer(extra)).status).toBe(400);
+  });
+
   it('refuses an offer in another hero’s name', async () => {
     expect((await offer({ heroID: DEMO_UIDS.ben })).status).toBe(403);
   });

@@ -35,6 +35,8 @@ import { randomText } from '../lib/state';
 const MAX_TEXT = 5000;
 const PROMO_CODE = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_PHOTOS = 10;
+/** A taskel asks at most five screening questions. */
+const MAX_SCREENING_ANSWERS = 5;
 const WEB_ADDRESS = /^https?:\/\/\S+$/;
 const FEE_RATE = 0.05;
 const REFERRED_FEE_RATE = 0.025;
@@ -49,11 +51,15 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
   return value;
 }
 
-function textList(body: Record<string, unknown>, key: string): string[] {
+/** A list of texts, each at most `MAX_TEXT` long, at most `maxItems` of them. */
+function textList(body: Record<string, unknown>, key: string, maxItems = 10): string[] {
   const value = body[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string'))
     throw badRequest(`${key} must be a list of texts`);
+  if (value.length > maxItems) throw badRequest(`${key} has too many entries`);
+  if ((value as string[]).some((item) => item.length > MAX_TEXT))
+    throw badRequest(`${key} holds a text that is too long`);
   return value as string[];
 }
 
@@ -102,9 +108,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
    * folder of this taskel, one for each address.
    */
   const photosOf = (body: Record<string, unknown>, taskelID: string, uid: string) => {
-    const supportingImages = textList(body, 'supportingImages');
-    const imagePaths = textList(body, 'imagePaths');
-    if (supportingImages.length > MAX_PHOTOS) throw badRequest('Too many photos');
+    const supportingImages = textList(body, 'supportingImages', MAX_PHOTOS);
+    const imagePaths = textList(body, 'imagePaths', MAX_PHOTOS);
     if (imagePaths.length !== supportingImages.length)
       throw badRequest('imagePaths must name one path for each photo');
     if (supportingImages.some((url) => url.length > 2000 || !WEB_ADDRESS.test(url)))
@@ -160,7 +165,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       created_at: new Date().toISOString(),
     };
     Object.assign(offerRow(offer), {
-      screening_answers: textList(body, 'screeningAnswers'),
+      screening_answers: textList(body, 'screeningAnswers', MAX_SCREENING_ANSWERS),
       availability: optionalText(body, 'availability') ?? undefined,
       portfolio_link: optionalText(body, 'portfolioLink') ?? '',
       supporting_images: photos.supportingImages,
@@ -203,7 +208,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     offer.price = price;
     offer.message = optionalText(body, 'details') ?? '';
     Object.assign(offerRow(offer), {
-      screening_answers: textList(body, 'screeningAnswers'),
+      screening_answers: textList(body, 'screeningAnswers', MAX_SCREENING_ANSWERS),
       availability: optionalText(body, 'availability') ?? undefined,
       portfolio_link: optionalText(body, 'portfolioLink') ?? '',
       requirements_answer: optionalText(body, 'requirementsAnswer') ?? undefined,
