@@ -189,6 +189,16 @@ describe('a new offer', () => {
   });
 
   it.each([
+    { price: 4, status: 400 },
+    { price: 5, status: 200 },
+    { price: 9999, status: 200 },
+    { price: 10000, status: 400 },
+    { price: 5.5, status: 400 },
+  ])('takes an offer of $price in Singapore: $status', async ({ price, status }) => {
+    expect((await offer({ suggestedPrice: price })).status).toBe(status);
+  });
+
+  it.each([
     { name: 'six screening answers', extra: { screeningAnswers: ['1', '2', '3', '4', '5', '6'] } },
     { name: 'an overlong answer', extra: { screeningAnswers: ['x'.repeat(5001)] } },
     { name: 'answers that are no texts', extra: { screeningAnswers: [1] } },

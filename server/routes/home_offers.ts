@@ -10,6 +10,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Timestamp } from '../../src/platform/services/document_store/values';
 import { findCountry } from '../../src/models/country_data';
+import { MINIMUM_OFFER } from '../../src/modules/makeoffer/models/offer_fees';
 import type { ServerContext } from '../lib/context';
 import {
   confirmationsOf,
@@ -130,6 +131,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       throw badRequest('suggestedPrice must be a whole number of at least 1');
     const limit = findCountry(countryCode)?.currencyLimit;
     if (limit !== undefined && price > limit) throw badRequest('suggestedPrice is too large');
+    const minimum = MINIMUM_OFFER[countryCode];
+    if (minimum !== undefined && price < minimum)
+      throw badRequest(`suggestedPrice is below the minimum offer of ${minimum}`);
     return price;
   };
 
