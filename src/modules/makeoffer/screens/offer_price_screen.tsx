@@ -193,8 +193,10 @@ function FeeBlock({ cubit, state }: { cubit: MakeOfferCubit; state: MakeOfferSta
       <Pressable
         testID="fee-referral"
         accessibilityRole="button"
-        disabled={state.editing}
-        onPress={() => cubit.clearReferralData()}
+        // While editing the line still takes the tap, so that it opens no fee sheet either.
+        onPress={() => {
+          if (!state.editing) cubit.clearReferralData();
+        }}
         style={styles.referralLine}
       >
         <TText style={new TextFont(green, 14).getStyle()}>{name}</TText>

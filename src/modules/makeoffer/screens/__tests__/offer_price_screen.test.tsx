@@ -122,7 +122,9 @@ describe('the price step', () => {
     expect(screen.getByTestId('fee-referral')).toHaveTextContent('Referral code applied');
     expect(screen.queryByTestId('fee-referral-remove')).toBeNull();
     fireEvent.press(screen.getByTestId('fee-referral'));
+    await act(async () => {});
     expect(cubit.state.referralLink).toBe(AMY.link);
+    expect(screen.queryByTestId('service-fee-sheet')).toBeNull();
   });
 
   it.each([
