@@ -11,6 +11,7 @@ export type ActivityApi = Pick<
   ActivityApiClient,
   | 'getCitizenActivity'
   | 'getCitizenOffers'
+  | 'getFullOffer'
   | 'getHeroActivity'
   | 'cancelConfirmation'
   | 'rejectProposal'

@@ -1,6 +1,7 @@
 import { Cubit } from '../../../../platform/bloc';
 import { answerErrorText } from '../../../../utils/http/answer_error_text';
 import type { ChatModel } from '../../../chat/models/chat_model';
+import type { FullOfferModel } from '../../models/full_offer_model';
 import type { Proposal } from '../../models/proposal';
 import { activityDependencies, type ActivityDependencies } from '../activity_dependencies';
 import {
@@ -103,6 +104,11 @@ export class CitizenOfferCubit extends Cubit<CitizenOfferState> {
       const now = this.state;
       if (now instanceof CitizenOfferLoaded) this.safeEmit(now.copyWith({ loading: false }));
     }
+  }
+
+  /** One offer in full, as the hire pages take it; a failure reaches the caller. */
+  getFullOffer(proposalID: string): Promise<FullOfferModel> {
+    return this.deps.activity.getFullOffer(proposalID);
   }
 
   resetError(): void {
