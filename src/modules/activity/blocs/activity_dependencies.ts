@@ -34,14 +34,32 @@ export interface ActivityDependencies {
   wait: (ms: number) => Promise<void>;
 }
 
-/** The holders' dependencies in the app: the shared HTTP client and the signed-in user. */
+/** A value made on first use. */
+function once<T>(make: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= make());
+}
+
+/**
+ * The holders' dependencies in the app: clients on the shared HTTP client and the signed-in
+ * user, each made when first used (building the Activity page asks for nothing yet).
+ */
 export function activityDependencies(): ActivityDependencies {
-  const http = HttpHelper.instance.client;
+  const http = () => HttpHelper.instance.client;
+  const activity = once(() => new ActivityApiClient(http()));
+  const home = once(() => new HomeApiClient(http()));
+  const chat = once(() => new ChatApiClient(http()));
   return {
-    activity: new ActivityApiClient(http),
-    home: locator.get(HomeApiClient),
-    chat: new ChatApiClient(http),
-    auth: locator.get(AuthService),
+    get activity() {
+      return activity();
+    },
+    get home() {
+      return home();
+    },
+    get chat() {
+      return chat();
+    },
+    auth: { getCurrentUID: () => locator.get(AuthService).getCurrentUID() },
     storage: () => KeyValueStorage.container(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

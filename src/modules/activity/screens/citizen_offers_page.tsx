@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -154,7 +154,9 @@ function CitizenOfferBody({
           />
         }
       >
-        {picture ? <Image source={picture} style={styles.emptyPicture} resizeMode="contain" /> : null}
+        {picture ? (
+          <Image source={picture} style={styles.emptyPicture} resizeMode="contain" />
+        ) : null}
         <TText style={[new TextFont(dark, 14).getStyle(), styles.centred]}>
           {'Uh oh! It appears your Taskel hasn’t received any offers yet. Try out '}
           <TText style={new BoldedTextFont(dark, 14).getStyle()}>Notification Blast</TText>
@@ -229,7 +231,10 @@ function CitizenOfferList({
             item.proposalOfferConfirmationStatus !== 'pending') ||
           item.heroOfferExpired;
         return (
-          <DimmableRow dimmed={dimmed} onPress={() => void openDetails(item).catch(() => undefined)}>
+          <DimmableRow
+            dimmed={dimmed}
+            onPress={() => void openDetails(item).catch(() => undefined)}
+          >
             <CitizenOfferCard offer={item} type="single" category={tab} taskelID={taskelID} />
           </DimmableRow>
         );
@@ -248,7 +253,7 @@ function DimmableRow({
   onPress: () => void;
   children: ReactNode;
 }) {
-  const opacity = useRef(new Animated.Value(dimmed ? 0.5 : 1)).current;
+  const [opacity] = useState(() => new Animated.Value(dimmed ? 0.5 : 1));
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: dimmed ? 0.5 : 1,
@@ -296,7 +301,11 @@ const styles = StyleSheet.create({
   emptyPicture: { height: 200, width: 200 },
   centred: { textAlign: 'center' },
   overlay: {
-    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: argb(0x80000000),
     alignItems: 'center',
     justifyContent: 'center',

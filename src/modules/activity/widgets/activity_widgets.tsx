@@ -32,7 +32,9 @@ export const STAGE_COLOURS: Record<string, string> = {
 };
 
 export const stageColour = (tab: string) =>
-  Object.prototype.hasOwnProperty.call(STAGE_COLOURS, tab) ? STAGE_COLOURS[tab] : STAGE_COLOURS.Open;
+  Object.prototype.hasOwnProperty.call(STAGE_COLOURS, tab)
+    ? STAGE_COLOURS[tab]
+    : STAGE_COLOURS.Open;
 
 const chipIcon = (path: string, name: string) => pathIcon(path, name, { size: 14, color: accent });
 
@@ -117,7 +119,15 @@ export function StageChipBar({
 }
 
 /** A small grey chip with an icon, on a card's scrolling info row. */
-export function InfoChip({ icon, text, testID }: { icon: ReactNode; text: string; testID?: string }) {
+export function InfoChip({
+  icon,
+  text,
+  testID,
+}: {
+  icon: ReactNode;
+  text: string;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={styles.infoChip}>
       {icon}
@@ -156,10 +166,7 @@ export function SmallButton({
         width !== undefined ? { width } : null,
       ]}
     >
-      <TText
-        style={new BoldedTextFont(outlined ? dark : white, 14).getStyle()}
-        numberOfLines={1}
-      >
+      <TText style={new BoldedTextFont(outlined ? dark : white, 14).getStyle()} numberOfLines={1}>
         {label}
       </TText>
       {dot ? <View testID={testID ? `${testID}-dot` : undefined} style={styles.dot} /> : null}
@@ -191,7 +198,10 @@ function OptionsDialog({ onPressed, onSecondaryPressed, ...rest }: OptionsProps)
 }
 
 /** Shows the app's options dialog; its actions are given a way to close it. */
-export function showOptions(navigator: NavigatorState | null, props: OptionsProps): Promise<unknown> {
+export function showOptions(
+  navigator: NavigatorState | null,
+  props: OptionsProps,
+): Promise<unknown> {
   return showDialog({ navigator, builder: () => <OptionsDialog {...props} /> });
 }
 

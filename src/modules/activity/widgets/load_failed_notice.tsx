@@ -11,7 +11,12 @@ export function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
       testID="load-failed"
       contentContainerStyle={styles.box}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={onRetry} colors={[accent]} tintColor={accent} />
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRetry}
+          colors={[accent]}
+          tintColor={accent}
+        />
       }
     >
       <TText style={[new TextFont(grey, 14).getStyle(), styles.text]}>

@@ -47,7 +47,15 @@ const HERO_STATUSES: StatusEntry[] = [
   { chip: 'Completed taskels', colour: 0xffd6f0f7, text: 'Taskels that you have completed.' },
 ];
 
-function StatusesDialog({ title, entries, testID }: { title: string; entries: StatusEntry[]; testID: string }) {
+function StatusesDialog({
+  title,
+  entries,
+  testID,
+}: {
+  title: string;
+  entries: StatusEntry[];
+  testID: string;
+}) {
   const navigator = useMaybeNavigator();
   return (
     <TDialogSurface testID={testID}>
@@ -77,12 +85,16 @@ function StatusesDialog({ title, entries, testID }: { title: string; entries: St
 
 /** What the citizen's stages mean. */
 export function CitizenStatusesDialog() {
-  return <StatusesDialog title="Taskel statuses" entries={CITIZEN_STATUSES} testID="citizen-statuses" />;
+  return (
+    <StatusesDialog title="Taskel statuses" entries={CITIZEN_STATUSES} testID="citizen-statuses" />
+  );
 }
 
 /** What the hero's stages mean. */
 export function HeroStatusesDialog() {
-  return <StatusesDialog title="Activity statuses" entries={HERO_STATUSES} testID="hero-statuses" />;
+  return (
+    <StatusesDialog title="Activity statuses" entries={HERO_STATUSES} testID="hero-statuses" />
+  );
 }
 
 const styles = StyleSheet.create({

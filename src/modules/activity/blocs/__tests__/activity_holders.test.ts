@@ -6,10 +6,7 @@ import { HeroActivityModel } from '../../models/hero_activity_model';
 import { Proposal } from '../../models/proposal';
 import { SOMETHING_WENT_WRONG, type ActivityDependencies } from '../activity_dependencies';
 import { CitizenActivityCubit } from '../citizen_activity/citizen_activity_cubit';
-import {
-  CitizenActivityLoaded,
-  CitizenActivityLoading,
-} from '../citizen_activity/citizen_activity_state';
+import { CitizenActivityLoaded } from '../citizen_activity/citizen_activity_state';
 import { CitizenOfferCubit } from '../citizen_offer/citizen_offer_cubit';
 import { CitizenOfferLoaded } from '../citizen_offer/citizen_offer_state';
 import { HeroActivityCubit } from '../hero_activity/hero_activity_cubit';
