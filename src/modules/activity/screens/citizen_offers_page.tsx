@@ -232,6 +232,7 @@ function CitizenOfferList({
           item.heroOfferExpired;
         return (
           <DimmableRow
+            testID={`offer-row-${item.proposalID}`}
             dimmed={dimmed}
             onPress={() => void openDetails(item).catch(() => undefined)}
           >
@@ -245,10 +246,12 @@ function CitizenOfferList({
 
 /** A row at half opacity that takes no taps while dimmed; the change fades over 500 ms. */
 function DimmableRow({
+  testID,
   dimmed,
   onPress,
   children,
 }: {
+  testID: string;
   dimmed: boolean;
   onPress: () => void;
   children: ReactNode;
@@ -263,6 +266,7 @@ function DimmableRow({
   }, [dimmed, opacity]);
   return (
     <Animated.View
+      testID={testID}
       style={{ opacity }}
       pointerEvents={dimmed ? 'none' : 'auto'}
       accessibilityState={{ disabled: dimmed }}
