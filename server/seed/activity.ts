@@ -75,7 +75,7 @@ export function seedActivity(state: ServerState): void {
   const o = ACTIVITY_OFFER_IDS;
   m.taskels().push(
     taskel(t.plants, 'Water the balcony plants', 30, '2025-02-20T02:00:00.000Z'),
-    taskel(t.tap, 'Fix a leaking kitchen tap', 70, '2025-02-21T02:00:00.000Z'),
+    taskel(t.tap, 'Fix the dripping bathroom tap', 70, '2025-02-21T02:00:00.000Z'),
     taskel(t.frames, 'Hang three picture frames', 40, '2025-02-22T02:00:00.000Z'),
     taskel(t.dog, 'Walk my dog on weekdays', 90, '2025-02-23T02:00:00.000Z'),
   );

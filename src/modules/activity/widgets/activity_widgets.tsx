@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pathIcon } from '../../../widgets/path_icon';
 import { showDialog, useMaybeNavigator, type NavigatorState } from '../../../platform/navigation';
@@ -100,11 +100,16 @@ export function StageChipBar({
 }) {
   return (
     <View style={styles.chipBar}>
-      <View style={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipScroll}
+        contentContainerStyle={styles.chips}
+      >
         {tabs.map((tab) => (
           <StageChip key={tab} tab={tab} selected={tab === current} onPress={() => onSelect(tab)} />
         ))}
-      </View>
+      </ScrollView>
       <Pressable
         testID="statuses-info"
         accessibilityRole="button"
@@ -213,7 +218,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 8,
   },
-  chips: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  chipScroll: { flex: 1 },
+  chips: { flexGrow: 1, flexDirection: 'row', justifyContent: 'space-between', gap: 4 },
   chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
   semiBold: { fontWeight: '600' },
   infoChip: {
