@@ -1,9 +1,7 @@
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
 import { PageRoute, showDialog, useMaybeNavigator } from '../../../platform/navigation';
 import { white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
@@ -20,6 +18,7 @@ import {
   accent,
   CalendarIcon,
   CardSeparator,
+  currencySymbol,
   dark,
   InfoChip,
   lightGrey,
@@ -38,8 +37,6 @@ const ACTION_LABELS: Record<string, string> = {
   'In Progress': 'View progress',
   Completed: 'View heroes',
 };
-
-export const currencySymbol = () => locator.get(AuthService).country?.currencySymbol ?? '';
 
 /** The "Posted" tab: the citizen's taskels by stage. */
 export function CitizenActivityPage() {

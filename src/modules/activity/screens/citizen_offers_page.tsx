@@ -27,6 +27,7 @@ import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import type { Proposal } from '../models/proposal';
 import {
   accent,
+  currencySymbol,
   BubbleIcon,
   CalendarIcon,
   CardSeparator,
@@ -40,7 +41,6 @@ import {
 } from '../widgets/activity_widgets';
 import { CitizenOfferCard } from '../widgets/citizen_offer_card';
 import { LoadFailedNotice } from '../widgets/load_failed_notice';
-import { currencySymbol } from './citizen_activity_page';
 import { FullOfferPage } from './full_offer_page';
 import { RejectOfferPage } from './reject_offer_page';
 

@@ -21,6 +21,7 @@ import { HERO_TABS, shouldColourRed } from '../blocs/hero_activity/hero_activity
 import type { HeroActivityModel } from '../models/hero_activity_model';
 import {
   accent,
+  currencySymbol,
   CalendarIcon,
   CardSeparator,
   dark,
@@ -37,7 +38,6 @@ import {
 import { HeroOfferActions } from '../widgets/hero_offer_buttons';
 import { LoadFailedNotice } from '../widgets/load_failed_notice';
 import { HeroStatusesDialog } from '../widgets/statuses_dialogs';
-import { currencySymbol } from './citizen_activity_page';
 
 const CARD_DATE = 'd MMMM, h:mm a';
 

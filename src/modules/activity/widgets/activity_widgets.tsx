@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AuthService } from '../../../core/auth/services/auth_service';
+import { locator } from '../../../platform/locator';
 import { pathIcon } from '../../../widgets/path_icon';
 import { showDialog, useMaybeNavigator, type NavigatorState } from '../../../platform/navigation';
 import { argb, black, standardRed, transparent, white } from '../../../style/color';
@@ -19,6 +21,9 @@ export const grey = argb(0xff666666);
 export const lightGrey = argb(0xffc4c4c4);
 /** The tint of a card with something new on it. */
 export const updatedTint = argb(0x0dff0000);
+
+/** The signed-in user's currency symbol, which prefixes every amount ("S$"). */
+export const currencySymbol = () => locator.get(AuthService).country?.currencySymbol ?? '';
 
 /** The stage colours, the same wherever a stage is shown. */
 export const STAGE_COLOURS: Record<string, string> = {

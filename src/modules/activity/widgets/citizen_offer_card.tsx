@@ -13,8 +13,7 @@ import { openAllComments } from '../../home/screens/comments/all_comments_page';
 import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
 import type { Proposal } from '../models/proposal';
 import { HowToHirePage } from '../screens/how_to_hire/how_to_hire_page';
-import { currencySymbol } from '../screens/citizen_activity_page';
-import { dark, grey, showOptions, SmallButton } from './activity_widgets';
+import { currencySymbol, dark, grey, showOptions, SmallButton } from './activity_widgets';
 import { UserSummaryWidget } from './user_summary_widget';
 
 const CARD_DATE = 'd MMMM, h:mm a';
