@@ -117,5 +117,29 @@ describe('the Activity tab', () => {
     await app.screenshot('activity_hero_offer_expired');
     expect((await confirmationOf('proposal-frames-ben')).status).toBe('pending');
     expect(app.problems().pageErrors).toEqual([]);
+
+    // Meanwhile, in the citizen's app, the confirmed taskel is in progress.
+    const citizen = await session.open(`/?signInAs=${encodeURIComponent(ALICE)}`);
+    await citizen.waitForTestId('main-app-container');
+    // One acknowledgement dialog per hire the heroes confirmed (the moving job, the tap), the
+    // newest on top.
+    await citizen.waitForTestId('citizen-acknowledge-dialog');
+    await citizen.settle();
+    const closes = citizen.byTestId('citizen-acknowledge-dialog-close');
+    for (let open = await closes.count(); open > 0; open = await closes.count()) {
+      await closes.last().click();
+      await citizen.page.waitForFunction(
+        (left) =>
+          document.querySelectorAll('[data-testid="citizen-acknowledge-dialog-close"]').length <
+          left,
+        open,
+      );
+    }
+    await click(citizen, 'nav-activity');
+    await click(citizen, 'top-sheet-activity-got-it');
+    await click(citizen, 'activity-tab-Posted');
+    await click(citizen, 'stage-chip-In Progress');
+    const inProgress = await citizen.waitForTestId(`citizen-activity-card-${tapID}`);
+    expect(await inProgress.innerText()).toContain('View progress');
   });
 });
