@@ -129,6 +129,24 @@ describe('failed loads can always be tried again', () => {
 });
 
 describe('hero actions that may not have gone through', () => {
+  it('a confirmed hire asks once for its chat room; a later message does not ask again', async () => {
+    const deps = fakeDeps({
+      getHeroActivity: () => Promise.resolve([]),
+      acceptProposalHero: () => Promise.resolve(200),
+    });
+    (deps.chat.getChatDetails as jest.Mock).mockResolvedValue({ id: 'chat' });
+    const cubit = new HeroActivityCubit(deps);
+    await cubit.loadActivity('Offers Sent');
+    const opened: unknown[] = [];
+    cubit.subscribe(() => {
+      const s = cubit.state;
+      if (s instanceof HeroActivityLoaded && s.chatCreated) opened.push(s.chatModel);
+    });
+    await cubit.confirmOffer(9, 'chat');
+    cubit.emit((cubit.state as HeroActivityLoaded).setError('later'));
+    expect(opened).toEqual([{ id: 'chat' }]);
+  });
+
   const hired = HeroActivityModel.fromJson({ proposalID: 'p', proposalOfferConfirmationID: 9 });
 
   it('a confirmation that got no answer reloads, says so and opens no chat', async () => {

@@ -90,15 +90,16 @@ export class HeroActivityCubit extends Cubit<HeroActivityState> {
       const chatModel = await this.deps.chat.getChatDetails(chatID, this.deps.auth.getCurrentUID());
       const now = current();
       if (!now) return;
-      this.safeEmit(
-        now.copyWith({
-          loading: false,
-          activityData,
-          heroActivityOpened: start.heroActivityOpened,
-          chatCreated: true,
-          chatModel,
-        }),
-      );
+      const opened = now.copyWith({
+        loading: false,
+        activityData,
+        heroActivityOpened: start.heroActivityOpened,
+        chatCreated: true,
+        chatModel,
+      });
+      this.safeEmit(opened);
+      // The page opens the chat room on that state; later copies must not open it again.
+      this.safeEmit(opened.copyWith({ loading: false, chatCreated: false, chatModel: null }));
     } catch {
       this.failed(generation, start);
     }
