@@ -25,6 +25,8 @@ import { CitizenActivityModel } from '../../models/citizen_activity_model';
 import { CitizenOfferModel } from '../../models/citizen_offer_model';
 import { HeroActivityModel } from '../../models/hero_activity_model';
 import { Proposal } from '../../models/proposal';
+import { TabService } from '@/utils/services/tab_controller_service';
+import { ActivityPageContainer } from '../activity_page_container';
 import { CitizenActivityPage } from '../citizen_activity_page';
 import { CitizenOffersPage } from '../citizen_offers_page';
 import { HeroActivityPage } from '../hero_activity_page';
@@ -264,5 +266,25 @@ describe('the Posted tab', () => {
     await press(screen.getByTestId('load-failed-retry'));
     expect(screen.getByText('View offers')).toBeTruthy();
     expect(screen.getByTestId('activity-action-dot')).toBeTruthy();
+  });
+});
+
+describe('the Activity page', () => {
+  it('registers its tab controller and builds each tab on its first visit, keeping it after', async () => {
+    await show(() => <ActivityPageContainer />);
+    const controller = locator.get(TabService).activityTabController!;
+    expect(controller.index).toBe(0);
+    expect(screen.getByTestId('hero-activity-page')).toBeTruthy();
+    expect(screen.queryByTestId('citizen-activity-page')).toBeNull();
+    await press(screen.getByTestId('activity-tab-Posted'));
+    expect(controller.index).toBe(1);
+    expect(screen.getByTestId('citizen-activity-page')).toBeTruthy();
+    // The hero's tab is hidden, not rebuilt.
+    expect(screen.queryByTestId('hero-activity-page')).toBeNull();
+    expect(screen.getByTestId('hero-activity-page', { includeHiddenElements: true })).toBeTruthy();
+    controller.animateTo(0);
+    await pass();
+    expect(screen.getByTestId('hero-activity-page')).toBeTruthy();
+    expect(screen.queryByTestId('citizen-activity-page')).toBeNull();
   });
 });
