@@ -165,6 +165,24 @@ describe('hero actions that may not have gone through', () => {
     expect(deps.chat.getChatDetails).not.toHaveBeenCalled();
   });
 
+  it('a confirmed hire whose chat room cannot be fetched shows the reloaded list and says so', async () => {
+    let n = 0;
+    const deps = fakeDeps({
+      getHeroActivity: () => Promise.resolve(n++ === 0 ? [hired] : []),
+      acceptProposalHero: () => Promise.resolve(200),
+    });
+    (deps.chat.getChatDetails as jest.Mock).mockRejectedValue(new Error('offline'));
+    const cubit = new HeroActivityCubit(deps);
+    await cubit.loadActivity('Offers Sent');
+    await cubit.confirmOffer(9, 'chat');
+    expect(cubit.state).toMatchObject({
+      loading: false,
+      chatCreated: false,
+      error: SOMETHING_WENT_WRONG,
+      activityData: [],
+    });
+  });
+
   it('a failed reload after an action uncovers the list and says so', async () => {
     let n = 0;
     const cubit = new HeroActivityCubit(

@@ -101,7 +101,7 @@ export class HeroActivityCubit extends Cubit<HeroActivityState> {
       // The page opens the chat room on that state; later copies must not open it again.
       this.safeEmit(opened.copyWith({ loading: false, chatCreated: false, chatModel: null }));
     } catch {
-      this.failed(generation, start);
+      await this.failed(generation, start);
     }
   }
 
@@ -131,7 +131,7 @@ export class HeroActivityCubit extends Cubit<HeroActivityState> {
       if (generation !== this.generation) return;
       this.safeEmit(this.reloaded(start, activityData, error));
     } catch {
-      this.failed(generation, start);
+      await this.failed(generation, start);
     }
   }
 
@@ -146,7 +146,7 @@ export class HeroActivityCubit extends Cubit<HeroActivityState> {
       if (generation !== this.generation) return;
       this.safeEmit(this.reloaded(start, activityData, null));
     } catch {
-      this.failed(generation, start);
+      await this.failed(generation, start);
     }
   }
 
@@ -184,12 +184,22 @@ export class HeroActivityCubit extends Cubit<HeroActivityState> {
     });
   }
 
-  /** An action failed on the way: the list as it was, uncovered, with a message. */
-  private failed(generation: number, start: HeroActivityLoaded): void {
+  /**
+   * An action failed on the way: the list uncovered, with a message; reloaded when the backend
+   * answers (the action may have gone through), else as it was.
+   */
+  private async failed(generation: number, start: HeroActivityLoaded): Promise<void> {
+    let activityData = start.activityData;
+    try {
+      activityData = await this.fetch(start.tab);
+    } catch {
+      // The list as it was.
+    }
     if (generation !== this.generation) return;
     this.safeEmit(
       new HeroActivityLoaded({
         ...start,
+        activityData,
         chatCreated: false,
         chatModel: null,
         loading: false,
