@@ -1,4 +1,4 @@
-import { backendApi as api } from './support/backend';
+import { backendApi as api, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import { click, closeHireConfirmation } from './support/entrance';
 import { browserSession } from './support/session';
@@ -103,7 +103,8 @@ describe('the Activity tab', () => {
     await app.page.getByText('I confirm my availability').click();
     await app.waitForTestId('individual-chat-screen');
     const tapID = await taskelIdOf('Fix the dripping bathroom tap');
-    expect(await app.byTestId('individual-chat-screen').innerText()).toContain(tapID);
+    const chats = await api<{ id: string }[]>('GET', '__test/tables/chats');
+    expect(chats.map((c) => c.id)).toContain(`${tapID}${await uidOf(BEN)}`);
     expect((await confirmationOf('proposal-tap-ben')).status).toBe('accepted');
     await click(app, 'individual-chat-screen-back');
     await app.byTestId('hero-activity-card-proposal-tap-ben').waitFor({ state: 'detached' });
