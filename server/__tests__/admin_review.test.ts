@@ -180,6 +180,20 @@ describe('vetting content', () => {
     expect(after.screening_questions).toHaveLength(5);
   });
 
+  it('a flagged question can be removed and its writer banned from the console', async () => {
+    const removed = await as(ADMIN, 'PUT', '/comment/admin-delete', {
+      commentID: 'comment-shelf-1',
+      status: 'admin-delete',
+    });
+    expect(removed.status).toBe(200);
+    const ban = await as(ADMIN, 'PUT', '/user/ban', { userID: BEN.uid, banReason: 'x' });
+    expect(ban.status).toBe(200);
+    const vetted = await as(ADMIN, 'PUT', '/admin/vet-comment', { commentID: 'comment-shelf-1' });
+    expect(vetted.status).toBe(200);
+    const list = await as(ADMIN, 'GET', '/admin/unvetted-comments-list');
+    expect(list.data).toEqual([]);
+  });
+
   it('an administrator may decline an offer on a taskel that is not theirs', async () => {
     const res = await as(ADMIN, 'PUT', '/proposal/reject', {
       proposalID: REVIEW_OFFER_ID,

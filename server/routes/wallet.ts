@@ -322,7 +322,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   // details come from the stored withdrawal, never from the body.
   app.put('/admin/update-withdrawal', async (request) => {
     const body = bodyOf(request);
-    await requireAdminSelf(request, body.userID);
+    // The actor is the token's; an administrator id in the body must be that same one.
+    if (body.userID === undefined) await auth.requireAdmin(request);
+    else await requireAdminSelf(request, body.userID);
     const row = transactionOf(text(body, 'transactionID'));
     settle(row, 'successfulWithdrawal');
     return [{ transactionID: row.transactionID }];

@@ -21,6 +21,7 @@ import { ProTipWidget } from '../pro_tip_widget';
 import { PasswordFlowsDemo } from './password_flows_demo';
 import { SharedScreensDemo } from './shared_screens_demo';
 import { WalletDemo } from './wallet_demo';
+import { AdminReviewDemo } from './admin_review_demo';
 import { ShakeWidget, type ShakeWidgetHandle } from '../shake_widget';
 import { StoragePermissionDialog } from '../storage_permission_dialog';
 import { TAutoSizeText } from '../t_components/t_auto_size_text';
@@ -231,6 +232,10 @@ export function ComponentGalleryScreen() {
 
       <Section name="wallet" title="Withdrawals">
         <WalletDemo />
+      </Section>
+
+      <Section name="admin-review" title="Administrators: withdrawals and vetting">
+        <AdminReviewDemo />
       </Section>
 
       <Section name="password-flows" title="Password change, set and reset">
