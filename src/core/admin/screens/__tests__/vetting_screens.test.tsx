@@ -18,6 +18,7 @@ import { UserQuestionsVettingDetails } from '../ugc_vetting/questions/user_quest
 import { UgcVettingScreen } from '../ugc_vetting/ugc_vetting_screen';
 import { UnvettedTaskelDetailsScreen } from '../ugc_vetting/unvetted_taskels/unvetted_taskel_details_screen';
 import { UserbioVetting } from '../ugc_vetting/user_bios/userbio_vetting';
+import { shortName } from '../../widgets/admin_page_frame';
 import type { VettingServices } from '../ugc_vetting/vetting_clients';
 
 beforeEach(() => installPlatform(createMemoryPlatform()));
@@ -77,6 +78,17 @@ function fakeServices(fail: string[] = []) {
   } as unknown as VettingServices;
   return { services, calls, releaseThread };
 }
+
+describe('short names', () => {
+  it.each([
+    { name: 'both names', first: 'Dan', last: 'Miller', out: 'Dan M.' },
+    { name: 'an empty last name', first: 'Farid', last: '', out: 'Farid User.' },
+    { name: 'no last name', first: 'Farid', last: undefined, out: 'Farid User.' },
+    { name: 'no first name', first: undefined, last: 'Miller', out: 'User M.' },
+  ])('$name', ({ first, last, out }) => {
+    expect(shortName(first, last)).toBe(out);
+  });
+});
 
 describe('UgcVettingScreen', () => {
   it('shows the four counts as sent', async () => {
