@@ -104,6 +104,7 @@ describe('AdminWithdrawalScreen', () => {
 
   it('multi-select: the bulk panel follows the ticks and "Select all" greys when all are ticked', async () => {
     const { cubit, walletApiClient } = showScreen([item('t1', {}), item('t2', {})]);
+    expect(screen.getByTestId('select').props.accessibilityState.disabled).toBe(true);
     await act(() => cubit.loadWithdrawalList('SG'));
     fireEvent.press(screen.getByTestId('select'));
     expect(screen.queryByTestId('bulk-panel')).toBeNull();

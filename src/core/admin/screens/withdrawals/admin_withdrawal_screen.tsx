@@ -74,6 +74,7 @@ export function AdminWithdrawalScreen({ countryName }: { countryName: string }) 
   const cubit = useBloc(AdminWithdrawalCubit);
   const state = useBlocState(cubit);
   const multiselect = state.status === AdminWithdrawalStatus.multiselect;
+  const loaded = state.status === AdminWithdrawalStatus.success;
   const action = multiselect ? (
     <Pressable
       testID="select-all"
@@ -88,13 +89,16 @@ export function AdminWithdrawalScreen({ countryName }: { countryName: string }) 
       </TText>
     </Pressable>
   ) : (
+    // Nothing to select until the country's list has arrived.
     <Pressable
       testID="select"
       accessibilityRole="button"
+      accessibilityState={{ disabled: !loaded }}
+      disabled={!loaded}
       onPress={() => cubit.goToMultiselect()}
       style={styles.action}
     >
-      <TText style={new TextFont(salmon, 15).getStyle()}>Select</TText>
+      <TText style={new TextFont(loaded ? salmon : argb(0xffbdbdbd), 15).getStyle()}>Select</TText>
     </Pressable>
   );
   return (
