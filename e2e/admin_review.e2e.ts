@@ -1,209 +1,202 @@
-import { backendApi as api, backendUrl, eventually, uidOf } from './support/backend';
-import { AppPage } from './support/browser';
-import { click, typeInto } from './support/entrance';
+import { backendApi as api, backendUrl, uidOf } from './support/backend';
+import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
 
 const session = browserSession();
 
 const ADMIN = 'admin@example.com';
+const ALICE = 'alice.tan@example.com';
 const BEN = 'ben.lim@example.com';
+const FARID = 'farid.aziz@example.com';
 const PASSWORD = 'Password123';
-const FLAGGED_COMMENT = 'comment-shelf-1';
 
-async function idTokenOf(email: string): Promise<string> {
-  const response = await fetch(new URL('identity/sign-in', backendUrl()), {
+/** A request to the backend as one of the demo users. */
+async function asUser<T = unknown>(email: string, method: string, path: string, body: unknown) {
+  const signIn = await fetch(new URL('identity/sign-in', backendUrl()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password: PASSWORD }),
   });
-  return ((await response.json()) as { idToken: string }).idToken;
-}
-
-async function asUser(
-  email: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; body: unknown }> {
+  const { idToken } = (await signIn.json()) as { idToken: string };
   const response = await fetch(new URL(path.replace(/^\//, ''), backendUrl()), {
     method,
-    headers: {
-      authorization: `Bearer ${await idTokenOf(email)}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+    body: JSON.stringify(body),
   });
-  return { status: response.status, body: await response.json().catch(() => null) };
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return (await response.json()) as T;
 }
 
-interface Transaction {
-  transactionID: string;
-  status: string;
-}
-const statusOf = async (id: string) =>
-  (await api<Transaction[]>('GET', '__test/tables/walletTransactions')).find(
-    (t) => t.transactionID === id,
-  )?.status;
-
-async function openGallery(): Promise<AppPage> {
-  const page = await session.open('/?gallery=1');
-  await page.waitForTestId('component-gallery');
-  return page;
+async function table<T>(name: string): Promise<T[]> {
+  return api<T[]>('GET', `__test/tables/${name}`);
 }
 
-/** Pops the top page with its app bar's back arrow. */
-async function back(page: AppPage, screen: string): Promise<void> {
-  await click(page, `${screen}-back`);
-  await page.byTestId(screen).last().waitFor({ state: 'detached' });
-}
-
-describe('administrators: withdrawals', () => {
-  it('the countries show their counts; one withdrawal is approved and two declined in bulk', async () => {
-    const page = await openGallery();
-    await click(page, 'gallery-admin-withdrawals');
-    await page.waitForTestId('withdrawal-countries');
-    await page.page.getByText('UNITED STATES (3)').waitFor();
-    await page.page.getByText('SINGAPORE (1)').waitFor();
-    await page.page.getByText('CANADA (0)').waitFor();
-    await page.screenshot('admin_withdrawal_countries');
-
-    await click(page, 'country-US');
-    await page.page.getByText('United States Withdrawals').waitFor();
-    const dan = page.byTestId('withdrawal-txn-dan-payout');
-    await dan.waitFor();
-    expect(await dan.innerText()).toContain('USD 38.50');
-    await dan.getByTestId('successful-withdrawal').click();
-    await page.waitForTestId('successful-withdrawal-dialog');
-    await page.page.getByText('Confirm', { exact: true }).click();
-    await dan.waitFor({ state: 'detached' });
-    expect(await statusOf('txn-dan-payout')).toBe('successfulWithdrawal');
-
-    await click(page, 'select');
-    await click(page, 'withdrawal-txn-erin-payout-1');
-    await click(page, 'withdrawal-txn-erin-payout-2');
-    await click(page, 'bulk-unsuccessful');
-    await page.waitForTestId('no-pending-withdrawals');
-    expect(await statusOf('txn-erin-payout-1')).toBe('failedWithdrawal');
-    expect(await statusOf('txn-erin-payout-2')).toBe('failedWithdrawal');
-    await page.screenshot('admin_withdrawals_done');
+/** The reports users send from the taskel view and the chat: one on a taskel, one on a user. */
+async function fileReports(): Promise<void> {
+  const alice = await uidOf(ALICE);
+  const cleaning = (await table<{ idTaskel: string; title: string }>('taskels')).find(
+    (t) => t.title === 'Deep clean a 2-room flat',
+  )!;
+  const now = '2025-03-04 10:00:00';
+  await asUser(ALICE, 'POST', '/taskel-report/', {
+    reporterID: alice,
+    taskelID: cleaning.idTaskel,
+    reason: 'Scam',
+    timeReported: now,
   });
-});
+  await asUser(ALICE, 'POST', '/user-report/', {
+    policemanID: alice,
+    reportedUserID: await uidOf(FARID),
+    reason: 'Harassment',
+    details: 'Keeps messaging at night',
+    timeReported: now,
+  });
+}
 
-describe('administrators: content vetting', () => {
-  it('vets a taskel without one image, an offer, a flagged question and a bio', async () => {
-    const erin = await uidOf('erin.jones@example.com');
-    const ben = await uidOf(BEN);
-    const farid = await uidOf('farid.aziz@example.com');
-    const taskelID = `${Date.parse('2025-03-06T09:00:00Z')}${erin}`;
-    const taskelRecord = async () =>
-      (
-        (await asUser(ADMIN, 'GET', `/admin/unvetted-taskel?taskelID=${taskelID}`)).body as
-          Record<string, unknown>[] | null
-      )?.[0] ?? null;
-    const before = (await taskelRecord()) as { jobImgURL: string[] };
+/** The hero asks to cancel the hired moving job and the citizen disputes it. */
+async function disputeTheMove(): Promise<void> {
+  const [alice, ben] = [await uidOf(ALICE), await uidOf(BEN)];
+  const move = (await table<{ idTaskel: string; title: string }>('taskels')).find(
+    (t) => t.title === 'Help moving boxes',
+  )!;
+  const { id } = await asUser<{ id: string }>(BEN, 'PUT', '/escrow/request-cancellation', {
+    proposalID: 'proposal-move-ben',
+    taskelID: move.idTaskel,
+    heroID: ben,
+    citizenID: alice,
+    initiatedBy: 'hero',
+    cancellationReason: 'I am unwell',
+    plaintiffArgument: 'Fever since yesterday',
+    plaintiffScreenshots: [],
+  });
+  await asUser(ALICE, 'PUT', '/escrow/respond-to-cancellation', {
+    cancellationID: id,
+    status: 'disputed',
+    defendantArgument: 'He was seen at the beach',
+  });
+}
 
-    const page = await openGallery();
-    await click(page, 'gallery-admin-vetting');
-    await page.waitForTestId('ugc-vetting');
-    await page.page.getByText('Taskels (2)').waitFor();
-    await page.page.getByText('Questions (1)').waitFor();
-    await page.page.getByText('User bio (1)').waitFor();
+async function openAdminScreen(app: AppPage, id: string, testID: string): Promise<void> {
+  await (await app.waitForTestId(`gallery-admin-${id}`)).click();
+  await app.waitForTestId(testID);
+}
 
-    // The taskel: the second image goes, the five questions stay.
-    await click(page, 'ugc-taskels');
-    await click(page, `unvetted-taskel-${taskelID}`);
-    await page.waitForTestId('vet-question-3');
-    await click(page, 'vetting-image-remove-1');
-    await page.waitForTestId('vetting-image-veil-1');
-    await page.screenshot('admin_vet_taskel');
-    await click(page, 'mark-taskel-vetted');
-    await page.waitForTestId('unvetted-taskels-list');
-    const vetted = (await eventually(async () => {
-      const record = await taskelRecord();
-      return record && record.admin_vetted === true ? record : null;
-    }, 'the vetted taskel')) as { jobImgURL: string[]; screening_questions: string[] };
-    expect(vetted.jobImgURL).toEqual([before.jobImgURL[0], before.jobImgURL[2]]);
-    expect(vetted.screening_questions).toHaveLength(5);
-    await eventually(
-      async () => ((await fetch(before.jobImgURL[1])).status === 404 ? true : null),
-      'the removed image to leave storage',
+async function back(app: AppPage, testID: string): Promise<void> {
+  await app.byTestId(`${testID}-back`).last().click();
+  await app.byTestId(testID).waitFor({ state: 'detached' });
+}
+
+describe('the administrators’ review screens', () => {
+  it('reports, a ban, an unban, a refunded dispute, a sent notification and an unranked taskel', async () => {
+    await fileReports();
+    await disputeTheMove();
+    const app = await session.open(`/?gallery=1&signInAs=${encodeURIComponent(ADMIN)}`);
+    await app.waitForTestId('component-gallery');
+
+    // The taskel report is listed and closed; the list keeps it until reopened.
+    await openAdminScreen(app, 'taskel-reports', 'taskel-reports-page');
+    await app.page.getByText('Deep clean a 2-room flat').click();
+    await app.waitForTestId('taskel-report-details');
+    await app.page.getByText('Reported for : Scam').waitFor();
+    await app.screenshot('admin_taskel_report');
+    await app.byTestId('taskel-report-close-one').click();
+    await app.byTestId('taskel-report-details').waitFor({ state: 'detached' });
+    await back(app, 'taskel-reports-page');
+    expect((await table<{ seen: boolean }>('taskelReports')).map((r) => r.seen)).toEqual([true]);
+
+    // The reported user is banned from the report; the page closes once the ban holds.
+    await openAdminScreen(app, 'user-reports', 'user-reports-page');
+    await app.page.getByText('Details: Keeps messaging at night').click();
+    await app.waitForTestId('user-report-details');
+    await app.byTestId('user-report-ban').click();
+    await app.byTestId('user-report-details').waitFor({ state: 'detached' });
+    await back(app, 'user-reports-page');
+    expect((await table<{ seen: boolean }>('userReports')).map((r) => r.seen)).toEqual([true]);
+    const farid = await session.open(`/?signInAs=${encodeURIComponent(FARID)}`);
+    await farid.waitForTestId('blocked-screen');
+    await farid.screenshot('admin_banned_from_report');
+
+    // A banned user is found by name and unbanned.
+    await openAdminScreen(app, 'banned-users', 'banned-users-screen');
+    const hank = await uidOf('hank.banned@example.com');
+    await app.waitForTestId(`banned-user-${hank}`);
+    const search = app.byTestId('banned-users-search-input');
+    await search.click();
+    await search.pressSequentially('HANK');
+    await app.byTestId('banned-users-search').click();
+    await app.byTestId(`banned-user-${await uidOf(FARID)}`).waitFor({ state: 'detached' });
+    await app.screenshot('admin_banned_search');
+    await app.byTestId(`unban-${hank}`).click();
+    await app.byTestId(`banned-user-${hank}`).waitFor({ state: 'detached' });
+    await back(app, 'banned-users-screen');
+
+    // The dispute: a failing refund keeps the page and the choices; then it is resolved.
+    await openAdminScreen(app, 'cancellations', 'cancellation-requests-screen');
+    await app.page.getByText('Help moving boxes').click();
+    await app.waitForTestId('full-cancellation-body');
+    await app.page.getByText('He was seen at the beach').waitFor();
+    await app.byTestId('cancellation-fee-payer').click();
+    await app.byTestId('cancellation-fee-payer-hero').click();
+    await app.byTestId('cancellation-refund').click();
+    await app.byTestId('cancellation-refund-yes').click();
+    await api('POST', '__test/fault', { path: '/escrow/refund', status: 500, times: 1 });
+    await app.byTestId('cancellation-resolve').click();
+    await app.waitForTestId('cancellation-resolve-error');
+    await app.waitForTestId('full-cancellation-body');
+    await app.screenshot('admin_cancellation_refund_failed');
+    const benID = await uidOf(BEN);
+    const walletOfBen = async () =>
+      (await table<{ userID: string; balance: number }>('wallets')).find((w) => w.userID === benID)
+        ?.balance;
+    const benBefore = await walletOfBen();
+    await app.byTestId('cancellation-resolve').click();
+    await app.byTestId('full-cancellation-request').waitFor({ state: 'detached' });
+    const receipt = (await table<{ proposalID: string; status: string }>('escrowReceipts')).find(
+      (r) => r.proposalID === 'proposal-move-ben',
+    )!;
+    expect(receipt.status).toBe('refunded');
+    expect(await walletOfBen()).toBeLessThan(benBefore!);
+    await back(app, 'cancellation-requests-screen');
+
+    // A pending notification is marked sent.
+    await openAdminScreen(app, 'pending-notifications', 'pending-notifications-screen');
+    const cleaning = (await table<{ idTaskel: string; title: string }>('taskels')).find(
+      (t) => t.title === 'Deep clean a 2-room flat',
+    )!.idTaskel;
+    await (await app.waitForTestId(`pending-notification-sent-${cleaning}`)).click();
+    await app.byTestId(`pending-notification-${cleaning}`).waitFor({ state: 'detached' });
+    await back(app, 'pending-notifications-screen');
+
+    // A suspicious taskel is kept out of Explore.
+    await openAdminScreen(app, 'suspicious', 'suspicious-taskels-screen');
+    const [row] = await app.page
+      .locator('[data-testid^="suspicious-nah-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+    const taskelID = row!.replace('suspicious-nah-', '');
+    await app.byTestId(row!).click();
+    await app.page.getByText('No suspicious taskel to review').waitFor();
+    const moderation = await table<{ taskelID: string; explore_status?: string }>(
+      'taskelModeration',
     );
-    expect((await fetch(before.jobImgURL[0])).status).toBe(200);
-    await back(page, 'unvetted-taskels-list');
+    expect(moderation.find((m) => m.taskelID === taskelID)?.explore_status).toBe('unranked');
 
-    // The offer: its availability is corrected.
-    await click(page, 'ugc-offers');
-    await click(page, 'unvetted-proposal-proposal-photos-dan');
-    await page.waitForTestId('vet-availability');
-    await page.byTestId('vet-availability').fill('');
-    await typeInto(page, 'vet-availability', 'Saturdays only');
-    await click(page, 'mark-offer-vetted');
-    await page.waitForTestId('unvetted-proposals-list');
-    await eventually(async () => {
-      const record = (
-        (await asUser(ADMIN, 'GET', '/admin/unvetted-proposal?proposalID=proposal-photos-dan'))
-          .body as Record<string, unknown>[]
-      )[0];
-      return record.admin_vetted === true && record.availability === 'Saturdays only' ? true : null;
-    }, 'the vetted offer');
-    await back(page, 'unvetted-proposals-list');
-
-    // The flagged question: removed and its writer banned.
-    await click(page, 'ugc-questions');
-    await click(page, `flagged-question-${FLAGGED_COMMENT}`);
-    await page.waitForTestId(`admin-comment-${FLAGGED_COMMENT}`);
-    await click(page, 'remove-comment');
-    await click(page, 'ban-user');
-    await page.screenshot('admin_vet_question');
-    await click(page, 'mark-vetted');
-    await page.page.getByText('No questions to vet.').waitFor();
-    const users = await api<{ idUser: string; status: string; heroAbout: string }[]>(
-      'GET',
-      '__test/tables/users',
-    );
-    expect(users.find((u) => u.idUser === ben)?.status).toBe('banned');
-    await back(page, 'questions-vetting-list');
-
-    // The bio: removed.
-    await click(page, 'ugc-bios');
-    await click(page, `unvetted-bio-${farid}`);
-    await click(page, 'remove-bio');
-    await click(page, 'mark-vetted');
-    await page.page.getByText('No user bios to vet').waitFor();
-    const after = await api<{ idUser: string; heroAbout: string }[]>('GET', '__test/tables/users');
-    expect(after.find((u) => u.idUser === farid)?.heroAbout).toBe('');
+    expect(app.problems().pageErrors).toEqual([]);
   });
 
-  it('refuses each of these routes to a user who is not an administrator', async () => {
-    const ben = await uidOf(BEN);
-    const routes: [string, string, unknown?][] = [
-      ['GET', `/admin/pending-withdrawals-count?userID=${ben}`],
-      ['POST', '/admin/pending-withdrawals', { userID: ben, countryCode: 'US' }],
-      ['PUT', '/admin/update-withdrawal', { userID: ben, transactionID: 'txn-dan-payout' }],
-      ['PUT', '/admin/cancel-withdrawal', { userID: ben, transactionID: 'txn-dan-payout' }],
-      ['PUT', '/admin/bulk-approve-withdrawals', { userID: ben, transactions: ['txn-dan-payout'] }],
-      [
-        'PUT',
-        '/admin/bulk-decline-withdrawals',
-        { userID: ben, transactionIDs: ['txn-dan-payout'] },
-      ],
-      ['GET', '/admin/ugc-vetting-count'],
-      ['GET', '/admin/unvetted-taskels-list'],
-      ['PUT', '/admin/vet-taskel', { taskelID: 'x' }],
-      ['GET', '/admin/unvetted-proposals-list'],
-      ['PUT', '/admin/vet-proposal', { proposalID: 'proposal-photos-dan' }],
-      ['GET', '/admin/unvetted-comments-list'],
-      ['PUT', '/admin/vet-comment', { commentID: FLAGGED_COMMENT }],
-      ['GET', '/admin/unvetted-users-list'],
-      ['PUT', '/admin/vet-user', { userID: ben }],
-      ['PUT', '/admin/remove-user-bio', { userID: ben }],
-      ['PUT', '/user/ban', { userID: ben, banReason: 'x' }],
-      ['PUT', '/comment/admin-delete', { commentID: FLAGGED_COMMENT, status: 'admin-delete' }],
-    ];
-    for (const [method, path, body] of routes) {
-      const answer = await asUser(BEN, method, path, body);
-      expect(`${method} ${path} ${answer.status}`).toBe(`${method} ${path} 403`);
-    }
-    expect(await statusOf('txn-dan-payout')).toBe('pendingWithdrawal');
+  it('decides a taskel of the hero push list: the page closes and the list is loaded again', async () => {
+    const app = await session.open(`/?gallery=1&signInAs=${encodeURIComponent(ADMIN)}`);
+    await openAdminScreen(app, 'pn-vetting', 'pn-vetting-page');
+    await app.page.getByText('Assemble a bookshelf').click();
+    await app.waitForTestId('pn-vetting-details');
+    await app.page.getByText(/^(On|Before) \w{3}, \d{1,2} \w{3} \(/).waitFor();
+    await app.byTestId('pn-vetting-copy-id').click();
+    await app.page.getByText('Taskel ID copied to clipboard!').waitFor();
+    await app.screenshot('admin_pn_vetting_details');
+    await app.byTestId('pn-vetting-pushed-pressable').click();
+    await app.byTestId('pn-vetting-details-page').waitFor({ state: 'detached' });
+    await app.page.getByText('No taskels available').waitFor();
+    const moderation = await table<{ hero_algo_status?: string }>('taskelModeration');
+    expect(moderation.map((m) => m.hero_algo_status)).toContain('hero algo admin pushed');
+    expect(app.problems().pageErrors).toEqual([]);
   });
 });

@@ -1,204 +1,167 @@
-/** The administrators' withdrawal decisions and content vetting, as the server enforces them. */
-import { market } from '../lib/marketplace';
-import { DEMO_UIDS } from '../seed';
-import { REVIEW_OFFER_ID, REVIEW_TASKEL_ID } from '../seed/admin_review';
+/** The administrators' review routes: reports, bans, cancellations decided with a refund. */
+import { DEMO_TASKEL_IDS, DEMO_UIDS } from '../seed';
 import { bearer, setUpTestServer } from './helpers';
 
 const t = setUpTestServer();
+const ADMIN = 'admin@example.com';
+const ALICE = 'alice.tan@example.com';
+const BEN = 'ben.lim@example.com';
+const { alice, ben } = DEMO_UIDS;
 
-const ADMIN = { email: 'admin@example.com', uid: DEMO_UIDS.grace };
-const BEN = { email: 'ben.lim@example.com', uid: DEMO_UIDS.ben };
-
-async function as(
-  who: { email: string },
-  method: string,
-  url: string,
-  data?: Record<string, unknown>,
-  params?: Record<string, string>,
-) {
-  return t.request({ method, url, data, params, headers: bearer(await t.token(who.email)) });
+async function as(email: string, method: string, url: string, data?: unknown, params?: unknown) {
+  return t.request({ method, url, data, params, headers: bearer(await t.token(email)) });
 }
 
-const transaction = (id: string) =>
-  market(t.server.state)
-    .transactions()
-    .find((r) => r.transactionID === id)!;
-const balanceOf = (uid: string) =>
-  (t.server.state.table('wallets').find((w) => w.userID === uid) as { balance: number } | undefined)
-    ?.balance ?? 0;
+async function table<T>(name: string): Promise<T[]> {
+  return (await t.request({ method: 'GET', url: `/__test/tables/${name}` })).data as T[];
+}
 
-describe('a user who is not an administrator', () => {
-  const ben = BEN.uid;
+/** Ben asks to cancel the hired moving job and Alice disputes it. */
+async function disputedRequest(): Promise<string> {
+  const asked = await as(BEN, 'PUT', '/escrow/request-cancellation', {
+    proposalID: 'proposal-move-ben',
+    taskelID: DEMO_TASKEL_IDS.move,
+    heroID: ben,
+    citizenID: alice,
+    initiatedBy: 'hero',
+    cancellationReason: 'I am unwell',
+    plaintiffArgument: 'Fever since yesterday',
+    plaintiffScreenshots: [],
+  });
+  expect(asked.status).toBe(200);
+  const id = asked.data.id as string;
+  const disputed = await as(ALICE, 'PUT', '/escrow/respond-to-cancellation', {
+    cancellationID: id,
+    status: 'disputed',
+    defendantArgument: 'He was seen at the beach',
+  });
+  expect(disputed.status).toBe(200);
+  return id;
+}
+
+describe('administrators only', () => {
   it.each([
-    ['GET', '/admin/pending-withdrawals-count', undefined, { userID: ben }],
-    ['POST', '/admin/pending-withdrawals', { userID: ben, countryCode: 'US' }],
-    [
-      'PUT',
-      '/admin/bulk-approve-withdrawals',
-      { userID: ben, transactions: ['txn-erin-payout-1'] },
-    ],
-    [
-      'PUT',
-      '/admin/bulk-decline-withdrawals',
-      { userID: ben, transactionIDs: ['txn-erin-payout-1'] },
-    ],
-    ['PUT', '/admin/update-withdrawal', { userID: ben, transactionID: 'txn-erin-payout-1' }],
-    ['PUT', '/admin/cancel-withdrawal', { userID: ben, transactionID: 'txn-erin-payout-1' }],
-    ['GET', '/admin/ugc-vetting-count'],
-    ['GET', '/admin/unvetted-taskels-list'],
-    ['GET', '/admin/unvetted-taskel', undefined, { taskelID: REVIEW_TASKEL_ID }],
-    ['PUT', '/admin/vet-taskel', { taskelID: REVIEW_TASKEL_ID, title: 'x' }],
-    ['GET', '/admin/unvetted-proposals-list'],
-    ['GET', '/admin/unvetted-proposal', undefined, { proposalID: REVIEW_OFFER_ID }],
-    ['PUT', '/admin/vet-proposal', { proposalID: REVIEW_OFFER_ID }],
-    ['GET', '/admin/unvetted-comments-list'],
-    ['GET', '/admin/flagged-comment-thread', undefined, { commentID: 'comment-shelf-1' }],
-    ['PUT', '/admin/vet-comment', { commentID: 'comment-shelf-1' }],
-    ['GET', '/admin/unvetted-users-list'],
-    ['PUT', '/admin/vet-user', { userID: DEMO_UIDS.farid }],
-    ['PUT', '/admin/remove-user-bio', { userID: DEMO_UIDS.farid }],
-    ['PUT', '/user/ban', { userID: DEMO_UIDS.farid, banReason: 'x' }],
-    ['PUT', '/taskel/admin-delete', { taskelID: REVIEW_TASKEL_ID, deletionReason: 'x' }],
-    ['PUT', '/comment/admin-delete', { commentID: 'comment-shelf-1', status: 'admin-delete' }],
-  ] as [string, string, Record<string, unknown>?, Record<string, string>?][])(
-    'is refused %s %s',
-    // One argument: with fewer row values than parameters the runner would pass a callback.
-    async (...row) => {
-      const [method, url, data, params] = row;
-      const res = await as(BEN, method, url, data, params);
-      expect(res.status).toBe(403);
-    },
-  );
-
-  it('changes nothing by trying', async () => {
-    await as(BEN, 'PUT', '/admin/update-withdrawal', {
-      userID: ben,
-      transactionID: 'txn-erin-payout-1',
-    });
-    expect(transaction('txn-erin-payout-1').status).toBe('pendingWithdrawal');
+    ['GET', '/taskel-report/unseen'],
+    ['PUT', '/taskel-report/close-by-taskel'],
+    ['GET', '/user-report/unseen'],
+    ['PUT', '/user-report/close-by-user'],
+    ['GET', '/admin/banned-users'],
+    ['PUT', '/admin/unban-user'],
+    ['GET', '/cancellation-request/pending-admin'],
+    ['PUT', '/escrow/refund'],
+    ['GET', '/pending-notifications/unseen'],
+    ['GET', '/admin/suspicious-taskels'],
+    ['GET', '/admin/hero-algo-list'],
+  ])('%s %s refuses a citizen', async (method, url) => {
+    expect((await as(ALICE, method, url, {})).status).toBe(403);
   });
 });
 
-describe('withdrawal decisions', () => {
-  it('lists a country with the amount and fee in cents', async () => {
-    const res = await as(ADMIN, 'POST', '/admin/pending-withdrawals', {
-      userID: ADMIN.uid,
-      countryCode: 'US',
+describe('reports', () => {
+  it('lists a filed user report and closes it once the ban is made', async () => {
+    const filed = await as(ALICE, 'POST', '/user-report/', {
+      policemanID: alice,
+      reportedUserID: ben,
+      reason: 'Harassment',
+      details: 'Rude messages',
+      timeReported: '2025-03-04 10:00:00',
     });
-    expect(res.status).toBe(200);
-    expect(res.data.map((w: { transactionID: string }) => w.transactionID).sort()).toEqual([
-      'txn-dan-payout',
-      'txn-erin-payout-1',
-      'txn-erin-payout-2',
+    expect(filed.status).toBe(200);
+    const listed = await as(ADMIN, 'GET', '/user-report/unseen');
+    expect(listed.data).toEqual([
+      expect.objectContaining({
+        reportedUserID: ben,
+        reporterFirstName: 'Alice',
+        reason: 'Harassment',
+        details: 'Rude messages',
+      }),
     ]);
+    expect(listed.data[0]).not.toHaveProperty('policemanID');
+    expect(
+      (await as(ADMIN, 'PUT', '/user/ban', { userID: ben, banReason: 'User Complaints' })).status,
+    ).toBe(200);
+    await as(ADMIN, 'PUT', '/user-report/close-by-user', { userID: ben });
+    expect((await as(ADMIN, 'GET', '/user-report/unseen')).data).toEqual([]);
+    const banned = await as(ADMIN, 'GET', '/admin/banned-users');
+    expect(banned.data).toContainEqual({ firstName: 'Ben', lastName: 'Lim', idUser: ben });
   });
 
-  it('an approval reads only the ids: a typed amount or status in the body is ignored', async () => {
-    const res = await as(ADMIN, 'PUT', '/admin/update-withdrawal', {
-      email: 'someone@else.co',
-      amount: 1,
-      status: 'failedWithdrawal',
-      transactionID: 'txn-erin-payout-1',
-      userID: ADMIN.uid,
-    });
-    expect(res.status).toBe(200);
-    expect(res.data).toEqual([{ transactionID: 'txn-erin-payout-1' }]);
-    expect(transaction('txn-erin-payout-1')).toMatchObject({
-      status: 'successfulWithdrawal',
-      amount: 2500,
-    });
-  });
-
-  it("refuses an approval naming another administrator's id", async () => {
-    const res = await as(ADMIN, 'PUT', '/admin/update-withdrawal', {
-      transactionID: 'txn-erin-payout-1',
-      userID: BEN.uid,
-    });
-    expect(res.status).toBe(403);
-  });
-
-  it('a repeated decline credits the balance back once; the opposite decision is refused', async () => {
-    const before = balanceOf(DEMO_UIDS.erin);
-    const decline = () =>
-      as(ADMIN, 'PUT', '/admin/bulk-decline-withdrawals', {
-        userID: ADMIN.uid,
-        transactionIDs: ['txn-erin-payout-1', 'txn-erin-payout-1'],
-      });
-    expect((await decline()).status).toBe(200);
-    expect((await decline()).status).toBe(200);
-    expect(balanceOf(DEMO_UIDS.erin)).toBe(before + 2500);
-    const approve = await as(ADMIN, 'PUT', '/admin/update-withdrawal', {
-      transactionID: 'txn-erin-payout-1',
-      userID: ADMIN.uid,
-    });
-    expect(approve.status).toBe(409);
-  });
-
-  it('a bulk list with one settled the other way changes none of them', async () => {
-    await as(ADMIN, 'PUT', '/admin/cancel-withdrawal', {
-      userID: ADMIN.uid,
-      transactionID: 'txn-erin-payout-2',
-    });
-    const res = await as(ADMIN, 'PUT', '/admin/bulk-approve-withdrawals', {
-      userID: ADMIN.uid,
-      transactions: ['txn-erin-payout-1', 'txn-erin-payout-2'],
-    });
-    expect(res.status).toBe(409);
-    expect(transaction('txn-erin-payout-1').status).toBe('pendingWithdrawal');
+  it('refuses to unban a user twice', async () => {
+    const hank = DEMO_UIDS.hank;
+    expect((await as(ADMIN, 'PUT', '/admin/unban-user', { userID: hank })).status).toBe(200);
+    expect((await as(ADMIN, 'PUT', '/admin/unban-user', { userID: hank })).status).toBe(409);
   });
 });
 
-describe('vetting content', () => {
-  it('a vetted taskel keeps its five questions and the images sent; the removed file can be deleted', async () => {
-    const loaded = await as(ADMIN, 'GET', '/admin/unvetted-taskel', undefined, {
-      taskelID: REVIEW_TASKEL_ID,
+describe('resolving a disputed cancellation', () => {
+  interface Wallet {
+    userID: string;
+    balance: number;
+  }
+  interface Receipt {
+    proposalID: string;
+    status: string;
+    amountPaid: number;
+    amount_refunded?: number;
+  }
+  const benBalance = async () =>
+    (await table<Wallet>('wallets')).find((w) => w.userID === ben)!.balance;
+  const receipt = async () =>
+    (await table<Receipt>('escrowReceipts')).find((r) => r.proposalID === 'proposal-move-ben')!;
+
+  it('lists the dispute in full for the administrator', async () => {
+    const id = await disputedRequest();
+    const pending = await as(ADMIN, 'GET', '/cancellation-request/pending-admin');
+    expect(pending.data.map((r: { id: string }) => r.id)).toEqual([id]);
+    const full = await as(ADMIN, 'GET', '/cancellation-request/one', undefined, {
+      cancellationID: id,
     });
-    const [record] = loaded.data;
-    expect(record.screening_questions).toHaveLength(5);
-    expect(record.jobImgURL[0]).toMatch(/^http:\/\/.+\/files\/o\//);
-    const [first, removed, third] = record.jobImgURL as string[];
-    const vet = await as(ADMIN, 'PUT', '/admin/vet-taskel', {
-      title: record.title,
-      description: record.desc,
-      jobImgURL: [first, third],
-      screeningQuestions: record.screening_questions,
-      requirements: record.requirements,
-      taskelID: REVIEW_TASKEL_ID,
-    });
-    expect(vet.status).toBe(200);
-    expect((await as(ADMIN, 'POST', '/files/delete', { url: removed })).status).toBe(200);
-    expect(
-      (await t.request({ url: new URL(removed).pathname + new URL(removed).search })).status,
-    ).toBe(404);
-    expect((await t.request({ url: new URL(first).pathname + new URL(first).search })).status).toBe(
-      200,
+    expect(full.data[0]).toEqual(
+      expect.objectContaining({
+        status: 'disputed',
+        defendant_argument: 'He was seen at the beach',
+      }),
     );
-    const after = (
-      await as(ADMIN, 'GET', '/admin/unvetted-taskel', undefined, { taskelID: REVIEW_TASKEL_ID })
-    ).data[0];
-    expect(after).toMatchObject({ admin_vetted: true, jobImgURL: [first, third] });
-    expect(after.screening_questions).toHaveLength(5);
   });
 
-  it('a flagged question can be removed and its writer banned from the console', async () => {
-    const removed = await as(ADMIN, 'PUT', '/comment/admin-delete', {
-      commentID: 'comment-shelf-1',
-      status: 'admin-delete',
-    });
-    expect(removed.status).toBe(200);
-    const ban = await as(ADMIN, 'PUT', '/user/ban', { userID: BEN.uid, banReason: 'x' });
-    expect(ban.status).toBe(200);
-    const vetted = await as(ADMIN, 'PUT', '/admin/vet-comment', { commentID: 'comment-shelf-1' });
-    expect(vetted.status).toBe(200);
-    const list = await as(ADMIN, 'GET', '/admin/unvetted-comments-list');
-    expect(list.data).toEqual([]);
+  it('refunds the citizen and charges the hero the fee, once', async () => {
+    const id = await disputedRequest();
+    const before = await benBalance();
+    const decision = {
+      cancellationID: id,
+      chargedTo: 'hero',
+      refundToCitizen: 'yes',
+      increaseHeroTaskelCancellationCount: true,
+    };
+    expect((await as(ADMIN, 'PUT', '/escrow/refund', decision)).status).toBe(200);
+    const paid = await receipt();
+    expect(paid.status).toBe('refunded');
+    expect(paid.amount_refunded).toBe(paid.amountPaid);
+    const fee = before - (await benBalance());
+    expect(fee).toBeGreaterThan(0);
+    // A repeated decision moves nothing more.
+    expect((await as(ADMIN, 'PUT', '/escrow/refund', decision)).status).toBe(409);
+    expect(before - (await benBalance())).toBe(fee);
+    expect((await as(ADMIN, 'GET', '/cancellation-request/pending-admin')).data).toEqual([]);
   });
 
-  it('an administrator may decline an offer on a taskel that is not theirs', async () => {
-    const res = await as(ADMIN, 'PUT', '/proposal/reject', {
-      proposalID: REVIEW_OFFER_ID,
-      rejectionReason: 'Attempt to take conversation off the platform',
-    });
-    expect(res.status).toBe(200);
+  it.each([
+    { name: 'an unknown fee payer', change: { chargedTo: 'admin' } },
+    { name: 'a refund choice other than yes or no', change: { refundToCitizen: 'maybe' } },
+    {
+      name: 'a flag that is not a boolean',
+      change: { increaseHeroTaskelCancellationCount: 'yes' },
+    },
+  ])('refuses $name and keeps the request open', async ({ change }) => {
+    const id = await disputedRequest();
+    const decision = {
+      cancellationID: id,
+      chargedTo: 'none',
+      refundToCitizen: 'no',
+      increaseHeroTaskelCancellationCount: false,
+      ...change,
+    };
+    expect((await as(ADMIN, 'PUT', '/escrow/refund', decision)).status).toBe(400);
+    expect((await receipt()).status).toBe('held');
   });
 });

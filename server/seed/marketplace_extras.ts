@@ -7,6 +7,7 @@ import { hireFees, market, type TransactionRow } from '../lib/marketplace';
 import type { ServerState } from '../lib/state';
 import { seedAdminReview } from './admin_review';
 import { DEMO_TASKEL_IDS } from './market';
+import { seedNotifications } from './notifications';
 import { DEMO_UIDS } from './users';
 
 const { alice, ben, dan, farid } = DEMO_UIDS;
@@ -238,6 +239,8 @@ export function seedMarketplaceExtras(state: ServerState): void {
       image: '',
     },
   );
+
+  seedNotifications(state);
 
   m.pendingNotifications().push(
     { taskelID: DEMO_TASKEL_IDS.cleaning, sent: false, blast: false },
