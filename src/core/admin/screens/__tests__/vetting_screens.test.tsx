@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { TaskelComments } from '../../../../modules/home/models/comments_model';
 import { BlocProvider } from '../../../../platform/bloc';
@@ -18,6 +19,10 @@ import { UserQuestionsVettingDetails } from '../ugc_vetting/questions/user_quest
 import { UgcVettingScreen } from '../ugc_vetting/ugc_vetting_screen';
 import { UnvettedTaskelDetailsScreen } from '../ugc_vetting/unvetted_taskels/unvetted_taskel_details_screen';
 import { UserbioVetting } from '../ugc_vetting/user_bios/userbio_vetting';
+import { UnvettedTaskelListCubit } from '../../blocs/unvetted_taskels/unvetted_taskel_list/unvetted_taskel_list_cubit';
+import { UnvettedProposalsListCubit } from '../../blocs/unvetted_proposals/unvetted_proposal_list/unvetted_proposals_list_cubit';
+import { UnvettedTaskelsListScreen } from '../ugc_vetting/unvetted_taskels/unvetted_taskels_list_screen';
+import { UnvettedProposalsListScreen } from '../ugc_vetting/unvetted_proposals/unvetted_proposals_list_screen';
 import { shortName } from '../../widgets/admin_page_frame';
 import type { VettingServices } from '../ugc_vetting/vetting_clients';
 
@@ -87,6 +92,47 @@ describe('short names', () => {
     { name: 'no first name', first: undefined, last: 'Miller', out: 'User M.' },
   ])('$name', ({ first, last, out }) => {
     expect(shortName(first, last)).toBe(out);
+  });
+});
+
+describe('vetting lists', () => {
+  it('a taskel title is red only when its leakage estimate is above 0', async () => {
+    const cubit = new UnvettedTaskelListCubit({
+      adminApiClient: {
+        getUnvettedTaskelList: async () => [
+          { idTaskels: 'a', title: 'No estimate' },
+          { idTaskels: 'b', title: 'Zero', leakage_probability: 0 },
+          { idTaskels: 'c', title: 'Leaky', leakage_probability: 0.4 },
+        ],
+      },
+    });
+    const { services } = fakeServices();
+    showInNavigator(
+      <BlocProvider value={cubit}>
+        <UnvettedTaskelsListScreen services={services} />
+      </BlocProvider>,
+    );
+    await act(() => cubit.loadUnvettedTaskelList());
+    const colour = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
+    expect(colour('No estimate')).toBe(colour('Zero'));
+    expect(colour('Leaky')).not.toBe(colour('Zero'));
+  });
+
+  it('an offer row reads "Hero: " with the short name and "Taskel: " with the title', async () => {
+    const cubit = new UnvettedProposalsListCubit({
+      adminApiClient: {
+        getUnvettedProposalList: async () => [{ id: 'p1', firstName: 'Dan', lastName: 'Miller' }],
+      },
+    });
+    const { services } = fakeServices();
+    showInNavigator(
+      <BlocProvider value={cubit}>
+        <UnvettedProposalsListScreen services={services} />
+      </BlocProvider>,
+    );
+    await act(() => cubit.loadUnvettedProposalsList());
+    expect(screen.getByText(/Dan M\./)).toBeTruthy();
+    expect(screen.getByText('Taskel: ')).toBeTruthy();
   });
 });
 
