@@ -25,6 +25,8 @@ export const DEMO_UIDS = {
   erin: uid('usCitizenErin'),
   grace: uid('sgAdminGrace'),
   hank: uid('sgBannedHank'),
+  // A hero ready to offer: profile photo and verified mobile number.
+  ivy: uid('sgHeroIvy'),
 } as const;
 
 interface DemoUser {
@@ -46,6 +48,8 @@ interface DemoUser {
   myInfo?: string;
   /** Signed up with the phone number only: the provider account has no e-mail or password. */
   phoneOnly?: boolean;
+  /** The profile photo's address; none when absent. */
+  image?: string;
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -186,6 +190,24 @@ export const DEMO_USERS: DemoUser[] = [
     taskelTypePreference: 'personal',
     phoneOnly: true,
   },
+  // Ready to make offers: a profile photo and a verified Singapore mobile number.
+  {
+    uid: DEMO_UIDS.ivy,
+    email: 'ivy.teo@example.com',
+    firstName: 'Ivy',
+    lastName: 'Teo',
+    role: 'hero',
+    status: 'active',
+    country: 'SG',
+    phoneNumber: '+6590002222',
+    emailVerified: true,
+    location: 'Bishan, Singapore',
+    lat: 1.3508,
+    lng: 103.8485,
+    skills: ['Furniture Assembly', 'Cleaning'],
+    heroAbout: 'Tidy, careful and quick with flat-pack furniture.',
+    image: '/media/whats-new/welcome.png',
+  },
 ];
 
 export function seedAccounts(): SeedAccount[] {
@@ -205,7 +227,7 @@ export function seedUserRecords(): UserRecord[] {
     firstName: u.firstName,
     lastName: u.lastName,
     email: u.email,
-    image: '',
+    image: u.image ?? '',
     currentActive: u.role,
     status: u.status,
     ...(u.status === 'banned' ? { ban_reason: 'Errant Taskels' } : {}),
