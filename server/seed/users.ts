@@ -46,6 +46,8 @@ interface DemoUser {
   myInfo?: string;
   /** Signed up with the phone number only: the provider account has no e-mail or password. */
   phoneOnly?: boolean;
+  /** Has no verification record yet (the app makes one when the user first opens it). */
+  noVerificationRecord?: boolean;
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -186,6 +188,22 @@ export const DEMO_USERS: DemoUser[] = [
     taskelTypePreference: 'personal',
     phoneOnly: true,
   },
+  // A Singapore hero who has verified nothing yet and has no verification record.
+  {
+    uid: uid('sgHeroIvy'),
+    email: 'ivy.goh@example.com',
+    firstName: 'Ivy',
+    lastName: 'Goh',
+    role: 'hero',
+    status: 'active',
+    country: 'SG',
+    emailVerified: false,
+    location: 'Clementi, Singapore',
+    lat: 1.3162,
+    lng: 103.7649,
+    skills: ['Cleaning'],
+    noVerificationRecord: true,
+  },
 ];
 
 export function seedAccounts(): SeedAccount[] {
@@ -256,7 +274,7 @@ export function seedPrivateInfo(): PrivateInfoRecord[] {
 }
 
 export function seedSocialVerification(): SocialVerificationRecord[] {
-  return DEMO_USERS.map((u) => ({
+  return DEMO_USERS.filter((u) => !u.noVerificationRecord).map((u) => ({
     userID: u.uid,
     my_info: u.myInfo ?? '',
     phone_verified: Boolean(u.phoneNumber),
