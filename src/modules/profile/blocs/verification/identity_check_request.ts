@@ -15,10 +15,11 @@ export type RandomBytes = (length: number) => Uint8Array;
  */
 function randomBelow(bound: number, random: RandomBytes): number {
   const limit = 256 - (256 % bound);
-  for (;;) {
+  for (let attempt = 0; attempt < 64; attempt += 1) {
     const [byte] = random(1);
     if (byte < limit) return byte % bound;
   }
+  throw new Error('The random generator gives no usable bytes');
 }
 
 /** A random text: for each character a class (digit, capital, small letter), then a character of it. */
@@ -39,13 +40,15 @@ const issuedStates = new Set<string>();
 
 /** A state value not handed out before in this run. */
 export function uniqueStateValue(random: RandomBytes = secureRandomBytes): string {
-  for (;;) {
+  // A repeat among 62^32 values means the generator is broken, not unlucky.
+  for (let attempt = 0; attempt < 8; attempt += 1) {
     const value = randomIdentityValue(random);
     if (!issuedStates.has(value)) {
       issuedStates.add(value);
       return value;
     }
   }
+  throw new Error('The random generator repeats itself');
 }
 
 /** The authorisation address: the settings and both values joined as they are. */
