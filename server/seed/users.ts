@@ -48,6 +48,8 @@ interface DemoUser {
   phoneOnly?: boolean;
   /** Has no verification record yet (the app makes one when the user first opens it). */
   noVerificationRecord?: boolean;
+  /** Taskels completed and cancelled as hero, when not the defaults. */
+  heroTaskels?: { completed: number; cancelled: number };
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -201,8 +203,8 @@ export const DEMO_USERS: DemoUser[] = [
     location: 'Clementi, Singapore',
     lat: 1.3162,
     lng: 103.7649,
-    skills: ['Cleaning'],
     noVerificationRecord: true,
+    heroTaskels: { completed: 9, cancelled: 1 },
   },
 ];
 
@@ -251,8 +253,8 @@ export function seedUserRecords(): UserRecord[] {
     reviewAsCitizen: 0,
     numberOfReviews: u.role === 'hero' ? 2 : 0,
     totalRating: u.role === 'hero' ? 9 : 0,
-    taskels_completed: u.role === 'hero' ? 2 : 0,
-    taskels_cancelled: 0,
+    taskels_completed: u.heroTaskels?.completed ?? (u.role === 'hero' ? 2 : 0),
+    taskels_cancelled: u.heroTaskels?.cancelled ?? 0,
     feedbackGiven: false,
     sgid: '',
     verified: true,
