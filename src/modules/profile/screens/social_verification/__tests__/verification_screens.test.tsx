@@ -21,6 +21,7 @@ import {
 } from '../../../blocs/verification/verification_state';
 import { SocialVerification } from '../../../models/social_verification';
 import { ThirdPersonVerificationScreen } from '../third_person_verification_screen';
+import { openVerificationCentre } from '../open_verification_centre';
 import { runEmailFlow, VerificationScreen } from '../verification_screen';
 
 const METRICS = {
@@ -136,6 +137,33 @@ describe('VerificationScreen', () => {
     expect(other.verifyWithSingpass).not.toHaveBeenCalled();
     expect(other.listenForEmailVerification).not.toHaveBeenCalled();
     expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('openVerificationCentre', () => {
+  it("loads the signed-in user's record under a holder that closes with the centre", async () => {
+    const holder = holderShowing(record());
+    const key = new NavigatorKey();
+    setRootNavigatorKey(key);
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <Navigator navigatorKey={key} home={null} />
+      </SafeAreaProvider>,
+    );
+    let closed = false;
+    await act(async () => {
+      void openVerificationCentre(key.currentState!, () => holder).then(() => {
+        closed = true;
+      });
+    });
+    expect(holder.loadVerification).toHaveBeenCalledWith(uid);
+    expect(screen.getByTestId('verification-summary')).toBeTruthy();
+    await act(async () => {
+      key.currentState!.pop();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(closed).toBe(true);
+    expect(holder.isClosed).toBe(true);
   });
 });
 
