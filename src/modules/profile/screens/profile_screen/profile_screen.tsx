@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
+import { BottomNavController } from '../../../../core/navigation/controllers/bottom_nav_controller';
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
 import { useListenable } from '../../../../platform/change_notifier';
 import { exceptionText } from '../../../../platform/framework_errors';
@@ -43,10 +44,19 @@ const ForwardArrow = pathIcon(
   { size: 20, color: black },
 );
 
-function loadOwnVerification(cubit: VerificationCubit): void {
-  cubit
+function loadOwnVerification(cubit: VerificationCubit): Promise<void> {
+  return cubit
     .loadVerification(locator.get(AuthService).getCurrentUID())
     .catch((error: unknown) => print(`Could not load the verification: ${exceptionText(error)}`));
+}
+
+/** The navigation bar's profile mark follows what the centre just verified. */
+function shareWithNavigationBar(cubit: VerificationCubit): void {
+  const record = cubit.state.socialVerification;
+  if (record === null) return;
+  const controller = locator.get(BottomNavController);
+  controller.socialVerification = record;
+  controller.notifyListeners();
 }
 
 /** The signed-in user's own profile tab, page 3 of the main container. */
@@ -56,7 +66,7 @@ export function ProfileScreen() {
       type={VerificationCubit}
       create={() => {
         const cubit = new VerificationCubit(verificationDependencies());
-        loadOwnVerification(cubit);
+        void loadOwnVerification(cubit);
         return cubit;
       }}
     >
@@ -132,7 +142,8 @@ function AboutMe() {
           settings: { name: `/${VerificationScreen.displayName}` },
         }),
       )
-      .then(() => loadOwnVerification(verification));
+      .then(() => loadOwnVerification(verification))
+      .then(() => shareWithNavigationBar(verification));
   };
 
   return (
