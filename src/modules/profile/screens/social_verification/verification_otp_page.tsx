@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { OtpCodeField } from '../../../../core/auth/widgets/otp_code_field';
@@ -13,7 +13,10 @@ import {
   SINGAPORE_DIAL_CODE,
   VerificationCubit,
 } from '../../blocs/verification/verification_cubit';
-import { VerificationStatus } from '../../blocs/verification/verification_state';
+import {
+  VerificationStatus,
+  type VerificationState,
+} from '../../blocs/verification/verification_state';
 import { accentColor } from '../../widgets/social_verification/verification_status_rows';
 import { showVerificationDialog, VerifyPage, WaitingLayer } from './verification_page_parts';
 
@@ -26,7 +29,7 @@ export function VerificationOtpPage() {
   const navigator = useNavigator();
   const [code, setCode] = useState('');
 
-  useBlocListener(cubit, (next) => {
+  const onState = (next: VerificationState) => {
     if (next.phoneNumberError) {
       const message = next.phoneNumberError;
       cubit.acknowledgePhoneNumberError();
@@ -42,7 +45,14 @@ export function VerificationOtpPage() {
       navigator.pop();
       navigator.pop();
     }
-  });
+  };
+  useBlocListener(cubit, onState);
+  // The device may have read the code itself before this page was open.
+  useEffect(() => {
+    if (cubit.state.nextPage === 'phoneVerified') onState(cubit.state);
+    // Only what was there when the page opened; later states reach the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
 
   const onCodeChange = (text: string) => {
     setCode(text);
