@@ -38,6 +38,35 @@ const outsideSdks = {
   message: 'Outside SDKs are used only under src/platform: read the service from platform().',
 };
 
+// Large libraries shared by several screens load on demand from one module each, so that their
+// code ships in one chunk instead of the scripts every page loads up front.
+const onDemandLibraries = [
+  {
+    name: 'react-native-reanimated',
+    allowTypeImports: true,
+    message: 'Animations load on demand: useMotion() / Carousel from src/platform/motion/motion.',
+  },
+  {
+    name: 'react-native-gesture-handler',
+    allowTypeImports: true,
+    message: 'Gestures load on demand: useMotion() from src/platform/motion/motion.',
+  },
+  {
+    name: 'react-native-reanimated-carousel',
+    allowTypeImports: true,
+    message: 'Use Carousel from src/platform/motion/motion (loaded on demand).',
+  },
+  {
+    name: 'react-native-calendars',
+    allowTypeImports: true,
+    message: 'Use Calendar from src/platform/calendar/calendar (loaded on demand).',
+  },
+];
+const onDemandModules = [
+  'src/platform/motion/motion_module.tsx',
+  'src/platform/calendar/calendar_module.ts',
+];
+
 // App text goes through the app's text components, which cap font scaling.
 const rawText = {
   name: 'react-native',
@@ -64,6 +93,13 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...onDemandModules, ...tests],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: onDemandLibraries }],
+    },
+  },
+  {
     // The HTTP library only in the API clients, the HTTP layer and the platform's services
     // (types may be named anywhere).
     files: ['src/**/*.{ts,tsx}'],
@@ -72,6 +108,7 @@ module.exports = defineConfig([
       'src/utils/http/**',
       'src/utils/http_*.ts',
       'src/platform/services/**',
+      ...onDemandModules,
       ...tests,
     ],
     rules: {
@@ -79,6 +116,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            ...onDemandLibraries,
             {
               name: 'axios',
               allowTypeImports: true,

@@ -21,18 +21,15 @@
 import { spawn } from 'node:child_process';
 import {
   createWriteStream,
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
-  readdirSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
@@ -43,12 +40,12 @@ import {
   type RunningBackend,
 } from '../e2e/support/backend';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
+import { scriptsOf, SIZE_LIMITS } from './bundle_sizes';
 
 const CPU_SLOWDOWN = 4;
 const LOAD_TIMEOUT_MS = 60_000;
 const GOALS = {
-  initialGzipKb: 350,
-  chunkGzipKb: 250,
+  ...SIZE_LIMITS,
   firstScreenRatio: 1.5,
   interactionP75Ms: 100,
   interactionP95Ms: 150,
@@ -193,40 +190,6 @@ async function createBareApp(dir: string, install: boolean): Promise<void> {
   } else {
     symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   }
-}
-
-interface Script {
-  file: string;
-  raw: number;
-  gzip: number;
-}
-
-interface Scripts {
-  initial: Script[];
-  lazy: Script[];
-}
-
-function sizeOf(exportDir: string, file: string): Script {
-  const content = readFileSync(path.join(exportDir, file));
-  return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
-}
-
-/** The scripts index.html loads, and every other script of the export (loaded on demand). */
-function scriptsOf(exportDir: string): Scripts {
-  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const initialFiles = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) =>
-    decodeURI(m[1].replace(/^\//, '')),
-  );
-  const jsDir = path.join('_expo', 'static', 'js', 'web');
-  const all = existsSync(path.join(exportDir, jsDir))
-    ? readdirSync(path.join(exportDir, jsDir))
-        .filter((name) => name.endsWith('.js'))
-        .map((name) => path.join(jsDir, name))
-    : [];
-  return {
-    initial: initialFiles.map((file) => sizeOf(exportDir, file)),
-    lazy: all.filter((file) => !initialFiles.includes(file)).map((file) => sizeOf(exportDir, file)),
-  };
 }
 
 async function slowContext(

@@ -2,8 +2,9 @@
 # Runs every check and test, goes on after a failure, and reports at the end. The last line is
 #   tests: N passed, M failed
 # where N and M count every Jest test case (unit, integration and browser tests) plus each check
-# step (tsc, eslint, prettier, the import-cycle check, each bundle export, the check that a
-# second export carries its own settings, the secret scans and their self-test) as one.
+# step (tsc, eslint, prettier, the import-cycle check, each bundle export, the web export's
+# script sizes, the check that a second export carries its own settings, the secret scans and
+# their self-test) as one.
 # Exit code 0 only when nothing failed. Step logs go to a temporary folder printed at the end.
 # Each step has a time limit, so a hung step fails (exit 124) instead of stalling the run.
 set -uo pipefail
@@ -137,6 +138,10 @@ echo "== export-web, export-android (started at the beginning)"
 finish_background export-web
 WEB_CODE=$?
 finish_background export-android
+# What the web export loads up front, and each chunk loaded on demand, stay within their sizes.
+if [ "$WEB_CODE" -eq 0 ]; then
+  check bundle-sizes timeout -k 10 1m node --import tsx bench/bundle_sizes.ts dist-web
+fi
 
 # A second web export with other settings, sharing Metro's cache with the first, must carry its
 # own settings; it runs while the Jest tests do.

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 
+import { Calendar, type DateData } from '../../../platform/calendar/calendar';
 import { black, white } from '../../../style/color';
 import { latoFamilyFor } from '../../../style/fonts';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Carousel, type CarouselRef } from '../../../platform/motion/motion';
 import { PopScope, useMaybeNavigator } from '../../../platform/navigation';
 import { argb, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
@@ -61,7 +60,7 @@ export function WhatsNewPage({ whatsNewModel }: WhatsNewPageProps) {
 
   return (
     <PopScope canPop={onLastSlide}>
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <SafeAreaView testID="whats-new-page" style={styles.page}>
           <View style={styles.centre}>
             <LottieAnimation
@@ -114,7 +113,7 @@ export function WhatsNewPage({ whatsNewModel }: WhatsNewPageProps) {
             />
           </View>
         </SafeAreaView>
-      </GestureHandlerRootView>
+      </View>
     </PopScope>
   );
 }

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { calendarModule } from '../../../../platform/calendar/calendar';
 import { BirthdayPicker, inYear, isoDay } from '../birthday_picker';
+
+beforeAll(() => calendarModule.load());
 
 const EARLIEST = new Date(1900, 0, 1);
 // Sixteen years before 2026-03-05.

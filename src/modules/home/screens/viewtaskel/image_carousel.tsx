@@ -1,8 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
 
+import { Carousel } from '../../../../platform/motion/motion';
 import { showDialog, useMaybeNavigator } from '../../../../platform/navigation';
 import { ImageDialog } from './image_dialog';
 import { PagePhoto, PhotoDots } from './photo_dots';
@@ -22,7 +21,7 @@ export function ImageCarousel({ jobImgURL }: { jobImgURL: readonly string[] }) {
   const swiped = useRef(false);
   const carouselHeight = height / 4.6;
   return (
-    <GestureHandlerRootView testID="image-carousel" style={{ height: carouselHeight }}>
+    <View testID="image-carousel" style={{ height: carouselHeight }}>
       <Carousel
         testID="image-carousel-pages"
         data={photos}
@@ -61,7 +60,7 @@ export function ImageCarousel({ jobImgURL }: { jobImgURL: readonly string[] }) {
           color="#BDBDBD"
         />
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

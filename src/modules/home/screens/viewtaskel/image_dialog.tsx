@@ -1,8 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Extrapolation, interpolate } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel } from '../../../../platform/motion/motion';
 
 import { PagePhoto, PhotoDots } from './photo_dots';
 
@@ -29,18 +27,13 @@ export function ImageDialog({
   const enlargeCentre = useCallback(
     (progress: number): ViewStyle => {
       'worklet';
-      const scale = interpolate(
-        progress,
-        [-1, 0, 1],
-        [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
-        Extrapolation.CLAMP,
-      );
+      const scale = 1 - ENLARGE_FACTOR * Math.min(1, Math.abs(progress));
       return { transform: [{ translateX: side + progress * pageWidth }, { scale }] };
     },
     [pageWidth, side],
   );
   return (
-    <GestureHandlerRootView testID="image-dialog" style={styles.dialog}>
+    <View testID="image-dialog" style={styles.dialog}>
       <Carousel
         testID="image-dialog-pages"
         data={photos}
@@ -67,7 +60,7 @@ export function ImageDialog({
           color="#FFFFFF"
         />
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
