@@ -193,6 +193,19 @@ describe('the phone flow', () => {
     await cubit.close();
   });
 
+  it('tells the user when no code could be sent, instead of waiting for ever', async () => {
+    platform.identity.failNext('auth/too-many-requests', 'sendPhoneCode');
+    const cubit = newCubit();
+    await cubit.loadVerification(uid);
+    cubit.editMobileNumber('91112222');
+    await cubit.submitPhoneNumber();
+    expect(cubit.state).toMatchObject({
+      status: VerificationStatus.success,
+      phoneNumberError: ERROR_OCCURRED,
+      nextPage: null,
+    });
+  });
+
   it('keeps the code page on a resend and replaces the verification id', async () => {
     const cubit = newCubit();
     await cubit.loadVerification(uid);
