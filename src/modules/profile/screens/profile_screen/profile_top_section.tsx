@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationsCubit } from '../../../home/bloc/notifications/notifications_cubit';
@@ -47,7 +48,7 @@ function IconButton({
   testID: string;
   label: string;
   onPress: () => void;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   return (
     <Pressable

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
@@ -23,7 +24,7 @@ function pushWith<R>(
   navigator: NavigatorState,
   cubit: VerificationCubit,
   name: string,
-  page: React.ReactNode,
+  page: ReactNode,
 ): Promise<R | undefined> {
   return navigator.push(
     new PageRoute<R>({
