@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
 
-/** The liked taskels, opened from the own profile's heart button. */
+/** The hero's favourite taskels; stands in until the settings screens are built. */
 export function FavouritesScreen() {
   return <PlaceholderScreen testID="favourites-screen" title="Favourites" showBack />;
 }
