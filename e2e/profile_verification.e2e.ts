@@ -3,7 +3,7 @@ import type { AppPage } from './support/browser';
 import { click, typeInto } from './support/entrance';
 import { browserSession } from './support/session';
 
-const IVY = { email: 'ivy.goh@example.com', national: '91112222', phone: '+6591112222' };
+const MEI = { email: 'mei.ng@example.com', national: '91112222', phone: '+6591112222' };
 const CHLOE = 'chloe.wong@example.com';
 
 /**
@@ -35,11 +35,11 @@ const rowTitle = (page: AppPage, row: string) =>
 
 describe('the own profile and the verification centre', () => {
   it('a Singapore hero sees the profile and verifies e-mail, phone and identity', async () => {
-    const page = await openProfile(IVY.email);
+    const page = await openProfile(MEI.email);
 
     // The header: photo, name, rating, completion rate, the three buttons and preferences.
     await page.waitForTestId('profile-photo');
-    expect(await page.byTestId('profile-name').innerText()).toBe('Ivy G.');
+    expect(await page.byTestId('profile-name').innerText()).toBe('Mei N.');
     expect(await page.byTestId('profile-rating').innerText()).toContain('4.5 (2)');
     await page.page.getByText('90% ', { exact: false }).first().waitFor();
     for (const id of [
@@ -68,7 +68,7 @@ describe('the own profile and the verification centre', () => {
     );
     expect(await rowTitle(page, 'identity')).toContain('Identity Not Verified');
     expect(await rowTitle(page, 'phone')).toContain('Verify your phone number');
-    expect(await rowTitle(page, 'email')).toContain(IVY.email);
+    expect(await rowTitle(page, 'email')).toContain(MEI.email);
     await page.screenshot('verification_centre_pending');
 
     // E-mail: the link from the local mail page; the poll then enables "Close".
@@ -82,7 +82,7 @@ describe('the own profile and the verification centre', () => {
         'GET',
         '__test/emails',
       );
-      return mails.find((m) => m.email === IVY.email && m.kind === 'verifyEmail') ?? null;
+      return mails.find((m) => m.email === MEI.email && m.kind === 'verifyEmail') ?? null;
     }, 'the verification mail');
     const mailTab = await page.context.newPage();
     await mailTab.goto(mail.link);
@@ -106,10 +106,10 @@ describe('the own profile and the verification centre', () => {
     await click(page, 'verification-phone-send');
     await page.page.getByText('Invalid Phone Number', { exact: true }).waitFor();
     await page.byTestId('verification-phone-number').fill('');
-    await typeInto(page, 'verification-phone-number', IVY.national);
+    await typeInto(page, 'verification-phone-number', MEI.national);
     await click(page, 'verification-phone-send');
     await page.waitForTestId('verification-otp-code-input');
-    expect(await page.byTestId('verification-otp-number').innerText()).toBe(IVY.phone);
+    expect(await page.byTestId('verification-otp-number').innerText()).toBe(MEI.phone);
     await page.byTestId('verification-otp-countdown').getByText('29').waitFor();
     await click(page, 'verification-otp-code-input');
     await page.page.keyboard.type('000000');
@@ -120,14 +120,14 @@ describe('the own profile and the verification centre', () => {
     await dialog.getByText('Back', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     const codes = await api<{ latest: Record<string, string> }>('GET', '__test/phone-codes');
-    await page.byTestId('verification-otp-code-input').fill(codes.latest[IVY.phone]);
+    await page.byTestId('verification-otp-code-input').fill(codes.latest[MEI.phone]);
     await click(page, 'verification-otp-confirm');
     await page.waitForTestId('verification-summary');
     await eventually(
       async () => ((await rowTitle(page, 'phone')).includes('Phone Verified') ? true : null),
       'the phone row to be verified',
     );
-    expect(await rowTitle(page, 'phone')).toContain(IVY.phone);
+    expect(await rowTitle(page, 'phone')).toContain(MEI.phone);
 
     // Identity: the local stand-in's login page in a new tab, and the link back.
     const loginTab = page.context.waitForEvent('page');

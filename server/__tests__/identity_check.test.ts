@@ -6,7 +6,7 @@ import { bearer, setUpTestServer } from './helpers';
 
 const t = setUpTestServer();
 
-const IVY = 'ivy.goh@example.com';
+const MEI = 'mei.ng@example.com';
 const STATE = 'Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd4f';
 const NONCE = 'Zy9xWv8uTs7rQp6oNm5lKj4iHg3fEd2c';
 
@@ -39,9 +39,9 @@ async function logInOnCheckPage(state = STATE) {
 
 describe('the identity check', () => {
   it('records the identity on the user who started it, and sends the app the link back', async () => {
-    const token = await t.token(IVY);
-    const ivy = await uidOf(IVY);
-    expect((await addNonce(token, { userID: ivy, state: STATE, baseUrl: address() })).status).toBe(
+    const token = await t.token(MEI);
+    const mei = await uidOf(MEI);
+    expect((await addNonce(token, { userID: mei, state: STATE, baseUrl: address() })).status).toBe(
       200,
     );
     const socket = connect(`${t.url}/links`, { transports: ['websocket'] });
@@ -53,7 +53,7 @@ describe('the identity check', () => {
     expect(callback.status).toBe(200);
     expect(await link).toEqual({ link: `${t.url}/` });
     socket.close();
-    expect(recordOf(ivy)?.my_info).toBe(identityIdFor(ivy));
+    expect(recordOf(mei)?.my_info).toBe(identityIdFor(mei));
 
     // A state is good for one check only.
     expect((await logInOnCheckPage()).callback.status).toBe(400);
@@ -77,16 +77,16 @@ describe('the identity check', () => {
       (uid: string) => ({ userID: uid, state: STATE, baseUrl: address(NONCE, NONCE) }),
     ],
   ])('refuses to start a check when %s', async (_name, withToken, data) => {
-    const token = withToken ? await t.token(IVY) : null;
-    const answer = await addNonce(token, data(await uidOf(IVY)));
+    const token = withToken ? await t.token(MEI) : null;
+    const answer = await addNonce(token, data(await uidOf(MEI)));
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect((await logInOnCheckPage()).pageAnswer.status).toBe(400);
   });
 
   it('refuses a state already in use, and a callback with a made-up code', async () => {
-    const token = await t.token(IVY);
-    const ivy = await uidOf(IVY);
-    await addNonce(token, { userID: ivy, state: STATE, baseUrl: address() });
+    const token = await t.token(MEI);
+    const mei = await uidOf(MEI);
+    await addNonce(token, { userID: mei, state: STATE, baseUrl: address() });
     const ben = await t.token('ben.lim@example.com');
     expect(
       (await addNonce(ben, { userID: DEMO_UIDS.ben, state: STATE, baseUrl: address() })).status,
@@ -94,22 +94,22 @@ describe('the identity check', () => {
     await t.request({ url: address() });
     const forged = await t.request({ url: CALLBACK_PATH, params: { state: STATE, code: 'x' } });
     expect(forged.status).toBe(400);
-    expect(recordOf(ivy)).toBeUndefined();
+    expect(recordOf(mei)).toBeUndefined();
   });
 });
 
 describe('verification flags come from the backend, not the app', () => {
   it("creates a missing record from the identity service and the backend's own id", async () => {
-    const token = await t.token(IVY);
-    const ivy = await uidOf(IVY);
-    t.server.state.tables.users.find((u) => u.idUser === ivy)!.sgid = 'T0000001Z';
+    const token = await t.token(MEI);
+    const mei = await uidOf(MEI);
+    t.server.state.tables.users.find((u) => u.idUser === mei)!.sgid = 'T0000001Z';
     await t.request({
       method: 'POST',
       url: '/social-verification/',
       headers: bearer(token),
-      data: { userID: ivy, emailVerified: true, myInfo: 'S9999999X', phoneVerified: true },
+      data: { userID: mei, emailVerified: true, myInfo: 'S9999999X', phoneVerified: true },
     });
-    expect(recordOf(ivy)).toMatchObject({
+    expect(recordOf(mei)).toMatchObject({
       email_verified: false,
       phone_verified: false,
       my_info: 'T0000001Z',

@@ -192,10 +192,10 @@ export const DEMO_USERS: DemoUser[] = [
   },
   // A Singapore hero who has verified nothing yet and has no verification record.
   {
-    uid: uid('sgHeroIvy'),
-    email: 'ivy.goh@example.com',
-    firstName: 'Ivy',
-    lastName: 'Goh',
+    uid: uid('sgHeroMei'),
+    email: 'mei.ng@example.com',
+    firstName: 'Mei',
+    lastName: 'Ng',
     role: 'hero',
     status: 'active',
     country: 'SG',

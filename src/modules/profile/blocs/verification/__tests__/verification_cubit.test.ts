@@ -18,7 +18,7 @@ import {
 } from '../verification_cubit';
 import { VerificationStatus, type VerificationState } from '../verification_state';
 
-const IVY = { email: 'ivy.goh@example.com', password: 'Password123' };
+const MEI = { email: 'mei.ng@example.com', password: 'Password123' };
 const ENV = [
   'URL_PREFIX=https://id.example/auth?response_type=code',
   'CLIENT_ID=taskel',
@@ -85,13 +85,13 @@ const flush = async () => {
 beforeEach(async () => {
   platform = installPlatform(createMemoryPlatform({ envFile: ENV })) as MemoryPlatform;
   await platform.environment.load('assets/live.env');
-  platform.identity.addAccount({ email: IVY.email, password: IVY.password });
+  platform.identity.addAccount({ email: MEI.email, password: MEI.password });
   platform.identity.addAccount({
     email: 'other@example.com',
     password: 'x',
     phoneNumber: '+6598887777',
   });
-  uid = (await platform.identity.signInWithEmailAndPassword(IVY.email, IVY.password)).uid;
+  uid = (await platform.identity.signInWithEmailAndPassword(MEI.email, MEI.password)).uid;
   platform.functions.register('addNonce', () => ({ ok: true }));
   records = new Map();
   api = {
@@ -115,7 +115,7 @@ describe('loadVerification', () => {
     await cubit.loadVerification(uid);
     expect(cubit.state).toMatchObject({
       status: VerificationStatus.success,
-      email: IVY.email,
+      email: MEI.email,
       verifyPhoneNumber: null,
       socialVerification: { myInfo: 'T1234567A', phoneVerified: false, emailVerified: false },
     });
@@ -274,7 +274,7 @@ describe('the e-mail poll', () => {
     jest.advanceTimersByTime(10_000);
     await flush();
     expect(cubit.state.nextPage).toBeNull();
-    platform.identity.setEmailVerified(IVY.email);
+    platform.identity.setEmailVerified(MEI.email);
     jest.advanceTimersByTime(10_000);
     await flush();
     expect(cubit.state.nextPage).toBe('emailVerified');

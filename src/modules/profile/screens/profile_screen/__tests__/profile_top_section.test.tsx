@@ -24,13 +24,13 @@ const METRICS = {
 
 async function loadedProfile(): Promise<ProfileCubit> {
   const cubit = new ProfileCubit({
-    authService: { getCurrentUID: () => 'ivy' },
+    authService: { getCurrentUID: () => 'mei' },
     profileApiClient: {
       getUserProfile: async () =>
         UserProfileModel.fromJson({
           verifyDate: '2025-01-02T09:00:00.000',
-          firstName: 'ivy',
-          lastName: 'goh',
+          firstName: 'mei',
+          lastName: 'ng',
           taskels_completed: 9,
           taskels_cancelled: 1,
         }),
@@ -108,7 +108,7 @@ describe('ProfileTopSection', () => {
 
   it('shows the short name, the rating and the completion rate', async () => {
     await show(0);
-    expect(screen.getByText('Ivy G.')).toBeTruthy();
+    expect(screen.getByText('Mei N.')).toBeTruthy();
     expect(screen.getByText('New User')).toBeTruthy();
     expect(screen.getByText('90% ', { exact: false })).toBeTruthy();
   });

@@ -53,7 +53,7 @@ function holderShowing(socialVerification: SocialVerification): VerificationCubi
     new VerificationState({
       status: VerificationStatus.success,
       socialVerification,
-      email: 'ivy.goh@example.com',
+      email: 'mei.ng@example.com',
     }),
   );
   jest.spyOn(cubit, 'verifyWithSingpass').mockResolvedValue();
@@ -87,8 +87,8 @@ beforeEach(async () => {
   FlavorConstants.flavor = Flavor.DEV;
   resetLocatorForTests();
   setupLocator();
-  platform.identity.addAccount({ email: 'ivy.goh@example.com', password: 'Password123' });
-  uid = (await platform.identity.signInWithEmailAndPassword('ivy.goh@example.com', 'Password123'))
+  platform.identity.addAccount({ email: 'mei.ng@example.com', password: 'Password123' });
+  uid = (await platform.identity.signInWithEmailAndPassword('mei.ng@example.com', 'Password123'))
     .uid;
 });
 
