@@ -44,7 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    scheme: 'taskel',
+    // The scheme of the app's own links; the link intake accepts it and no other.
+    scheme: settings.appLinkScheme,
     android: {
       package: packageId,
       // Photos for profile pictures, taskel images and offers.

@@ -23,6 +23,7 @@ import type { DocumentSnapshot } from '../platform/services/document_store/types
 import { mappedStatus, status, strict, unchecked } from '../utils/http/handling';
 import type { QueryParameters, QueryScalar } from '../utils/http/query_serializer';
 import { tryParseInt } from '../utils/network_numbers';
+import { readableItems } from './readable_items';
 
 /** Who asks for pending hire confirmations. */
 export type AcknowledgeRole = 'citizen' | 'hero' | 'all';
@@ -277,9 +278,12 @@ export class HomeApiClient {
         this.client.get('/proposal-offer-confirmation/acknowledge-pocs', {
           params: { userID, role },
         }),
+      // Each confirmation is a dialog of its own: an unreadable one is skipped.
       (body) =>
-        (optList(asMap(body, 'the confirmations answer'), 'offerConfirmations') ?? []).map((item) =>
-          AcknowledgePocModel.fromJson(item),
+        readableItems(
+          optList(asMap(body, 'the confirmations answer'), 'offerConfirmations') ?? [],
+          (item) => AcknowledgePocModel.fromJson(item),
+          'the hire confirmation',
         ),
     );
   }

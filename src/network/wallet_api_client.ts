@@ -14,6 +14,7 @@ import { unexpectedError } from '../utils/http/app_exception';
 import { emptyOtherwise, fallback, silent, strict, wrapped } from '../utils/http/handling';
 import { pathSegment } from '../utils/http/path_segment';
 import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
+import { readableItems } from './readable_items';
 
 const TRANSFER_STATUSES = ['pendingTransfer', 'confirmedTransfer', 'cancelledTransfer'];
 
@@ -84,10 +85,16 @@ export class WalletApiClient {
       : { code: 400, error: response.data };
   }
 
+  /** The approved withdrawals to acknowledge; an entry that is not a map is skipped. */
   getUnacknowledgedTransactions(userID: string): Promise<JsonMap[]> {
     return wrapped(
       () => this.client.get(`/wallet/unacknowledged-transactions/${pathSegment(userID)}`),
-      (body) => asList(body, 'the transactions').map((item) => asMap(item, 'a transaction')),
+      (body) =>
+        readableItems(
+          asList(body, 'the transactions'),
+          (item) => asMap(item, 'a transaction'),
+          'the approved withdrawal',
+        ),
     );
   }
 

@@ -262,6 +262,19 @@ describe('offers and hire confirmations', () => {
     });
   });
 
+  it('skips an unreadable confirmation and keeps the others', async () => {
+    const alice = await signInAs(ALICE);
+    const poc = (id: unknown) => ({ id, citizenID: alice, heroID: 'h', title: `T${String(id)}` });
+    backend.fault({
+      path: '/proposal-offer-confirmation/acknowledge-pocs',
+      status: 200,
+      body: { offerConfirmations: [poc(1), 'x', poc('not a number'), null, poc(2)] },
+      times: 1,
+    });
+    const pocs = await api.getPocsToAcknowledge(alice, 'citizen');
+    expect(pocs.map((p) => p.id)).toEqual([1, 2]);
+  });
+
   it('lists the confirmations to acknowledge, by role, until acknowledged', async () => {
     // The seeded hire: the hero has accepted, so the citizen is told.
     const alice = await signInAs(ALICE);

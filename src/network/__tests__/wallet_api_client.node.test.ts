@@ -184,6 +184,18 @@ describe('withdrawals', () => {
     await expect(offline.markTransactionAsAcknowledged('txn-ben-payout')).resolves.toBeUndefined();
   });
 
+  it('skips an entry that is not a map and keeps the others in order', async () => {
+    const uid = await backend.signIn('ben.lim@example.com');
+    backend.fault({
+      path: '/wallet/unacknowledged-transactions/*',
+      status: 200,
+      body: [{ transactionID: 'a' }, 'garbage', null, [1], { transactionID: 'b' }],
+      times: 1,
+    });
+    const waiting = await api.getUnacknowledgedTransactions(uid);
+    expect(waiting).toEqual([{ transactionID: 'a' }, { transactionID: 'b' }]);
+  });
+
   it('keeps a user id with "/" or "?" inside one path segment', async () => {
     await backend.signIn('ben.lim@example.com');
     await expect(api.getUnacknowledgedTransactions('a/b?c')).rejects.toThrow(/^$/);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueBackend } from './key_value_backend';
+import { emptyEntries, type KeyValueBackend } from './key_value_backend';
 
 const prefix = 'kv:';
 
@@ -17,8 +17,8 @@ export class AsyncStorageBackend implements KeyValueBackend {
   async getAll(container: string): Promise<Record<string, unknown>> {
     const start = containerPrefix(container);
     const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(start));
-    if (keys.length === 0) return {};
-    const entries: Record<string, unknown> = {};
+    const entries = emptyEntries();
+    if (keys.length === 0) return entries;
     for (const [storedKey, text] of await AsyncStorage.multiGet(keys)) {
       if (text === null) continue;
       const key = storedKey.slice(start.length);

@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './key_value_backend';
+import { emptyEntries, type KeyValueBackend } from './key_value_backend';
 
 type Operation = keyof KeyValueBackend;
 
@@ -25,7 +25,7 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
 
   /** What `container` holds now. */
   contents(container: string): Record<string, unknown> {
-    const entries: Record<string, unknown> = {};
+    const entries = emptyEntries();
     for (const [key, text] of this.#containers.get(container) ?? [])
       entries[key] = JSON.parse(text);
     return entries;

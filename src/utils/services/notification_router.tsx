@@ -9,6 +9,8 @@ import { ViewTaskel } from '../../modules/home/screens/viewtaskel/view_taskel';
 import { ActivityApiClient } from '../../network/activity_api_client';
 import { HomeApiClient } from '../../network/home_api_client';
 import { BlocProvider } from '../../platform/bloc';
+import { isJsonMap } from '../../models/json_read';
+import { isChatId, isTaskelId, shownValue } from '../../models/record_ids';
 import { exceptionText } from '../../platform/framework_errors';
 import { locator } from '../../platform/locator';
 import {
@@ -138,9 +140,50 @@ function textOf(data: Readonly<Record<string, unknown>>, key: string): string | 
   return typeof value === 'string' ? value : null;
 }
 
+/** What a tapped push message asks for, its fields read by kind and its ids by form. */
+export type PushDestination =
+  | { page: 'chat'; chatID: string }
+  | { page: 'viewtaskel'; taskelID: string }
+  | { page: 'questions'; taskelID: string }
+  | { page: 'activity' }
+  | { page: 'profile' }
+  | { ignored: string };
+
+/**
+ * Reads a tapped push message. Its data map comes from outside the app: a
+ * value of another kind, or an id not in the form the backend issues, makes
+ * the message ignored rather than routed. The questions' creator is never
+ * taken from the message (the router reads it from the taskel).
+ */
+export function pushDestinationOf(data: unknown): PushDestination {
+  if (!isJsonMap(data)) return { ignored: 'its data is not a map' };
+  const page = textOf(data, 'page');
+  switch (page) {
+    case 'chat': {
+      const chatID = data.chatID;
+      return isChatId(chatID)
+        ? { page, chatID }
+        : { ignored: `the chat id ${shownValue(chatID)} is not one` };
+    }
+    case 'viewtaskel':
+    case 'questions': {
+      const taskelID = data.taskelID;
+      return isTaskelId(taskelID)
+        ? { page, taskelID }
+        : { ignored: `the taskel id ${shownValue(taskelID)} is not one` };
+    }
+    case 'activity':
+      return { page };
+    default:
+      return { page: 'profile' };
+  }
+}
+
+type RouterHomeApiClient = Pick<HomeApiClient, 'getInidividualChat' | 'viewTaskelDetails'>;
+
 export interface NotificationRouterOptions {
   activityApiClient?: Pick<ActivityApiClient, 'getSingleCitizenActivity'>;
-  homeApiClient?: Pick<HomeApiClient, 'getInidividualChat'>;
+  homeApiClient?: RouterHomeApiClient;
 }
 
 /**
@@ -149,7 +192,7 @@ export interface NotificationRouterOptions {
  */
 export class NotificationRouter {
   readonly activityApiClient: Pick<ActivityApiClient, 'getSingleCitizenActivity'>;
-  readonly homeApiClient: Pick<HomeApiClient, 'getInidividualChat'>;
+  readonly homeApiClient: RouterHomeApiClient;
 
   constructor(options: NotificationRouterOptions = {}) {
     this.activityApiClient =
@@ -161,46 +204,46 @@ export class NotificationRouter {
   async handlePushNotif(data: Readonly<Record<string, unknown>>): Promise<void> {
     if (locator.get(AuthService).userModel.status === 'banned') return;
     if (platform().identity.currentUser === null) return;
+    const destination = pushDestinationOf(data);
+    if ('ignored' in destination) {
+      print(`Ignored a push message: ${destination.ignored}`);
+      return;
+    }
     await this.#guarded('push message', async () => {
-      switch (textOf(data, 'page')) {
-        case 'chat': {
-          const chatID = textOf(data, 'chatID');
-          if (chatID === null) throw new Error('A chat message without a chat id');
-          await this.routeToChat(chatID);
+      switch (destination.page) {
+        case 'chat':
+          return this.routeToChat(destination.chatID);
+        case 'viewtaskel':
+          void NavigationHelper.to(ViewTaskel, {
+            taskelID: destination.taskelID,
+            scrollToQuestions: false,
+          });
           return;
-        }
-        case 'viewtaskel': {
-          const taskelID = textOf(data, 'taskelID');
-          if (taskelID === null) throw new Error('A taskel message without a taskel id');
-          void NavigationHelper.to(ViewTaskel, { taskelID, scrollToQuestions: false });
-          return;
-        }
-        case 'questions': {
-          const taskelID = textOf(data, 'taskelID');
-          const creatorID = textOf(data, 'taskelCreatorID');
-          if (taskelID === null || creatorID === null)
-            throw new Error('A questions message without its taskel or creator id');
-          await this.routeToComments(taskelID, creatorID);
-          return;
-        }
+        case 'questions':
+          return this.routeToComments(destination.taskelID);
         case 'activity':
           getToActivity();
           return;
-        default:
+        case 'profile':
           getToProfile();
       }
     });
   }
 
-  /** Routes a tapped notification row by its title. */
+  /** Routes a tapped notification row by its title; a row with a field of another kind does nothing. */
   async router(
     title: string,
     senderID: string,
     taskelID: string,
     otherUserRole: string,
   ): Promise<void> {
+    const fields: unknown[] = [title, senderID, taskelID, otherUserRole];
+    if (!fields.every((field) => typeof field === 'string')) {
+      print(`Ignored a notification row with fields of other kinds: ${shownValue(fields)}`);
+      return;
+    }
     if (taskelID === '') return;
-    await this.#guarded(`notification "${title}"`, async () => {
+    await this.#guarded(`notification "${shownValue(title)}"`, async () => {
       switch (destinationOfTitle(title)) {
         case 'chatAsCitizen':
           return this.routeToChatAsCitizen(taskelID, senderID);
@@ -214,10 +257,7 @@ export class NotificationRouter {
         case 'pendingOffers':
           return this.routeToPendingOffers(taskelID);
         case 'comments':
-          return this.routeToComments(
-            taskelID,
-            otherUserRole === 'Citizen' ? senderID : locator.get(AuthService).getCurrentUID(),
-          );
+          return this.routeToComments(taskelID);
         case 'chatAsHero':
           return this.routeToChatAsHero(taskelID);
         case 'offersInProgress':
@@ -241,7 +281,18 @@ export class NotificationRouter {
     return this.routeToChat(`${taskelID}${heroID}`);
   }
 
-  async routeToComments(taskelID: string, creatorID: string): Promise<void> {
+  /**
+   * The questions of a taskel. Who made the taskel decides what the page
+   * offers (asking, or only replying), so it is read from the taskel itself,
+   * never from the message or row that led here.
+   */
+  async routeToComments(taskelID: string): Promise<void> {
+    const taskel = await this.homeApiClient.viewTaskelDetails(
+      taskelID,
+      locator.get(AuthService).getCurrentUID(),
+    );
+    const creatorID = taskel.citizenID;
+    if (creatorID === null || creatorID === '') throw new Error('The taskel names no citizen');
     // Named as the navigation helper names its routes, and skipped in the same way when on top.
     const name = screenRouteName(AllCommentsPage);
     if (NavigationHelper.currentRouteName === name) return;

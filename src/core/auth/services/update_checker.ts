@@ -12,7 +12,10 @@ import { Observable, type Controller } from '../../../platform/registry';
 import { buildSettings } from '../../../utils/constants/build_settings';
 import { HttpHelper } from '../../../utils/http_helper';
 import { setInstalledVersion } from '../../../utils/installed_version';
-import { AcknowledgeWithdrawalDialog } from '../../navigation/widgets/acknowledge_withdrawal_dialog';
+import {
+  acknowledgeableTransactionIds,
+  AcknowledgeWithdrawalDialog,
+} from '../../navigation/widgets/acknowledge_withdrawal_dialog';
 import { CitizenAcknowledgeDialog } from '../../navigation/widgets/citizen_acknowledge_dialog';
 import { HeroAcknowledgeDialog } from '../../navigation/widgets/hero_acknowledge_dialog';
 import { UpdateAvailableDialog, UpdateErrorDialog } from '../widgets/update_dialogs';
@@ -261,9 +264,7 @@ export class UpdateController extends ChangeNotifier implements Controller {
       print(`Could not read the approved withdrawals: ${exceptionText(error)}`);
       return;
     }
-    for (const transaction of transactions) {
-      if (!('transactionID' in transaction)) continue;
-      const transactionID = String(transaction.transactionID);
+    for (const transactionID of acknowledgeableTransactionIds(transactions)) {
       const walletApiClient = new WalletApiClient(HttpHelper.instance.client);
       void showDialog({
         barrierDismissible: true,

@@ -5,6 +5,7 @@ import { Location, UserPreferencesModel } from '../../settings/models/user_prefe
 import { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
 import type { JsonMap } from '../../../models/json_read';
 import { ChatModel } from '../../../modules/chat/models/chat_model';
+import type { ViewTaskelModel } from '../../../modules/home/models/view_taskel_model';
 import { TaskelApp } from '../../../taskel_app';
 import { AdsService } from '../../../utils/services/ads_service';
 import { AnalyticsService } from '../../../utils/services/analytics_service';
@@ -156,6 +157,8 @@ export interface FakeShellBackend {
   preferences: UserPreferencesModel | Error;
   chat: ChatModel | Error;
   citizenActivity: Record<string, unknown> | Error;
+  /** The citizen of every taskel the router loads (null: the taskel names none). */
+  taskelCitizenID: string | null | Error;
 }
 
 export function acknowledgePoc(
@@ -196,6 +199,7 @@ export function fakeShellClients() {
     ),
     chat: chatModel('chat-x'),
     citizenActivity: {},
+    taskelCitizenID: 'citizen7',
   };
   const answer = async <T,>(value: T | Error): Promise<T> => {
     if (value instanceof Error) throw value;
@@ -207,6 +211,10 @@ export function fakeShellClients() {
     ),
     resetAcknowledgePoc: jest.fn(async (_id: number) => {}),
     getInidividualChat: jest.fn(async (_chatID: string) => answer(data.chat)),
+    viewTaskelDetails: jest.fn(
+      async (_taskelID: string, _uid: string) =>
+        ({ citizenID: await answer(data.taskelCitizenID) }) as ViewTaskelModel,
+    ),
   };
   const walletApiClient = {
     getUnacknowledgedTransactions: jest.fn(async (_uid: string) => data.transactions as JsonMap[]),

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
+import { isJsonMap } from '../../../models/json_read';
+import { shownValue } from '../../../models/record_ids';
 import { ActivityPageContainer } from '../../../modules/activity/screens/activity_page_container';
 import { ChatlistBloc } from '../../../modules/chat/blocs/chatlist/chatlist_bloc';
 import { ChatListPage } from '../../../modules/chat/screens/chat_list_page';
@@ -34,7 +36,10 @@ import { NotificationRouter } from '../../../utils/services/notification_router'
 import { TTopSheet } from '../../../widgets/t_components/t_top_sheet';
 import { AuthService } from '../../auth/services/auth_service';
 import { BottomNavController } from '../controllers/bottom_nav_controller';
-import { AcknowledgeWithdrawalDialog } from '../widgets/acknowledge_withdrawal_dialog';
+import {
+  acknowledgeableTransactionIds,
+  AcknowledgeWithdrawalDialog,
+} from '../widgets/acknowledge_withdrawal_dialog';
 import { CitizenAcknowledgeDialog } from '../widgets/citizen_acknowledge_dialog';
 import { HeroAcknowledgeDialog } from '../widgets/hero_acknowledge_dialog';
 import { NavBar } from '../widgets/navbar';
@@ -119,14 +124,21 @@ export function showAcknowledgeDialogs<T>(
   }
 }
 
-/** The foreground push handler: raises the acknowledgement dialogs its "event" asks for. */
+/**
+ * The foreground push handler: raises the acknowledgement dialogs its "event"
+ * asks for. The message comes from outside: a message that is not a map, or
+ * whose "event" is not a text, is printed and does nothing.
+ */
 export async function handleNotification(
   data: Readonly<Record<string, unknown>>,
   clients: MainAppContainerClients,
 ): Promise<void> {
-  if (!('event' in data)) return;
+  if (!isJsonMap(data) || !('event' in data)) return;
   const event = data.event;
-  if (typeof event !== 'string') throw new TypeError('The push message\'s "event" is not a text');
+  if (typeof event !== 'string') {
+    print(`Ignored a push message whose "event" is ${shownValue(event)}`);
+    return;
+  }
   switch (event) {
     case HERO_ACKNOWLEDGE_POC: {
       const pocs = await clients.homeApiClient.getPocsToAcknowledge(currentUid(), 'hero');
@@ -151,11 +163,8 @@ export async function handleNotification(
     case WITHDRAWAL_APPROVED: {
       const transactions =
         await clients.walletApiClient.getUnacknowledgedTransactions(currentUid());
-      const ids = transactions
-        .filter((transaction) => 'transactionID' in transaction)
-        .map((transaction) => String(transaction.transactionID));
       showAcknowledgeDialogs(
-        ids,
+        acknowledgeableTransactionIds(transactions),
         (transactionID) => (
           <AcknowledgeWithdrawalDialog
             transactionID={transactionID}

@@ -1,3 +1,5 @@
+import { isJsonMap } from '../../../models/json_read';
+import { shownValue } from '../../../models/record_ids';
 import { exceptionText } from '../../../platform/framework_errors';
 import { PageRoute, useMaybeNavigator, useRoute } from '../../../platform/navigation';
 import { print } from '../../../platform/print';
@@ -13,6 +15,25 @@ export const withdrawalDialogTexts = {
   body: 'Please share your bank details using the payout link sent to your email within the next 5 days. If funds are claimed after this, an admin fee will be charged.',
   button: 'Check withdrawal progress',
 } as const;
+
+const TRANSACTION_ID = /^[A-Za-z0-9_-]{1,128}$/;
+
+/**
+ * The ids of the approved withdrawals to raise a dialog for: entries with a
+ * "transactionID" that is a text id or a whole number. Any other entry is
+ * skipped (and printed), so one unreadable entry costs only its own dialog.
+ */
+export function acknowledgeableTransactionIds(transactions: readonly unknown[]): string[] {
+  const ids: string[] = [];
+  for (const transaction of transactions) {
+    if (!isJsonMap(transaction) || !('transactionID' in transaction)) continue;
+    const id = transaction.transactionID;
+    if (typeof id === 'string' && TRANSACTION_ID.test(id)) ids.push(id);
+    else if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) ids.push(String(id));
+    else print(`Skipped an approved withdrawal with the id ${shownValue(id)}`);
+  }
+  return ids;
+}
 
 export interface AcknowledgeWithdrawalDialogProps {
   transactionID: string;

@@ -59,6 +59,32 @@ describe('on the device store', () => {
     expect(KeyValueStorage.container().getKeys()).toEqual(['b']);
   });
 
+  test.each([
+    ['the device store', () => new AsyncStorageBackend()],
+    ['the in-memory store', () => new MemoryKeyValueBackend()],
+  ])('prototype-named keys are plain entries that survive a restart on %s', async (_, make) => {
+    const backend = make();
+    await KeyValueStorage.open(names, backend);
+    const referrals = KeyValueStorage.container('heroReferral');
+    for (const key of ['__proto__', 'constructor', 'prototype', 'toString']) {
+      await referrals.write(key, `{"taskelID":"${key}"}`);
+    }
+    await restart(backend);
+    const reopened = KeyValueStorage.container('heroReferral');
+    expect(reopened.getKeys().sort()).toEqual([
+      '__proto__',
+      'constructor',
+      'prototype',
+      'toString',
+    ]);
+    expect(reopened.read('__proto__')).toBe('{"taskelID":"__proto__"}');
+    // What the store read holds nothing it was not given.
+    const stored = await backend.getAll('heroReferral');
+    expect(Object.getPrototypeOf(stored)).toBeNull();
+    expect(stored.hasOwnProperty).toBeUndefined();
+    expect(Object.keys(await backend.getAll('default'))).toEqual([]);
+  });
+
   test('a damaged stored entry reads as absent and does not stop the start', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await AsyncStorage.setItem('kv:default:good', '"yes"');

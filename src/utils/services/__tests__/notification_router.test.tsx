@@ -5,6 +5,7 @@ import {
   renderMainApp,
   setUpShell,
 } from '../../../core/navigation/__tests__/shell_fixture';
+import type { ChatModel } from '../../../modules/chat/models/chat_model';
 import { KeyValueStorage } from '../../../platform/storage';
 import { destinationOfTitle } from '../notification_router';
 
@@ -97,15 +98,44 @@ describe('NotificationRouter.router', () => {
 
   it.each([
     // Received as a hero: the citizen citizen7 made the taskel, so the hero may ask.
-    ['Citizen', true],
+    ['Citizen', 'citizen7', true],
     // Received as a citizen: the signed-in user made it and types only in reply.
-    ['Hero', false],
-  ])('opens the questions of a "New Reply" from a %s (ask input %s)', async (role, canAsk) => {
-    const { makeRouter, navigator } = await renderMainApp();
-    await route(makeRouter(), 'New Reply', 'citizen7', 't1', role);
-    expect(screen.getByTestId('all-comments-page')).toBeTruthy();
-    expect(screen.queryByPlaceholderText('Ask the citizen a question') !== null).toBe(canAsk);
-    expect(navigator.currentRoute?.settings.name).toBe('/AllCommentsPage');
+    ['Hero', '<me>', false],
+    // The row's role does not decide who made the taskel: the taskel does.
+    ['Hero', 'citizen7', true],
+  ])(
+    'opens the questions of a "New Reply" from a %s on a taskel of %s (ask input %s)',
+    async (role, citizen, canAsk) => {
+      const { makeRouter, navigator, data, homeApiClient } = await renderMainApp();
+      data.taskelCitizenID = citizen.replace('<me>', uid);
+      await route(makeRouter(), 'New Reply', 'citizen7', 't1', role);
+      expect(homeApiClient.viewTaskelDetails).toHaveBeenCalledWith('t1', uid);
+      expect(screen.getByTestId('all-comments-page')).toBeTruthy();
+      expect(screen.queryByPlaceholderText('Ask the citizen a question') !== null).toBe(canAsk);
+      expect(navigator.currentRoute?.settings.name).toBe('/AllCommentsPage');
+    },
+  );
+
+  it('opens no questions when the taskel cannot be read or names no citizen', async () => {
+    const { makeRouter, navigator, data } = await renderMainApp();
+    data.taskelCitizenID = new Error('offline');
+    await route(makeRouter(), 'New Comment', 'citizen7', 't1', 'Citizen');
+    data.taskelCitizenID = null;
+    await route(makeRouter(), 'New Comment', 'citizen7', 't1', 'Citizen');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['a number as the taskel id', ['Offer Made', 'h', 17, 'Hero']],
+    ['a map as the title', [{ includes: 1 }, 'h', 't1', 'Hero']],
+    ['a list as the sender', ['Offer Made', ['h'], 't1', 'Hero']],
+    ['null as the role', ['Proposal Accepted', 'h', 't1', null]],
+    ['a symbol as the title', [Symbol('x'), 'h', 't1', 'Hero']],
+  ])('does nothing for a row with %s', async (_n, args) => {
+    const { makeRouter, homeApiClient, navigator } = await renderMainApp();
+    await route(makeRouter(), ...(args as [string, string, string, string]));
+    expect(homeApiClient.getInidividualChat).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('shows "Offer expired" for a withdrawn hiring whose taskel no longer takes offers', async () => {
@@ -129,6 +159,23 @@ describe('NotificationRouter.router', () => {
     expect(screen.getByTestId('citizen-offers-page')).toBeTruthy();
     expect(screen.getByText(tab)).toBeTruthy();
     expect(navigator.currentRoute?.settings.name).toBe('citizenOfferPage');
+  });
+
+  it('a screen that fails to build shows the error screen in its own route only', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { makeRouter, data, navigator } = await renderMainApp();
+    data.chat = Object.defineProperty({}, 'id', {
+      get: () => {
+        throw new TypeError('unreadable chat');
+      },
+    }) as ChatModel;
+    await route(makeRouter(), 'Offer Made', 'h', 't1', 'Hero');
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
+    expect(navigator.routes).toHaveLength(2);
+    await act(async () => navigator.pop());
+    expect(screen.getByTestId('main-app-container')).toBeTruthy();
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('shows nothing when the chat cannot be fetched', async () => {
@@ -159,16 +206,19 @@ describe('NotificationRouter.handlePushNotif', () => {
     },
   );
 
+  const TASKEL = '1700000000000citizen7';
+  const CHAT = `${TASKEL}hero9`;
+
   it('opens a chat, a taskel, its questions and the Activity page', async () => {
     const { makeRouter, homeApiClient, navigator, controller } = await renderMainApp();
-    await push(makeRouter(), { page: 'chat', chatID: 'c-1' });
-    expect(homeApiClient.getInidividualChat).toHaveBeenCalledWith('c-1');
+    await push(makeRouter(), { page: 'chat', chatID: CHAT });
+    expect(homeApiClient.getInidividualChat).toHaveBeenCalledWith(CHAT);
     expect(screen.getByTestId('individual-chat-screen')).toBeTruthy();
 
-    await push(makeRouter(), { page: 'viewtaskel', taskelID: 't-2' });
+    await push(makeRouter(), { page: 'viewtaskel', taskelID: `${TASKEL}2` });
     expect(screen.getByTestId('view-taskel-loading')).toBeTruthy();
 
-    await push(makeRouter(), { page: 'questions', taskelID: 't-3', taskelCreatorID: 'c-9' });
+    await push(makeRouter(), { page: 'questions', taskelID: TASKEL, taskelCreatorID: 'c9' });
     expect(screen.getByTestId('all-comments-page')).toBeTruthy();
     expect(screen.getByPlaceholderText('Ask the citizen a question')).toBeTruthy();
     expect(navigator.routes).toHaveLength(4);
@@ -178,12 +228,31 @@ describe('NotificationRouter.handlePushNotif', () => {
     expect(controller.currentIndex).toBe(1);
   });
 
-  it('does nothing for a chat message without a text chat id', async () => {
-    const { makeRouter, homeApiClient, navigator } = await renderMainApp();
-    await push(makeRouter(), { page: 'chat', chatID: 12 });
-    await push(makeRouter(), { page: 'chat' });
+  it("takes the questions' creator from the taskel, never from the message", async () => {
+    const { makeRouter, data, homeApiClient } = await renderMainApp();
+    data.taskelCitizenID = 'citizen7';
+    // The message claims the signed-in user made the taskel, which would hide the ask input.
+    await push(makeRouter(), { page: 'questions', taskelID: TASKEL, taskelCreatorID: uid });
+    expect(homeApiClient.viewTaskelDetails).toHaveBeenCalledWith(TASKEL, uid);
+    expect(screen.getByPlaceholderText('Ask the citizen a question')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['a chat id of another kind', { page: 'chat', chatID: 12 }],
+    ['no chat id', { page: 'chat' }],
+    ['a chat id with a path', { page: 'chat', chatID: `${TASKEL}/../x` }],
+    ['a taskel id of another kind', { page: 'viewtaskel', taskelID: { id: TASKEL } }],
+    ['a taskel id that is no id', { page: 'viewtaskel', taskelID: '..%2F..%2Fadmin' }],
+    ['a questions taskel id of another kind', { page: 'questions', taskelID: [TASKEL] }],
+    ['no map at all', 'page=chat'],
+    ['null', null],
+  ])('does nothing for a message with %s', async (_n, data) => {
+    const { makeRouter, homeApiClient, navigator, controller } = await renderMainApp();
+    await push(makeRouter(), data as Record<string, unknown>);
     expect(homeApiClient.getInidividualChat).not.toHaveBeenCalled();
+    expect(homeApiClient.viewTaskelDetails).not.toHaveBeenCalled();
     expect(navigator.routes).toHaveLength(1);
+    expect(controller.currentIndex).toBe(0);
   });
 
   it('does nothing while the user is banned or signed out', async () => {

@@ -3,6 +3,8 @@
  * a taskel and error links (the short-link service), and the invite links of
  * the attribution service (hero referrals and admin beta invitations).
  */
+import { isJsonMap } from '../../../../models/json_read';
+import { isTaskelId, shownValue } from '../../../../models/record_ids';
 import { locator } from '../../../../platform/locator';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { NavigationHelper, showDialog, useMaybeNavigator } from '../../../../platform/navigation';
@@ -23,6 +25,7 @@ import { SHARE_LINK_CAMPAIGN } from '../../../../utils/services/dynamic_links_se
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { LazyViewTaskel } from '../../../navigation/signed_in_screens';
 import { AuthService } from '../../services/auth_service';
+import { ownLinkPath } from './app_links';
 
 /** Default-container key of the last admin beta invitation's deep-link map. */
 export const ADMIN_REFERRAL_KEY = 'admin-referral-json';
@@ -34,16 +37,39 @@ export const linkDialogTexts = {
   loginBody: 'Please login to view this Taskel.',
 } as const;
 
-/** The pieces of a link's path, still percent-encoded ("/post/1" gives "", "post", "1"). */
-export function linkPathPieces(link: string): string[] {
-  const withoutAuthority = link.replace(/^[a-zA-Z][a-zA-Z\d+.-]*:(\/\/[^/?#]*)?/, '');
-  const path = withoutAuthority.split(/[?#]/, 1)[0];
-  return path.split('/');
+/**
+ * The pieces of the path of one of the app's own links, still percent-encoded
+ * ("<prefix>/post/1" gives "", "post", "1"); null for any other link.
+ */
+export function linkPathPieces(link: string): string[] | null {
+  const path = ownLinkPath(link);
+  return path === null ? null : path.split('/');
+}
+
+/** A taskel id taken from a link: percent-decoded once, and only in the form the backend issues. */
+export function taskelIdFromLink(piece: string | undefined): string | null {
+  if (piece === undefined) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(piece);
+  } catch {
+    return null;
+  }
+  return isTaskelId(decoded) ? decoded : null;
 }
 
 /** The message an error link carries: the text after "Error:", "%20" read as a blank, trimmed. */
 export function errorLinkMessage(piece: string): string {
   return piece.slice('Error:'.length).replaceAll('%20', ' ').trim();
+}
+
+/** The JSON text of a link's parameters; null when they have none (a cycle, a big integer). */
+function jsonTextOf(map: Readonly<Record<string, unknown>>): string | null {
+  try {
+    return JSON.stringify(map) ?? null;
+  } catch {
+    return null;
+  }
 }
 
 function LinkDialog({ title, body, testID }: { title: string; body: string; testID: string }) {
@@ -117,7 +143,11 @@ export class LinkIntake {
   }
 
   async _processDeepLink(link: string): Promise<void> {
-    const pieces = linkPathPieces(link);
+    const pieces = typeof link === 'string' ? linkPathPieces(link) : null;
+    if (pieces === null) {
+      print(`Ignored a link that is not the app's own: ${shownValue(link)}`);
+      return;
+    }
     if (pieces.length < 2) return;
     if (pieces[1].startsWith('Error:')) {
       showLinkDialog('Error', errorLinkMessage(pieces[1]), 'link-error-dialog');
@@ -126,8 +156,14 @@ export class LinkIntake {
     if (pieces[1] === 'post' && pieces.length > 2) await this.retrieveDynamicLinkToTaskel(pieces);
   }
 
+  /** Opens the taskel the third piece names; a piece that is no taskel id is ignored. */
   retrieveDynamicLinkToTaskel(pieces: readonly string[]): Promise<void> {
-    return this._navigateToTaskel(pieces[2]);
+    const taskelID = taskelIdFromLink(pieces[2]);
+    if (taskelID === null) {
+      print(`Ignored a taskel link without a valid taskel id: ${shownValue(pieces[2])}`);
+      return Promise.resolve();
+    }
+    return this._navigateToTaskel(taskelID);
   }
 
   /** Registers the attribution SDK's deep-link callback. */
@@ -137,40 +173,50 @@ export class LinkIntake {
     );
   }
 
+  /** Every field of the result is read by kind first: the SDK hands over what the link held. */
   #onDeepLink(result: DeepLinkResult): void {
-    if (result.status !== 'found' || result.deepLink === null) {
+    const found = isJsonMap(result) && result.status === 'found' ? result.deepLink : null;
+    if (!isJsonMap(found)) {
       print('invalid dynamic link');
       return;
     }
-    const map = result.deepLink;
-    if (map.deep_link_value === ADMIN_BETA_REFERRAL) {
-      this._processBetaReferral(map, {
-        status: result.status,
-        error: result.error,
-        deepLink: result.deepLink,
-      });
+    const map: Readonly<Record<string, unknown>> = found;
+    const deepLinkValue = typeof map.deep_link_value === 'string' ? map.deep_link_value : '';
+    if (deepLinkValue === ADMIN_BETA_REFERRAL) {
+      this._processBetaReferral(map, { status: result.status, error: result.error, deepLink: map });
       return;
     }
     const campaign = typeof map.campaign === 'string' ? map.campaign : '';
     if (campaign === ADMIN_BETA_REFERRAL) this._processBetaReferral(map);
     else if (campaign === HERO_REFERRAL_CAMPAIGN) this._processHeroReferral(map);
-    else if (campaign === SHARE_LINK_CAMPAIGN && typeof map.deep_link_value === 'string') {
+    else if (campaign === SHARE_LINK_CAMPAIGN && deepLinkValue !== '') {
       // Share links are attribution one-links carrying the taskel link.
-      void this._processDeepLink(map.deep_link_value).catch((error: unknown) =>
+      void this._processDeepLink(deepLinkValue).catch((error: unknown) =>
         print(`Dynamic link error: ${exceptionText(error)}`),
       );
     }
   }
 
-  /** Keeps the first referral received for a taskel, and opens the taskel. */
+  /**
+   * Keeps the first referral received for a taskel, and opens the taskel. A
+   * referral whose taskel id is not one the backend issues is neither kept nor
+   * opened: the id would become a storage key.
+   */
   _processHeroReferral(map: Readonly<Record<string, unknown>>): void {
     const taskelID = map.taskelID;
-    if (typeof taskelID !== 'string')
-      throw new TypeError('The hero referral has no text "taskelID"');
+    if (!isTaskelId(taskelID)) {
+      print(`Ignored a hero referral without a valid taskel id: ${shownValue(taskelID)}`);
+      return;
+    }
+    const text = jsonTextOf(map);
+    if (text === null) {
+      print('Ignored a hero referral that has no JSON form');
+      return;
+    }
     const referrals = this.#heroReferralStorage();
     if (!referrals.hasData(taskelID)) {
       referrals
-        .write(taskelID, JSON.stringify(map))
+        .write(taskelID, text)
         .catch((error: unknown) =>
           print(`Could not keep the hero referral: ${exceptionText(error)}`),
         );
@@ -187,8 +233,13 @@ export class LinkIntake {
     map: Readonly<Record<string, unknown>>,
     wholeResult?: Readonly<Record<string, unknown>>,
   ): void {
+    const text = jsonTextOf(map);
+    if (text === null) {
+      print('Ignored an invitation that has no JSON form');
+      return;
+    }
     this.#storage()
-      .write(ADMIN_REFERRAL_KEY, JSON.stringify(map))
+      .write(ADMIN_REFERRAL_KEY, text)
       .catch((error: unknown) => print(`Could not keep the invitation: ${exceptionText(error)}`));
     const adminApiClient = this.#makeAdminApiClient();
     adminApiClient.logBetaReferralInitial({ ...map });
@@ -197,6 +248,11 @@ export class LinkIntake {
 
   /** Opens the taskel over the first route, or asks for a login when nobody is signed in. */
   async _navigateToTaskel(taskelID: string): Promise<void> {
+    // Every way in checks the id already; this holds for callers from elsewhere too.
+    if (!isTaskelId(taskelID)) {
+      print(`Ignored a taskel to open without a valid taskel id: ${shownValue(taskelID)}`);
+      return;
+    }
     if (locator.get(AuthService).currentUser === null) {
       this._showLoginRequiredDialog();
       return;

@@ -355,10 +355,33 @@ describe('foreground push messages', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it('skips the unreadable withdrawal entries and raises the others', async () => {
+    const { data } = await renderMainApp();
+    data.transactions = [
+      { transactionID: 'w1' },
+      { transactionID: { id: 'w2' } },
+      { transactionID: null },
+      { transactionID: '' },
+      { transactionID: '../wallet' },
+      { transactionID: 1.5 },
+      'not a map' as never,
+      { transactionID: 42 },
+    ];
+    await foreground({ event: 'withdrawal approved' });
+    const dialogs = screen.getAllByTestId('acknowledge-withdrawal-dialog', {
+      includeHiddenElements: true,
+    });
+    expect(dialogs).toHaveLength(2);
+    await tap('acknowledge-withdrawal-dialog-button');
+    expect(screen.getByText('42')).toBeTruthy();
+  });
+
   it.each([
     ['no event', { page: 'chat' }],
     ['another event', { event: 'something else' }],
     ['an event that is not text', { event: 7 }],
+    ['an event that is a map', { event: { toString: 'withdrawal approved' } }],
+    ['no map at all', 'withdrawal approved' as never],
   ])('ignores a message with %s', async (_case, message) => {
     const { homeApiClient, walletApiClient, navigator } = await renderMainApp();
     await foreground(message);
@@ -379,7 +402,9 @@ describe('foreground push messages', () => {
 
 describe('tapped push messages', () => {
   it('routes a message that opened the app, and the one that launched it', async () => {
-    services.messaging.setInitialMessage({ data: { page: 'viewtaskel', taskelID: 'launch-1' } });
+    services.messaging.setInitialMessage({
+      data: { page: 'viewtaskel', taskelID: '1700000000000launch1' },
+    });
     const { navigator } = await renderMainApp();
     // The taskel view, loading the launch message's taskel.
     expect(await screen.findByTestId('view-taskel-loading')).toBeTruthy();
