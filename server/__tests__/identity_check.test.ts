@@ -1,7 +1,12 @@
 import { io as connect } from 'socket.io-client';
 
 import { DEMO_UIDS } from '../seed';
-import { AUTHORIZE_PATH, CALLBACK_PATH, identityIdFor } from '../routes/identity_check';
+import {
+  AUTHORIZE_PATH,
+  CALLBACK_PATH,
+  identityIdFor,
+  RETURN_LINK,
+} from '../routes/identity_check';
 import { bearer, setUpTestServer } from './helpers';
 
 const t = setUpTestServer();
@@ -51,7 +56,7 @@ describe('the identity check', () => {
     const { pageAnswer, callback } = await logInOnCheckPage();
     expect(pageAnswer.status).toBe(200);
     expect(callback.status).toBe(200);
-    expect(await link).toEqual({ link: `${t.url}/` });
+    expect(await link).toEqual({ link: RETURN_LINK });
     socket.close();
     expect(recordOf(mei)?.my_info).toBe(identityIdFor(mei));
 

@@ -20,6 +20,8 @@ export const IDENTITY_CHECK_TTL_MS = 10 * 60_000;
 /** Checks one user may have waiting at a time; a further one drops the oldest. */
 const MAX_PENDING_PER_USER = 5;
 const STATE_VALUE = /^[A-Za-z0-9]{32}$/;
+/** The app's own link back after the check (its scheme, the path "/"). */
+export const RETURN_LINK = 'taskel:///';
 
 interface PendingCheck {
   state: string;
@@ -162,8 +164,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
     record.my_info = id;
     if (user) user.sgid = id;
-    // The way back into the app: a link whose path is "/".
-    ctx.io.of(LINKS_NAMESPACE).emit(LINK_EVENTS.dynamicLink, { link: `${ctx.originOf(request)}/` });
+    // The way back into the app: the app's own link whose path is "/".
+    ctx.io.of(LINKS_NAMESPACE).emit(LINK_EVENTS.dynamicLink, { link: RETURN_LINK });
     return page(
       'Identity verified',
       '<p id="identity-check-done">Your identity has been verified. You can return to the Taskel app now.</p>',

@@ -1,3 +1,4 @@
+import { ownLinkPath } from '../../../../core/auth/blocs/auth/app_links';
 import type { AuthService, PhoneCredential } from '../../../../core/auth/services/auth_service';
 import type { ProfileApiClient } from '../../../../network/profile_api_client';
 import type { VerificationApiClient } from '../../../../network/verification_api_client';
@@ -56,12 +57,6 @@ export function codeConfirmationMessage(error: unknown): string {
     default:
       return ERROR_OCCURRED;
   }
-}
-
-/** A link's path, without scheme, host, query or fragment. */
-export function linkPath(link: string): string {
-  const withoutAuthority = link.replace(/^[a-zA-Z][a-zA-Z\d+.-]*:(\/\/[^/?#]*)?/, '');
-  return withoutAuthority.split(/[?#]/, 1)[0];
 }
 
 export interface VerificationCubitDependencies {
@@ -353,7 +348,8 @@ export class VerificationCubit extends Cubit<VerificationState> {
   private listenForReturnLink(uid: string): void {
     this.linkSubscription?.();
     this.linkSubscription = this.deps.dynamicLinks.onLink(({ link }) => {
-      if (linkPath(link) !== '/') return;
+      // Only the app's own link back counts, not any page's address that happens to end in "/".
+      if (ownLinkPath(link) !== '/') return;
       this.loadVerification(uid).catch((error: unknown) =>
         print(`Could not reload the verification: ${exceptionText(error)}`),
       );

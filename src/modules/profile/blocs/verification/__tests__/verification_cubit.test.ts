@@ -320,11 +320,13 @@ describe('the identity check', () => {
     expect(platform.dynamicLinks.listenerCount).toBe(1);
 
     api.getSocialVerification.mockClear();
-    platform.dynamicLinks.openLink('https://taskel.app/post/1');
+    // Another path of the app's own, and another site's address ending in "/", do nothing.
+    platform.dynamicLinks.openLink('taskel:///post/1');
+    platform.dynamicLinks.openLink('https://elsewhere.example/');
     await flush();
     expect(api.getSocialVerification).not.toHaveBeenCalled();
     records.set(uid, record({ myInfo: 'T1234567A' }));
-    platform.dynamicLinks.openLink('https://taskel.app/');
+    platform.dynamicLinks.openLink('taskel:///');
     await flush();
     expect(cubit.state.socialVerification?.myInfo).toBe('T1234567A');
 
