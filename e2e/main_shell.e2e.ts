@@ -85,8 +85,10 @@ describe('the main container', () => {
     await page.screenshot('main_shell_withdrawal_dialog');
 
     await page.byTestId('acknowledge-withdrawal-dialog-button').click();
-    await page.waitForTestId('withdrawal-details');
-    expect(await page.byTestId('withdrawal-details').innerText()).toContain('txn-ben-payout');
+    await page.waitForTestId('transaction-details-header');
+    expect(await page.byTestId('transaction-status').innerText()).toBe(
+      'Payout link sent via email',
+    );
     await eventually(async () => {
       const rows = await api<{ transactionID: string; acknowledged: boolean }[]>(
         'GET',

@@ -9,7 +9,15 @@ const withdraw = async (email: string, userID: string, amount: string, key?: str
     method: 'POST',
     url: '/wallet/withdraw',
     headers: { ...bearer(await t.token(email)), ...(key ? { 'Idempotency-Key': key } : {}) },
-    data: { userID, amount, officialName: 'A', bankName: 'B', bankAccountNumber: '1' },
+    data: {
+      userID,
+      amount,
+      officialName: 'A',
+      bankName: 'B',
+      bankAccountNumber: '1',
+      email: 'a@example.com',
+      accountHolderName: 'A',
+    },
   });
 
 const balanceOf = (uid: string) =>

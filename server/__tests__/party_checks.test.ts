@@ -86,7 +86,7 @@ describe('withdrawal amounts', () => {
       },
     });
 
-  it.each(['0.4', '0', '0.49', '-5', '1e3', '0x10', ' ', 'abc', 12])(
+  it.each(['0.4', '0', '0.49', '0.5', '100.25', '-5', '1e3', '0x10', ' ', 'abc', 12])(
     'refuses %p and keeps the balance',
     async (amount) => {
       expect((await withdraw(amount)).status).toBe(400);
@@ -99,8 +99,8 @@ describe('withdrawal amounts', () => {
   );
 
   it.each([
-    ['0.5', 1],
     ['500.0', 500],
+    ['1.0', 1],
   ])('takes %p as %p cents', async (amount, cents) => {
     const res = await withdraw(amount);
     expect(res.status).toBe(200);

@@ -25,17 +25,36 @@ import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
 const TRANSFERS = ['pendingTransfer', 'confirmedTransfer', 'cancelledTransfer'];
 const WITHDRAWALS = ['pendingWithdrawal', 'successfulWithdrawal', 'failedWithdrawal'];
-/** The e-mail payout's fee, in cents. */
-const EMAIL_PAYOUT_FEE = 60;
+/**
+ * The payout link's minimum amount and flat fee per country, in cents; the
+ * fee is always this table's, whatever the request says. Singapore pays out
+ * to bank accounts, free of a fee.
+ */
+const EMAIL_PAYOUT_TERMS: Record<string, { minimum: number; fee: number }> = {
+  PK: { minimum: 17000, fee: 1700 },
+  US: { minimum: 500, fee: 50 },
+  MY: { minimum: 900, fee: 90 },
+  AU: { minimum: 600, fee: 60 },
+  CA: { minimum: 500, fee: 50 },
+  PH: { minimum: 8000, fee: 800 },
+};
 
-/** Whole cents from a decimal text ("500.0"); an amount that rounds to no cent is refused. */
+/** Whole cents from a decimal text ("500.0"); a fraction of a cent or no cent at all is refused. */
 function centsOf(body: Values, key: string): number {
   const raw = body[key];
   const value = typeof raw === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(raw) ? Number(raw) : NaN;
   if (!Number.isFinite(value)) throw badRequest(`${key} must be cents as text`);
   const cents = Math.round(value);
   if (cents < 1) throw badRequest(`${key} must be at least one cent`);
+  if (Math.abs(value - cents) > 1e-6) throw badRequest(`${key} must be whole cents`);
   return cents;
+}
+
+/** The payout e-mail address of a withdrawal request: one address, nothing else. */
+function emailOf(body: Values): string {
+  const email = text(body, 'email', 200).trim();
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw badRequest('email must be an address');
+  return email;
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
@@ -151,10 +170,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const wallet = requireWallet(uid);
     const amount = centsOf(body, 'amount');
     if (amount > wallet.balance) throw badRequest('The amount is above the balance');
-    const byEmail = typeof body.email === 'string';
+    const user = userOf(state, uid);
+    const country = user?.country_code ?? 'SG';
+    // Singapore withdraws to a bank account; every other country by payout link.
+    const byEmail = country !== 'SG';
+    const terms = EMAIL_PAYOUT_TERMS[country] ?? { minimum: 0, fee: 0 };
+    if (byEmail && amount < terms.minimum) {
+      throw badRequest(`The minimum withdrawal is ${terms.minimum} cents`);
+    }
     const payout: Values = byEmail
       ? {
-          email: text(body, 'email', 200),
+          email: emailOf(body),
           accountHolderName: text(body, 'accountHolderName', 200),
         }
       : {
@@ -162,9 +188,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
           bankName: text(body, 'bankName', 200),
           bankAccountNumber: text(body, 'bankAccountNumber', 50),
         };
-    const transactionID = newId('txn');
+    // The app shows the part before the first "-" as the transaction's reference.
+    const transactionID = `${newId('w').slice(2).toUpperCase()}-withdrawal`;
     payout.transactionID = transactionID;
-    const user = userOf(state, uid);
     const row: TransactionRow = {
       transactionID,
       userID: uid,
@@ -174,8 +200,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       lastUpdatedDate: nowIso(),
       acknowledged: true,
       payout_details: payout,
-      withdrawal_fee: byEmail ? EMAIL_PAYOUT_FEE : 0,
-      currency: CURRENCIES[user?.country_code ?? 'SG'] ?? 'sgd',
+      withdrawal_fee: byEmail ? terms.fee : 0,
+      currency: CURRENCIES[country] ?? 'sgd',
     };
     wallet.balance -= amount;
     if (body.keepForFutureTransactions === true) {

@@ -19,7 +19,7 @@ import { readableItems } from './readable_items';
 const TRANSFER_STATUSES = ['pendingTransfer', 'confirmedTransfer', 'cancelledTransfer'];
 
 /** The record of a single transaction answer, chosen by its status. */
-function transactionOf(body: unknown): TransactionModel {
+export function transactionOf(body: unknown): TransactionModel {
   const status = asMap(body, 'the transaction').status;
   if (typeof status === 'string' && TRANSFER_STATUSES.includes(status))
     return TransferModel.fromJson(body);

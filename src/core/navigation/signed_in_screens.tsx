@@ -27,6 +27,32 @@ export const LazyWithdrawalDetails = lazyScreen<Props<'WithdrawalDetails'>>({
   load: () => signedIn().then((m) => m.WithdrawalDetails),
 });
 
+// Wallet and contact form.
+export const LazyWithdrawScreen = lazyScreen<Props<'WithdrawScreen'>>({
+  name: 'WithdrawScreen',
+  load: () => signedIn().then((m) => m.WithdrawScreen),
+});
+
+export const LazyTransferDetails = lazyScreen<Props<'TransferDetails'>>({
+  name: 'TransferDetails',
+  load: () => signedIn().then((m) => m.TransferDetails),
+});
+
+export const LazyCancellationDetailsScreen = lazyScreen<Props<'CancellationDetailsScreen'>>({
+  name: 'CancellationDetailsScreen',
+  load: () => signedIn().then((m) => m.CancellationDetailsScreen),
+});
+
+export const LazyReferralRewardDetailsScreen = lazyScreen<Props<'ReferralRewardDetailsScreen'>>({
+  name: 'ReferralRewardDetailsScreen',
+  load: () => signedIn().then((m) => m.ReferralRewardDetailsScreen),
+});
+
+export const LazyContactUsPage = lazyScreen<Props<'ContactUsPage'>>({
+  name: 'ContactUsPage',
+  load: () => signedIn().then((m) => m.ContactUsPage),
+});
+
 /**
  * The release notes, with their carousel and animation player: a chunk of their own, loaded
  * only when a new version has notes to show.

@@ -28,7 +28,11 @@ describe("a hero's wallet", () => {
   it('reads the balance, the stored payout facts and the transaction list', async () => {
     const uid = await backend.signIn('ben.lim@example.com');
     const wallet = await api.getWalletDetails(uid);
-    expect(wallet).toMatchObject({ balance: 15, bankName: 'DBS', officialName: 'Ben Lim' });
+    expect(wallet).toMatchObject({
+      balance: 15,
+      bankName: 'DBS / POSB Bank',
+      officialName: 'Ben Lim',
+    });
     const list = await api.getTransactionsList(uid);
     expect(list.transactions.map((t) => [t.getTitle(), t.getFormattedStatus()])).toEqual([
       ['Help moving boxes (Pending)', 'Payment Successfully Held'],
@@ -40,7 +44,7 @@ describe("a hero's wallet", () => {
   });
 
   it('creates the wallet of a user who has none, after the 404', async () => {
-    const uid = await backend.signIn('farid.aziz@example.com');
+    const uid = await backend.signIn('chloe.wong@example.com');
     const wallet = await api.getWalletDetails(uid);
     expect(wallet.balance).toBe(0);
     expect(walletOf(uid)).toBeDefined();
@@ -49,7 +53,7 @@ describe("a hero's wallet", () => {
   });
 
   it('raises "Unexpected Error Occurred" on 204 and creates nothing', async () => {
-    const uid = await backend.signIn('farid.aziz@example.com');
+    const uid = await backend.signIn('chloe.wong@example.com');
     backend.fault({ path: '/wallet/initial', status: 204, times: 1 });
     await expect(api.getWalletDetails(uid)).rejects.toThrow('Unexpected Error Occurred');
     expect(walletOf(uid)).toBeUndefined();
@@ -142,6 +146,34 @@ describe('withdrawals', () => {
       ),
     ).resolves.toEqual({ code: 400, error: { queued: true } });
     expect(walletOf(uid).balance).toBe(1500);
+  });
+
+  it('keeps the bank and payout details of a refused withdrawal out of the error log', async () => {
+    const uid = await backend.signIn('ben.lim@example.com');
+    const body = {
+      userID: uid,
+      amount: '999900.0',
+      officialName: 'Benjamin Lim Wei',
+      bankName: 'OCBC Bank',
+      bankAccountNumber: '9876543210',
+      email: 'ben.payout@example.com',
+      accountHolderName: 'Benjamin Lim Wei',
+      keepForFutureTransactions: false,
+    };
+    await expect(api.withdrawFunds(body, newIdempotencyKey())).rejects.toMatchObject({
+      response: { status: 400 },
+    });
+    const [report] = await backend.waitForReports(1);
+    const sent = JSON.stringify(report.body);
+    expect(sent).toContain('/wallet/withdraw');
+    for (const secret of [
+      '9876543210',
+      'Benjamin Lim Wei',
+      'ben.payout@example.com',
+      'OCBC Bank',
+    ]) {
+      expect(sent).not.toContain(secret);
+    }
   });
 
   it('answers a retry after a lost answer with the first withdrawal, not a second one', async () => {

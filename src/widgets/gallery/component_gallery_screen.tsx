@@ -20,6 +20,7 @@ import { MandatoryNotificationsDialog } from '../mandatory_notifications_dialog'
 import { ProTipWidget } from '../pro_tip_widget';
 import { PasswordFlowsDemo } from './password_flows_demo';
 import { SharedScreensDemo } from './shared_screens_demo';
+import { WalletDemo } from './wallet_demo';
 import { ShakeWidget, type ShakeWidgetHandle } from '../shake_widget';
 import { StoragePermissionDialog } from '../storage_permission_dialog';
 import { TAutoSizeText } from '../t_components/t_auto_size_text';
@@ -227,6 +228,10 @@ export function ComponentGalleryScreen() {
           onPress={() => void rootNavigator().push(createAccountEntryRoute(null))}
         />
       </View>
+
+      <Section name="wallet" title="Withdrawals">
+        <WalletDemo />
+      </Section>
 
       <Section name="password-flows" title="Password change, set and reset">
         <PasswordFlowsDemo />

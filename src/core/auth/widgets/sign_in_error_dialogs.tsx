@@ -2,7 +2,7 @@ import { maybeRootNavigator, NavigationHelper, PageRoute } from '../../../platfo
 import { argb } from '../../../style/color';
 import { buildSettings } from '../../../utils/constants/build_settings';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { ContactUsPage } from '../../settings/screens/contact_us_screen';
+import { LazyContactUsPage } from '../../navigation/signed_in_screens';
 
 export const SIGN_IN_ERROR_TITLE = 'An Error Occured';
 const accent = argb(0xfffa8072);
@@ -13,8 +13,8 @@ export function openContactUsPage(): Promise<unknown> {
   if (!navigator) return Promise.resolve(undefined);
   return navigator.push(
     new PageRoute({
-      builder: () => <ContactUsPage />,
-      settings: { name: `/${ContactUsPage.displayName}` },
+      builder: () => <LazyContactUsPage />,
+      settings: { name: '/ContactUsPage' },
     }),
   );
 }

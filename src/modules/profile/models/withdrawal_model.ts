@@ -8,7 +8,7 @@ import {
   optNetworkReal,
 } from '../../../models/json_read';
 import { requireNumber } from '../../../models/json_values';
-import { fixedTwo, realText } from '../../../utils/number_form';
+import { centsText, fixedTwo } from '../../../utils/number_form';
 import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
 
 /**
@@ -45,9 +45,9 @@ export abstract class WithdrawalModel extends TransactionModel {
     });
   }
 
-  /** The request body of a withdrawal; amounts in cents as real-number text. */
+  /** The request body of a withdrawal; amounts in whole cents as real-number text. */
   toJson(): Record<string, string> {
-    return { userID: currentUserId(), amount: realText(this.amount * 100), ...this.payoutFields() };
+    return { userID: currentUserId(), amount: centsText(this.amount), ...this.payoutFields() };
   }
 
   protected abstract payoutFields(): Record<string, string>;
@@ -79,7 +79,7 @@ export class EmailWithdrawalModel extends WithdrawalModel {
     return {
       email: this.email,
       accountHolderName: this.accountHolderName,
-      withdrawalFee: realText(this.withdrawalFee * 100),
+      withdrawalFee: centsText(this.withdrawalFee),
     };
   }
 

@@ -347,8 +347,9 @@ describe('foreground push messages', () => {
 
     await tap('acknowledge-withdrawal-dialog-button');
     expect(walletApiClient.markTransactionAsAcknowledged).toHaveBeenCalledWith('w2');
-    expect(screen.getByTestId('withdrawal-details')).toBeTruthy();
-    expect(screen.getByText('w2')).toBeTruthy();
+    expect(await screen.findByTestId('withdrawal-details')).toBeTruthy();
+    // The details load the withdrawal themselves; until then they show their spinner.
+    expect(screen.getByTestId('earnings-loading')).toBeTruthy();
 
     await act(async () => navigator.pop());
     expect(screen.getAllByTestId('acknowledge-withdrawal-dialog', all)).toHaveLength(1);
@@ -356,7 +357,7 @@ describe('foreground push messages', () => {
   });
 
   it('skips the unreadable withdrawal entries and raises the others', async () => {
-    const { data } = await renderMainApp();
+    const { data, walletApiClient } = await renderMainApp();
     data.transactions = [
       { transactionID: 'w1' },
       { transactionID: { id: 'w2' } },
@@ -373,7 +374,9 @@ describe('foreground push messages', () => {
     });
     expect(dialogs).toHaveLength(2);
     await tap('acknowledge-withdrawal-dialog-button');
-    expect(screen.getByText('42')).toBeTruthy();
+    // The number id is read as its text; the details screen loads that withdrawal.
+    expect(walletApiClient.markTransactionAsAcknowledged).toHaveBeenCalledWith('42');
+    expect(await screen.findByTestId('withdrawal-details')).toBeTruthy();
   });
 
   it.each([

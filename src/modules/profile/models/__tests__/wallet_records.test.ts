@@ -6,7 +6,9 @@ import { earningsChartModelFromJson } from '../earnings_chart_model';
 import { ReferralRewardModel } from '../referral_reward_model';
 import { Review } from '../review';
 import { TransactionModel } from '../transaction_model';
+import { TransferModel } from '../transfer_model';
 import { WalletModel } from '../wallet_model';
+import { transactionOf } from '../../../../network/wallet_api_client';
 import { BankWithdrawalModel, EmailWithdrawalModel, WithdrawalModel } from '../withdrawal_model';
 
 jest.mock('../../../../models/current_user', () => ({ currentUserId: () => 'hero-1' }));
@@ -29,13 +31,50 @@ describe('wallet and transactions', () => {
   });
 
   it.each([
+    ['pendingTransfer', 'Job (Pending)', 'Payment Successfully Held'],
     ['confirmedTransfer', 'Job', 'Payment Received'],
+    ['cancelledTransfer', 'Job (Refunded)', 'Payment refunded'],
     ['cancellationFee', 'Cancellation Fee', 'Cancellation fee'],
+    ['pendingWithdrawal', 'Job', 'Withdraw Pending'],
+    ['successfulWithdrawal', 'Job', 'Withdraw Successfully'],
     ['failedWithdrawal', 'Withdraw (Unsuccessful)', 'Withdraw unsuccessful'],
+    ['referralReward', 'Referral earning', 'Payment received'],
     ['somethingNew', 'Job', 'Withdraw Successfully'],
+    // The status text is compared exactly, letter case included.
+    ['PendingTransfer', 'Job', 'Withdraw Successfully'],
   ])('titles a %s row', (status, title, text) => {
     const t = TransactionModel.fromJsonGeneric(row({ status, title: 'Job' }));
     expect([t.getTitle(), t.getFormattedStatus()]).toEqual([title, text]);
+  });
+
+  const transferAnswer = {
+    title: 'Job',
+    amountToTransfer: 8000,
+    user: { firstName: 'Ann', reviewsAsCitizen: '4', ratingAsCitizen: '18' },
+  };
+  const withdrawalAnswer = { payout_details: { bankName: 'DBS', bankAccountNumber: '1' } };
+  it.each([
+    ['pendingTransfer', transferAnswer, TransferModel],
+    ['confirmedTransfer', transferAnswer, TransferModel],
+    ['cancelledTransfer', transferAnswer, TransferModel],
+    ['cancellationFee', {}, TransactionModel],
+    ['referralReward', {}, ReferralRewardModel],
+    ['pendingWithdrawal', withdrawalAnswer, BankWithdrawalModel],
+    ['anythingElse', withdrawalAnswer, BankWithdrawalModel],
+  ])('reads a single %s answer with its own reader', (status, extra, kind) => {
+    const read = transactionOf(row({ status, ...extra }));
+    expect(read.constructor).toBe(kind);
+  });
+
+  it('fails a transfer read as a list row would not: the title and the user are required', () => {
+    expect(() => transactionOf(row({ amountToTransfer: 1, user: {} }))).toThrow(FormatError);
+    expect(() => transactionOf(row({ title: 'Job', amountToTransfer: 1 }))).toThrow(FormatError);
+    const transfer = transactionOf(row(transferAnswer)) as TransferModel;
+    expect([
+      transfer.amount,
+      transfer.user.reviewsAsCitizen,
+      transfer.user.ratingAsCitizen,
+    ]).toEqual([80, 4, 18]);
   });
 
   it('reads a referral reward: whole cents first, the name without a change of case', () => {
@@ -107,7 +146,31 @@ describe('wallet and transactions', () => {
       bankName: 'B',
       bankAccountNumber: '1',
     });
-    expect(odd.toJson().amount).toBe('28.999999999999996');
+    expect(odd.toJson().amount).toBe('29.0');
+  });
+
+  it.each([
+    [0.29, 0, '29.0', '0.0'],
+    [10.5, 0.5, '1050.0', '50.0'],
+    [1.005, 0.9, '101.0', '90.0'],
+    [19.99, 17, '1999.0', '1700.0'],
+    // A typed fraction of a cent goes to the nearest whole cent.
+    [3.456, 0.6, '346.0', '60.0'],
+  ])('sends %p with a fee of %p as %s and %s cents', (amount, fee, amountText, feeText) => {
+    const request = new EmailWithdrawalModel({
+      transactionID: '',
+      lastUpdatedDate: DateTimeValue.now(),
+      title: '',
+      amount,
+      status: 'pendingWithdrawal',
+      email: 'a@b.c',
+      accountHolderName: 'A',
+      withdrawalFee: fee,
+    });
+    expect([request.toJson().amount, request.toJson().withdrawalFee]).toEqual([
+      amountText,
+      feeText,
+    ]);
   });
 });
 

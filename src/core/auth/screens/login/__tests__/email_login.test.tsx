@@ -131,7 +131,7 @@ describe('EmailLoginTab', () => {
     expect(fixture.backend.platform.identity.engine.get(fixture.backend.aliceUid)).toBeUndefined();
     press('sign-in-error-dialog-button');
     expect(screen.queryByText('An Error Occured')).toBeNull();
-    expect(screen.getByTestId('contact-us-page')).toBeTruthy();
+    expect(await screen.findByTestId('contact-us-page')).toBeTruthy();
     expect(routeNames()).toEqual(['/', '/LoginPage', '/ContactUsPage']);
     expect(fixture.auth.state.authenticated).toBe(false);
   });

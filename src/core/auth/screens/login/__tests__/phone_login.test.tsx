@@ -160,7 +160,7 @@ describe('the code page', () => {
     expect(textOf(countdownText())).toBe('Resend code in 29 seconds');
     expect(screen.getByText('Trouble verifying number? ')).toBeTruthy();
     press('phone-login-contact-us');
-    expect(screen.getByTestId('contact-us-page')).toBeTruthy();
+    expect(await screen.findByTestId('contact-us-page')).toBeTruthy();
   });
 
   it('a wrong code shows one "Invalid Code" dialog', async () => {

@@ -1,0 +1,76 @@
+export enum BankWithdrawalStatus {
+  /** The stored bank details are being read. */
+  loading = 'loading',
+  /** The withdrawal request is in flight. */
+  awaiting = 'awaiting',
+  /** The form is shown and usable. */
+  success = 'success',
+}
+
+export interface BankWithdrawalFields {
+  readonly status: BankWithdrawalStatus;
+  /** The balance the amount is tested against, whole currency units. */
+  readonly walletBalance: number | null;
+  readonly withdrawalAmount: number | null;
+  readonly officialName: string | null;
+  readonly bankName: string | null;
+  readonly bankAccountNumber: string | null;
+  readonly keepForFutureTransactions: boolean;
+  readonly accountDetailsCorrect: boolean;
+  readonly approveDataCollection: boolean;
+  /** Shown under the amount unless null or "". */
+  readonly withdrawAmountError: string | null;
+  /** Shown under the account number unless null or "". */
+  readonly bankAccountError: string | null;
+}
+
+export type BankWithdrawalChanges = Partial<Omit<BankWithdrawalFields, 'walletBalance'>>;
+
+// The record's fields are those of `BankWithdrawalFields`, merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BankWithdrawalState extends BankWithdrawalFields {}
+
+/** The bank withdrawal form. A field once set is never set back to null. */
+export class BankWithdrawalState {
+  constructor(fields: BankWithdrawalFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static initial(): BankWithdrawalState {
+    return new BankWithdrawalState({
+      status: BankWithdrawalStatus.loading,
+      walletBalance: null,
+      withdrawalAmount: null,
+      officialName: null,
+      bankName: null,
+      bankAccountNumber: null,
+      keepForFutureTransactions: false,
+      accountDetailsCorrect: false,
+      approveDataCollection: false,
+      withdrawAmountError: null,
+      bankAccountError: null,
+    });
+  }
+
+  /** A copy with the given fields replaced; null and absent arguments keep the current value. */
+  copyWith(changes: BankWithdrawalChanges): BankWithdrawalState {
+    const kept = Object.fromEntries(
+      Object.entries(changes).filter(([, value]) => value !== null && value !== undefined),
+    );
+    return new BankWithdrawalState({ ...this, ...kept });
+  }
+
+  /** Whether the Confirm button acts. Keeping the details is optional; an amount of 0 is enough. */
+  get canConfirm(): boolean {
+    return (
+      Boolean(this.officialName) &&
+      Boolean(this.bankAccountNumber) &&
+      Boolean(this.bankName) &&
+      this.withdrawalAmount !== null &&
+      this.accountDetailsCorrect &&
+      this.approveDataCollection &&
+      this.status !== BankWithdrawalStatus.awaiting
+    );
+  }
+}

@@ -1,0 +1,70 @@
+import { BlocProvider, useBloc, useBlocState } from '../../../../../platform/bloc';
+import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
+import { TText } from '../../../../../widgets/t_components/t_text';
+import { TransferDetailsCubit } from '../../../blocs/transfer_details/transfer_details_cubit';
+import { TransferDetailsStatus } from '../../../blocs/transfer_details/transfer_details_state';
+import {
+  EarningsPageFrame,
+  LoadingBody,
+  PageColumn,
+} from '../../../widgets/earnings/earnings_page_frame';
+import {
+  AccentDivider,
+  dark,
+  grey,
+  TransactionIdLines,
+} from '../../../widgets/earnings/earnings_parts';
+import { TotalAmount } from '../../../widgets/first_person/earnings/total_amount';
+import { TransactionDetailsHeader } from '../../../widgets/first_person/earnings/transaction_details_header';
+import { TransferAmountDetails } from '../../../widgets/first_person/earnings/transfer_amount_details';
+import { TransferCitizenDetails } from '../../../widgets/first_person/earnings/transfer_citizen_details';
+import { detailsWalletClient, startLoad } from './details_loading';
+
+/** The details of a taskel payment: held, released or refunded. */
+export function TransferDetails({ transactionID }: { transactionID: string }) {
+  return (
+    <EarningsPageFrame title="Transaction Details" testID="transfer-details">
+      <BlocProvider
+        create={() => {
+          const cubit = new TransferDetailsCubit({ walletApiClient: detailsWalletClient() });
+          startLoad(cubit.loadTransferDetails(transactionID), `transfer ${transactionID}`);
+          return cubit;
+        }}
+      >
+        <TransferDetailsBody />
+      </BlocProvider>
+    </EarningsPageFrame>
+  );
+}
+TransferDetails.displayName = 'TransferDetails';
+
+const byStatus = (status: string, held: string, refunded: string, other: string) =>
+  status === 'pendingTransfer' ? held : status === 'cancelledTransfer' ? refunded : other;
+
+export function TransferDetailsBody() {
+  const state = useBlocState(useBloc(TransferDetailsCubit));
+  const transfer = state.transfer;
+  if (state.status !== TransferDetailsStatus.success || !transfer) return <LoadingBody />;
+  return (
+    <PageColumn>
+      <TransactionDetailsHeader transaction={transfer} />
+      <TText testID="transfer-heading" style={new BoldedTextFont(dark, 16).getStyle()}>
+        {byStatus(transfer.status, 'Amount Held', 'Amount refunded', 'Payment Released')}
+      </TText>
+      <AccentDivider />
+      <TransferAmountDetails transfer={transfer} />
+      <AccentDivider />
+      <TotalAmount amount={transfer.amount} status={transfer.status} />
+      <TText style={new TextFont(grey, 13).getStyle()}>
+        {byStatus(
+          transfer.status,
+          'Transferred amount on hold from',
+          'Amount refunded back to',
+          'Transferred from',
+        )}
+      </TText>
+      <TransferCitizenDetails transfer={transfer} />
+      <TransactionIdLines transactionID={transfer.transactionID} />
+    </PageColumn>
+  );
+}
