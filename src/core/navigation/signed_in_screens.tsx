@@ -61,3 +61,39 @@ export const LazyWhatsNewPage = lazyScreen<WhatsNewPageProps>({
   name: 'WhatsNewPage',
   load: () => import('../../modules/home/screens/whats_new_page').then((m) => m.WhatsNewPage),
 });
+
+// Administrators' review screens, each pushed by the admin console.
+export const LazyTaskelReportsListPage = lazyScreen<object>({
+  name: 'TaskelReportsListPage',
+  load: () => signedIn().then((m) => m.TaskelReportsListPage),
+});
+
+export const LazyUserReportsListPage = lazyScreen<object>({
+  name: 'UserReportsListPage',
+  load: () => signedIn().then((m) => m.UserReportsListPage),
+});
+
+export const LazyBannedUsersScreen = lazyScreen<object>({
+  name: 'BannedUsersScreen',
+  load: () => signedIn().then((m) => m.BannedUsersScreen),
+});
+
+export const LazyAllTaskelPnVetting = lazyScreen<object>({
+  name: 'AllTaskelPnVetting',
+  load: () => signedIn().then((m) => m.AllTaskelPnVetting),
+});
+
+export const LazyCancellationRequestsPage = lazyScreen<object>({
+  name: 'CancellationRequestsPage',
+  load: () => signedIn().then((m) => m.CancellationRequestsPage),
+});
+
+export const LazyPendingNotificationsPage = lazyScreen<object>({
+  name: 'PendingNotificationsPage',
+  load: () => signedIn().then((m) => m.PendingNotificationsPage),
+});
+
+export const LazySuspiciousTaskelScreen = lazyScreen<object>({
+  name: 'SuspiciousTaskelScreen',
+  load: () => signedIn().then((m) => m.SuspiciousTaskelScreen),
+});

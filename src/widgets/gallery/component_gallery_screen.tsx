@@ -18,6 +18,7 @@ import { DottedDivider } from '../dotted_divider';
 import { Ellipsis, EllipsizedText } from '../ellipsized_text';
 import { MandatoryNotificationsDialog } from '../mandatory_notifications_dialog';
 import { ProTipWidget } from '../pro_tip_widget';
+import { AdminScreensDemo } from './admin_screens_demo';
 import { PasswordFlowsDemo } from './password_flows_demo';
 import { SharedScreensDemo } from './shared_screens_demo';
 import { WalletDemo } from './wallet_demo';
@@ -231,6 +232,10 @@ export function ComponentGalleryScreen() {
 
       <Section name="wallet" title="Withdrawals">
         <WalletDemo />
+      </Section>
+
+      <Section name="admin-screens" title="Administrators' review screens">
+        <AdminScreensDemo />
       </Section>
 
       <Section name="password-flows" title="Password change, set and reset">

@@ -1,0 +1,43 @@
+import { Bloc } from '../../../../../platform/bloc';
+import { AdminTaskelReportsApiClient } from '../../../../../network/admin_taskel_reports_api_client';
+import { HttpHelper } from '../../../../../utils/http_helper';
+import type { AdminTaskelReport } from '../../../models/admin_taskel_report';
+import {
+  CloseAllReportsForTaskel,
+  MarkReportAsSeen,
+  type TaskelReportDetailsEvent,
+} from './taskel_report_details_event';
+import { TaskelReportDetailsState } from './taskel_report_details_state';
+
+export interface TaskelReportDetailsDependencies {
+  report: AdminTaskelReport;
+  reports: Pick<AdminTaskelReportsApiClient, 'closeTaskelReport' | 'closeAllReportsForTaskel'>;
+}
+
+export function defaultTaskelReportDetailsDependencies(
+  report: AdminTaskelReport,
+): TaskelReportDetailsDependencies {
+  return { report, reports: new AdminTaskelReportsApiClient(HttpHelper.instance.client) };
+}
+
+/**
+ * The actions on one taskel report. They are sent without waiting: the page
+ * closes at once, and a failed request reaches the error log through the HTTP layer.
+ * A report without the id an action needs sends nothing.
+ */
+export class TaskelReportDetailsBloc extends Bloc<
+  TaskelReportDetailsEvent,
+  TaskelReportDetailsState
+> {
+  constructor(private readonly deps: TaskelReportDetailsDependencies) {
+    super(new TaskelReportDetailsState());
+    this.on(CloseAllReportsForTaskel, () => {
+      const { taskelID } = this.deps.report;
+      if (taskelID) void this.deps.reports.closeAllReportsForTaskel(taskelID);
+    });
+    this.on(MarkReportAsSeen, () => {
+      const { id } = this.deps.report;
+      if (id) void this.deps.reports.closeTaskelReport(id);
+    });
+  }
+}

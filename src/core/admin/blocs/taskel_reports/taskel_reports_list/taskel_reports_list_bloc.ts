@@ -1,0 +1,25 @@
+import { HttpHelper } from '../../../../../utils/http_helper';
+import { Bloc } from '../../../../../platform/bloc';
+import { AdminTaskelReportsApiClient } from '../../../../../network/admin_taskel_reports_api_client';
+import { LoadPage, type TaskelReportsListEvent } from './taskel_reports_list_event';
+import { TaskelReportsListState, TaskelReportsListStatus } from './taskel_reports_list_state';
+
+export interface TaskelReportsListDependencies {
+  reports: Pick<AdminTaskelReportsApiClient, 'getAllUnseenTaskelReports'>;
+}
+
+export function defaultTaskelReportsListDependencies(): TaskelReportsListDependencies {
+  return { reports: new AdminTaskelReportsApiClient(HttpHelper.instance.client) };
+}
+
+/** The unseen taskel reports; a failed load keeps the loading state. */
+export class TaskelReportsListBloc extends Bloc<TaskelReportsListEvent, TaskelReportsListState> {
+  constructor(private readonly deps: TaskelReportsListDependencies) {
+    super(new TaskelReportsListState());
+    this.on(LoadPage, async (_event, emit) => {
+      emit(new TaskelReportsListState());
+      const reports = await this.deps.reports.getAllUnseenTaskelReports();
+      emit(new TaskelReportsListState(TaskelReportsListStatus.success, reports));
+    });
+  }
+}

@@ -1,0 +1,4 @@
+/** Loads the unseen taskel reports again. */
+export class LoadPage {}
+
+export type TaskelReportsListEvent = LoadPage;
