@@ -6,6 +6,7 @@
 import { hireFees, market, type TransactionRow } from '../lib/marketplace';
 import type { ServerState } from '../lib/state';
 import { DEMO_TASKEL_IDS } from './market';
+import { seedNotifications } from './notifications';
 import { DEMO_UIDS } from './users';
 
 const { alice, ben, dan, farid } = DEMO_UIDS;
@@ -237,6 +238,8 @@ export function seedMarketplaceExtras(state: ServerState): void {
       image: '',
     },
   );
+
+  seedNotifications(state);
 
   m.pendingNotifications().push(
     { taskelID: DEMO_TASKEL_IDS.cleaning, sent: false, blast: false },
