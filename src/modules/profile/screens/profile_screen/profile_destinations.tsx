@@ -4,16 +4,10 @@ import { FavouritesScreen } from '../../../../core/settings/screens/favourites_s
 import { SettingsScreen } from '../../../../core/settings/screens/settings_screen';
 import { UserPreferencesPage } from '../../../../core/settings/screens/user_preferences_page';
 import { NotificationsCubit } from '../../../home/bloc/notifications/notifications_cubit';
+import { NotificationsPage } from '../../../home/screens/notifications/notifications_page';
 import { BlocProvider } from '../../../../platform/bloc';
 import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
-import { PlaceholderScreen } from '../../../../widgets/placeholder_screen';
 import { EditProfile } from './edit_profile/edit_profile';
-
-/** The in-app notifications page, under the main container's notifications holder. */
-export function NotificationsPage() {
-  return <PlaceholderScreen testID="notifications-page" title="Notifications" showBack />;
-}
-NotificationsPage.displayName = 'NotificationsPage';
 
 function open(navigator: NavigatorState, name: string, page: () => ReactNode): Promise<unknown> {
   return navigator.push(new PageRoute({ builder: page, settings: { name: `/${name}` } }));
@@ -39,5 +33,5 @@ export const profileDestinations = {
 
 /** The unseen count the bell shows. */
 export function unseenNotificationsOf(cubit: NotificationsCubit): number {
-  return cubit.state.unseenCount;
+  return cubit.state.unseenNotifs;
 }

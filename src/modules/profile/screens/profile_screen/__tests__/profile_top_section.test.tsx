@@ -48,8 +48,9 @@ async function loadedProfile(): Promise<ProfileCubit> {
 
 async function show(unseen: number) {
   const profile = await loadedProfile();
-  const notifications = new NotificationsCubit();
-  notifications.emit(new NotificationsState(unseen));
+  // The bell reads only the count: the lists' clients are never called here.
+  const notifications = new NotificationsCubit({ notificationApi: {} as never, auth: {} as never });
+  notifications.emit(NotificationsState.initial().copyWith({ unseenNotifs: unseen }));
   const key = new NavigatorKey();
   setRootNavigatorKey(key);
   render(
