@@ -109,10 +109,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
+  // The caller's own list in full; of another user's list only whether it holds the caller.
   app.get('/user/blocked-users', async (request) => {
-    const uid = await auth.requireSelf(request, query(request).userID);
-    const user = userOf(uid);
-    return user ? [{ blockedUsers: [...user.blockedUsers] }] : [];
+    const uid = await auth.requireUser(request);
+    const userID = query(request).userID;
+    if (typeof userID !== 'string' || userID === '') throw badRequest('userID is required');
+    const user = userOf(userID);
+    if (!user) return [];
+    if (userID === uid) return [{ blockedUsers: [...user.blockedUsers] }];
+    return [{ blockedUsers: user.blockedUsers.includes(uid) ? [uid] : [] }];
   });
 
   app.put('/user/blocked-users', async (request) => {
