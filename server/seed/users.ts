@@ -25,6 +25,8 @@ export const DEMO_UIDS = {
   erin: uid('usCitizenErin'),
   grace: uid('sgAdminGrace'),
   hank: uid('sgBannedHank'),
+  // A hero ready to offer: profile photo and verified mobile number.
+  ivy: uid('sgHeroIvy'),
 } as const;
 
 interface DemoUser {
@@ -50,6 +52,8 @@ interface DemoUser {
   noVerificationRecord?: boolean;
   /** Taskels completed and cancelled as hero, when not the defaults. */
   heroTaskels?: { completed: number; cancelled: number };
+  /** The profile photo's address; none when absent. */
+  image?: string;
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -190,6 +194,24 @@ export const DEMO_USERS: DemoUser[] = [
     taskelTypePreference: 'personal',
     phoneOnly: true,
   },
+  // Ready to make offers: a profile photo and a verified Singapore mobile number.
+  {
+    uid: DEMO_UIDS.ivy,
+    email: 'ivy.teo@example.com',
+    firstName: 'Ivy',
+    lastName: 'Teo',
+    role: 'hero',
+    status: 'active',
+    country: 'SG',
+    phoneNumber: '+6590002222',
+    emailVerified: true,
+    location: 'Bishan, Singapore',
+    lat: 1.3508,
+    lng: 103.8485,
+    skills: ['Furniture Assembly', 'Cleaning'],
+    heroAbout: 'Tidy, careful and quick with flat-pack furniture.',
+    image: '/media/whats-new/welcome.png',
+  },
   // A Singapore hero who has verified nothing yet and has no verification record.
   {
     uid: uid('sgHeroMei'),
@@ -225,7 +247,7 @@ export function seedUserRecords(): UserRecord[] {
     firstName: u.firstName,
     lastName: u.lastName,
     email: u.email,
-    image: '',
+    image: u.image ?? '',
     currentActive: u.role,
     status: u.status,
     ...(u.status === 'banned' ? { ban_reason: 'Errant Taskels' } : {}),
