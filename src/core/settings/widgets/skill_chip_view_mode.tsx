@@ -1,25 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { black } from '../../../style/color';
+import { argb, black } from '../../../style/color';
 import { TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
-import { settingsLightGrey } from './settings_page';
 
-/** One skill, read only. */
-export function SkillChipViewMode({ skill }: { skill: string }) {
+/** A read-only grey chip with one skill name. */
+export function SkillChipViewMode({ skillName }: { skillName: string }) {
   return (
-    <View style={styles.chip}>
-      <TText style={new TextFont(black, 12).getStyle()}>{skill}</TText>
+    <View testID={`skill-chip-${skillName}`} style={styles.chip}>
+      <TText style={new TextFont(black, 13).getStyle()}>{skillName}</TText>
     </View>
   );
 }
+SkillChipViewMode.displayName = 'SkillChipViewMode';
 
 const styles = StyleSheet.create({
   chip: {
-    backgroundColor: settingsLightGrey,
-    borderRadius: 8,
+    backgroundColor: argb(0xffe0e0e0),
+    borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    alignSelf: 'flex-start',
   },
 });
