@@ -1,9 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
 import { useNavigator } from '../../../platform/navigation';
 import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
@@ -39,7 +37,7 @@ function FeeRow({ feature, name }: { feature: keyof typeof FEATURE_PRICES; name:
 export function TotalPrice() {
   const cubit = useBloc(PostCubit);
   const state = useBlocState(cubit);
-  const symbol = locator.get(AuthService).country?.currencySymbol ?? '';
+  const symbol = cubit.currency.symbol;
   return (
     <View style={styles.feeRow}>
       <TText style={new TextFont(black, 16).getStyle()}>Total</TText>
@@ -91,7 +89,7 @@ export function InAppPaymentPage() {
   const cubit = useBloc(PostCubit);
   const state = useBlocState(cubit);
   const navigator = useNavigator();
-  const isSingapore = locator.get(AuthService).userModel.countryCode === 'SG';
+  const isSingapore = cubit.countryCode === 'SG';
   const busy = state.status === PostStatus.makingInAppPurchase;
   return (
     <SafeAreaView testID="in-app-payment" style={styles.page}>
