@@ -30,8 +30,14 @@ async function openAs(email: string): Promise<AppPage> {
 const isoDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-const waitForText = (app: AppPage, text: string) =>
-  app.page.getByText(text).first().waitFor({ timeout: 20_000 });
+async function waitForText(app: AppPage, text: string): Promise<void> {
+  try {
+    await app.page.getByText(text).first().waitFor({ timeout: 20_000 });
+  } catch (error) {
+    await app.screenshot(`post_taskel_missing_${text.slice(0, 12).replace(/\W+/g, '_')}`);
+    throw error;
+  }
+}
 
 async function typeInto(app: AppPage, id: string, text: string): Promise<void> {
   const field = app.byTestId(id).first();

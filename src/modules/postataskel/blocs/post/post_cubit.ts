@@ -726,10 +726,20 @@ export class PostCubit extends Cubit<PostState> {
     return { lat: first.latitude, lng: first.longitude };
   }
 
+  /**
+   * The posted form of a place. A place geocoded by an earlier attempt keeps
+   * its id and point in the state, so a retry reuses them.
+   */
   async #geocoded(place: PlaceMap): Promise<PostedPlace> {
-    const placeId = place.placeId;
-    if (typeof placeId !== 'string' || placeId === '') throw new Error('The place has no id');
-    const point = await this.getLocationData(placeId);
+    const known = place.lat;
+    let point: { lat: number; lng: number };
+    if (typeof known === 'number' && typeof place.lng === 'number') {
+      point = { lat: known, lng: place.lng };
+    } else {
+      const placeId = place.placeId;
+      if (typeof placeId !== 'string' || placeId === '') throw new Error('The place has no id');
+      point = await this.getLocationData(placeId);
+    }
     return { primaryText: place.primaryText, secondaryText: place.secondaryText, ...point };
   }
 
@@ -776,12 +786,14 @@ export class PostCubit extends Cubit<PostState> {
     let startingLocation: PostedPlace | Record<string, never> = {};
     if (Object.keys(state.startingLocation).length > 0) {
       startingLocation = await this.#geocoded(state.startingLocation);
-      this.safeEmit(new PostState({ ...this.state, startingLocation }));
+      const kept = { ...state.startingLocation, ...startingLocation };
+      this.safeEmit(new PostState({ ...this.state, startingLocation: kept }));
     }
     let endingLocation: PostedPlace | null = null;
     if (Object.keys(state.endingLocation).length > 0) {
       endingLocation = await this.#geocoded(state.endingLocation);
-      this.safeEmit(new PostState({ ...this.state, endingLocation }));
+      const kept = { ...state.endingLocation, ...endingLocation };
+      this.safeEmit(new PostState({ ...this.state, endingLocation: kept }));
     }
 
     const dynamicLink = await this.#shareLink(taskelID, jobImgURL[0] ?? null);

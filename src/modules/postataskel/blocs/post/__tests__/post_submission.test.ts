@@ -196,6 +196,23 @@ describe('PostCubit.postTaskel', () => {
     expect(s.posting.logTaskelPosted).not.toHaveBeenCalled();
   });
 
+  it('a retry after a failed POST posts the same place without asking the geocoder again', async () => {
+    const s = setUp();
+    s.cubit.changeStartingLocation({ placeId: 'p1', primaryText: 'Tampines', secondaryText: 'SG' });
+    s.failPosts(true);
+    await s.cubit.postTaskel();
+    s.failPosts(false);
+    await s.cubit.postTaskel();
+    expect(s.cubit.state.status).toBe(PostStatus.taskelPosted);
+    expect(s.geocode).toHaveBeenCalledTimes(1);
+    expect(s.sent[1]!.startingLocation).toEqual({
+      primaryText: 'Tampines',
+      secondaryText: 'SG',
+      lat: 1.35,
+      lng: 103.9,
+    });
+  });
+
   it('ignores a second start while a post runs', async () => {
     const { cubit, sent } = setUp();
     await Promise.all([cubit.postTaskel(), cubit.postTaskel()]);
