@@ -192,20 +192,36 @@ describe('posting a taskel', () => {
     const taskels = await api<TaskelRow[]>('GET', '__test/tables/taskels');
     const mine = taskels.find((t) => t.title === TITLE)!;
     expect(mine.images).toHaveLength(2);
-    expect(mine.images[0]).toContain(`posts/${mine.idTaskel}/`);
+    expect(decodeURIComponent(mine.images[0]!)).toContain(`posts/${mine.idTaskel}/`);
     expect(mine.paid_features).toBe('highlight,notificationBlast');
 
     // In the feed, and in its view with its photos.
     await app.byTestId('go-to-my-taskel').first().click();
+    await app.waitForTestId('main-app-container');
+    // The feed loaded before the post: opening the app again lists the new taskel first.
+    await app.page.reload();
+    await app.waitForTestId('main-app-container');
+    await app.settle();
+    const greeting = app.byTestId('citizen-acknowledge-dialog-close');
+    if (await greeting.count()) await greeting.first().click();
     await app.waitForTestId(`taskel-card-${mine.idTaskel}`);
+    await app.screenshot('post_taskel_in_feed');
     await api('POST', '__test/push', {
       userID: uid,
       data: { page: 'viewtaskel', taskelID: mine.idTaskel },
       opened: true,
     });
-    await waitForText(app, TITLE);
-    const photo = await app.page.locator(`img[src*="posts/${mine.idTaskel}/"]`).count();
-    expect(photo).toBeGreaterThan(0);
+    const tip = app.byTestId('top-sheet-viewtaskel-got-it');
+    await tip.waitFor({ timeout: 5_000 }).catch(() => undefined);
+    if (await tip.isVisible().catch(() => false)) await tip.click();
+    await app.waitForTestId('view-taskel-data');
+    await app.waitForTestId('image-carousel');
+    expect(await app.page.locator('[data-testid^="carousel-dots-"]').count()).toBe(2);
+    await app.screenshot('post_taskel_view');
+    // The file store serves the uploaded photos.
+    const served = await fetch(mine.images[0]!);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toMatch(/^image\//);
     expect(app.problems().pageErrors).toEqual([]);
   });
 });
