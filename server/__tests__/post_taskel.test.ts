@@ -97,6 +97,14 @@ describe('POST /taskel', () => {
     });
     expect(one.status).toBe(200);
     expect(one.data[0]).toMatchObject({ title: data.title, jobImgURL: ['http://x/a.jpg'] });
+    const activity = await t.request({
+      method: 'GET',
+      url: '/v2/activity/citizen-activity',
+      params: { taskelID: data.taskelID },
+      headers: bearer(token),
+    });
+    expect(activity.status).toBe(200);
+    expect(activity.data).toHaveLength(1);
   });
 
   it.each([
