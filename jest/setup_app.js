@@ -9,3 +9,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 require('../src/platform/print').setPrintRoutine(() => {});
+
+// The local services connect through the socket client the platform loads with its code.
+require('../src/platform/socket_client').setSocketClient(require('socket.io-client').io);

@@ -9,3 +9,6 @@ jest.mock('../src/core/auth/services/update_checker', () => ({
     currentVersion = null;
   },
 }));
+
+// The local services connect through the socket client the platform loads with its code.
+require('../src/platform/socket_client').setSocketClient(require('socket.io-client').io);

@@ -26,6 +26,7 @@ import type { ShareSheet } from './services/share_sheet/types';
 import type { PlacesService } from './services/places/types';
 import type { UrlLauncher } from './services/url_launcher/types';
 import type { KeyValueBackend } from './storage';
+import { setSocketClient } from './socket_client';
 
 /**
  * Which implementations serve the app: `live` the real SDKs, `local` the local
@@ -93,8 +94,14 @@ export async function createPlatform(mode: string): Promise<Platform> {
       return (await import('./platform_live')).createLivePlatform();
     case 'memory':
       return (await import('./platform_memory')).createMemoryPlatform();
-    case 'local':
-      return (await import('./platform_local')).createLocalPlatform();
+    case 'local': {
+      const [local, sockets] = await Promise.all([
+        import('./platform_local'),
+        import('socket.io-client'),
+      ]);
+      setSocketClient(sockets.io);
+      return local.createLocalPlatform();
+    }
     default:
       throw new Error(`Unknown service mode "${mode}"`);
   }

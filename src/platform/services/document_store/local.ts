@@ -4,7 +4,7 @@
  * sent again after each reconnect).
  */
 import type { AxiosInstance } from 'axios';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import {
   answerObject,
@@ -34,6 +34,7 @@ import type {
 } from './types';
 import { DocumentStoreError, type DocumentData, type DocumentStoreErrorCode } from './values';
 import { decodeValue, encodeValue } from './wire';
+import { socketClient } from '../../socket_client';
 
 export interface LocalDocumentStoreOptions extends LocalBackendOptions {
   /** Supplies the signed-in user's ID token; reads of public documents work without one. */
@@ -260,7 +261,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   private connect(): Socket {
     if (this.socket) return this.socket;
-    const socket = io(`${trimBaseUrl(this.options.baseUrl)}/documents`, {
+    const socket = socketClient()(`${trimBaseUrl(this.options.baseUrl)}/documents`, {
       transports: ['websocket'],
       auth: (cb) => {
         const tokens = this.options.identity;

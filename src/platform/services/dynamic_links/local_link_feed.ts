@@ -1,6 +1,7 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { trimBaseUrl } from '../identity/local_http';
+import { socketClient } from '../../socket_client';
 
 /** The socket.io namespace the local backend delivers links on. */
 export const LINKS_NAMESPACE = '/links';
@@ -56,7 +57,9 @@ export class LocalLinkFeed {
   }
 
   #connect(): Socket {
-    this.#socket ??= io(`${this.baseUrl}${LINKS_NAMESPACE}`, { transports: ['websocket'] });
+    this.#socket ??= socketClient()(`${this.baseUrl}${LINKS_NAMESPACE}`, {
+      transports: ['websocket'],
+    });
     return this.#socket;
   }
 }

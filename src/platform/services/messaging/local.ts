@@ -1,10 +1,11 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import type { IdentityService, Unsubscribe } from '../identity/types';
 import { browserNotificationPermission } from './browser_permission';
 import { LOCAL_PUSH_CLIENT, LOCAL_PUSH_EVENT, type LocalPushEnvelope } from './local_wire';
 import { PushMessageListeners } from './message_stream';
 import { statusOfPermissionAnswer } from './permission_answer';
+import { socketClient } from '../../socket_client';
 import type {
   AuthorizationStatus,
   ForegroundPresentationOptions,
@@ -100,7 +101,7 @@ export class LocalPushMessaging implements PushMessagingService {
 
   #connect(uid: string): void {
     const identity = this.#options.identity;
-    const socket = io(trimBaseUrl(this.#options.baseUrl), {
+    const socket = socketClient()(trimBaseUrl(this.#options.baseUrl), {
       transports: ['websocket'],
       forceNew: true,
       auth: (send) => {
