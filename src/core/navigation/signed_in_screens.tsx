@@ -97,3 +97,17 @@ export const LazySuspiciousTaskelScreen = lazyScreen<object>({
   name: 'SuspiciousTaskelScreen',
   load: () => signedIn().then((m) => m.SuspiciousTaskelScreen),
 });
+
+// Earnings tab: the full transaction list, and the insights with their charts in a chunk of their own.
+export const LazyTransactionsListScreen = lazyScreen<object>({
+  name: 'TransactionsListScreen',
+  load: () => signedIn().then((m) => m.TransactionsListScreen),
+});
+
+export const LazyInsightsPage = lazyScreen<object>({
+  name: 'InsightsPage',
+  load: () =>
+    import('../../modules/profile/screens/profile_screen/hero_analytics/earnings_and_taskels_completed_stats').then(
+      (m) => m.InsightsPage,
+    ),
+});
