@@ -5,6 +5,7 @@ import { AuthService } from '../../core/auth/services/auth_service';
 import { LazyWithdrawScreen } from '../../core/navigation/signed_in_screens';
 import { findCountry } from '../../models/country_data';
 import { TaskelUserModel } from '../../models/taskel_user_model';
+import type { WalletModel } from '../../modules/profile/models/wallet_model';
 import { WalletApiClient } from '../../network/wallet_api_client';
 import { locator } from '../../platform/locator';
 import { PageRoute, rootNavigator } from '../../platform/navigation';
@@ -23,8 +24,8 @@ const DEMO_HEROES = [
   { id: 'my', label: 'Withdraw as a Malaysian hero', email: 'farid.aziz@example.com' },
 ] as const;
 
-/** Signs a demo hero in, loads their record and wallet, and opens the Withdraw page. */
-async function openWithdrawAs(email: string): Promise<void> {
+/** Signs a demo hero in and loads their user record; returns their wallet. */
+export async function signInDemoHero(email: string): Promise<WalletModel> {
   if (FlavorConstants.isLiveBuild) throw new Error('The demo sign-in is for test builds only');
   const identity = platform().identity;
   if (identity.currentUser?.email !== email) {
@@ -35,9 +36,12 @@ async function openWithdrawAs(email: string): Promise<void> {
   const rows = await auth.authApiClient.getUserDetails(auth.getCurrentUID());
   auth.userModel = TaskelUserModel.createUserFromSQL(rows[0]);
   auth.country = findCountry(auth.userModel.countryCode) ?? null;
-  const wallet = await new WalletApiClient(HttpHelper.instance.client).getWalletDetails(
-    auth.getCurrentUID(),
-  );
+  return new WalletApiClient(HttpHelper.instance.client).getWalletDetails(auth.getCurrentUID());
+}
+
+/** Signs a demo hero in and opens the Withdraw page with their wallet. */
+async function openWithdrawAs(email: string): Promise<void> {
+  const wallet = await signInDemoHero(email);
   await rootNavigator().push(
     new PageRoute({
       builder: () => <LazyWithdrawScreen wallet={wallet} />,
