@@ -17,8 +17,11 @@ export interface EarningsAndTaskelsCompletedJson {
   previousMonthTaskelsCompleted: string;
 }
 
-/** Cents written as text, in currency units; a text that is no number counts as 0. */
-const earnings = (map: JsonMap, key: string) => (tryParseDouble(requireText(map, key)) ?? 0) / 100;
+/** Cents written as text, in currency units; a text that is no finite number counts as 0. */
+function earnings(map: JsonMap, key: string): number {
+  const cents = tryParseDouble(requireText(map, key));
+  return cents !== null && Number.isFinite(cents) ? cents / 100 : 0;
+}
 
 /** A whole number written as text; a text that is no whole number counts as 0. */
 const count = (map: JsonMap, key: string) => tryParseInt(requireText(map, key)) ?? 0;

@@ -19,7 +19,8 @@ export function EarningsChart({ series, testID }: { series: readonly number[]; t
   const [limits] = useState(() => earningsChartLimits(series));
   const [width, setWidth] = useState(0);
   const points = convertTransactions(series);
-  const plotWidth = Math.max(width - LABEL_WIDTH - 16, 0);
+  // The box pads 16 on the right; the line library adds a few points past the last one.
+  const plotWidth = Math.max(width - LABEL_WIDTH - 40, 0);
   const spacing = plotWidth / Math.max(points.length - 1 + 0.2, 1);
   const sections = Math.max(Math.round((limits.maxY - limits.minY) / limits.divisions), 1);
 

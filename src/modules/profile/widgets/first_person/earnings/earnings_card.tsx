@@ -72,6 +72,7 @@ export function EarningsCard() {
       source={background ?? undefined}
       style={styles.card}
       imageStyle={styles.cardPicture}
+      resizeMode="stretch"
     >
       <View style={styles.header}>
         <TText style={new BoldedTextFont(dark, 16).getStyle()}>Hero earnings wallet</TText>
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  cardPicture: { borderRadius: 16 },
+  cardPicture: { borderRadius: 16, width: '100%', height: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   balance: { flexDirection: 'row', alignItems: 'baseline', gap: 4, marginVertical: 12 },
   divider: { height: 1, backgroundColor: argb(0x33000000) },
