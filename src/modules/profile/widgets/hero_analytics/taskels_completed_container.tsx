@@ -20,7 +20,7 @@ export function TaskelsCompletedContainer({
   return (
     <View testID="taskels-completed-container" style={monthBox.box}>
       <View style={styles.row}>
-        <TText style={new TextFont(grey, 14).getStyle()}>Taskels Completed</TText>
+        <TText style={[new TextFont(grey, 14).getStyle(), styles.label]}>Taskels Completed</TText>
         <Pressable
           testID="taskels-completed-help"
           accessibilityRole="button"
@@ -51,4 +51,5 @@ export function TaskelsCompletedContainer({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   flex: { flex: 1 },
+  label: { flexShrink: 1 },
 });
