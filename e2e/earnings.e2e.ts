@@ -1,5 +1,5 @@
 import { DAN_EARNINGS } from '../server/seed/earnings_history';
-import { backendApi as api } from './support/backend';
+import { backendApi as api, eventually } from './support/backend';
 import type { AppPage } from './support/browser';
 import { click } from './support/entrance';
 import { browserSession } from './support/session';
@@ -19,6 +19,15 @@ const fixed = (cents: number) => (cents / 100).toFixed(2);
 
 /** Dan's released payments: the seeded history and an older job. */
 const totalCents = DAN_EARNINGS.reduce((sum, [, , cents]) => sum + cents, 0) + 8000;
+
+/** Waits until the chart's page has scrolled into the phone's width. */
+async function onScreen(page: AppPage, testId: string): Promise<void> {
+  const chart = page.byTestId(testId).first();
+  await eventually(async () => {
+    const box = await chart.boundingBox();
+    return box && box.x >= 0 && box.x < 60 ? box : null;
+  }, `${testId} on screen`);
+}
 
 async function openEarningsTab(): Promise<AppPage> {
   const page = await session.open('/?gallery=1');
@@ -77,10 +86,22 @@ describe('earnings', () => {
     await page.page.getByText('Amount (US$)').first().waitFor();
     await page.screenshot('earnings_chart_7');
     await page.page.getByText('Last 30 Days').click();
-    await page.waitForTestId('earnings-chart-1');
+    await onScreen(page, 'earnings-chart-1');
     await page.page.getByText('Last 90 Days').click();
-    await page.waitForTestId('earnings-chart-2');
+    await onScreen(page, 'earnings-chart-2');
     await page.screenshot('earnings_chart_90');
+    // A swipe back to the first page selects its tab.
+    await page
+      .byTestId('earnings-chart-pages')
+      .first()
+      .evaluate((el) => el.scrollTo({ left: 0 }));
+    await onScreen(page, 'earnings-chart-0');
+    await eventually(async () => {
+      const weight = await page.page
+        .getByText('Last 7 Days')
+        .evaluate((el) => getComputedStyle(el).fontWeight);
+      return weight === '700' ? weight : null;
+    }, 'the first tab selected');
     expect(await text(page, 'insights-transaction-0-amount')).toBe(`US$${fixed(cents)}`);
 
     // The chart route fails: the chart area says so, the list still shows.

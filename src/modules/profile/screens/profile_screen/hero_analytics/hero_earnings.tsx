@@ -1,5 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { argb, white } from '../../../../../style/color';
@@ -22,6 +31,9 @@ import { EarningsChart } from '../../../widgets/hero_analytics/earnings_chart';
 import { TransactionTile } from '../../../widgets/hero_analytics/transaction_tile';
 import { signedInHeroID } from './analytics_dependencies';
 
+/** How long a scroll stays still before it counts as come to rest. */
+const SETTLE_MS = 150;
+
 export const EARNINGS_TABS = ['Last 7 Days', 'Last 30 Days', 'Last 90 Days'] as const;
 
 /** The earnings charts of the last 7, 30 and 90 days over the list of earnings. */
@@ -37,7 +49,7 @@ export function EarningsPage() {
     <EarningsPageFrame title="Earnings" testID="earnings-page">
       <ScrollView stickyHeaderIndices={[2]} style={styles.page}>
         <ScrollableFiltersTab selected={tab} onSelect={setTab} />
-        <EarningsChartViews selected={tab} />
+        <EarningsChartViews selected={tab} onSelect={setTab} />
         <TransactionsHeader />
         <TransactionsList />
       </ScrollView>
@@ -77,9 +89,33 @@ export function ScrollableFiltersTab({
   );
 }
 
-/** The chart of the selected period, or the state of the chart load. */
-export function EarningsChartViews({ selected }: { selected: number }) {
+/**
+ * The charts of the three periods side by side, one page each: a tab press
+ * scrolls to its page and a swipe that settles on a page selects its tab.
+ */
+export function EarningsChartViews({
+  selected,
+  onSelect = () => {},
+}: {
+  selected: number;
+  onSelect?: (tab: number) => void;
+}) {
   const state = useBlocState(useBloc(HeroAnalyticsBloc));
+  // Each page is as wide as the screen, as the page itself is.
+  const { width } = useWindowDimensions();
+  const pages = useRef<ScrollView>(null);
+  const success = state.loadChartStatus === LoadChartStatus.success;
+  const offset = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(settle.current ?? undefined), []);
+  useEffect(() => {
+    if (!success || width <= 0) return;
+    const destination = selected * width;
+    if (Math.abs(offset.current - destination) >= 1) {
+      pages.current?.scrollTo({ x: destination, animated: true });
+    }
+  }, [selected, width, success]);
+
   if (state.loadChartStatus === LoadChartStatus.loading) {
     return (
       <View testID="earnings-chart-loading" style={styles.chartArea}>
@@ -100,24 +136,47 @@ export function EarningsChartViews({ selected }: { selected: number }) {
     state.sevenDayChartPoints,
     state.thirtyDayChartPoints,
     state.ninetyDayChartPoints,
-  ][selected];
+  ];
+  // The page a scroll comes to rest on selects its tab; pages passed on the way do not.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    clearTimeout(settle.current ?? undefined);
+    settle.current = setTimeout(() => {
+      if (width <= 0) return;
+      const page = Math.min(Math.max(Math.round(offset.current / width), 0), series.length - 1);
+      if (page !== selected) onSelect(page);
+    }, SETTLE_MS);
+  };
   return (
-    <View style={styles.chartBox}>
-      {series.some((value) => value > 0) ? (
-        // A new chart per period: each fixes its own axis when first shown.
-        <EarningsChart key={selected} testID={`earnings-chart-${selected}`} series={series} />
-      ) : (
-        <NoEarningsImage />
-      )}
+    <View style={styles.chartPages}>
+      <ScrollView
+        ref={pages}
+        testID="earnings-chart-pages"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {series.map((points, i) => (
+          <View key={i} style={[styles.chartBox, { width }]}>
+            {points.some((value) => value > 0) ? (
+              <EarningsChart testID={`earnings-chart-${i}`} series={points} />
+            ) : (
+              <NoEarningsImage testID={`no-earnings-image-${i}`} />
+            )}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
-export function NoEarningsImage() {
+export function NoEarningsImage({ testID = 'no-earnings-image' }: { testID?: string }) {
   return (
     <View style={styles.chartArea}>
       <Image
-        testID="no-earnings-image"
+        testID={testID}
         accessibilityLabel="No earnings yet"
         source={assetImageSource('assets/images/NoEarnings.png') ?? undefined}
         style={styles.noEarnings}
@@ -186,7 +245,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   underline: { marginTop: 10, height: 3, alignSelf: 'stretch', borderRadius: 2, marginBottom: -2 },
   underlineSelected: { backgroundColor: salmon },
-  chartBox: { padding: 16, backgroundColor: argb(0xfff7f7f7) },
+  chartPages: { backgroundColor: argb(0xfff7f7f7) },
+  chartBox: { padding: 16 },
   chartArea: { height: 280, alignItems: 'center', justifyContent: 'center' },
   noEarnings: { width: 160, height: 140 },
   header: { backgroundColor: white, paddingHorizontal: 20, paddingVertical: 12 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { AuthService } from '../../../../../../core/auth/services/auth_service';
 import { DateTimeValue } from '../../../../../../models/date_time_value';
@@ -175,11 +176,21 @@ describe('the earnings page', () => {
           : new Map([[today(), [new EarningsChartModel(DateTimeValue.now(), 55.99)]]]),
     });
     expect(screen.getByTestId('earnings-chart-0')).toBeTruthy();
-    expect(screen.getByText('Amount (S$)')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Last 30 Days')));
-    expect(screen.getByTestId('no-earnings-image')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Last 90 Days')));
+    expect(screen.getAllByText('Amount (S$)')).toHaveLength(2);
+    expect(screen.getByTestId('no-earnings-image-1')).toBeTruthy();
     expect(screen.getByTestId('earnings-chart-2')).toBeTruthy();
+    expect(screen.queryByTestId('earnings-chart-1')).toBeNull();
+    // A swipe that settles on the third page selects its tab.
+    const pages = screen.getByTestId('earnings-chart-pages');
+    await act(async () =>
+      fireEvent.scroll(pages, {
+        nativeEvent: { contentOffset: { x: 2 * Dimensions.get('window').width, y: 0 } },
+      }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.getByTestId('earnings-tab-2').props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 
   it('lists the earnings with their amounts, and says when there are none', async () => {
@@ -210,6 +221,6 @@ describe('the earnings page', () => {
   it('says "No Transactions" for a hero without earnings', async () => {
     await openEarnings({});
     expect(screen.getByText('No Transactions')).toBeTruthy();
-    expect(screen.getByTestId('no-earnings-image')).toBeTruthy();
+    expect(screen.getAllByTestId(/^no-earnings-image-/)).toHaveLength(3);
   });
 });
