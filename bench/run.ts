@@ -392,6 +392,8 @@ async function tabScenario(browser: Browser, url: string, rounds: number): Promi
     await page.goto(`${url}?signInAs=${encodeURIComponent(TAB_USER)}`);
     await page.locator('[data-testid="nav-bar"]').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await closeStartUpDialogs(page);
+    // The Home page's own first-visit tip comes with its feed.
+    await dismissOverlays(page);
     const tabs = ['nav-activity', 'nav-chat', 'nav-profile', 'nav-home'];
     // A first round opens each tab once (first visits show their top sheets).
     for (const tab of tabs) {

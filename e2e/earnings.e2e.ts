@@ -29,10 +29,13 @@ async function onScreen(page: AppPage, testId: string): Promise<void> {
   }, `${testId} on screen`);
 }
 
+/** Dan signs in and opens his own profile, whose first tab is the earnings tab. */
 async function openEarningsTab(): Promise<AppPage> {
-  const page = await session.open('/?gallery=1');
-  await page.waitForTestId('component-gallery');
-  await click(page, 'gallery-earnings-us');
+  const page = await session.open(`/?signInAs=${encodeURIComponent('dan.miller@example.com')}`);
+  await page.waitForTestId('main-app-container', 30_000);
+  await click(page, 'nav-profile');
+  await click(page, 'top-sheet-profile-got-it');
+  await page.byTestId('top-sheet-profile').waitFor({ state: 'detached' });
   await page.waitForTestId('earnings-tab', 30_000);
   return page;
 }

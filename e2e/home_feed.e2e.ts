@@ -114,6 +114,9 @@ describe('the start-up dialogs', () => {
     await app.waitForTestId('whats-new-page');
     expect(await app.byTestId('mailing-list-dialog').count()).toBe(0);
     await app.waitForTestId('mailing-list-dialog');
+    // The Home page's first-visit tip comes with the feed, over the dialogs.
+    await (await app.waitForTestId('top-sheet-home-got-it')).click();
+    await app.byTestId('top-sheet-home').waitFor({ state: 'detached' });
     await app.screenshot('startup_mailing_list');
 
     await app.page.getByText('Yes, use this email').click();

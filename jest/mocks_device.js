@@ -297,3 +297,11 @@ jest.mock('lottie-react-native', () => {
   const LottieView = (props) => createElement(View, { ...props, accessibilityLabel: 'animation' });
   return { __esModule: true, default: LottieView, LottieView };
 });
+
+// The native web view has no test renderer: a plain view keeps its props for assertions.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props) => createElement(View, props);
+  return { __esModule: true, default: WebView, WebView };
+});

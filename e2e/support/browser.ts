@@ -59,9 +59,17 @@ export function launchBrowser(): Promise<Browser> {
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** Marks the mailing-list ask and the release notes of version 1.0.0 as already offered. */
+/**
+ * Marks the mailing-list ask, the release notes of version 1.0.0 and the Home tip as already
+ * offered.
+ */
 const SEEN_START_UP_NOTICES = `(() => {
-  const seen = { 'kv:default:sendInBlue': 'true', 'kv:default:whatsNew': '"1.0.0"' };
+  const seen = {
+    'kv:default:sendInBlue': 'true',
+    'kv:default:whatsNew': '"1.0.0"',
+    // The Home page's first-visit tip.
+    'kv:default:topSheetsShown': '["home"]',
+  };
   for (const [key, value] of Object.entries(seen)) {
     if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
   }

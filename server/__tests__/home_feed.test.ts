@@ -161,6 +161,14 @@ describe('the banners', () => {
     });
     expect(write.status).toBe(403);
   });
+
+  it('have their pictures on this host; other names are not found', async () => {
+    const picture = await t.request({ url: '/media/banners/sg-welcome.png' });
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toContain('image/png');
+    for (const name of ['nope.png', '__proto__', 'constructor'])
+      expect((await t.request({ url: `/media/banners/${name}` })).status).toBe(404);
+  });
 });
 
 describe('GET /whats-new', () => {
@@ -185,5 +193,18 @@ describe('GET /whats-new', () => {
       headers: bearer(await t.token('hank.banned@example.com')),
     });
     expect(banned.status).toBe(403);
+  });
+});
+
+describe('the Home header notifications', () => {
+  it("carries the user's five newest notifications on the first page only, times as text", async () => {
+    const first = (await feed(BEN, { userID: DEMO_UIDS.ben })).data as {
+      latestNotifications: { title: string; _seconds: unknown }[];
+    };
+    expect(first.latestNotifications).toHaveLength(5);
+    expect(first.latestNotifications[0]!.title).toBe('Proposal Accepted v2');
+    expect(first.latestNotifications.every((n) => typeof n._seconds === 'string')).toBe(true);
+    const later = (await feed(BEN, { userID: DEMO_UIDS.ben, currentPage: 1, offset: 10 })).data;
+    expect(later).not.toHaveProperty('latestNotifications');
   });
 });

@@ -20,6 +20,8 @@ import {
   userOf,
 } from '../lib/home_rows';
 import { badRequest, forbidden, notFound, requireText } from '../lib/http_errors';
+import { market } from '../lib/marketplace';
+import { latestNotificationsOf } from '../lib/notification_rows';
 import type { TaskelRecord } from '../lib/records';
 
 export const FEED_PAGE_SIZE = 10;
@@ -28,6 +30,14 @@ const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const WHATS_NEW_PICTURES: Record<string, string> = {
   'welcome.png': 'assets/images/signup_complete.png',
   'promo.png': 'assets/images/highlight_feature.png',
+};
+
+/** The Home banners' pictures (their documents name them by path on this host). */
+const BANNER_PICTURES: Record<string, string> = {
+  'sg-welcome.png': 'assets/images/onboarding/onboarding-1.png',
+  'my-launch.png': 'assets/images/supported_country.png',
+  'au-only.png': 'assets/images/onboarding/onboarding-2.png',
+  'old.png': 'assets/images/highlight_feature.png',
 };
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
@@ -123,7 +133,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       resultCount: String(taskels.filter((t) => !hidden(t)).length),
       subCategorySubscribed: false,
       walletBalance: '0',
-      ...(currentPage === 0 ? { latestNotifications: [] } : {}),
+      ...(currentPage === 0
+        ? { latestNotifications: latestNotificationsOf(market(state).notifications(), uid) }
+        : {}),
     };
   });
 
@@ -198,6 +210,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const file = WHATS_NEW_PICTURES[(request.params as { name: string }).name];
     if (!file) throw notFound('No such picture');
     return reply.type('image/png').send(readFileSync(path.join(REPO_ROOT, file)));
+  });
+
+  app.get('/media/banners/:name', async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    if (!Object.prototype.hasOwnProperty.call(BANNER_PICTURES, name))
+      throw notFound('No such picture');
+    return reply.type('image/png').send(readFileSync(path.join(REPO_ROOT, BANNER_PICTURES[name]!)));
   });
 
   app.get('/whats-new', async (request) => {

@@ -14,6 +14,7 @@ import {
   type NotificationRow,
   type TaskelRow,
 } from '../lib/marketplace';
+import { notificationTile } from '../lib/notification_rows';
 import { anyText, bodyOf, count, oneOf, queryOf, text } from '../lib/request_values';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
@@ -24,17 +25,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   installMarketplaceSeed(state);
   const m = market(state);
 
-  const tile = (n: NotificationRow) => ({
-    desc: n.desc,
-    isFinal: n.isFinal,
-    title: n.title,
-    taskelID: n.taskelID,
-    senderID: n.senderID,
-    callToAction: n.callToAction,
-    otherUserRole: n.otherUserRole,
-    _seconds: String(n.seconds),
-    image: n.image,
-  });
+  const tile = notificationTile;
 
   const blastRow = (taskel: TaskelRow) => ({
     ...displayFields(state, taskel.citizenID),

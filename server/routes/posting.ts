@@ -36,12 +36,20 @@ const AI_PATHS = [
   '/taskel/regenerate-question',
   '/taskel/generate-description',
   '/taskel/screening-questions',
+  '/taskel/generate-price-suggestion',
 ] as const;
 
-/** Minimum and average budgets by country, in whole currency units. */
+/**
+ * Suggested one-time budgets (minimum, average, maximum) by country, in whole
+ * currency units; an hourly suggestion is a quarter of it.
+ */
 const BUDGETS: Record<string, [number, number, number]> = {
   SG: [40, 60, 90],
   MY: [80, 120, 180],
+  PH: [900, 1400, 2100],
+  PK: [3000, 4500, 7000],
+  AU: [45, 70, 100],
+  CA: [40, 60, 90],
   US: [30, 50, 80],
 };
 
@@ -286,17 +294,28 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  app.get('/taskel/generate-price-suggestion', async (request) => {
+  app.get('/taskel/generate-price-suggestion', async (request, reply) => {
     await auth.requireUser(request);
     const q = queryOf(request);
-    const hourly = text(q, 'paymentTypeChoice', 50) === 'Per hour';
-    const [min, avg, max] = BUDGETS[text(q, 'countryCode', 2)] ?? BUDGETS.SG;
+    const kind = text(q, 'paymentTypeChoice', 50);
+    if (kind !== 'One-time payment' && kind !== 'Per hour') {
+      throw badRequest('paymentTypeChoice must be "One-time payment" or "Per hour"');
+    }
+    const country = text(q, 'countryCode', 2);
+    if (!Object.hasOwn(BUDGETS, country)) throw badRequest('Unknown countryCode');
+    const title = anyText(q, 'textInput', 200);
+    const hourly = kind === 'Per hour';
+    const scriptedAnswer = scripted.get('/taskel/generate-price-suggestion')?.shift();
+    if (scriptedAnswer !== undefined) {
+      return reply.type('application/json; charset=utf-8').send(scriptedAnswer);
+    }
+    const [min, avg, max] = BUDGETS[country];
     const divisor = hourly ? 4 : 1;
     return {
       minimumPrice: Math.round(min / divisor),
       averagePrice: Math.round(avg / divisor),
       maximumPrice: Math.round(max / divisor),
-      reason: `Similar taskels like "${anyText(q, 'textInput', 200)}" are usually paid this much.`,
+      reason: `Similar taskels like "${title}" are usually paid this much${hourly ? ' per hour' : ''}.`,
       paymentRecurrence: hourly ? 'Per Hour' : 'One Time Payment',
       additionalCost: 0,
     };

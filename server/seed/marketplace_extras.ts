@@ -5,7 +5,9 @@
  */
 import { hireFees, market, type TransactionRow } from '../lib/marketplace';
 import type { ServerState } from '../lib/state';
+import { seedAdminReview } from './admin_review';
 import { DEMO_TASKEL_IDS } from './market';
+import { seedNotifications } from './notifications';
 import { DEMO_UIDS } from './users';
 
 const { alice, ben, dan, farid } = DEMO_UIDS;
@@ -238,6 +240,8 @@ export function seedMarketplaceExtras(state: ServerState): void {
     },
   );
 
+  seedNotifications(state);
+
   m.pendingNotifications().push(
     { taskelID: DEMO_TASKEL_IDS.cleaning, sent: false, blast: false },
     { taskelID: DEMO_TASKEL_IDS.shelf, sent: false, blast: true },
@@ -289,4 +293,6 @@ export function installMarketplaceSeed(state: ServerState): void {
   if (seeded.has(state)) return;
   seeded.add(state);
   state.onReset(() => seedMarketplaceExtras(state));
+  // Administrators' review: content to vet and withdrawals to decide.
+  state.onReset(() => seedAdminReview(state));
 }

@@ -69,7 +69,11 @@ export function ShakeWidget({
   testID = 'shake-widget',
 }: ShakeWidgetProps) {
   const animation = useRewindingAnimation(duration);
-  useImperativeHandle(ref, () => ({ shake: animation.forward }), [animation.forward]);
+  // With no amplitude there is nothing to show: no animation runs (and takes no frames).
+  useImperativeHandle(ref, () => ({ shake: shakeOffset === 0 ? () => {} : animation.forward }), [
+    animation.forward,
+    shakeOffset,
+  ]);
 
   const curve = new ShakeCurve(shakeCount);
   const translateX = animation.value.interpolate({

@@ -94,6 +94,7 @@ import {
 import { AiQuestion, AiScreeningModel } from '../../modules/postataskel/models/ai_screening_model';
 import { DiscountCodeModel } from '../../modules/postataskel/models/discount_code_model';
 import { PricingAidModel } from '../../modules/postataskel/models/pricing_aid_model';
+import { ServiceFeeCalculatorModel } from '../../modules/postataskel/models/service_fee_rates';
 import {
   Metadata,
   TaskelDetailsModel,
@@ -265,6 +266,11 @@ export const ALL_READERS: readonly ReaderRow[] = [
   ],
   ['DiscountCodeModel.fromData', 'value', (input) => DiscountCodeModel.fromData(input as JsonMap)],
   ['PricingAidModel.fromJson', 'value', (input) => PricingAidModel.fromJson(input)],
+  [
+    'ServiceFeeCalculatorModel.fromJson',
+    'value',
+    (input) => ServiceFeeCalculatorModel.fromJson(input),
+  ],
   ['Metadata.fromJson', 'value', (input) => Metadata.fromJson(input)],
   ['TaskelDetailsModel.fromJson', 'value', (input) => TaskelDetailsModel.fromJson(input)],
   [

@@ -19,15 +19,15 @@ describe('notification lists', () => {
   it("lists a hero's notifications (caused by citizens) with the blasts of the country", async () => {
     const uid = await backend.signIn('ben.lim@example.com');
     const page = await api.getHeroNotification(uid, 'SG', 0);
-    expect(page.count).toBe('1');
-    expect(page.notifications).toEqual([
-      expect.objectContaining({
-        title: 'Offer Accepted v2',
-        otherUserRole: 'Citizen',
-        isFinal: false,
-      }),
-    ]);
-    expect(page.notifications[0].time?.epochMs).toBe(Date.parse('2025-03-03T07:30:00Z'));
+    // Thirteen seeded, four unseen, ten a page, newest first.
+    expect(page.count).toBe('4');
+    expect(page.notifications).toHaveLength(10);
+    expect(page.notifications[0]).toMatchObject({ title: 'Proposal Accepted v2', isFinal: false });
+    expect(page.notifications.every((n) => n.otherUserRole === 'Citizen')).toBe(true);
+    const next = await api.getHeroNotification(uid, 'SG', 10);
+    expect(next.notifications).toHaveLength(3);
+    expect(next.notifications[2]).toMatchObject({ title: 'Offer Accepted v2', isFinal: false });
+    expect(next.notifications[2].time?.epochMs).toBe(Date.parse('2025-03-03T07:30:00Z'));
     expect(page.notificationBlast.map((b) => [b.idTaskels, b.price, b.poster.firstName])).toEqual([
       [DEMO_TASKEL_IDS.shelf, '60', 'Alice'],
     ]);
@@ -63,13 +63,16 @@ describe('notification lists', () => {
     await expect(api.createNotification(outgoing.toJson())).resolves.toBe(true);
 
     const alice = await backend.signIn('alice.tan@example.com');
-    await expect(api.countUnseenNotifications(alice)).resolves.toBe(2);
+    await expect(api.countUnseenNotifications(alice)).resolves.toBe(4);
     const list = await api.getCitizenNotification(alice, 'SG', 0);
-    expect(list.notifications.map((n) => n.title)).toEqual(['Edit No Chat v2', 'New Offer v2']);
+    expect(list.notifications.map((n) => n.title).slice(-2)).toEqual([
+      'Edit No Chat v2',
+      'New Offer v2',
+    ]);
 
     // A citizen reads what heroes caused; the signed-in user's id is sent, never a given one.
     await api.readHeroNotifications();
-    await expect(api.countUnseenNotifications(alice)).resolves.toBe(2);
+    await expect(api.countUnseenNotifications(alice)).resolves.toBe(4);
     await api.readCitizenNotifications();
     await expect(api.countUnseenNotifications(alice)).resolves.toBe(0);
   });

@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../core/auth/services/auth_service';
-import { ProfileCubit, ProfileState } from '../../modules/profile/blocs/profile/profile_cubit';
-import type { WalletModel } from '../../modules/profile/models/wallet_model';
+import {
+  ProfileCubit,
+  ProfileState,
+  ProfileStatus,
+  profileDependencies,
+} from '../../modules/profile/blocs/profile/profile_cubit';
 import { EarningsTab } from '../../modules/profile/widgets/first_person/earnings/earnings_tab';
-import { WalletApiClient } from '../../network/wallet_api_client';
 import { BlocProvider } from '../../platform/bloc';
-import { locator } from '../../platform/locator';
 import { PageRoute, rootNavigator } from '../../platform/navigation';
 import { print } from '../../platform/print';
 import { argb, white } from '../../style/color';
 import { TextFont } from '../../style/text_styles';
-import { HttpHelper } from '../../utils/http_helper';
 import { TText } from '../t_components/t_text';
 import { signInDemoHero } from './wallet_demo';
 
@@ -22,25 +22,11 @@ const DEMO_HEROES = [
   { id: 'sg', label: 'Earnings tab of a Singapore hero', email: 'ben.lim@example.com' },
 ] as const;
 
-/** A profile holder that has loaded only the wallet, as the earnings tab needs. */
-class WalletOnlyProfile extends ProfileCubit {
-  constructor(wallet: WalletModel) {
-    super();
-    this.showWallet(wallet);
-  }
-
-  private showWallet(wallet: WalletModel): void {
-    this.safeEmit(Object.assign(new ProfileState('success'), { wallet }));
-  }
-
-  override async reloadWallet(): Promise<void> {
-    const uid = locator.get(AuthService).getCurrentUID();
-    this.showWallet(await new WalletApiClient(HttpHelper.instance.client).getWalletDetails(uid));
-  }
-}
-
 async function openEarningsTabAs(email: string): Promise<void> {
-  const profile = new WalletOnlyProfile(await signInDemoHero(email));
+  // The demo signs in without the main app: a profile holder of its own, with the wallet loaded.
+  const profile = new ProfileCubit(profileDependencies());
+  const wallet = await signInDemoHero(email);
+  profile.safeEmit(new ProfileState({ status: ProfileStatus.success, wallet }));
   await rootNavigator().push(
     new PageRoute({
       builder: () => (

@@ -10,7 +10,7 @@ import { TCircularProgressIndicator } from '../t_components/t_circular_progress_
 import { TText } from '../t_components/t_text';
 import { SearchBar } from './search_bar';
 import { LocationPinOutlineIcon } from './search_icons';
-import { SHORT_TERM_MESSAGE, visibleLength } from './taskel_search_delegate';
+import { SHORT_TERM_MESSAGE, visibleLength } from './search_terms';
 
 const accent = argb(0xfffa8072);
 

@@ -18,24 +18,17 @@ import { TLazyLoadScrollView } from '../t_components/t_lazy_load_scrollview';
 import { TText } from '../t_components/t_text';
 import { TTextInput } from '../t_components/t_text_input';
 import { FilterBottomSheet } from './filter_bottom_sheet';
+import { SHORT_TERM_MESSAGE, visibleLength } from './search_terms';
 import { BackArrowIcon, FilterListIcon, HistoryIcon } from './search_icons';
 import {
   searchDependencies,
   suggestionsDependencies,
 } from '../../modules/home/bloc/search/search_dependencies';
 
-export const SHORT_TERM_MESSAGE = 'Search term must be longer than two letters.';
+export { SHORT_TERM_MESSAGE, visibleLength } from './search_terms';
 
 const darkGrey = argb(0xff303030);
 const linkBlue = argb(0xff6689c1);
-
-/** The number of characters a reader sees (a flag or an accented letter counts once). */
-export function visibleLength(text: string): number {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (Segmenter)
-    return [...new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
-  return Array.from(text).length;
-}
 
 const logFailure = (what: string) => (error: unknown) => print(`${what} failed: ${String(error)}`);
 

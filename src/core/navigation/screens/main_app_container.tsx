@@ -271,7 +271,7 @@ export function MainAppContainer({ clients: given }: { clients?: MainAppContaine
       type={NotificationsCubit}
       create={() => {
         const cubit = new NotificationsCubit();
-        void cubit.countUnseenNotifications();
+        unawaited('Counting the unseen notifications', cubit.countUnseenNotifications());
         return cubit;
       }}
     >

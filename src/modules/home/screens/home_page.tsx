@@ -1,42 +1,145 @@
-import { createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../../../style/color';
-import { ShakeWidget, type ShakeWidgetHandle } from '../../../widgets/shake_widget';
-import { FeedList } from '../widgets/feed/feed_list';
+import { AuthService } from '../../../core/auth/services/auth_service';
+import { BottomNavController } from '../../../core/navigation/controllers/bottom_nav_controller';
+import { useBloc, useBlocSelector } from '../../../platform/bloc';
+import { useNotifierSelector } from '../../../platform/change_notifier';
+import { exceptionText } from '../../../platform/framework_errors';
+import { locator } from '../../../platform/locator';
+import { useMaybeNavigator } from '../../../platform/navigation';
+import { print } from '../../../platform/print';
+import { argb, white } from '../../../style/color';
+import { AdsService } from '../../../utils/services/ads_service';
+import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
+import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
+import { TText } from '../../../widgets/t_components/t_text';
+import { topSheetTexts, TopSheetIds, TTopSheet } from '../../../widgets/t_components/t_top_sheet';
+import { HomepageCubit, Status } from '../bloc/homepage/homepage_bloc';
+import { ActionButtonsBar } from '../widgets/header/action_buttons_bar';
+import { HeaderVisibility } from '../widgets/header/header_visibility';
+import { AdBannerBar } from '../widgets/header/homepage_ad_banner';
+import { HomepageNotifBar } from '../widgets/header/notfication_bar';
+import { CATEGORIES_TAB_BAR_HEIGHT } from '../widgets/homepage/categories_tab_bar';
+import { HomePageBody } from '../widgets/homepage/homepage_body';
 
-/** The shaking notification bell of the Home page's action bar, while it is on screen. */
-export const notificationShakeKey = createRef<ShakeWidgetHandle>();
+export { notificationShakeKey } from '../widgets/header/action_buttons_bar';
 
-/** The Home tab, page 0 of the main container. */
-export function HomePage() {
+const accent = argb(0xfffa8072);
+const dark = argb(0xff303030);
+
+/** The header's full height: 475 with a 24-high status bar, less for a taller one. */
+export function expandedHeaderHeight(topInset: number): number {
+  return 475 - (topInset - 24);
+}
+
+/** The loaded page: the scrolling header and feed, with the first-visit ad and tip. */
+function LoadedHomePage() {
+  const navigator = useMaybeNavigator();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const listRef = useRef<FlatList<never>>(null);
+  const headerHeight = expandedHeaderHeight(insets.top) - CATEGORIES_TAB_BAR_HEIGHT;
+  const [headerShown, setHeaderShown] = useState(true);
+  const homeShown = useNotifierSelector(
+    locator.get(BottomNavController),
+    (controller) => controller.currentIndex === 0,
+  );
+
+  // Once per life of the main container: the page stays mounted across tab switches.
+  useEffect(() => {
+    if (locator.get(AuthService).userModel.countryCode !== 'SG')
+      locator.get(AdsService).loadAppOpenAd();
+    const tip = topSheetTexts[TopSheetIds.home];
+    TTopSheet.showIfFirstLaunch(tip.message, navigator, TopSheetIds.home, tip.title).catch(
+      (error: unknown) => print(`Showing the Home tip failed: ${exceptionText(error)}`),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first shown
+  }, []);
+
+  // Stable across tab switches and scrolling: only the visibility flag changes, read by the
+  // carousels through the context.
+  const onScrolled = useCallback(
+    (offset: number) => setHeaderShown(offset < headerHeight),
+    [headerHeight],
+  );
+  const header = useMemo(
+    () => (
+      <View testID="home-header" style={{ height: headerHeight, overflow: 'hidden' }}>
+        <ActionButtonsBar />
+        <HomepageNotifBar />
+        <View style={{ height: 16 }} />
+        <AdBannerBar />
+      </View>
+    ),
+    [headerHeight],
+  );
+
   return (
-    <View style={styles.page}>
-      <View style={styles.actions}>
-        <ShakeWidget
-          ref={notificationShakeKey}
-          testID="home-notification-bell"
-          shakeOffset={10}
-          child={
-            <Svg width={28} height={28} viewBox="0 0 24 24">
-              <Path
-                fill={argb(0xff303030)}
-                d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"
-              />
-            </Svg>
-          }
-        />
+    <HeaderVisibility.Provider value={homeShown && headerShown}>
+      <HomePageBody
+        listRef={listRef as never}
+        headerHeight={headerHeight}
+        viewportHeight={height}
+        onScrolled={onScrolled}
+        header={header}
+      />
+    </HeaderVisibility.Provider>
+  );
+}
+
+/** The Home tab, page 0 of the main container: a spinner until the first feed page is in. */
+export function HomePage() {
+  const cubit = useBloc(HomepageCubit);
+  const status = useBlocSelector(cubit, (state) => state.status);
+  const failed = useBlocSelector(
+    cubit,
+    (state) => state.status === Status.loading && state.firstPageFailed,
+  );
+  let body;
+  if (failed) {
+    body = (
+      <View testID="feed-error" style={styles.centre}>
+        <TText style={styles.title}>Taskels could not be loaded</TText>
+        <TText style={styles.text}>Check your connection and try again.</TText>
+        <View style={styles.retry}>
+          <THorizontalActionButton
+            testID="feed-retry"
+            text="Try again"
+            color={accent}
+            onPressed={() =>
+              void cubit
+                .retry()
+                .catch((error: unknown) =>
+                  print(`Loading the taskels failed: ${exceptionText(error)}`),
+                )
+            }
+          />
+        </View>
       </View>
-      <View testID="home-page" style={styles.page}>
-        <FeedList />
+    );
+  } else if (status === Status.loading) {
+    body = (
+      <View testID="feed-loading" style={styles.centre}>
+        <TCircularProgressIndicator color={accent} />
       </View>
-    </View>
+    );
+  } else {
+    body = <LoadedHomePage />;
+  }
+  return (
+    <SafeAreaView testID="home-page" style={styles.page} edges={['top']}>
+      {body}
+    </SafeAreaView>
   );
 }
 HomePage.displayName = 'HomePage';
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  actions: { position: 'absolute', top: 16, right: 16, zIndex: 1 },
+  page: { flex: 1, backgroundColor: white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 16, fontWeight: '700', color: dark, textAlign: 'center', marginBottom: 6 },
+  text: { fontSize: 14, color: dark, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginTop: 16 },
 });

@@ -11,6 +11,8 @@ export interface PostPageProps {
   phase: number;
   stepLine: string;
   heading: string;
+  /** Lighter text after the heading, such as " (optional)". */
+  headingSuffix?: string;
   children?: ReactNode;
   /** Docked at the bottom. */
   action?: ReactNode;
@@ -18,7 +20,15 @@ export interface PostPageProps {
 }
 
 /** The frame of one page of the post flow: progress, step line, heading, content, action. */
-export function PostPage({ phase, stepLine, heading, children, action, testID }: PostPageProps) {
+export function PostPage({
+  phase,
+  stepLine,
+  heading,
+  headingSuffix,
+  children,
+  action,
+  testID,
+}: PostPageProps) {
   return (
     <View style={styles.panel} testID={testID}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -28,6 +38,9 @@ export function PostPage({ phase, stepLine, heading, children, action, testID }:
         </TText>
         <TText style={[new TextFont(argb(0xff303030), 22).getStyle(), styles.heading]}>
           {heading}
+          {headingSuffix ? (
+            <TText style={new TextFont(argb(0xff9e9e9e), 22).getStyle()}>{headingSuffix}</TText>
+          ) : null}
         </TText>
         {children}
       </ScrollView>

@@ -56,4 +56,8 @@ export class MemoryLocation implements LocationService {
     this.#calls.enter('placemarkFromCoordinates', latitude, longitude);
     return this.placemarks.map((mark) => ({ ...mark }));
   }
+
+  async openLocationSettings(): Promise<void> {
+    this.#calls.enter('openLocationSettings');
+  }
 }

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { reverseGeocode, type GeocodingOptions } from './geocoding';
 import type {
   LocationAccuracy,
@@ -72,5 +74,10 @@ export class ProductionLocation implements LocationService {
 
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
     return reverseGeocode(this.geocoding, latitude, longitude);
+  }
+
+  /** Android's location settings page. */
+  async openLocationSettings(): Promise<void> {
+    await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
   }
 }

@@ -69,4 +69,7 @@ export class ProductionLocation implements LocationService {
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
     return reverseGeocode(this.geocoding, latitude, longitude);
   }
+
+  /** A browser has no location settings page to open. */
+  async openLocationSettings(): Promise<void> {}
 }

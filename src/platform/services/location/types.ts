@@ -45,6 +45,8 @@ export interface LocationService {
   getCurrentPosition(request: PositionRequest): Promise<Position>;
   /** The place marks at a position, nearest first; empty when none is known. */
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
+  /** Opens the device's location settings, where the location service is switched on. */
+  openLocationSettings(): Promise<void>;
 }
 
 /** Whether the permission lets the app read the position. */

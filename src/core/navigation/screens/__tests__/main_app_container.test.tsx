@@ -1,3 +1,4 @@
+import { HomepageCubit, Status } from '../../../../modules/home/bloc/homepage/homepage_bloc';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { handleSystemBack, PageRoute } from '../../../../platform/navigation';
@@ -106,6 +107,15 @@ describe('MainAppContainer and NavBar', () => {
   });
 
   it('plays the notification bell on a Home tap', async () => {
+    // The bell is in the header of the loaded feed.
+    jest.spyOn(HomepageCubit.prototype, 'initialiseHomepage').mockImplementation(async function (
+      this: HomepageCubit,
+    ) {
+      this.safeEmit(
+        this.state.copyWith({ status: Status.success, loadingTaskelBody: false, taskels: [] }),
+      );
+    });
+    await KeyValueStorage.container().write('topSheetsShown', ['activity', 'profile', 'home']);
     await renderMainApp();
     mockBellShake.mockClear();
     await tap('nav-home');

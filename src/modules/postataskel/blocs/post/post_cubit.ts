@@ -13,11 +13,19 @@ import { FormKey, TextEditingController } from '../../../../platform/text_editin
 import { buildSettings } from '../../../../utils/constants/build_settings';
 import { isoCountryNames } from '../../../../utils/constants/iso_country_names';
 import { HttpHelper } from '../../../../utils/http_helper';
-import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
+import { convertNetworkObjectToInt, tryParseDouble } from '../../../../utils/network_numbers';
 import { ProfanityFilter } from '../../../../utils/profanity_filter';
 import { AnalyticsService } from '../../../../utils/services/analytics_service';
 import { leakageInText } from '../../models/contact_leakage';
-import { DescriptionStatus, PostState, PostStatus } from './post_state';
+import { ONE_TIME_PAYMENT, PER_HOUR, type BudgetContext } from '../../models/budget_rules';
+import { findCountry } from '../../../../models/country_data';
+import type { PricingAidModel } from '../../models/pricing_aid_model';
+import {
+  calculateServiceFees,
+  FeeFormatError,
+  type ServiceFees,
+} from '../../models/service_fee_rates';
+import { DescriptionStatus, PostState, PostStatus, type PlaceMap } from './post_state';
 
 export { DescriptionStatus, PostState, PostStatus } from './post_state';
 
@@ -26,7 +34,8 @@ export const FIRST_SCREENING_QUESTION = 'Why are you the best Hero for this task
 export interface PostDependencies {
   postApi: PostTaskelApiClient;
   analytics: Pick<AnalyticsService, 'logNumberOfClicks'>;
-  auth: Pick<AuthService, 'userModel'>;
+  /** The signed-in user's record and country (currency symbol and largest amount). */
+  auth: Pick<AuthService, 'userModel'> & Partial<Pick<AuthService, 'country'>>;
   /** The maps geocoding web service. */
   geocodingUrl: string;
   now: () => DateTimeValue;
@@ -76,6 +85,9 @@ export function defaultPostDependencies(): PostDependencies {
 
 /** The pages of the flow's page view. */
 export const POST_PAGE_COUNT = 10;
+
+/** The most heroes a taskel can ask for. */
+export const MAX_HEROES = 20;
 
 /** A budget from this much in Singapore posts without the ad. */
 const AD_FREE_SG_BUDGET = 50;
@@ -248,6 +260,278 @@ export class PostCubit extends Cubit<PostState> {
     sources.closeTopRoute();
   }
 
+  // ------------------------------------------------------------ page forms
+
+  /** The form of the description page. */
+  get descriptionFormKey(): FormKey {
+    return this.descriptionStepOneFormKey;
+  }
+
+  /** The form of the screening-question page. */
+  get screeningFormKey(): FormKey {
+    return this.descriptionStepTwoFormKey;
+  }
+
+  /** The form of the requirements page. */
+  get requirementsFormKey(): FormKey {
+    return this.descriptionStepThreeFormKey;
+  }
+
+  /** The local time at which the flow was opened. */
+  get startTime(): DateTimeValue {
+    return this.flowStartTime;
+  }
+
+  /** The clock of the flow (pinned in tests). */
+  now(): DateTimeValue {
+    return this.#deps.now();
+  }
+
+  get countryCode(): string | null {
+    return this.#deps.auth.userModel.countryCode ?? null;
+  }
+
+  /** The user's currency symbol and largest accepted amount. */
+  get currency(): { symbol: string; limit: number } {
+    const country = this.#deps.auth.country ?? findCountry(this.countryCode);
+    return {
+      symbol: country?.currencySymbol ?? '',
+      limit: country?.currencyLimit ?? Number.MAX_SAFE_INTEGER,
+    };
+  }
+
+  /** Everything the budget field's validator reads. */
+  budgetContext(): BudgetContext {
+    const { symbol, limit } = this.currency;
+    return {
+      countryCode: this.countryCode,
+      currencySymbol: symbol,
+      currencyLimit: limit,
+      paymentRecurrence: this.state.paymentRecurrence,
+      numberOfHours: this.state.numberOfHours,
+      pricingAidModel: this.state.pricingAidModel,
+    };
+  }
+
+  // ------------------------------------------------------------ description
+
+  increaseNumberOfHeroes(): void {
+    if (this.state.numberOfHeroes >= MAX_HEROES) return;
+    this.safeEmit(this.state.copyWith({ numberOfHeroes: this.state.numberOfHeroes + 1 }));
+  }
+
+  decreaseNumberOfHeroes(): void {
+    if (this.state.numberOfHeroes <= 1) return;
+    this.safeEmit(this.state.copyWith({ numberOfHeroes: this.state.numberOfHeroes - 1 }));
+  }
+
+  /** Copies the requirements field's text into the state. */
+  changeRequirements(): void {
+    this.safeEmit(this.state.copyWith({ requirements: this.requirementsController.text }));
+  }
+
+  /**
+   * One screening-question field's save: the first field starts a new list
+   * (empty when it has no text), each later non-empty field is appended. A
+   * save of the five fields therefore always rebuilds the list, so questions
+   * deleted since an earlier save never come back.
+   */
+  addScreeningQuestion(text: string, isFirst: boolean): void {
+    if (isFirst) {
+      this.safeEmit(this.state.copyWith({ screeningQuestions: text === '' ? [] : [text] }));
+      return;
+    }
+    if (text === '') return;
+    this.safeEmit(
+      this.state.copyWith({ screeningQuestions: [...this.state.screeningQuestions, text] }),
+    );
+  }
+
+  /** The five screening-question fields' saves, in order. */
+  saveScreeningQuestions(): void {
+    this.screeningControllers.forEach((field, index) =>
+      this.addScreeningQuestion(field.text, index === 0),
+    );
+  }
+
+  get screeningControllers(): TextEditingController[] {
+    return [
+      this.screeningQuestion1Controller,
+      this.screeningQuestion2Controller,
+      this.screeningQuestion3Controller,
+      this.screeningQuestion4Controller,
+      this.screeningQuestion5Controller,
+    ];
+  }
+
+  /** Clears the requirements when they carry contact details and returns their text ("" when clean). */
+  detectRequirementsLeakage(): string {
+    const text = this.requirementsController.text;
+    if (text === '' || !this.leakageInText(text)) return '';
+    this.requirementsController.clear();
+    this.changeRequirements();
+    return text;
+  }
+
+  // ------------------------------------------------------------ images
+
+  /** Removes one picture from the taskel's pictures. */
+  removeImageAt(index: number): void {
+    if (index < 0 || index >= this.state.images.length) return;
+    this.safeEmit(this.state.copyWith({ images: this.state.images.filter((_, i) => i !== index) }));
+  }
+
+  /** Crops one picture again; the result takes its place, a cancelled crop changes nothing. */
+  async recropImageAt(index: number): Promise<void> {
+    const picture = this.state.images[index];
+    if (picture === undefined) return;
+    const sources = this.#deps.pictures ?? defaultPictureSources();
+    let cropped: CroppedImage | null;
+    try {
+      cropped = await sources.crop(picture);
+    } catch {
+      return;
+    }
+    if (cropped === null || this.state.images[index] !== picture) return;
+    const images = [...this.state.images];
+    images[index] = asPicture(cropped);
+    this.safeEmit(this.state.copyWith({ images }));
+  }
+
+  // ------------------------------------------------------------ where
+
+  /**
+   * Chooses in person or online; the places and the destination are cleared
+   * and the starting country is preset: "online", none for overseas errands,
+   * else the user's own country.
+   */
+  changeSelectedType(type: string): void {
+    let startingCountry: string;
+    if (type === 'Online') startingCountry = 'online';
+    else if (this.state.subcategory === 'Overseas errands') startingCountry = '';
+    else {
+      const code = this.countryCode;
+      startingCountry =
+        (code && Object.hasOwn(isoCountryNames, code) && isoCountryNames[code]) || '';
+    }
+    this.safeEmit(
+      new PostState({
+        ...this.state,
+        selectedType: type,
+        startingCountry,
+        startingLocation: {},
+        endingCountry: '',
+        endingLocation: {},
+      }),
+    );
+  }
+
+  changeStartingCountry(name: string): void {
+    this.safeEmit(new PostState({ ...this.state, startingCountry: name }));
+  }
+
+  changeEndingCountry(name: string): void {
+    this.safeEmit(new PostState({ ...this.state, endingCountry: name }));
+  }
+
+  changeStartingLocation(place: PlaceMap): void {
+    this.safeEmit(new PostState({ ...this.state, startingLocation: place }));
+  }
+
+  changeEndingLocation(place: PlaceMap): void {
+    this.safeEmit(new PostState({ ...this.state, endingLocation: place }));
+  }
+
+  // ------------------------------------------------------------ when
+
+  /** Sets the due date and its kind; "exact" and "before" have no end date. */
+  changeDate(date: DateTimeValue, type: string): void {
+    this.safeEmit(this.state.copyWith({ dueDate: date, dueDateType: type }));
+    if (type === 'before' || type === 'exact') {
+      this.safeEmit(this.state.changeDateRangeEnd(null));
+    }
+  }
+
+  changeEndDate(date: DateTimeValue | null): void {
+    this.safeEmit(this.state.changeDateRangeEnd(date));
+  }
+
+  /** "Anytime", "specific" or "range"; a new choice resets the time ("Anytime" for no preference). */
+  changePickTime(value: string): void {
+    if (value === this.state.pickTime) return;
+    this.safeEmit(
+      new PostState({
+        ...this.state,
+        pickTime: value,
+        timeRange: value === 'Anytime' ? 'Anytime' : '',
+      }),
+    );
+  }
+
+  changeTimeRange(text: string): void {
+    this.safeEmit(new PostState({ ...this.state, timeRange: text }));
+  }
+
+  toggleUrgent(value: boolean): void {
+    this.safeEmit(this.state.copyWith({ urgent: value }));
+  }
+
+  // ------------------------------------------------------------ budget
+
+  /** Copies the budget field's text into the state. */
+  changePrice(): void {
+    this.safeEmit(new PostState({ ...this.state, price: this.priceController.text }));
+  }
+
+  changeNegotiable(value: boolean): void {
+    this.safeEmit(this.state.copyWith({ negotiable: value }));
+  }
+
+  changePurchasesIncluded(flag: boolean): void {
+    this.safeEmit(this.state.copyWith({ purchasesIncluded: flag }));
+  }
+
+  /** Hours of an hourly budget: 0 for an empty text; a text that is not a number throws. */
+  changeHoursRequired(text: string): void {
+    let hours = 0.0;
+    if (text !== '') {
+      const parsed = tryParseDouble(text);
+      if (parsed === null) throw new FeeFormatError();
+      hours = parsed;
+    }
+    this.safeEmit(this.state.copyWith({ numberOfHours: hours }));
+  }
+
+  updatePricingAid(suggestion: PricingAidModel): void {
+    this.safeEmit(this.state.copyWith({ pricingAidModel: suggestion }));
+  }
+
+  /** One time: one hour. Hourly: the hours field's number, none when it holds none. */
+  changePaymentRecurrence(recurrence: string): void {
+    if (recurrence === ONE_TIME_PAYMENT) {
+      this.safeEmit(
+        this.state.copyWith({ paymentRecurrence: ONE_TIME_PAYMENT, numberOfHours: 1.0 }),
+      );
+      return;
+    }
+    const hours = tryParseDouble(this.hoursController.text);
+    this.safeEmit(
+      new PostState({ ...this.state, paymentRecurrence: PER_HOUR, numberOfHours: hours }),
+    );
+  }
+
+  /**
+   * The booking fee in cents for the budget field's text and the hours, by
+   * the user's country; throws for a budget that is not a number.
+   */
+  calculateServiceFees(): ServiceFees {
+    return calculateServiceFees({
+      budgetText: this.priceController.text,
+      numberOfHours: this.state.numberOfHours,
+      countryCode: this.countryCode,
+    });
+  }
+
   /** Shows the flow's next page. */
   nextPage(): void {
     this.goToPage(this.pageController.page + 1);
@@ -265,14 +549,7 @@ export class PostCubit extends Cubit<PostState> {
    */
   setScreeningQuestions(questions: readonly string[]): void {
     if (questions.length === 0) return;
-    const fields = [
-      this.screeningQuestion1Controller,
-      this.screeningQuestion2Controller,
-      this.screeningQuestion3Controller,
-      this.screeningQuestion4Controller,
-      this.screeningQuestion5Controller,
-    ];
-    fields.forEach((field, index) => {
+    this.screeningControllers.forEach((field, index) => {
       field.text = questions[index] ?? '';
     });
   }

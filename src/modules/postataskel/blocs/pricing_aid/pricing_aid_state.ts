@@ -9,6 +9,8 @@ export interface PricingAidStateFields {
   /** The citizen's answer whether extra costs apply ("yes" when they do). */
   readonly additionalCosts: string | null;
   readonly additionalCostsValue: number | null;
+  /** The last request failed or its answer was incomplete; nothing was written. */
+  readonly failed: boolean;
 }
 
 /** The budget suggestion screens' state. */
@@ -19,6 +21,7 @@ export class PricingAidState implements PricingAidStateFields {
   readonly numOfHours: number;
   readonly additionalCosts: string | null;
   readonly additionalCostsValue: number | null;
+  readonly failed: boolean;
 
   constructor(fields: Partial<PricingAidStateFields> = {}) {
     this.pricingAidModel = fields.pricingAidModel ?? null;
@@ -27,6 +30,7 @@ export class PricingAidState implements PricingAidStateFields {
     this.numOfHours = fields.numOfHours ?? 0.0;
     this.additionalCosts = fields.additionalCosts ?? null;
     this.additionalCostsValue = fields.additionalCostsValue ?? null;
+    this.failed = fields.failed ?? false;
   }
 
   /** A copy; omitted or null fields keep their values. */
@@ -38,6 +42,7 @@ export class PricingAidState implements PricingAidStateFields {
       numOfHours: changes.numOfHours ?? this.numOfHours,
       additionalCosts: changes.additionalCosts ?? this.additionalCosts,
       additionalCostsValue: changes.additionalCostsValue ?? this.additionalCostsValue,
+      failed: changes.failed ?? this.failed,
     });
   }
 }

@@ -29,6 +29,12 @@ let platform: MemoryPlatform;
 let nav: NavigatorState;
 let logged: { name: string; clicks: number }[];
 
+// The flow's pages load lazily on the first "Post a taskel"; load them once
+// here, where a cold transform cache is allowed more time than one test.
+beforeAll(async () => {
+  await import('../post_pageview_container');
+}, 180_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   platform = installPlatform(createMemoryPlatform()) as MemoryPlatform;

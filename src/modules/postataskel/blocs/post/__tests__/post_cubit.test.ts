@@ -276,3 +276,175 @@ describe('PostCubit photos', () => {
     expect(closed).toEqual([]);
   });
 });
+
+describe('PostCubit screening-question saves', () => {
+  const save = (cubit: PostCubit, texts: string[]) => {
+    cubit.screeningControllers.forEach((field, i) => (field.text = texts[i] ?? ''));
+    cubit.saveScreeningQuestions();
+    return cubit.state.screeningQuestions;
+  };
+
+  it.each([
+    { name: 'first and third', texts: ['Q one', '', 'Q three'], want: ['Q one', 'Q three'] },
+    { name: 'all five', texts: ['a', 'b', 'c', 'd', 'e'], want: ['a', 'b', 'c', 'd', 'e'] },
+    { name: 'only later fields', texts: ['', 'b', '', 'd'], want: ['b', 'd'] },
+    { name: 'none', texts: [], want: [] },
+  ])('rebuilds the list from the non-empty fields in order: $name', ({ texts, want }) => {
+    const { cubit } = makeCubit();
+    expect(save(cubit, texts)).toEqual(want);
+    // Saving again never doubles the list.
+    cubit.saveScreeningQuestions();
+    expect(cubit.state.screeningQuestions).toEqual(want);
+  });
+
+  it('forgets questions deleted since the last save, also when the first field is empty', () => {
+    const { cubit } = makeCubit();
+    save(cubit, [FIRST, 'Can you bring tools?', 'Have you done this before?']);
+    expect(save(cubit, ['', '', 'Have you done this before?'])).toEqual([
+      'Have you done this before?',
+    ]);
+    expect(save(cubit, [])).toEqual([]);
+  });
+});
+
+describe('PostCubit field setters', () => {
+  it('keeps the heroes wanted between 1 and 20', () => {
+    const { cubit } = makeCubit();
+    cubit.decreaseNumberOfHeroes();
+    expect(cubit.state.numberOfHeroes).toBe(1);
+    for (let i = 0; i < 25; i += 1) cubit.increaseNumberOfHeroes();
+    expect(cubit.state.numberOfHeroes).toBe(20);
+    cubit.decreaseNumberOfHeroes();
+    expect(cubit.state.numberOfHeroes).toBe(19);
+  });
+
+  it.each([
+    { name: 'online', subcategory: '', type: 'Online', country: 'online' },
+    { name: 'in person at home', subcategory: 'Cleaning', type: 'In-Person', country: 'Singapore' },
+    { name: 'overseas errands', subcategory: 'Overseas errands', type: 'In-Person', country: '' },
+  ])('choosing $name presets the country and clears both places', (row) => {
+    const { cubit } = makeCubit();
+    cubit.emit(cubit.state.copyWith({ subcategory: row.subcategory }));
+    cubit.changeStartingLocation({ primaryText: 'Bedok' });
+    cubit.changeEndingCountry('Malaysia');
+    cubit.changeEndingLocation({ primaryText: 'Johor Bahru' });
+    cubit.changeSelectedType(row.type);
+    expect(cubit.state).toMatchObject({
+      selectedType: row.type,
+      startingCountry: row.country,
+      startingLocation: {},
+      endingCountry: '',
+      endingLocation: {},
+    });
+  });
+
+  it('sets one place field at a time and keeps the others', () => {
+    const { cubit } = makeCubit();
+    cubit.changeStartingCountry('Malaysia');
+    cubit.changeStartingLocation({ primaryText: 'KL' });
+    cubit.changeStartingCountry('Singapore');
+    expect(cubit.state.startingLocation).toEqual({ primaryText: 'KL' });
+  });
+
+  it('clears the end date for an exact or before date, keeps it for a range', () => {
+    const { cubit } = makeCubit();
+    const start = DateTimeValue.parse('2024-06-05T00:00:00.000Z');
+    const end = DateTimeValue.parse('2024-06-09T00:00:00.000Z');
+    cubit.changeDate(start, 'range');
+    cubit.changeEndDate(end);
+    cubit.changeDate(start, 'range');
+    expect(cubit.state.endDate).toBe(end);
+    cubit.changeDate(created, 'exact');
+    expect(cubit.state).toMatchObject({ dueDateType: 'exact', endDate: null, dueDate: created });
+  });
+
+  it('resets the time for a new preference and ignores the same one', () => {
+    const { cubit } = makeCubit();
+    cubit.changePickTime('Anytime');
+    expect(cubit.state.timeRange).toBe('Anytime');
+    cubit.changePickTime('specific');
+    expect(cubit.state.timeRange).toBe('');
+    cubit.changeTimeRange('9:05 PM');
+    cubit.changePickTime('specific');
+    expect(cubit.state.timeRange).toBe('9:05 PM');
+  });
+
+  it('sets the hours and the payment kind as the budget page reads them', () => {
+    const { cubit } = makeCubit();
+    cubit.changeHoursRequired('');
+    expect(cubit.state.numberOfHours).toBe(0);
+    cubit.changeHoursRequired('2.5');
+    expect(cubit.state.numberOfHours).toBe(2.5);
+    expect(() => cubit.changeHoursRequired('two')).toThrow();
+    cubit.hoursController.text = 'x';
+    cubit.changePaymentRecurrence('Per Hour');
+    expect(cubit.state).toMatchObject({ paymentRecurrence: 'Per Hour', numberOfHours: null });
+    cubit.hoursController.text = '3';
+    cubit.changePaymentRecurrence('Per Hour');
+    expect(cubit.state.numberOfHours).toBe(3);
+    cubit.changePaymentRecurrence('One Time Payment');
+    expect(cubit.state).toMatchObject({ paymentRecurrence: 'One Time Payment', numberOfHours: 1 });
+  });
+
+  it('works the fee preview out from the budget field, the hours and the country', () => {
+    const { cubit } = makeCubit('PH');
+    cubit.priceController.text = '2000';
+    cubit.changePrice();
+    expect(cubit.state.price).toBe('2000');
+    expect(cubit.calculateServiceFees()).toEqual({
+      processingFee: 15000,
+      connectionFee: 10000,
+      totalPrice: 225000,
+    });
+    cubit.priceController.text = '12a';
+    expect(() => cubit.calculateServiceFees()).toThrow('There is a poorly formatted double');
+  });
+
+  it('clears requirements carrying contact details', () => {
+    const { cubit } = makeCubit();
+    cubit.requirementsController.text = 'Message me on whatsapp for details';
+    cubit.changeRequirements();
+    expect(cubit.detectRequirementsLeakage()).toBe('Message me on whatsapp for details');
+    expect(cubit.requirementsController.text).toBe('');
+    expect(cubit.state.requirements).toBe('');
+    cubit.requirementsController.text = 'Bring your own ladder please';
+    expect(cubit.detectRequirementsLeakage()).toBe('');
+  });
+});
+
+describe('PostCubit image strip', () => {
+  const picture = (uri: string): PickedImage => ({
+    uri,
+    width: 10,
+    height: 10,
+    fileName: uri,
+    mimeType: 'image/jpeg',
+  });
+
+  it('removes one picture and re-crops another in its place', async () => {
+    const { cubit } = makeCubit();
+    const crops: (CroppedImage | null)[] = [
+      { uri: 'file:///b-cropped.jpg', width: 5, height: 5 },
+      null,
+    ];
+    const withSources = new PostCubit({
+      ...cubitDeps(cubit),
+      pictures: {
+        fromGallery: async () => null,
+        fromCamera: async () => null,
+        crop: async () => crops.shift() ?? null,
+        closeTopRoute: () => undefined,
+      },
+    });
+    withSources.emit(
+      withSources.state.copyWith({ images: [picture('a'), picture('b'), picture('c')] }),
+    );
+    await withSources.recropImageAt(1);
+    expect(withSources.state.images.map((i) => i.uri)).toEqual(['a', 'file:///b-cropped.jpg', 'c']);
+    await withSources.recropImageAt(0); // cancelled
+    expect(withSources.state.images.map((i) => i.uri)).toEqual(['a', 'file:///b-cropped.jpg', 'c']);
+    withSources.removeImageAt(0);
+    withSources.removeImageAt(7);
+    expect(withSources.state.images.map((i) => i.uri)).toEqual(['file:///b-cropped.jpg', 'c']);
+  });
+});

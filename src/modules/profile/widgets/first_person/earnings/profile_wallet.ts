@@ -4,20 +4,15 @@ import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { ProfileCubit } from '../../../blocs/profile/profile_cubit';
 import type { WalletModel } from '../../../models/wallet_model';
 
-/** The part of the profile state the earnings tab draws. */
-interface WalletOfProfile {
-  readonly wallet?: WalletModel | null;
-}
-
 /**
  * The signed-in user's wallet from the app-wide profile holder, and a reload
  * that keeps the shown wallet when it fails.
  */
 export function useProfileWallet(): { wallet: WalletModel | null; reloadWallet: () => void } {
   const profile = useBloc(ProfileCubit);
-  const state = useBlocState(profile) as unknown as WalletOfProfile;
+  const { wallet } = useBlocState(profile);
   return {
-    wallet: state.wallet ?? null,
+    wallet,
     reloadWallet: () => {
       profile
         .reloadWallet()

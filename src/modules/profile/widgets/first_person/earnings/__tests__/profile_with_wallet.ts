@@ -1,4 +1,4 @@
-import { ProfileCubit, ProfileState } from '../../../../blocs/profile/profile_cubit';
+import { ProfileCubit, ProfileState, ProfileStatus } from '../../../../blocs/profile/profile_cubit';
 import { TransactionModel } from '../../../../models/transaction_model';
 import { WalletModel } from '../../../../models/wallet_model';
 
@@ -9,12 +9,14 @@ export class ProfileWithWallet extends ProfileCubit {
   failReload = false;
 
   constructor(wallet: WalletModel | null) {
-    super();
+    super(() => {
+      throw new Error('the test profile loads nothing');
+    });
     this.show(wallet);
   }
 
   show(wallet: WalletModel | null): void {
-    this.emit(Object.assign(new ProfileState('success'), { wallet }));
+    this.emit(new ProfileState({ status: ProfileStatus.success, wallet }));
   }
 
   override async reloadWallet(): Promise<void> {
