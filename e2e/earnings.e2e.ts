@@ -85,7 +85,8 @@ describe('earnings', () => {
     await page.screenshot('earnings_insights');
     await click(page, 'earnings-container');
     await page.waitForTestId('earnings-chart-0', 30_000);
-    expect(await page.byTestId('earnings-chart-0').locator('svg').count()).toBeGreaterThan(0);
+    // The chart library arrives on first use; then the line is drawn.
+    await page.byTestId('earnings-chart-0').locator('svg').first().waitFor({ timeout: 20_000 });
     await page.page.getByText('Amount (US$)').first().waitFor();
     await page.screenshot('earnings_chart_7');
     await page.page.getByText('Last 30 Days').click();

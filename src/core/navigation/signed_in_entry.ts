@@ -25,3 +25,4 @@ export { SuspiciousTaskelScreen } from '../admin/screens/suspicious_taskels/susp
 
 // Earnings tab.
 export { TransactionsListScreen } from '../../modules/profile/screens/profile_screen/earnings/transactions_list_screen';
+export { InsightsPage } from '../../modules/profile/screens/profile_screen/hero_analytics/earnings_and_taskels_completed_stats';

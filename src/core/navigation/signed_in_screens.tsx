@@ -109,16 +109,13 @@ export const LazySuspiciousTaskelScreen = lazyScreen<object>({
   load: () => signedIn().then((m) => m.SuspiciousTaskelScreen),
 });
 
-// Earnings tab: the full transaction list, and the insights with their charts in a chunk of their own.
+// Earnings tab: the full transaction list and the insights (the chart library loads on its own).
 export const LazyTransactionsListScreen = lazyScreen<object>({
   name: 'TransactionsListScreen',
   load: () => signedIn().then((m) => m.TransactionsListScreen),
 });
 
-export const LazyInsightsPage = lazyScreen<object>({
+export const LazyInsightsPage = lazyScreen<Props<'InsightsPage'>>({
   name: 'InsightsPage',
-  load: () =>
-    import('../../modules/profile/screens/profile_screen/hero_analytics/earnings_and_taskels_completed_stats').then(
-      (m) => m.InsightsPage,
-    ),
+  load: () => signedIn().then((m) => m.InsightsPage),
 });

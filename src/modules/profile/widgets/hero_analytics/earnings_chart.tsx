@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
 
+import { lazyModule } from '../../../../platform/lazy_module';
 import { argb, white } from '../../../../style/color';
 import { BoldedTextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -11,6 +11,8 @@ import { convertTransactions, earningsChartLimits } from './earnings_chart_limit
 const axisGrey = argb(0xff9e9e9e);
 const labelFont = new BoldedTextFont(axisGrey, 11).getStyle();
 const CHART_HEIGHT = 220;
+
+const chartModule = lazyModule(() => import('./chart_module'));
 const LABEL_WIDTH = 36;
 
 /** The cumulative earnings of one period as a straight line over a labelled value axis. */
@@ -18,6 +20,7 @@ export function EarningsChart({ series, testID }: { series: readonly number[]; t
   // Fixed when the chart is first shown, as the axis must not jump while it is on screen.
   const [limits] = useState(() => earningsChartLimits(series));
   const [width, setWidth] = useState(0);
+  const charts = chartModule.use();
   const points = convertTransactions(series);
   // The box pads 16 on the right; the line library adds a few points past the last one.
   const plotWidth = Math.max(width - LABEL_WIDTH - 40, 0);
@@ -31,8 +34,8 @@ export function EarningsChart({ series, testID }: { series: readonly number[]; t
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
       <TText style={[labelFont, styles.amountCaption]}>{`Amount (${currencySymbol()})`}</TText>
-      {width > 0 ? (
-        <LineChart
+      {width > 0 && charts ? (
+        <charts.LineChart
           data={points.map((point) => ({ value: point.y }))}
           height={CHART_HEIGHT}
           width={plotWidth}
