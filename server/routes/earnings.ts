@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { market, type TransactionRow } from '../lib/marketplace';
 import { count, queryOf } from '../lib/request_values';
+import { installEarningsHistory } from '../seed/earnings_history';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
 const DAY_MS = 86_400_000;
@@ -22,6 +23,7 @@ function monthStart(offset: number): number {
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   installMarketplaceSeed(state);
+  installEarningsHistory(state);
   const m = market(state);
 
   const earningsOf = (heroID: string): TransactionRow[] =>

@@ -134,7 +134,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/wallet/initial', async (request) => {
     const uid = await auth.requireSelf(request, queryOf(request).userID);
-    return walletJson(requireWallet(uid));
+    // The earnings tab shows the newest rows; the full list is GET /wallet/transactions.
+    return { ...walletJson(requireWallet(uid)), transactions: newestRowsOf(uid).slice(0, 20) };
   });
 
   app.post('/wallet', async (request) => {
@@ -142,14 +143,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return walletJson(walletOf(m, uid, true)!);
   });
 
-  app.get('/wallet/transactions', async (request) => {
-    const uid = await auth.requireSelf(request, queryOf(request).userID);
-    const wallet = requireWallet(uid);
-    const rows = m
+  /** A user's transaction rows, newest first. */
+  const newestRowsOf = (uid: string) =>
+    m
       .transactions()
       .filter((t) => t.userID === uid)
-      .sort((a, b) => b.lastUpdatedDate.localeCompare(a.lastUpdatedDate));
-    return { ...walletJson(wallet), transactions: rows.map(rowJson) };
+      .sort((a, b) => b.lastUpdatedDate.localeCompare(a.lastUpdatedDate))
+      .map(rowJson);
+
+  app.get('/wallet/transactions', async (request) => {
+    const uid = await auth.requireSelf(request, queryOf(request).userID);
+    return { ...walletJson(requireWallet(uid)), transactions: newestRowsOf(uid) };
   });
 
   app.get('/wallet/transaction', async (request) => {

@@ -22,3 +22,7 @@ export { AllTaskelPnVetting } from '../admin/screens/taskel_pn_vetting/all_taske
 export { CancellationRequestsPage } from '../admin/screens/cancellation_requests/cancellation_requests_list_screen';
 export { PendingNotificationsPage } from '../admin/screens/pending_notifications/admin_pending_notifications';
 export { SuspiciousTaskelScreen } from '../admin/screens/suspicious_taskels/suspicious_taskel_screen';
+
+// Earnings tab.
+export { TransactionsListScreen } from '../../modules/profile/screens/profile_screen/earnings/transactions_list_screen';
+export { InsightsPage } from '../../modules/profile/screens/profile_screen/hero_analytics/earnings_and_taskels_completed_stats';

@@ -108,3 +108,14 @@ export const LazySuspiciousTaskelScreen = lazyScreen<object>({
   name: 'SuspiciousTaskelScreen',
   load: () => signedIn().then((m) => m.SuspiciousTaskelScreen),
 });
+
+// Earnings tab: the full transaction list and the insights (the chart library loads on its own).
+export const LazyTransactionsListScreen = lazyScreen<object>({
+  name: 'TransactionsListScreen',
+  load: () => signedIn().then((m) => m.TransactionsListScreen),
+});
+
+export const LazyInsightsPage = lazyScreen<Props<'InsightsPage'>>({
+  name: 'InsightsPage',
+  load: () => signedIn().then((m) => m.InsightsPage),
+});

@@ -1,3 +1,5 @@
+import { fetchIndividualChartData } from '../../modules/profile/blocs/hero_analytics/hero_analytics_bloc';
+import { DAN_EARNINGS } from '../../../server/seed/earnings_history';
 import { EscrowApiClient } from '../escrow_api_client';
 import { HeroAnalyticsApiClient } from '../hero_analytics_api_client';
 import { startBackend, type Backend } from './backend_fixture';
@@ -87,6 +89,31 @@ describe('earnings insights', () => {
   it("is the hero's own", async () => {
     await backend.signIn('alice.tan@example.com');
     await expect(api.getHeroTransactions('someone-else')).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+  });
+
+  it('gives the seeded hero earnings across the 7, 30 and 90 days', async () => {
+    const dan = await backend.signIn('dan.miller@example.com');
+    const deps = { heroAnalyticsApiClient: api };
+    const inLast = (days: number) =>
+      DAN_EARNINGS.filter(([ago]) => ago < days).reduce((sum, [, , cents]) => sum + cents, 0) / 100;
+    for (const days of [7, 30, 90]) {
+      const series = await fetchIndividualChartData(days, dan, deps);
+      expect(series).toHaveLength(days);
+      expect(series.at(-1)).toBeCloseTo(inLast(days));
+    }
+    // The first element of the 90-day series is the oldest seeded payment's day.
+    expect((await fetchIndividualChartData(90, dan, deps))[0]).toBe(50);
+    const listed = await api.getHeroTransactions(dan);
+    expect(listed[0].taskelTitle).toBe('Product photos for a bakery');
+    const totals = await api.getEarningsAndTaskelsCompleted(dan);
+    expect(totals.totalTaskelsCompleted).toBe(DAN_EARNINGS.length + 1);
+  });
+
+  it('refuses a banned hero', async () => {
+    const hank = await backend.signIn('hank.banned@example.com');
+    await expect(api.getPastTransactionData(7, hank)).rejects.toMatchObject({
       response: { status: 403 },
     });
   });

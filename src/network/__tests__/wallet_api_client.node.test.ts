@@ -41,6 +41,19 @@ describe("a hero's wallet", () => {
       ['Referral earning', 'Payment received'],
       ['Mount a TV', 'Payment Received'],
     ]);
+    // The wallet of the earnings tab carries the same rows, newest first.
+    expect(wallet.transactions.map((t) => t.transactionID)).toEqual(
+      list.transactions.map((t) => t.transactionID),
+    );
+  });
+
+  it('gives the earnings tab at most the 20 newest rows', async () => {
+    const uid = await backend.signIn('dan.miller@example.com');
+    const [wallet, list] = [await api.getWalletDetails(uid), await api.getTransactionsList(uid)];
+    expect(list.transactions.length).toBeGreaterThan(0);
+    expect(wallet.transactions.map((t) => t.transactionID)).toEqual(
+      list.transactions.slice(0, 20).map((t) => t.transactionID),
+    );
   });
 
   it('creates the wallet of a user who has none, after the 404', async () => {

@@ -23,6 +23,7 @@ import { PasswordFlowsDemo } from './password_flows_demo';
 import { SharedScreensDemo } from './shared_screens_demo';
 import { SettingsDemo } from './settings_demo';
 import { WalletDemo } from './wallet_demo';
+import { EarningsDemo } from './earnings_demo';
 import { AdminReviewDemo } from './admin_review_demo';
 import { ShakeWidget, type ShakeWidgetHandle } from '../shake_widget';
 import { StoragePermissionDialog } from '../storage_permission_dialog';
@@ -237,6 +238,10 @@ export function ComponentGalleryScreen() {
       </Section>
       <Section name="settings" title="Reports">
         <SettingsDemo />
+      </Section>
+
+      <Section name="earnings" title="Earnings tab">
+        <EarningsDemo />
       </Section>
 
       <Section name="admin-review" title="Administrators: withdrawals and vetting">

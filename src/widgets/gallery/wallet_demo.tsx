@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LazyWithdrawScreen } from '../../core/navigation/signed_in_screens';
+import type { WalletModel } from '../../modules/profile/models/wallet_model';
 import { WalletApiClient } from '../../network/wallet_api_client';
 import { PageRoute, rootNavigator } from '../../platform/navigation';
 import { print } from '../../platform/print';
@@ -17,12 +18,15 @@ const DEMO_HEROES = [
   { id: 'my', label: 'Withdraw as a Malaysian hero', email: 'farid.aziz@example.com' },
 ] as const;
 
+/** Signs a demo hero in and loads their user record; returns their wallet. */
+export async function signInDemoHero(email: string): Promise<WalletModel> {
+  const auth = await signInDemoUser(email);
+  return new WalletApiClient(HttpHelper.instance.client).getWalletDetails(auth.getCurrentUID());
+}
+
 /** Signs a demo hero in, loads their record and wallet, and opens the Withdraw page. */
 async function openWithdrawAs(email: string): Promise<void> {
-  const auth = await signInDemoUser(email);
-  const wallet = await new WalletApiClient(HttpHelper.instance.client).getWalletDetails(
-    auth.getCurrentUID(),
-  );
+  const wallet = await signInDemoHero(email);
   await rootNavigator().push(
     new PageRoute({
       builder: () => <LazyWithdrawScreen wallet={wallet} />,

@@ -1,12 +1,11 @@
 import {
   asMap,
-  FormatError,
   optIntFromText,
   optRealFromText,
   requireText,
   type JsonMap,
 } from '../../../models/json_read';
-import { decimalText } from '../../../models/json_values';
+import { tryParseDouble, tryParseInt } from '../../../utils/network_numbers';
 
 /** The six totals, every value as text: earnings in cents, counts as whole numbers. */
 export interface EarningsAndTaskelsCompletedJson {
@@ -18,14 +17,14 @@ export interface EarningsAndTaskelsCompletedJson {
   previousMonthTaskelsCompleted: string;
 }
 
-const earnings = (map: JsonMap, key: string) => decimalText(requireText(map, key), key) / 100;
-
-/** A required whole number written as text. */
-function count(map: JsonMap, key: string): number {
-  const value = optIntFromText(map, key);
-  if (value === null) throw new FormatError(`"${key}" is required`);
-  return value;
+/** Cents written as text, in currency units; a text that is no finite number counts as 0. */
+function earnings(map: JsonMap, key: string): number {
+  const cents = tryParseDouble(requireText(map, key));
+  return cents !== null && Number.isFinite(cents) ? cents / 100 : 0;
 }
+
+/** A whole number written as text; a text that is no whole number counts as 0. */
+const count = (map: JsonMap, key: string) => tryParseInt(requireText(map, key)) ?? 0;
 
 export interface EarningsAndTaskelsCompletedDetailsFields {
   readonly totalEarnings: number;

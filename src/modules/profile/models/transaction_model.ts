@@ -14,6 +14,10 @@ const STATUS_TEXTS: Record<string, [(title: string) => string, string]> = {
   referralReward: [() => 'Referral earning', 'Payment received'],
 };
 
+/** The texts of a known status; a status from outside never reaches the object's prototype. */
+const textsOf = (status: string) =>
+  Object.prototype.hasOwnProperty.call(STATUS_TEXTS, status) ? STATUS_TEXTS[status] : undefined;
+
 /**
  * The fields every transaction answer carries; amounts arrive in cents. The
  * title is required (`'required'`), has a default, or is not read at all
@@ -69,11 +73,11 @@ export class TransactionModel {
   }
 
   getTitle(): string {
-    const texts = STATUS_TEXTS[this.status];
+    const texts = textsOf(this.status);
     return texts ? texts[0](this.title) : this.title;
   }
 
   getFormattedStatus(): string {
-    return STATUS_TEXTS[this.status]?.[1] ?? 'Withdraw Successfully';
+    return textsOf(this.status)?.[1] ?? 'Withdraw Successfully';
   }
 }

@@ -195,7 +195,7 @@ describe('earnings records', () => {
     expect(Math.abs(earning.transactionDate.epochMs - Date.now())).toBeLessThan(1000);
   });
 
-  it('reads the totals from texts; a value that is no text, or no number, fails', () => {
+  it('reads the totals from texts; a value that is no text fails, a current text that is no number is 0', () => {
     const totals = EarningsAndTaskelsCompletedDetails.fromJson({
       totalEarnings: '1500',
       totalTaskelsCompleted: '0',
@@ -214,12 +214,30 @@ describe('earnings records', () => {
     });
     expect(() => EarningsAndTaskelsCompletedDetails.fromJson({ totalEarnings: 5 })).toThrow();
     const valid = totals.toJson();
-    expect(() =>
+    const texts = Object.fromEntries(
+      Object.entries(valid).map(([key, value]) => [key, String(value)]),
+    );
+    expect(
       EarningsAndTaskelsCompletedDetails.fromJson({
-        ...Object.fromEntries(Object.entries(valid).map(([key, value]) => [key, String(value)])),
+        ...texts,
+        totalEarnings: '10099',
         totalTaskelsCompleted: 'x',
-      }),
+        currentMonthEarnings: 'not a number',
+        previousMonthEarnings: '1250',
+      }).toJson(),
+    ).toMatchObject({
+      totalEarnings: 100.99,
+      totalTaskelsCompleted: 0,
+      currentMonthEarnings: 0,
+      previousMonthEarnings: 12.5,
+    });
+    // Last month's figures may be absent, but a text given there must be a number.
+    expect(() =>
+      EarningsAndTaskelsCompletedDetails.fromJson({ ...texts, previousMonthEarnings: 'x' }),
     ).toThrow(FormatError);
+    expect(
+      EarningsAndTaskelsCompletedDetails.fromJson({ ...texts, previousMonthEarnings: null }),
+    ).toMatchObject({ previousMonthEarnings: null });
   });
 });
 

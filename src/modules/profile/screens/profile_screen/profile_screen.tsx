@@ -24,7 +24,7 @@ import { AboutTab } from '../../widgets/about_tab/about_tab';
 import { TaskelsCompleted, UserJoinDate } from '../../widgets/first_person/profile_summary_widgets';
 import { ProfileTabController } from '../../widgets/first_person/profile_tab_controller';
 import { VerificationScreen } from '../social_verification/verification_screen';
-import { EarningsTab } from './earnings/earnings_tab';
+import { EarningsTab } from '../../widgets/first_person/earnings/earnings_tab';
 import { profileDestinations } from './profile_destinations';
 import { ProfileTopSection, reload, showsSetPreferences } from './profile_top_section';
 import { FirstPersonReviewTab } from './reviews_tab/first_person_review_tab';

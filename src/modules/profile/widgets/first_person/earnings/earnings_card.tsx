@@ -1,0 +1,161 @@
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  LazyInsightsPage,
+  LazyWithdrawScreen,
+} from '../../../../../core/navigation/signed_in_screens';
+import {
+  PageRoute,
+  rootNavigator,
+  showDialog,
+  useMaybeNavigator,
+} from '../../../../../platform/navigation';
+import { argb, black } from '../../../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
+import { fixedTwo } from '../../../../../utils/number_form';
+import { assetImageSource } from '../../../../../widgets/t_components/app_images';
+import { InfoIcon } from '../../../../../widgets/t_components/t_icons';
+import { TOptionsDialog } from '../../../../../widgets/t_components/t_options_dialog';
+import { TText } from '../../../../../widgets/t_components/t_text';
+import { currencySymbol, dark, salmon } from '../../earnings/earnings_parts';
+import { useProfileWallet } from './profile_wallet';
+
+export const trackEarningsTexts = {
+  title: 'Track Your Earnings!',
+  body: "This page keeps a record of all the money you've made doing taskels. Check the Insights tab to see how this month's earnings compare with prior months!",
+  button: 'Got it',
+} as const;
+
+function TrackEarningsDialog() {
+  const navigator = useMaybeNavigator();
+  return (
+    <TOptionsDialog
+      testID="track-earnings-dialog"
+      title={trackEarningsTexts.title}
+      body={trackEarningsTexts.body}
+      buttonText={trackEarningsTexts.button}
+      buttonColor={salmon}
+      onPressed={() => navigator?.pop()}
+      showCloseIcon
+    />
+  );
+}
+
+function CardButton({
+  label,
+  picture,
+  testID,
+  onPressed,
+}: {
+  label: string;
+  picture: string;
+  testID: string;
+  onPressed: () => void;
+}) {
+  const source = assetImageSource(picture);
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPressed} style={styles.button}>
+      {source ? <Image source={source} style={styles.buttonPicture} /> : null}
+      <TText style={new BoldedTextFont(dark, 14).getStyle()}>{label}</TText>
+    </Pressable>
+  );
+}
+
+/** The wallet balance with the way to the insights and to a withdrawal. */
+export function EarningsCard() {
+  const { wallet, reloadWallet } = useProfileWallet();
+  const navigator = useMaybeNavigator() ?? rootNavigator();
+  const background = assetImageSource('assets/icons/profile/earnings/earningsCardBG.png');
+  return (
+    <ImageBackground
+      testID="earnings-card"
+      source={background ?? undefined}
+      style={styles.card}
+      imageStyle={styles.cardPicture}
+      resizeMode="stretch"
+    >
+      <View style={styles.header}>
+        <TText style={new BoldedTextFont(dark, 16).getStyle()}>Hero earnings wallet</TText>
+        <Pressable
+          testID="earnings-card-help"
+          accessibilityRole="button"
+          accessibilityLabel="About the earnings wallet"
+          hitSlop={8}
+          onPress={() => void showDialog({ builder: () => <TrackEarningsDialog /> })}
+        >
+          <InfoIcon color={dark} size={16} />
+        </Pressable>
+      </View>
+      <View style={styles.balance}>
+        <TText style={new TextFont(dark, 18).getStyle()}>{currencySymbol()}</TText>
+        <TText testID="earnings-balance" style={new BoldedTextFont(black, 36).getStyle()}>
+          {wallet ? fixedTwo(wallet.balance) : ''}
+        </TText>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
+        <CardButton
+          testID="earnings-insights"
+          label="Insights"
+          picture="assets/icons/profile/earnings/insights.png"
+          // The insights change nothing in the wallet: nothing is reloaded on return.
+          onPressed={() =>
+            void navigator.push(
+              new PageRoute({
+                builder: () => <LazyInsightsPage />,
+                settings: { name: '/InsightsPage' },
+              }),
+            )
+          }
+        />
+        <CardButton
+          testID="earnings-withdraw"
+          label="Withdraw"
+          picture="assets/icons/profile/earnings/withdraw.png"
+          onPressed={() => {
+            if (!wallet) return;
+            void navigator
+              .push(
+                new PageRoute({
+                  builder: () => <LazyWithdrawScreen wallet={wallet} />,
+                  settings: { name: '/WithdrawScreen' },
+                }),
+              )
+              .then(reloadWallet);
+          }}
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: argb(0xfffff4f1),
+    shadowColor: black,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  cardPicture: { borderRadius: 16, width: '100%', height: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  balance: { flexDirection: 'row', alignItems: 'baseline', gap: 4, marginVertical: 12 },
+  divider: { height: 1, backgroundColor: argb(0x33000000) },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    borderRadius: 24,
+    backgroundColor: argb(0xffffffff),
+  },
+  buttonPicture: { width: 20, height: 20 },
+});
