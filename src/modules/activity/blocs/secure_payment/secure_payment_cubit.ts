@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import type { EscrowApiClient } from '../../../../network/escrow_api_client';
+import { wasAnswered, type EscrowApiClient } from '../../../../network/escrow_api_client';
 import { newIdempotencyKey } from '../../../../network/idempotency_key';
 import { Cubit } from '../../../../platform/bloc';
 import type { PaymentSdk } from '../../../../platform/services/payment_sdk/types';
@@ -121,8 +119,7 @@ export class SecurePaymentCubit extends Cubit<SecurePaymentState> {
     try {
       answer = await this.initiatePayment();
     } catch (failure) {
-      const answered = isAxiosError(failure) && failure.response !== undefined;
-      this.changeStatus(answered ? 'refused' : 'noConnection');
+      this.changeStatus(wasAnswered(failure) ? 'refused' : 'noConnection');
       return 'failed';
     }
     const secret = answer.paymentIntent;
