@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EscrowApiClient } from '../../../../network/escrow_api_client';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
 import { platform } from '../../../../platform/platform';
+import { MemoryPaymentSdk } from '../../../../platform/services/payment_sdk/memory';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { HttpHelper } from '../../../../utils/http_helper';
+import { PaymentService } from '../../../../utils/services/payment_service';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { currencySymbol } from '../../../profile/widgets/earnings/earnings_parts';
 import { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
@@ -44,9 +46,15 @@ export const DEADLINE_CHOICES: readonly { label: string; minutes: number }[] = [
 ];
 
 function defaultCubit(): SecurePaymentCubit {
+  const payments = platform().paymentSdk;
+  // The local run's sheet confirms the card payment with the local payment server.
+  if (payments instanceof MemoryPaymentSdk && payments.onConfirm === null) {
+    const server = new PaymentService();
+    payments.onConfirm = (secret) => server.confirmLocalPayment(secret);
+  }
   return new SecurePaymentCubit({
     escrow: new EscrowApiClient(HttpHelper.instance.client),
-    payments: platform().paymentSdk,
+    payments,
   });
 }
 
