@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EscrowApiClient } from '../../../../network/escrow_api_client';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
+import { AuthService } from '../../../../core/auth/services/auth_service';
+import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
 import { MemoryPaymentSdk } from '../../../../platform/services/payment_sdk/memory';
 import { argb, black, white } from '../../../../style/color';
@@ -154,6 +156,7 @@ export function DeadlineSelectionPage({ flow }: { flow: HireFlow }) {
               cubit={cubit}
               type={flow.type}
               currencySymbol={currencySymbol()}
+              countryCode={locator.get(AuthService).userModel?.countryCode ?? null}
               reloadOpenOffers={() => void flow.offers.loadOffers(flow.offers.taskelID, 'Open')}
             />
           ),

@@ -19,6 +19,7 @@ import type { DiscountCodeModel } from '../../../postataskel/models/discount_cod
 import { ServiceFeeBottomSheet } from '../../../postataskel/widgets/service_fee_bottom_sheet';
 import type { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
 import { SecurePaymentStatus } from '../../blocs/secure_payment/secure_payment_state';
+import { PaymentOptionsScreen } from './payment_options_screen';
 import { PaymentSuccessScreen } from './payment_success_screen';
 
 const salmon = argb(0xfffa8072);
@@ -47,6 +48,8 @@ export interface SecurePaymentScreenProps {
   cubit: SecurePaymentCubit;
   type: string;
   currencySymbol: string;
+  /** The signed-in user's country code, for the payment options. */
+  countryCode?: string | null;
   /** Reloads the "Open" offers of the taskel (the received-offers page's holder). */
   reloadOpenOffers: () => void;
   /** Picks a promo code; defaults to the promo-code page for hires. */
@@ -74,6 +77,7 @@ function showFailure(navigator: NavigatorState | null, body: string) {
 export function SecurePaymentScreen({
   cubit,
   currencySymbol,
+  countryCode = null,
   reloadOpenOffers,
   pickPromoCode = (navigator) => openDiscountCodeScreen(navigator, 'Tavrix'),
   now = () => new Date(),
@@ -150,6 +154,20 @@ export function SecurePaymentScreen({
         <View style={styles.row}>
           <TText style={new TextFont(black, 14).getStyle()}>Credit card/Debit card</TText>
           <TText style={new TextFont(grey, 10).getStyle()}>Recommended</TText>
+          <Pressable
+            testID="change-payment-method"
+            accessibilityRole="button"
+            onPress={() =>
+              void navigator?.push(
+                new PageRoute({
+                  builder: () => <PaymentOptionsScreen countryCode={countryCode} />,
+                  settings: { name: '/PaymentOptionsScreen' },
+                }),
+              )
+            }
+          >
+            <TText style={new TextFont(salmon, 14).getStyle()}>Change</TText>
+          </Pressable>
         </View>
         <View style={styles.divider} />
         <View style={styles.row}>

@@ -74,6 +74,7 @@ async function mount(
     initiate?: () => Promise<Record<string, unknown>>;
     payAnswers?: boolean[];
   } = {},
+  countryCode: string | null = null,
 ) {
   const payments = new MemoryPaymentSdk();
   await payments.setPublishableKey('pk_test_1');
@@ -109,6 +110,7 @@ async function mount(
           cubit={cubit}
           type="single"
           currencySymbol="S$"
+          countryCode={countryCode}
           reloadOpenOffers={() => reloads++}
           pickPromoCode={async () => ({ code: 'SAVE10' }) as DiscountCodeModel}
           now={() => new Date(2026, 4, 1, 12)}
@@ -179,6 +181,18 @@ describe('SecurePaymentScreen', () => {
     expect(screen.getByTestId('payment-success')).toBeTruthy();
     expect(payments.confirmedIntents).toHaveLength(1);
     expect(payCalls.map((c) => c[1])).toEqual(['pi_9_secret_x', 'pi_9_secret_x']);
+  });
+
+  it.each([
+    { name: 'a Singapore user', countryCode: 'SG', payNow: true },
+    { name: 'another user', countryCode: 'MY', payNow: false },
+  ])('"Change" lists the ways to pay for $name', async ({ countryCode, payNow }) => {
+    await mount({}, countryCode);
+    await press('change-payment-method');
+    expect(screen.getByText('Google Pay')).toBeTruthy();
+    expect(screen.queryByTestId('paynow-option') !== null).toBe(payNow);
+    await press('payment-options-done');
+    expect(screen.getByTestId('secure-payment')).toBeTruthy();
   });
 
   it('dates five days ahead in US English', () => {
