@@ -5,14 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from './platform/bloc';
 import { BuildGuard, ErrorWidgetProvider } from './platform/build_guard';
 import { ChangeNotifierProvider } from './platform/change_notifier';
+import { exceptionText } from './platform/framework_errors';
 import { locator } from './platform/locator';
+import { print } from './platform/print';
 import { lazyScreen, Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
 import { AuthCubit } from './core/auth/blocs/auth/auth_cubit';
 import { Authentication } from './core/auth/screens/authentication';
 import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
 import { BottomNavController } from './core/navigation/controllers/bottom_nav_controller';
 import { LikedTaskelCubit } from './modules/profile/blocs/liked_taskel/liked_taskel_cubit';
-import { ProfileCubit } from './modules/profile/blocs/profile/profile_cubit';
+import { ProfileCubit, profileDependencies } from './modules/profile/blocs/profile/profile_cubit';
 import { taskelThemeData } from './style/theme';
 import { FlavorConstants } from './utils/constants/flavor_constants';
 import { setStartGate } from './utils/helper_functions';
@@ -75,6 +77,15 @@ function galleryRequested(): boolean {
 // A leakage ban starts the app over at the start gate.
 setStartGate(() => <Authentication />);
 
+/** The app-wide profile holder, asked to load as soon as it is made. */
+function createProfileCubit(): ProfileCubit {
+  const cubit = new ProfileCubit(profileDependencies);
+  cubit.loadUserProfile().catch((error: unknown) => {
+    print(`Could not load the profile: ${exceptionText(error)}`);
+  });
+  return cubit;
+}
+
 export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   const navigationService = locator.get(NavigationService);
   const [observers] = useState(() => [
@@ -87,7 +98,7 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
       create={() => new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }))}
     >
       <BlocProvider create={() => new LikedTaskelCubit()}>
-        <BlocProvider create={() => new ProfileCubit()}>
+        <BlocProvider create={createProfileCubit}>
           <ChangeNotifierProvider value={locator.get(BottomNavController)}>
             <UnfocusOnTap>
               <ThemeProvider theme={taskelThemeData()}>

@@ -162,8 +162,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const uid = await auth.requireSelf(request, b.userID);
     const mobile = b.mobileNumber;
     if (typeof mobile !== 'string') throw badRequest('mobileNumber is required');
+    // Only the number linked to the account (proved with a code) is stored: its national part
+    // ends the full number the identity service holds.
+    const digits = mobile.replace(/[\s()-]/g, '');
+    const linked = (state.identity.require(uid).phoneNumber ?? '').replace(/[\s()-]/g, '');
+    if (!/^\d{6,15}$/.test(digits) || !linked.endsWith(digits)) {
+      throw badRequest('The number is not the phone number linked to this account');
+    }
     const info = privateInfoOf(uid);
-    if (info) info.mobileNumber = mobile;
+    if (info) info.mobileNumber = digits;
     return {};
   });
 
@@ -308,10 +315,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/social-verification/', async (request) => {
     const uid = await auth.requireSelf(request, body(request).userID);
+    // The body's flags and identity id are the app's word: the record takes them from the
+    // identity service and the backend's own records instead.
     const record = syncVerification(uid);
     const account = state.identity.require(uid);
     record.email_verified = account.emailVerified;
     record.phone_verified = account.phoneNumber !== null;
+    if (record.my_info === '') record.my_info = userOf(uid)?.sgid ?? '';
     return {};
   });
 

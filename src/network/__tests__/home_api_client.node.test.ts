@@ -82,8 +82,8 @@ describe('feed and taskel detail', () => {
     );
     expect(page.rowsSkipped).toBeGreaterThanOrEqual(0);
     // The first page carries the user's newest notifications for the Home header, at most five.
-    expect(page.latestNotifications.length).toBeGreaterThan(0);
-    expect(page.latestNotifications.length).toBeLessThanOrEqual(5);
+    expect(page.latestNotifications?.length ?? 0).toBeGreaterThan(0);
+    expect(page.latestNotifications?.length ?? 0).toBeLessThanOrEqual(5);
   });
 
   it('reads a page of cards and leaves out the position when only one coordinate is given', async () => {

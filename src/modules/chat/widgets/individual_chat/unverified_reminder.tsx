@@ -1,23 +1,13 @@
-import { NavigationHelper } from '../../../../platform/navigation';
+import { NavigationHelper, rootNavigator } from '../../../../platform/navigation';
 import { argb } from '../../../../style/color';
-import { PlaceholderScreen } from '../../../../widgets/placeholder_screen';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { openVerificationCentre } from '../../../profile/screens/social_verification/open_verification_centre';
 
-/** The verification centre, until its own screen replaces this stand-in. */
-export function VerificationScreen({ userID }: { userID: string }) {
-  return (
-    <PlaceholderScreen
-      testID="verification-screen"
-      title="Verification"
-      details={[userID]}
-      showBack
-    />
-  );
-}
-VerificationScreen.displayName = 'VerificationScreen';
-
-/** Shows the unverified citizen's reminder; "Verify Me" leads to the verification centre. */
-export function showUnverifiedReminder(userID: string): void {
+/**
+ * Shows the unverified citizen's reminder; "Verify Me" opens the signed-in user's verification
+ * centre (the reminder is only shown to that user, whose id the caller passes).
+ */
+export function showUnverifiedReminder(_userID: string): void {
   void NavigationHelper.dialog(
     <TOptionsDialog
       testID="unverified-reminder"
@@ -28,7 +18,7 @@ export function showUnverifiedReminder(userID: string): void {
       showCloseIcon
       onPressed={() => {
         NavigationHelper.back();
-        void NavigationHelper.to(VerificationScreen, { userID });
+        void openVerificationCentre(rootNavigator());
       }}
     />,
   );
