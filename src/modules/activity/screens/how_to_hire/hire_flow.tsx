@@ -64,7 +64,7 @@ function defaultCubit(): SecurePaymentCubit {
 export function openHowToHire(navigator: NavigatorState, flow: HireFlow): Promise<unknown> {
   return navigator.push(
     new PageRoute({
-      builder: () => <HowToHirePage flow={flow} />,
+      builder: () => <HowToHireFlowPage flow={flow} />,
       settings: { name: '/HowToHirePage' },
     }),
   );
@@ -98,7 +98,8 @@ const STEPS: readonly [string, string][] = [
   ],
 ];
 
-export function HowToHirePage({ flow }: { flow: HireFlow }) {
+/** The how-to-hire page of one hire flow. */
+export function HowToHireFlowPage({ flow }: { flow: HireFlow }) {
   const navigator = useMaybeNavigator();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="how-to-hire">
@@ -135,7 +136,7 @@ export function HowToHirePage({ flow }: { flow: HireFlow }) {
     </SafeAreaView>
   );
 }
-HowToHirePage.displayName = 'HowToHirePage';
+HowToHireFlowPage.displayName = 'HowToHirePage';
 
 export function DeadlineSelectionPage({ flow }: { flow: HireFlow }) {
   const navigator = useMaybeNavigator();
