@@ -8,17 +8,6 @@ import type { AppPage } from './support/browser';
 import { click, PHOTO, typeInto } from './support/entrance';
 import { browserSession } from './support/session';
 
-/** Drags the release sheet's handle across its track, as a finger would. */
-async function slideToRelease(app: AppPage): Promise<void> {
-  const track = await app.waitForTestId('slide-to-release');
-  const box = (await track.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await app.page.mouse.move(box.x + 20, y);
-  await app.page.mouse.down();
-  await app.page.mouse.move(box.x + box.width - 5, y, { steps: 25 });
-  await app.page.mouse.up();
-}
-
 const session = browserSession();
 
 const ALICE = 'alice.tan@example.com';
@@ -125,7 +114,6 @@ describe('the chat room', () => {
 
     // Alice releases the payment; both may now review.
     await click(citizen, 'release-payment-button');
-    await slideToRelease(citizen);
     await citizen.waitForTestId('leave-review-button');
     await hero.waitForTestId('leave-review-button');
     const offers = await api<{ idProposal: string; status: string }[]>(

@@ -33,12 +33,7 @@ import type { MessageData } from '../widgets/individual_chat/bubbles/bubble_fram
 import { ChatRoomContext } from '../widgets/individual_chat/chat_room_context';
 import { ChatInput } from '../widgets/individual_chat/chat_input';
 import { MessageRow } from '../widgets/individual_chat/message_bubble';
-import {
-  openReleasePaymentBottomSheet,
-  releaseSheetOpen,
-} from '../widgets/individual_chat/release/release_payment_bottom_sheet';
 import { InstantReview, openPostReview } from '../widgets/individual_chat/reviews';
-import { currencySymbol } from '../../profile/widgets/earnings/earnings_parts';
 
 import type { IndividualChatScreenProps } from './individual_chat_screen';
 
@@ -91,7 +86,6 @@ function useMessages(chatID: string, userID: string | null): Message[] {
 
 /** The room's one-shot effects: dialogs, pages and notices. */
 function useRoomEffects(bloc: IndividualChatBloc): void {
-  const navigator = useMaybeNavigator();
   useBlocListener(bloc, (state) => {
     if (state.notice)
       NavigationHelper.snackbar({ title: 'Something went wrong', content: state.notice });
@@ -102,12 +96,7 @@ function useRoomEffects(bloc: IndividualChatBloc): void {
       case ChatAction.leaveReview:
         void openPostReview(bloc);
         break;
-      case ChatAction.releasePayment:
-        void openReleasePaymentBottomSheet({ bloc, currencySymbol: currencySymbol() });
-        break;
       case ChatAction.paymentReleased:
-        // The release sheet is the top route while the release runs.
-        if (releaseSheetOpen(navigator)) navigator?.pop();
         NavigationHelper.snackbar({
           title: 'Payment released',
           content: 'The payment has been released to the hero.',
@@ -156,7 +145,7 @@ function JobAction({ bloc, state }: { bloc: IndividualChatBloc; state: Individua
         testID="release-payment-button"
         accessibilityRole="button"
         disabled={state.showSecond}
-        onPress={() => bloc.showPopup(ChatAction.releasePayment)}
+        onPress={() => void bloc.citizenConfirmComplete()}
         style={styles.jobAction}
       >
         <TText style={new BoldedTextFont(white, 16).getStyle()}>Release Payment</TText>
