@@ -194,6 +194,8 @@ export type PaymentIntentRow = {
   amount: number;
   promoCode: string;
   used: boolean;
+  /** "succeeded" once the payment sheet confirmed the card payment with the payment server. */
+  status?: 'requires_payment_method' | 'succeeded';
 };
 
 export type ReceiptRow = {

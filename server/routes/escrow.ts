@@ -55,6 +55,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return offer;
   };
   const taskelOf = (id: string) => m.taskels().find((t) => t.idTaskel === id);
+  /** The payer of a hire is the citizen who posted the offer's taskel. */
+  const requireCitizenOf = (offer: OfferRow, uid: string) => {
+    const taskel = taskelOf(offer.taskelID);
+    if (offer.citizenID !== uid || (taskel && taskel.citizenID !== uid))
+      throw forbidden('Only the citizen of the offer may pay for it');
+  };
   const receiptOf = (proposalID: string) => m.receipts().find((r) => r.proposalID === proposalID);
   const openRequestOf = (proposalID: string) =>
     m.cancellations().find((c) => c.proposalID === proposalID && OPEN_REQUESTS.includes(c.status));
@@ -110,9 +116,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.put('/escrow/initiate-payment', async (request) => {
     const body = bodyOf(request);
-    const offer = offerOf(text(body, 'proposalID'));
     const uid = await auth.requireUser(request);
-    if (offer.citizenID !== uid) throw forbidden('Only the citizen of the offer may pay for it');
+    const offer = offerOf(text(body, 'proposalID'));
+    requireCitizenOf(offer, uid);
     if (offer.status !== 'pending') throw conflict('The offer is not open');
     const promoCode = anyText(body, 'citizenPromoCode', 100);
     checkPromoCode(promoCode);
@@ -127,6 +133,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       amount: fees.amountPaid,
       promoCode,
       used: false,
+      status: 'requires_payment_method',
     });
     const customer = state.tables.paymentCustomers.find((c) => c.uid === uid && !c.deleted);
     return {
@@ -139,9 +146,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.put('/escrow/pay-and-accept/v2', async (request, reply) => {
     const body = bodyOf(request);
-    const offer = offerOf(text(body, 'proposalID'));
     const uid = await auth.requireUser(request);
-    if (offer.citizenID !== uid) throw forbidden('Only the citizen of the offer may pay for it');
+    const offer = offerOf(text(body, 'proposalID'));
+    requireCitizenOf(offer, uid);
     // A retry of a hire whose answer was lost gets that answer, not "used payment intent".
     return ctx.idempotency.run(request, reply, uid, 'pay-and-accept', () =>
       payAndAccept(offer, body),
@@ -149,10 +156,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   const payAndAccept = (offer: OfferRow, body: Values) => {
-    const intent = m
-      .paymentIntents()
-      .find((p) => p.id === text(body, 'paymentIntentID') && p.proposalID === offer.idProposal);
+    const intent = m.paymentIntents().find((p) => p.id === text(body, 'paymentIntentID', 100));
     if (!intent || intent.used) throw badRequest('Unknown or used payment intent');
+    // The payment server's word, not the app's: the intent was paid, for this offer, at its price.
+    if (intent.proposalID !== offer.idProposal || intent.citizenID !== offer.citizenID)
+      throw forbidden('The payment belongs to another offer');
+    if (intent.status !== 'succeeded') throw conflict('The payment has not succeeded');
+    if (intent.amount !== hireFees(offer.price, intent.promoCode).amountPaid)
+      throw conflict('The payment does not match the price of the offer');
     if (offer.status !== 'pending') throw conflict('The offer is not open');
     const minutes = number(body, 'deadline');
     if (!Number.isInteger(minutes) || minutes <= 0) throw badRequest('deadline must be minutes');

@@ -35,6 +35,22 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return { customerId };
   });
 
+  /**
+   * The local payment sheet's confirmation of a card payment: the payer gives
+   * the intent's client secret, as the provider's sheet does.
+   */
+  app.post(`${PAYMENT_BASE}/intents/confirm`, async (request) => {
+    const uid = await auth.requireUser(request);
+    const secret = field(request, 'clientSecret');
+    if (typeof secret !== 'string' || secret === '' || secret.length > 200)
+      throw badRequest('clientSecret is required');
+    const intent = state.table('paymentIntents').find((p) => p.clientSecret === secret);
+    if (!intent) throw notFound('No such payment intent');
+    if (intent.citizenID !== uid) throw forbidden('Not your payment intent');
+    intent.status = 'succeeded';
+    return { id: intent.id, status: intent.status, amount: intent.amount };
+  });
+
   app.delete(`${PAYMENT_BASE}/account`, async (request) => {
     const uid = await auth.requireUser(request);
     const accountId = field(request, 'accountID');

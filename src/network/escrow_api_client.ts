@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { isJsonMap, type JsonMap } from '../models/json_read';
 import type { CancellationRequestBody } from '../modules/chat/models/cancellation_request_model';
@@ -10,6 +10,11 @@ import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 export function paymentIntentIdOf(clientSecret: string): string {
   const end = clientSecret.indexOf('_secret');
   return end < 0 ? clientSecret : clientSecret.slice(0, end);
+}
+
+/** True when a failed request got an answer (a refusal), false when no answer came. */
+export function wasAnswered(failure: unknown): boolean {
+  return isAxiosError(failure) && failure.response !== undefined;
 }
 
 /**

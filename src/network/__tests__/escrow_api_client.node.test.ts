@@ -26,13 +26,26 @@ beforeEach(() => backend.reset());
 const SHELF_OFFER = 'proposal-shelf-ben';
 const MOVE_OFFER = 'proposal-move-ben';
 
+/** What the payment sheet does once the card payment went through. */
+async function confirmAtPaymentServer(clientSecret: string): Promise<void> {
+  await backend.client.post('/payment/paymentExpressServer/stripe/intents/confirm', {
+    clientSecret,
+  });
+}
+
+/** A payment intent for the offer, paid on the sheet; its client secret. */
+async function paidIntent(proposalID: string, code = ''): Promise<string> {
+  const secret = (await escrow.initiatePayment(proposalID, code)).paymentIntent as string;
+  await confirmAtPaymentServer(secret);
+  return secret;
+}
+
 /** Alice pays Ben's shelf offer into escrow: the confirmation id the hire waits on. */
 async function hireBenForTheShelf(): Promise<number> {
   await backend.signIn('alice.tan@example.com');
-  const sheet = await escrow.initiatePayment(SHELF_OFFER, '');
   const paid = await escrow.makePayment(
     SHELF_OFFER,
-    sheet.paymentIntent as string,
+    await paidIntent(SHELF_OFFER),
     30,
     '',
     newIdempotencyKey(),
@@ -51,6 +64,7 @@ describe('hiring through escrow', () => {
       ephemeralKey: expect.stringMatching(/^ek_/),
       amount: 5775,
     });
+    await confirmAtPaymentServer(sheet.paymentIntent as string);
     const paid = await escrow.makePayment(
       SHELF_OFFER,
       sheet.paymentIntent as string,
@@ -115,8 +129,7 @@ describe('hiring through escrow', () => {
     await expect(escrow.initiatePayment(SHELF_OFFER, 'NOPE')).rejects.toMatchObject({
       response: { status: 400 },
     });
-    const sheet = await escrow.initiatePayment(SHELF_OFFER, '');
-    const secret = sheet.paymentIntent as string;
+    const secret = await paidIntent(SHELF_OFFER);
     expect(
       (await escrow.makePayment(SHELF_OFFER, secret, 30, '', newIdempotencyKey())).succeeded,
     ).toBe(true);
@@ -127,7 +140,7 @@ describe('hiring through escrow', () => {
 
   it('answers a retry of a hire whose answer was lost with the first outcome', async () => {
     await backend.signIn('alice.tan@example.com');
-    const secret = (await escrow.initiatePayment(SHELF_OFFER, '')).paymentIntent as string;
+    const secret = await paidIntent(SHELF_OFFER);
     const lost = backend.client.interceptors.response.use((response) => {
       if (response.config.url !== '/escrow/pay-and-accept/v2') return response;
       throw new AxiosError('socket hang up', 'ECONNRESET', response.config);
@@ -143,6 +156,48 @@ describe('hiring through escrow', () => {
     expect(retry).toMatchObject({ succeeded: true, status: 200 });
     expect(retry.result.receiptID).toBe(receipts()[0].id);
     expect(receipts()).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'an intent the payment server never saw paid',
+      status: 409,
+      intent: async () => (await escrow.initiatePayment(SHELF_OFFER, '')).paymentIntent as string,
+    },
+    {
+      name: 'the paid intent of another offer',
+      status: 403,
+      intent: async () => {
+        backend.server.state.table('offers').find((o) => o.idProposal === MOVE_OFFER)!.status =
+          'pending';
+        return paidIntent(MOVE_OFFER);
+      },
+    },
+    {
+      name: 'an intent paid at a price the offer no longer has',
+      status: 409,
+      intent: async () => {
+        const secret = await paidIntent(SHELF_OFFER);
+        backend.server.state.table('offers').find((o) => o.idProposal === SHELF_OFFER)!.price += 10;
+        return secret;
+      },
+    },
+  ])('refuses to book the hire with $name', async ({ intent, status }) => {
+    await backend.signIn('alice.tan@example.com');
+    const secret = await intent();
+    const paid = await escrow.makePayment(SHELF_OFFER, secret, 30, '', newIdempotencyKey());
+    expect([paid.succeeded, paid.status]).toEqual([false, status]);
+    const offer = backend.server.state.table('offers').find((o) => o.idProposal === SHELF_OFFER);
+    expect(offer?.status).toBe('pending');
+  });
+
+  it('only the payer confirms an intent at the payment server', async () => {
+    await backend.signIn('alice.tan@example.com');
+    const secret = (await escrow.initiatePayment(SHELF_OFFER, '')).paymentIntent as string;
+    await backend.signIn('ben.lim@example.com');
+    await expect(confirmAtPaymentServer(secret)).rejects.toMatchObject({
+      response: { status: 403 },
+    });
   });
 
   it('sends the payment intent id: the client secret up to "_secret"', () => {

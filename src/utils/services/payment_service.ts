@@ -70,6 +70,31 @@ export class PaymentService {
     }
   }
 
+  /**
+   * The local payment server's stand-in for the provider's sheet confirming a
+   * card payment. Raises when the server did not take it; the secret is never
+   * printed.
+   */
+  async confirmLocalPayment(clientSecret: string): Promise<void> {
+    const status = await this.#sendForStatus('POST', '/intents/confirm', { clientSecret });
+    if (status < 200 || status >= 300) throw new Error(`The payment was not confirmed (${status})`);
+  }
+
+  async #sendForStatus(method: 'POST', path: string, fields: Record<string, string>) {
+    const token = isPlatformInstalled() ? await platform().identity.getIdToken() : null;
+    const response = await this.#client.request({
+      method,
+      url: `${this.baseUrl}${path}`,
+      data: formBody(fields),
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      validateStatus: () => true,
+    });
+    return response.status;
+  }
+
   /** Sends a form; the answer's status is not examined. Answers the body as text. */
   async #send(method: 'POST' | 'DELETE', path: string, fields: Record<string, string>) {
     const token = isPlatformInstalled() ? await platform().identity.getIdToken() : null;

@@ -1,6 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the SDK is loaded on first use, so modes that never use it never load it */
 import { checkPublishableKey, requireKey } from './publishable_key';
-import type { PaymentSdk, PaymentSdkSettings } from './types';
+import {
+  PaymentSheetError,
+  type PaymentSdk,
+  type PaymentSdkSettings,
+  type PaymentSheetParams,
+} from './types';
 
 type StripeModule = typeof import('@stripe/stripe-react-native');
 
@@ -14,6 +19,30 @@ export class ProductionPaymentSdk implements PaymentSdk {
 
   get publishableKey(): string | null {
     return this.#key;
+  }
+
+  async initPaymentSheet(params: PaymentSheetParams): Promise<void> {
+    const { error } = await stripe().initPaymentSheet({
+      paymentIntentClientSecret: params.paymentIntentClientSecret,
+      ...(params.customerId ? { customerId: params.customerId } : {}),
+      ...(params.customerEphemeralKeySecret
+        ? { customerEphemeralKeySecret: params.customerEphemeralKeySecret }
+        : {}),
+      merchantDisplayName: params.merchantDisplayName,
+      allowsDelayedPaymentMethods: params.allowsDelayedPaymentMethods,
+    });
+    // The provider's message only: never the secrets of the request.
+    if (error) throw new Error(`The payment sheet could not be set up (${error.code})`);
+  }
+
+  async presentPaymentSheet(): Promise<void> {
+    const { error } = await stripe().presentPaymentSheet();
+    if (error) {
+      throw new PaymentSheetError(
+        `The payment did not complete (${error.code})`,
+        String(error.code) === 'Canceled',
+      );
+    }
   }
 
   async setPublishableKey(key: string): Promise<void> {

@@ -1,5 +1,10 @@
 import { checkPublishableKey, requireKey } from './publishable_key';
-import type { PaymentSdk, PaymentSdkSettings } from './types';
+import {
+  PaymentSheetError,
+  type PaymentSdk,
+  type PaymentSdkSettings,
+  type PaymentSheetParams,
+} from './types';
 
 /**
  * The device SDK has no browser build. The browser keeps the key for the web
@@ -11,6 +16,15 @@ export class ProductionPaymentSdk implements PaymentSdk {
 
   get publishableKey(): string | null {
     return this.#key;
+  }
+
+  async initPaymentSheet(_params: PaymentSheetParams): Promise<void> {
+    requireKey(this.#key);
+    throw new Error('The web payment form is not available in this build');
+  }
+
+  async presentPaymentSheet(): Promise<void> {
+    throw new PaymentSheetError('The web payment form is not available in this build', false);
   }
 
   async setPublishableKey(key: string): Promise<void> {

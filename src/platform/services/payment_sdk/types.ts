@@ -13,7 +13,38 @@ export interface PaymentSdkSettings {
   urlScheme?: string;
 }
 
+/** What the payment sheet is set up with; the secrets are never logged or reported. */
+export interface PaymentSheetParams {
+  /** The payment intent's client secret. */
+  paymentIntentClientSecret: string;
+  customerId: string | null;
+  customerEphemeralKeySecret: string | null;
+  merchantDisplayName: string;
+  allowsDelayedPaymentMethods: boolean;
+}
+
+/**
+ * Raised when the payment sheet ends without a confirmed payment; `canceled`
+ * is true when the customer closed it.
+ */
+export class PaymentSheetError extends Error {
+  constructor(
+    message: string,
+    readonly canceled: boolean,
+  ) {
+    super(message);
+    this.name = 'PaymentSheetError';
+  }
+}
+
 export interface PaymentSdk {
+  /** Prepares the sheet for one payment intent; fails when it cannot be set up. */
+  initPaymentSheet(params: PaymentSheetParams): Promise<void>;
+  /**
+   * Shows the sheet; completes only once the customer confirmed a successful
+   * payment, and fails with `PaymentSheetError` otherwise.
+   */
+  presentPaymentSheet(): Promise<void>;
   /**
    * Keeps the provider's publishable key. A secret or restricted key
    * ("sk_", "rk_") is refused: it must never be shipped inside the app.

@@ -62,3 +62,20 @@ it('deletes the user’s customer and never raises, even without a connection', 
   await expect(offline.deleteCustomer('cus_1')).resolves.toBeUndefined();
   await expect(offline.createCustomer('a@b.c', 'A')).resolves.toBeNull();
 });
+
+it('confirms the payer’s own intent at the local payment server and raises otherwise', async () => {
+  await backend.signIn('alice.tan@example.com');
+  const answer = await backend.client.put('/escrow/initiate-payment', {
+    proposalID: 'proposal-shelf-ben',
+    citizenPromoCode: '',
+  });
+  const secret = answer.data.paymentIntent as string;
+  await backend.signIn('ben.lim@example.com');
+  await expect(payments.confirmLocalPayment(secret)).rejects.toThrow('(403)');
+  await backend.signIn('alice.tan@example.com');
+  await payments.confirmLocalPayment(secret);
+  const intent = backend.server.state
+    .table('paymentIntents')
+    .find((p) => p.clientSecret === secret);
+  expect(intent?.status).toBe('succeeded');
+});

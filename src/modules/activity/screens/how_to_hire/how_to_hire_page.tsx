@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../../../../widgets/placeholder_screen';
+import { useBloc } from '../../../../platform/bloc';
+import { CitizenOfferCubit } from '../../blocs/citizen_offer/citizen_offer_cubit';
 import type { FullOfferModel } from '../../models/full_offer_model';
+import { HowToHireFlowPage } from './hire_flow';
 
 export interface HowToHirePageProps {
   offer: FullOfferModel;
@@ -7,15 +9,9 @@ export interface HowToHirePageProps {
   type: string;
 }
 
-/** The first page of the hire flow. */
+/** The first page of the hire flow, under the received-offers page's holder. */
 export function HowToHirePage({ offer, type }: HowToHirePageProps) {
-  return (
-    <PlaceholderScreen
-      testID="how-to-hire-page"
-      title="How to hire"
-      details={[offer.proposalID, type]}
-      showBack
-    />
-  );
+  const offers = useBloc(CitizenOfferCubit);
+  return <HowToHireFlowPage flow={{ offer, type, offers }} />;
 }
 HowToHirePage.displayName = 'HowToHirePage';

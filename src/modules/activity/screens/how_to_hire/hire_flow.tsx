@@ -1,0 +1,235 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { EscrowApiClient } from '../../../../network/escrow_api_client';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
+import { AuthService } from '../../../../core/auth/services/auth_service';
+import { locator } from '../../../../platform/locator';
+import { platform } from '../../../../platform/platform';
+import { MemoryPaymentSdk } from '../../../../platform/services/payment_sdk/memory';
+import { argb, black, white } from '../../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { HttpHelper } from '../../../../utils/http_helper';
+import { PaymentService } from '../../../../utils/services/payment_service';
+import { TText } from '../../../../widgets/t_components/t_text';
+import { currencySymbol } from '../../../profile/widgets/earnings/earnings_parts';
+import { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
+import type { FullOfferModel } from '../../models/full_offer_model';
+import { isCitizenOfferPage } from '../payment_screens/payment_success_screen';
+import { SecurePaymentScreen } from '../payment_screens/secure_payment_screen';
+
+const grey = argb(0xff8a8a8a);
+const salmon = argb(0xfffa8072);
+
+/** The offers holder of the received-offers page: reloaded on its "Open" tab after a hire. */
+export interface OffersReloader {
+  readonly taskelID: string;
+  loadOffers(taskelID: string, tab: string): Promise<void>;
+}
+
+export interface HireFlow {
+  offer: FullOfferModel;
+  /** "single" or "party". */
+  type: string;
+  offers: OffersReloader;
+  /** Builds the payment state holder; the app's clients by default. */
+  createCubit?: () => SecurePaymentCubit;
+}
+
+export const DEADLINE_CHOICES: readonly { label: string; minutes: number }[] = [
+  { label: '24 hours', minutes: 1440 },
+  { label: '12 hours', minutes: 720 },
+  { label: '5 hours', minutes: 300 },
+  { label: '3 hours', minutes: 180 },
+  { label: '1 hour', minutes: 60 },
+  { label: '30 mins', minutes: 30 },
+  { label: '15 mins', minutes: 15 },
+];
+
+function defaultCubit(): SecurePaymentCubit {
+  const payments = platform().paymentSdk;
+  // The local run's sheet confirms the card payment with the local payment server.
+  if (payments instanceof MemoryPaymentSdk && payments.onConfirm === null) {
+    const server = new PaymentService();
+    payments.onConfirm = (secret) => server.confirmLocalPayment(secret);
+  }
+  return new SecurePaymentCubit({
+    escrow: new EscrowApiClient(HttpHelper.instance.client),
+    payments,
+  });
+}
+
+/** Pushes the how-to-hire page, the start of a hire. */
+export function openHowToHire(navigator: NavigatorState, flow: HireFlow): Promise<unknown> {
+  return navigator.push(
+    new PageRoute({
+      builder: () => <HowToHireFlowPage flow={flow} />,
+      settings: { name: '/HowToHirePage' },
+    }),
+  );
+}
+
+function Button({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
+      <TText style={new BoldedTextFont(white, 16).getStyle()}>{label}</TText>
+    </Pressable>
+  );
+}
+
+const STEPS: readonly [string, string][] = [
+  ['1. Specify a deadline and make payment', 'Give the Hero time to confirm availability'],
+  [
+    '2. Wait for the Hero to confirm availability',
+    'You will receive a notification when Hero confirms',
+  ],
+  [
+    '3. Get started on the taskel',
+    "After hiring the Hero, you'll have a chat room to communicate and begin working together",
+  ],
+];
+
+/** The how-to-hire page of one hire flow. */
+export function HowToHireFlowPage({ flow }: { flow: HireFlow }) {
+  const navigator = useMaybeNavigator();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="how-to-hire">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigator?.pop()}
+      >
+        <TText style={[new BoldedTextFont(black, 20).getStyle(), styles.icon]}>←</TText>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.content}>
+        <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}>
+          {`How to hire ${flow.offer.user.getTruncatedName()}`}
+        </TText>
+        {STEPS.map(([heading, body]) => (
+          <View key={heading} style={styles.step}>
+            <TText style={new BoldedTextFont(black, 18).getStyle()}>{heading}</TText>
+            <TText style={new TextFont(black, 14).getStyle()}>{body}</TText>
+          </View>
+        ))}
+      </ScrollView>
+      <Button
+        testID="how-to-hire-continue"
+        label="Continue"
+        onPress={() =>
+          void navigator?.push(
+            new PageRoute({
+              builder: () => <DeadlineSelectionPage flow={flow} />,
+              settings: { name: '/DeadlineSelectionPage' },
+            }),
+          )
+        }
+      />
+    </SafeAreaView>
+  );
+}
+HowToHireFlowPage.displayName = 'HowToHirePage';
+
+export function DeadlineSelectionPage({ flow }: { flow: HireFlow }) {
+  const navigator = useMaybeNavigator();
+  const [deadline, setDeadline] = useState(1440);
+  // A second tap while the first is being handled pushes nothing more.
+  const pushing = useRef(false);
+
+  const next = async () => {
+    if (pushing.current || !navigator) return;
+    pushing.current = true;
+    try {
+      const cubit = (flow.createCubit ?? defaultCubit)();
+      cubit.initialiseSecurePayment(flow.offer, deadline);
+      const route = navigator.push(
+        new PageRoute({
+          builder: () => (
+            <SecurePaymentScreen
+              cubit={cubit}
+              type={flow.type}
+              currencySymbol={currencySymbol()}
+              countryCode={locator.get(AuthService).userModel?.countryCode ?? null}
+              reloadOpenOffers={() => void flow.offers.loadOffers(flow.offers.taskelID, 'Open')}
+            />
+          ),
+          settings: { name: '/SecurePaymentScreen' },
+        }),
+      );
+      await Promise.resolve();
+      pushing.current = false;
+      await route;
+      void cubit.close();
+    } finally {
+      pushing.current = false;
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="deadline-selection">
+      <Pressable
+        testID="deadline-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => navigator?.popUntil(isCitizenOfferPage)}
+      >
+        <TText style={[new BoldedTextFont(black, 20).getStyle(), styles.icon]}>✕</TText>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.content}>
+        <TText style={[new BoldedTextFont(black, 16).getStyle(), styles.centred]}>
+          {`You can choose a timing for ${flow.offer.user.firstName} to respond and confirm availability.`}
+        </TText>
+        <TText style={new TextFont(grey, 12).getStyle()}>
+          Its recommended to give at least 15 mins for the Hero to respond.
+        </TText>
+        <View accessibilityRole="radiogroup" style={styles.choices}>
+          {DEADLINE_CHOICES.map((choice) => (
+            <Pressable
+              key={choice.minutes}
+              testID={`deadline-${choice.minutes}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: choice.minutes === deadline }}
+              style={[styles.choice, choice.minutes === deadline && styles.chosen]}
+              onPress={() => setDeadline(choice.minutes)}
+            >
+              <TText
+                style={new TextFont(choice.minutes === deadline ? salmon : black, 14).getStyle()}
+              >
+                {choice.label}
+              </TText>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <Button testID="deadline-next" label="Next" onPress={() => void next()} />
+    </SafeAreaView>
+  );
+}
+DeadlineSelectionPage.displayName = 'DeadlineSelectionPage';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  icon: { padding: 16 },
+  content: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  centred: { textAlign: 'center' },
+  step: { gap: 4, marginTop: 8 },
+  choices: { gap: 6 },
+  choice: { padding: 12, borderRadius: 8, borderWidth: 1, borderColor: argb(0xffe0e0e0) },
+  chosen: { borderColor: salmon },
+  button: {
+    margin: 16,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useMaybeNavigator } from '../../../../platform/navigation';
+import { argb, black, white } from '../../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { TText } from '../../../../widgets/t_components/t_text';
+
+const grey = argb(0xff8a8a8a);
+const salmon = argb(0xfffa8072);
+
+function ComingSoon() {
+  return (
+    <View style={styles.badge}>
+      <TText style={new TextFont(salmon, 10).getStyle()}>Coming soon 🔥</TText>
+    </View>
+  );
+}
+
+/** The ways to pay; only the card is taken, the others are announced. */
+export function PaymentOptionsScreen({ countryCode }: { countryCode: string | null }) {
+  const navigator = useMaybeNavigator();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="payment-options">
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator?.pop()}
+        >
+          <TText style={new BoldedTextFont(black, 20).getStyle()}>←</TText>
+        </Pressable>
+        <TText style={new BoldedTextFont(black, 20).getStyle()}>How do you want to pay?</TText>
+      </View>
+      <View style={styles.content}>
+        <View style={[styles.option, { borderColor: black }]}>
+          <TText style={new BoldedTextFont(black, 16).getStyle()}>Credit card/Debit card</TText>
+          <TText style={new TextFont(grey, 10).getStyle()}>Recommended</TText>
+        </View>
+        <View style={[styles.option, { borderColor: grey }]}>
+          <TText style={new TextFont(grey, 16).getStyle()}>Google Pay</TText>
+          <ComingSoon />
+        </View>
+        {countryCode === 'SG' ? (
+          <View testID="paynow-option" style={[styles.option, { borderColor: grey }]}>
+            <TText style={new TextFont(grey, 16).getStyle()}>PayNow</TText>
+            <ComingSoon />
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        testID="payment-options-done"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => navigator?.pop()}
+      >
+        <TText style={new BoldedTextFont(white, 16).getStyle()}>Done</TText>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+PaymentOptionsScreen.displayName = 'PaymentOptionsScreen';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  content: { flex: 1, paddingHorizontal: 16, gap: 12 },
+  option: {
+    height: 68,
+    borderRadius: 5,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  badge: { borderWidth: 1, borderColor: salmon, borderRadius: 4, paddingHorizontal: 4 },
+  button: {
+    margin: 16,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,90 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useMaybeNavigator, type Route } from '../../../../platform/navigation';
+import { argb, black, white } from '../../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
+import { TText } from '../../../../widgets/t_components/t_text';
+
+const dark = argb(0xff303030);
+
+export const CITIZEN_OFFER_PAGE = 'citizenOfferPage';
+
+/** True for the received-offers page and every route below it. */
+export const isCitizenOfferPage = (route: Route<unknown>) =>
+  route.settings.name === CITIZEN_OFFER_PAGE || route.isFirst;
+
+const NEXT_STEPS: readonly [string, string][] = [
+  ['1', 'Hero will confirm availability'],
+  ['2', 'Once availability confirmed, begin to discuss the taskel details in chats'],
+  ['3', 'Upon taskel completion, release payment and review the Hero’s performance!'],
+];
+
+function NextStepWidget({ number, text }: { number: string; text: string }) {
+  return (
+    <View style={styles.step}>
+      <View style={styles.circle}>
+        <TText style={new BoldedTextFont(white, 16).getStyle()}>{number}</TText>
+      </View>
+      <TText style={[new TextFont(black, 16).getStyle(), styles.grow]}>{text}</TText>
+    </View>
+  );
+}
+
+/** Shown in place of the payment screen once the hire is booked. */
+export function PaymentSuccessScreen() {
+  const navigator = useMaybeNavigator();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="payment-success">
+      <ScrollView contentContainerStyle={styles.content}>
+        <TText style={[new BoldedTextFont(black, 32).getStyle(), styles.centred]}>
+          Awaiting Hero’s response
+        </TText>
+        <TText style={[new TextFont(black, 16).getStyle(), styles.gap]}>
+          {"Here's what's next:"}
+        </TText>
+        {NEXT_STEPS.map(([number, text]) => (
+          <NextStepWidget key={number} number={number} text={text} />
+        ))}
+        <View style={styles.gap}>
+          <ProTipWidget titleColor={dark} textColor={dark} role="citizen" />
+        </View>
+      </ScrollView>
+      <Pressable
+        testID="payment-success-done"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => navigator?.popUntil(isCitizenOfferPage)}
+      >
+        <TText style={new BoldedTextFont(white, 16).getStyle()}>Done</TText>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+PaymentSuccessScreen.displayName = 'PaymentSuccessScreen';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  content: { paddingHorizontal: 16, paddingVertical: 24 },
+  centred: { textAlign: 'center' },
+  gap: { marginVertical: 16 },
+  grow: { flex: 1 },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    margin: 16,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,270 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBlocState } from '../../../../platform/bloc';
+import {
+  PageRoute,
+  showDialog,
+  showModalBottomSheet,
+  useMaybeNavigator,
+  type NavigatorState,
+} from '../../../../platform/navigation';
+import { argb, black, white } from '../../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { fixedTwo } from '../../../../utils/number_form';
+import { openDiscountCodeScreen } from '../../../../widgets/discount_code_screen';
+import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { TText } from '../../../../widgets/t_components/t_text';
+import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';
+import { ServiceFeeBottomSheet } from '../../../postataskel/widgets/service_fee_bottom_sheet';
+import type { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
+import { SecurePaymentStatus } from '../../blocs/secure_payment/secure_payment_state';
+import { PaymentOptionsScreen } from './payment_options_screen';
+import { PaymentSuccessScreen } from './payment_success_screen';
+
+const salmon = argb(0xfffa8072);
+const grey = argb(0xff8a8a8a);
+const green = argb(0xff2e7d32);
+
+export const PAYMENT_FAILED_TEXT =
+  "The system couldn't process your payment as it was below the minimum offer price. Try again with another offer.";
+export const NO_CONNECTION_TEXT =
+  'We could not reach Taskel. Check your connection and try again; you have not been charged.';
+export const HIRE_NOT_CONFIRMED_TEXT =
+  'Your payment was received, but the hire is not confirmed yet. Tap "Hire the Hero" to confirm it again: you will not be charged twice.';
+
+const FIVE_DAYS_MS = 432000 * 1000;
+
+/** The day a held payment is processed at the latest: "May 6, 2026". */
+export function processingDate(now: Date): string {
+  return new Date(now.getTime() + FIVE_DAYS_MS).toLocaleDateString('en-US', {
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+  });
+}
+
+export interface SecurePaymentScreenProps {
+  cubit: SecurePaymentCubit;
+  type: string;
+  currencySymbol: string;
+  /** The signed-in user's country code, for the payment options. */
+  countryCode?: string | null;
+  /** Reloads the "Open" offers of the taskel (the received-offers page's holder). */
+  reloadOpenOffers: () => void;
+  /** Picks a promo code; defaults to the promo-code page for hires. */
+  pickPromoCode?: (navigator: NavigatorState) => Promise<DiscountCodeModel | undefined>;
+  now?: () => Date;
+}
+
+function showFailure(navigator: NavigatorState | null, body: string) {
+  void showDialog({
+    navigator: navigator ?? undefined,
+    builder: () => (
+      <TOptionsDialog
+        testID="payment-failed"
+        title="Payment failed"
+        body={body}
+        buttonText="OK"
+        showCloseIcon
+        onPressed={() => navigator?.pop()}
+      />
+    ),
+  });
+}
+
+/** The amounts of a hire, the promo code, and "Hire the Hero". */
+export function SecurePaymentScreen({
+  cubit,
+  currencySymbol,
+  countryCode = null,
+  reloadOpenOffers,
+  pickPromoCode = (navigator) => openDiscountCodeScreen(navigator, 'Tavrix'),
+  now = () => new Date(),
+}: SecurePaymentScreenProps) {
+  const state = useBlocState(cubit);
+  const navigator = useMaybeNavigator();
+  const offer = state.offer;
+  if (!offer) return null;
+  const money = (amount: number) => `${currencySymbol}${fixedTwo(amount)}`;
+  const processing = offer.processingFee ?? 0;
+  const connection = offer.connectionFee ?? 0;
+  const promo = state.chosenDiscountCode;
+  const busy = state.status === SecurePaymentStatus.makingPayment;
+
+  const hire = async () => {
+    const outcome = await cubit.hire();
+    if (outcome !== 'failed') reloadOpenOffers();
+    if (outcome === 'hired') {
+      void navigator?.pushReplacement(
+        new PageRoute({
+          builder: () => <PaymentSuccessScreen />,
+          settings: { name: '/PaymentSuccessScreen' },
+        }),
+      );
+      return;
+    }
+    if (outcome === 'failed' && cubit.state.failure !== 'none') {
+      showFailure(
+        navigator,
+        cubit.state.failure === 'refused' ? PAYMENT_FAILED_TEXT : NO_CONNECTION_TEXT,
+      );
+    }
+  };
+
+  const openFees = () =>
+    void showModalBottomSheet({
+      navigator: navigator ?? undefined,
+      builder: () => (
+        <ServiceFeeBottomSheet
+          connectionFee={connection}
+          processingFee={processing}
+          originalConnectionFee={offer.originalConnectionFee ?? undefined}
+          currencySymbol={currencySymbol}
+        />
+      ),
+    });
+
+  const choosePromo = async () => {
+    if (!navigator) return;
+    const chosen = await pickPromoCode(navigator);
+    if (chosen) cubit.changeDiscountCode(chosen);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="secure-payment">
+      <Pressable
+        testID="secure-payment-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => navigator?.pop()}
+        style={styles.close}
+      >
+        <TText style={new BoldedTextFont(black, 20).getStyle()}>✕</TText>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.content}>
+        <TText style={[new TextFont(black, 14).getStyle(), styles.centred]}>
+          Payment will be held until the taskel is completed. It will only be processed once
+          Heroes&apos; availability is confirmed. View{' '}
+          <TText style={new TextFont(salmon, 14).getStyle()}>Terms & Conditions.</TText>
+        </TText>
+        <View style={styles.divider} />
+        <TText style={new BoldedTextFont(black, 16).getStyle()}>Payment method</TText>
+        <TText style={new TextFont(grey, 12).getStyle()}>Selected mode of payment</TText>
+        <View style={styles.row}>
+          <TText style={new TextFont(black, 14).getStyle()}>Credit card/Debit card</TText>
+          <TText style={new TextFont(grey, 10).getStyle()}>Recommended</TText>
+          <Pressable
+            testID="change-payment-method"
+            accessibilityRole="button"
+            onPress={() =>
+              void navigator?.push(
+                new PageRoute({
+                  builder: () => <PaymentOptionsScreen countryCode={countryCode} />,
+                  settings: { name: '/PaymentOptionsScreen' },
+                }),
+              )
+            }
+          >
+            <TText style={new TextFont(salmon, 14).getStyle()}>Change</TText>
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <TText style={new TextFont(black, 14).getStyle()}>Hero fee</TText>
+          <TText testID="hero-fee" style={new TextFont(black, 14).getStyle()}>
+            {money(Number.parseFloat(offer.suggestedPrice) || 0)}
+          </TText>
+        </View>
+        <View style={styles.row}>
+          <Pressable testID="booking-fee-info" accessibilityRole="button" onPress={openFees}>
+            <TText style={new TextFont(black, 14).getStyle()}>Booking fee ⓘ</TText>
+          </Pressable>
+          <TText testID="booking-fee" style={new TextFont(black, 14).getStyle()}>
+            {money((processing + connection) / 100)}
+          </TText>
+        </View>
+        {promo ? (
+          <View style={styles.row}>
+            <TText style={new TextFont(grey, 16).getStyle()}>{`Promo code: ${promo.code}`}</TText>
+            <TText testID="promo-discount" style={new TextFont(grey, 16).getStyle()}>
+              {`-${money(connection / 100)}`}
+            </TText>
+          </View>
+        ) : null}
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <TText style={new BoldedTextFont(black, 16).getStyle()}>Total payment</TText>
+          <TText testID="total-payment" style={new BoldedTextFont(black, 24).getStyle()}>
+            {`${currencySymbol}${offer.getFeeToShow(promo !== null)}`}
+          </TText>
+        </View>
+        {promo ? (
+          <TText style={[new TextFont(green, 14).getStyle(), styles.right]}>
+            Promo code applied
+          </TText>
+        ) : (
+          <Pressable testID="add-promo-code" accessibilityRole="button" onPress={choosePromo}>
+            <TText style={new TextFont(black, 14).getStyle()}>
+              Add a{' '}
+              <TText style={[new TextFont(salmon, 14).getStyle(), styles.underline]}>
+                promo code
+              </TText>
+            </TText>
+          </Pressable>
+        )}
+        {state.status === SecurePaymentStatus.hireNotConfirmed ? (
+          <TText testID="hire-not-confirmed" style={[new TextFont(salmon, 14).getStyle()]}>
+            {HIRE_NOT_CONFIRMED_TEXT}
+          </TText>
+        ) : null}
+        <TText style={[new TextFont(grey, 12).getStyle(), styles.centred]}>
+          {`Payment will be processed on ${processingDate(now())}, or earlier if you release payment before that date`}
+        </TText>
+      </ScrollView>
+      <Pressable
+        testID="hire-the-hero"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => void hire()}
+      >
+        <TText style={new BoldedTextFont(white, 16).getStyle()}>Hire the Hero</TText>
+      </Pressable>
+      {busy ? (
+        <View
+          testID="payment-dimming"
+          style={styles.dimming}
+          onStartShouldSetResponder={() => true}
+        >
+          <ActivityIndicator color={salmon} />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+SecurePaymentScreen.displayName = 'SecurePaymentScreen';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  close: { padding: 16, alignSelf: 'flex-start' },
+  content: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  centred: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+  underline: { textDecorationLine: 'underline' },
+  divider: { height: 1, backgroundColor: argb(0xffe0e0e0), marginVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  button: {
+    margin: 16,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimming: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
