@@ -4,13 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from './platform/bloc';
 import { BuildGuard, ErrorWidgetProvider } from './platform/build_guard';
-import { ChangeNotifierProvider } from './platform/change_notifier';
 import { locator } from './platform/locator';
 import { lazyScreen, Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
 import { AuthCubit } from './core/auth/blocs/auth/auth_cubit';
 import { Authentication } from './core/auth/screens/authentication';
 import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
-import { BottomNavController } from './core/navigation/controllers/bottom_nav_controller';
 import { LikedTaskelCubit } from './modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 import { ProfileCubit } from './modules/profile/blocs/profile/profile_cubit';
 import { taskelThemeData } from './style/theme';
@@ -88,31 +86,29 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
     >
       <BlocProvider create={() => new LikedTaskelCubit()}>
         <BlocProvider create={() => new ProfileCubit()}>
-          <ChangeNotifierProvider value={locator.get(BottomNavController)}>
-            <UnfocusOnTap>
-              <ThemeProvider theme={taskelThemeData()}>
-                <ErrorWidgetProvider
-                  builder={(details, options) => (
-                    <ErrorScreen details={details} onRetry={options?.retry} />
-                  )}
-                >
-                  <SafeAreaProvider>
-                    <Navigator
-                      navigatorKey={navigationService.navigatorKey}
-                      home={
-                        <BuildGuard>
-                          {home ??
-                            (galleryRequested() ? <LazyComponentGallery /> : <Authentication />)}
-                        </BuildGuard>
-                      }
-                      observers={observers}
-                    />
-                    <SnackBarHost />
-                  </SafeAreaProvider>
-                </ErrorWidgetProvider>
-              </ThemeProvider>
-            </UnfocusOnTap>
-          </ChangeNotifierProvider>
+          <UnfocusOnTap>
+            <ThemeProvider theme={taskelThemeData()}>
+              <ErrorWidgetProvider
+                builder={(details, options) => (
+                  <ErrorScreen details={details} onRetry={options?.retry} />
+                )}
+              >
+                <SafeAreaProvider>
+                  <Navigator
+                    navigatorKey={navigationService.navigatorKey}
+                    home={
+                      <BuildGuard>
+                        {home ??
+                          (galleryRequested() ? <LazyComponentGallery /> : <Authentication />)}
+                      </BuildGuard>
+                    }
+                    observers={observers}
+                  />
+                  <SnackBarHost />
+                </SafeAreaProvider>
+              </ErrorWidgetProvider>
+            </ThemeProvider>
+          </UnfocusOnTap>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
