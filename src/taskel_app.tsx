@@ -9,8 +9,6 @@ import { lazyScreen, Navigator, SnackBarHost, setRootNavigatorKey } from './plat
 import { AuthCubit } from './core/auth/blocs/auth/auth_cubit';
 import { Authentication } from './core/auth/screens/authentication';
 import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
-import { LikedTaskelCubit } from './modules/profile/blocs/liked_taskel/liked_taskel_cubit';
-import { ProfileCubit } from './modules/profile/blocs/profile/profile_cubit';
 import { taskelThemeData } from './style/theme';
 import { FlavorConstants } from './utils/constants/flavor_constants';
 import { setStartGate } from './utils/helper_functions';
@@ -21,6 +19,7 @@ import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
 import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
 import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
+import { likedTaskelHolder, profileHolder } from './root_holders';
 
 /**
  * Whether a tap landed in a text field. On the web the responder sees the DOM node under the
@@ -84,8 +83,8 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
     <BlocProvider
       create={() => new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }))}
     >
-      <BlocProvider create={() => new LikedTaskelCubit()}>
-        <BlocProvider create={() => new ProfileCubit()}>
+      <BlocProvider deferred={likedTaskelHolder}>
+        <BlocProvider deferred={profileHolder}>
           <UnfocusOnTap>
             <ThemeProvider theme={taskelThemeData()}>
               <ErrorWidgetProvider

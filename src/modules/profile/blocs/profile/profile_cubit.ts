@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../platform/bloc';
+import { profileHolder } from '../../../../root_holders';
 
 export type ProfileStatus = 'initial' | 'loading' | 'success' | 'failure';
 
@@ -21,3 +22,5 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this.safeEmit(new ProfileState());
   }
 }
+
+profileHolder.provide(ProfileCubit, () => new ProfileCubit());
