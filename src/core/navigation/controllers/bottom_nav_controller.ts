@@ -17,7 +17,7 @@ import { Flavor, FlavorConstants } from '../../../utils/constants/flavor_constan
 import { HttpHelper } from '../../../utils/http_helper';
 import { registerWhenLoaded } from '../../../utils/services/late_registrations';
 import { AuthService } from '../../auth/services/auth_service';
-import { setMainTabsLookUp } from './main_tabs';
+import { setMainTabsLookUp, takePendingMainTab } from './main_tabs';
 
 /** The local key holding when the user last opened the Activity page. */
 export const ACTIVITY_OPENED_KEY = 'activityOpened';
@@ -268,7 +268,12 @@ export class BottomNavController extends ChangeNotifier {
   }
 }
 
-registerWhenLoaded(BottomNavController, () => new BottomNavController());
+registerWhenLoaded(BottomNavController, () => {
+  const controller = new BottomNavController();
+  const page = takePendingMainTab();
+  if (page !== undefined) controller.switchPage(page);
+  return controller;
+});
 setMainTabsLookUp(() =>
   locator.isRegistered(BottomNavController) ? locator.get(BottomNavController) : undefined,
 );
