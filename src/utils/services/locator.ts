@@ -3,7 +3,6 @@ import { AuthService } from '../../core/auth/services/auth_service';
 import { AdminApiClient } from '../../network/admin_api_client';
 import { AuthApiClient } from '../../network/auth_api_client';
 import { HomeApiClient } from '../../network/home_api_client';
-import { PostTaskelApiClient } from '../../network/post_taskel_api_client';
 import { ProfileApiClient } from '../../network/profile_api_client';
 import { HttpHelper } from '../http_helper';
 import { AdsService } from './ads_service';
@@ -30,7 +29,6 @@ export function setupLocator(): void {
   register(AdminApiClient, () => new AdminApiClient(HttpHelper.instance.client));
   register(AuthApiClient, () => new AuthApiClient(HttpHelper.instance.client));
   register(HomeApiClient, () => new HomeApiClient(HttpHelper.instance.client));
-  register(PostTaskelApiClient, () => new PostTaskelApiClient(HttpHelper.instance.client));
   register(ProfileApiClient, () => new ProfileApiClient(HttpHelper.instance.client));
   registerLoadedServices();
 }
