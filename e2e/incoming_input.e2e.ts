@@ -144,7 +144,9 @@ describe('incoming links and push messages', () => {
     await page.screenshot('incoming_withdrawal_dialog');
     await page.byTestId('acknowledge-withdrawal-dialog-button').click();
     await page.waitForTestId('withdrawal-details');
-    expect(await page.byTestId('withdrawal-details').innerText()).toContain('txn-ben-payout');
+    // The details of the one good entry (its id shown in short, up to the first "-").
+    expect(await page.byTestId('transaction-id').innerText()).toBe('txn');
+    expect(await page.byTestId('withdrawal-details').innerText()).toContain('Payout link sent');
 
     // The kept referral is there after a reload, as the next start reads it.
     await page.page.reload();

@@ -168,7 +168,16 @@ describe('home routes', () => {
           service_fee: 0,
         },
       });
-    const res = await post('https://taskel.onelink.me/TEST/ref');
+    // A referral counts only as a link another user made for the taskel.
+    const link = 'https://taskel.onelink.me/TEST/ref';
+    expect((await post(link)).status).toBe(400);
+    await t.request({
+      method: 'POST',
+      url: '/referral',
+      headers: bearer(await t.token('ben.lim@example.com')),
+      data: { referrerID: DEMO_UIDS.ben, taskelID: shelf, referral_link: link },
+    });
+    const res = await post(link);
     expect(res.status).toBe(200);
     const detail = t.server.state
       .table('offerDetails')

@@ -13,7 +13,6 @@ const BEN = DEMO_UIDS.ben;
 const ACTING_ROUTES = (userID: string) => [
   { method: 'GET', url: '/user/self', params: { userID } },
   { method: 'PUT', url: '/user/email', data: { userID, email: 'x@example.com' } },
-  { method: 'GET', url: '/user/blocked-users', params: { userID } },
   { method: 'PUT', url: '/user/blocked-users', data: { userID, blockedUsers: [] } },
   { method: 'GET', url: '/private-info/one', params: { userID } },
   { method: 'PUT', url: '/private-info/token', data: { userID, token: 'push-token' } },
@@ -33,6 +32,8 @@ const ACTING_ROUTES = (userID: string) => [
 
 const TOKEN_ROUTES = [
   ...ACTING_ROUTES(ALICE),
+  // Another user's list is answered too, but only as whether it holds the caller.
+  { method: 'GET', url: '/user/blocked-users', params: { userID: ALICE } },
   { method: 'POST', url: '/sign-up', data: {} },
   {
     method: 'POST',

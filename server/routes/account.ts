@@ -109,10 +109,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
+  // The caller's own list in full; of another user's list only whether it holds the caller.
   app.get('/user/blocked-users', async (request) => {
-    const uid = await auth.requireSelf(request, query(request).userID);
-    const user = userOf(uid);
-    return user ? [{ blockedUsers: [...user.blockedUsers] }] : [];
+    const uid = await auth.requireUser(request);
+    const userID = query(request).userID;
+    if (typeof userID !== 'string' || userID === '') throw badRequest('userID is required');
+    const user = userOf(userID);
+    if (!user) return [];
+    if (userID === uid) return [{ blockedUsers: [...user.blockedUsers] }];
+    return [{ blockedUsers: user.blockedUsers.includes(uid) ? [uid] : [] }];
   });
 
   app.put('/user/blocked-users', async (request) => {
@@ -157,8 +162,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const uid = await auth.requireSelf(request, b.userID);
     const mobile = b.mobileNumber;
     if (typeof mobile !== 'string') throw badRequest('mobileNumber is required');
+    // Only the number linked to the account (proved with a code) is stored: its national part
+    // ends the full number the identity service holds.
+    const digits = mobile.replace(/[\s()-]/g, '');
+    const linked = (state.identity.require(uid).phoneNumber ?? '').replace(/[\s()-]/g, '');
+    if (!/^\d{6,15}$/.test(digits) || !linked.endsWith(digits)) {
+      throw badRequest('The number is not the phone number linked to this account');
+    }
     const info = privateInfoOf(uid);
-    if (info) info.mobileNumber = mobile;
+    if (info) info.mobileNumber = digits;
     return {};
   });
 
@@ -303,10 +315,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/social-verification/', async (request) => {
     const uid = await auth.requireSelf(request, body(request).userID);
+    // The body's flags and identity id are the app's word: the record takes them from the
+    // identity service and the backend's own records instead.
     const record = syncVerification(uid);
     const account = state.identity.require(uid);
     record.email_verified = account.emailVerified;
     record.phone_verified = account.phoneNumber !== null;
+    if (record.my_info === '') record.my_info = userOf(uid)?.sgid ?? '';
     return {};
   });
 

@@ -23,6 +23,8 @@ import {
   type TaskelRow,
 } from '../lib/marketplace';
 import { anyText, bodyOf, queryOf, text, type Values } from '../lib/request_values';
+import { writeBackendMessage } from '../lib/chat_messages';
+import { installActivitySeed } from '../seed/activity';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
 /** Offers a citizen still sees on a taskel. */
@@ -31,6 +33,7 @@ const LISTED_OFFER = (o: OfferRow) => o.status !== 'withdrawn' && o.status !== '
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   installMarketplaceSeed(state);
+  installActivitySeed(state);
   const m = market(state);
 
   const taskelOf = (id: string) => m.taskels().find((t) => t.idTaskel === id);
@@ -256,6 +259,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const uid = await auth.requireUser(request);
     if (offer.heroID !== uid) throw forbidden('Only the hero of the offer may do this');
     const next = text(body, 'status');
+    // A hire waiting for the hero is declined through its confirmation, which refunds it.
+    if (confirmationOf(offer.idProposal)?.status === 'pending')
+      throw conflict('The offer has a hire waiting for your confirmation');
     // An open offer can be withdrawn; a declined one removed from the hero's list.
     if (next === 'withdrawn' && offer.status === 'pending') offer.status = 'withdrawn';
     else if (next === 'unsuccessful' && offer.status === 'rejected') offer.status = 'unsuccessful';
@@ -306,8 +312,38 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         .filter((o) => o.taskelID === taskel.idTaskel && o.status === 'accepted');
       if (hired.length >= taskel.num_heroes) taskel.status = 'hired';
     }
+    openJobChat(confirmation);
     return {};
   });
+
+  /** The confirmed job's chat between its two parties, opened once. */
+  const openJobChat = (confirmation: ConfirmationRow) => {
+    const chatID = chatIdOf(confirmation.taskelID, confirmation.heroID);
+    if (!m.chats().some((c) => c.id === chatID)) {
+      const at = Date.now();
+      m.chats().push({
+        id: chatID,
+        taskelID: confirmation.taskelID,
+        proposalID: confirmation.proposalID,
+        citizenID: confirmation.citizenID,
+        heroID: confirmation.heroID,
+        status: 'active',
+        lastMessageReceived: '',
+        sendBy: confirmation.heroID,
+        sendTime: at,
+        created_at: new Date(at).toISOString(),
+        creationTime: at,
+        isWarningDisabled: false,
+        lastOfferPrice: String(offerOf(confirmation.proposalID)?.price ?? ''),
+        lastOfferMessage: 0,
+      });
+    }
+    for (const userID of [confirmation.citizenID, confirmation.heroID]) {
+      if (!state.tables.chatParticipants.some((p) => p.chatID === chatID && p.userID === userID))
+        state.tables.chatParticipants.push({ chatID, userID });
+    }
+    writeBackendMessage(state, chatID, confirmation.heroID, 'creationStamp', null);
+  };
 
   app.put('/proposal-offer-confirmation/decline-by-hero', async (request) => {
     const confirmation = confirmationIn(bodyOf(request));

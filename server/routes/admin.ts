@@ -43,6 +43,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const flagged = () => m.flaggedComments().filter((c) => c.flagged && !c.vetted);
   const mobileOf = (uid: string) =>
     state.tables.privateInfo.find((p) => p.userID === uid)?.mobileNumber || null;
+  // Seeded images are stored with addresses relative to this server.
+  const absolute = (request: FastifyRequest, urls: string[] | undefined) =>
+    (urls ?? []).map((url) => (url.startsWith('/') ? `${ctx.originOf(request)}${url}` : url));
   const markVetted = (kind: 'taskel' | 'proposal', id: string) => {
     for (const row of m.vetting()) if (row.kind === kind && row.id === id) row.vetted = true;
   };
@@ -79,7 +82,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         idTaskels: taskel.idTaskel,
         title: taskel.title,
         desc: taskel.description,
-        jobImgURL: taskel.images,
+        jobImgURL: absolute(request, taskel.images),
         screening_questions: taskel.screening_questions ?? [],
         requirements: taskel.requirements ?? '',
         admin_vetted: !queued('taskel').some((v) => v.id === taskel.idTaskel),
@@ -126,7 +129,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         id: offer.idProposal,
         screening_answers: offer.screening_answers ?? [],
         portfolio_link: offer.portfolio_link ?? '',
-        supporting_images: offer.supporting_images ?? [],
+        supporting_images: absolute(request, offer.supporting_images),
         admin_vetted: !queued('proposal').some((v) => v.id === offer.idProposal),
         heroID: offer.heroID,
         availability: offer.availability ?? '',

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
 import { writeBackendMessage } from '../lib/chat_messages';
+import { installChatRoomSubscriptions } from '../lib/chat_room_events';
 import { chatRow } from '../lib/chat_rows';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
 import { chatIdOf, market, nowIso, offerBetween, type ChatRow } from '../lib/marketplace';
@@ -30,6 +31,7 @@ const PAGE_SIZE = 10;
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   installMarketplaceSeed(state);
+  installChatRoomSubscriptions(ctx);
   const m = market(state);
 
   const chatOf = (id: string) => m.chats().find((c) => c.id === id);

@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { Timestamp } from '../../src/platform/services/document_store/values';
 import type { ServerContext } from '../lib/context';
 import { writeBackendMessage } from '../lib/chat_messages';
+import { emitToChatRoom, type ChatRoomEvent } from '../lib/chat_room_events';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
 import {
   chatIdOf,
@@ -94,13 +95,16 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
   };
 
-  const endJob = (offer: OfferRow, status: 'completed' | 'cancelled') => {
+  const endJob = (offer: OfferRow, status: 'completed' | 'final' | 'cancelled') => {
     offer.status = status;
     const taskel = taskelOf(offer.taskelID);
     if (!taskel) return;
     const open = m.offers().some((o) => o.taskelID === taskel.idTaskel && o.status === 'accepted');
-    if (!open) taskel.status = status === 'completed' ? 'completed' : 'cancelled';
+    if (!open) taskel.status = status === 'cancelled' ? 'cancelled' : 'completed';
   };
+
+  const tellChatRoom = (offer: OfferRow, event: ChatRoomEvent, payload: unknown = {}) =>
+    emitToChatRoom(ctx, chatIdOf(offer.taskelID, offer.heroID), event, payload);
 
   // ------------------------------------------------------------ hire payment
 
@@ -200,19 +204,23 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return { proposalOfferConfirmationID: confirmationID, deadline, receiptID };
   };
 
-  app.put('/escrow/release-payment', async (request) => {
+  // The release ends the job: the offer becomes final, the hero is paid and both may review.
+  app.put('/escrow/release-payment', async (request, reply) => {
     const offer = offerOf(text(bodyOf(request), 'proposalID'));
     const uid = await auth.requireUser(request);
     if (offer.citizenID !== uid) throw forbidden('Only the citizen may release the payment');
-    const receipt = receiptOf(offer.idProposal);
-    if (offer.status !== 'accepted' || !receipt || receipt.status !== 'held')
-      throw conflict('There is no payment held for this job');
-    if (openRequestOf(offer.idProposal)) throw conflict('A cancellation request is open');
-    creditHero(receipt);
-    endJob(offer, 'completed');
-    const hero = userOf(state, offer.heroID);
-    if (hero) hero.taskels_completed += 1;
-    return {};
+    return ctx.idempotency.run(request, reply, uid, 'release-payment', () => {
+      const receipt = receiptOf(offer.idProposal);
+      if (offer.status !== 'accepted' || !receipt || receipt.status !== 'held')
+        throw conflict('There is no payment held for this job');
+      if (openRequestOf(offer.idProposal)) throw conflict('A cancellation request is open');
+      creditHero(receipt);
+      endJob(offer, 'final');
+      const hero = userOf(state, offer.heroID);
+      if (hero) hero.taskels_completed += 1;
+      tellChatRoom(offer, 'proposal updated', { status: 'final', suggestedPrice: offer.price });
+      return {};
+    });
   });
 
   // ------------------------------------------------------------ cancellations
@@ -248,6 +256,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       defendant_argument: null,
     };
     m.cancellations().push(row);
+    tellChatRoom(offer, 'cancellation updated');
     writeBackendMessage(
       state,
       chatIdOf(offer.taskelID, offer.heroID),
@@ -281,6 +290,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         header: 'The cancellation request was disputed',
         reason: argument,
       });
+      emitToChatRoom(ctx, chatID, 'cancellation updated');
       return {};
     }
     row.status = 'approved';
@@ -290,6 +300,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     writeBackendMessage(state, chatID, uid, 'cancellation approved', {
       body: 'The cancellation was approved. The payment will be refunded to the citizen.',
     });
+    emitToChatRoom(ctx, chatID, 'cancellation updated');
     return {};
   });
 
@@ -394,6 +405,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       if (hero) hero.taskels_cancelled += 1;
     }
     row.status = 'resolved';
+    tellChatRoom(offer, 'cancellation updated');
     writeBackendMessage(
       state,
       chatIdOf(row.taskelID, row.heroID),

@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { commentRow, homeTable, isRemoved, taskelOf, type CommentRecord } from '../lib/home_rows';
 import { badRequest, bodyObject, forbidden, notFound, requireText } from '../lib/http_errors';
+import { market } from '../lib/marketplace';
 import { randomText } from '../lib/state';
 import { seedComments } from '../seed/comments';
 import { DEMO_UIDS } from '../seed/users';
@@ -163,7 +164,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.put('/comment/admin-delete', async (request) => {
     await auth.requireAdmin(request);
     const body = bodyObject(request.body);
-    const comment = comments().find((c) => c.id === requireText(body, 'commentID'));
+    const commentID = requireText(body, 'commentID');
+    // A question flagged for vetting may be removed from the vetting console too.
+    const comment =
+      comments().find((c) => c.id === commentID) ??
+      market(state)
+        .flaggedComments()
+        .find((c) => c.id === commentID);
     if (!comment) throw notFound('Comment not found');
     if (body.status !== 'admin-delete') throw badRequest('status must be "admin-delete"');
     comment.status = 'admin-delete';

@@ -3,10 +3,14 @@
  * that each side acknowledges once: the hero's while a confirmation waits for
  * them, the citizen's once the hero has accepted. A hero offers in their own
  * name, on someone else's open taskel, once; the service fee is worked out
- * here, not taken from the app.
+ * here, not taken from the app: a referral halves it only when the link is
+ * one a referrer (another user) made for this taskel, and a promo code must
+ * be one the backend accepts for offers.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Timestamp } from '../../src/platform/services/document_store/values';
 import { findCountry } from '../../src/models/country_data';
+import { MINIMUM_OFFER } from '../../src/modules/makeoffer/models/offer_fees';
 import type { ServerContext } from '../lib/context';
 import {
   confirmationsOf,
@@ -30,6 +34,11 @@ import type { OfferRecord } from '../lib/records';
 import { randomText } from '../lib/state';
 
 const MAX_TEXT = 5000;
+const PROMO_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+const MAX_PHOTOS = 10;
+/** A taskel asks at most five screening questions. */
+const MAX_SCREENING_ANSWERS = 5;
+const WEB_ADDRESS = /^https?:\/\/\S+$/;
 const FEE_RATE = 0.05;
 const REFERRED_FEE_RATE = 0.025;
 
@@ -43,11 +52,15 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
   return value;
 }
 
-function textList(body: Record<string, unknown>, key: string): string[] {
+/** A list of texts, each at most `MAX_TEXT` long, at most `maxItems` of them. */
+function textList(body: Record<string, unknown>, key: string, maxItems = 10): string[] {
   const value = body[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string'))
     throw badRequest(`${key} must be a list of texts`);
+  if (value.length > maxItems) throw badRequest(`${key} has too many entries`);
+  if ((value as string[]).some((item) => item.length > MAX_TEXT))
+    throw badRequest(`${key} holds a text that is too long`);
   return value as string[];
 }
 
@@ -63,12 +76,64 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const acknowledged = (c: ConfirmationRow, uid: string) =>
     acknowledgements().some((a) => a.confirmationID === c.id && a.userID === uid);
 
+  /** The referral link of a new offer: null or "" as sent, else a genuine link of another user. */
+  const referralOf = (link: string | null, taskelID: string, uid: string): string | null => {
+    if (link === null || link === '') return link;
+    const row = state
+      .table('referrals')
+      .find((r) => r.taskelID === taskelID && r.referral_link === link);
+    if (!row || row.referrerID === uid || !userOf(state, row.referrerID))
+      throw badRequest('The referral link is not valid for this taskel');
+    return link;
+  };
+
+  /** A promo code for an offer: "" for none, else valid, in date, not used up, meant for offers. */
+  const promoCodeOf = (body: Record<string, unknown>, kept?: string): string => {
+    const code = optionalText(body, 'discount_code') ?? '';
+    if (code === '' || code === kept) return code;
+    if (!PROMO_CODE.test(code)) throw badRequest('Invalid discount code');
+    const doc = state.documents.get(`discountCodes/${code}`).data;
+    const validity = doc?.validity instanceof Timestamp ? doc.validity.toMillis() : NaN;
+    const features = Array.isArray(doc?.featuresAvailable) ? doc.featuresAvailable : [];
+    if (!doc || doc.status !== 'valid' || !(validity > Date.now()))
+      throw badRequest('Invalid discount code');
+    if (features.length > 0 && !features.includes('MakeOffer'))
+      throw badRequest('The discount code is not for offers');
+    if (typeof doc.quota === 'number' && doc.quota <= 0)
+      throw badRequest('The discount code is used up');
+    return code;
+  };
+
+  /**
+   * The offer's photos: web addresses, and storage paths in the hero's own
+   * folder of this taskel, one for each address.
+   */
+  const photosOf = (body: Record<string, unknown>, taskelID: string, uid: string) => {
+    const supportingImages = textList(body, 'supportingImages', MAX_PHOTOS);
+    const imagePaths = textList(body, 'imagePaths', MAX_PHOTOS);
+    if (imagePaths.length !== supportingImages.length)
+      throw badRequest('imagePaths must name one path for each photo');
+    if (supportingImages.some((url) => url.length > 2000 || !WEB_ADDRESS.test(url)))
+      throw badRequest('supportingImages must be web addresses');
+    const folder = `proposals/${taskelID}/${uid}/`;
+    const ownFile = (path: string) => {
+      const name = path.slice(folder.length);
+      return path.startsWith(folder) && /^[^/\\]+$/.test(name) && name !== '.' && name !== '..';
+    };
+    if (!imagePaths.every(ownFile))
+      throw badRequest("imagePaths must be files in the hero's folder of the taskel");
+    return { supportingImages, imagePaths };
+  };
+
   const offerPrice = (body: Record<string, unknown>, countryCode: string): number => {
     const price = body.suggestedPrice;
     if (typeof price !== 'number' || !Number.isInteger(price) || price < 1)
       throw badRequest('suggestedPrice must be a whole number of at least 1');
     const limit = findCountry(countryCode)?.currencyLimit;
     if (limit !== undefined && price > limit) throw badRequest('suggestedPrice is too large');
+    const minimum = MINIMUM_OFFER[countryCode];
+    if (minimum !== undefined && price < minimum)
+      throw badRequest(`suggestedPrice is below the minimum offer of ${minimum}`);
     return price;
   };
 
@@ -90,7 +155,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       throw conflict('You have already made an offer on this taskel');
     }
     const price = offerPrice(body, taskel.country_code);
-    const referralLink = optionalText(body, 'referral_link');
+    const referralLink = referralOf(optionalText(body, 'referral_link'), taskel.idTaskel, uid);
+    const discountCode = promoCodeOf(body);
+    const photos = photosOf(body, taskel.idTaskel, uid);
     const offer: OfferRecord = {
       idProposal: `proposal-${randomText(12)}`,
       taskelID: taskel.idTaskel,
@@ -102,17 +169,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       created_at: new Date().toISOString(),
     };
     Object.assign(offerRow(offer), {
-      screening_answers: textList(body, 'screeningAnswers'),
+      screening_answers: textList(body, 'screeningAnswers', MAX_SCREENING_ANSWERS),
       availability: optionalText(body, 'availability') ?? undefined,
       portfolio_link: optionalText(body, 'portfolioLink') ?? '',
-      supporting_images: textList(body, 'supportingImages'),
+      supporting_images: photos.supportingImages,
       requirements_answer: optionalText(body, 'requirementsAnswer') ?? undefined,
     });
     state.tables.offers.push(offer);
     details().push({
       proposalID: offer.idProposal,
-      image_paths: textList(body, 'imagePaths'),
-      discount_code: optionalText(body, 'discount_code') ?? '',
+      image_paths: photos.imagePaths,
+      discount_code: discountCode,
       referral_link: referralLink,
       service_fee: serviceFeeOf(price, referralLink),
     });
@@ -130,6 +197,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!offer) throw notFound('No open offer of yours on this taskel');
     const price = offerPrice(body, taskel.country_code);
     let detail = offerDetail(state, offer.idProposal);
+    // The code the offer already carries stays acceptable; a new one is checked.
+    const discountCode = promoCodeOf(body, detail?.discount_code);
     if (!detail) {
       detail = {
         proposalID: offer.idProposal,
@@ -143,12 +212,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     offer.price = price;
     offer.message = optionalText(body, 'details') ?? '';
     Object.assign(offerRow(offer), {
-      screening_answers: textList(body, 'screeningAnswers'),
+      screening_answers: textList(body, 'screeningAnswers', MAX_SCREENING_ANSWERS),
       availability: optionalText(body, 'availability') ?? undefined,
       portfolio_link: optionalText(body, 'portfolioLink') ?? '',
       requirements_answer: optionalText(body, 'requirementsAnswer') ?? undefined,
     });
-    detail.discount_code = optionalText(body, 'discount_code') ?? '';
+    detail.discount_code = discountCode;
     detail.service_fee = serviceFeeOf(price, detail.referral_link);
     return {};
   });

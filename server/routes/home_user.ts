@@ -8,6 +8,7 @@
  * a password of its own is set.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { announceTaskelChange } from '../lib/chat_room_events';
 import { chatRow } from '../lib/chat_rows';
 import type { ServerContext } from '../lib/context';
 import {
@@ -225,6 +226,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (isRemoved(taskel)) throw notFound('Taskel not found');
     if (taskel.status !== 'pending') throw conflict('A hired taskel cannot be deleted');
     (taskel as { status: string }).status = 'deleted';
+    announceTaskelChange(ctx, taskel);
     return {};
   });
 
@@ -239,6 +241,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (taskel.status !== 'pending') throw conflict('The taskel is in the midst of hiring');
     taskelExtra(state, taskel.idTaskel).deletionReason = shortText(body, 'deletionReason', 1000);
     (taskel as { status: string }).status = 'admin-delete';
+    announceTaskelChange(ctx, taskel);
     return {};
   });
 

@@ -4,10 +4,12 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import { emitToChatRoom } from '../lib/chat_room_events';
 import type { ServerContext } from '../lib/context';
 import { badRequest, conflict, forbidden } from '../lib/http_errors';
 import {
   displayFields,
+  chatIdOf,
   market,
   newId,
   offerBetween,
@@ -17,7 +19,8 @@ import {
 import { anyText, bodyOf, count, number, oneOf, queryOf, text } from '../lib/request_values';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
-const REVIEWED_STATUSES = ['accepted', 'completed', 'final', 'cancelled'];
+// A job can be reviewed once its payment has been released.
+const REVIEWED_STATUSES = ['final'];
 const MAX_PAGE = 50;
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
@@ -56,6 +59,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       taskelID,
     };
     m.reviews().push(row);
+    emitToChatRoom(ctx, chatIdOf(taskelID, heroID), 'review created', { reviewerID, revieweeID });
     const reviewee = userOf(state, revieweeID);
     if (reviewee) {
       reviewee.numberOfReviews += 1;

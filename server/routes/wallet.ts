@@ -244,8 +244,21 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const pending = () => m.transactions().filter((t) => t.status === 'pendingWithdrawal');
   const countryOf = (t: TransactionRow) => userOf(state, t.userID)?.country_code ?? 'SG';
 
-  const settle = (t: TransactionRow, outcome: 'successfulWithdrawal' | 'failedWithdrawal') => {
+  type Outcome = 'successfulWithdrawal' | 'failedWithdrawal';
+
+  /**
+   * Whether a decision changes the withdrawal: a repeat of the decision already
+   * taken is answered as done without touching it again (the balance is
+   * credited back once); the opposite decision is refused.
+   */
+  const needsSettling = (t: TransactionRow, outcome: Outcome): boolean => {
+    if (t.status === outcome) return false;
     if (t.status !== 'pendingWithdrawal') throw conflict(`${t.transactionID} is not pending`);
+    return true;
+  };
+
+  const settle = (t: TransactionRow, outcome: Outcome) => {
+    if (!needsSettling(t, outcome)) return;
     t.status = outcome;
     t.lastUpdatedDate = nowIso();
     // The hero is told of the outcome once.
@@ -288,7 +301,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(request);
     await requireAdminSelf(request, body.userID);
     const rows = textList(body, 'transactions', 200).map(transactionOf);
-    for (const row of rows) settle(row, 'successfulWithdrawal');
+    // Every row is checked before any changes, so a refused list changes nothing.
+    const changing = rows.filter((row) => needsSettling(row, 'successfulWithdrawal'));
+    for (const row of new Set(changing)) settle(row, 'successfulWithdrawal');
     return {};
   });
 
@@ -296,14 +311,21 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(request);
     await requireAdminSelf(request, body.userID);
     const rows = textList(body, 'transactionIDs', 200).map(transactionOf);
-    for (const row of rows) settle(row, 'failedWithdrawal');
+    // Every row is checked before any changes, so a refused list changes nothing.
+    const changing = rows.filter((row) => needsSettling(row, 'failedWithdrawal'));
+    for (const row of new Set(changing)) settle(row, 'failedWithdrawal');
     return {};
   });
 
-  // The body is the withdrawal's payout details as the pending list gave them.
+  // The body is the withdrawal's payout details as the pending list gave them, plus the
+  // transaction and administrator ids. Only those two are read: amounts, status and payout
+  // details come from the stored withdrawal, never from the body.
   app.put('/admin/update-withdrawal', async (request) => {
-    await auth.requireAdmin(request);
-    const row = transactionOf(text(bodyOf(request), 'transactionID'));
+    const body = bodyOf(request);
+    // The actor is the token's; an administrator id in the body must be that same one.
+    if (body.userID === undefined) await auth.requireAdmin(request);
+    else await requireAdminSelf(request, body.userID);
+    const row = transactionOf(text(body, 'transactionID'));
     settle(row, 'successfulWithdrawal');
     return [{ transactionID: row.transactionID }];
   });

@@ -5,6 +5,7 @@
  */
 import { hireFees, market, type TransactionRow } from '../lib/marketplace';
 import type { ServerState } from '../lib/state';
+import { seedAdminReview } from './admin_review';
 import { DEMO_TASKEL_IDS } from './market';
 import { seedNotifications } from './notifications';
 import { DEMO_UIDS } from './users';
@@ -292,4 +293,6 @@ export function installMarketplaceSeed(state: ServerState): void {
   if (seeded.has(state)) return;
   seeded.add(state);
   state.onReset(() => seedMarketplaceExtras(state));
+  // Administrators' review: content to vet and withdrawals to decide.
+  state.onReset(() => seedAdminReview(state));
 }

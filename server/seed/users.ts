@@ -25,6 +25,8 @@ export const DEMO_UIDS = {
   erin: uid('usCitizenErin'),
   grace: uid('sgAdminGrace'),
   hank: uid('sgBannedHank'),
+  // A hero ready to offer: profile photo and verified mobile number.
+  ivy: uid('sgHeroIvy'),
 } as const;
 
 interface DemoUser {
@@ -46,6 +48,12 @@ interface DemoUser {
   myInfo?: string;
   /** Signed up with the phone number only: the provider account has no e-mail or password. */
   phoneOnly?: boolean;
+  /** Has no verification record yet (the app makes one when the user first opens it). */
+  noVerificationRecord?: boolean;
+  /** Taskels completed and cancelled as hero, when not the defaults. */
+  heroTaskels?: { completed: number; cancelled: number };
+  /** The profile photo's address; none when absent. */
+  image?: string;
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -186,6 +194,40 @@ export const DEMO_USERS: DemoUser[] = [
     taskelTypePreference: 'personal',
     phoneOnly: true,
   },
+  // Ready to make offers: a profile photo and a verified Singapore mobile number.
+  {
+    uid: DEMO_UIDS.ivy,
+    email: 'ivy.teo@example.com',
+    firstName: 'Ivy',
+    lastName: 'Teo',
+    role: 'hero',
+    status: 'active',
+    country: 'SG',
+    phoneNumber: '+6590002222',
+    emailVerified: true,
+    location: 'Bishan, Singapore',
+    lat: 1.3508,
+    lng: 103.8485,
+    skills: ['Furniture Assembly', 'Cleaning'],
+    heroAbout: 'Tidy, careful and quick with flat-pack furniture.',
+    image: '/media/whats-new/welcome.png',
+  },
+  // A Singapore hero who has verified nothing yet and has no verification record.
+  {
+    uid: uid('sgHeroMei'),
+    email: 'mei.ng@example.com',
+    firstName: 'Mei',
+    lastName: 'Ng',
+    role: 'hero',
+    status: 'active',
+    country: 'SG',
+    emailVerified: false,
+    location: 'Clementi, Singapore',
+    lat: 1.3162,
+    lng: 103.7649,
+    noVerificationRecord: true,
+    heroTaskels: { completed: 9, cancelled: 1 },
+  },
 ];
 
 export function seedAccounts(): SeedAccount[] {
@@ -205,7 +247,7 @@ export function seedUserRecords(): UserRecord[] {
     firstName: u.firstName,
     lastName: u.lastName,
     email: u.email,
-    image: '',
+    image: u.image ?? '',
     currentActive: u.role,
     status: u.status,
     ...(u.status === 'banned' ? { ban_reason: 'Errant Taskels' } : {}),
@@ -233,8 +275,8 @@ export function seedUserRecords(): UserRecord[] {
     reviewAsCitizen: 0,
     numberOfReviews: u.role === 'hero' ? 2 : 0,
     totalRating: u.role === 'hero' ? 9 : 0,
-    taskels_completed: u.role === 'hero' ? 2 : 0,
-    taskels_cancelled: 0,
+    taskels_completed: u.heroTaskels?.completed ?? (u.role === 'hero' ? 2 : 0),
+    taskels_cancelled: u.heroTaskels?.cancelled ?? 0,
     feedbackGiven: false,
     sgid: '',
     verified: true,
@@ -256,7 +298,7 @@ export function seedPrivateInfo(): PrivateInfoRecord[] {
 }
 
 export function seedSocialVerification(): SocialVerificationRecord[] {
-  return DEMO_USERS.map((u) => ({
+  return DEMO_USERS.filter((u) => !u.noVerificationRecord).map((u) => ({
     userID: u.uid,
     my_info: u.myInfo ?? '',
     phone_verified: Boolean(u.phoneNumber),

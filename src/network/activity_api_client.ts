@@ -141,9 +141,14 @@ export class ActivityApiClient {
     );
   }
 
-  /** The hero confirms a hire (`id`: the offer confirmation's id). */
+  /**
+   * The hero confirms a hire (`id`: the offer confirmation's id): 404 when the backend refuses,
+   * 500 after any other failure.
+   */
   acceptProposalHero(id: number): Promise<number> {
-    return status(() => this.client.put('/proposal-offer-confirmation/accept-by-hero', { id }));
+    return mappedStatus(() =>
+      this.client.put('/proposal-offer-confirmation/accept-by-hero', { id }),
+    );
   }
 
   /** The hero declines a hire: 404 when the backend refuses, 500 after any other failure. */

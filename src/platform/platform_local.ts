@@ -7,6 +7,7 @@ import { MemoryCloudApp } from './services/cloud_app/memory';
 import { ProductionDeviceInfo } from './services/device_info/production';
 import { LocalDocumentStore } from './services/document_store/local';
 import { LocalDynamicLinks } from './services/dynamic_links/local';
+import { LocalEnvironmentFile } from './services/environment/local';
 import { ProductionEnvironmentFile } from './services/environment/production';
 import { LocalFileStorage } from './services/file_storage/local';
 import { LocalFunctions } from './services/functions/local';
@@ -49,7 +50,7 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
     appMetrics: new MemoryAppMetrics(),
     ads: new MemoryMobileAds(),
     paymentSdk: new MemoryPaymentSdk(),
-    environment: new ProductionEnvironmentFile(),
+    environment: new LocalEnvironmentFile(new ProductionEnvironmentFile(), { baseUrl }),
     packageInfo: new ProductionPackageInfo(),
     haptics: new ProductionHaptics(),
     clipboard: new ProductionClipboard(),

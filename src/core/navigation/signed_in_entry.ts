@@ -10,6 +10,9 @@ export { TransferDetails } from '../../modules/profile/screens/profile_screen/ea
 export { CancellationDetailsScreen } from '../../modules/profile/screens/profile_screen/earnings/cancellation_details';
 export { ReferralRewardDetailsScreen } from '../../modules/profile/screens/profile_screen/earnings/referral_reward_details_screen';
 export { ContactUsPage } from '../settings/screens/contact_us_screen';
+// Administrators' withdrawals and content vetting.
+export { WithdrawalCountriesPage } from '../admin/screens/withdrawals/withdrawal_countries_page';
+export { UgcVettingScreen } from '../admin/screens/ugc_vetting/ugc_vetting_screen';
 
 // Administrators' review screens.
 export { TaskelReportsListPage } from '../admin/screens/taskel_reports/all_taskel_reports';

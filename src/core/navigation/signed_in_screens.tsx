@@ -53,6 +53,17 @@ export const LazyContactUsPage = lazyScreen<Props<'ContactUsPage'>>({
   load: () => signedIn().then((m) => m.ContactUsPage),
 });
 
+// Administrators' withdrawals and content vetting.
+export const LazyWithdrawalCountriesPage = lazyScreen<Props<'WithdrawalCountriesPage'>>({
+  name: 'WithdrawalCountriesPage',
+  load: () => signedIn().then((m) => m.WithdrawalCountriesPage),
+});
+
+export const LazyUgcVettingScreen = lazyScreen<Props<'UgcVettingScreen'>>({
+  name: 'UgcVettingScreen',
+  load: () => signedIn().then((m) => m.UgcVettingScreen),
+});
+
 /**
  * The release notes, with their carousel and animation player: a chunk of their own, loaded
  * only when a new version has notes to show.

@@ -1,5 +1,5 @@
 /**
- * Random and truncated JSON fed to every reader of the user, profile,
+ * Random and truncated JSON fed to every reader of the user, profile, chat,
  * settings, card and referral records: each read gives a record whose fields
  * all have their declared kinds, or throws; nothing hangs, and the shared
  * defaults stay intact.
@@ -16,6 +16,14 @@ import {
 } from '../../modules/home/models/referral_code_model';
 import { ReferralDetailsModel } from '../../modules/home/models/referral_details_model';
 import { TaskelCardModel } from '../../modules/home/models/taskelcard_model';
+import { CancellationRequestModel } from '../../modules/chat/models/cancellation_request_model';
+import {
+  ChatModel,
+  ChatProposalData,
+  TaskelInfo,
+  UserInfo,
+} from '../../modules/chat/models/chat_model';
+import { Receipt } from '../../modules/chat/models/receipt';
 import { EditableProfileModel } from '../../modules/profile/models/editable_profile_model';
 import { SocialVerification } from '../../modules/profile/models/social_verification';
 import { UserCompletionStatsModel } from '../../modules/profile/models/user_completion_stats_model';
@@ -40,7 +48,8 @@ type Kind =
   | 'map?'
   | 'date'
   | 'date?'
-  | { record: new (...args: never[]) => object }
+  | 'items?'
+  | { record: new (...args: never[]) => object; optional?: boolean }
   | { list: new (...args: never[]) => object };
 
 const SOCIAL = { record: SocialVerification };
@@ -187,6 +196,95 @@ const schemas = new Map<Function, Record<string, Kind>>([
   ],
   [ReferralCodeModel, { id: 'text', taskelID: 'text', referrerID: 'text', referralLink: 'text' }],
   [ReferralDetailsModel, { earningFromReferrals: 'number', numOfTaskelsReferred: 'number' }],
+  [
+    Receipt,
+    {
+      id: 'text?',
+      amountPaid: 'number',
+      amountToTransfer: 'number',
+      datePaid: 'date',
+      dateTransferred: 'date?',
+      cancellationFee: 'number?',
+      connectionFee: 'number?',
+      processingFee: 'number?',
+      amountRefunded: 'number?',
+      refundCapturedStatus: 'text?',
+      chargedTo: 'text?',
+    },
+  ],
+  [
+    CancellationRequestModel,
+    {
+      id: 'text',
+      taskelID: 'text',
+      proposalID: 'text',
+      heroID: 'text',
+      citizenID: 'text',
+      initiatedBy: 'text',
+      createdOn: 'date',
+      status: 'text',
+      cancellationReason: 'text',
+      plaintiffArgument: 'text',
+      plaintiffScreenshots: 'texts',
+      defendantArgument: 'text',
+    },
+  ],
+  [
+    ChatProposalData,
+    {
+      id: 'text',
+      suggestedPrice: 'number',
+      status: 'text',
+      dateFinal: 'date',
+      serviceFee: 'number?',
+      discountCode: 'text?',
+      referralLink: 'text?',
+      connectionFee: 'number?',
+      processingFee: 'number?',
+      originalConnectionFee: 'number?',
+      discount: 'text?',
+    },
+  ],
+  [
+    TaskelInfo,
+    {
+      citizenID: 'text',
+      paymentMethod: 'text',
+      idTaskels: 'text',
+      numOffers: 'number',
+      price: 'number',
+      status: 'text',
+      title: 'text',
+      countryCode: 'text',
+    },
+  ],
+  [UserInfo, { lastActive: 'date?', user: DISPLAY }],
+  [
+    ChatModel,
+    {
+      id: 'text',
+      citizenID: 'text',
+      creationTime: 'number',
+      heroID: 'text',
+      isWarningDisabled: 'bool',
+      lastMessageReceived: 'text',
+      lastOfferMessage: 'number',
+      lastOfferPrice: 'text',
+      taskelID: 'text',
+      sendBy: 'text',
+      sendTime: 'number',
+      status: 'text',
+      citizen: { record: UserInfo, optional: true },
+      hero: { record: UserInfo, optional: true },
+      taskel: { record: TaskelInfo, optional: true },
+      proposal: { record: ChatProposalData, optional: true },
+      receipt: { record: Receipt, optional: true },
+      cancellationRequest: { record: CancellationRequestModel, optional: true },
+      reviewID: 'text?',
+      unseenCount: 'number',
+      participants: 'items?',
+    },
+  ],
 ]);
 
 function checkKind(value: unknown, kind: Kind, path: string): void {
@@ -194,7 +292,10 @@ function checkKind(value: unknown, kind: Kind, path: string): void {
     throw new Error(`${path} is ${JSON.stringify(value)}, not of kind ${JSON.stringify(kind)}`);
   };
   if (typeof kind === 'object') {
-    if ('record' in kind) return checkRecord(value, kind.record, path);
+    if ('record' in kind) {
+      if (kind.optional && value === null) return;
+      return checkRecord(value, kind.record, path);
+    }
     if (!Array.isArray(value)) return fail();
     value.forEach((item, i) => checkRecord(item, kind.list, `${path}[${i}]`));
     return;
@@ -213,6 +314,9 @@ function checkKind(value: unknown, kind: Kind, path: string): void {
       return;
     case 'texts':
       if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) fail();
+      return;
+    case 'items':
+      if (!Array.isArray(value)) fail();
       return;
     case 'map':
       if (value === null || typeof value !== 'object' || Array.isArray(value)) fail();
@@ -307,7 +411,7 @@ const TEXTS = [
   'Z',
 ];
 
-function randomValue(next: () => number, depth: number): unknown {
+function randomValue(next: () => number, depth: number, keys: readonly string[] = KEYS): unknown {
   const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
   switch (Math.floor(next() * (depth > 2 ? 6 : 8))) {
     case 0:
@@ -322,19 +426,91 @@ function randomValue(next: () => number, depth: number): unknown {
     case 5:
       return String.fromCharCode(Math.floor(next() * 0xffff));
     case 6:
-      return Array.from({ length: Math.floor(next() * 4) }, () => randomValue(next, depth + 1));
+      return Array.from({ length: Math.floor(next() * 4) }, () =>
+        randomValue(next, depth + 1, keys),
+      );
     default:
-      return randomMap(next, depth + 1);
+      return randomMap(next, depth + 1, keys);
   }
 }
 
-function randomMap(next: () => number, depth = 0): Record<string, unknown> {
+function randomMap(
+  next: () => number,
+  depth = 0,
+  keys: readonly string[] = KEYS,
+): Record<string, unknown> {
   const map: Record<string, unknown> = {};
   const size = Math.floor(next() * 12);
   for (let i = 0; i < size; i++)
-    map[KEYS[Math.floor(next() * KEYS.length)]] = randomValue(next, depth);
+    map[keys[Math.floor(next() * keys.length)]] = randomValue(next, depth, keys);
   return map;
 }
+
+/** The keys of chats and their receipts, offers and cancellation requests. */
+const CHAT_KEYS = [
+  '_id citizenID creationTime heroID isWarningDisabled lastMessageReceived lastOfferMessage',
+  'lastOfferPrice taskelID sendBy sendTime status unseenCount citizen hero taskel proposal',
+  'receipt cancellationRequest review participants id amountPaid amountToTransfer datePaid',
+  'dateTransferred cancellation_fee metadata connectionFee processingFee amount_refunded',
+  'refund_captured_status charged_to proposalID initiated_by created_on cancellation_reason',
+  'plaintiff_argument plaintiff_screenshots defendant_argument suggestedPrice dateFinal',
+  'service_fee discount_code referral_link originalConnectionFee discount paymentMethod',
+  'idTaskels numOffers price title country_code lastActive idUser firstName lastName',
+]
+  .join(' ')
+  .split(' ');
+
+const party = { idUser: 'u1', firstName: 'Ana', lastName: 'Lim', unseenCount: '2' };
+/** A well-formed chat, for the truncation cases of the chat readers. */
+const CHAT_SAMPLE = {
+  _id: 't1h1',
+  citizenID: 'c1',
+  heroID: 'h1',
+  creationTime: '1741000000000',
+  sendTime: '1741000000000',
+  unseenCount: '1',
+  citizen: party,
+  hero: { ...party, lastActive: '2025-03-03T08:00:00.000Z' },
+  taskel: { idTaskels: 't1', price: '80', numOffers: 2, title: 'Move' },
+  proposal: { id: 'p1', status: 'accepted', suggestedPrice: 80, processingFee: 250 },
+  receipt: {
+    amountPaid: '10750',
+    amountToTransfer: '8000',
+    datePaid: '2025-03-03T07:30:00.000Z',
+    metadata: { connectionFee: 500, processingFee: '250' },
+  },
+  cancellationRequest: {
+    taskelID: 't1',
+    proposalID: 'p1',
+    heroID: 'h1',
+    citizenID: 'c1',
+    initiated_by: 'hero',
+    status: 'initiated',
+    cancellation_reason: 'r',
+    plaintiff_argument: 'a',
+  },
+  review: { id: 'r1' },
+  participants: [{ userID: 'c1', chatID: 't1h1' }],
+};
+
+const chatReaders: [string, Function, (json: unknown) => object, unknown][] = [
+  ['ChatModel.fromSQL', ChatModel, (j) => ChatModel.fromSQL(j, 'c1'), CHAT_SAMPLE],
+  ['TaskelInfo.fromSQL', TaskelInfo, (j) => TaskelInfo.fromSQL(j), CHAT_SAMPLE.taskel],
+  [
+    'ChatProposalData.fromJson',
+    ChatProposalData,
+    (j) => ChatProposalData.fromJson(j),
+    CHAT_SAMPLE.proposal,
+  ],
+  ['UserInfo.fromJson', UserInfo, (j) => UserInfo.fromJson(j), CHAT_SAMPLE.hero],
+  ['Receipt.chatReceiptData', Receipt, (j) => Receipt.chatReceiptData(j), CHAT_SAMPLE.receipt],
+  [
+    'CancellationRequestModel.fromJson',
+    CancellationRequestModel,
+    (j) => CancellationRequestModel.fromJson(j),
+    CHAT_SAMPLE.cancellationRequest,
+  ],
+];
 
 /** A well-formed answer for every reader, for the truncation cases. */
 const SAMPLE = {
@@ -397,6 +573,23 @@ describe('every reader on random and truncated JSON', () => {
       ] += 1;
     }
     expect(seen.record).toBeGreaterThan(0);
+    expect(seen.error).toBeGreaterThan(0);
+  });
+
+  it.each(chatReaders)('%s gives a well-formed record or throws', (name, type, read, sample) => {
+    const next = random(name.length * 104729);
+    const seen = { record: 0, error: 0 };
+    for (let i = 0; i < 400; i++) {
+      seen[outcome(read, randomMap(next, 0, CHAT_KEYS), type, `${name}#${i}`)] += 1;
+      seen[outcome(read, randomValue(next, 0, CHAT_KEYS), type, `${name}#${i}v`)] += 1;
+    }
+    const text = JSON.stringify(sample);
+    for (let cut = 0; cut <= text.length; cut += 3) {
+      seen[
+        outcome((t) => read(decodeJson(t as string)), text.slice(0, cut), type, `${name}@${cut}`)
+      ] += 1;
+    }
+    expect(outcome(read, sample, type, `${name} sample`)).toBe('record');
     expect(seen.error).toBeGreaterThan(0);
   });
 

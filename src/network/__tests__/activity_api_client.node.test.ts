@@ -1,4 +1,5 @@
 import { DEMO_CHAT_ID, DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
+import { ACTIVITY_OFFER_IDS, ACTIVITY_TASKEL_IDS } from '../../../server/seed/activity';
 import { DateTimeValue } from '../../models/date_time_value';
 import { ActivityApiClient } from '../activity_api_client';
 import { startBackend, type Backend } from './backend_fixture';
@@ -18,7 +19,16 @@ const requested = (path: string) =>
 
 describe('activity lists', () => {
   it.each([
-    ['Open', [DEMO_TASKEL_IDS.shelf]],
+    [
+      'Open',
+      [
+        DEMO_TASKEL_IDS.shelf,
+        ACTIVITY_TASKEL_IDS.dog,
+        ACTIVITY_TASKEL_IDS.frames,
+        ACTIVITY_TASKEL_IDS.tap,
+        ACTIVITY_TASKEL_IDS.plants,
+      ],
+    ],
     ['In Progress', [DEMO_TASKEL_IDS.move]],
     ['Completed', []],
     ['Deleted', []],
@@ -52,7 +62,12 @@ describe('activity lists', () => {
   it("reads the hero's offers by tab, with the hired job's chat, earnings and confirmation", async () => {
     const uid = await backend.signIn('ben.lim@example.com');
     const sent = await api.getHeroActivity(uid, 'Offers Sent');
-    expect(sent.map((o) => o.proposalID)).toEqual(['proposal-shelf-ben']);
+    expect(sent.map((o) => o.proposalID)).toEqual([
+      'proposal-shelf-ben',
+      ACTIVITY_OFFER_IDS.dogBen,
+      ACTIVITY_OFFER_IDS.framesBen,
+      ACTIVITY_OFFER_IDS.tapBen,
+    ]);
     const [hired] = await api.getHeroActivity(uid, 'In Progress Taskels');
     expect(hired).toMatchObject({
       proposalID: 'proposal-move-ben',
@@ -157,7 +172,8 @@ describe('offer status changes', () => {
     const [declined] = await api.getHeroActivity(ben, 'Offers Sent');
     expect(declined.getRejectionText()).toBe('Found someone closer');
     await expect(api.deleteRejectedProposal('proposal-shelf-ben')).resolves.toBe(200);
-    await expect(api.getHeroActivity(ben, 'Offers Sent')).resolves.toEqual([]);
+    const left = await api.getHeroActivity(ben, 'Offers Sent');
+    expect(left.map((o) => o.proposalID)).not.toContain('proposal-shelf-ben');
   });
 
   it('the hero withdraws an open offer; nobody else may', async () => {

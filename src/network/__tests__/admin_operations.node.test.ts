@@ -28,7 +28,7 @@ describe('content vetting', () => {
   it('counts and vets a taskel: loads it, sends the edit and waits for the outcome', async () => {
     await signInAdmin();
     await expect(api.getVettingCount()).resolves.toMatchObject({
-      taskelsCount: '1',
+      taskelsCount: '2',
       proposalsCount: '1',
       commentsCount: '1',
       usersCount: '1',
@@ -48,7 +48,8 @@ describe('content vetting', () => {
     ]);
     const outcome = await api.vetTaskel({ ...body, description: 'Kitchen and bathrooms.' });
     expect(outcome).toMatchObject({ succeeded: true, status: 200 });
-    await expect(api.getUnvettedTaskelList()).resolves.toEqual([]);
+    const left = await api.getUnvettedTaskelList();
+    expect(left.map((r) => r.idTaskels)).not.toContain(DEMO_TASKEL_IDS.cleaning);
     expect(tables().taskels.find((t) => t.idTaskel === DEMO_TASKEL_IDS.cleaning)?.description).toBe(
       'Kitchen and bathrooms.',
     );

@@ -168,9 +168,8 @@ describe('hire confirmations', () => {
     await expect(activity.cancelConfirmation(id)).resolves.toBe(200);
     await expect(activity.cancelConfirmation(id)).resolves.toBe(404);
     await backend.signIn('ben.lim@example.com');
-    await expect(activity.acceptProposalHero(id)).rejects.toMatchObject({
-      response: { status: 409 },
-    });
+    // A refused confirmation comes back as 404, as the activity list expects.
+    await expect(activity.acceptProposalHero(id)).resolves.toBe(404);
   });
 });
 

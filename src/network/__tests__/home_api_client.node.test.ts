@@ -81,7 +81,9 @@ describe('feed and taskel detail', () => {
         '&currentLat=1.35&currentLng=103.95',
     );
     expect(page.rowsSkipped).toBeGreaterThanOrEqual(0);
-    expect(page.latestNotifications).toEqual([]);
+    // The first page carries the user's newest notifications for the Home header, at most five.
+    expect(page.latestNotifications?.length ?? 0).toBeGreaterThan(0);
+    expect(page.latestNotifications?.length ?? 0).toBeLessThanOrEqual(5);
   });
 
   it('reads a page of cards and leaves out the position when only one coordinate is given', async () => {

@@ -25,8 +25,13 @@ const heroReview = (rating: number): ReviewBody => ({
 });
 
 describe('reviews', () => {
-  it("reviews the other party of a hired job once, and the review joins the reviewee's list", async () => {
+  it("reviews the other party of a released job once, and the review joins the reviewee's list", async () => {
     await backend.signIn('alice.tan@example.com');
+    // A job is reviewed once its payment has been released.
+    await expect(api.createReview(heroReview(3))).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+    await backend.client.put('/escrow/release-payment', { proposalID: 'proposal-move-ben' });
     const id = await api.createReview(heroReview(3));
     expect(id).toMatch(/^review-/);
     await expect(api.createReview(heroReview(5))).rejects.toMatchObject({

@@ -68,13 +68,15 @@ describe('the verification record', () => {
 describe('updateMobileNumber', () => {
   it('marks the phone verified, then stores the number', async () => {
     const uid = await backend.signIn('alice.tan@example.com');
-    await api.updateMobileNumber(uid, '98887777');
+    const info = backend.server.state.tables.privateInfo.find((p) => p.userID === uid);
+    if (info) info.mobileNumber = '';
+    // The number the account has linked: +65 9123 4567.
+    await api.updateMobileNumber(uid, '91234567');
     expect(requests()).toEqual([
       'REQUEST[PUT] => PATH: /social-verification/mobile',
       'REQUEST[PUT] => PATH: /private-info/mobile-number',
     ]);
-    const info = backend.server.state.tables.privateInfo.find((p) => p.userID === uid);
-    expect(info?.mobileNumber).toBe('98887777');
+    expect(info?.mobileNumber).toBe('91234567');
   });
 
   it('sends no second request when the first fails', async () => {

@@ -246,7 +246,7 @@ describe("the administrators' withdrawals", () => {
     const counts = await api.getWithdrawalsCountry();
     expect(counts.map((c) => c.toJson())).toEqual([
       { count: '1', country: 'SINGAPORE' },
-      { count: '1', country: 'UNITED STATES' },
+      { count: '3', country: 'UNITED STATES' },
     ]);
     const [sg] = await api.getPendingWithdrawals('SG');
     expect(sg).toMatchObject({

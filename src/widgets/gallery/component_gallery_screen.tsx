@@ -22,6 +22,7 @@ import { AdminScreensDemo } from './admin_screens_demo';
 import { PasswordFlowsDemo } from './password_flows_demo';
 import { SharedScreensDemo } from './shared_screens_demo';
 import { WalletDemo } from './wallet_demo';
+import { AdminReviewDemo } from './admin_review_demo';
 import { ShakeWidget, type ShakeWidgetHandle } from '../shake_widget';
 import { StoragePermissionDialog } from '../storage_permission_dialog';
 import { TAutoSizeText } from '../t_components/t_auto_size_text';
@@ -232,6 +233,10 @@ export function ComponentGalleryScreen() {
 
       <Section name="wallet" title="Withdrawals">
         <WalletDemo />
+      </Section>
+
+      <Section name="admin-review" title="Administrators: withdrawals and vetting">
+        <AdminReviewDemo />
       </Section>
 
       <Section name="admin-screens" title="Administrators' review screens">

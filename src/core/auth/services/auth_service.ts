@@ -105,6 +105,9 @@ export class AuthService {
 
   /** Links an e-mail password to the current user; optionally sends the verification e-mail. */
   async setPassword(email: string, password: string, sendVerification: boolean): Promise<void> {
+    // A new address replaces the account's e-mail login only now, once the phone has been
+    // proved and the replacement is at hand: removing it earlier could leave no way in.
+    if (this.hasEmailProvider()) await this.unlinkEmail();
     await this.auth.linkWithEmail(email, password);
     if (sendVerification) {
       await this.auth.reloadUser();

@@ -72,6 +72,10 @@ export class Proposal {
     });
   }
 
+  copyWith(changes: Partial<ProposalFields>): Proposal {
+    return new Proposal({ ...this, ...changes });
+  }
+
   toJson(): Record<string, unknown> {
     return {
       suggestedPrice: this.suggestedPrice,

@@ -1,7 +1,126 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BlocProvider } from '../../../platform/bloc';
+import { ChangeNotifier, useListenable } from '../../../platform/change_notifier';
+import { locator } from '../../../platform/locator';
+import { white } from '../../../style/color';
+import { BoldedTextFont } from '../../../style/text_styles';
+import { TabService, type TabControllerLike } from '../../../utils/services/tab_controller_service';
+import { TText } from '../../../widgets/t_components/t_text';
+import { activityDependencies } from '../blocs/activity_dependencies';
+import { CitizenActivityCubit } from '../blocs/citizen_activity/citizen_activity_cubit';
+import { HeroActivityCubit } from '../blocs/hero_activity/hero_activity_cubit';
+import { accent, dark, lightGrey } from '../widgets/activity_widgets';
+import { CitizenActivityPage } from './citizen_activity_page';
+import { HeroActivityPage } from './hero_activity_page';
+
+const TABS = ['Offered', 'Posted'] as const;
+
+/** The Activity page's two inner tabs. */
+export class ActivityTabController extends ChangeNotifier implements TabControllerLike {
+  readonly length = TABS.length;
+  #index = 0;
+
+  get index(): number {
+    return this.#index;
+  }
+
+  set index(value: number) {
+    if (value < 0 || value >= this.length || value === this.#index) return;
+    this.#index = value;
+    this.notifyListeners();
+  }
+
+  animateTo(index: number): void {
+    this.index = index;
+  }
+}
+
+/** The tab bar of the Activity page: "Offered" and "Posted". */
+export function ActivityTabBar({ controller }: { controller: ActivityTabController }) {
+  useListenable(controller);
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {TABS.map((label, index) => {
+        const selected = controller.index === index;
+        return (
+          <Pressable
+            key={label}
+            testID={`activity-tab-${label}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => controller.animateTo(index)}
+            style={[styles.tab, selected ? styles.selectedTab : null]}
+          >
+            <TText style={new BoldedTextFont(selected ? dark : lightGrey, 16).getStyle()}>
+              {label}
+            </TText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
 
 /** The Activity tab, page 1 of the main container. */
 export function ActivityPageContainer() {
-  return <PlaceholderScreen testID="activity-page" title="Activity" />;
+  const [controller] = useState(() => {
+    const made = new ActivityTabController();
+    locator.get(TabService).activityTabController = made;
+    return made;
+  });
+  useListenable(controller);
+  // A tab's page is built the first time it is shown and kept from then on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  if (!visited.has(controller.index)) setVisited(new Set([...visited, controller.index]));
+
+  return (
+    <SafeAreaView testID="activity-page" style={styles.page} edges={['top']}>
+      <TText style={[new BoldedTextFont(dark, 24).getStyle(), styles.title]}>Activity</TText>
+      <ActivityTabBar controller={controller} />
+      <BlocProvider
+        type={HeroActivityCubit}
+        create={() => {
+          const cubit = new HeroActivityCubit(activityDependencies());
+          void cubit.loadActivity('Offers Sent');
+          return cubit;
+        }}
+      >
+        <BlocProvider
+          type={CitizenActivityCubit}
+          create={() => {
+            const cubit = new CitizenActivityCubit(activityDependencies());
+            void cubit.loadActivity('Open');
+            return cubit;
+          }}
+        >
+          <View style={[styles.flex, controller.index === 0 ? null : styles.hidden]}>
+            {visited.has(0) ? <HeroActivityPage /> : null}
+          </View>
+          <View style={[styles.flex, controller.index === 1 ? null : styles.hidden]}>
+            {visited.has(1) ? <CitizenActivityPage /> : null}
+          </View>
+        </BlocProvider>
+      </BlocProvider>
+    </SafeAreaView>
+  );
 }
 ActivityPageContainer.displayName = 'ActivityPageContainer';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  title: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  tabBar: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: accent },
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+});

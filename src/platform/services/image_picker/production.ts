@@ -9,12 +9,15 @@ function firstImage(result: ImagePickerResult): PickedImage | null {
   if (result.canceled) return null;
   const asset = result.assets[0];
   if (!asset) return null;
+  // The size where the platform tells it (the browser's File, when there is one).
+  const fileSize = asset.fileSize ?? asset.file?.size;
   return {
     uri: asset.uri,
     width: asset.width,
     height: asset.height,
     fileName: asset.fileName ?? null,
     mimeType: asset.mimeType ?? null,
+    ...(fileSize === undefined ? {} : { fileSize }),
   };
 }
 

@@ -15,6 +15,8 @@ export interface PickedImage {
   /** The file's name, where the platform tells it. */
   fileName: string | null;
   mimeType: string | null;
+  /** The file's size in bytes, where the platform tells it. */
+  fileSize?: number | null;
 }
 
 export interface TakePhotoOptions {

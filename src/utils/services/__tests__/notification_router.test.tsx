@@ -8,6 +8,7 @@ import {
 import type { ChatModel } from '../../../modules/chat/models/chat_model';
 import { KeyValueStorage } from '../../../platform/storage';
 import { destinationOfTitle } from '../notification_router';
+import { sentenceCasing } from '../../text_helpers';
 
 jest.mock('../../../widgets/shake_widget', () => ({
   ShakeWidget: ({ child }: { child: unknown }) => child,
@@ -157,7 +158,8 @@ describe('NotificationRouter.router', () => {
     data.citizenActivity = activity;
     await route(makeRouter(), title, 'h', 't1', 'Hero');
     expect(screen.getByTestId('citizen-offers-page')).toBeTruthy();
-    expect(screen.getByText(tab)).toBeTruthy();
+    // The page's stage chip shows the tab in sentence case.
+    expect(screen.getByText(sentenceCasing(tab))).toBeTruthy();
     expect(navigator.currentRoute?.settings.name).toBe('citizenOfferPage');
   });
 

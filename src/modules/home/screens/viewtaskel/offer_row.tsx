@@ -15,10 +15,9 @@ import { BoldedTextFont } from '../../../../style/text_styles';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { CitizenActivityModel } from '../../../activity/models/citizen_activity_model';
-import { CitizenOffersPage } from '../../../activity/screens/citizen_offers_page';
-import { PartyOffersPage } from '../../../activity/screens/party_offers_page';
+import { citizenOffersRoute } from '../../../activity/screens/offers_route';
 import { OfferExplanationPage } from '../../../makeoffer/screens/offer_explanation_page';
-import { OfferPriceScreen } from '../../../makeoffer/screens/offer_price_screen';
+import { editOfferPriceRoute } from '../../../makeoffer/screens/offer_price_route';
 import { PrerequisitesScreen } from '../../../makeoffer/screens/prerequisites_screen';
 import { Status } from '../../bloc/view_taskel/view_taskel_state';
 import { openAllComments } from '../comments/all_comments_page';
@@ -101,16 +100,8 @@ export function OfferRow({ services }: { services?: OfferRowServices }) {
     }
     const tab = offersTab(activity.status);
     if (tab === null) return;
-    const record = CitizenActivityModel.fromJson(activity);
-    const page =
-      model.numOffers >= 2 ? (
-        <PartyOffersPage activity={record} tab={tab} />
-      ) : (
-        <CitizenOffersPage activity={record} tab={tab} />
-      );
-    void navigator?.push(
-      new PageRoute({ settings: { name: 'citizenOfferPage' }, builder: () => page }),
-    );
+    const record = CitizenActivityModel.fromJson({ ...activity, numOffers: model.numOffers });
+    void navigator?.push(citizenOffersRoute(record, tab));
   };
 
   const askQuestion = () => {
@@ -130,8 +121,10 @@ export function OfferRow({ services }: { services?: OfferRowServices }) {
     try {
       if (hasOffer) {
         void navigator?.push(
-          new PageRoute({
-            builder: () => <OfferPriceScreen viewTaskelModel={model} latestProposal={proposal} />,
+          editOfferPriceRoute({
+            viewTaskelModel: model,
+            latestProposal: proposal,
+            viewCubit: cubit,
           }),
         );
         return;
@@ -151,7 +144,7 @@ export function OfferRow({ services }: { services?: OfferRowServices }) {
           phoneVerified={phone}
         />
       ) : (
-        <OfferExplanationPage taskelID={cubit.taskelID} />
+        <OfferExplanationPage />
       );
       void navigator?.push(
         new PageRoute({ builder: () => <BlocProvider value={cubit}>{page}</BlocProvider> }),

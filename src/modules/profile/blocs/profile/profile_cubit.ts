@@ -1,26 +1,122 @@
+import { AuthService } from '../../../../core/auth/services/auth_service';
+import { ProfileApiClient } from '../../../../network/profile_api_client';
+import { ReviewApiClient } from '../../../../network/review_api_client';
+import { WalletApiClient } from '../../../../network/wallet_api_client';
 import { Cubit } from '../../../../platform/bloc';
+import { exceptionText } from '../../../../platform/framework_errors';
+import { locator } from '../../../../platform/locator';
+import { print } from '../../../../platform/print';
+import { KeyValueStorage } from '../../../../platform/storage';
+import { HttpHelper } from '../../../../utils/http_helper';
+import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
 import { profileHolder } from '../../../../root_holders';
+import { ProfileState, ProfileStatus } from './profile_state';
 
-export type ProfileStatus = 'initial' | 'loading' | 'success' | 'failure';
+export { ProfileState, ProfileStatus };
 
-export class ProfileState {
-  constructor(readonly status: ProfileStatus = 'initial') {}
+export interface ProfileCubitDependencies {
+  authService: Pick<AuthService, 'getCurrentUID'>;
+  profileApiClient: Pick<ProfileApiClient, 'getUserProfile' | 'getUserCompletionStats'>;
+  reviewApiClient: Pick<ReviewApiClient, 'getReviews'>;
+  walletApiClient: Pick<WalletApiClient, 'getWalletDetails'>;
 }
 
-/** The signed-in user's own profile tab; the loading itself arrives with the profile work. */
+/** The app's clients around the one HTTP client, made when the holder is. */
+export function profileDependencies(): ProfileCubitDependencies {
+  const http = HttpHelper.instance.client;
+  return {
+    authService: locator.get(AuthService),
+    profileApiClient: new ProfileApiClient(http, KeyValueStorage.container()),
+    reviewApiClient: new ReviewApiClient(http),
+    walletApiClient: new WalletApiClient(http),
+  };
+}
+
+/** "Hero" from hero or HERO. */
+function capitalised(role: string): string {
+  return role.slice(0, 1).toUpperCase() + role.slice(1).toLowerCase();
+}
+
+/**
+ * The signed-in user's own profile: the profile, completion counts, hero
+ * reviews and wallet. App-wide; failed loads leave the state as it was.
+ */
 export class ProfileCubit extends Cubit<ProfileState> {
-  constructor() {
-    super(new ProfileState());
-    void this.loadUserProfile();
+  private readonly deps: () => ProfileCubitDependencies;
+  #resolved: ProfileCubitDependencies | null = null;
+
+  /** `dependencies` may be given lazily: the root app makes this holder before start-up wiring. */
+  constructor(dependencies: ProfileCubitDependencies | (() => ProfileCubitDependencies)) {
+    super(ProfileState.initial());
+    this.deps = typeof dependencies === 'function' ? dependencies : () => dependencies;
   }
 
-  async loadUserProfile(): Promise<void> {}
+  private get d(): ProfileCubitDependencies {
+    this.#resolved ??= this.deps();
+    return this.#resolved;
+  }
 
-  async reloadWallet(): Promise<void> {}
+  async loadUserProfile(): Promise<void> {
+    const uid = this.d.authService.getCurrentUID();
+    if (uid === '') return;
+    if (this.state.status !== ProfileStatus.success) {
+      this.safeEmit(this.state.copyWith({ status: ProfileStatus.loading }));
+    }
+    const [wallet, userProfile, stats, reviews] = await Promise.all([
+      this.d.walletApiClient.getWalletDetails(uid),
+      this.d.profileApiClient.getUserProfile(uid),
+      this.d.profileApiClient.getUserCompletionStats(uid),
+      this.d.reviewApiClient.getReviews('Hero', uid),
+    ]);
+    this.safeEmit(
+      new ProfileState({
+        status: ProfileStatus.success,
+        userProfile,
+        heroTaskelsCompleted: convertNetworkObjectToInt(stats.heroTaskelCount),
+        citizenTaskelsCompleted: convertNetworkObjectToInt(stats.citizenTaskelCount),
+        currentReviewRole: 'hero',
+        reviews: reviews.reviews,
+        averageRating: reviews.averageRating,
+        wallet,
+      }),
+    );
+  }
 
-  reset(): void {
-    this.safeEmit(new ProfileState());
+  async reloadWallet(): Promise<void> {
+    if (this.state.wallet === null) return;
+    const wallet = await this.d.walletApiClient.getWalletDetails(
+      this.d.authService.getCurrentUID(),
+    );
+    this.safeEmit(this.state.copyWith({ wallet }));
+  }
+
+  resetProfileCubit(): void {
+    this.safeEmit(ProfileState.initial());
+  }
+
+  async changeReviewsTab(role: string): Promise<void> {
+    const currentReviewRole = role.toLowerCase();
+    this.safeEmit(this.state.copyWith({ status: ProfileStatus.awaiting, currentReviewRole }));
+    const answer = await this.d.reviewApiClient.getReviews(
+      capitalised(role),
+      this.d.authService.getCurrentUID(),
+    );
+    this.safeEmit(
+      this.state.copyWith({
+        status: ProfileStatus.success,
+        reviews: answer.reviews,
+        averageRating: answer.averageRating,
+        currentReviewRole,
+      }),
+    );
   }
 }
 
-profileHolder.provide(ProfileCubit, () => new ProfileCubit());
+/** The app-wide profile holder, asked to load as soon as it is made. */
+profileHolder.provide(ProfileCubit, () => {
+  const cubit = new ProfileCubit(profileDependencies);
+  cubit.loadUserProfile().catch((error: unknown) => {
+    print(`Could not load the profile: ${exceptionText(error)}`);
+  });
+  return cubit;
+});

@@ -54,6 +54,14 @@ describe('ProductionImagePicker', () => {
     expect(await new ProductionImagePicker().pickImageFromGallery()).toBeNull();
   });
 
+  it('passes on the file size where the platform tells it', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ ...asset, fileSize: 5_242_880 }],
+    } as never);
+    expect((await new ProductionImagePicker().pickImageFromGallery())?.fileSize).toBe(5_242_880);
+  });
+
   it('opens the front camera once the camera may be used', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
     picker.launchCameraAsync.mockResolvedValueOnce({

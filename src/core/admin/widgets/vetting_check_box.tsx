@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argb, black, white } from '../../../style/color';
+import { TextFont } from '../../../style/text_styles';
+import { CheckIcon } from '../../../widgets/t_components/t_icons';
+import { TText } from '../../../widgets/t_components/t_text';
+import { dark } from './admin_page_frame';
+
+/** A small square box and its label; only the box reacts. */
+export function VettingCheckBox({
+  label,
+  value,
+  onToggle,
+  testID,
+  disabled = false,
+  fill = dark,
+}: {
+  label: string;
+  value: boolean;
+  onToggle: () => void;
+  testID: string;
+  disabled?: boolean;
+  fill?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value, disabled }}
+        disabled={disabled}
+        hitSlop={8}
+        onPress={onToggle}
+        style={[
+          styles.box,
+          { backgroundColor: value ? fill : white, borderColor: value ? fill : dark },
+          disabled ? styles.disabled : null,
+        ]}
+      >
+        {value ? <CheckIcon color={white} size={16} /> : null}
+      </Pressable>
+      {label ? <TText style={new TextFont(black, 15).getStyle()}>{label}</TText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.4, borderColor: argb(0xff959595) },
+});

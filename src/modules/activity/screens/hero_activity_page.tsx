@@ -1,0 +1,287 @@
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BottomNavController } from '../../../core/navigation/controllers/bottom_nav_controller';
+import type { DateTimeValue } from '../../../models/date_time_value';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { locator } from '../../../platform/locator';
+import { PageRoute, showDialog, useMaybeNavigator } from '../../../platform/navigation';
+import { argb, white } from '../../../style/color';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
+import { offerDiff } from '../../../utils/date_time';
+import { realText } from '../../../utils/number_form';
+import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
+import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
+import { TEmptyStateWidget } from '../../../widgets/t_components/t_empty_state';
+import { TText } from '../../../widgets/t_components/t_text';
+import { IndividualChatScreen } from '../../chat/screens/individual_chat_screen';
+import { ViewTaskel } from '../../home/screens/viewtaskel/view_taskel';
+import { HeroActivityCubit } from '../blocs/hero_activity/hero_activity_cubit';
+import { HERO_TABS, shouldColourRed } from '../blocs/hero_activity/hero_activity_state';
+import type { HeroActivityModel } from '../models/hero_activity_model';
+import {
+  accent,
+  currencySymbol,
+  CalendarIcon,
+  CardSeparator,
+  dark,
+  grey,
+  InfoChip,
+  lightGrey,
+  OffersIcon,
+  PinIcon,
+  showOptions,
+  StageChipBar,
+  TrashIcon,
+  updatedTint,
+} from '../widgets/activity_widgets';
+import { HeroOfferActions } from '../widgets/hero_offer_buttons';
+import { LoadFailedNotice } from '../widgets/load_failed_notice';
+import { HeroStatusesDialog } from '../widgets/statuses_dialogs';
+
+const CARD_DATE = 'd MMMM, h:mm a';
+
+/** The "Offered" tab: the offers the user sent as a hero, by stage. */
+export function HeroActivityPage() {
+  const cubit = useBloc(HeroActivityCubit);
+  const state = useBlocState(cubit);
+  const navigator = useMaybeNavigator();
+
+  useBlocListener(cubit, (next) => {
+    if (next.kind !== 'loaded') return;
+    if (next.chatCreated && next.chatModel) {
+      const chat = next.chatModel;
+      void navigator?.push(new PageRoute({ builder: () => <IndividualChatScreen chat={chat} /> }));
+    }
+    if (next.error) {
+      const error = next.error;
+      cubit.resetError();
+      void showOptions(navigator, { title: 'Offer Unavailable', body: error, buttonText: 'OK' });
+    }
+  });
+
+  let body = null;
+  if (state.kind === 'loading') {
+    body = state.failed ? (
+      <LoadFailedNotice onRetry={() => void cubit.loadActivity(state.tab)} />
+    ) : (
+      <View style={styles.centre}>
+        <TCircularProgressIndicator color={accent} />
+      </View>
+    );
+  } else if (state.kind === 'loaded' && state.activityData.length > 0) {
+    body = (
+      <View style={styles.flex}>
+        <HeroActivityList
+          list={state.activityData}
+          tab={state.tab}
+          opened={state.heroActivityOpened}
+        />
+        {state.loading ? (
+          <View testID="hero-activity-overlay" style={styles.overlay}>
+            <TCircularProgressIndicator color={accent} />
+          </View>
+        ) : null}
+      </View>
+    );
+  } else if (state.kind === 'loaded') {
+    body = (
+      <TEmptyStateWidget
+        testID="hero-activity-empty"
+        imagePath="assets/images/empty_states/activity_hero.png"
+        title=""
+        subtitle={`Uh oh! You don’t have any offers to ${state.tab} taskels. Head over to the homepage to make offers to taskels that interest you.`}
+        buttonText="Explore Taskels"
+        showButton
+        onPressed={() => locator.get(BottomNavController).switchPage(0)}
+      />
+    );
+  }
+
+  return (
+    <View testID="hero-activity-page" style={styles.page}>
+      <StageChipBar
+        tabs={HERO_TABS}
+        current={state.tab}
+        onSelect={(tab) => void cubit.loadActivity(tab)}
+        onInfo={() => void showDialog({ navigator, builder: () => <HeroStatusesDialog /> })}
+      />
+      {state.kind === 'loaded' && state.tab === 'Offers Sent' ? (
+        <View style={styles.note}>
+          <TText style={new TextFont(grey, 12).getStyle()}>
+            Once hired, you&apos;ll need to confirm your availability.
+          </TText>
+        </View>
+      ) : null}
+      {body}
+    </View>
+  );
+}
+
+function HeroActivityList({
+  list,
+  tab,
+  opened,
+}: {
+  list: readonly HeroActivityModel[];
+  tab: string;
+  opened: DateTimeValue | null;
+}) {
+  const cubit = useBloc(HeroActivityCubit);
+  const insets = useSafeAreaInsets();
+  return (
+    <FlatList
+      testID="hero-activity-list"
+      data={list}
+      keyExtractor={(item, index) => `${index}-${item.proposalID ?? ''}`}
+      renderItem={({ item }) => <HeroActivityCard offer={item} tab={tab} opened={opened} />}
+      ItemSeparatorComponent={CardSeparator}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void cubit.loadActivity(tab)}
+          colors={[accent]}
+          tintColor={accent}
+        />
+      }
+    />
+  );
+}
+
+function HeroActivityCard({
+  offer,
+  tab,
+  opened,
+}: {
+  offer: HeroActivityModel;
+  tab: string;
+  opened: DateTimeValue | null;
+}) {
+  const cubit = useBloc(HeroActivityCubit);
+  const navigator = useMaybeNavigator();
+  const expired = offer.offerExpired();
+  const sent = tab === 'Offers Sent';
+  const greyed = offer.rejectionReason !== null || expired;
+  const small = new TextFont(grey, 12).getStyle();
+
+  return (
+    <View testID={`hero-activity-card-${offer.proposalID ?? ''}`}>
+      {offer.proposalOfferConfirmationStatus === 'pending' && !expired ? (
+        <View style={styles.hired}>
+          <TText style={new BoldedTextFont(dark, 16).getStyle()}>You&apos;re hired!</TText>
+          <TText style={small}>
+            {`⌛ Confirm availability by: ${offer.deadline?.formatPattern(CARD_DATE) ?? ''}`}
+          </TText>
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityLabel={offer.title ?? ''}
+        onPress={() =>
+          void navigator?.push(
+            new PageRoute({
+              builder: () => (
+                <ViewTaskel taskelID={offer.idTaskels ?? ''} scrollToQuestions={false} />
+              ),
+            }),
+          )
+        }
+        style={[
+          styles.card,
+          { backgroundColor: shouldColourRed(offer, opened) ? updatedTint : white },
+        ]}
+      >
+        <TCircularImage image={offer.image} size={48} />
+        <View style={styles.cardBody}>
+          <View style={styles.titleRow}>
+            <TText
+              testID="hero-card-title"
+              style={[new BoldedTextFont(greyed ? lightGrey : dark, 16).getStyle(), styles.flex]}
+              numberOfLines={1}
+            >
+              {offer.title ?? ''}
+            </TText>
+            {sent ? <TText style={small}>{offerDiff(offer.sendTime ?? new Date())}</TText> : null}
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <InfoChip icon={<PinIcon />} text={` ${offer.getTaskelLocation()}`} />
+            <InfoChip icon={<CalendarIcon />} text={offer.getDateRange()} />
+            {sent ? <InfoChip icon={<OffersIcon />} text={` ${offer.offersMade ?? ''}`} /> : null}
+          </ScrollView>
+          {offer.lastEditedAt ? (
+            <View style={styles.edited}>
+              <TText style={small}>
+                {`Taskel has been edited ${offerDiff(offer.lastEditedAt)}. Please check details.`}
+              </TText>
+              <View style={styles.badge} />
+            </View>
+          ) : null}
+          {tab !== 'Completed Taskels' ? (
+            <TText testID="hero-card-price" style={new TextFont(dark, 14).getStyle()}>
+              {sent
+                ? `Your Offer: ${currencySymbol()}${offer.suggestedPrice ?? ''}`
+                : `You Earn: ${currencySymbol()}${realText(offer.amountToTransfer)}`}
+            </TText>
+          ) : null}
+          {sent && offer.rejectionReason !== null ? (
+            <View style={styles.declined}>
+              <Pressable
+                testID="offer-declined"
+                onPress={() =>
+                  void showOptions(navigator, {
+                    title: 'Your offer was declined',
+                    body: offer.getRejectionText(),
+                    buttonText: 'Got it',
+                  })
+                }
+              >
+                <TText style={new UnderlineTextFont(accent, 14).getStyle()}>
+                  Offer was declined
+                </TText>
+              </Pressable>
+              <Pressable
+                testID="delete-declined"
+                accessibilityRole="button"
+                accessibilityLabel="Remove"
+                onPress={() => void cubit.deleteOffer(offer.proposalID ?? '')}
+                hitSlop={8}
+              >
+                <TrashIcon />
+              </Pressable>
+            </View>
+          ) : null}
+          <HeroOfferActions offer={offer} tab={tab} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  flex: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  note: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 0.5,
+    borderBottomColor: argb(0x26000000),
+  },
+  hired: { paddingHorizontal: 16, paddingTop: 12, gap: 2 },
+  card: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  cardBody: { flex: 1, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  edited: { flexDirection: 'row', alignItems: 'flex-start' },
+  badge: { width: 6, height: 6, borderRadius: 3, backgroundColor: accent, marginLeft: 2 },
+  declined: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: argb(0x80000000),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

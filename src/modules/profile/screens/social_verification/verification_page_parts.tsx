@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { PasswordPage } from '../../../../core/password/widgets/password_form_widgets';
+import { showDialog, useMaybeNavigator } from '../../../../platform/navigation';
+import { appImage } from '../../../../widgets/t_components/app_images';
+import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
+import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { accentColor } from '../../widgets/social_verification/verification_status_rows';
+import type { SocialVerification } from '../../models/social_verification';
+
+/** A verification page: the app bar "Verify" with its back arrow over the body. */
+export function VerifyPage({
+  testID,
+  children,
+  onBack,
+}: {
+  testID: string;
+  children: ReactNode;
+  onBack?: () => void;
+}) {
+  return (
+    <PasswordPage testID={testID} title="Verify" onBack={onBack}>
+      {children}
+    </PasswordPage>
+  );
+}
+
+export function CentredSpinner({ testID }: { testID: string }) {
+  return (
+    <View style={styles.centred}>
+      <TCircularProgressIndicator testID={testID} color={accentColor} />
+    </View>
+  );
+}
+
+/** Covers the page body while a step runs. */
+export function WaitingLayer({ testID }: { testID: string }) {
+  return (
+    <View testID={testID} style={[StyleSheet.absoluteFill, styles.layer]}>
+      <TCircularProgressIndicator color={accentColor} />
+    </View>
+  );
+}
+
+/** The centre's picture: happy when fully verified. */
+export function VerificationPicture({ record }: { record: SocialVerification }) {
+  const verified = record.isFullyVerified();
+  return (
+    <Image
+      testID={verified ? 'verification-picture-verified' : 'verification-picture-pending'}
+      source={appImage(
+        verified
+          ? 'assets/images/empty_states/favorites_hero.png'
+          : 'assets/images/empty_states/chat_hero.png',
+      )}
+      style={styles.picture}
+      resizeMode="contain"
+    />
+  );
+}
+
+function MessageDialog({ title, body }: { title: string; body: string }) {
+  const navigator = useMaybeNavigator();
+  return (
+    <TOptionsDialog
+      testID="verification-error-dialog"
+      title={title}
+      body={body}
+      buttonText="Back"
+      buttonColor={accentColor}
+      showCloseIcon
+      onPressed={() => navigator?.pop()}
+    />
+  );
+}
+
+/** A dialog with "Back" and the close icon; both close it. */
+export function showVerificationDialog(title: string, body: string): Promise<unknown> {
+  return showDialog({ builder: () => <MessageDialog title={title} body={body} /> });
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 200, height: 200, alignSelf: 'center' },
+});

@@ -1,0 +1,177 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { openOnTap } from '../../../../core/auth/services/outside_links';
+import { SkillChipViewMode } from '../../../../core/settings/widgets/skill_chip_view_mode';
+import type { SkillsModel } from '../../../../models/skills_model';
+import { argb, black } from '../../../../style/color';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
+import { heroSkillsCatalogue } from '../../../../utils/constants/hero_skills_catalogue';
+import { pathIcon } from '../../../../widgets/path_icon';
+import { TEmptyStateWidget } from '../../../../widgets/t_components/t_empty_state';
+import { TText } from '../../../../widgets/t_components/t_text';
+
+const accentColor = argb(0xfffa8072);
+export const INSTAGRAM_PROFILE_PREFIX = 'https://www.instagram.com/';
+
+const InstagramIcon = pathIcon(
+  'M7.8 2h8.4C19.4 2 22 4.6 22 7.8v8.4a5.8 5.8 0 0 1-5.8 5.8H7.8C4.6 22 2 19.4 2 16.2V7.8A5.8 5.8 0 0 1 7.8 2m-.2 2A3.6 3.6 0 0 0 4 7.6v8.8C4 18.39 5.61 20 7.6 20h8.8a3.6 3.6 0 0 0 3.6-3.6V7.6C20 5.61 18.39 4 16.4 4H7.6m9.65 1.5a1.25 1.25 0 0 1 1.25 1.25A1.25 1.25 0 0 1 17.25 8 1.25 1.25 0 0 1 16 6.75a1.25 1.25 0 0 1 1.25-1.25M12 7a5 5 0 0 1 5 5 5 5 0 0 1-5 5 5 5 0 0 1-5-5 5 5 0 0 1 5-5m0 2a3 3 0 0 0-3 3 3 3 0 0 0 3 3 3 3 0 0 0 3-3 3 3 0 0 0-3-3z',
+  'InstagramIcon',
+  { size: 22, color: '#C13584' },
+);
+const FacebookIcon = pathIcon(
+  'M12 2.04c-5.5 0-10 4.49-10 10.02 0 5 3.66 9.15 8.44 9.9v-7H7.9v-2.9h2.54V9.85c0-2.51 1.49-3.89 3.78-3.89 1.09 0 2.23.19 2.23.19v2.47h-1.26c-1.24 0-1.63.77-1.63 1.56v1.88h2.78l-.45 2.9h-2.33v7a10 10 0 0 0 8.44-9.9c0-5.53-4.5-10.02-10-10.02z',
+  'FacebookIcon',
+  { size: 22, color: '#1877F2' },
+);
+
+/** Every skill name of the catalogue, all categories together. */
+const catalogueSkills: ReadonlySet<string> = new Set(Object.values(heroSkillsCatalogue).flat());
+
+/** The skills shown: all of them to the owner, only the catalogue's to anyone else. */
+export function visibleSkills(
+  skills: readonly SkillsModel[],
+  isFirstPerson: boolean,
+): SkillsModel[] {
+  return isFirstPerson ? [...skills] : skills.filter((s) => catalogueSkills.has(s.skillName));
+}
+
+/** The address a tap on the link opens: web addresses without a scheme get one, e-mail "mailto:". */
+export function bioLinkAddress(link: string): string {
+  const text = link.trim();
+  if (/^[a-z][a-z\d+.-]*:/i.test(text)) return text;
+  if (/^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/.test(text)) return `mailto:${text}`;
+  return `https://${text}`;
+}
+
+export interface AboutTabProps {
+  bio: string | null;
+  socialMediaLink: string | null;
+  socialMediaType: string | null;
+  isFirstPerson: boolean;
+  showSocialProfile: boolean;
+  skills: readonly SkillsModel[];
+  bioLink: string;
+  name: string;
+  onRefresh: () => void;
+  /** Opens profile editing and resolves when it closes (the owner's profile reloads then). */
+  onEditProfile: () => Promise<void>;
+  /** Opens the matching preferences (not awaited). */
+  onOpenPreferences: () => void;
+}
+
+/** The bio, skills, link and social profile of a user, or the empty state when there is none. */
+export function AboutTab({
+  bio,
+  socialMediaLink,
+  socialMediaType,
+  isFirstPerson,
+  showSocialProfile,
+  skills,
+  bioLink,
+  onRefresh,
+  onEditProfile,
+  onOpenPreferences,
+}: AboutTabProps) {
+  const socialVisible = Boolean(socialMediaLink) && showSocialProfile;
+  const hasBio = Boolean(bio);
+  if (!hasBio && !socialVisible && skills.length === 0 && bioLink === '') {
+    return (
+      <View testID="about-tab-empty">
+        <TEmptyStateWidget
+          imagePath="assets/images/empty_states/profile_hero.png"
+          title="It looks pretty empty here"
+          subtitle={
+            isFirstPerson
+              ? "Don't be shy - say hi! Add a bio to your profile to help others get to know you better. Plus, completing the verification process and adding your social media accounts will make you look like a superstar. Show off your true self, and let's connect!"
+              : "User hasn't added a bio or social media accounts yet!"
+          }
+          showButton={isFirstPerson}
+          buttonText="Add Bio"
+          onPressed={() => void onEditProfile().then(onRefresh)}
+        />
+      </View>
+    );
+  }
+  const shownSkills = visibleSkills(skills, isFirstPerson);
+  const instagram = socialMediaType === 'instagram';
+  return (
+    <View testID="about-tab" style={styles.box}>
+      {hasBio ? (
+        <>
+          <TText style={new BoldedTextFont(black, 16).getStyle()}>Bio</TText>
+          <TText testID="about-tab-bio" style={new TextFont(black, 14).getStyle()}>
+            {bio}
+          </TText>
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      {skills.length > 0 || isFirstPerson ? (
+        <TText style={new BoldedTextFont(black, 16).getStyle()}>Skills:</TText>
+      ) : null}
+      {shownSkills.length > 0 ? (
+        <View style={styles.chips}>
+          {shownSkills.map((skill, index) => (
+            <SkillChipViewMode key={`${skill.skillName}-${index}`} skillName={skill.skillName} />
+          ))}
+        </View>
+      ) : isFirstPerson ? (
+        <TText
+          testID="about-tab-add-skills"
+          accessibilityRole="link"
+          style={new UnderlineTextFont(accentColor, 14).getStyle()}
+          onPress={() => {
+            onOpenPreferences();
+            onRefresh();
+          }}
+        >
+          Add Skills
+        </TText>
+      ) : null}
+      {skills.length > 0 || isFirstPerson ? <View style={styles.gap} /> : null}
+      {bioLink !== '' || isFirstPerson ? (
+        <TText style={new BoldedTextFont(black, 16).getStyle()}>Links:</TText>
+      ) : null}
+      {bioLink !== '' ? (
+        <TText
+          testID="about-tab-link"
+          accessibilityRole="link"
+          numberOfLines={1}
+          style={new TextFont(accentColor, 14).getStyle()}
+          onPress={openOnTap(bioLinkAddress(bioLink), 'Could not launchUrl ')}
+        >
+          {bioLink}
+        </TText>
+      ) : isFirstPerson ? (
+        <TText
+          testID="about-tab-add-link"
+          accessibilityRole="link"
+          style={new UnderlineTextFont(accentColor, 14).getStyle()}
+          onPress={() => void onEditProfile().then(onRefresh)}
+        >
+          Add Portfolio Link
+        </TText>
+      ) : null}
+      {socialVisible ? (
+        <Pressable
+          testID="about-tab-social"
+          accessibilityRole="link"
+          style={styles.social}
+          onPress={
+            instagram ? openOnTap(`${INSTAGRAM_PROFILE_PREFIX}${socialMediaLink ?? ''}`) : undefined
+          }
+        >
+          {instagram ? <InstagramIcon /> : <FacebookIcon />}
+          <TText style={new TextFont(black, 14).getStyle()}>{socialMediaLink}</TText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+AboutTab.displayName = 'AboutTab';
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: 12 },
+  gap: { height: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 6 },
+  social: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+});

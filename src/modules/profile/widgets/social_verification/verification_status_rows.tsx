@@ -1,0 +1,192 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { argb, black } from '../../../../style/color';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
+import { pathIcon } from '../../../../widgets/path_icon';
+import { TText } from '../../../../widgets/t_components/t_text';
+import type { SocialVerification } from '../../models/social_verification';
+
+export const accentColor = argb(0xfffa8072);
+const green = argb(0xff2e7d32);
+const red = argb(0xffe53935);
+const cardGrey = argb(0xfff2f2f2);
+
+const VerifiedCheck = pathIcon(
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
+  'VerifiedCheck',
+  { size: 32, color: green },
+);
+const VerifiedCross = pathIcon(
+  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
+  'VerifiedCross',
+  { size: 32, color: red },
+);
+/** The identity service's mark beside its lines. */
+const IdentityMark = pathIcon(
+  'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z',
+  'IdentityMark',
+  { size: 16, color: red },
+);
+
+/** Whether the record is the signed-in user's own. */
+export type OwnRecordCheck = (record: SocialVerification) => boolean;
+
+interface RowProps {
+  testID: string;
+  done: boolean;
+  title: string;
+  children?: ReactNode;
+  onPress?: () => void;
+}
+
+/** A rounded grey card a tenth of the screen tall: the done/pending mark, a title, a second line. */
+function StatusRow({ testID, done, title, children, onPress }: RowProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityState={{ checked: done }}
+      onPress={onPress}
+      disabled={!onPress}
+      style={[styles.row, { minHeight: height / 10 }]}
+    >
+      {done ? (
+        <VerifiedCheck testID={`${testID}-done`} />
+      ) : (
+        <VerifiedCross testID={`${testID}-pending`} />
+      )}
+      <View style={styles.texts}>
+        <TText style={new BoldedTextFont(black, 16).getStyle()}>{title}</TText>
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+function SecondLine({ text, invites }: { text: string; invites: boolean }) {
+  const font = invites ? new UnderlineTextFont(accentColor, 13) : new TextFont(black, 13);
+  return <TText style={font.getStyle()}>{text}</TText>;
+}
+
+export interface EmailVerificationStatusProps {
+  email: string | null;
+  socialVerification: SocialVerification;
+  isOwn: boolean;
+  onPress?: () => void;
+}
+
+export function EmailVerificationStatus({
+  email,
+  socialVerification,
+  isOwn,
+  onPress,
+}: EmailVerificationStatusProps) {
+  const done = socialVerification.emailVerified;
+  return (
+    <StatusRow
+      testID="verification-email-row"
+      done={done}
+      title={done ? 'Email Verified' : 'Email Verification Pending'}
+      onPress={onPress}
+    >
+      {isOwn ? (
+        <SecondLine text={email ? email : 'Verify your email'} invites={!done && !email} />
+      ) : null}
+    </StatusRow>
+  );
+}
+EmailVerificationStatus.displayName = 'EmailVerificationStatus';
+
+export interface PhoneVerificationStatusProps {
+  socialVerification: SocialVerification;
+  isOwn: boolean;
+  /** The signed-in account's phone number. */
+  phoneNumber: string | null;
+  onPress?: () => void;
+}
+
+export function PhoneVerificationStatus({
+  socialVerification,
+  isOwn,
+  phoneNumber,
+  onPress,
+}: PhoneVerificationStatusProps) {
+  const done = socialVerification.phoneVerified;
+  return (
+    <StatusRow
+      testID="verification-phone-row"
+      done={done}
+      title={done ? 'Phone Verified' : 'Phone Verification Pending'}
+      onPress={onPress}
+    >
+      {isOwn ? (
+        <SecondLine
+          text={phoneNumber ? phoneNumber : 'Verify your phone number'}
+          invites={!phoneNumber}
+        />
+      ) : null}
+    </StatusRow>
+  );
+}
+PhoneVerificationStatus.displayName = 'PhoneVerificationStatus';
+
+export interface SingpassVerificationStatusProps {
+  socialVerification: SocialVerification;
+  isOwn: boolean;
+  onPress?: () => void;
+}
+
+/** The identity row; only Singapore records have one. */
+export function SingpassVerificationStatus({
+  socialVerification,
+  isOwn,
+  onPress,
+}: SingpassVerificationStatusProps) {
+  if (socialVerification.countryCode !== 'SG') return null;
+  const done = socialVerification.hasMyInfo;
+  const line = done
+    ? 'Identity verified using MyInfo'
+    : isOwn
+      ? 'Verify your identity using MyInfo'
+      : null;
+  return (
+    <StatusRow
+      testID="verification-identity-row"
+      done={done}
+      title={done ? 'Identity Verified' : 'Identity Not Verified'}
+      onPress={onPress}
+    >
+      {line !== null ? (
+        <View style={styles.identityLine}>
+          <IdentityMark testID="verification-identity-mark" />
+          <SecondLine text={line} invites={!done && isOwn} />
+        </View>
+      ) : null}
+      {isOwn ? (
+        <TText style={new TextFont(black, 12).getStyle()}>
+          {'(Login via'}
+          <TText style={new BoldedTextFont(black, 12).getStyle()}>{' Singpass'}</TText>
+          {')'}
+        </TText>
+      ) : null}
+    </StatusRow>
+  );
+}
+SingpassVerificationStatus.displayName = 'SingpassVerificationStatus';
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: cardGrey,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginVertical: 6,
+    alignSelf: 'stretch',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  identityLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});
