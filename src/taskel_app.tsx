@@ -19,7 +19,10 @@ import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
 import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
 import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
-import { likedTaskelHolder, profileHolder } from './root_holders';
+import { likedTaskelHolder } from './root_holders';
+import { ProfileCubit, profileDependencies } from './modules/profile/blocs/profile/profile_cubit';
+import { exceptionText } from './platform/framework_errors';
+import { print } from './platform/print';
 
 /**
  * Whether a tap landed in a text field. On the web the responder sees the DOM node under the
@@ -72,6 +75,15 @@ function galleryRequested(): boolean {
 // A leakage ban starts the app over at the start gate.
 setStartGate(() => <Authentication />);
 
+/** The app-wide profile holder, asked to load as soon as it is made. */
+function createProfileCubit(): ProfileCubit {
+  const cubit = new ProfileCubit(profileDependencies);
+  cubit.loadUserProfile().catch((error: unknown) => {
+    print(`Could not load the profile: ${exceptionText(error)}`);
+  });
+  return cubit;
+}
+
 export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   const navigationService = locator.get(NavigationService);
   const [observers] = useState(() => [
@@ -84,7 +96,7 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
       create={() => new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }))}
     >
       <BlocProvider deferred={likedTaskelHolder}>
-        <BlocProvider deferred={profileHolder}>
+        <BlocProvider create={createProfileCubit}>
           <UnfocusOnTap>
             <ThemeProvider theme={taskelThemeData()}>
               <ErrorWidgetProvider

@@ -3,13 +3,10 @@ import { ProfileApiClient } from '../../../../network/profile_api_client';
 import { ReviewApiClient } from '../../../../network/review_api_client';
 import { WalletApiClient } from '../../../../network/wallet_api_client';
 import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
-import { print } from '../../../../platform/print';
 import { KeyValueStorage } from '../../../../platform/storage';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
-import { profileHolder } from '../../../../root_holders';
 import { ProfileState, ProfileStatus } from './profile_state';
 
 export { ProfileState, ProfileStatus };
@@ -111,12 +108,3 @@ export class ProfileCubit extends Cubit<ProfileState> {
     );
   }
 }
-
-/** The app-wide profile holder, asked to load as soon as it is made. */
-profileHolder.provide(ProfileCubit, () => {
-  const cubit = new ProfileCubit(profileDependencies);
-  cubit.loadUserProfile().catch((error: unknown) => {
-    print(`Could not load the profile: ${exceptionText(error)}`);
-  });
-  return cubit;
-});
