@@ -41,14 +41,14 @@ async function fileReports(): Promise<void> {
   await asUser(ALICE, 'POST', '/taskel-report/', {
     reporterID: alice,
     taskelID: cleaning.idTaskel,
-    reason: 'Scam',
+    reason: 'Deceitful taskel',
     timeReported: now,
   });
   await asUser(ALICE, 'POST', '/user-report/', {
     policemanID: alice,
     reportedUserID: await uidOf(FARID),
-    reason: 'Harassment',
-    details: 'Keeps messaging at night',
+    reason: 'Inappropriate user conduct',
+    details: 'Keeps messaging at night and asks me to pay him outside the app.',
     timeReported: now,
   });
 }
@@ -97,7 +97,7 @@ describe('the administrators’ review screens', () => {
     await openAdminScreen(app, 'taskel-reports', 'taskel-reports-page');
     await app.page.getByText('Deep clean a 2-room flat').click();
     await app.waitForTestId('taskel-report-details');
-    await app.page.getByText('Reported for : Scam').waitFor();
+    await app.page.getByText('Reported for : Deceitful taskel').waitFor();
     await app.screenshot('admin_taskel_report');
     await app.byTestId('taskel-report-close-one').click();
     await app.byTestId('taskel-report-details').waitFor({ state: 'detached' });
@@ -106,7 +106,9 @@ describe('the administrators’ review screens', () => {
 
     // The reported user is banned from the report; the page closes once the ban holds.
     await openAdminScreen(app, 'user-reports', 'user-reports-page');
-    await app.page.getByText('Details: Keeps messaging at night').click();
+    await app.page
+      .getByText('Details: Keeps messaging at night and asks me to pay him outside the app.')
+      .click();
     await app.waitForTestId('user-report-details');
     await app.byTestId('user-report-ban').click();
     await app.byTestId('user-report-details').waitFor({ state: 'detached' });

@@ -1,6 +1,7 @@
-import { backendApi as api, uidOf } from './support/backend';
+import { backendApi as api } from './support/backend';
 import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
+import { openTaskelAs as openTaskelInSession, taskelIdOf } from './support/taskels';
 
 const session = browserSession();
 
@@ -9,25 +10,8 @@ const CHLOE = 'chloe.wong@example.com';
 const ADMIN = 'admin@example.com';
 const ADMIN_PASSWORD = 'TaskelAdmin123';
 
-async function taskelIdOf(title: string): Promise<string> {
-  const taskels = await api<{ idTaskel: string; title: string }[]>('GET', '__test/tables/taskels');
-  return taskels.find((t) => t.title === title)!.idTaskel;
-}
-
-/** Signs in as `email` and opens the taskel through a tapped push message, past the first tip. */
-async function openTaskelAs(email: string, taskelID: string): Promise<AppPage> {
-  const app = await session.open(`/?signInAs=${encodeURIComponent(email)}`);
-  await app.waitForTestId('main-app-container');
-  await api('POST', '__test/push', {
-    userID: await uidOf(email),
-    data: { page: 'viewtaskel', taskelID },
-    opened: true,
-  });
-  await (await app.waitForTestId('top-sheet-viewtaskel-got-it')).click();
-  await app.byTestId('top-sheet-viewtaskel').waitFor({ state: 'detached' });
-  await app.waitForTestId('view-taskel-data');
-  return app;
-}
+const openTaskelAs = (email: string, taskelID: string) =>
+  openTaskelInSession(session, email, taskelID);
 
 async function optionRows(app: AppPage): Promise<string[]> {
   await app.byTestId('taskel-options-button').click();

@@ -62,8 +62,8 @@ describe('reports', () => {
     const filed = await as(ALICE, 'POST', '/user-report/', {
       policemanID: alice,
       reportedUserID: ben,
-      reason: 'Harassment',
-      details: 'Rude messages',
+      reason: 'Inappropriate user conduct',
+      details: 'Sent rude messages after the job and would not stop messaging me.',
       timeReported: '2025-03-04 10:00:00',
     });
     expect(filed.status).toBe(200);
@@ -72,8 +72,8 @@ describe('reports', () => {
       expect.objectContaining({
         reportedUserID: ben,
         reporterFirstName: 'Alice',
-        reason: 'Harassment',
-        details: 'Rude messages',
+        reason: 'Inappropriate user conduct',
+        details: 'Sent rude messages after the job and would not stop messaging me.',
       }),
     ]);
     expect(listed.data[0]).not.toHaveProperty('policemanID');

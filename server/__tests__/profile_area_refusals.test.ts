@@ -63,7 +63,7 @@ const ACTING_ROUTES = (userID: string) => [
       reportedUserID: DEMO_UIDS.dan,
       reason: 'Other reason',
       timeReported: '2025-01-01 00:00:00.000Z',
-      details: 'd',
+      details: 'd'.repeat(50),
     },
   },
 ];
@@ -188,8 +188,51 @@ describe('profile, alert, referral and report routes', () => {
       method: 'POST',
       url: '/taskel-report/',
       headers: bearer(token),
-      data: { taskelID: 'nope', reporterID: ALICE, reason: 'r', timeReported: time },
+      data: { taskelID: 'nope', reporterID: ALICE, reason: 'Duplicate posts', timeReported: time },
     });
     expect(unknown.status).toBe(404);
+  });
+});
+
+describe('reports', () => {
+  const userReport = (changes: Record<string, unknown>) => ({
+    method: 'POST',
+    url: '/user-report/',
+    data: {
+      policemanID: ALICE,
+      reportedUserID: DEMO_UIDS.dan,
+      reason: 'Other reason',
+      timeReported: '2025-01-01 00:00:00.000Z',
+      details: 'd'.repeat(50),
+      ...changes,
+    },
+  });
+
+  it.each([
+    { name: '49 characters of details', changes: { details: 'd'.repeat(49) }, status: 400 },
+    { name: '251 characters of details', changes: { details: 'd'.repeat(251) }, status: 400 },
+    { name: '250 characters of details', changes: { details: 'd'.repeat(250) }, status: 200 },
+    { name: 'a reason the app does not offer', changes: { reason: 'Because' }, status: 400 },
+    { name: 'the reporter themself', changes: { reportedUserID: ALICE }, status: 400 },
+  ])('a user report with $name: $status', async ({ changes, status }) => {
+    const token = await t.token('alice.tan@example.com');
+    const answer = await t.request({ ...userReport(changes), headers: bearer(token) });
+    expect(answer.status).toBe(status);
+  });
+
+  it('refuses a taskel report with a reason the app does not offer', async () => {
+    const token = await t.token('alice.tan@example.com');
+    const answer = await t.request({
+      method: 'POST',
+      url: '/taskel-report/',
+      headers: bearer(token),
+      data: {
+        taskelID: TASKEL,
+        reporterID: ALICE,
+        reason: 'Because',
+        timeReported: '2025-01-01 00:00:00.000Z',
+      },
+    });
+    expect(answer.status).toBe(400);
   });
 });

@@ -19,9 +19,7 @@ import {
   userOf,
   type TaskelRow,
 } from '../lib/home_rows';
-import { randomUUID } from 'node:crypto';
 import {
-  HttpError,
   badRequest,
   bodyObject,
   conflict,
@@ -29,6 +27,14 @@ import {
   notFound,
   requireText,
 } from '../lib/http_errors';
+import {
+  FEATURE_PRICES,
+  LOCAL_STORE_PRODUCTS,
+  PAID_FEATURES,
+  freeFeaturesOf,
+  issueLocalPurchase,
+  verifyPurchase,
+} from '../lib/paid_features';
 import { scryptHasher } from '../lib/state';
 
 /** The local host's administrator password when TASKEL_ADMIN_PASSWORD is not set. */
@@ -37,20 +43,7 @@ export const DEFAULT_ADMIN_PASSWORD = 'TaskelAdmin123';
 const MAX_LINK_LENGTH = 2000;
 /** How long an accepted administrator password lets the gated actions through. */
 export const ADMIN_PASSWORD_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
-const PAID_FEATURES = ['highlight', 'notificationBlast'];
-/** Singapore dollars of each paid feature. */
-const FEATURE_PRICES: Record<string, number> = { notificationBlast: 30, highlight: 15 };
-/** The local store's products and what each costs, in both build flavours. */
-export const LOCAL_STORE_PRODUCTS: Readonly<Record<string, number>> = {
-  pay_per_post_15_bundle: 15,
-  pay_per_post_30_bundle: 30,
-  pay_per_post_45_bundle: 45,
-  pay_per_post_15_bundle_v1_prod: 15,
-  pay_per_post_30_bundle_v1_prod: 30,
-  pay_per_post_45_bundle_v1_prod: 45,
-};
-
-type LocalPurchase = { uid: string; productId: string; used: boolean };
+export { LOCAL_STORE_PRODUCTS };
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
@@ -84,39 +77,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return admin;
   };
 
-  // The local store's purchases by proof; a proof pays for one boost of its buyer.
-  const localPurchases = new Map<string, LocalPurchase>();
-  state.onReset(() => localPurchases.clear());
-
-  /** The features a promo code makes free, when the code may be used by `uid` now. */
-  const freeFeaturesOf = (code: string, uid: string): string[] => {
-    if (!/^[A-Za-z0-9_-]{1,64}$/.test(code)) throw badRequest('discountCode is not a code');
-    const doc = state.documents.get(`discountCodes/${code}`);
-    const data = (doc.exists ? doc.data : null) as Record<string, unknown> | null;
-    if (!data || data.status !== 'valid') throw badRequest('The promo code cannot be used');
-    const validity = data.validity as { toMillis?: () => number } | undefined;
-    if (typeof validity?.toMillis === 'function' && validity.toMillis() < Date.now())
-      throw badRequest('The promo code has expired');
-    if (typeof data.quota === 'number' && data.quota <= 0)
-      throw badRequest('The promo code is fully redeemed');
-    const usage = state.documents.get(`discountCodes/${code}/usedBy/${code}${uid}`);
-    const used = usage.exists
-      ? Number((usage.data as Record<string, unknown>).numberOfTimesUsed)
-      : 0;
-    if (typeof data.individualLimit === 'number' && used >= data.individualLimit)
-      throw badRequest('The promo code was used up');
-    return Array.isArray(data.featuresAvailable)
-      ? data.featuresAvailable.filter((f): f is string => typeof f === 'string')
-      : [];
-  };
-
   app.post('/store/local/purchases', async (request) => {
     const uid = await auth.requireUser(request);
     const productId = requireText(bodyObject(request.body), 'productId');
-    if (!(productId in LOCAL_STORE_PRODUCTS)) throw badRequest('No such product');
-    const purchaseToken = `local-${randomUUID()}`;
-    localPurchases.set(purchaseToken, { uid, productId, used: false });
-    return { purchaseToken };
+    return { purchaseToken: issueLocalPurchase(state, uid, productId) };
   });
 
   const requireTaskel = (taskelID: unknown) => {
@@ -197,23 +161,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const row = taskel as unknown as TaskelRow;
     const held = (row.paid_features ?? '').split(',').filter(Boolean);
     const added = [...new Set(features.filter((f) => !held.includes(f)))];
-    const free = code === null ? [] : freeFeaturesOf(code, String(uid));
+    const free = code === null ? [] : freeFeaturesOf(state, code, String(uid));
     const toPay = added
       .filter((f) => !free.includes(f))
       .reduce((sum, f) => sum + FEATURE_PRICES[f]!, 0);
-    if (toPay > 0) {
-      const token = body.purchaseToken;
-      const purchase = typeof token === 'string' ? localPurchases.get(token) : undefined;
-      if (
-        !purchase ||
-        purchase.used ||
-        purchase.uid !== uid ||
-        purchase.productId !== body.productId ||
-        LOCAL_STORE_PRODUCTS[purchase.productId] !== toPay
-      )
-        throw new HttpError(402, { error: 'The purchase could not be verified' });
-      purchase.used = true;
-    }
+    if (toPay > 0) verifyPurchase(state, String(uid), toPay, body.purchaseToken, body.productId)();
     row.paid_features = [...new Set([...held, ...features])].join(',');
     taskelExtra(state, taskel.idTaskel).discount_code = code;
     return {};

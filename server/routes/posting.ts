@@ -28,6 +28,13 @@ import {
   textList,
   type Values,
 } from '../lib/request_values';
+import {
+  FEATURE_PRICES,
+  PAID_FEATURES,
+  bookCodeUse,
+  freeFeaturesOf,
+  verifyPurchase,
+} from '../lib/paid_features';
 import { aiFixtureFor } from '../seed/ai_helpers';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
@@ -88,13 +95,6 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return reply.type('text/plain; charset=utf-8').send(next ?? fallback());
   };
 
-  /** A discount code the backend accepts at posting. */
-  const checkCode = (code: string) => {
-    if (code === '') return;
-    const doc = code.includes('/') ? null : state.documents.get(`discountCodes/${code}`).data;
-    if (!doc || doc.status !== 'valid') throw badRequest('Invalid discount code');
-  };
-
   app.post('/taskel', async (request) => {
     const body = bodyOf(request);
     const uid = await auth.requireSelf(request, body.citizenID);
@@ -109,10 +109,20 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (price <= 0) throw badRequest('price must be above 0');
     const numOffers = count(body, 'numOffers', 1);
     if (numOffers < 1) throw badRequest('numOffers must be at least 1');
-    const discountCode = anyText(body, 'discountCode', 100);
-    checkCode(discountCode);
     const starting = place(body.startingLocation, 'startingLocation') ?? {};
     const paidFeatures = optionalText(body, 'paidFeatures', 200) ?? '';
+    const features = [...new Set(paidFeatures.split(',').filter(Boolean))];
+    if (features.some((f) => !PAID_FEATURES.includes(f)))
+      throw badRequest(`paidFeatures may hold only ${PAID_FEATURES.join(', ')}`);
+    // Features are paid for by a store purchase of their price, or made free by a usable code;
+    // the code's use is booked together with the taskel, never on the client's word.
+    const discountCode = anyText(body, 'discountCode', 100);
+    const free = discountCode === '' ? [] : freeFeaturesOf(state, discountCode, uid);
+    const toPay = features
+      .filter((f) => !free.includes(f))
+      .reduce((sum, f) => sum + FEATURE_PRICES[f]!, 0);
+    const markPaid =
+      toPay > 0 ? verifyPurchase(state, uid, toPay, body.purchaseToken, body.productId) : null;
     const row: TaskelRow = {
       idTaskel: taskelID,
       citizenID: uid,
@@ -138,7 +148,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       date_range_end: body.dateRangeEnd === null ? null : dateText(body, 'dateRangeEnd'),
       payment_recurrence: anyText(body, 'paymentRecurrence', 50),
       number_of_hours: typeof body.numberOfHours === 'number' ? body.numberOfHours : null,
-      paid_features: paidFeatures,
+      paid_features: features.join(','),
       posting_persona: text(body, 'postingPersona', 50),
       purchases_included: bool(body, 'purchasesIncluded'),
       urgent: bool(body, 'urgent'),
@@ -152,12 +162,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       },
     };
     m.taskels().push(row);
+    markPaid?.();
+    if (discountCode !== '') bookCodeUse(state, discountCode, uid);
     m.vetting().push({ kind: 'taskel', id: taskelID, vetted: false });
     moderationOf(m, taskelID).hero_algo_status = 'pending';
     m.pendingNotifications().push({
       taskelID,
       sent: false,
-      blast: paidFeatures.split(',').includes('notificationBlast'),
+      blast: features.includes('notificationBlast'),
     });
     return [{ idTaskels: taskelID }];
   });

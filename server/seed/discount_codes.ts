@@ -19,6 +19,8 @@ export const DEMO_DISCOUNT_CODES = {
   paused: 'PAUSED10',
   soldOut: 'SOLDOUT30',
   oneUse: 'ONEUSE',
+  // Post flow: frees the notification blast of one new taskel.
+  freeBlast: 'FREEBLAST',
 } as const;
 
 interface CodeSpec {
@@ -46,6 +48,14 @@ function codeDocument({
 export function seedDiscountCodeDocuments(): Record<string, DocumentData> {
   const c = DEMO_DISCOUNT_CODES;
   const codes: CodeSpec[] = [
+    {
+      code: c.freeBlast,
+      name: 'Free notification blast',
+      description: 'Alert heroes about your new taskel for free.',
+      quota: 20,
+      individualLimit: 1,
+      featuresAvailable: ['notificationBlast'],
+    },
     { code: c.welcome, name: 'Welcome to Taskel', description: '$5 off, wherever you pay.' },
     {
       code: c.highlight,

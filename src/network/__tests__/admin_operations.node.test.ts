@@ -322,7 +322,7 @@ describe('taskel and user reports', () => {
       new UserReport({
         policemanID: DEMO_UIDS.grace,
         reportedUserID: DEMO_UIDS.alice,
-        reason: 'Other',
+        reason: 'Other reason',
         timeReported: at,
         details,
       }).toJson(),

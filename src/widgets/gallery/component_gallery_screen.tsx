@@ -21,6 +21,7 @@ import { ProTipWidget } from '../pro_tip_widget';
 import { AdminScreensDemo } from './admin_screens_demo';
 import { PasswordFlowsDemo } from './password_flows_demo';
 import { SharedScreensDemo } from './shared_screens_demo';
+import { SettingsDemo } from './settings_demo';
 import { WalletDemo } from './wallet_demo';
 import { AdminReviewDemo } from './admin_review_demo';
 import { ShakeWidget, type ShakeWidgetHandle } from '../shake_widget';
@@ -233,6 +234,9 @@ export function ComponentGalleryScreen() {
 
       <Section name="wallet" title="Withdrawals">
         <WalletDemo />
+      </Section>
+      <Section name="settings" title="Reports">
+        <SettingsDemo />
       </Section>
 
       <Section name="admin-review" title="Administrators: withdrawals and vetting">

@@ -1,21 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../core/auth/services/auth_service';
 import { LazyWithdrawScreen } from '../../core/navigation/signed_in_screens';
-import { findCountry } from '../../models/country_data';
-import { TaskelUserModel } from '../../models/taskel_user_model';
 import { WalletApiClient } from '../../network/wallet_api_client';
-import { locator } from '../../platform/locator';
 import { PageRoute, rootNavigator } from '../../platform/navigation';
-import { platform } from '../../platform/platform';
 import { print } from '../../platform/print';
 import { argb, white } from '../../style/color';
 import { TextFont } from '../../style/text_styles';
-import { FlavorConstants } from '../../utils/constants/flavor_constants';
 import { HttpHelper } from '../../utils/http_helper';
-import { DEMO_USER_PASSWORD } from '../../utils/test_sign_in_shortcut';
 import { TText } from '../t_components/t_text';
+import { signInDemoUser } from './demo_sign_in';
 
 /** Seeded heroes of the local backend with released payments in their wallets. */
 const DEMO_HEROES = [
@@ -25,16 +19,7 @@ const DEMO_HEROES = [
 
 /** Signs a demo hero in, loads their record and wallet, and opens the Withdraw page. */
 async function openWithdrawAs(email: string): Promise<void> {
-  if (FlavorConstants.isLiveBuild) throw new Error('The demo sign-in is for test builds only');
-  const identity = platform().identity;
-  if (identity.currentUser?.email !== email) {
-    if (identity.currentUser) await identity.signOut();
-    await identity.signInWithEmailAndPassword(email, DEMO_USER_PASSWORD);
-  }
-  const auth = locator.get(AuthService);
-  const rows = await auth.authApiClient.getUserDetails(auth.getCurrentUID());
-  auth.userModel = TaskelUserModel.createUserFromSQL(rows[0]);
-  auth.country = findCountry(auth.userModel.countryCode) ?? null;
+  const auth = await signInDemoUser(email);
   const wallet = await new WalletApiClient(HttpHelper.instance.client).getWalletDetails(
     auth.getCurrentUID(),
   );

@@ -1,7 +1,7 @@
 import { BlocProvider } from '../../../platform/bloc';
 import { PageRoute, type NavigatorState } from '../../../platform/navigation';
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
 import type { PostCubit } from '../blocs/post/post_cubit';
+import { Summary } from './summary';
 
 /** The taskel's summary over the flow, with the flow's state holder. */
 export function pushSummary(navigator: NavigatorState, postCubit: PostCubit): Promise<unknown> {
@@ -10,7 +10,7 @@ export function pushSummary(navigator: NavigatorState, postCubit: PostCubit): Pr
       settings: { name: '/Summary' },
       builder: () => (
         <BlocProvider value={postCubit}>
-          <PlaceholderScreen testID="post-summary" title="Summary" showBack />
+          <Summary />
         </BlocProvider>
       ),
     }),

@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
-import { black } from '../../../../style/color';
-import { copyDecoration, signupInputDecoration } from '../../../../style/input_styles';
-import { TextFont } from '../../../../style/text_styles';
 import { findCountry } from '../../../../models/country_data';
+import { EarningAmountField } from '../../../../widgets/hero_preferences/earning_amount_field';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
 import type { CountryModel } from '../../../admin/models/country_model';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import { validateEarningAmount } from '../../validators/signup_validators';
@@ -19,7 +15,6 @@ import {
   SignupDivider,
   SignupExplanation,
   SignupFrame,
-  signupSecondary,
   SignupTitle,
   StepLabel,
 } from '../../widgets/signup_frame';
@@ -72,38 +67,14 @@ export function EarningExpectationsGlobalPage() {
         suitable taskels to you.
       </SignupExplanation>
       <SignupDivider />
-      <TText style={[new TextFont(signupSecondary, 14).getStyle(), styles.label]}>
-        Enter minimum amount
-      </TText>
-      <TTextInput
-        testID="earning-amount"
-        keyboardType="decimal-pad"
-        decoration={copyDecoration(signupInputDecoration(''), {
-          errorText: error,
-          prefixIcon: (
-            <TText
-              testID="earning-currency"
-              style={[new TextFont(black, 16).getStyle(), styles.affix]}
-            >
-              {country?.currencySymbol ?? ''}
-            </TText>
-          ),
-          suffixIcon: (
-            <TText style={[new TextFont(signupSecondary, 14).getStyle(), styles.affix]}>
-              per hour
-            </TText>
-          ),
-        })}
+      <EarningAmountField
         value={text}
         onChangeText={onChange}
+        errorText={error}
+        currencySymbol={country?.currencySymbol ?? ''}
       />
       <View style={{ height: 16 }} />
     </SignupFrame>
   );
 }
 EarningExpectationsGlobalPage.displayName = 'EarningExpectationsGlobalPage';
-
-const styles = StyleSheet.create({
-  label: { marginBottom: 8 },
-  affix: { paddingHorizontal: 10 },
-});

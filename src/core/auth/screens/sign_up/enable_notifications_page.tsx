@@ -10,7 +10,7 @@ import { assetImageSource } from '../../../../widgets/t_components/app_images';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
-import { NumberedPoint } from '../../widgets/numbered_point';
+import { NumberedPoint } from '../../../../widgets/numbered_point';
 import { signupDark, SignupFrame } from '../../widgets/signup_frame';
 import { SignupComplete } from './signup_complete';
 

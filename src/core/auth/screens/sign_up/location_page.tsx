@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { showModalBottomSheet, useNavigator } from '../../../../platform/navigation';
-import { black, white } from '../../../../style/color';
+import { useNavigator } from '../../../../platform/navigation';
+import { black } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { PathIcon } from '../../../../widgets/path_icon';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
@@ -11,7 +11,7 @@ import { THorizontalActionButton } from '../../../../widgets/t_components/t_hori
 import { TText } from '../../../../widgets/t_components/t_text';
 import { showLocationSearch } from '../../../../widgets/search_delegates/location_search_delegate';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
-import { NumberedPoint } from '../../widgets/numbered_point';
+import { openLocationExplanation } from '../../../../widgets/hero_preferences/location_explanation_sheet';
 import {
   pushSignupPage,
   signupAccent,
@@ -21,7 +21,6 @@ import {
   SignupFrame,
   signupLightGrey,
   signupRed,
-  signupSecondary,
   SignupTitle,
   StepLabel,
 } from '../../widgets/signup_frame';
@@ -75,12 +74,7 @@ export function LocationPage() {
     ));
   };
 
-  const explain = () =>
-    void showModalBottomSheet({
-      navigator,
-      isScrollControlled: true,
-      builder: () => <AddLocationsSheet />,
-    });
+  const explain = () => void openLocationExplanation(navigator);
 
   return (
     <SignupFrame
@@ -165,43 +159,6 @@ export function LocationPage() {
 }
 LocationPage.displayName = 'LocationPage';
 
-/** The explanation sheet opens at this share of the screen's height. */
-export const ADD_LOCATIONS_SHEET_SHARE = 0.95;
-
-function AddLocationsSheet() {
-  const navigator = useNavigator();
-  const { height } = useWindowDimensions();
-  const points = [
-    'Be the first to know about new taskels near you.',
-    'Search for nearby taskels using the "Nearby" category.',
-  ];
-  return (
-    <View
-      testID="add-locations-sheet"
-      style={[styles.sheet, { height: Math.round(height * ADD_LOCATIONS_SHEET_SHARE) }]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={() => navigator.pop()}
-      >
-        <PathIcon d={ARROW_DOWN} color={black} size={48} />
-      </Pressable>
-      <View style={styles.sheetBody}>
-        <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centre]}>
-          Enable location to earn up to 2x more!
-        </TText>
-        <TText style={[new TextFont(signupSecondary, 16).getStyle(), styles.centre]}>
-          Your location stays private with us. Allow location access to:
-        </TText>
-        {points.map((text, index) => (
-          <NumberedPoint key={text} number={index + 1} text={text} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
@@ -213,12 +170,4 @@ const styles = StyleSheet.create({
   },
   boxText: { flex: 1, marginLeft: 8 },
   howUsed: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 12 },
-  sheet: {
-    backgroundColor: white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 16,
-  },
-  sheetBody: { flex: 1, justifyContent: 'center', gap: 16 },
-  centre: { textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import {
   showModalBottomSheet,
   type NavigatorState,
 } from '../../../../platform/navigation';
-import { ReportTaskelScreen } from '../../../../core/settings/screens/report_taskel_screen';
+import { ReportTaskelScreen } from '../../../../core/settings/screens/report_taskel';
 import { ThirdPersonProfileView } from '../../../profile/screens/third_person/third_person_profile_view';
 import { ViewTaskelErrors, type ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
 import type { ViewTaskelState } from '../../bloc/view_taskel/view_taskel_state';

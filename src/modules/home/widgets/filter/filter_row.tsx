@@ -1,10 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
-import {
-  TaskelAlertsScreen,
-  type TaskelAlertsScreenProps,
-} from '../../../../core/settings/screens/taskel_alerts_screen';
+import { pushTaskelAlertsScreen } from '../../../../core/settings/screens/taskel_alerts_screen';
 import { BlocProvider, useBlocSelector } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
@@ -24,19 +21,20 @@ const darkGrey = argb(0xff303030);
 const logFailure = (what: string) => (error: unknown) =>
   print(`${what} failed: ${exceptionText(error)}`);
 
+/** What "Notify me" opens the alerts for: the signed-in user and the feed's sub-category. */
+export interface TaskelAlertsOpening {
+  userID: string;
+  subCategory: string;
+}
+
 /** Opens the taskel alerts of `subCategory`; the alerts screen closes with true once saved. */
 export type OpenTaskelAlerts = (
   navigator: NavigatorState,
-  props: TaskelAlertsScreenProps,
+  opening: TaskelAlertsOpening,
 ) => Promise<unknown>;
 
-const openTaskelAlerts: OpenTaskelAlerts = (navigator, props) =>
-  navigator.push(
-    new PageRoute({
-      builder: () => <TaskelAlertsScreen {...props} />,
-      settings: { name: '/TaskelAlertsScreen' },
-    }),
-  );
+const openTaskelAlerts: OpenTaskelAlerts = (navigator, { subCategory }) =>
+  pushTaskelAlertsScreen(navigator, subCategory);
 
 /** "Notify me": the taskel alerts of the shown sub-category; a save reloads the feed. */
 export function NotifyMeButton({

@@ -52,7 +52,9 @@ export class DiscountCodeCubit extends Cubit<DiscountCodeState> {
     );
   }
 
+  /** Chooses the checked code; a refused code ("Code not applicable") is never chosen. */
   selectDiscountCode(): void {
+    if (this.state.status !== DiscountCodeStatus.success) return;
     const model = this.state.discountCodeModel;
     this.safeEmit(this.state.copyWith({ discountCodeModel: model, chosenDiscountCode: model }));
   }

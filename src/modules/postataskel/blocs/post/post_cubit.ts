@@ -25,11 +25,25 @@ import {
   FeeFormatError,
   type ServiceFees,
 } from '../../models/service_fee_rates';
+import type { DiscountCodeModel } from '../../models/discount_code_model';
+import { PostTaskelModel, type PostedPlace } from '../../models/post_taskel_model';
+import type { PurchaseUpdate } from '../../../../platform/services/store_purchases/types';
+import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
+import { sanitizeText } from '../../../../utils/text_helpers';
+import { sameCalendarDay } from '../../models/post_time_rules';
 import { DescriptionStatus, PostState, PostStatus, type PlaceMap } from './post_state';
+import { defaultPostingServices, type PostingServices } from './posting_services';
 
 export { DescriptionStatus, PostState, PostStatus } from './post_state';
 
 export const FIRST_SCREENING_QUESTION = 'Why are you the best Hero for this taskel?';
+
+export type { PostingServices } from './posting_services';
+
+export const POST_ERROR_TITLE = 'An Error Occurred, Please Try Again';
+
+/** Paid-feature prices in whole Singapore dollars, by their key. */
+export const FEATURE_PRICES = { highlight: 15, notificationBlast: 30 } as const;
 
 export interface PostDependencies {
   postApi: PostTaskelApiClient;
@@ -41,6 +55,8 @@ export interface PostDependencies {
   now: () => DateTimeValue;
   /** Where photos come from; the app's picker, camera and crop screen when absent. */
   pictures?: PostPictureSources;
+  /** Posting and the store; the app's services when absent. */
+  posting?: PostingServices;
 }
 
 /** Getting one photo for the taskel, cropping it, and closing the source sheet. */
@@ -124,6 +140,14 @@ export class PostCubit extends Cubit<PostState> {
   /** Taps counted since the last logged step; not part of the state. */
   clickCount = 0;
   readonly #deps: PostDependencies;
+  #posting: PostingServices | null = null;
+  /** The live subscription to the store's purchases. */
+  #unsubscribe: (() => void) | null = null;
+  /** The product this flow asked the store for; only its purchase posts. */
+  #expectedProductId: string | null = null;
+  /** The purchase paid in this flow and not yet used by a successful post. */
+  #paidPurchase: { update: PurchaseUpdate; features: string } | null = null;
+  #postRunning = false;
 
   constructor(dependencies: PostDependencies = defaultPostDependencies()) {
     const now = dependencies.now();
@@ -554,10 +578,316 @@ export class PostCubit extends Cubit<PostState> {
     });
   }
 
-  /** Disposes the text fields and the page controller, then closes. */
+  // ------------------------------------------------------------ paid features
+
+  get #services(): PostingServices {
+    this.#posting ??= this.#deps.posting ?? defaultPostingServices();
+    return this.#posting;
+  }
+
+  changeHighlight(): void {
+    this.safeEmit(this.state.copyWith({ highlightTaskel: !this.state.highlightTaskel }));
+  }
+
+  changeNotificationBlast(): void {
+    this.safeEmit(this.state.copyWith({ notificationBlast: !this.state.notificationBlast }));
+  }
+
+  /** The chosen features' keys joined by ",": highlight first; null when none. */
+  paidFeaturesText(): string | null {
+    const keys: string[] = [];
+    if (this.state.highlightTaskel) keys.push('highlight');
+    if (this.state.notificationBlast) keys.push('notificationBlast');
+    return keys.length === 0 ? null : keys.join(',');
+  }
+
+  /** Whether the applied code makes the feature free. */
+  isFeatureFree(key: keyof typeof FEATURE_PRICES): boolean {
+    return this.state.discountCodeModel?.featuresAvailable.includes(key) ?? false;
+  }
+
+  getOriginalPrice(): number {
+    return this.#featureSum(() => false);
+  }
+
+  getAmountToPay(): number {
+    return this.#featureSum((key) => this.isFeatureFree(key));
+  }
+
+  #featureSum(free: (key: keyof typeof FEATURE_PRICES) => boolean): number {
+    let sum = 0;
+    if (this.state.notificationBlast && !free('notificationBlast'))
+      sum += FEATURE_PRICES.notificationBlast;
+    if (this.state.highlightTaskel && !free('highlight')) sum += FEATURE_PRICES.highlight;
+    return Number(sum.toFixed(2));
+  }
+
+  /** The code the code entry screen returned; nothing changes without one. */
+  applyDiscountCode(model: DiscountCodeModel | null | undefined): void {
+    if (!model) return;
+    this.safeEmit(this.state.copyWith({ discountCodeModel: model }));
+  }
+
+  changeInAppPurchaseStatus(status: PostStatus): void {
+    this.safeEmit(this.state.copyWith({ status }));
+  }
+
+  /** Whether a purchase of this flow already paid for the features now chosen. */
+  hasPaidForChosenFeatures(): boolean {
+    return this.#paidPurchase !== null && this.#paidPurchase.features === this.#chosenFeaturesKey();
+  }
+
+  #chosenFeaturesKey(): string {
+    return `${this.paidFeaturesText() ?? ''}|${this.state.discountCodeModel?.code ?? ''}`;
+  }
+
+  /**
+   * Starts the store purchase of the amount to pay. A store that cannot sell
+   * it ends the busy state (nothing was bought).
+   */
+  async payForFeatures(): Promise<void> {
+    const store = this.#services.store();
+    try {
+      const amount = this.getAmountToPay().toFixed(2);
+      const packages = FlavorConstants.payPerFeaturePackages;
+      const productId = Object.hasOwn(packages, amount) ? packages[amount] : undefined;
+      if (!productId || !(await store.isAvailable())) throw new Error('The store cannot sell this');
+      const [product] = await store.products([productId]);
+      if (!product) throw new Error('The store does not know the product');
+      this.#expectedProductId = product.id;
+      await store.buyConsumable(product);
+    } catch {
+      this.#expectedProductId = null;
+      if (this.state.status === PostStatus.makingInAppPurchase)
+        this.changeInAppPurchaseStatus(PostStatus.success);
+    }
+  }
+
+  /** Listens to the store's purchases (one subscription at a time). */
+  initiateListener(): void {
+    this.#unsubscribe?.();
+    this.#unsubscribe = this.#services.store().listen((updates) => {
+      void this.onPurchaseUpdate(updates);
+    });
+  }
+
+  /** One batch of purchase updates from the store. */
+  async onPurchaseUpdate(updates: readonly PurchaseUpdate[]): Promise<void> {
+    for (const update of updates) {
+      const ours = update.productId === this.#expectedProductId;
+      if (!ours) continue; // another screen's purchase: its owner records and completes it
+      if (update.state === 'purchased' && update.purchaseToken) {
+        this.#expectedProductId = null;
+        this.#paidPurchase = { update, features: this.#chosenFeaturesKey() };
+        this.#services.closeTopRoute();
+        this.changeInAppPurchaseStatus(PostStatus.success);
+        void this.postTaskel();
+      } else if (update.state === 'canceled') {
+        this.#expectedProductId = null;
+        this.changeInAppPurchaseStatus(PostStatus.success);
+        this.#services.showDialog(
+          'Payment cancelled',
+          'You have chosen not to proceed with payment',
+          'OK',
+        );
+      } else if (update.state === 'error') {
+        this.#expectedProductId = null;
+        this.changeInAppPurchaseStatus(PostStatus.success);
+      }
+    }
+  }
+
+  // ------------------------------------------------------------ posting
+
+  /** Uploads the photos in order to "posts/<id>/<file>"; any failure fails the whole upload. */
+  async uploadImages(images: readonly PickedImage[], taskelID: string): Promise<string[]> {
+    const urls: string[] = [];
+    for (const image of images) {
+      const compressed = await this.#services.compress(image.uri);
+      const name = compressed.name || (compressed.uri.split('/').pop() ?? 'photo.jpg');
+      urls.push(
+        await this.#services.upload(
+          `posts/${taskelID}/${name}`,
+          { uri: compressed.uri },
+          'image/jpeg',
+        ),
+      );
+    }
+    return urls;
+  }
+
+  /** The point of a place: (0, 0) when the geocoder finds nothing; any other failure throws. */
+  async getLocationData(placeId: string): Promise<{ lat: number; lng: number }> {
+    const results = await this.#services.geocodePlace(placeId);
+    const first = results[0];
+    if (first === undefined) return { lat: 0, lng: 0 };
+    if (first.latitude === null || first.longitude === null)
+      throw new Error('The place has no position');
+    return { lat: first.latitude, lng: first.longitude };
+  }
+
+  /**
+   * The posted form of a place. A place geocoded by an earlier attempt keeps
+   * its id and point in the state, so a retry reuses them.
+   */
+  async #geocoded(place: PlaceMap): Promise<PostedPlace> {
+    const known = place.lat;
+    let point: { lat: number; lng: number };
+    if (typeof known === 'number' && typeof place.lng === 'number') {
+      point = { lat: known, lng: place.lng };
+    } else {
+      const placeId = place.placeId;
+      if (typeof placeId !== 'string' || placeId === '') throw new Error('The place has no id');
+      point = await this.getLocationData(placeId);
+    }
+    return { primaryText: place.primaryText, secondaryText: place.secondaryText, ...point };
+  }
+
+  #clean(text: string): string {
+    return sanitizeText(this.profanityFilter.censor(text.trim()));
+  }
+
+  /**
+   * Posts the taskel: photos, places, share link, then POST "/taskel" with the
+   * store proof of a paid purchase. Only a post the backend accepted counts;
+   * any failure ends in `failure` with the error dialog. Never throws.
+   */
+  async postTaskel(): Promise<void> {
+    if (this.#postRunning) return;
+    this.#postRunning = true;
+    try {
+      await this.#post();
+    } catch (error) {
+      this.safeEmit(this.state.copyWith({ status: PostStatus.failure, isUploadingTaskel: false }));
+      this.#services.showDialog(POST_ERROR_TITLE, errorText(error), 'Ok');
+    } finally {
+      this.#postRunning = false;
+    }
+  }
+
+  async #post(): Promise<void> {
+    const services = this.#services;
+    const started = this.now();
+    const uid = services.uid();
+    const taskelID = `${started.epochMs}${uid}`;
+    this.safeEmit(this.state.copyWith({ isUploadingTaskel: true }));
+
+    const jobImgURL = await this.uploadImages(this.state.images, taskelID);
+    const rate = tryParseDouble(this.priceController.text);
+    if (rate === null) throw new Error('The budget is not a number');
+    const price = rate * (this.state.numberOfHours ?? 1);
+    const duration = tryParseDouble(this.state.estimateDuration ?? '');
+    if (duration === null) throw new Error('The duration is not a number');
+    const state = this.state;
+    const urgent =
+      (state.dueDateType === 'exact' && sameCalendarDay(state.dueDate, this.startTime)) ||
+      state.urgent;
+
+    let startingLocation: PostedPlace | Record<string, never> = {};
+    if (Object.keys(state.startingLocation).length > 0) {
+      startingLocation = await this.#geocoded(state.startingLocation);
+      const kept = { ...state.startingLocation, ...startingLocation };
+      this.safeEmit(new PostState({ ...this.state, startingLocation: kept }));
+    }
+    let endingLocation: PostedPlace | null = null;
+    if (Object.keys(state.endingLocation).length > 0) {
+      endingLocation = await this.#geocoded(state.endingLocation);
+      const kept = { ...state.endingLocation, ...endingLocation };
+      this.safeEmit(new PostState({ ...this.state, endingLocation: kept }));
+    }
+
+    const dynamicLink = await this.#shareLink(taskelID, jobImgURL[0] ?? null);
+    const aid = state.pricingAidModel;
+    const paid = this.hasPaidForChosenFeatures() ? this.#paidPurchase!.update : null;
+    const model = new PostTaskelModel({
+      citizenID: uid,
+      datePosted: this.now().toUtc().toIso8601String(),
+      requirements: sanitizeText(state.requirements),
+      genre: state.category,
+      dueDateType: state.dueDateType,
+      priceNegotiable: state.negotiable,
+      urgent,
+      taskelID,
+      startingLocation,
+      endingLocation,
+      startingCountry: state.startingCountry,
+      endingCountry: state.endingCountry,
+      additionalPurchasesPrice: Math.round((aid?.additionalCost ?? 0) * 100),
+      subCategory: state.subcategory,
+      otherCategoryName: sanitizeText(state.otherCategoryName),
+      title: this.#clean(this.titleController.text),
+      desc: this.#clean(this.descriptionController.text),
+      price,
+      jobImgURL,
+      timeRange: state.timeRange,
+      paymentRecurrence: state.paymentRecurrence.toLowerCase(),
+      dueDate: state.dueDate.toUtc().toIso8601String(),
+      dateRangeEnd: state.endDate?.toUtc().toIso8601String() ?? null,
+      numOffers: state.numberOfHeroes,
+      numberOfHours: duration,
+      purchasesIncluded: state.purchasesIncluded,
+      postingPersona: state.postingPersona,
+      countryCode: this.countryCode ?? '',
+      paidFeatures: this.paidFeaturesText(),
+      screeningQuestions: state.screeningQuestions.map((q) => sanitizeText(q)),
+      dynamicLink,
+      discountCode: state.discountCodeModel?.code ?? '',
+      minimumBudget: aid?.minimumPrice ?? 0,
+      averageBudget: aid?.averagePrice ?? 0,
+      purchaseToken: paid?.purchaseToken ?? null,
+      productId: paid?.productId ?? null,
+    });
+
+    const outcome = await this.postApiClient.postATaskel(model);
+    if (!outcome.succeeded) throw outcome.failure ?? new Error('The taskel was not posted');
+
+    // The backend recorded the purchase with the taskel: only now is it consumed.
+    if (paid !== null) {
+      this.#paidPurchase = null;
+      if (paid.needsCompletion)
+        await services
+          .store()
+          .complete(paid)
+          .catch(() => undefined);
+    }
+    this.#deps.auth.userModel.incrementTaskelsPosted();
+    await services.logTaskelPosted(uid, taskelID).catch(() => undefined);
+    this.safeEmit(
+      this.state.copyWith({ status: PostStatus.taskelPosted, isUploadingTaskel: false }),
+    );
+  }
+
+  async #shareLink(taskelID: string, imageUrl: string | null): Promise<string> {
+    const prefix = FlavorConstants.dynamicLinkURL;
+    const settings = buildSettings();
+    const state = this.state;
+    const description =
+      `${this.currency.symbol}${state.price} | ${state.startingCountry}  | ` +
+      `${state.dueDate.formatPattern('EE, dd MMMM')} \n ` +
+      this.profanityFilter.censor(this.descriptionController.text.trim());
+    return this.#services.shortLink({
+      uriPrefix: prefix,
+      link: `${prefix}/post/${taskelID}`,
+      android: { packageName: FlavorConstants.packageID, minimumVersion: 0 },
+      ios: { bundleId: FlavorConstants.packageID, appStoreId: settings.iosAppStoreId },
+      socialMetaTag: {
+        title: `${settings.appStoreTitle} \n ${state.title}`,
+        imageUrl,
+        description,
+      },
+    });
+  }
+
+  /** Disposes the text fields and the page controller, stops listening to the store, then closes. */
   override async close(): Promise<void> {
+    this.#unsubscribe?.();
+    this.#unsubscribe = null;
     for (const controller of this.textControllers) controller.dispose();
     this.pageController.dispose();
     await super.close();
   }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { FavouritesScreen } from '../../../../core/settings/screens/favourites_screen';
 import { SettingsScreen } from '../../../../core/settings/screens/settings_screen';
-import { UserPreferencesPage } from '../../../../core/settings/screens/user_preferences_page';
+import { pushUserPreferencesPage } from '../../../../core/settings/screens/preferences/preferences_route';
 import { NotificationsCubit } from '../../../home/bloc/notifications/notifications_cubit';
 import { NotificationsPage } from '../../../home/screens/notifications/notifications_page';
 import { BlocProvider } from '../../../../platform/bloc';
@@ -25,8 +25,7 @@ export const profileDestinations = {
     )),
   settings: (navigator: NavigatorState) =>
     open(navigator, SettingsScreen.displayName, () => <SettingsScreen />),
-  preferences: (navigator: NavigatorState) =>
-    open(navigator, UserPreferencesPage.displayName, () => <UserPreferencesPage />),
+  preferences: (navigator: NavigatorState) => pushUserPreferencesPage(navigator),
   editProfile: (navigator: NavigatorState) =>
     open(navigator, EditProfile.displayName, () => <EditProfile />),
 };

@@ -134,6 +134,9 @@ describe('DiscountCodeCubit', () => {
       showCode: true,
       model: 'HIGHLIGHT',
     });
+    // Its card is shown, but a refused code can never be chosen.
+    cubit.selectDiscountCode();
+    expect(cubit.state.chosenDiscountCode).toBeNull();
   });
 
   it('accepts a user without a usage document of a limited code', async () => {

@@ -1,9 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { black, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { signupDark } from './signup_frame';
+import { argb, black, white } from '../style/color';
+import { TextFont } from '../style/text_styles';
+import { TText } from './t_components/t_text';
+
+const circleDark = argb(0xff1f1f1f);
 
 /** One point of a short numbered list: the number in a dark circle, the text beside it. */
 export function NumberedPoint({
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: signupDark,
+    backgroundColor: circleDark,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,

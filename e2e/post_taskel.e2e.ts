@@ -1,0 +1,227 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { backendApi as api } from './support/backend';
+import type { AppPage } from './support/browser';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+
+const ALICE = 'alice.tan@example.com'; // Singapore
+const PHOTO = readFileSync(join(__dirname, '..', 'assets', 'images', 'highlight_feature.png'));
+const TITLE = 'Clean my kitchen today';
+
+type TaskelRow = { idTaskel: string; title: string; images: string[]; paid_features: string };
+
+async function openAs(email: string): Promise<AppPage> {
+  const app = await session.open(`/?signInAs=${encodeURIComponent(email)}`, {
+    permissions: ['notifications'],
+  });
+  await app.waitForTestId('main-app-container');
+  await app.settle();
+  const greeting = app.byTestId('citizen-acknowledge-dialog-close');
+  if (await greeting.count()) {
+    await greeting.first().click();
+    await greeting.waitFor({ state: 'detached' });
+  }
+  return app;
+}
+
+const isoDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+async function waitForText(app: AppPage, text: string): Promise<void> {
+  try {
+    await app.page.getByText(text).first().waitFor({ timeout: 20_000 });
+  } catch (error) {
+    await app.screenshot(`post_taskel_missing_${text.slice(0, 12).replace(/\W+/g, '_')}`);
+    throw error;
+  }
+}
+
+async function typeInto(app: AppPage, id: string, text: string): Promise<void> {
+  const field = app.byTestId(id).first();
+  await field.click();
+  await field.pressSequentially(text, { delay: 5 });
+}
+
+async function addPhoto(app: AppPage, opener: string, name: string, index: number) {
+  await app.byTestId(opener).first().click();
+  const chooser = app.page.waitForEvent('filechooser');
+  await (await app.waitForTestId('source-from-device')).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+  await (await app.waitForTestId('image-crop-done')).click();
+  await app.waitForTestId(`post-image-${index}`);
+}
+
+/** From the navigation bar to the boost page, with two photos and a place. */
+async function fillPagesOneToEight(app: AppPage): Promise<void> {
+  await app.byTestId('nav-post').first().click();
+  await (await app.waitForTestId('post-a-taskel-button')).click();
+  await app.waitForTestId('category-selection');
+  await app.byTestId('category-Household').click();
+  await app.byTestId('subcategory-Household-Cleaning').click();
+  await app.waitForTestId('post-page-OverviewStepTwo');
+  await typeInto(app, 'post-title-input', TITLE);
+  await addPhoto(app, 'post-images-upload', 'kitchen.png', 0);
+  await addPhoto(app, 'post-images-add', 'sink.png', 1);
+
+  await app.byTestId('generate-taskel-description').click();
+  for (const n of [1, 2, 3]) {
+    await (await app.waitForTestId(`ai-question-${n}-option-0`)).click();
+    await app.byTestId(`ai-question-${n}-next`).click();
+  }
+  await (await app.waitForTestId('ai-generate-description')).click();
+  await app.waitForTestId('post-page-DescriptionStepOne');
+  await app.byTestId('ai-description-container').waitFor({ state: 'detached' });
+  await app.byTestId('generate-screening-questions').click();
+  await (await app.waitForTestId('ai-screening-question-1')).click();
+  await app.byTestId('ai-screening-done').click();
+  await app.waitForTestId('post-page-DescriptionStepTwo');
+  await app.byTestId('screening-next').click();
+  await app.waitForTestId('post-page-DescriptionStepThree');
+  await app.byTestId('requirements-next').click();
+
+  await app.waitForTestId('post-page-DetailsPageOne');
+  await app.byTestId('starting-location').click();
+  await typeInto(app, 'location-search-input', 'Tampines');
+  await (await app.waitForTestId('location-search-result-0')).click();
+  await app.byTestId('location-search').waitFor({ state: 'detached' });
+  await app.byTestId('details-where-next').click();
+
+  await app.waitForTestId('post-page-DetailsPageTwo');
+  await app.byTestId('date-range').click();
+  await app.waitForTestId('date-dialog-range');
+  const first = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  let second = new Date(first.getTime() + 24 * 60 * 60 * 1000);
+  let start = first;
+  if (second.getMonth() !== first.getMonth()) {
+    await app.page.locator('[data-testid$=".header.rightArrow"]').first().click();
+    start = new Date(second.getFullYear(), second.getMonth(), 1);
+    second = new Date(second.getFullYear(), second.getMonth(), 2);
+  }
+  await app
+    .byTestId(`date-calendar.day_${isoDay(start)}`)
+    .first()
+    .click();
+  await app
+    .byTestId(`date-calendar.day_${isoDay(second)}`)
+    .first()
+    .click();
+  await app.byTestId('date-dialog-range').waitFor({ state: 'detached' });
+  await app.byTestId('time-preference').click();
+  await (await app.waitForTestId('time-preference-Anytime')).click();
+  await app.byTestId('details-when-next').click();
+
+  await app.waitForTestId('post-page-DetailsPageThree');
+  await typeInto(app, 'duration-input', '3');
+  await app.byTestId('generate-taskel-budget').click();
+  await (await app.waitForTestId('payment-type-next')).click();
+  await (await app.waitForTestId('additional-costs-no')).click();
+  await app.byTestId('additional-costs-generate').click();
+  await app.waitForTestId('post-page-BudgetStepOne');
+  await app.byTestId('generating-budget-screen').waitFor({ state: 'detached' });
+  await app.byTestId('budget-next').click();
+  await app.waitForTestId('post-page-BudgetStepTwo');
+}
+
+async function freeBlastUses(uid: string): Promise<unknown> {
+  const doc = await api<{ data: Record<string, unknown> | null }>(
+    'GET',
+    `__test/documents?path=${encodeURIComponent(`discountCodes/FREEBLAST/usedBy/FREEBLAST${uid}`)}`,
+  );
+  return doc.data?.numberOfTimesUsed ?? 0;
+}
+
+describe('posting a taskel', () => {
+  it('a Singapore citizen posts with two photos, a place, a bought highlight and a free blast', async () => {
+    const users = await api<{ uid: string; email: string }[]>('GET', '__test/users');
+    const uid = users.find((u) => u.email === ALICE)!.uid;
+    const app = await openAs(ALICE);
+    const prompts: string[] = [];
+    app.page.on('dialog', (dialog) => {
+      prompts.push(dialog.message());
+      void dialog.accept();
+    });
+    await fillPagesOneToEight(app);
+
+    // The boosts: both chosen, then the summary.
+    expect(await app.byTestId('boost-next').first().innerText()).toBe('Skip');
+    await app.byTestId('boost-notification-blast').click();
+    await app.byTestId('boost-highlight').click();
+    expect(await app.byTestId('boost-next').first().innerText()).toBe('Done');
+    await app.byTestId('boost-next').click();
+    await app.waitForTestId('post-summary');
+    expect(await app.byTestId('premium-features').count()).toBe(1);
+    await app.screenshot('post_summary');
+
+    // The code of conduct, then the payment page with the free blast.
+    await app.byTestId('summary-post').click();
+    await app.waitForTestId('code-of-conduct');
+    for (const n of [1, 2, 3]) await app.byTestId(`code-of-conduct-agree-${n}`).click();
+    await app.byTestId('code-of-conduct-post').click();
+    await app.waitForTestId('in-app-payment');
+    expect(await app.byTestId('total-to-pay').first().innerText()).toBe('S$45.00');
+    await app.byTestId('promo-add').click();
+    await typeInto(app, 'discount-code-field', 'FREEBLAST');
+    await app.byTestId('discount-code-enter').click();
+    await (await app.waitForTestId('discount-code-valid')).waitFor();
+    await app.byTestId('discount-code-tile').first().click();
+    await app.byTestId('discount-code-apply').click();
+    await app.waitForTestId('promo-applied');
+    expect(await app.byTestId('total-to-pay').first().innerText()).toBe('S$15.00');
+    await app.screenshot('post_payment_free_blast');
+
+    // The backend fails the first post: the error dialog, no code use, the purchase kept.
+    await api('POST', '__test/fault', { path: '/taskel', method: 'POST', status: 500, times: 1 });
+    await app.byTestId('confirm-payment').click();
+    await waitForText(app, 'An Error Occurred, Please Try Again');
+    expect(prompts).toHaveLength(1);
+    expect(await freeBlastUses(uid)).toBe(0);
+    await app.byTestId('post-message-dialog-close').first().click();
+
+    // Posting again buys nothing new.
+    await app.byTestId('summary-post').click();
+    for (const n of [1, 2, 3]) await app.byTestId(`code-of-conduct-agree-${n}`).click();
+    await app.byTestId('code-of-conduct-post').click();
+    await waitForText(app, 'Taskel posted!');
+    expect(prompts).toHaveLength(1);
+    expect(await freeBlastUses(uid)).toBe(1);
+    await app.screenshot('post_taskel_posted');
+
+    const taskels = await api<TaskelRow[]>('GET', '__test/tables/taskels');
+    const mine = taskels.find((t) => t.title === TITLE)!;
+    expect(mine.images).toHaveLength(2);
+    expect(decodeURIComponent(mine.images[0]!)).toContain(`posts/${mine.idTaskel}/`);
+    expect(mine.paid_features).toBe('highlight,notificationBlast');
+
+    // In the feed, and in its view with its photos.
+    await app.byTestId('go-to-my-taskel').first().click();
+    await app.waitForTestId('main-app-container');
+    // The feed loaded before the post: opening the app again lists the new taskel first.
+    await app.page.reload();
+    await app.waitForTestId('main-app-container');
+    await app.settle();
+    const greeting = app.byTestId('citizen-acknowledge-dialog-close');
+    if (await greeting.count()) await greeting.first().click();
+    await app.waitForTestId(`taskel-card-${mine.idTaskel}`);
+    await app.screenshot('post_taskel_in_feed');
+    await api('POST', '__test/push', {
+      userID: uid,
+      data: { page: 'viewtaskel', taskelID: mine.idTaskel },
+      opened: true,
+    });
+    const tip = app.byTestId('top-sheet-viewtaskel-got-it');
+    await tip.waitFor({ timeout: 5_000 }).catch(() => undefined);
+    if (await tip.isVisible().catch(() => false)) await tip.click();
+    await app.waitForTestId('view-taskel-data');
+    await app.waitForTestId('image-carousel');
+    expect(await app.page.locator('[data-testid^="carousel-dots-"]').count()).toBe(2);
+    await app.screenshot('post_taskel_view');
+    // The file store serves the uploaded photos.
+    const served = await fetch(mine.images[0]!);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toMatch(/^image\//);
+    expect(app.problems().pageErrors).toEqual([]);
+  });
+});
