@@ -4,17 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from './platform/bloc';
 import { BuildGuard, ErrorWidgetProvider } from './platform/build_guard';
-import { ChangeNotifierProvider } from './platform/change_notifier';
-import { exceptionText } from './platform/framework_errors';
 import { locator } from './platform/locator';
-import { print } from './platform/print';
 import { lazyScreen, Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
 import { AuthCubit } from './core/auth/blocs/auth/auth_cubit';
 import { Authentication } from './core/auth/screens/authentication';
 import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
-import { BottomNavController } from './core/navigation/controllers/bottom_nav_controller';
-import { LikedTaskelCubit } from './modules/profile/blocs/liked_taskel/liked_taskel_cubit';
-import { ProfileCubit, profileDependencies } from './modules/profile/blocs/profile/profile_cubit';
 import { taskelThemeData } from './style/theme';
 import { FlavorConstants } from './utils/constants/flavor_constants';
 import { setStartGate } from './utils/helper_functions';
@@ -25,6 +19,10 @@ import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
 import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
 import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
+import { likedTaskelHolder } from './root_holders';
+import { ProfileCubit, profileDependencies } from './modules/profile/blocs/profile/profile_cubit';
+import { exceptionText } from './platform/framework_errors';
+import { print } from './platform/print';
 
 /**
  * Whether a tap landed in a text field. On the web the responder sees the DOM node under the
@@ -97,33 +95,31 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
     <BlocProvider
       create={() => new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }))}
     >
-      <BlocProvider create={() => new LikedTaskelCubit()}>
+      <BlocProvider deferred={likedTaskelHolder}>
         <BlocProvider create={createProfileCubit}>
-          <ChangeNotifierProvider value={locator.get(BottomNavController)}>
-            <UnfocusOnTap>
-              <ThemeProvider theme={taskelThemeData()}>
-                <ErrorWidgetProvider
-                  builder={(details, options) => (
-                    <ErrorScreen details={details} onRetry={options?.retry} />
-                  )}
-                >
-                  <SafeAreaProvider>
-                    <Navigator
-                      navigatorKey={navigationService.navigatorKey}
-                      home={
-                        <BuildGuard>
-                          {home ??
-                            (galleryRequested() ? <LazyComponentGallery /> : <Authentication />)}
-                        </BuildGuard>
-                      }
-                      observers={observers}
-                    />
-                    <SnackBarHost />
-                  </SafeAreaProvider>
-                </ErrorWidgetProvider>
-              </ThemeProvider>
-            </UnfocusOnTap>
-          </ChangeNotifierProvider>
+          <UnfocusOnTap>
+            <ThemeProvider theme={taskelThemeData()}>
+              <ErrorWidgetProvider
+                builder={(details, options) => (
+                  <ErrorScreen details={details} onRetry={options?.retry} />
+                )}
+              >
+                <SafeAreaProvider>
+                  <Navigator
+                    navigatorKey={navigationService.navigatorKey}
+                    home={
+                      <BuildGuard>
+                        {home ??
+                          (galleryRequested() ? <LazyComponentGallery /> : <Authentication />)}
+                      </BuildGuard>
+                    }
+                    observers={observers}
+                  />
+                  <SnackBarHost />
+                </SafeAreaProvider>
+              </ErrorWidgetProvider>
+            </ThemeProvider>
+          </UnfocusOnTap>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

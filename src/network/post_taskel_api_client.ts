@@ -12,6 +12,8 @@ import type {
   DocumentStore,
 } from '../platform/services/document_store/types';
 import { status, strict } from '../utils/http/handling';
+import { HttpHelper } from '../utils/http_helper';
+import { registerWhenLoaded } from '../utils/services/late_registrations';
 import { awaitedOutcome, storeOutcome, type CallOutcome } from './call_outcome';
 import { documentSegment } from './document_ids';
 
@@ -262,3 +264,6 @@ export class PostTaskelApiClient {
     return this.codeDoc(code).collection('usedBy').doc(usageID);
   }
 }
+
+// Registered here, not at start: only the post flow uses it.
+registerWhenLoaded(PostTaskelApiClient, () => new PostTaskelApiClient(HttpHelper.instance.client));

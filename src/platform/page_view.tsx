@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PageController } from './page_controller';
 
@@ -96,7 +96,7 @@ const PageSlot = memo(function PageSlot({
   return (
     <View
       testID={testID}
-      style={shown ? styles.page : styles.hiddenPage}
+      style={shown ? styles.page : Platform.OS === 'web' ? styles.hiddenWebPage : styles.hiddenPage}
       pointerEvents={shown ? 'auto' : 'none'}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
@@ -106,15 +106,18 @@ const PageSlot = memo(function PageSlot({
   );
 });
 
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+/**
+ * A hidden page. On the web it keeps its layout and is only skipped when painting
+ * (`content-visibility: hidden`): showing it again then needs no new layout of its whole
+ * subtree, which `display: none` would, and its scroll positions are kept. Its skipped content
+ * takes no pointer events and is left out of the accessibility tree. Elsewhere it is not
+ * displayed.
+ */
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: 'hidden' },
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hiddenPage: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    display: 'none',
-  },
+  page: fill,
+  hiddenPage: { ...fill, display: 'none' },
+  hiddenWebPage: { ...fill, contentVisibility: 'hidden' } as ViewStyle,
 });

@@ -6,7 +6,7 @@
 import { createElement, type ReactNode } from 'react';
 
 import { AuthService } from '../core/auth/services/auth_service';
-import { BottomNavController } from '../core/navigation/controllers/bottom_nav_controller';
+import { switchMainTab } from '../core/navigation/controllers/main_tabs';
 import { ProfileApiClient } from '../network/profile_api_client';
 import { locator } from '../platform/locator';
 import {
@@ -133,7 +133,7 @@ export function getToStart(): void {
 
 function _navigateToTab(index: number): void {
   rootNavigator().popUntil(isFirstRoute);
-  locator.get(BottomNavController).switchPage(index);
+  switchMainTab(index);
 }
 
 /** Leaves any pushed screen for the Home page. */

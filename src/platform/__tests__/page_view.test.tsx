@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { PageController, PageView } from '../page_view';
 
@@ -58,5 +58,24 @@ describe('PageView', () => {
     expect(slot(2).props.pointerEvents).toBe('auto');
     expect(slot(1).props.pointerEvents).toBe('none');
     expect(slot(1).props.accessibilityElementsHidden).toBe(true);
+  });
+
+  it('on the web keeps a hidden page laid out and skips only its painting', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const controller = new PageController(0);
+      render(<Shell controller={controller} />);
+      act(() => controller.jumpToPage(1));
+      const hidden = StyleSheet.flatten(
+        screen.getByTestId('page-view-page-0', { includeHiddenElements: true }).props.style,
+      );
+      expect(hidden).toMatchObject({ position: 'absolute', contentVisibility: 'hidden' });
+      expect(hidden.display).toBeUndefined();
+      expect(
+        StyleSheet.flatten(screen.getByTestId('page-view-page-1').props.style).contentVisibility,
+      ).toBeUndefined();
+    } finally {
+      os.restore();
+    }
   });
 });

@@ -21,6 +21,38 @@ interface HolderSlot {
   declaredType(): ClassType<AnyHolder> | undefined;
   /** The holder, created on first call for a lazy provider. */
   get(): AnyHolder;
+  /** True while the holder's class has not loaded yet (no descendant can be asking for it). */
+  pending?(): boolean;
+}
+
+/**
+ * A holder whose class loads later than its provider (with the screens that use it), so the
+ * code loaded at start need not import it. The class's module calls `provide` when it loads;
+ * until then lookups pass the provider by.
+ */
+export class DeferredHolder<T extends AnyHolder> {
+  readonly name: string;
+  #type: ClassType<T> | undefined;
+  #create: (() => T) | undefined;
+
+  constructor(name: string) {
+    this.name = name;
+  }
+
+  /** Called once by the holder's own module: the class and how it is made. */
+  provide(type: ClassType<T>, create: () => T): void {
+    this.#type = type;
+    this.#create = create;
+  }
+
+  get type(): ClassType<T> | undefined {
+    return this.#type;
+  }
+
+  create(): T {
+    if (!this.#create) throw new Error(`${this.name} was asked for before its module loaded`);
+    return this.#create();
+  }
 }
 
 interface ScopeNode {
@@ -34,6 +66,7 @@ const BlocScope = createContext<ScopeNode | null>(null);
 class OwnedSlot implements HolderSlot {
   #create: () => AnyHolder;
   #type: ClassType<AnyHolder> | undefined;
+  #deferred: DeferredHolder<AnyHolder> | undefined;
   #holder: AnyHolder | undefined;
   #mounts = 0;
 
@@ -42,9 +75,14 @@ class OwnedSlot implements HolderSlot {
   }
 
   /** Takes the props of the provider's latest render. */
-  configure(create: () => AnyHolder, type: ClassType<AnyHolder> | undefined) {
+  configure(
+    create: () => AnyHolder,
+    type: ClassType<AnyHolder> | undefined,
+    deferred?: DeferredHolder<AnyHolder>,
+  ) {
     this.#create = create;
     this.#type = type;
+    this.#deferred = deferred;
   }
 
   peek() {
@@ -52,7 +90,11 @@ class OwnedSlot implements HolderSlot {
   }
 
   declaredType() {
-    return this.#type;
+    return this.#type ?? this.#deferred?.type;
+  }
+
+  pending() {
+    return this.#deferred !== undefined && this.#deferred.type === undefined;
   }
 
   get() {
@@ -103,18 +145,25 @@ export interface ValueBlocProviderProps<T extends AnyHolder> {
   children?: ReactNode;
 }
 
+export interface DeferredBlocProviderProps<T extends AnyHolder> {
+  /** A holder made, on first use, by the class its module provides when it loads. */
+  deferred: DeferredHolder<T>;
+  children?: ReactNode;
+}
+
 export type BlocProviderProps<T extends AnyHolder> =
-  CreatingBlocProviderProps<T> | ValueBlocProviderProps<T>;
+  CreatingBlocProviderProps<T> | ValueBlocProviderProps<T> | DeferredBlocProviderProps<T>;
 
 function CreatingBlocProvider<T extends AnyHolder>({
   create,
   lazy = true,
   type,
+  deferred,
   children,
-}: CreatingBlocProviderProps<T>) {
+}: CreatingBlocProviderProps<T> & { deferred?: DeferredHolder<T> }) {
   const parent = useContext(BlocScope);
   const [slot] = useState(() => new OwnedSlot(create));
-  slot.configure(create, type);
+  slot.configure(create, type, deferred as DeferredHolder<AnyHolder> | undefined);
   if (!lazy) slot.get();
   const node = useMemo<ScopeNode>(() => ({ parent, slot }), [parent, slot]);
   useEffect(() => {
@@ -139,11 +188,20 @@ function ValueBlocProvider<T extends AnyHolder>({ value, children }: ValueBlocPr
 /**
  * Makes a state holder available to the components below it, found there with
  * `useBloc(TheClass)`. Either `create` (the provider owns the holder, lazily by
- * default, and closes it on unmount) or `value` (an existing holder, not closed).
+ * default, and closes it on unmount), `deferred` (the same, for a class that loads later), or
+ * `value` (an existing holder, not closed).
  */
 export function BlocProvider<T extends AnyHolder>(props: BlocProviderProps<T>) {
   if ('value' in props)
     return <ValueBlocProvider value={props.value}>{props.children}</ValueBlocProvider>;
+  if ('deferred' in props) {
+    const { deferred, children } = props;
+    return (
+      <CreatingBlocProvider create={() => deferred.create()} deferred={deferred}>
+        {children}
+      </CreatingBlocProvider>
+    );
+  }
   return <CreatingBlocProvider {...props} />;
 }
 
@@ -167,6 +225,7 @@ function matches(slot: HolderSlot, type: ClassType<AnyHolder>): AnyHolder | unde
   if (declared) {
     return declared === type || declared.prototype instanceof type ? slot.get() : undefined;
   }
+  if (slot.pending?.()) return undefined;
   const created = slot.get();
   return created instanceof type ? created : undefined;
 }

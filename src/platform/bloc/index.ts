@@ -3,10 +3,12 @@ export { BlocBase, emitCountOf, type StateStream, type StateSubscription } from 
 export { setBlocObserver, type BlocObserver, type Change } from './bloc_observer';
 export {
   BlocProvider,
+  DeferredHolder,
   MultiBlocProvider,
   useBloc,
   type BlocProviderProps,
   type CreatingBlocProviderProps,
+  type DeferredBlocProviderProps,
   type ValueBlocProviderProps,
 } from './bloc_provider';
 export {

@@ -1,24 +1,19 @@
-import type { ClassType } from '../../platform/bloc/bloc';
 import { locator } from '../../platform/locator';
 import { AuthService } from '../../core/auth/services/auth_service';
-import { BottomNavController } from '../../core/navigation/controllers/bottom_nav_controller';
 import { AdminApiClient } from '../../network/admin_api_client';
 import { AuthApiClient } from '../../network/auth_api_client';
 import { HomeApiClient } from '../../network/home_api_client';
-import { PostTaskelApiClient } from '../../network/post_taskel_api_client';
 import { ProfileApiClient } from '../../network/profile_api_client';
 import { HttpHelper } from '../http_helper';
 import { AdsService } from './ads_service';
 import { AnalyticsService } from './analytics_service';
 import { NavigationService } from './navigation_service';
+import { forgetSetUp, registerLoadedServices, registerUnlessPresent } from './late_registrations';
 import { TabService } from './tab_controller_service';
 
 export { locator };
 
-/** Registers `type` unless a stand-in was put in place before (tests do that). */
-function register<T>(type: ClassType<T>, factory: () => T): void {
-  if (!locator.isRegistered(type)) locator.registerLazySingleton(type, factory);
-}
+const register = registerUnlessPresent;
 
 /**
  * Registers the process-wide services and the backend clients the state
@@ -30,16 +25,16 @@ export function setupLocator(): void {
   register(TabService, () => new TabService());
   register(AnalyticsService, () => new AnalyticsService());
   register(AdsService, () => new AdsService());
-  register(BottomNavController, () => new BottomNavController());
   register(NavigationService, () => new NavigationService());
   register(AdminApiClient, () => new AdminApiClient(HttpHelper.instance.client));
   register(AuthApiClient, () => new AuthApiClient(HttpHelper.instance.client));
   register(HomeApiClient, () => new HomeApiClient(HttpHelper.instance.client));
-  register(PostTaskelApiClient, () => new PostTaskelApiClient(HttpHelper.instance.client));
   register(ProfileApiClient, () => new ProfileApiClient(HttpHelper.instance.client));
+  registerLoadedServices();
 }
 
 /** For tests: forget every registration so the next start registers again. */
 export function resetLocatorForTests(): void {
   locator.reset();
+  forgetSetUp();
 }

@@ -15,7 +15,9 @@ import { KeyValueStorage, type KeyValueContainer } from '../../../platform/stora
 import { buildSettings } from '../../../utils/constants/build_settings';
 import { Flavor, FlavorConstants } from '../../../utils/constants/flavor_constants';
 import { HttpHelper } from '../../../utils/http_helper';
+import { registerWhenLoaded } from '../../../utils/services/late_registrations';
 import { AuthService } from '../../auth/services/auth_service';
+import { setMainTabsLookUp, takePendingMainTab } from './main_tabs';
 
 /** The local key holding when the user last opened the Activity page. */
 export const ACTIVITY_OPENED_KEY = 'activityOpened';
@@ -265,3 +267,13 @@ export class BottomNavController extends ChangeNotifier {
     super.dispose();
   }
 }
+
+registerWhenLoaded(BottomNavController, () => {
+  const controller = new BottomNavController();
+  const page = takePendingMainTab();
+  if (page !== undefined) controller.switchPage(page);
+  return controller;
+});
+setMainTabsLookUp(() =>
+  locator.isRegistered(BottomNavController) ? locator.get(BottomNavController) : undefined,
+);

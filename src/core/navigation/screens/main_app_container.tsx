@@ -21,7 +21,11 @@ import { HomeApiClient } from '../../../network/home_api_client';
 import { ProfileApiClient } from '../../../network/profile_api_client';
 import { WalletApiClient } from '../../../network/wallet_api_client';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
-import { useChangeNotifier, useNotifierSelector } from '../../../platform/change_notifier';
+import {
+  ChangeNotifierProvider,
+  useChangeNotifier,
+  useNotifierSelector,
+} from '../../../platform/change_notifier';
 import { exceptionText } from '../../../platform/framework_errors';
 import { locator } from '../../../platform/locator';
 import { PopScope, showDialog } from '../../../platform/navigation';
@@ -287,9 +291,11 @@ export function MainAppContainer({ clients: given }: { clients?: MainAppContaine
         }}
       >
         <BlocProvider type={ChatlistBloc} create={() => new ChatlistBloc()}>
-          <View testID="main-app-container" style={styles.screen}>
-            <MainPages />
-          </View>
+          <ChangeNotifierProvider value={locator.get(BottomNavController)}>
+            <View testID="main-app-container" style={styles.screen}>
+              <MainPages />
+            </View>
+          </ChangeNotifierProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

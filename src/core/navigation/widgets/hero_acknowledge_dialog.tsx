@@ -1,4 +1,3 @@
-import { locator } from '../../../platform/locator';
 import { isFirstRoute, useMaybeNavigator, useRoute } from '../../../platform/navigation';
 import { exceptionText } from '../../../platform/framework_errors';
 import { print } from '../../../platform/print';
@@ -6,7 +5,7 @@ import type { AcknowledgePocModel } from '../../../models/acknowledge_poc_model'
 import type { HomeApiClient } from '../../../network/home_api_client';
 import { argb } from '../../../style/color';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { BottomNavController } from '../controllers/bottom_nav_controller';
+import { switchMainTab } from '../controllers/main_tabs';
 import { closeOwnRoute } from './close_own_route';
 
 export const STOPWATCH_IMAGE = 'assets/images/global/stopwatch.png';
@@ -38,7 +37,7 @@ export function HeroAcknowledgeDialog({
   const goToActivity = () => {
     sendAcknowledgement(homeApiClient, poc.id);
     closeOwnRoute(navigator, route);
-    locator.get(BottomNavController).switchPage(1);
+    switchMainTab(1);
     navigator?.popUntil(isFirstRoute);
   };
 

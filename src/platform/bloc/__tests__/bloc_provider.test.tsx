@@ -6,6 +6,7 @@ import {
   BlocBuilder,
   BlocConsumer,
   BlocProvider,
+  DeferredHolder,
   Cubit,
   MultiBlocProvider,
   useBloc,
@@ -368,5 +369,46 @@ describe('components', () => {
     act(() => cubit.set(4));
     expect(screen.getByText('consumed 4')).toBeTruthy();
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a deferred provider', () => {
+  test('is passed by until its class loads, then makes one holder on first use and closes it', async () => {
+    const holder = new DeferredHolder<CounterCubit>('CounterCubit');
+    function Other() {
+      useBloc(OtherCubit);
+      return null;
+    }
+    const tree = (child: ReactNode) => (
+      <BlocProvider create={() => new OtherCubit()}>
+        <BlocProvider deferred={holder}>{child}</BlocProvider>
+      </BlocProvider>
+    );
+    // A lookup of another class passes through without making anything.
+    const { rerender, unmount } = render(tree(<Other />));
+    expect(OtherCubit.made).toBe(1);
+    expect(CounterCubit.made).toBe(0);
+    expect(() => holder.create()).toThrow('CounterCubit was asked for before its module loaded');
+
+    holder.provide(CounterCubit, () => new CounterCubit(5));
+    rerender(tree(<Count />));
+    expect(screen.getByText('count 5')).toBeTruthy();
+    rerender(
+      tree(
+        <>
+          <Count />
+          <Count />
+        </>,
+      ),
+    );
+    expect(CounterCubit.made).toBe(1);
+    const made = renderHook(() => useBloc(CounterCubit), {
+      wrapper: ({ children }) => <BlocProvider deferred={holder}>{children}</BlocProvider>,
+    });
+    const close = jest.spyOn(made.result.current, 'close');
+    made.unmount();
+    await microtask();
+    expect(close).toHaveBeenCalledTimes(1);
+    unmount();
   });
 });

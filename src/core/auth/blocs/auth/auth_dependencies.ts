@@ -6,7 +6,7 @@ import { platform } from '../../../../platform/platform';
 import { KeyValueStorage } from '../../../../platform/storage';
 import { IpAddressUtil } from '../../../../utils/ip_address_util';
 import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
-import { BottomNavController } from '../../../navigation/controllers/bottom_nav_controller';
+import { resetMainTabs } from '../../../navigation/controllers/main_tabs';
 import { AuthService } from '../../services/auth_service';
 import type { AuthCubitDependencies } from './auth_cubit';
 
@@ -34,7 +34,7 @@ export function authCubitDependencies(
     lookUpCountry: () => IpAddressUtil.getCountryCode(),
     // As log-out does: the badges' connection closes, the session's records are discarded.
     endSession: () => {
-      if (locator.isRegistered(BottomNavController)) locator.get(BottomNavController).reset();
+      resetMainTabs();
       if (locator.isRegistered(AuthService)) locator.resetLazySingleton(AuthService);
     },
     ...overrides,

@@ -6,6 +6,7 @@ import { locator } from '../../../../platform/locator';
 import { print } from '../../../../platform/print';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { LikedTaskelState } from './liked_taskel_state';
+import { likedTaskelHolder } from '../../../../root_holders';
 
 export { LikedTaskelState } from './liked_taskel_state';
 export type { LikedTaskelStatus } from './liked_taskel_state';
@@ -96,3 +97,5 @@ export class LikedTaskelCubit extends Cubit<LikedTaskelState> {
     }
   }
 }
+
+likedTaskelHolder.provide(LikedTaskelCubit, () => new LikedTaskelCubit());
