@@ -76,6 +76,9 @@ const SEEN_START_UP_NOTICES = `(() => {
 })();`;
 
 /** One app tab in its own browser context, with what went wrong in it recorded. */
+/** Reads whose 404 is part of the flow: the first read of a user's wallet. */
+const EXPECTED_NOT_FOUND = /\/wallet\/initial\?/;
+
 export class AppPage {
   /** Console messages of type error, with their source location. */
   readonly consoleErrors: string[] = [];
@@ -91,6 +94,9 @@ export class AppPage {
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const { url, lineNumber } = message.location();
+      // A user's first wallet read answers 404 and the app then creates the wallet, as the
+      // backend asks; the browser reports that answer, which is no fault.
+      if (EXPECTED_NOT_FOUND.test(url ?? '') && message.text().includes('404')) return;
       this.consoleErrors.push(url ? `${message.text()} (${url}:${lineNumber})` : message.text());
     });
     page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message));
