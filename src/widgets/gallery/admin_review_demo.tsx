@@ -1,6 +1,3 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { AuthService } from '../../core/auth/services/auth_service';
 import {
   LazyUgcVettingScreen,
@@ -11,12 +8,9 @@ import { TaskelUserModel } from '../../models/taskel_user_model';
 import { locator } from '../../platform/locator';
 import { PageRoute, rootNavigator } from '../../platform/navigation';
 import { platform } from '../../platform/platform';
-import { print } from '../../platform/print';
-import { argb, white } from '../../style/color';
-import { TextFont } from '../../style/text_styles';
 import { FlavorConstants } from '../../utils/constants/flavor_constants';
 import { DEMO_USER_PASSWORD } from '../../utils/test_sign_in_shortcut';
-import { TText } from '../t_components/t_text';
+import { DemoButtons } from './demo_buttons';
 
 const DEMO_ADMIN = 'admin@example.com';
 
@@ -61,42 +55,14 @@ const SCREENS = [
 
 /** Gallery buttons that open the administrators' review screens (the console list opens them later). */
 export function AdminReviewDemo() {
-  const [failure, setFailure] = useState<string | null>(null);
   return (
-    <View style={styles.box}>
-      {SCREENS.map((screen) => (
-        <Pressable
-          key={screen.id}
-          testID={`gallery-admin-${screen.id}`}
-          accessibilityRole="button"
-          onPress={() => {
-            setFailure(null);
-            signInAsAdmin()
-              .then(() => screen.open())
-              .catch((error: unknown) => {
-                print(`Gallery admin demo failed: ${String(error)}`);
-                setFailure(String(error));
-              });
-          }}
-          style={styles.button}
-        >
-          <TText style={new TextFont(white, 14).getStyle()}>{screen.label}</TText>
-        </Pressable>
-      ))}
-      {failure ? (
-        <TText style={new TextFont(argb(0xfffa8072), 12).getStyle()}>{failure}</TText>
-      ) : null}
-    </View>
+    <DemoButtons
+      demo="admin"
+      buttons={SCREENS.map((screen) => ({
+        testID: `gallery-admin-${screen.id}`,
+        label: screen.label,
+        run: () => signInAsAdmin().then(() => screen.open()),
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { gap: 8 },
-  button: {
-    alignSelf: 'flex-start',
-    backgroundColor: argb(0xff303030),
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-});

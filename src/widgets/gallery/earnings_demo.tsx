@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -11,11 +10,9 @@ import {
 import { EarningsTab } from '../../modules/profile/widgets/first_person/earnings/earnings_tab';
 import { BlocProvider } from '../../platform/bloc';
 import { PageRoute, rootNavigator } from '../../platform/navigation';
-import { print } from '../../platform/print';
-import { argb, white } from '../../style/color';
-import { TextFont } from '../../style/text_styles';
-import { TText } from '../t_components/t_text';
+import { white } from '../../style/color';
 import { signInDemoHero } from './wallet_demo';
+import { DemoButtons } from './demo_buttons';
 
 const DEMO_HEROES = [
   { id: 'us', label: 'Earnings tab of a US hero', email: 'dan.miller@example.com' },
@@ -44,41 +41,18 @@ async function openEarningsTabAs(email: string): Promise<void> {
 
 /** Gallery buttons that show the own profile's earnings tab for a seeded hero. */
 export function EarningsDemo() {
-  const [failure, setFailure] = useState<string | null>(null);
   return (
-    <View style={styles.box}>
-      {DEMO_HEROES.map((hero) => (
-        <Pressable
-          key={hero.id}
-          testID={`gallery-earnings-${hero.id}`}
-          accessibilityRole="button"
-          onPress={() => {
-            setFailure(null);
-            openEarningsTabAs(hero.email).catch((error: unknown) => {
-              print(`Gallery earnings demo failed: ${String(error)}`);
-              setFailure(String(error));
-            });
-          }}
-          style={styles.button}
-        >
-          <TText style={new TextFont(white, 14).getStyle()}>{hero.label}</TText>
-        </Pressable>
-      ))}
-      {failure ? (
-        <TText style={new TextFont(argb(0xfffa8072), 12).getStyle()}>{failure}</TText>
-      ) : null}
-    </View>
+    <DemoButtons
+      demo="earnings"
+      buttons={DEMO_HEROES.map((hero) => ({
+        testID: `gallery-earnings-${hero.id}`,
+        label: hero.label,
+        run: () => openEarningsTabAs(hero.email),
+      }))}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  box: { gap: 8 },
-  button: {
-    alignSelf: 'flex-start',
-    backgroundColor: argb(0xff303030),
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
 });

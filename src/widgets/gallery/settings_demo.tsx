@@ -1,13 +1,7 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { ReportUserScreen } from '../../core/settings/screens/report_user';
 import { PageRoute, rootNavigator } from '../../platform/navigation';
-import { print } from '../../platform/print';
-import { argb, white } from '../../style/color';
-import { TextFont } from '../../style/text_styles';
-import { TText } from '../t_components/t_text';
 import { signInDemoUser } from './demo_sign_in';
+import { DemoButtons } from './demo_buttons';
 
 /** A seeded hero reporting a seeded citizen (the chat and profile menus open this later). */
 const REPORTER = 'ben.lim@example.com';
@@ -26,37 +20,12 @@ async function openReportUser(): Promise<void> {
 
 /** Gallery buttons for settings screens whose openers come with later screens. */
 export function SettingsDemo() {
-  const [failure, setFailure] = useState<string | null>(null);
   return (
-    <View style={styles.box}>
-      <Pressable
-        testID="gallery-report-user"
-        accessibilityRole="button"
-        onPress={() => {
-          setFailure(null);
-          openReportUser().catch((error: unknown) => {
-            print(`Gallery report demo failed: ${String(error)}`);
-            setFailure(String(error));
-          });
-        }}
-        style={styles.button}
-      >
-        <TText style={new TextFont(white, 14).getStyle()}>Report a user as a hero</TText>
-      </Pressable>
-      {failure ? (
-        <TText style={new TextFont(argb(0xfffa8072), 12).getStyle()}>{failure}</TText>
-      ) : null}
-    </View>
+    <DemoButtons
+      demo="report"
+      buttons={[
+        { testID: 'gallery-report-user', label: 'Report a user as a hero', run: openReportUser },
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { gap: 8 },
-  button: {
-    backgroundColor: argb(0xff303030),
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-});

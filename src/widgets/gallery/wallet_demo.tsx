@@ -1,16 +1,10 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { LazyWithdrawScreen } from '../../core/navigation/signed_in_screens';
 import type { WalletModel } from '../../modules/profile/models/wallet_model';
 import { WalletApiClient } from '../../network/wallet_api_client';
 import { PageRoute, rootNavigator } from '../../platform/navigation';
-import { print } from '../../platform/print';
-import { argb, white } from '../../style/color';
-import { TextFont } from '../../style/text_styles';
 import { HttpHelper } from '../../utils/http_helper';
-import { TText } from '../t_components/t_text';
 import { signInDemoUser } from './demo_sign_in';
+import { DemoButtons } from './demo_buttons';
 
 /** Seeded heroes of the local backend with released payments in their wallets. */
 const DEMO_HEROES = [
@@ -37,40 +31,14 @@ async function openWithdrawAs(email: string): Promise<void> {
 
 /** Gallery buttons that open the Withdraw page as a seeded hero (the earnings tab opens it later). */
 export function WalletDemo() {
-  const [failure, setFailure] = useState<string | null>(null);
   return (
-    <View style={styles.box}>
-      {DEMO_HEROES.map((hero) => (
-        <Pressable
-          key={hero.id}
-          testID={`gallery-withdraw-${hero.id}`}
-          accessibilityRole="button"
-          onPress={() => {
-            setFailure(null);
-            openWithdrawAs(hero.email).catch((error: unknown) => {
-              print(`Gallery withdraw demo failed: ${String(error)}`);
-              setFailure(String(error));
-            });
-          }}
-          style={styles.button}
-        >
-          <TText style={new TextFont(white, 14).getStyle()}>{hero.label}</TText>
-        </Pressable>
-      ))}
-      {failure ? (
-        <TText style={new TextFont(argb(0xfffa8072), 12).getStyle()}>{failure}</TText>
-      ) : null}
-    </View>
+    <DemoButtons
+      demo="withdraw"
+      buttons={DEMO_HEROES.map((hero) => ({
+        testID: `gallery-withdraw-${hero.id}`,
+        label: hero.label,
+        run: () => openWithdrawAs(hero.email),
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { gap: 8 },
-  button: {
-    alignSelf: 'flex-start',
-    backgroundColor: argb(0xff303030),
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-});
