@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Keyboard, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { ErrorScreen } from './widgets/error_screen';
 import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
 import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
 import { likedTaskelHolder } from './root_holders';
+import { useUserSession } from './utils/services/user_session';
 import { ProfileCubit, profileDependencies } from './modules/profile/blocs/profile/profile_cubit';
 import { exceptionText } from './platform/framework_errors';
 import { print } from './platform/print';
@@ -95,33 +96,45 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
     <BlocProvider
       create={() => new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }))}
     >
-      <BlocProvider deferred={likedTaskelHolder}>
-        <BlocProvider create={createProfileCubit}>
-          <UnfocusOnTap>
-            <ThemeProvider theme={taskelThemeData()}>
-              <ErrorWidgetProvider
-                builder={(details, options) => (
-                  <ErrorScreen details={details} onRetry={options?.retry} />
-                )}
-              >
-                <SafeAreaProvider>
-                  <Navigator
-                    navigatorKey={navigationService.navigatorKey}
-                    home={
-                      <BuildGuard>
-                        {home ??
-                          (galleryRequested() ? <LazyComponentGallery /> : <Authentication />)}
-                      </BuildGuard>
-                    }
-                    observers={observers}
-                  />
-                  <SnackBarHost />
-                </SafeAreaProvider>
-              </ErrorWidgetProvider>
-            </ThemeProvider>
-          </UnfocusOnTap>
+      <UserSessionScope>
+        <BlocProvider deferred={likedTaskelHolder}>
+          <BlocProvider create={createProfileCubit}>
+            <UnfocusOnTap>
+              <ThemeProvider theme={taskelThemeData()}>
+                <ErrorWidgetProvider
+                  builder={(details, options) => (
+                    <ErrorScreen details={details} onRetry={options?.retry} />
+                  )}
+                >
+                  <SafeAreaProvider>
+                    <Navigator
+                      navigatorKey={navigationService.navigatorKey}
+                      home={
+                        <BuildGuard>
+                          {home ??
+                            (galleryRequested() ? <LazyComponentGallery /> : <Authentication />)}
+                        </BuildGuard>
+                      }
+                      observers={observers}
+                    />
+                    <SnackBarHost />
+                  </SafeAreaProvider>
+                </ErrorWidgetProvider>
+              </ThemeProvider>
+            </UnfocusOnTap>
+          </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
+      </UserSessionScope>
     </BlocProvider>
   );
+}
+
+/**
+ * Everything under it is made afresh when a session ends (log-out, account deletion):
+ * the per-user holders and the navigator's pages, so the next account on the device
+ * sees nothing of the last one.
+ */
+function UserSessionScope({ children }: { children: ReactNode }) {
+  const session = useUserSession();
+  return <Fragment key={session}>{children}</Fragment>;
 }
