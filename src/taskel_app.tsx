@@ -80,7 +80,7 @@ setStartGate(() => <Authentication />);
 /** The app-wide profile holder, asked to load as soon as it is made. */
 function createProfileCubit(): ProfileCubit {
   const cubit = new ProfileCubit(profileDependencies);
-  cubit.loadUserProfile().catch((error: unknown) => {
+  cubit.ensureLoaded().catch((error: unknown) => {
     print(`Could not load the profile: ${exceptionText(error)}`);
   });
   return cubit;
