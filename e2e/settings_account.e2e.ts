@@ -2,6 +2,7 @@ import { backendApi as api, eventually, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import { click, signInByEmail } from './support/entrance';
 import { browserSession } from './support/session';
+import { ADMIN_EMAIL as ADMIN, openSettings as openSettingsAs } from './support/settings';
 
 const session = browserSession();
 
@@ -9,21 +10,9 @@ const MEI = 'mei.ng@example.com';
 const ERIN = 'erin.jones@example.com';
 const BEN = 'ben.lim@example.com';
 const DAN = 'dan.miller@example.com';
-const ADMIN = 'admin@example.com';
 const PASSWORD = 'Password123';
 
-/** Signs in and opens the settings page from the own profile's gear. */
-async function openSettings(email: string): Promise<AppPage> {
-  const app = await session.open(`/?signInAs=${encodeURIComponent(email)}`);
-  await app.waitForTestId('main-app-container', 30_000);
-  if (email === BEN) await click(app, 'acknowledge-withdrawal-dialog-close');
-  await click(app, 'nav-profile');
-  await click(app, 'top-sheet-profile-got-it');
-  await app.byTestId('top-sheet-profile').waitFor({ state: 'detached' });
-  await click(app, 'profile-settings-button');
-  await app.waitForTestId('settings-screen');
-  return app;
-}
+const openSettings = (email: string) => openSettingsAs(session, email);
 
 async function confirmDeletion(app: AppPage): Promise<void> {
   await click(app, 'settings-delete-account');
