@@ -1,4 +1,5 @@
 import { PageRoute, rootNavigator } from '../../../../platform/navigation';
+import type { RequestCancellationDependencies } from '../../blocs/cancellation/request_cancellation_cubit';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { RequestCancellationExplanationScreen } from './request_cancellation_screens';
 
@@ -7,7 +8,10 @@ import { RequestCancellationExplanationScreen } from './request_cancellation_scr
  * is `offerAccepted`): opens the wizard for the room's job. Nothing opens for
  * a room that has not loaded its chat and offer.
  */
-export function startCancellationRequest(bloc: IndividualChatBloc): boolean {
+export function startCancellationRequest(
+  bloc: IndividualChatBloc,
+  dependencies?: RequestCancellationDependencies,
+): boolean {
   const state = bloc.state;
   const chat = state.chatModel;
   const proposalID = chat?.proposal?.id ?? state.proposalID;
@@ -22,7 +26,7 @@ export function startCancellationRequest(bloc: IndividualChatBloc): boolean {
   void rootNavigator().push(
     new PageRoute({
       settings: { name: '/RequestCancellationExplanationScreen' },
-      builder: () => <RequestCancellationExplanationScreen job={job} />,
+      builder: () => <RequestCancellationExplanationScreen job={job} dependencies={dependencies} />,
     }),
   );
   return true;

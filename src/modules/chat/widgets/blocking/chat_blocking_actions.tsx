@@ -3,7 +3,7 @@ import { NavigationHelper } from '../../../../platform/navigation';
 import { BanUserBottomSheet } from '../../../home/screens/viewtaskel/admin_sheets';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { Blocked } from '../../blocs/individual_chat/individual_chat_state';
-import { otherPartyID } from './block_user';
+import { otherPartyID, type BlockUserDependencies } from './block_user';
 import {
   BlockUserDialog,
   ErrorBanUserDialog,
@@ -17,18 +17,24 @@ export function blockMenuLabel(bloc: IndividualChatBloc): 'Block User' | 'Unbloc
 }
 
 /** "Block User" or "Unblock User", whichever the menu shows; call after closing the menu. */
-export function blockOrUnblockFromChat(bloc: IndividualChatBloc): void {
+export function blockOrUnblockFromChat(
+  bloc: IndividualChatBloc,
+  dependencies?: BlockUserDependencies,
+): void {
   if (bloc.state.blocked === Blocked.iBlockedOtherUser) unblockFromChat(bloc);
-  else blockFromChat(bloc);
+  else blockFromChat(bloc, dependencies);
 }
 
-export function blockFromChat(bloc: IndividualChatBloc): void {
+export function blockFromChat(
+  bloc: IndividualChatBloc,
+  dependencies?: BlockUserDependencies,
+): void {
   const other = otherPartyID(bloc.state);
   if (other === bloc.state.currentUserID) {
     void NavigationHelper.dialog(<ErrorBlockUserDialog />);
     return;
   }
-  void NavigationHelper.dialog(<BlockUserDialog otherUserID={other} />);
+  void NavigationHelper.dialog(<BlockUserDialog otherUserID={other} dependencies={dependencies} />);
 }
 
 export function unblockFromChat(bloc: IndividualChatBloc): void {

@@ -15,6 +15,7 @@ import { TextFont } from '../../../../style/text_styles';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
+import type { DisputeCancellationRequestDependencies } from '../../blocs/cancellation/dispute_cancellation_request_cubit';
 import { DisputeCancellationRequestScreen } from '../../screens/cancellation/dispute_cancellation_request_screen';
 import { openCancellationPolicy } from './cancellation_links';
 
@@ -23,9 +24,11 @@ const LIGHT_GREY = argb(0xffe0e0e0);
 
 interface RoomProps {
   bloc: IndividualChatBloc;
+  /** The dispute page's clients; the app's own when absent (tests pass theirs). */
+  disputeDependencies?: DisputeCancellationRequestDependencies;
 }
 
-export function CancellationActionButtons({ bloc }: RoomProps) {
+export function CancellationActionButtons({ bloc, disputeDependencies }: RoomProps) {
   return (
     <View testID="cancellation-action-buttons" style={styles.row}>
       <Pressable
@@ -40,7 +43,11 @@ export function CancellationActionButtons({ bloc }: RoomProps) {
       <Pressable
         testID="dispute-cancellation-button"
         accessibilityRole="button"
-        onPress={() => void NavigationHelper.dialog(<DisputeCancellationDialog bloc={bloc} />)}
+        onPress={() =>
+          void NavigationHelper.dialog(
+            <DisputeCancellationDialog bloc={bloc} disputeDependencies={disputeDependencies} />,
+          )
+        }
         style={[styles.pill, { backgroundColor: LIGHT_GREY }]}
       >
         <TText style={new TextFont(black, 13).getStyle()}>Dispute</TText>
@@ -70,7 +77,7 @@ export function AcceptCancellationDialog({ bloc }: RoomProps) {
   );
 }
 
-export function DisputeCancellationDialog({ bloc }: RoomProps) {
+export function DisputeCancellationDialog({ bloc, disputeDependencies }: RoomProps) {
   const navigator = useMaybeNavigator();
   return (
     <TOptionsDialog
@@ -84,7 +91,12 @@ export function DisputeCancellationDialog({ bloc }: RoomProps) {
         void rootNavigator().push(
           new PageRoute({
             settings: { name: '/DisputeCancellationRequestScreen' },
-            builder: () => <DisputeCancellationRequestScreen cancellationRequest={request} />,
+            builder: () => (
+              <DisputeCancellationRequestScreen
+                cancellationRequest={request}
+                dependencies={disputeDependencies}
+              />
+            ),
           }),
         );
       }}
