@@ -42,7 +42,6 @@ import {
   CancellationIcon,
   openCancellationOutcome,
 } from '../widgets/cancellation/cancellation_outcome_dialogs';
-import { userCurrencySymbol } from '../widgets/cancellation/cancellation_links';
 import { BlockedScreen, UnblockUserScreen } from '../widgets/blocking/blocked_screen';
 import {
   banFromChat,
@@ -219,7 +218,7 @@ function TaskelLine({ bloc, state }: { bloc: IndividualChatBloc; state: Individu
       </TText>
       {state.proposalPrice !== null ? (
         <TText testID="chat-price" style={new TextFont(argb(0xff666666), 12).getStyle()}>
-          {`  ${userCurrencySymbol()}${state.proposalPrice.toFixed(2)}`}
+          {`  ${currencySymbol()}${state.proposalPrice.toFixed(2)}`}
         </TText>
       ) : null}
       <CancellationIcon bloc={bloc} />

@@ -1,5 +1,3 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
 import { buildSettings } from '../../../../utils/constants/build_settings';
@@ -14,11 +12,4 @@ export function openCancellationPolicy(): void {
   platform()
     .urlLauncher.launch(cancellationPolicyUrl())
     .catch((error: unknown) => print(`Could not open the cancellation policy: ${String(error)}`));
-}
-
-/** The signed-in user's currency symbol, "" when the country is not known yet. */
-export function userCurrencySymbol(): string {
-  return locator.isRegistered(AuthService)
-    ? (locator.get(AuthService).country?.currencySymbol ?? '')
-    : '';
 }

@@ -22,7 +22,10 @@ import { TText } from '../../../../widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { TaskelProgress } from '../../blocs/individual_chat/individual_chat_state';
 import type { Receipt } from '../../models/receipt';
-import { userCurrencySymbol } from './cancellation_links';
+import {
+  currencySymbol,
+  shortTransactionId,
+} from '../../../profile/widgets/earnings/earnings_parts';
 
 const DARK = argb(0xff303030);
 const GREY = argb(0xff8a8a8a);
@@ -67,7 +70,7 @@ export function CancellationIcon({ bloc }: RoomProps) {
  */
 export function openCancellationOutcome(
   bloc: IndividualChatBloc,
-  currencySymbol: string = userCurrencySymbol(),
+  symbol: string = currencySymbol(),
 ): boolean {
   const state = bloc.state;
   switch (state.progress) {
@@ -80,9 +83,9 @@ export function openCancellationOutcome(
     case TaskelProgress.disputeResolved:
       void NavigationHelper.dialog(
         state.chatModel?.citizenID === state.currentUserID ? (
-          <TaskelCancelledCitizenDialog bloc={bloc} currencySymbol={currencySymbol} />
+          <TaskelCancelledCitizenDialog bloc={bloc} currencySymbol={symbol} />
         ) : (
-          <TaskelCancelledHeroDialog bloc={bloc} currencySymbol={currencySymbol} />
+          <TaskelCancelledHeroDialog bloc={bloc} currencySymbol={symbol} />
         ),
       );
       return true;
@@ -122,12 +125,6 @@ export function DisputeActionRequiredDialog() {
       body="The other party wants to cancel this taskel. You can accept or dispute against it. Our support team will help sort out any issues."
     />
   );
-}
-
-/** The transaction id shown: the receipt id up to its first "-". */
-export function transactionIdOf(receiptID: string): string {
-  const dash = receiptID.indexOf('-');
-  return dash < 0 ? receiptID : receiptID.slice(0, dash);
 }
 
 const money = (symbol: string, amount: number) => `${symbol}${fixedTwo(amount)}`;
@@ -215,7 +212,7 @@ function TransactionId({ id }: { id: string }) {
     <View style={styles.transaction}>
       <TText style={new TextFont(GREY, 12).getStyle()}>Transaction ID</TText>
       <TText testID="outcome-transaction-id" style={new TextFont(DARK, 12).getStyle()}>
-        {transactionIdOf(id)}
+        {shortTransactionId(id)}
       </TText>
     </View>
   );

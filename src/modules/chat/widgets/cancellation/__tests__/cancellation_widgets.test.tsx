@@ -7,11 +7,7 @@ import { CallOutcome } from '../../../../../network/call_outcome';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import type { DisputeCancellationRequestDependencies } from '../../../blocs/cancellation/dispute_cancellation_request_cubit';
 import { CancellationActionButtons } from '../cancellation_action_buttons';
-import {
-  CancellationIcon,
-  openCancellationOutcome,
-  transactionIdOf,
-} from '../cancellation_outcome_dialogs';
+import { CancellationIcon, openCancellationOutcome } from '../cancellation_outcome_dialogs';
 import { isEnabled, mountRoom, press, type } from './room_harness';
 
 beforeEach(() => jest.useFakeTimers());
@@ -207,14 +203,6 @@ describe("the citizen's refund breakdown", () => {
     await press('price-row');
     expect(screen.queryByTestId('refund-breakdown-dialog')).toBeNull();
   });
-});
-
-test.each([
-  ['abc-def-ghi', 'abc'],
-  ['abc', 'abc'],
-  ['-x', ''],
-])('the transaction id of "%s" is "%s"', (id, shown) => {
-  expect(transactionIdOf(id)).toBe(shown);
 });
 
 describe('answering a request', () => {
