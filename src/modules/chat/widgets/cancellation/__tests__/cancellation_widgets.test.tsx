@@ -217,6 +217,24 @@ describe('answering a request', () => {
     expect(room.respond).toHaveBeenCalledWith('approved', 'cancel-1', null);
   });
 
+  it.each([
+    { name: 'accept', button: 'accept-cancellation-button', dialog: 'accept-cancellation-dialog' },
+    {
+      name: 'dispute',
+      button: 'dispute-cancellation-button',
+      dialog: 'dispute-cancellation-dialog',
+    },
+  ])('the $name dialog links to the cancellation policy and answers nothing', async (c) => {
+    const { room, platform, names } = await mount(CITIZEN, cancelled({}));
+    await press(c.button);
+    await press(`${c.dialog}-secondary`);
+    expect((platform.urlLauncher as MemoryUrlLauncher).launched).toEqual([
+      expect.stringMatching(/\/cancellation-policy\/$/),
+    ]);
+    expect(names()).toEqual(['/', 'room']);
+    expect(room.respond).not.toHaveBeenCalled();
+  });
+
   it('disputing opens the reasons page, which needs 50 characters and closes once sent', async () => {
     const { room, names } = await mount(CITIZEN, cancelled({}));
     await press('dispute-cancellation-button');
