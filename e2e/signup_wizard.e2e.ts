@@ -1,7 +1,12 @@
 import { backendApi } from './support/backend';
 import { AppPage } from './support/browser';
 import { browserSession } from './support/session';
-import { chooseHeroSkillsAndEarning, click, signUpToRolePage } from './support/entrance';
+import {
+  chooseCitizenHelp,
+  chooseHeroSkillsAndEarning,
+  click,
+  signUpToRolePage,
+} from './support/entrance';
 
 const NO_PROBLEMS = { consoleErrors: [], pageErrors: [], outsideRequests: [] };
 
@@ -47,13 +52,7 @@ describe('sign-up wizard', () => {
   it('a new citizen reaches the "How did you hear" page', async () => {
     app = await openCreateAccount();
     await signUpToRolePage(app, 'new.citizen@example.com', 'Citizen');
-    await click(app, 'role-tile-citizen');
-    await click(app, 'select-role-next-pressable');
-
-    await app.waitForTestId('type-of-help-page');
-    await click(app, 'help-type-personal');
-    await click(app, 'type-of-help-next');
-    await app.waitForTestId('how-did-you-hear-page');
+    await chooseCitizenHelp(app);
     await app.screenshot('signup_citizen_how_did_you_hear');
     expect(app.problems().pageErrors).toEqual([]);
   });

@@ -90,6 +90,16 @@ export async function signUpToRolePage(
   await page.waitForTestId('select-role-page');
 }
 
+/** From the role page, a citizen who wants personal help, up to the "How did you hear" page. */
+export async function chooseCitizenHelp(page: AppPage): Promise<void> {
+  await click(page, 'role-tile-citizen');
+  await click(page, 'select-role-next-pressable');
+  await page.waitForTestId('type-of-help-page');
+  await click(page, 'help-type-personal');
+  await click(page, 'type-of-help-next');
+  await page.waitForTestId('how-did-you-hear-page');
+}
+
 /** A hero's skills and (in Singapore) earning band, up to the location page. */
 export async function chooseHeroSkillsAndEarning(page: AppPage, skills: string[]): Promise<void> {
   await click(page, 'role-tile-hero');

@@ -1,0 +1,360 @@
+/**
+ * The marketplace from one end to the other, each step through the screens: a newcomer signs up
+ * as a citizen and posts a taskel; Ivy, a hero ready to offer, makes an offer on it; the citizen
+ * hires her and pays into escrow; Ivy confirms and the two chat in the job's room; the citizen
+ * releases the payment and both review each other; Ivy withdraws her earnings to a bank account
+ * and an administrator approves the withdrawal from the console.
+ */
+import { backendApi as api, eventually, uidOf } from './support/backend';
+import type { AppPage } from './support/browser';
+import {
+  chooseCitizenHelp,
+  click,
+  expectMainContainer,
+  PHOTO,
+  signUpToRolePage,
+  slideToRelease,
+  typeInto,
+} from './support/entrance';
+import { browserSession } from './support/session';
+import { openAdminConsole } from './support/settings';
+
+const session = browserSession();
+
+const NEWCOMER = { email: 'nora.newcomer@example.com', firstName: 'Nora' };
+const IVY = 'ivy.teo@example.com';
+const TITLE = 'Clean my kitchen before the weekend';
+
+type Offer = { idProposal: string; taskelID: string; heroID: string; status: string };
+type Transaction = { transactionID: string; userID: string; status: string };
+
+jest.setTimeout(300_000);
+
+/** Key presses after what the field holds (the post flow's fields keep their text). */
+async function typeMore(app: AppPage, testId: string, text: string): Promise<void> {
+  const field = app.byTestId(testId).first();
+  await field.click();
+  await field.pressSequentially(text, { delay: 5 });
+}
+
+const isoDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** Clicks the control if it shows up within a moment (notices some accounts get, some don't). */
+async function clickIfShown(app: AppPage, testId: string, timeout = 3_000): Promise<boolean> {
+  const control = app.byTestId(testId).first();
+  const shown = await control
+    .waitFor({ state: 'visible', timeout })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) await control.click();
+  return shown;
+}
+
+/** A household cleaning taskel through the post flow's pages, without boosts. */
+async function postTaskel(app: AppPage): Promise<void> {
+  await app.byTestId('nav-post').first().click();
+  await click(app, 'post-a-taskel-button');
+  await app.waitForTestId('category-selection');
+  await app.byTestId('category-Household').click();
+  await app.byTestId('subcategory-Household-Cleaning').click();
+  await app.waitForTestId('post-page-OverviewStepTwo');
+  await typeMore(app, 'post-title-input', TITLE);
+
+  await app.byTestId('generate-taskel-description').click();
+  for (const n of [1, 2, 3]) {
+    await click(app, `ai-question-${n}-option-0`);
+    await app.byTestId(`ai-question-${n}-next`).click();
+  }
+  await click(app, 'ai-generate-description');
+  await app.waitForTestId('post-page-DescriptionStepOne');
+  await app.byTestId('ai-description-container').waitFor({ state: 'detached' });
+  await app.byTestId('generate-screening-questions').click();
+  await click(app, 'ai-screening-question-1');
+  await app.byTestId('ai-screening-done').click();
+  await app.waitForTestId('post-page-DescriptionStepTwo');
+  await app.byTestId('screening-next').click();
+  await app.waitForTestId('post-page-DescriptionStepThree');
+  await app.byTestId('requirements-next').click();
+
+  await app.waitForTestId('post-page-DetailsPageOne');
+  await app.byTestId('starting-location').click();
+  await typeMore(app, 'location-search-input', 'Tampines');
+  await click(app, 'location-search-result-0');
+  await app.byTestId('location-search').waitFor({ state: 'detached' });
+  await app.byTestId('details-where-next').click();
+
+  await app.waitForTestId('post-page-DetailsPageTwo');
+  await app.byTestId('date-range').click();
+  await app.waitForTestId('date-dialog-range');
+  const day = 24 * 60 * 60 * 1000;
+  let start = new Date(Date.now() + day);
+  let end = new Date(start.getTime() + day);
+  if (end.getMonth() !== start.getMonth()) {
+    await app.page.locator('[data-testid$=".header.rightArrow"]').first().click();
+    start = new Date(end.getFullYear(), end.getMonth(), 1);
+    end = new Date(end.getFullYear(), end.getMonth(), 2);
+  }
+  await app
+    .byTestId(`date-calendar.day_${isoDay(start)}`)
+    .first()
+    .click();
+  await app
+    .byTestId(`date-calendar.day_${isoDay(end)}`)
+    .first()
+    .click();
+  await app.byTestId('date-dialog-range').waitFor({ state: 'detached' });
+  await app.byTestId('time-preference').click();
+  await click(app, 'time-preference-Anytime');
+  await app.byTestId('details-when-next').click();
+
+  await app.waitForTestId('post-page-DetailsPageThree');
+  await typeMore(app, 'duration-input', '3');
+  await app.byTestId('generate-taskel-budget').click();
+  await click(app, 'payment-type-next');
+  await click(app, 'additional-costs-no');
+  await app.byTestId('additional-costs-generate').click();
+  await app.waitForTestId('post-page-BudgetStepOne');
+  await app.byTestId('generating-budget-screen').waitFor({ state: 'detached' });
+  await app.byTestId('budget-next').click();
+
+  await app.waitForTestId('post-page-BudgetStepTwo');
+  await app.byTestId('boost-next').click();
+  await app.waitForTestId('post-summary');
+  await app.byTestId('summary-post').click();
+  await app.waitForTestId('code-of-conduct');
+  for (const n of [1, 2, 3]) await app.byTestId(`code-of-conduct-agree-${n}`).click();
+  await app.byTestId('code-of-conduct-post').click();
+  await app.page.getByText('Taskel posted!').waitFor({ timeout: 20_000 });
+  await app.screenshot('whole_app_posted');
+  await click(app, 'go-to-my-taskel');
+  await app.waitForTestId('main-app-container');
+}
+
+/** Ivy opens the new taskel from her feed and sends an offer through every step. */
+async function makeOffer(hero: AppPage, taskelID: string): Promise<void> {
+  await click(hero, `feed-card-${taskelID}`);
+  await clickIfShown(hero, 'top-sheet-viewtaskel-got-it');
+  await click(hero, 'make-offer-button');
+  await click(hero, 'explanation-make-offer');
+  await click(hero, 'availability-confirm');
+  await typeInto(hero, 'offer-price-input', '50');
+  await click(hero, 'offer-price-next');
+  if (await clickIfShown(hero, 'requirements-screen-field', 2_000)) {
+    await hero.page.keyboard.type('Yes, I bring my own cleaning supplies.');
+    await click(hero, 'requirements-screen-next');
+  }
+  await hero.waitForTestId('screening-answer-1');
+  await typeInto(hero, 'screening-answer-1-field', 'I have cleaned kitchens for three years.');
+  await click(hero, 'screening-answer-1-next');
+  await click(hero, 'supporting-documents-next');
+  await hero.waitForTestId('offer-summary');
+  await click(hero, 'offer-summary-confirm');
+  await click(hero, 'hero-conduct-agree-1');
+  await click(hero, 'hero-conduct-agree-2');
+  await click(hero, 'hero-conduct-make-offer');
+  await hero.waitForTestId('offer-sent');
+  await hero.screenshot('whole_app_offer_sent');
+  await click(hero, 'offer-sent-next');
+  if (await clickIfShown(hero, 'offer-sent-verify-dialog-close', 1_500)) {
+    await click(hero, 'offer-sent-next');
+  }
+  await hero.byTestId('offer-sent').waitFor({ state: 'detached' });
+}
+
+/** The citizen hires from the taskel's received offers and pays through the local sheet. */
+async function hire(app: AppPage, taskelID: string, proposalID: string): Promise<void> {
+  await click(app, 'nav-activity');
+  await clickIfShown(app, 'top-sheet-activity-got-it');
+  await click(app, 'activity-tab-Posted');
+  const card = await app.waitForTestId(`citizen-activity-card-${taskelID}`);
+  await card.locator('[data-testid="activity-action"]').click();
+  const offer = await app.waitForTestId(`offer-card-${proposalID}`);
+  await offer.locator('[data-testid="offer-action"]').getByText('Hire', { exact: true }).click();
+  await click(app, 'how-to-hire-continue');
+  await app.waitForTestId('deadline-selection');
+  await click(app, 'deadline-next');
+  await app.waitForTestId('secure-payment');
+  await click(app, 'hire-the-hero');
+  await clickIfShown(app, 'local-payment-pay', 5_000);
+  await app.page.getByText('Awaiting Hero’s response').waitFor({ timeout: 20_000 });
+  await app.screenshot('whole_app_hired');
+  await click(app, 'payment-success-done');
+}
+
+/** The row of the message with this text, as the given user sees it. */
+const messageRow = (page: AppPage, text: string) =>
+  page.byTestId('chat-messages').locator('[data-testid^="message-row"]', { hasText: text });
+
+/** Chooses `stars` (1 to 5) by a tap on the star's right half, then writes and sends. */
+async function review(page: AppPage, stars: number, text: string): Promise<void> {
+  await click(page, 'leave-review-button');
+  await page.waitForTestId('post-review');
+  const bar = await page.waitForTestId('chat-rating-bar');
+  await page.page.waitForTimeout(600);
+  const box = (await bar.boundingBox())!;
+  await page.page.mouse.click(box.x + (box.width / 5) * stars - 8, box.y + box.height / 2);
+  await page
+    .byTestId('ratings-text')
+    .filter({ hasText: `${stars}.0 stars` })
+    .waitFor();
+  await typeInto(page, 'post-review-text', text);
+  await click(page, 'post-review-finish');
+  await page.waitForTestId('review-sent');
+}
+
+/** Ivy withdraws everything in her wallet to an OCBC account from her earnings tab. */
+async function withdrawToBank(hero: AppPage, amount: string): Promise<void> {
+  await click(hero, 'nav-profile');
+  await clickIfShown(hero, 'top-sheet-profile-got-it');
+  await hero.waitForTestId('earnings-tab', 30_000);
+  await click(hero, 'earnings-withdraw');
+  await hero.waitForTestId('withdraw-screen');
+  await click(hero, 'bank-withdrawal-tile');
+  await hero.waitForTestId('bank-official-name');
+  await hero.byTestId('bank-official-name').fill('');
+  await typeInto(hero, 'bank-official-name', 'Ivy Teo');
+  await click(hero, 'bank-name-dropdown');
+  await click(hero, 'bank-name-dropdown-item-OCBC Bank');
+  await typeInto(hero, 'bank-account-number', '1234567890');
+  await typeInto(hero, 'withdraw-amount-entry', amount);
+  await click(hero, 'bank-confirm-details');
+  await click(hero, 'bank-approve-collection');
+  await click(hero, 'bank-withdrawal-confirm');
+  await click(hero, 'bank-withdrawal-confirm-dialog-button');
+  await hero.waitForTestId('withdraw-success', 20_000);
+  await hero.screenshot('whole_app_withdrawal');
+  await click(hero, 'withdraw-success-done');
+}
+
+describe('the whole app', () => {
+  it('sign up, post, offer, hire, chat, release, review, withdraw and moderate', async () => {
+    // A newcomer signs up as a citizen, with notifications allowed.
+    const citizen = await session.open('/', { permissions: ['notifications'] });
+    await click(citizen, 'onboarding-email');
+    await signUpToRolePage(citizen, NEWCOMER.email, NEWCOMER.firstName);
+    await chooseCitizenHelp(citizen);
+    await click(citizen, 'hear-option-0');
+    await click(citizen, 'how-did-you-hear-done-pressable');
+    await click(citizen, 'signup-complete-begin');
+    await expectMainContainer(citizen, 'signup-complete');
+    const users = await api<{ idUser: string; email: string }[]>('GET', '__test/tables/users');
+    const nora = users.find((u) => u.email === NEWCOMER.email)!.idUser;
+
+    // She posts a taskel.
+    await postTaskel(citizen);
+    const taskels = await api<{ idTaskel: string; title: string; citizenID: string }[]>(
+      'GET',
+      '__test/tables/taskels',
+    );
+    const taskel = taskels.find((t) => t.title === TITLE)!;
+    expect(taskel.citizenID).toBe(nora);
+
+    // Ivy finds it in her feed and offers.
+    const hero = await session.open(`/?signInAs=${encodeURIComponent(IVY)}`, {
+      permissions: ['notifications'],
+    });
+    await hero.waitForTestId('feed-list');
+    await makeOffer(hero, taskel.idTaskel);
+    const ivy = await uidOf(IVY);
+    const offers = await api<Offer[]>('GET', '__test/tables/offers');
+    const offer = offers.find((o) => o.taskelID === taskel.idTaskel && o.heroID === ivy)!;
+    expect(offer.status).toBe('pending');
+
+    // The citizen hires her and pays into escrow.
+    await citizen.page.reload();
+    await citizen.waitForTestId('main-app-container');
+    await hire(citizen, taskel.idTaskel, offer.idProposal);
+
+    // Ivy confirms her availability, which opens the job's room.
+    await hero.page.reload();
+    await hero.waitForTestId('main-app-container');
+    if (!(await clickIfShown(hero, 'hero-acknowledge-dialog-button', 10_000))) {
+      await click(hero, 'nav-activity');
+      await clickIfShown(hero, 'top-sheet-activity-got-it');
+    }
+    const hired = await hero.waitForTestId(`hero-activity-card-${offer.idProposal}`);
+    await hired.locator('[data-testid="hero-confirm"]').click();
+    await hero.page.getByText('I confirm my availability').click();
+    await hero.waitForTestId('individual-chat-screen');
+
+    // The citizen's app greets the confirmed hire and opens the same room.
+    await citizen.page.reload();
+    await click(citizen, 'citizen-acknowledge-dialog-button');
+    await citizen.waitForTestId('individual-chat-screen');
+
+    // They chat: a text each way, and a picture from Ivy.
+    const hello = 'Hi Ivy, the kitchen is on the second floor.';
+    await typeInto(citizen, 'chat-input', hello);
+    await click(citizen, 'chat-send');
+    await messageRow(hero, hello).waitFor();
+    const reply = 'Thanks, I will be there at nine.';
+    await typeInto(hero, 'chat-input', reply);
+    await click(hero, 'chat-send');
+    await messageRow(citizen, reply).waitFor();
+    await click(hero, 'chat-attach');
+    const chooser = hero.page.waitForEvent('filechooser');
+    await click(hero, 'image-source-gallery');
+    await (await chooser).setFiles(PHOTO);
+    await citizen.byTestId('image-bubble').waitFor({ timeout: 20_000 });
+    await citizen.screenshot('whole_app_chat');
+
+    // The citizen releases the payment; Ivy's wallet receives the hero's share.
+    await click(citizen, 'release-payment-button');
+    await citizen.waitForTestId('release-payment-sheet');
+    await slideToRelease(citizen);
+    await citizen.waitForTestId('payment-completed');
+    await click(citizen, 'breakdown-done');
+    const wallets = await api<{ userID: string; balance: number }[]>(
+      'GET',
+      '__test/tables/wallets',
+    );
+    const earned = wallets.find((w) => w.userID === ivy)!.balance;
+    expect(earned).toBeGreaterThan(0);
+
+    // Both review each other.
+    await review(citizen, 5, 'Spotless kitchen, thank you!');
+    await hero.waitForTestId('leave-review-button');
+    await review(hero, 4, 'Clear instructions and friendly.');
+    const reviews = await eventually(async () => {
+      const rows = await api<{ reviewerID: string; revieweeID: string; taskelID: string }[]>(
+        'GET',
+        '__test/tables/reviews',
+      );
+      const ours = rows.filter((r) => r.taskelID === taskel.idTaskel);
+      return ours.length >= 2 ? ours : null;
+    }, 'both reviews');
+    expect(reviews.map((r) => `${r.reviewerID}>${r.revieweeID}`).sort()).toEqual(
+      [`${nora}>${ivy}`, `${ivy}>${nora}`].sort(),
+    );
+
+    // Ivy withdraws her earnings.
+    await click(hero, 'individual-chat-screen-back');
+    await withdrawToBank(hero, (earned / 100).toFixed(2));
+    const pending = await eventually(async () => {
+      const rows = await api<Transaction[]>('GET', '__test/tables/walletTransactions');
+      return rows.find((r) => r.userID === ivy && r.status === 'pendingWithdrawal') ?? null;
+    }, "Ivy's withdrawal");
+
+    // An administrator approves it from the console.
+    const admin = await openAdminConsole(session);
+    await click(admin, 'admin-row-withdrawals');
+    await admin.waitForTestId('withdrawal-countries');
+    await click(admin, 'country-SG');
+    const row = await admin.waitForTestId(`withdrawal-txn-${pending.transactionID}`);
+    await row.getByTestId('successful-withdrawal').click();
+    await admin.waitForTestId('successful-withdrawal-dialog');
+    await admin.page.getByText('Confirm', { exact: true }).click();
+    await row.waitFor({ state: 'detached' });
+    await admin.screenshot('whole_app_withdrawal_approved');
+    const after = await api<Transaction[]>('GET', '__test/tables/walletTransactions');
+    expect(after.find((t) => t.transactionID === pending.transactionID)?.status).toBe(
+      'successfulWithdrawal',
+    );
+
+    for (const page of [citizen, hero, admin]) {
+      expect(page.problems().pageErrors).toEqual([]);
+      expect(page.problems().outsideRequests).toEqual([]);
+    }
+  });
+});
