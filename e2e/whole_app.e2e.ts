@@ -267,12 +267,15 @@ describe('the whole app', () => {
     await hire(citizen, taskel.idTaskel, offer.idProposal);
 
     // Ivy confirms her availability, which opens the job's room.
+    // Her app greets the hire twice: the news of the accepted offer on top, which a tap outside
+    // closes (its chat opens only once she confirms), and the request to confirm.
     await hero.page.reload();
     await hero.waitForTestId('main-app-container');
-    if (!(await clickIfShown(hero, 'hero-acknowledge-dialog-button', 10_000))) {
-      await click(hero, 'nav-activity');
-      await clickIfShown(hero, 'top-sheet-activity-got-it');
-    }
+    await hero.waitForTestId('new-offer-accepted-dialog');
+    await hero.page.mouse.click(12, 12);
+    await hero.byTestId('new-offer-accepted-dialog').waitFor({ state: 'detached' });
+    await click(hero, 'hero-acknowledge-dialog-button');
+    await clickIfShown(hero, 'top-sheet-activity-got-it');
     const hired = await hero.waitForTestId(`hero-activity-card-${offer.idProposal}`);
     await hired.locator('[data-testid="hero-confirm"]').click();
     await hero.page.getByText('I confirm my availability').click();
@@ -341,7 +344,7 @@ describe('the whole app', () => {
     await click(admin, 'admin-row-withdrawals');
     await admin.waitForTestId('withdrawal-countries');
     await click(admin, 'country-SG');
-    const row = await admin.waitForTestId(`withdrawal-txn-${pending.transactionID}`);
+    const row = await admin.waitForTestId(`withdrawal-${pending.transactionID}`);
     await row.getByTestId('successful-withdrawal').click();
     await admin.waitForTestId('successful-withdrawal-dialog');
     await admin.page.getByText('Confirm', { exact: true }).click();
@@ -351,6 +354,15 @@ describe('the whole app', () => {
     expect(after.find((t) => t.transactionID === pending.transactionID)?.status).toBe(
       'successfulWithdrawal',
     );
+
+    // Ivy's app tells her, and leads to the withdrawal's details.
+    await hero.page.reload();
+    await click(hero, 'acknowledge-withdrawal-dialog-button');
+    await hero.waitForTestId('transaction-details-header');
+    expect(await hero.byTestId('transaction-status').first().innerText()).toBe(
+      'Withdraw Successfully',
+    );
+    await hero.screenshot('whole_app_withdrawal_details');
 
     for (const page of [citizen, hero, admin]) {
       expect(page.problems().pageErrors).toEqual([]);
