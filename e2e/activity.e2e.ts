@@ -1,6 +1,7 @@
 import { backendApi as api, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import { click, closeHireConfirmation } from './support/entrance';
+import { openTab } from './support/main_tabs';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -25,9 +26,7 @@ async function openActivity(email: string): Promise<AppPage> {
   const app = await session.open(`/?signInAs=${encodeURIComponent(email)}`);
   await app.waitForTestId('main-app-container');
   if (email === ALICE) await closeHireConfirmation(app);
-  await click(app, 'nav-activity');
-  await click(app, 'top-sheet-activity-got-it');
-  await app.byTestId('top-sheet-activity').waitFor({ state: 'detached' });
+  await openTab(app, 'activity');
   await app.waitForTestId('activity-page');
   return app;
 }
@@ -136,8 +135,7 @@ describe('the Activity tab', () => {
         open,
       );
     }
-    await click(citizen, 'nav-activity');
-    await click(citizen, 'top-sheet-activity-got-it');
+    await openTab(citizen, 'activity');
     await click(citizen, 'activity-tab-Posted');
     await click(citizen, 'stage-chip-In Progress');
     const inProgress = await citizen.waitForTestId(`citizen-activity-card-${tapID}`);

@@ -2,7 +2,7 @@ import { backendApi as api, backendUrl, eventually, uidOf } from './support/back
 import { AppPage } from './support/browser';
 import { click, typeInto } from './support/entrance';
 import { browserSession } from './support/session';
-import { openAdminConsole } from './support/settings';
+import { approveWithdrawal, openAdminConsole } from './support/settings';
 
 const session = browserSession();
 
@@ -69,10 +69,7 @@ describe('administrators: withdrawals', () => {
     const dan = page.byTestId('withdrawal-txn-dan-payout');
     await dan.waitFor();
     expect(await dan.innerText()).toContain('USD 38.50');
-    await dan.getByTestId('successful-withdrawal').click();
-    await page.waitForTestId('successful-withdrawal-dialog');
-    await page.page.getByText('Confirm', { exact: true }).click();
-    await dan.waitFor({ state: 'detached' });
+    await approveWithdrawal(page, 'txn-dan-payout');
     expect(await statusOf('txn-dan-payout')).toBe('successfulWithdrawal');
 
     await click(page, 'select');

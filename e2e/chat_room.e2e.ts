@@ -5,6 +5,7 @@
  */
 import { backendApi as api, eventually, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
+import { messageRow, review } from './support/chat_room';
 import { click, PHOTO, slideToRelease, typeInto } from './support/entrance';
 import { browserSession } from './support/session';
 
@@ -12,10 +13,6 @@ const session = browserSession();
 
 const ALICE = 'alice.tan@example.com';
 const BEN = 'ben.lim@example.com';
-
-/** The row of the message with this text, as the given user sees it. */
-const messageRow = (page: AppPage, text: string) =>
-  page.byTestId('chat-messages').locator('[data-testid^="message-row"]', { hasText: text });
 
 async function openAsAlice(): Promise<AppPage> {
   const page = await session.open(`/?signInAs=${encodeURIComponent(ALICE)}`);
@@ -46,30 +43,6 @@ async function openAsBen(chatID: string): Promise<AppPage> {
   await api('POST', '__test/push', { userID: uid, data: { page: 'chat', chatID }, opened: true });
   await page.waitForTestId('individual-chat-screen');
   return page;
-}
-
-/** Chooses `stars` (1 to 5) by a tap on the star's right half. */
-async function rate(page: AppPage, stars: number) {
-  const bar = await page.waitForTestId('chat-rating-bar');
-  // The page slides in: measure the stars once it stands still.
-  await page.page.waitForTimeout(600);
-  const box = (await bar.boundingBox())!;
-  const starWidth = box.width / 5;
-  await page.page.mouse.click(box.x + starWidth * stars - 8, box.y + box.height / 2);
-}
-
-async function review(page: AppPage, stars: number, text: string) {
-  await click(page, 'leave-review-button');
-  await page.waitForTestId('post-review');
-  await rate(page, stars);
-  await page
-    .byTestId('ratings-text')
-    .filter({ hasText: `${stars}.0 stars` })
-    .waitFor();
-  await typeInto(page, 'post-review-text', text);
-  await page.screenshot(`chat_room_review_${stars}`);
-  await click(page, 'post-review-finish');
-  await page.waitForTestId('review-sent');
 }
 
 describe('the chat room', () => {
@@ -134,8 +107,10 @@ describe('the chat room', () => {
     );
     expect(offers.find((o) => o.idProposal === 'proposal-move-ben')?.status).toBe('final');
 
-    await review(citizen, 5, 'Careful with every box.');
-    await review(hero, 4, 'Clear instructions, thanks!');
+    await review(citizen, 5, 'Careful with every box.', 'chat_room_review_5');
+    await citizen.waitForTestId('review-sent');
+    await review(hero, 4, 'Clear instructions, thanks!', 'chat_room_review_4');
+    await hero.waitForTestId('review-sent');
     const reviews = await eventually(async () => {
       const rows = await api<
         { reviewerID: string; revieweeID: string; rating: number; taskelID: string }[]

@@ -2,6 +2,7 @@ import { DAN_EARNINGS } from '../server/seed/earnings_history';
 import { backendApi as api, eventually } from './support/backend';
 import type { AppPage } from './support/browser';
 import { click } from './support/entrance';
+import { openTab } from './support/main_tabs';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -33,9 +34,7 @@ async function onScreen(page: AppPage, testId: string): Promise<void> {
 async function openEarningsTab(): Promise<AppPage> {
   const page = await session.open(`/?signInAs=${encodeURIComponent('dan.miller@example.com')}`);
   await page.waitForTestId('main-app-container', 30_000);
-  await click(page, 'nav-profile');
-  await click(page, 'top-sheet-profile-got-it');
-  await page.byTestId('top-sheet-profile').waitFor({ state: 'detached' });
+  await openTab(page, 'profile');
   await page.waitForTestId('earnings-tab', 30_000);
   return page;
 }

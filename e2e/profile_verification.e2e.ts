@@ -1,6 +1,7 @@
 import { backendApi as api, eventually } from './support/backend';
 import type { AppPage } from './support/browser';
 import { click, typeInto } from './support/entrance';
+import { openTab } from './support/main_tabs';
 import { browserSession } from './support/session';
 
 const MEI = { email: 'mei.ng@example.com', national: '91112222', phone: '+6591112222' };
@@ -17,9 +18,7 @@ const session = browserSession();
 async function openProfile(email: string): Promise<AppPage> {
   const page = await session.open(`/?signInAs=${encodeURIComponent(email)}`);
   await page.waitForTestId('main-app-container');
-  await click(page, 'nav-profile');
-  await click(page, 'top-sheet-profile-got-it');
-  await page.byTestId('top-sheet-profile').waitFor({ state: 'detached' });
+  await openTab(page, 'profile');
   await page.waitForTestId('profile-top-section');
   return page;
 }

@@ -15,8 +15,9 @@ let app: AppPage | undefined;
 const session = browserSession();
 
 async function openCreateAccount(): Promise<AppPage> {
-  const page = await session.open('/?gallery=1');
-  await click(page, 'gallery-open-create-account');
+  // From the onboarding, as a visitor starts: the gallery shows a picture that fails on purpose.
+  const page = await session.open('/');
+  await click(page, 'onboarding-email');
   return page;
 }
 

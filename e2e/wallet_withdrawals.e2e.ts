@@ -1,6 +1,7 @@
 import { backendApi as api, backendUrl, eventually, uidOf } from './support/backend';
 import { AppPage } from './support/browser';
 import { click, typeInto } from './support/entrance';
+import { openTab } from './support/main_tabs';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -27,9 +28,7 @@ async function openWithdraw(email: string): Promise<AppPage> {
   if (ACKNOWLEDGES_AT_START.includes(email)) {
     await click(page, 'acknowledge-withdrawal-dialog-close');
   }
-  await click(page, 'nav-profile');
-  await click(page, 'top-sheet-profile-got-it');
-  await page.byTestId('top-sheet-profile').waitFor({ state: 'detached' });
+  await openTab(page, 'profile');
   await withdrawFromEarnings(page);
   return page;
 }

@@ -16,8 +16,10 @@ import {
   slideToRelease,
   typeInto,
 } from './support/entrance';
+import { messageRow, review } from './support/chat_room';
+import { openTab } from './support/main_tabs';
 import { browserSession } from './support/session';
-import { openAdminConsole } from './support/settings';
+import { approveWithdrawal, openAdminConsole, openConsoleRow } from './support/settings';
 
 const session = browserSession();
 
@@ -164,8 +166,7 @@ async function makeOffer(hero: AppPage, taskelID: string): Promise<void> {
 
 /** The citizen hires from the taskel's received offers and pays through the local sheet. */
 async function hire(app: AppPage, taskelID: string, proposalID: string): Promise<void> {
-  await click(app, 'nav-activity');
-  await clickIfShown(app, 'top-sheet-activity-got-it');
+  await openTab(app, 'activity');
   await click(app, 'activity-tab-Posted');
   const card = await app.waitForTestId(`citizen-activity-card-${taskelID}`);
   await card.locator('[data-testid="activity-action"]').click();
@@ -182,31 +183,9 @@ async function hire(app: AppPage, taskelID: string, proposalID: string): Promise
   await click(app, 'payment-success-done');
 }
 
-/** The row of the message with this text, as the given user sees it. */
-const messageRow = (page: AppPage, text: string) =>
-  page.byTestId('chat-messages').locator('[data-testid^="message-row"]', { hasText: text });
-
-/** Chooses `stars` (1 to 5) by a tap on the star's right half, then writes and sends. */
-async function review(page: AppPage, stars: number, text: string): Promise<void> {
-  await click(page, 'leave-review-button');
-  await page.waitForTestId('post-review');
-  const bar = await page.waitForTestId('chat-rating-bar');
-  await page.page.waitForTimeout(600);
-  const box = (await bar.boundingBox())!;
-  await page.page.mouse.click(box.x + (box.width / 5) * stars - 8, box.y + box.height / 2);
-  await page
-    .byTestId('ratings-text')
-    .filter({ hasText: `${stars}.0 stars` })
-    .waitFor();
-  await typeInto(page, 'post-review-text', text);
-  await click(page, 'post-review-finish');
-  await page.waitForTestId('review-sent');
-}
-
 /** Ivy withdraws everything in her wallet to an OCBC account from her earnings tab. */
 async function withdrawToBank(hero: AppPage, amount: string): Promise<void> {
-  await click(hero, 'nav-profile');
-  await clickIfShown(hero, 'top-sheet-profile-got-it');
+  await openTab(hero, 'profile');
   await hero.waitForTestId('earnings-tab', 30_000);
   await click(hero, 'earnings-withdraw');
   await hero.waitForTestId('withdraw-screen');
@@ -275,7 +254,6 @@ describe('the whole app', () => {
     await hero.page.mouse.click(12, 12);
     await hero.byTestId('new-offer-accepted-dialog').waitFor({ state: 'detached' });
     await click(hero, 'hero-acknowledge-dialog-button');
-    await clickIfShown(hero, 'top-sheet-activity-got-it');
     const hired = await hero.waitForTestId(`hero-activity-card-${offer.idProposal}`);
     await hired.locator('[data-testid="hero-confirm"]').click();
     await hero.page.getByText('I confirm my availability').click();
@@ -341,14 +319,9 @@ describe('the whole app', () => {
 
     // An administrator approves it from the console.
     const admin = await openAdminConsole(session);
-    await click(admin, 'admin-row-withdrawals');
-    await admin.waitForTestId('withdrawal-countries');
+    await openConsoleRow(admin, 'withdrawals', 'withdrawal-countries');
     await click(admin, 'country-SG');
-    const row = await admin.waitForTestId(`withdrawal-${pending.transactionID}`);
-    await row.getByTestId('successful-withdrawal').click();
-    await admin.waitForTestId('successful-withdrawal-dialog');
-    await admin.page.getByText('Confirm', { exact: true }).click();
-    await row.waitFor({ state: 'detached' });
+    await approveWithdrawal(admin, pending.transactionID);
     await admin.screenshot('whole_app_withdrawal_approved');
     const after = await api<Transaction[]>('GET', '__test/tables/walletTransactions');
     expect(after.find((t) => t.transactionID === pending.transactionID)?.status).toBe(

@@ -1,5 +1,6 @@
 import type { AppPage } from './browser';
 import { click, closeHireConfirmation } from './entrance';
+import { openTab } from './main_tabs';
 import type { BrowserSession } from './session';
 
 export const ADMIN_EMAIL = 'admin@example.com';
@@ -22,9 +23,7 @@ export async function settingsFromMainContainer(app: AppPage, email: string): Pr
   await app.waitForTestId('main-app-container', 30_000);
   const dialog = START_UP_DIALOGS[email];
   if (dialog) await dialog(app);
-  await click(app, 'nav-profile');
-  await click(app, 'top-sheet-profile-got-it');
-  await app.byTestId('top-sheet-profile').waitFor({ state: 'detached' });
+  await openTab(app, 'profile');
   await click(app, 'profile-settings-button');
   await app.waitForTestId('settings-screen');
 }
@@ -40,4 +39,13 @@ export async function openAdminConsole(session: BrowserSession): Promise<AppPage
 export async function openConsoleRow(app: AppPage, row: string, screen: string): Promise<void> {
   await click(app, `admin-row-${row}`);
   await app.waitForTestId(screen, 15_000);
+}
+
+/** Approves a withdrawal of the open country's list: its tile's button, then the dialog. */
+export async function approveWithdrawal(app: AppPage, transactionID: string): Promise<void> {
+  const tile = await app.waitForTestId(`withdrawal-${transactionID}`);
+  await tile.getByTestId('successful-withdrawal').click();
+  await app.waitForTestId('successful-withdrawal-dialog');
+  await app.page.getByText('Confirm', { exact: true }).click();
+  await tile.waitFor({ state: 'detached' });
 }
