@@ -266,14 +266,15 @@ describe('the fee preview', () => {
   });
 
   it.each([
-    { name: 'PH 100', args: ['100', 'One Time Payment', null, 'PH'] as const, t: 14600 },
-    { name: 'US 100', args: ['100', 'One Time Payment', null, 'US'] as const, t: 11650 },
+    { name: 'PH 100', args: ['100', 'One Time Payment', null, 'PH'], t: 14600 },
+    { name: 'US 100', args: ['100', 'One Time Payment', null, 'US'], t: 11650 },
     // 3 x 1.5 = 4.5 rounds to 5 whole units before the fees.
-    { name: 'hourly 3 x 1.5 h', args: ['3', 'Per Hour', 1.5, 'SG'] as const, t: 500 + 75 + 50 },
-    { name: 'hourly 3 x 1 h', args: ['3', 'Per Hour', 1, 'SG'] as const, t: 300 + 65 + 30 },
-    { name: 'one-time ignores hours', args: ['3', 'One Time Payment', 4, 'SG'] as const, t: 395 },
+    { name: 'hourly 3 x 1.5 h', args: ['3', 'Per Hour', 1.5, 'SG'], t: 500 + 75 + 50 },
+    { name: 'hourly 3 x 1 h', args: ['3', 'Per Hour', 1, 'SG'], t: 300 + 65 + 30 },
+    { name: 'one-time ignores hours', args: ['3', 'One Time Payment', 4, 'SG'], t: 395 },
   ])('$name', async ({ args, t }) => {
-    expect((await fees(...args)).totalPrice).toBe(t);
+    const [price, recurrence, hours, country] = args as [string, string, number | null, string];
+    expect((await fees(price, recurrence, hours, country)).totalPrice).toBe(t);
   });
 });
 
