@@ -256,7 +256,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         ending_country: t.ending_country ?? null,
         ending_location: t.ending_location ?? null,
         due_date_type: t.due_date_type ?? 'exact',
-        time_range: t.time_range ?? '',
+        time_range: t.time_range ? t.time_range : null,
         urgent: t.urgent ?? false,
         date_range_end: t.date_range_end ?? null,
         additional_purchases_price: t.additional_purchases_price ?? 0,
