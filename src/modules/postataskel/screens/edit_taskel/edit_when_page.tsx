@@ -63,31 +63,35 @@ function TimePicker() {
         </TText>
         <DropDownIcon size={24} color={dark} />
       </Pressable>
-      <Popover
-        isVisible={open}
-        from={anchor as unknown as RefObject<Component>}
-        onRequestClose={() => setOpen(false)}
-        arrowSize={{ width: 0, height: 0 }}
-        popoverStyle={[styles.popover, { width: width * 0.75 }]}
-      >
-        {TIME_CHOICES.map((choice, index) => (
-          <View key={choice.value}>
-            {index > 0 ? <View style={styles.divider} /> : null}
-            <Pressable
-              testID={`edit-time-preference-${choice.value}`}
-              accessibilityRole="button"
-              style={styles.option}
-              onPress={() => {
-                cubit.changeTimeRangeDropdownValue(choice.value);
-                cubit.changeTimeRange(choice.timeRange);
-                setOpen(false);
-              }}
-            >
-              <TText style={new TextFont(dark, 16).getStyle()}>{choice.label}</TText>
-            </Pressable>
-          </View>
-        ))}
-      </Popover>
+      {/* Mounted only while open: a closing popover measures its anchor, which may have left
+          with the page by then. */}
+      {open ? (
+        <Popover
+          isVisible
+          from={anchor as unknown as RefObject<Component>}
+          onRequestClose={() => setOpen(false)}
+          arrowSize={{ width: 0, height: 0 }}
+          popoverStyle={[styles.popover, { width: width * 0.75 }]}
+        >
+          {TIME_CHOICES.map((choice, index) => (
+            <View key={choice.value}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <Pressable
+                testID={`edit-time-preference-${choice.value}`}
+                accessibilityRole="button"
+                style={styles.option}
+                onPress={() => {
+                  cubit.changeTimeRangeDropdownValue(choice.value);
+                  cubit.changeTimeRange(choice.timeRange);
+                  setOpen(false);
+                }}
+              >
+                <TText style={new TextFont(dark, 16).getStyle()}>{choice.label}</TText>
+              </Pressable>
+            </View>
+          ))}
+        </Popover>
+      ) : null}
     </View>
   );
 }
