@@ -1,7 +1,6 @@
 /** When the taskel is due, whether it is urgent, and the time of day that suits. */
-import { useRef, useState, type Component, type RefObject } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Popover from 'react-native-popover-view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateTimeValue } from '../../../../models/date_time_value';
@@ -46,16 +45,14 @@ function TimePicker() {
   const cubit = useBloc(EditTaskelCubit);
   const { timeRangeDropdownValue } = useBlocState(cubit);
   const { width } = useWindowDimensions();
-  const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const chosen = timeRangeDropdownValue !== null && timeRangeDropdownValue !== '';
   return (
     <View>
       <Pressable
-        ref={anchor}
         testID="edit-time-preference"
         accessibilityRole="button"
-        onPress={() => setOpen(true)}
+        onPress={() => setOpen((isOpen) => !isOpen)}
         style={[styles.selector, { borderColor: chosen ? selectedColor : unselectedColor }]}
       >
         <TText style={[new BoldedTextFont(dark, 14).getStyle(), styles.centredText]}>
@@ -63,16 +60,9 @@ function TimePicker() {
         </TText>
         <DropDownIcon size={24} color={dark} />
       </Pressable>
-      {/* Mounted only while open: a closing popover measures its anchor, which may have left
-          with the page by then. */}
+      {/* The choices open under the box; a tap on one closes them. */}
       {open ? (
-        <Popover
-          isVisible
-          from={anchor as unknown as RefObject<Component>}
-          onRequestClose={() => setOpen(false)}
-          arrowSize={{ width: 0, height: 0 }}
-          popoverStyle={[styles.popover, { width: width * 0.75 }]}
-        >
+        <View testID="edit-time-preference-list" style={[styles.popover, { width: width * 0.75 }]}>
           {TIME_CHOICES.map((choice, index) => (
             <View key={choice.value}>
               {index > 0 ? <View style={styles.divider} /> : null}
@@ -90,7 +80,7 @@ function TimePicker() {
               </Pressable>
             </View>
           ))}
-        </Popover>
+        </View>
       ) : null}
     </View>
   );
@@ -223,7 +213,14 @@ const styles = StyleSheet.create({
     backgroundColor: white,
   },
   centredText: { flex: 1, textAlign: 'center' },
-  popover: { borderRadius: 10, backgroundColor: white },
+  popover: {
+    alignSelf: 'center',
+    marginTop: 4,
+    borderRadius: 10,
+    backgroundColor: white,
+    borderWidth: 1,
+    borderColor: argb(0xffe0e0e0),
+  },
   option: { paddingVertical: 14, paddingHorizontal: 16 },
   action: { paddingHorizontal: 20, paddingBottom: 16 },
 });
