@@ -194,6 +194,8 @@ export function EditBudgetPage() {
   const state = useBlocState(cubit);
   const { symbol } = useCountry();
   const [formKey] = useState(() => new FormKey());
+  // Off until the first save; from then on the fields check themselves as they change.
+  const [checked, setChecked] = useState(false);
   const [priceText, setPriceText] = useState(() => cubit.state.price ?? '');
   const [hoursText, setHoursText] = useState(() => {
     const hours = Math.trunc(cubit.state.numberOfHours ?? 0);
@@ -211,6 +213,7 @@ export function EditBudgetPage() {
   }
 
   const save = () => {
+    setChecked(true);
     const form = formKey.currentState;
     if (!form?.validate()) return;
     form.save();
@@ -247,7 +250,7 @@ export function EditBudgetPage() {
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="edit-budget-page">
         <EditPageTitle title="Budget" />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <PostForm formKey={formKey} autovalidate={false}>
+          <PostForm formKey={formKey} autovalidate={checked}>
             <TText style={new BoldedTextFont(black, 16).getStyle()}>Budget</TText>
             {recurrenceBox(ONE_TIME_PAYMENT)}
             {recurrenceBox(PER_HOUR)}

@@ -252,12 +252,15 @@ function FormBody() {
   const navigator = useMaybeNavigator();
   const state = useBlocState(cubit);
   const [formKey] = useState(() => new FormKey());
+  // Off until the first save; from then on the fields check themselves as they change.
+  const [checked, setChecked] = useState(false);
   const data = state.initialData;
   const currency = locator.get(AuthService).country?.currency ?? '';
   const duration = editDurationLine(data);
   const canSave = text(data.title) !== '' && text(data.description) !== '';
 
   const save = () => {
+    setChecked(true);
     const form = formKey.currentState;
     if (!form?.validate()) return;
     form.save();
@@ -270,7 +273,7 @@ function FormBody() {
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <PostForm formKey={formKey} autovalidate={false}>
+      <PostForm formKey={formKey} autovalidate={checked}>
         <Heading>Title</Heading>
         <TitleField />
         <Heading>Description</Heading>

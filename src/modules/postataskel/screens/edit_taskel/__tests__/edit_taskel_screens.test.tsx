@@ -246,6 +246,8 @@ describe('the budget page', () => {
       'Minimum amount of S$5 required',
     );
     await type('edit-budget-price', '5');
+    // Once saving was tried, the field checks itself as it changes.
+    expect(screen.queryByTestId('edit-budget-price-error')).toBeNull();
     expect(screen.getByTestId('edit-budget-total')).toHaveTextContent(
       "You'll pay: S$6.25 (estimated total incl. fees)",
     );
