@@ -63,16 +63,22 @@ export function RangeDateDialog({
   now,
   onPicked,
   fromToday = false,
+  initialSelection = null,
+  onSelectionChange,
 }: {
   now: DateTimeValue;
   onPicked: (range: DaySelection) => void;
   fromToday?: boolean;
+  /** A selection kept from an earlier opening. */
+  initialSelection?: DaySelection | null;
+  onSelectionChange?: (selection: DaySelection | null) => void;
 }) {
   const bounds = boundsOf(now, fromToday);
-  const [selection, setSelection] = useState<DaySelection | null>(null);
+  const [selection, setSelection] = useState<DaySelection | null>(initialSelection);
   const press = (day: DateData) => {
     const next = pressRangeDay(selection, day.dateString);
     setSelection(next);
+    onSelectionChange?.(next);
     if (next !== null && next.start !== next.end) onPicked(next);
   };
   return (

@@ -11,7 +11,12 @@ import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { EditTaskelCubit } from '../../blocs/edit_taskel/edit_taskel_cubit';
-import { calendarDayOf, sameCalendarDay, storedDay } from '../../models/post_time_rules';
+import {
+  calendarDayOf,
+  sameCalendarDay,
+  storedDay,
+  type DaySelection,
+} from '../../models/post_time_rules';
 import {
   PostATaskelSelectionButton,
   selectedColor,
@@ -93,6 +98,8 @@ export function EditWhenPage() {
   const state = useBlocState(cubit);
   // The urgency rule compares with the day on which the page was opened.
   const [openedAt] = useState(() => DateTimeValue.now());
+  // The range calendar's selection starts empty with the page and is kept between openings.
+  const [range] = useState<{ selection: DaySelection | null }>(() => ({ selection: null }));
 
   const openSingle = async (type: 'exact' | 'before') => {
     const now = DateTimeValue.now();
@@ -124,6 +131,10 @@ export function EditWhenPage() {
       builder: () => (
         <RangeDateDialog
           fromToday
+          initialSelection={range.selection}
+          onSelectionChange={(selection) => {
+            range.selection = selection;
+          }}
           now={DateTimeValue.now().toUtc()}
           onPicked={({ start, end }) => {
             cubit.updateDate(storedDay(start), 'range');

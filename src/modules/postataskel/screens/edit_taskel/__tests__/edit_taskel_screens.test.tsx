@@ -294,6 +294,10 @@ describe('the when page', () => {
     await press('date-calendar.day_2026-05-06');
     await press('date-calendar.day_2026-05-06');
     expect(screen.getByTestId('date-dialog-range')).toBeTruthy();
+    // Left with one day chosen, the calendar opens again with that day.
+    act(() => nav.pop());
+    await press('edit-date-range');
+    await pass(10);
     await press('date-calendar.day_2026-05-08');
     expect(screen.queryByTestId('date-dialog-range')).toBeNull();
     expect(screen.getByTestId('edit-date-range')).toHaveTextContent('6 May 2026 - 8 May 2026');
