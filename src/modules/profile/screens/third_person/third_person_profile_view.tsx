@@ -538,7 +538,7 @@ export function ProfileUnblockUserDialog({ cubit }: { cubit: ThirdPersonProfileC
           <InfoDialog
             testID="profile-user-unblocked-dialog"
             title="User Unblocked"
-            body={`You have successfully unblocked ${name}.`}
+            body={`You have successfully unblocked ${name}${name.endsWith('.') ? '' : '.'}`}
             button="Okay"
           />,
         );
