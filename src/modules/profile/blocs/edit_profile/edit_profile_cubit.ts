@@ -81,6 +81,16 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
     this.#deps = dependencies;
   }
 
+  /** The signed-in user's id. */
+  get userID(): string {
+    return this.#deps.authService.getCurrentUID();
+  }
+
+  /** The signed-in user's country (the mobile row is Singapore's only). */
+  get userCountryCode(): string | null {
+    return this.#deps.authService.userModel.countryCode;
+  }
+
   async initialiseEditProfile(): Promise<void> {
     const loaded = await this.#deps.profileApiClient.getEdtiableProfileDetails(
       this.#deps.authService.getCurrentUID(),
@@ -185,6 +195,11 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
   }
 
   // ------------------------------------------------------------ the mobile number
+
+  /** Keeps the number field's text (no state change: nothing on screen depends on it). */
+  enterMobileNumber(text: string): void {
+    this.enteredMobileNumber = text;
+  }
 
   changeCountryCode(dialCode: string, countryCode: string): void {
     this.safeEmit(this.state.copyWith({ countryDialCode: dialCode, countryCode }));
