@@ -50,6 +50,10 @@ export class FavouritesScrollPosition {
   offset = 0;
   disposed = false;
 
+  remember(offset: number): void {
+    if (!this.disposed) this.offset = offset;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.offset = 0;
