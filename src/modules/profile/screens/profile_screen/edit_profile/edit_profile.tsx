@@ -71,7 +71,7 @@ function save(cubit: EditProfileCubit): void {
     .catch((error: unknown) => print(`Could not save the profile: ${exceptionText(error)}`));
 }
 
-function EditProfilePage() {
+export function EditProfilePage() {
   const cubit = useBloc(EditProfileCubit);
   const state = useBlocState(cubit);
   const navigator = useNavigator();
