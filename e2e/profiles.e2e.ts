@@ -50,7 +50,7 @@ describe('profiles', () => {
 
     // The profile opens on "About me".
     await app.waitForTestId('third-person-about-me', 30_000);
-    await app.page.getByText('Dan M.', { exact: true }).waitFor();
+    await app.byTestId('third-person-top').getByText('Dan M.', { exact: true }).waitFor();
     await app.page.getByText('Photographer for events and products.').waitFor();
     expect(await app.byTestId('profile-completed-hero').innerText()).toContain('12');
     await app.screenshot('third_person_about');
@@ -119,7 +119,8 @@ describe('profiles', () => {
     const app = await signInAlice();
     await openOwnProfile(app);
     await click(app, 'profile-tab-2');
-    await click(app, 'about-tab-add-link');
+    // Alice has no bio, skills or link yet: the empty About offers "Add Bio".
+    await app.byTestId('about-tab-empty').getByText('Add Bio', { exact: true }).click();
     await app.waitForTestId('edit-profile', 30_000);
     await app.waitForTestId('edit-profile-link');
 
