@@ -21,7 +21,6 @@ import { ProTipWidget } from '../pro_tip_widget';
 import { AdminScreensDemo } from './admin_screens_demo';
 import { PasswordFlowsDemo } from './password_flows_demo';
 import { SharedScreensDemo } from './shared_screens_demo';
-import { SettingsDemo } from './settings_demo';
 import { WalletDemo } from './wallet_demo';
 import { EarningsDemo } from './earnings_demo';
 import { AdminReviewDemo } from './admin_review_demo';
@@ -235,9 +234,6 @@ export function ComponentGalleryScreen() {
 
       <Section name="wallet" title="Withdrawals">
         <WalletDemo />
-      </Section>
-      <Section name="settings" title="Reports">
-        <SettingsDemo />
       </Section>
 
       <Section name="earnings" title="Earnings tab">
