@@ -38,7 +38,8 @@ import {
 } from '../../widgets/first_person/profile_summary_widgets';
 import { ScrollEndContext, ScrollEndNotifier } from '../../widgets/third_person/scroll_end';
 import { ThirdPersonTaskelList } from '../../widgets/third_person/third_person_taskel_list';
-import { profileDestinations } from '../profile_screen/profile_destinations';
+import { pushUserPreferencesPage } from '../../../../core/settings/screens/preferences/preferences_route';
+import { EditProfile } from '../profile_screen/edit_profile/edit_profile';
 import { ThirdPersonReviewTab } from '../profile_screen/reviews_tab/third_person_review_tab';
 import { ThirdPersonVerificationScreen } from '../social_verification/third_person_verification_screen';
 
@@ -198,9 +199,14 @@ function AboutMe() {
         name={name}
         onRefresh={reload}
         onEditProfile={async () => {
-          await profileDestinations.editProfile(navigator);
+          await navigator.push(
+            new PageRoute({
+              builder: () => <EditProfile />,
+              settings: { name: `/${EditProfile.displayName}` },
+            }),
+          );
         }}
-        onOpenPreferences={() => void profileDestinations.preferences(navigator)}
+        onOpenPreferences={() => void pushUserPreferencesPage(navigator)}
       />
     </View>
   );
