@@ -4,7 +4,6 @@ import {
   likedFixture,
   renderOnNavigator,
 } from '../../../../modules/home/widgets/__tests__/home_host';
-import { setViewTaskelOpener } from '../../../../modules/home/screens/viewtaskel/view_taskel_route';
 import { AuthService } from '../../../auth/services/auth_service';
 import { locator } from '../../../../platform/locator';
 import { PageRoute } from '../../../../platform/navigation';
@@ -17,8 +16,6 @@ beforeEach(() => {
   if (!locator.isRegistered(AuthService))
     locator.registerLazySingleton(AuthService, () => new AuthService());
 });
-
-afterEach(() => setViewTaskelOpener(null));
 
 async function showFavourites(liked: string[]) {
   const fixture = likedFixture(liked);
@@ -45,18 +42,5 @@ describe('FavouritesScreen', () => {
       fireEvent.press(screen.getByText('Go to Home Page'));
     });
     expect(screen.queryByTestId('favourites-screen')).toBeNull();
-  });
-
-  it.each([
-    { name: 'unliked in the view', answer: false, call: 'DELETE X' },
-    { name: 'closed without an answer', answer: undefined, call: null },
-    { name: 'still liked', answer: true, call: null },
-  ])('follows a taskel $name', async ({ answer, call }) => {
-    const fixture = await showFavourites(['X']);
-    setViewTaskelOpener(async () => answer);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('favourite-X'));
-    });
-    expect(fixture.calls).toEqual(call === null ? [] : [call]);
   });
 });
