@@ -118,6 +118,10 @@ describe('profiles', () => {
   it('a citizen edits the bio, photo and link, and changes the mobile number with a code', async () => {
     const app = await signInAlice();
     await openOwnProfile(app);
+    // Her own reviews: none as a hero, so the hero empty state under the toggle.
+    await click(app, 'profile-tab-1');
+    await app.waitForTestId('reviews-toggle-hero');
+    await app.page.getByText('Why not help some citizens in need?').waitFor();
     await click(app, 'profile-tab-2');
     // Alice has no bio, skills or link yet: the empty About offers "Add Bio".
     await app.byTestId('about-tab-empty').getByText('Add Bio', { exact: true }).click();
