@@ -4,13 +4,10 @@ import { join } from 'node:path';
 import { backendApi as api } from './support/backend';
 import type { AppPage } from './support/browser';
 import {
-  describeWithAiHelpers,
+  fillToBoostPage,
   openCitizen,
-  pickPlace,
-  pickScreeningQuestion,
-  pickTwoDays,
+  postUnderCodeOfConduct,
   startCleaningTaskel,
-  suggestedBudget,
   typeInto,
 } from './support/post_flow';
 import { browserSession } from './support/session';
@@ -47,24 +44,7 @@ async function fillPagesOneToEight(app: AppPage): Promise<void> {
   await typeInto(app, 'post-title-input', TITLE);
   await addPhoto(app, 'post-images-upload', 'kitchen.png', 0);
   await addPhoto(app, 'post-images-add', 'sink.png', 1);
-  await describeWithAiHelpers(app);
-  await pickScreeningQuestion(app);
-  await app.byTestId('requirements-next').click();
-
-  await app.waitForTestId('post-page-DetailsPageOne');
-  await pickPlace(app, 'starting-location', 'Tampines');
-  await app.byTestId('details-where-next').click();
-
-  await app.waitForTestId('post-page-DetailsPageTwo');
-  await app.byTestId('date-range').click();
-  await pickTwoDays(app, 'date-dialog-range');
-  await app.byTestId('time-preference').click();
-  await (await app.waitForTestId('time-preference-Anytime')).click();
-  await app.byTestId('details-when-next').click();
-
-  await suggestedBudget(app);
-  await app.byTestId('budget-next').click();
-  await app.waitForTestId('post-page-BudgetStepTwo');
+  await fillToBoostPage(app);
 }
 
 async function freeBlastUses(uid: string): Promise<unknown> {
@@ -98,10 +78,7 @@ describe('posting a taskel', () => {
     await app.screenshot('post_summary');
 
     // The code of conduct, then the payment page with the free blast.
-    await app.byTestId('summary-post').click();
-    await app.waitForTestId('code-of-conduct');
-    for (const n of [1, 2, 3]) await app.byTestId(`code-of-conduct-agree-${n}`).click();
-    await app.byTestId('code-of-conduct-post').click();
+    await postUnderCodeOfConduct(app);
     await app.waitForTestId('in-app-payment');
     expect(await app.byTestId('total-to-pay').first().innerText()).toBe('S$45.00');
     await app.byTestId('promo-add').click();
@@ -123,9 +100,7 @@ describe('posting a taskel', () => {
     await app.byTestId('post-message-dialog-close').first().click();
 
     // Posting again buys nothing new.
-    await app.byTestId('summary-post').click();
-    for (const n of [1, 2, 3]) await app.byTestId(`code-of-conduct-agree-${n}`).click();
-    await app.byTestId('code-of-conduct-post').click();
+    await postUnderCodeOfConduct(app);
     await waitForText(app, 'Taskel posted!');
     expect(prompts).toHaveLength(1);
     expect(await freeBlastUses(uid)).toBe(1);

@@ -18,6 +18,7 @@ import {
 } from './support/entrance';
 import { messageRow, review } from './support/chat_room';
 import { openTab } from './support/main_tabs';
+import { fillToBoostPage, postUnderCodeOfConduct, startCleaningTaskel } from './support/post_flow';
 import { browserSession } from './support/session';
 import { approveWithdrawal, openAdminConsole, openConsoleRow } from './support/settings';
 
@@ -32,16 +33,6 @@ type Transaction = { transactionID: string; userID: string; status: string };
 
 jest.setTimeout(300_000);
 
-/** Key presses after what the field holds (the post flow's fields keep their text). */
-async function typeMore(app: AppPage, testId: string, text: string): Promise<void> {
-  const field = app.byTestId(testId).first();
-  await field.click();
-  await field.pressSequentially(text, { delay: 5 });
-}
-
-const isoDay = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
 /** Clicks the control if it shows up within a moment (notices some accounts get, some don't). */
 async function clickIfShown(app: AppPage, testId: string, timeout = 3_000): Promise<boolean> {
   const control = app.byTestId(testId).first();
@@ -55,78 +46,12 @@ async function clickIfShown(app: AppPage, testId: string, timeout = 3_000): Prom
 
 /** A household cleaning taskel through the post flow's pages, without boosts. */
 async function postTaskel(app: AppPage): Promise<void> {
-  await app.byTestId('nav-post').first().click();
-  await click(app, 'post-a-taskel-button');
-  await app.waitForTestId('category-selection');
-  await app.byTestId('category-Household').click();
-  await app.byTestId('subcategory-Household-Cleaning').click();
-  await app.waitForTestId('post-page-OverviewStepTwo');
-  await typeMore(app, 'post-title-input', TITLE);
-
-  await app.byTestId('generate-taskel-description').click();
-  for (const n of [1, 2, 3]) {
-    await click(app, `ai-question-${n}-option-0`);
-    await app.byTestId(`ai-question-${n}-next`).click();
-  }
-  await click(app, 'ai-generate-description');
-  await app.waitForTestId('post-page-DescriptionStepOne');
-  await app.byTestId('ai-description-container').waitFor({ state: 'detached' });
-  await app.byTestId('generate-screening-questions').click();
-  await click(app, 'ai-screening-question-1');
-  await app.byTestId('ai-screening-done').click();
-  await app.waitForTestId('post-page-DescriptionStepTwo');
-  await app.byTestId('screening-next').click();
-  await app.waitForTestId('post-page-DescriptionStepThree');
-  await app.byTestId('requirements-next').click();
-
-  await app.waitForTestId('post-page-DetailsPageOne');
-  await app.byTestId('starting-location').click();
-  await typeMore(app, 'location-search-input', 'Tampines');
-  await click(app, 'location-search-result-0');
-  await app.byTestId('location-search').waitFor({ state: 'detached' });
-  await app.byTestId('details-where-next').click();
-
-  await app.waitForTestId('post-page-DetailsPageTwo');
-  await app.byTestId('date-range').click();
-  await app.waitForTestId('date-dialog-range');
-  const day = 24 * 60 * 60 * 1000;
-  let start = new Date(Date.now() + day);
-  let end = new Date(start.getTime() + day);
-  if (end.getMonth() !== start.getMonth()) {
-    await app.page.locator('[data-testid$=".header.rightArrow"]').first().click();
-    start = new Date(end.getFullYear(), end.getMonth(), 1);
-    end = new Date(end.getFullYear(), end.getMonth(), 2);
-  }
-  await app
-    .byTestId(`date-calendar.day_${isoDay(start)}`)
-    .first()
-    .click();
-  await app
-    .byTestId(`date-calendar.day_${isoDay(end)}`)
-    .first()
-    .click();
-  await app.byTestId('date-dialog-range').waitFor({ state: 'detached' });
-  await app.byTestId('time-preference').click();
-  await click(app, 'time-preference-Anytime');
-  await app.byTestId('details-when-next').click();
-
-  await app.waitForTestId('post-page-DetailsPageThree');
-  await typeMore(app, 'duration-input', '3');
-  await app.byTestId('generate-taskel-budget').click();
-  await click(app, 'payment-type-next');
-  await click(app, 'additional-costs-no');
-  await app.byTestId('additional-costs-generate').click();
-  await app.waitForTestId('post-page-BudgetStepOne');
-  await app.byTestId('generating-budget-screen').waitFor({ state: 'detached' });
-  await app.byTestId('budget-next').click();
-
-  await app.waitForTestId('post-page-BudgetStepTwo');
+  await startCleaningTaskel(app);
+  await typeInto(app, 'post-title-input', TITLE);
+  await fillToBoostPage(app);
   await app.byTestId('boost-next').click();
   await app.waitForTestId('post-summary');
-  await app.byTestId('summary-post').click();
-  await app.waitForTestId('code-of-conduct');
-  for (const n of [1, 2, 3]) await app.byTestId(`code-of-conduct-agree-${n}`).click();
-  await app.byTestId('code-of-conduct-post').click();
+  await postUnderCodeOfConduct(app);
   await app.page.getByText('Taskel posted!').waitFor({ timeout: 20_000 });
   await app.screenshot('whole_app_posted');
   await click(app, 'go-to-my-taskel');

@@ -118,3 +118,36 @@ export async function suggestedBudget(app: AppPage): Promise<void> {
   await app.waitForTestId('post-page-BudgetStepOne');
   await app.byTestId('generating-budget-screen').waitFor({ state: 'detached' });
 }
+
+/**
+ * From a title page with its title through the AI helpers, a place in Tampines, the next two days
+ * at any time and the suggested budget, to the boost page.
+ */
+export async function fillToBoostPage(app: AppPage): Promise<void> {
+  await describeWithAiHelpers(app);
+  await pickScreeningQuestion(app);
+  await app.byTestId('requirements-next').click();
+
+  await app.waitForTestId('post-page-DetailsPageOne');
+  await pickPlace(app, 'starting-location', 'Tampines');
+  await app.byTestId('details-where-next').click();
+
+  await app.waitForTestId('post-page-DetailsPageTwo');
+  await app.byTestId('date-range').click();
+  await pickTwoDays(app, 'date-dialog-range');
+  await app.byTestId('time-preference').click();
+  await (await app.waitForTestId('time-preference-Anytime')).click();
+  await app.byTestId('details-when-next').click();
+
+  await suggestedBudget(app);
+  await app.byTestId('budget-next').click();
+  await app.waitForTestId('post-page-BudgetStepTwo');
+}
+
+/** From the summary's "Post" through the three terms of the code of conduct to posting. */
+export async function postUnderCodeOfConduct(app: AppPage): Promise<void> {
+  await app.byTestId('summary-post').click();
+  await app.waitForTestId('code-of-conduct');
+  for (const n of [1, 2, 3]) await app.byTestId(`code-of-conduct-agree-${n}`).click();
+  await app.byTestId('code-of-conduct-post').click();
+}
