@@ -3,6 +3,7 @@ import type { AppPage } from './support/browser';
 import { click, closeHireConfirmation } from './support/entrance';
 import { openTab } from './support/main_tabs';
 import { browserSession } from './support/session';
+import { taskelIdOf } from './support/taskels';
 
 const session = browserSession();
 
@@ -10,11 +11,6 @@ const ALICE = 'alice.tan@example.com';
 const BEN = 'ben.lim@example.com';
 
 type Confirmation = { id: number; proposalID: string; status: string };
-
-async function taskelIdOf(title: string): Promise<string> {
-  const taskels = await api<{ idTaskel: string; title: string }[]>('GET', '__test/tables/taskels');
-  return taskels.find((t) => t.title === title)!.idTaskel;
-}
 
 async function confirmationOf(proposalID: string): Promise<Confirmation> {
   const rows = await api<Confirmation[]>('GET', '__test/tables/offerConfirmations');

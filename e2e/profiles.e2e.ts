@@ -1,8 +1,10 @@
 import { DAN_COMPLETED_TASKEL_IDS } from '../server/seed/profile_history';
 import { backendApi as api, eventually } from './support/backend';
+import { openReceivedOffers } from './support/activity';
 import type { AppPage } from './support/browser';
 import { click, closeHireConfirmation, PHOTO, typeInto } from './support/entrance';
 import { browserSession } from './support/session';
+import { taskelIdOf } from './support/taskels';
 
 const session = browserSession();
 
@@ -23,11 +25,6 @@ async function openOwnProfile(app: AppPage): Promise<void> {
   await app.waitForTestId('profile-tab-bar');
 }
 
-async function taskelIdOf(title: string): Promise<string> {
-  const taskels = await api<{ idTaskel: string; title: string }[]>('GET', '__test/tables/taskels');
-  return taskels.find((t) => t.title === title)!.idTaskel;
-}
-
 async function aliceRecord() {
   const users = await api<
     { email: string; heroAbout: string; bioLink: string; image: string; likedTaskel: string[] }[]
@@ -38,13 +35,7 @@ async function aliceRecord() {
 describe('profiles', () => {
   it("a citizen opens a hero's profile from an offer: about, taskels by pages, reviews", async () => {
     const app = await signInAlice();
-    await click(app, 'nav-activity');
-    await click(app, 'top-sheet-activity-got-it');
-    await app.byTestId('top-sheet-activity').waitFor({ state: 'detached' });
-    await click(app, 'activity-tab-Posted');
-    const plants = await taskelIdOf('Water the balcony plants');
-    const card = await app.waitForTestId(`citizen-activity-card-${plants}`);
-    await card.locator('[data-testid="activity-action"]').click();
+    await openReceivedOffers(app, await taskelIdOf('Water the balcony plants'));
     const offer = await app.waitForTestId('offer-card-proposal-plants-dan');
     await offer.locator('[data-testid^="user-summary-"]').click();
 

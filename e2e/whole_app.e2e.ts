@@ -5,6 +5,7 @@
  * releases the payment and both review each other; Ivy withdraws her earnings to a bank account
  * and an administrator approves the withdrawal from the console.
  */
+import { openReceivedOffers } from './support/activity';
 import { backendApi as api, eventually, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import {
@@ -91,10 +92,7 @@ async function makeOffer(hero: AppPage, taskelID: string): Promise<void> {
 
 /** The citizen hires from the taskel's received offers and pays through the local sheet. */
 async function hire(app: AppPage, taskelID: string, proposalID: string): Promise<void> {
-  await openTab(app, 'activity');
-  await click(app, 'activity-tab-Posted');
-  const card = await app.waitForTestId(`citizen-activity-card-${taskelID}`);
-  await card.locator('[data-testid="activity-action"]').click();
+  await openReceivedOffers(app, taskelID);
   const offer = await app.waitForTestId(`offer-card-${proposalID}`);
   await offer.locator('[data-testid="offer-action"]').getByText('Hire', { exact: true }).click();
   await click(app, 'how-to-hire-continue');
