@@ -284,9 +284,9 @@ function PositiveOfferActionButton({
   }
   if (offer.status === 'pending') {
     return offerType === 'party' ? (
-      <HireButton offer={offer} offerType={offerType} type={PartyOffersCubit} />
+      <HireButton offer={offer} type={PartyOffersCubit} />
     ) : (
-      <HireButton offer={offer} offerType={offerType} type={CitizenOfferCubit} />
+      <HireButton offer={offer} type={CitizenOfferCubit} />
     );
   }
   return <FilledButton testID="full-offer-chat" label="Chat" onPress={() => close('goToChat')} />;
@@ -295,11 +295,9 @@ function PositiveOfferActionButton({
 /** Hires through the offers holder above the page, handed on to the hire pages unchanged. */
 function HireButton({
   offer,
-  offerType,
   type,
 }: {
   offer: FullOfferModel;
-  offerType: string;
   type: typeof CitizenOfferCubit | typeof PartyOffersCubit;
 }) {
   const offers = useBloc<CitizenOfferCubit | PartyOffersCubit>(type);
@@ -313,7 +311,11 @@ function HireButton({
         new PageRoute({
           builder: () => (
             <BlocProvider value={offers}>
-              <HowToHirePage offer={offer} type={offerType} />
+              {offers instanceof PartyOffersCubit ? (
+                <HowToHirePage offer={offer} type="party" offers={offers} />
+              ) : (
+                <HowToHirePage offer={offer} type="single" />
+              )}
             </BlocProvider>
           ),
         }),

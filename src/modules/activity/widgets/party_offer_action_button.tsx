@@ -70,7 +70,7 @@ export function PartyOfferActionButton({ offer }: { offer: Proposal }) {
           new PageRoute({
             builder: () => (
               <BlocProvider value={cubit}>
-                <HowToHirePage offer={full} type="party" />
+                <HowToHirePage offer={full} type="party" offers={cubit} />
               </BlocProvider>
             ),
           }),
