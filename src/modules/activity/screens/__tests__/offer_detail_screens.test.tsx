@@ -236,6 +236,18 @@ describe('the full offer page', () => {
     expect(launcher.launched).toEqual(opened ? [link] : []);
   });
 
+  it('"Hire" from a multi-hero list opens the hire flow under the party holder alone', async () => {
+    const party = new PartyOffersCubit('t', 3, 'Open', deps({}));
+    const getFullOffer = jest.fn(() => Promise.resolve(fullOffer()));
+    await show(() => (
+      <BlocProvider value={party}>
+        <FullOfferPage activity={activity} proposalID="p1" type="party" api={{ getFullOffer }} />
+      </BlocProvider>
+    ));
+    await press(screen.getByTestId('full-offer-hire'));
+    expect(screen.getByTestId('how-to-hire')).toBeTruthy();
+  });
+
   it('a failed read offers another try', async () => {
     const getFullOffer = jest
       .fn()
