@@ -26,6 +26,7 @@ import { CitizenOfferModel } from '../../models/citizen_offer_model';
 import { FullOfferModel } from '../../models/full_offer_model';
 import { FullReviewsModel } from '../../models/full_reviews_model';
 import { Proposal } from '../../models/proposal';
+import { partyOfferAction } from '../../widgets/party_offer_action_button';
 import { FullOfferPage } from '../full_offer_page';
 import { FullReviewsPage } from '../full_reviews_page';
 import { PartyOffersPage } from '../party_offers_page';
@@ -330,6 +331,55 @@ describe('the offers page of a multi-hero taskel', () => {
     ]);
     expect(['waiting', 'open'].map(inert)).toEqual(['auto', 'auto']);
     expect(within(screen.getByTestId('offer-card-open')).getByText('Hire')).toBeTruthy();
+  });
+});
+
+describe("a multi-hero offer's button", () => {
+  const withReview = (
+    status: string,
+    reviewID: string | null,
+    confirmation: string | null = null,
+  ) =>
+    Proposal.fromJson({
+      heroID: 'h',
+      status,
+      reviewID,
+      proposalOfferConfirmationStatus: confirmation,
+    });
+  it.each([
+    {
+      name: 'paid out and reviewed',
+      offer: withReview('final', 'r1'),
+      category: 'Completed',
+      label: null,
+    },
+    {
+      name: 'paid out, not reviewed',
+      offer: withReview('final', null),
+      category: 'Completed',
+      label: 'Leave review',
+    },
+    {
+      name: 'paid out, empty review',
+      offer: withReview('final', ''),
+      category: 'Completed',
+      label: 'Chat',
+    },
+    {
+      name: 'awaiting the hero',
+      offer: withReview('pending', null, 'pending'),
+      category: 'Open',
+      label: 'Cancel',
+    },
+    { name: 'open', offer: withReview('pending', null), category: 'Open', label: 'Hire' },
+    {
+      name: 'hired',
+      offer: withReview('accepted', null, 'accepted'),
+      category: 'In Progress',
+      label: 'Chat',
+    },
+  ])('$name: $label', ({ offer, category, label }) => {
+    expect(partyOfferAction(offer, category)).toBe(label);
   });
 });
 
