@@ -26,3 +26,45 @@ export const OfferIllustration = pathIcon(
   'OfferIllustration',
   { size: 140, color: '#FA8072' },
 );
+
+/** The tips box's mark: a lit bulb, 40 high. */
+export const LightbulbIcon = pathIcon(
+  'M9 21c0 .55.45 1 1 1h4c.55 0 1-.45 1-1v-1H9v1zm3-19C8.14 2 5 5.14 5 9c0 2.38 1.19 4.47 3 5.74V17c0 .55.45 1 1 1h6c.55 0 1-.45 1-1v-2.26c1.81-1.27 3-3.36 3-5.74 0-3.86-3.14-7-7-7z',
+  'LightbulbIcon',
+  { size: 40, color: '#FFC107' },
+);
+
+/** The "View taskel details" link's eye. */
+export const EyeIcon = pathIcon(
+  'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z',
+  'EyeIcon',
+  { size: 18, color: '#FA8072' },
+);
+
+/** A checklist row that is done: a tick in a green disc, 21 high. */
+export const DoneMarkIcon = pathIcon(
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
+  'DoneMarkIcon',
+  { size: 21, color: '#27AE60' },
+);
+
+/** A checklist row still to do: a cross in a red disc, 21 high. */
+export const ToDoMarkIcon = pathIcon(
+  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
+  'ToDoMarkIcon',
+  { size: 21, color: '#EB5757' },
+);
+
+/** Drawn over the chosen profile photo: a camera with a plus. */
+export const AddPhotoIcon = pathIcon(
+  'M3 4V1h2v3h3v2H5v3H3V6H0V4h3zm3 6V7h3V4h7l1.83 2H21c1.1 0 2 .9 2 2v12c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2V10h3zm7 9c2.76 0 5-2.24 5-5s-2.24-5-5-5-5 2.24-5 5 2.24 5 5 5zm-3.2-5c0 1.77 1.43 3.2 3.2 3.2s3.2-1.43 3.2-3.2-1.43-3.2-3.2-3.2-3.2 1.43-3.2 3.2z',
+  'AddPhotoIcon',
+  { size: 28, color: '#FFFFFF' },
+);
+
+/** The sent offer's picture: a paper plane, 161 wide. */
+export const OfferSentPicture = pathIcon(
+  'M2.01 21 23 12 2.01 3 2 10l15 2-15 2z',
+  'OfferSentPicture',
+  { size: 161, color: '#FA8072' },
+);
