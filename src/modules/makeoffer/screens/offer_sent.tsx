@@ -30,8 +30,19 @@ const dark = argb(0xff303030);
 const accent = argb(0xfffa8072);
 const PREFERENCES_SET = 'preferencesSet';
 
-function preferencesSet(): boolean {
-  return KeyValueStorage.container().read(PREFERENCES_SET) === true;
+/** What the screen reads: the verification record and whether the preferences are set. */
+export interface OfferSentDependencies {
+  auth: Pick<AuthService, 'getCurrentUID' | 'userModel'>;
+  verification: Pick<VerificationApiClient, 'getSocialVerification'>;
+  preferencesSet: () => boolean;
+}
+
+function appDependencies(): OfferSentDependencies {
+  return {
+    auth: locator.get(AuthService),
+    verification: new VerificationApiClient(HttpHelper.instance.client),
+    preferencesSet: () => KeyValueStorage.container().read(PREFERENCES_SET) === true,
+  };
 }
 
 function VerificationDialog({ onVerify }: { onVerify: () => void }) {
@@ -63,9 +74,9 @@ function NextStep({ number, text }: { number: string; text: string }) {
 }
 
 /** Closes the wizard and lands on the preferences (never completed) or the Activity tab. */
-function navigateToNextScreen(navigator: NavigatorState): void {
+function navigateToNextScreen(navigator: NavigatorState, preferencesSet: boolean): void {
   navigator.popUntil(isFirstRoute);
-  if (!preferencesSet()) {
+  if (!preferencesSet) {
     switchMainTab(0);
     void pushUserPreferencesPage(navigator);
   } else {
@@ -74,22 +85,21 @@ function navigateToNextScreen(navigator: NavigatorState): void {
 }
 
 /** The end of the wizard: what happens next, and a nudge to verify for Singapore heroes. */
-export function OfferSent() {
+export function OfferSent({ dependencies }: { dependencies?: OfferSentDependencies }) {
   const navigator = useNavigator();
+  const [deps] = useState(() => dependencies ?? appDependencies());
   const verificationChecked = useRef(false);
   const [, setChecked] = useState(false);
-  const [closeLabel] = useState(() => (preferencesSet() ? 'Close' : 'Next'));
+  const closeLabel = deps.preferencesSet() ? 'Close' : 'Next';
 
   const handleButtonTap = async () => {
     if (!verificationChecked.current) {
       verificationChecked.current = true;
       setChecked(true);
-      const auth = locator.get(AuthService);
+      const auth = deps.auth;
       if (auth.userModel.countryCode === 'SG') {
         try {
-          const record = await new VerificationApiClient(
-            HttpHelper.instance.client,
-          ).getSocialVerification(auth.getCurrentUID());
+          const record = await deps.verification.getSocialVerification(auth.getCurrentUID());
           if (!record || !record.isFullyVerified()) {
             void showDialog({
               navigator,
@@ -106,7 +116,7 @@ export function OfferSent() {
         }
       }
     }
-    navigateToNextScreen(navigator);
+    navigateToNextScreen(navigator, deps.preferencesSet());
   };
 
   return (
