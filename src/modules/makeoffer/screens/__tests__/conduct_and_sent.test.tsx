@@ -33,12 +33,18 @@ const press = async (testID: string) => {
 function cubitSending(price: string, send: () => Promise<void>, edit?: () => Promise<void>) {
   const cubit = offerCubit({
     home: {
-      newCreateProposal: send,
-      editProposal: edit ?? (async () => undefined),
+      newCreateProposal: async () => {
+        await send();
+        return 'proposal-1';
+      },
+      editProposal: async () => {
+        await edit?.();
+        return 1;
+      },
       viewTaskelDetails: () => new Promise(() => undefined),
       getLatestProposal: () => new Promise(() => undefined),
     },
-    notifications: { createNotification: async () => undefined },
+    notifications: { createNotification: async () => true },
     auth: signedIn.auth,
   });
   cubit.initialiseMakeOffer(taskelOf(), LatestProposal.fromJson({}));
