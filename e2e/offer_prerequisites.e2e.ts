@@ -22,13 +22,13 @@ async function isDisabled(app: AppPage, testId: string): Promise<boolean> {
   return (await app.byTestId(testId).first().getAttribute('aria-disabled')) === 'true';
 }
 
-/** Picks the test photo from the device through the source sheet, and keeps the crop. */
-async function pickPhoto(app: AppPage, opener: string): Promise<void> {
+/** Picks the test photo from the device through the source sheet (keeping the crop it frames). */
+async function pickPhoto(app: AppPage, opener: string, framed: boolean): Promise<void> {
   await click(app, opener);
   const chooser = app.page.waitForEvent('filechooser');
   await click(app, 'image-source-device');
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
-  await click(app, 'image-crop-done');
+  if (framed) await click(app, 'image-crop-done');
 }
 
 describe('a first offer from a Singapore hero', () => {
@@ -51,7 +51,7 @@ describe('a first offer from a Singapore hero', () => {
     await app.waitForTestId('prerequisites-phone-row-todo');
     expect(await isDisabled(app, 'prerequisites-continue')).toBe(true);
 
-    await pickPhoto(app, 'prerequisites-photo-row-open');
+    await pickPhoto(app, 'prerequisites-photo-row-open', true);
     await app.waitForTestId('prerequisites-photo');
     await app.waitForTestId('prerequisites-photo-row-done');
 
@@ -114,7 +114,7 @@ describe('a first offer from a Singapore hero', () => {
     await link.click();
     await app.page.keyboard.press('End');
     await app.page.keyboard.type('movers.example.com/mei');
-    await pickPhoto(app, 'supporting-image-1-add');
+    await pickPhoto(app, 'supporting-image-1-add', false);
     await app.waitForTestId('supporting-image-1');
     expect(await app.byTestId('supporting-documents-next').innerText()).toBe('Next');
     await click(app, 'supporting-documents-next');

@@ -26,7 +26,7 @@ function setUp(
 ) {
   const user = { countryCode: options.country ?? 'SG', userDisplay: display('old.jpg') };
   const calls = {
-    crop: jest.fn(async (uri: string) =>
+    crop: jest.fn(async ({ uri }: { uri: string }) =>
       options.crop === null ? null : { uri: options.crop ?? `${uri}#cropped`, width: 9, height: 9 },
     ),
     compress: jest.fn(async (uri: string) => ({
@@ -108,7 +108,10 @@ describe('choosing a photo', () => {
     const { cubit, calls } = setUp();
     cubit.initPreRequisites(true, false, true);
     await cubit.chooseFromGallery();
-    expect(calls.crop).toHaveBeenCalledWith('file:///face.png', PROFILE_PHOTO_CROP);
+    expect(calls.crop).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///face.png' }),
+      PROFILE_PHOTO_CROP,
+    );
     expect(PROFILE_PHOTO_CROP).toMatchObject({
       cropStyle: 'circle',
       aspectRatioPresets: ['square'],

@@ -28,7 +28,8 @@ export interface PrerequisitesDependencies {
   permissions: PermissionService;
   pickFromGallery: () => Promise<PickedImage | null>;
   takePicture: () => Promise<PickedImage | null>;
-  crop: (uri: string, options: CropOptions) => Promise<CroppedImage | null>;
+  /** Lets the hero frame the picked picture; null when they leave without a crop. */
+  crop: (picture: PickedImage, options: CropOptions) => Promise<CroppedImage | null>;
   compress: (uri: string) => Promise<CompressedImage>;
 }
 
@@ -90,7 +91,7 @@ export class PrerequisitesCubit extends Cubit<PrerequisitesState> {
     try {
       const picked = await pick();
       if (picked === null) return;
-      const cropped = await this.#deps.crop(picked.uri, PROFILE_PHOTO_CROP);
+      const cropped = await this.#deps.crop(picked, PROFILE_PHOTO_CROP);
       if (cropped === null) return;
       this.#update({ image: cropped, profilePictureExists: true, error: '' });
     } catch (error) {

@@ -2,6 +2,7 @@ import { AuthService } from '../../../../core/auth/services/auth_service';
 import { ProfileApiClient } from '../../../../network/profile_api_client';
 import { VerificationApiClient } from '../../../../network/verification_api_client';
 import { locator } from '../../../../platform/locator';
+import { rootNavigator } from '../../../../platform/navigation';
 import { platform } from '../../../../platform/platform';
 import { KeyValueStorage } from '../../../../platform/storage';
 import {
@@ -10,6 +11,7 @@ import {
   takePictureHelper,
 } from '../../../../utils/helper_functions';
 import { HttpHelper } from '../../../../utils/http_helper';
+import { cropWithFrame } from '../../../../widgets/image_crop/image_crop_screen';
 import type { PrerequisitesDependencies } from './prerequisites_cubit';
 
 /** What the make-offer checklist uses in the app. */
@@ -24,7 +26,7 @@ export function prerequisitesDependencies(): PrerequisitesDependencies {
     permissions: services.permissions,
     pickFromGallery: chooseGalleryHelper,
     takePicture: takePictureHelper,
-    crop: (uri, options) => services.imageCropper.cropImage(uri, options),
+    crop: (picture, options) => cropWithFrame(rootNavigator(), picture, options.cropStyle),
     compress: compressFile,
   };
 }
