@@ -124,6 +124,7 @@ describe('a first offer from a Singapore hero', () => {
     expect(await app.byTestId('receipt-fee-amount').innerText()).toBe('S$6.00 -S$3.00');
     expect(await app.byTestId('receipt-earn-amount').innerText()).toBe('S$57.00');
     expect(await app.byTestId('summary-screening-2').innerText()).toContain('Thursday evening');
+    await app.page.waitForTimeout(400); // the page slides in
     await app.screenshot('offer_summary');
     await click(app, 'offer-summary-confirm');
 
@@ -146,6 +147,7 @@ describe('a first offer from a Singapore hero', () => {
     // Again, and it goes.
     await click(app, 'hero-conduct-make-offer');
     await app.waitForTestId('offer-sent');
+    await app.page.waitForTimeout(400);
     await app.screenshot('offer_sent');
     const offers = await api<
       {
