@@ -15,7 +15,7 @@ import {
   codeConfirmationMessage,
   PHONE_IN_USE,
   SINGAPORE_DIAL_CODE,
-} from '../../../profile/blocs/verification/verification_cubit';
+} from '../../../../widgets/phone_verification/phone_code_messages';
 import {
   PREREQ_RESEND_SECONDS,
   PrereqOtpState,
