@@ -167,6 +167,15 @@ describe('a first offer from a Singapore hero', () => {
     });
     expect(sent[0]!.portfolio_link).toBe('https://movers.example.com/mei');
     expect(sent[0]!.supporting_images).toHaveLength(1);
+
+    // Mei is not fully verified: the first tap asks her to verify, the next one moves on.
+    await click(app, 'offer-sent-next');
+    await app.waitForTestId('offer-sent-verify-dialog');
+    await click(app, 'offer-sent-verify-dialog-close');
+    await app.byTestId('offer-sent-verify-dialog').waitFor({ state: 'detached' });
+    await click(app, 'offer-sent-next');
+    await app.byTestId('offer-sent').waitFor({ state: 'detached' });
+    expect(await app.byTestId('hero-conduct').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 });
