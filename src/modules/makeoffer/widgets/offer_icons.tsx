@@ -1,4 +1,9 @@
 import { pathIcon } from '../../../widgets/path_icon';
+import {
+  CANCEL_CIRCLE_PATH,
+  CHECK_CIRCLE_PATH,
+  VISIBILITY_PATH,
+} from '../../../widgets/t_components/t_icons';
 
 /** The explanation page's tip marks: a question and an exclamation in a speech bubble. */
 export const QuestionBubbleIcon = pathIcon(
@@ -35,25 +40,19 @@ export const LightbulbIcon = pathIcon(
 );
 
 /** The "View taskel details" link's eye. */
-export const EyeIcon = pathIcon(
-  'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z',
-  'EyeIcon',
-  { size: 18, color: '#FA8072' },
-);
+export const EyeIcon = pathIcon(VISIBILITY_PATH, 'EyeIcon', { size: 18, color: '#FA8072' });
 
 /** A checklist row that is done: a tick in a green disc, 21 high. */
-export const DoneMarkIcon = pathIcon(
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
-  'DoneMarkIcon',
-  { size: 21, color: '#27AE60' },
-);
+export const DoneMarkIcon = pathIcon(CHECK_CIRCLE_PATH, 'DoneMarkIcon', {
+  size: 21,
+  color: '#27AE60',
+});
 
 /** A checklist row still to do: a cross in a red disc, 21 high. */
-export const ToDoMarkIcon = pathIcon(
-  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
-  'ToDoMarkIcon',
-  { size: 21, color: '#EB5757' },
-);
+export const ToDoMarkIcon = pathIcon(CANCEL_CIRCLE_PATH, 'ToDoMarkIcon', {
+  size: 21,
+  color: '#EB5757',
+});
 
 /** Drawn over the chosen profile photo: a camera with a plus. */
 export const AddPhotoIcon = pathIcon(
