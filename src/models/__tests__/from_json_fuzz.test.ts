@@ -25,6 +25,7 @@ import {
 } from '../../modules/chat/models/chat_model';
 import { Receipt } from '../../modules/chat/models/receipt';
 import { EditableProfileModel } from '../../modules/profile/models/editable_profile_model';
+import { Review as ProfileReview } from '../../modules/profile/models/review';
 import { SocialVerification } from '../../modules/profile/models/social_verification';
 import { UserCompletionStatsModel } from '../../modules/profile/models/user_completion_stats_model';
 import { UserProfileModel } from '../../modules/profile/models/user_profile_model';
@@ -156,6 +157,18 @@ const schemas = new Map<Function, Record<string, Kind>>([
       startingLocation: 'map?',
       dateRangeEnd: 'date?',
       dueDateType: 'text?',
+    },
+  ],
+  [
+    ProfileReview,
+    {
+      postTime: 'date',
+      title: 'text',
+      idUser: 'text',
+      reviewerName: 'text',
+      image: 'text',
+      rating: 'number',
+      reviewDesc: 'text',
     },
   ],
   [
@@ -355,6 +368,7 @@ const readers: [string, Function, (json: unknown) => object][] = [
   ],
   ['UserTaskel', UserTaskel, (j) => UserTaskel.fromJson(j)],
   ['EditableProfileModel', EditableProfileModel, (j) => EditableProfileModel.fromJson(j)],
+  ['Review (profile)', ProfileReview, (j) => ProfileReview.createReviewFromJson(j)],
   ['UserPreferencesModel', UserPreferencesModel, (j) => UserPreferencesModel.fromJson(j)],
   ['TaskelAlertsModel', TaskelAlertsModel, (j) => TaskelAlertsModel.fromJson(j)],
   ['UnblockUserModel', UnblockUserModel, (j) => UnblockUserModel.fromJson(j)],
@@ -514,6 +528,9 @@ const chatReaders: [string, Function, (json: unknown) => object, unknown][] = [
 
 /** A well-formed answer for every reader, for the truncation cases. */
 const SAMPLE = {
+  postTime: '2025-01-02T00:00:00.000Z',
+  rating: '4.5',
+  reviewDesc: 'Tidy work',
   userID: 'u1',
   idUser: 'u1',
   firstName: 'Ana',
