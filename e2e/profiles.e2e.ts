@@ -66,7 +66,7 @@ describe('profiles', () => {
     await click(app, 'third-person-tab-1');
     await app.waitForTestId('reviews-summary');
     expect(await app.byTestId('reviews-average').innerText()).toBe('4.8');
-    await app.page.getByText('2 Review(s)').waitFor();
+    await app.page.getByText('22 Review(s)').waitFor();
     await app.page.getByText('“Friendly and on time.”').waitFor();
     await app.screenshot('third_person_reviews');
     await click(app, 'reviews-toggle-citizen');
