@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { backendApi as api, eventually, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import { click, typeInto } from './support/entrance';
+import { offerAtPrice } from './support/make_offer';
 import { browserSession } from './support/session';
 import { taskelIdOf } from './support/taskels';
 
@@ -86,10 +87,7 @@ describe('a first offer from a Singapore hero', () => {
     const users = await api<{ idUser: string; image: string }[]>('GET', '__test/tables/users');
     expect(users.find((u) => u.idUser === mei)!.image).not.toBe('');
 
-    await click(app, 'explanation-make-offer');
-    await click(app, 'availability-confirm');
-    await typeInto(app, 'offer-price-input', '60');
-    await click(app, 'offer-price-next');
+    await offerAtPrice(app, '60');
 
     // The requirement and both screening questions.
     await app.waitForTestId('requirements-screen');

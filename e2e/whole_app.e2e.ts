@@ -19,7 +19,8 @@ import {
 } from './support/entrance';
 import { messageRow, review } from './support/chat_room';
 import { openTab } from './support/main_tabs';
-import { fillToBoostPage, postUnderCodeOfConduct, startCleaningTaskel } from './support/post_flow';
+import { offerAtPrice } from './support/make_offer';
+import { postPlainTaskel } from './support/post_flow';
 import { browserSession } from './support/session';
 import { approveWithdrawal, openAdminConsole, openConsoleRow } from './support/settings';
 
@@ -45,33 +46,13 @@ async function clickIfShown(app: AppPage, testId: string, timeout = 3_000): Prom
   return shown;
 }
 
-/** A household cleaning taskel through the post flow's pages, without boosts. */
-async function postTaskel(app: AppPage): Promise<void> {
-  await startCleaningTaskel(app);
-  await typeInto(app, 'post-title-input', TITLE);
-  await fillToBoostPage(app);
-  await app.byTestId('boost-next').click();
-  await app.waitForTestId('post-summary');
-  await postUnderCodeOfConduct(app);
-  await app.page.getByText('Taskel posted!').waitFor({ timeout: 20_000 });
-  await app.screenshot('whole_app_posted');
-  await click(app, 'go-to-my-taskel');
-  await app.waitForTestId('main-app-container');
-}
-
 /** Ivy opens the new taskel from her feed and sends an offer through every step. */
 async function makeOffer(hero: AppPage, taskelID: string): Promise<void> {
   await click(hero, `feed-card-${taskelID}`);
-  await clickIfShown(hero, 'top-sheet-viewtaskel-got-it');
+  await click(hero, 'top-sheet-viewtaskel-got-it');
   await click(hero, 'make-offer-button');
-  await click(hero, 'explanation-make-offer');
-  await click(hero, 'availability-confirm');
-  await typeInto(hero, 'offer-price-input', '50');
-  await click(hero, 'offer-price-next');
-  if (await clickIfShown(hero, 'requirements-screen-field', 2_000)) {
-    await hero.page.keyboard.type('Yes, I bring my own cleaning supplies.');
-    await click(hero, 'requirements-screen-next');
-  }
+  await offerAtPrice(hero, '50');
+  // The taskel names no requirements: its screening question comes first.
   await hero.waitForTestId('screening-answer-1');
   await typeInto(hero, 'screening-answer-1-field', 'I have cleaned kitchens for three years.');
   await click(hero, 'screening-answer-1-next');
@@ -83,10 +64,11 @@ async function makeOffer(hero: AppPage, taskelID: string): Promise<void> {
   await click(hero, 'hero-conduct-make-offer');
   await hero.waitForTestId('offer-sent');
   await hero.screenshot('whole_app_offer_sent');
+  // Her identity is not verified yet: the first tap asks her to verify, the next moves on.
   await click(hero, 'offer-sent-next');
-  if (await clickIfShown(hero, 'offer-sent-verify-dialog-close', 1_500)) {
-    await click(hero, 'offer-sent-next');
-  }
+  await click(hero, 'offer-sent-verify-dialog-close');
+  await hero.byTestId('offer-sent-verify-dialog').waitFor({ state: 'detached' });
+  await click(hero, 'offer-sent-next');
   await hero.byTestId('offer-sent').waitFor({ state: 'detached' });
 }
 
@@ -144,7 +126,10 @@ describe('the whole app', () => {
     const nora = users.find((u) => u.email === NEWCOMER.email)!.idUser;
 
     // She posts a taskel.
-    await postTaskel(citizen);
+    await postPlainTaskel(citizen, TITLE);
+    await citizen.screenshot('whole_app_posted');
+    await click(citizen, 'go-to-my-taskel');
+    await citizen.waitForTestId('main-app-container');
     const taskels = await api<{ idTaskel: string; title: string; citizenID: string }[]>(
       'GET',
       '__test/tables/taskels',

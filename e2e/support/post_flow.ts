@@ -151,3 +151,14 @@ export async function postUnderCodeOfConduct(app: AppPage): Promise<void> {
   for (const n of [1, 2, 3]) await app.byTestId(`code-of-conduct-agree-${n}`).click();
   await app.byTestId('code-of-conduct-post').click();
 }
+
+/** A household cleaning taskel with this title, without photos or boosts, posted. */
+export async function postPlainTaskel(app: AppPage, title: string): Promise<void> {
+  await startCleaningTaskel(app);
+  await typeInto(app, 'post-title-input', title);
+  await fillToBoostPage(app);
+  await app.byTestId('boost-next').click();
+  await app.waitForTestId('post-summary');
+  await postUnderCodeOfConduct(app);
+  await app.page.getByText('Taskel posted!').first().waitFor({ timeout: 20_000 });
+}
