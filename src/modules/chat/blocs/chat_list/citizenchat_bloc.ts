@@ -5,8 +5,7 @@ import {
   type ChatListDependencies,
 } from './chat_list_holder';
 
-export const CitizenChatStatus = ChatListStatus;
-export type CitizenChatStatus = ChatListStatus;
+export { ChatListStatus as CitizenChatStatus };
 
 export class CitizenChatState extends ChatListState {}
 

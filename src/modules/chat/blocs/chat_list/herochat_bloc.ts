@@ -5,8 +5,7 @@ import {
   type ChatListDependencies,
 } from './chat_list_holder';
 
-export const HeroChatStatus = ChatListStatus;
-export type HeroChatStatus = ChatListStatus;
+export { ChatListStatus as HeroChatStatus };
 
 export class HeroChatState extends ChatListState {}
 

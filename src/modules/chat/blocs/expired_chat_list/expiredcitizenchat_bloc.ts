@@ -5,8 +5,7 @@ import {
   type ChatListDependencies,
 } from '../chat_list/chat_list_holder';
 
-export const ExpiredCitizenChatStatus = ChatListStatus;
-export type ExpiredCitizenChatStatus = ChatListStatus;
+export { ChatListStatus as ExpiredCitizenChatStatus };
 
 export class ExpiredCitizenChatState extends ChatListState {}
 

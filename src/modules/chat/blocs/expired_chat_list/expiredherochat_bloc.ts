@@ -5,8 +5,7 @@ import {
   type ChatListDependencies,
 } from '../chat_list/chat_list_holder';
 
-export const ExpiredHeroChatStatus = ChatListStatus;
-export type ExpiredHeroChatStatus = ChatListStatus;
+export { ChatListStatus as ExpiredHeroChatStatus };
 
 export class ExpiredHeroChatState extends ChatListState {}
 
