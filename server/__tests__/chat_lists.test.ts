@@ -10,7 +10,7 @@ import { bearer, setUpTestServer } from './helpers';
 
 const t = setUpTestServer();
 const sockets: Socket[] = [];
-const { alice, ben, chloe } = DEMO_UIDS;
+const { alice, ben, chloe, erin } = DEMO_UIDS;
 
 afterEach(() => {
   for (const s of sockets.splice(0)) s.close();
@@ -20,6 +20,7 @@ const EMAILS = {
   alice: 'alice.tan@example.com',
   ben: 'ben.lim@example.com',
   chloe: 'chloe.wong@example.com',
+  erin: 'erin.jones@example.com',
 } as const;
 const tokenOf = (who: keyof typeof EMAILS) => t.token(EMAILS[who]);
 
@@ -75,16 +76,16 @@ describe('the chat lists', () => {
     },
     {
       name: 'citizen, expired',
-      who: 'chloe',
-      uid: chloe,
+      who: 'erin',
+      uid: erin,
       role: 'citizen',
       chatList: 'expired',
       ids: [EXPIRED_CHAT_ID],
     },
     {
       name: 'an active list without expired chats',
-      who: 'chloe',
-      uid: chloe,
+      who: 'erin',
+      uid: erin,
       role: 'citizen',
       chatList: 'active',
       ids: [],
