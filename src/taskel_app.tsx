@@ -19,6 +19,7 @@ import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
 import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
 import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
+import { galleryScreens } from './core/navigation/screen_chunks';
 import { likedTaskelHolder } from './root_holders';
 import { ProfileCubit, profileDependencies } from './modules/profile/blocs/profile/profile_cubit';
 import { exceptionText } from './platform/framework_errors';
@@ -62,7 +63,7 @@ function UnfocusOnTap({ children }: { children: ReactNode }) {
 /** The component gallery of the test flavour, loaded only when asked for. */
 const LazyComponentGallery = lazyScreen<object>({
   name: 'ComponentGalleryScreen',
-  load: () => import('./screens_entry').then((m) => m.ComponentGalleryScreen),
+  load: () => galleryScreens().then((m) => m.ComponentGalleryScreen),
 });
 
 /** The test flavour on the web opens the component gallery at "/?gallery=1". */

@@ -34,6 +34,8 @@ import { ChatRoomContext } from '../widgets/individual_chat/chat_room_context';
 import { ChatInput } from '../widgets/individual_chat/chat_input';
 import { MessageRow } from '../widgets/individual_chat/message_bubble';
 import { InstantReview, openPostReview } from '../widgets/individual_chat/reviews';
+import { handleReleaseAction } from '../widgets/individual_chat/release/release_payment_bottom_sheet';
+import { currencySymbol } from '../../profile/widgets/earnings/earnings_parts';
 
 import type { IndividualChatScreenProps } from './individual_chat_screen';
 
@@ -86,21 +88,18 @@ function useMessages(chatID: string, userID: string | null): Message[] {
 
 /** The room's one-shot effects: dialogs, pages and notices. */
 function useRoomEffects(bloc: IndividualChatBloc): void {
+  const navigator = useMaybeNavigator();
   useBlocListener(bloc, (state) => {
     if (state.notice)
       NavigationHelper.snackbar({ title: 'Something went wrong', content: state.notice });
+    if (handleReleaseAction(state.action, { bloc, navigator, currencySymbol: currencySymbol() }))
+      return;
     switch (state.action) {
       case ChatAction.instantReview:
         void NavigationHelper.dialog(<InstantReview bloc={bloc} />);
         break;
       case ChatAction.leaveReview:
         void openPostReview(bloc);
-        break;
-      case ChatAction.paymentReleased:
-        NavigationHelper.snackbar({
-          title: 'Payment released',
-          content: 'The payment has been released to the hero.',
-        });
         break;
       case ChatAction.chooseSource:
         void NavigationHelper.bottomSheet(<ImageSourceSheet bloc={bloc} />);
@@ -145,7 +144,7 @@ function JobAction({ bloc, state }: { bloc: IndividualChatBloc; state: Individua
         testID="release-payment-button"
         accessibilityRole="button"
         disabled={state.showSecond}
-        onPress={() => void bloc.citizenConfirmComplete()}
+        onPress={() => bloc.showPopup(ChatAction.releasePayment)}
         style={styles.jobAction}
       >
         <TText style={new BoldedTextFont(white, 16).getStyle()}>Release Payment</TText>
