@@ -30,3 +30,17 @@ export const PaymentDisputeIcon = pathIcon(
   'PaymentDisputeIcon',
   { size: 24, color: '#303030' },
 );
+
+/** A filled badge with a tick: a fully verified user. */
+export const VerifiedMarkIcon = pathIcon(
+  'm23 12-2.44-2.79.34-3.69-3.61-.82-1.89-3.2L12 2.96 8.6 1.5 6.71 4.69 3.1 5.5l.34 3.7L1 12l2.44 2.79-.34 3.7 3.61.82L8.6 22.5l3.4-1.47 3.4 1.46 1.89-3.19 3.61-.82-.34-3.69zm-12.91 4.72-3.8-3.81 1.48-1.48 2.32 2.33 5.85-5.87 1.48 1.48z',
+  'VerifiedMarkIcon',
+  { size: 16, color: '#1E88E5' },
+);
+
+/** A round warning: a user whose verification is incomplete. */
+export const UnverifiedMarkIcon = pathIcon(
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+  'UnverifiedMarkIcon',
+  { size: 16, color: '#8E8E8E' },
+);
