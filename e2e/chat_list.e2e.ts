@@ -176,7 +176,11 @@ describe('the chat tab', () => {
     await click(erin, 'chat-list-more');
     await click(erin, 'expired-chats-entry');
     await erin.waitForTestId('expired-chat-list-page');
-    await click(erin, 'chat-tab-citizen');
+    // The chat tab's own tab bar lies beneath the page.
+    await erin
+      .byTestId('expired-chat-list-page')
+      .locator('[data-testid="chat-tab-citizen"]')
+      .click();
     await erin
       .byTestId('expired-chat-list-page')
       .locator('[data-testid^="expired-chat-tile-"]')

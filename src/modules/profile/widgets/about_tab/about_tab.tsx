@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openOnTap } from '../../../../core/auth/services/outside_links';
+import { instagramProfileUrl, isOpenableContentLink } from '../../../../utils/content_links';
 import { SkillChipViewMode } from '../../../../core/settings/widgets/skill_chip_view_mode';
 import type { SkillsModel } from '../../../../models/skills_model';
 import { argb, black } from '../../../../style/color';
@@ -137,7 +138,12 @@ export function AboutTab({
           accessibilityRole="link"
           numberOfLines={1}
           style={new TextFont(accentColor, 14).getStyle()}
-          onPress={openOnTap(bioLinkAddress(bioLink), 'Could not launchUrl ')}
+          onPress={
+            // Another user's link opens only as a web page or mail.
+            isOpenableContentLink(bioLinkAddress(bioLink))
+              ? openOnTap(bioLinkAddress(bioLink), 'Could not launchUrl ')
+              : undefined
+          }
         >
           {bioLink}
         </TText>
@@ -157,7 +163,9 @@ export function AboutTab({
           accessibilityRole="link"
           style={styles.social}
           onPress={
-            instagram ? openOnTap(`${INSTAGRAM_PROFILE_PREFIX}${socialMediaLink ?? ''}`) : undefined
+            instagram
+              ? openOnTap(instagramProfileUrl(INSTAGRAM_PROFILE_PREFIX, socialMediaLink))
+              : undefined
           }
         >
           {instagram ? <InstagramIcon /> : <FacebookIcon />}
