@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BottomNavController } from '../../../../core/navigation/controllers/bottom_nav_controller';
 import { type ClassType, useBloc, useBlocState } from '../../../../platform/bloc';
+import { BuildGuard } from '../../../../platform/build_guard';
 import { locator } from '../../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { argb } from '../../../../style/color';
@@ -96,20 +97,23 @@ export function ChatListView({ holder, isHero, expired, more, seen }: ChatListVi
           keyExtractor={(chat, index) => `${chat.id}:${index}`}
           contentContainerStyle={expired ? styles.expiredList : null}
           ItemSeparatorComponent={expired ? ExpiredDivider : null}
-          renderItem={({ item, index }) =>
-            expired ? (
-              <ExpiredChatTile chat={item} isHero={isHero} onTap={() => open(item)} />
-            ) : (
-              <ChatTile
-                chat={item}
-                isHero={isHero}
-                onTap={() => {
-                  if (seen) bloc.add(seen(index));
-                  open(item);
-                }}
-              />
-            )
-          }
+          // A chat that cannot be drawn fails its own row only.
+          renderItem={({ item, index }) => (
+            <BuildGuard>
+              {expired ? (
+                <ExpiredChatTile chat={item} isHero={isHero} onTap={() => open(item)} />
+              ) : (
+                <ChatTile
+                  chat={item}
+                  isHero={isHero}
+                  onTap={() => {
+                    if (seen) bloc.add(seen(index));
+                    open(item);
+                  }}
+                />
+              )}
+            </BuildGuard>
+          )}
         />
       }
     />

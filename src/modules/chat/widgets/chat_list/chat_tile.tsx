@@ -37,7 +37,7 @@ function TileContent({ chat, isHero }: TileProps) {
       <TCircularImage image={other.user.image} size={57} />
       <View style={styles.texts}>
         <TText testID="chat-tile-name" style={new TextFont(black, 12).getStyle()}>
-          {chat.getOtherUserName()}
+          {other.user.getTruncatedName()}
         </TText>
         <TText
           testID="chat-tile-title"
