@@ -206,8 +206,12 @@ function useRoomActions(bloc: IndividualChatBloc): void {
   const act = (state: IndividualChatState) => {
     if (state.notice)
       NavigationHelper.snackbar({ title: 'Something went wrong', content: state.notice });
-    if (handleReleaseAction(state.action, { bloc, navigator, currencySymbol: currencySymbol() }))
+    const release =
+      state.action === ChatAction.releasePayment || state.action === ChatAction.paymentReleased;
+    if (release) {
+      handleReleaseAction(state.action, { bloc, navigator, currencySymbol: currencySymbol() });
       return;
+    }
     switch (state.action) {
       case ChatAction.instantReview:
         // The loaded state carries it until another action replaces it: shown once.
