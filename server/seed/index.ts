@@ -62,6 +62,7 @@ export function emptyTables(): Tables {
     referralRewards: [],
     userSubscriptions: [],
     betaReferrals: [],
+    blockAppeals: [],
   };
 }
 

@@ -11,16 +11,11 @@ import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont } from '../../../../style/text_styles';
 import { assetImageSource } from '../../../../widgets/t_components/app_images';
 import { TText } from '../../../../widgets/t_components/t_text';
-import { BanUserBottomSheet } from '../../../home/screens/viewtaskel/admin_sheets';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { Blocked, TaskelProgress } from '../../blocs/individual_chat/individual_chat_state';
 import { ChatRoomContext } from './chat_room_context';
-import {
-  showOwnUserError,
-  startBlockUser,
-  startCancellationRequest,
-  startUnblockUser,
-} from './room_slots';
+import { startCancellationRequest } from '../../screens/cancellation/open_request_cancellation';
+import { banFromChat, blockOrUnblockFromChat } from '../blocking/chat_blocking_actions';
 
 const PALE = argb(0xffc4c4c4);
 const RED = argb(0xffff0000);
@@ -49,7 +44,6 @@ export function ChatOptionsMenu({ bloc: given }: { bloc?: IndividualChatBloc }) 
   const navigator = useMaybeNavigator();
   const { width, height } = useWindowDimensions();
   const auth = locator.get(AuthService);
-  const uid = auth.getCurrentUID();
   const opened = bloc.state;
   const otherID = opened.otherUser?.user.userId ?? '';
   const otherName = opened.otherUser?.user.getTruncatedName() ?? '';
@@ -77,7 +71,8 @@ export function ChatOptionsMenu({ bloc: given }: { bloc?: IndividualChatBloc }) 
         'menu-request-cancellation',
         'Request cancellation',
         () => {
-          if (active) startCancellationRequest(bloc, navigator);
+          // The menu stays open beneath the wizard.
+          if (active) startCancellationRequest(bloc);
         },
         active ? black : PALE,
       ),
@@ -88,15 +83,15 @@ export function ChatOptionsMenu({ bloc: given }: { bloc?: IndividualChatBloc }) 
       entries.push(
         entry('menu-unblock-user', 'Unblock User', () => {
           close();
-          startUnblockUser(bloc, navigator);
+          blockOrUnblockFromChat(bloc);
         }),
       );
     } else {
       entries.push(
         entry('menu-block-user', 'Block User', () => {
           close();
-          if (otherID === uid) showOwnUserError('block', navigator);
-          else startBlockUser(bloc, otherID, navigator);
+          // Blocking oneself gets its error dialog there.
+          blockOrUnblockFromChat(bloc);
         }),
       );
     }
@@ -134,11 +129,7 @@ export function ChatOptionsMenu({ bloc: given }: { bloc?: IndividualChatBloc }) 
         'Ban User',
         () => {
           close();
-          if (otherID === uid) showOwnUserError('ban', navigator);
-          else
-            void NavigationHelper.bottomSheet(<BanUserBottomSheet userID={otherID} />, {
-              borderRadius: 10,
-            });
+          banFromChat(bloc);
         },
         RED,
       ),

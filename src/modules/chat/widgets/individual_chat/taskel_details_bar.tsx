@@ -23,12 +23,12 @@ import {
   type IndividualChatState,
 } from '../../blocs/individual_chat/individual_chat_state';
 import { useChatRoomBloc } from './chat_room_context';
+import { BlockedScreen, UnblockUserScreen } from '../blocking/blocked_screen';
+import { CancellationActionButtons } from '../cancellation/cancellation_action_buttons';
 import {
-  BlockedScreen,
-  CancellationActionButtons,
   CancellationIcon,
-  UnblockUserScreen,
-} from './room_slots';
+  openCancellationOutcome,
+} from '../cancellation/cancellation_outcome_dialogs';
 import {
   bannerText,
   DISPUTE_PROGRESS,
@@ -243,10 +243,16 @@ function BarContent({ bloc, state }: { bloc: IndividualChatBloc; state: Individu
         text={state.taskelInfo?.title ?? ''}
         style={new BoldedTextFont(black, 12).getStyle()}
       />
-      <View style={styles.priceRow}>
+      <Pressable
+        testID="chat-price-row"
+        accessibilityRole="button"
+        // The dispute dialogs of the current progress; other progress values open nothing.
+        onPress={() => void openCancellationOutcome(bloc)}
+        style={styles.priceRow}
+      >
         <TaskelPriceText />
         <CancellationIcon bloc={bloc} />
-      </View>
+      </Pressable>
       <View style={styles.actions}>
         {state.progress === TaskelProgress.disputeActionRequired ? (
           <CancellationActionButtons bloc={bloc} />
