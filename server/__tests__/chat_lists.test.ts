@@ -4,7 +4,7 @@
  */
 import { io, type Socket } from 'socket.io-client';
 
-import { DEMO_CHAT_ID, DEMO_UIDS } from '../seed';
+import { DEMO_CHAT_ID, DEMO_TASKEL_IDS, DEMO_UIDS } from '../seed';
 import { EXPIRED_CHAT_ID } from '../seed/chat_lists';
 import { bearer, setUpTestServer } from './helpers';
 
@@ -158,5 +158,44 @@ describe('the chat lists', () => {
     expect(bens.events).toEqual([]);
     expect((await list(a, alice, 'citizen', 'active')).data).toEqual([]);
     expect((await list(b, ben, 'hero', 'active')).data).toHaveLength(1);
+  });
+  it("adds a new chat to each party's list once they take part in it", async () => {
+    const [a, b] = [await tokenOf('alice'), await tokenOf('ben')];
+    const alices = await listening(a, alice);
+    const bens = await listening(b, ben);
+    const chatID = `${DEMO_TASKEL_IDS.shelf}${ben}`;
+    const opened = await t.request({
+      method: 'POST',
+      url: '/chat/',
+      headers: bearer(b),
+      data: {
+        chatID,
+        taskelID: DEMO_TASKEL_IDS.shelf,
+        citizenID: alice,
+        heroID: ben,
+        sendBy: ben,
+        sendTime: 1741600000000,
+        creationTime: 1741600000000,
+        isWarningDisabled: true,
+        lastOfferPrice: '60',
+        lastMessageReceived: 'Hello',
+      },
+    });
+    expect(opened.status).toBe(200);
+    const joined = await t.request({
+      method: 'POST',
+      url: '/chat-participant/',
+      headers: bearer(b),
+      data: [
+        { chatID, userID: ben },
+        { chatID, userID: alice },
+      ],
+    });
+    expect(joined.status).toBe(200);
+    await settle();
+    expect(alices.events.map(([e, p]) => [e, p._id])).toEqual([
+      ['active citizen chat added', chatID],
+    ]);
+    expect(bens.events.map(([e, p]) => [e, p._id])).toEqual([['active hero chat added', chatID]]);
   });
 });
