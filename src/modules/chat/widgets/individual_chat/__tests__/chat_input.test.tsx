@@ -96,21 +96,19 @@ describe('the chat input', () => {
   );
 
   it('lets the support account of the running flavour write before an offer, but not attach', () => {
-    {
-      const support = supportUserID();
-      FlavorConstants.flavor = Flavor.LIVE;
-      expect(supportUserID()).not.toBe(support);
-      FlavorConstants.flavor = Flavor.DEV;
-      const state = roomState(HERO, TaskelProgress.none);
-      const asSupport = new IndividualChatState({
-        ...state,
-        currentUserID: support,
-        chatModel: state.chatModel!.copyWith({ heroID: support }),
-      });
-      const bloc = input(asSupport);
-      expect(field().props.editable).toBe(true);
-      fireEvent.press(screen.getByTestId('chat-attach'));
-      expect(bloc.showPopup).not.toHaveBeenCalled();
-    }
+    const support = supportUserID();
+    FlavorConstants.flavor = Flavor.LIVE;
+    expect(supportUserID()).not.toBe(support);
+    FlavorConstants.flavor = Flavor.DEV;
+    const state = roomState(HERO, TaskelProgress.none);
+    const asSupport = new IndividualChatState({
+      ...state,
+      currentUserID: support,
+      chatModel: state.chatModel!.copyWith({ heroID: support }),
+    });
+    const bloc = input(asSupport);
+    expect(field().props.editable).toBe(true);
+    fireEvent.press(screen.getByTestId('chat-attach'));
+    expect(bloc.showPopup).not.toHaveBeenCalled();
   });
 });
