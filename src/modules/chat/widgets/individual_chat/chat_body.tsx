@@ -203,9 +203,15 @@ export function ChatMessageList({
 function useRoomActions(bloc: IndividualChatBloc): void {
   const navigator = useMaybeNavigator();
   const instantShown = useRef(false);
+  // Later states keep an action until another replaces it (after a release, every state carries
+  // "paymentReleased"): each is acted on when it arrives, not again with each later state.
+  const lastAction = useRef<string>(ChatAction.none);
   const act = (state: IndividualChatState) => {
     if (state.notice)
       NavigationHelper.snackbar({ title: 'Something went wrong', content: state.notice });
+    const repeated = state.action === lastAction.current;
+    lastAction.current = state.action;
+    if (repeated) return;
     const release =
       state.action === ChatAction.releasePayment || state.action === ChatAction.paymentReleased;
     if (release) {

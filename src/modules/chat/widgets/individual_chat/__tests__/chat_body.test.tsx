@@ -67,6 +67,21 @@ describe('the chat body', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
+  it('acts on an action once, not again with each later state that still carries it', async () => {
+    const { room, sheet } = await body();
+    await act(async () =>
+      room.bloc.safeEmit(room.bloc.state.copyWith({ action: ChatAction.chooseSource })),
+    );
+    await act(async () => room.bloc.safeEmit(room.bloc.state.copyWith({ rating: 3 })));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    // Once the action was replaced, a new request opens it again.
+    await act(async () => {
+      room.bloc.showPopup(ChatAction.none);
+      room.bloc.showPopup(ChatAction.chooseSource);
+    });
+    expect(sheet).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the empty box for a chat without messages, then the live messages with a tip', async () => {
     const { services } = await body();
     expect(screen.getByText(EMPTY_CHAT_TEXT)).toBeTruthy();
