@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { LazyViewTaskel } from '../../../../core/navigation/signed_in_screens';
 import { HomeApiClient } from '../../../../network/home_api_client';
 import { useBlocState } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
@@ -12,7 +13,6 @@ import { HttpHelper } from '../../../../utils/http_helper';
 import { EllipsizedText } from '../../../../widgets/ellipsized_text';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { PriceBreakdownButton } from '../../../activity/screens/payment_screens/price_breakdown_screens';
-import { ViewTaskel } from '../../../home/screens/viewtaskel/view_taskel';
 import { currencySymbol } from '../../../profile/widgets/earnings/earnings_parts';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import {
@@ -210,7 +210,7 @@ export function TaskelDetailsBar() {
   const pushTaskel = (taskelID: string) =>
     void navigator?.push(
       new PageRoute({
-        builder: () => <ViewTaskel taskelID={taskelID} scrollToQuestions={false} />,
+        builder: () => <LazyViewTaskel taskelID={taskelID} scrollToQuestions={false} />,
       }),
     );
   return (
