@@ -132,6 +132,14 @@ describe('the chat tab', () => {
     await expectText(citizen, 'taskel-price-text', 'Payment held securely');
     await citizen.waitForTestId('release-payment-button');
     await citizen.screenshot('chat_room_citizen_accepted');
+    // The taskel bar opens the taskel.
+    await click(citizen, 'chat-taskel-title');
+    await citizen.waitForTestId('view-taskel');
+    // Its first-view notice comes first.
+    await click(citizen, 'top-sheet-viewtaskel-got-it');
+    await citizen.byTestId('top-sheet-viewtaskel').waitFor({ state: 'detached' });
+    await click(citizen, 'view-taskel-back');
+    await citizen.byTestId('view-taskel').waitFor({ state: 'detached' });
 
     // Released: both rooms move on to the review step.
     expect(
