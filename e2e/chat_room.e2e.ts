@@ -108,9 +108,15 @@ describe('the chat room', () => {
     expect(offers.find((o) => o.idProposal === 'proposal-move-ben')?.status).toBe('final');
 
     await review(citizen, 5, 'Careful with every box.', 'chat_room_review_5');
-    await citizen.waitForTestId('review-sent');
+    await citizen
+      .byTestId('progress-timeline-text')
+      .filter({ hasText: 'Taskel Completed!' })
+      .waitFor();
     await review(hero, 4, 'Clear instructions, thanks!', 'chat_room_review_4');
-    await hero.waitForTestId('review-sent');
+    await hero
+      .byTestId('progress-timeline-text')
+      .filter({ hasText: 'Taskel Completed!' })
+      .waitFor();
     const reviews = await eventually(async () => {
       const rows = await api<
         { reviewerID: string; revieweeID: string; rating: number; taskelID: string }[]

@@ -37,7 +37,7 @@ describe('profiles', () => {
     const app = await signInAlice();
     await openReceivedOffers(app, await taskelIdOf('Water the balcony plants'));
     const offer = await app.waitForTestId('offer-card-proposal-plants-dan');
-    await offer.locator('[data-testid^="user-summary-"]').click();
+    await offer.locator('[data-testid="user-summary-photo"]').click();
 
     // The profile opens on "About me".
     await app.waitForTestId('third-person-about-me', 30_000);
