@@ -1,3 +1,4 @@
+import { openReceivedOffers } from './support/activity';
 import { backendApi as api, backendUrl, eventually, uidOf } from './support/backend';
 import { click } from './support/entrance';
 import { offerAtPrice } from './support/make_offer';
@@ -87,13 +88,7 @@ describe('the marketplace start', () => {
     await citizen.settle();
     const greeting = citizen.byTestId('citizen-acknowledge-dialog-close');
     if (await greeting.count()) await greeting.first().click();
-    await click(citizen, 'nav-activity');
-    const tip = citizen.byTestId('top-sheet-activity-got-it');
-    await tip.waitFor({ timeout: 5_000 }).catch(() => undefined);
-    if (await tip.isVisible().catch(() => false)) await tip.click();
-    await click(citizen, 'activity-tab-Posted');
-    const card = await citizen.waitForTestId(`citizen-activity-card-${taskel.idTaskel}`);
-    await card.locator('[data-testid="activity-action"]').click();
+    await openReceivedOffers(citizen, taskel.idTaskel);
     const row = await citizen.waitForTestId(`offer-row-${offer.idProposal}`);
     expect(await row.innerText()).toContain('Ivy');
     expect(await row.innerText()).toContain('A: I bring my own squeegee.');

@@ -3,6 +3,7 @@ import { backendApi as api, eventually } from './support/backend';
 import { openReceivedOffers } from './support/activity';
 import type { AppPage } from './support/browser';
 import { click, closeHireConfirmation, PHOTO, typeInto } from './support/entrance';
+import { openTab } from './support/main_tabs';
 import { browserSession } from './support/session';
 import { taskelIdOf } from './support/taskels';
 
@@ -19,9 +20,7 @@ async function signInAlice(): Promise<AppPage> {
 }
 
 async function openOwnProfile(app: AppPage): Promise<void> {
-  await click(app, 'nav-profile');
-  await click(app, 'top-sheet-profile-got-it');
-  await app.byTestId('top-sheet-profile').waitFor({ state: 'detached' });
+  await openTab(app, 'profile');
   await app.waitForTestId('profile-tab-bar');
 }
 

@@ -2,6 +2,7 @@ import { backendApi as api, eventually } from './support/backend';
 import type { AppPage } from './support/browser';
 import { click } from './support/entrance';
 import { taskelIdOf } from './support/taskels';
+import { openTab } from './support/main_tabs';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -35,9 +36,7 @@ describe('offers received on a taskel that needs several heroes', () => {
     // Alice's seeded hire confirmation greets her first.
     await click(app, 'citizen-acknowledge-dialog-close');
     await app.byTestId('citizen-acknowledge-dialog').waitFor({ state: 'detached' });
-    await click(app, 'nav-activity');
-    await click(app, 'top-sheet-activity-got-it');
-    await app.byTestId('top-sheet-activity').waitFor({ state: 'detached' });
+    await openTab(app, 'activity');
     await click(app, 'activity-tab-Posted');
 
     // The garden open day needs two heroes and has two open offers.
