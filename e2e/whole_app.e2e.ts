@@ -35,7 +35,12 @@ type Transaction = { transactionID: string; userID: string; status: string };
 
 jest.setTimeout(300_000);
 
-/** Clicks the control if it shows up within a moment (notices some accounts get, some don't). */
+const walletBalance = async (uid: string) =>
+  (await api<{ userID: string; balance: number }[]>('GET', '__test/tables/wallets')).find(
+    (w) => w.userID === uid,
+  )?.balance ?? 0;
+
+/** Clicks the control if it shows up within a moment. */
 async function clickIfShown(app: AppPage, testId: string, timeout = 3_000): Promise<boolean> {
   const control = app.byTestId(testId).first();
   const shown = await control
@@ -82,6 +87,7 @@ async function hire(app: AppPage, taskelID: string, proposalID: string): Promise
   await click(app, 'deadline-next');
   await app.waitForTestId('secure-payment');
   await click(app, 'hire-the-hero');
+  // The local payment sheet pays on a tap; the sheet of the in-memory payment service pays alone.
   await clickIfShown(app, 'local-payment-pay', 5_000);
   await app.page.getByText('Awaiting Hero’s response').waitFor({ timeout: 20_000 });
   await app.screenshot('whole_app_hired');
@@ -194,11 +200,15 @@ describe('the whole app', () => {
     await slideToRelease(citizen);
     await citizen.waitForTestId('payment-completed');
     await click(citizen, 'breakdown-done');
-    const wallets = await api<{ userID: string; balance: number }[]>(
-      'GET',
-      '__test/tables/wallets',
-    );
-    const earned = wallets.find((w) => w.userID === ivy)!.balance;
+    const receipts = (
+      await api<{ proposalID: string; status: string; amountToTransfer: number }[]>(
+        'GET',
+        '__test/tables/escrowReceipts',
+      )
+    ).filter((r) => r.proposalID === offer.idProposal);
+    expect(receipts.map((r) => r.status)).toEqual(['released']);
+    const earned = await walletBalance(ivy);
+    expect(earned).toBe(receipts[0]!.amountToTransfer);
     expect(earned).toBeGreaterThan(0);
 
     // Both review each other.
@@ -224,6 +234,7 @@ describe('the whole app', () => {
       const rows = await api<Transaction[]>('GET', '__test/tables/walletTransactions');
       return rows.find((r) => r.userID === ivy && r.status === 'pendingWithdrawal') ?? null;
     }, "Ivy's withdrawal");
+    expect(await walletBalance(ivy)).toBe(0);
 
     // An administrator approves it from the console.
     const admin = await openAdminConsole(session);
