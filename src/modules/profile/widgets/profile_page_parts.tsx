@@ -1,4 +1,4 @@
-/** Pieces the own profile and another user's profile lay out alike: loading, the tab bar, "About me". */
+/** Pieces the own profile and another user's profile lay out alike: loading, identity, tabs, "About me". */
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DateTimeValue } from '../../../models/date_time_value';
@@ -8,7 +8,15 @@ import { pathIcon } from '../../../widgets/path_icon';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../widgets/t_components/t_text';
 import { AboutTab, type AboutTabProps } from './about_tab/about_tab';
-import { TaskelsCompleted, UserJoinDate } from './first_person/profile_summary_widgets';
+import { CompletionRateWidget } from '../../../widgets/completion_rate_widget';
+import type { UserProfileModel } from '../models/user_profile_model';
+import { ProfileNameDisplay } from './display_name/profile_name_display';
+import {
+  RatingWidget,
+  TaskelsCompleted,
+  UserJoinDate,
+  UserProfileImage,
+} from './first_person/profile_summary_widgets';
 
 const accent = argb(0xfffa8072);
 
@@ -34,6 +42,42 @@ export function ProfileLoading({
   return (
     <View testID={testID} style={styles.centred}>
       <TCircularProgressIndicator testID={spinnerTestID} color={accent} />
+    </View>
+  );
+}
+
+/** The photo beside the name, the ratings and the completion rate. */
+export function ProfileIdentity({
+  profile,
+  isVerified,
+  isOwnProfile,
+}: {
+  profile: UserProfileModel;
+  isVerified: boolean;
+  isOwnProfile: boolean;
+}) {
+  const display = profile.user;
+  return (
+    <View style={styles.identity}>
+      <UserProfileImage image={display.image} />
+      <View style={styles.column}>
+        <ProfileNameDisplay
+          firstName={display.firstName}
+          lastName={display.lastName}
+          isVerified={isVerified}
+        />
+        <RatingWidget
+          ratingAsHero={profile.ratingAsHero}
+          reviewsAsHero={profile.reviewsAsHero}
+          ratingAsCitizen={profile.ratingAsCitizen}
+          reviewsAsCitizen={profile.reviewsAsCitizen}
+        />
+        <CompletionRateWidget
+          completedCount={display.taskelsCompleted}
+          cancelledCount={display.taskelsCancelled}
+          isOwnProfile={isOwnProfile}
+        />
+      </View>
     </View>
   );
 }
@@ -122,6 +166,8 @@ export function AboutMeSection({
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  column: { flex: 1, gap: 2 },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: white,

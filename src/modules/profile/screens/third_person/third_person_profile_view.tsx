@@ -16,7 +16,6 @@ import {
 import { print } from '../../../../platform/print';
 import { argb, black, standardRed, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { CompletionRateWidget } from '../../../../widgets/completion_rate_widget';
 import { pathIcon } from '../../../../widgets/path_icon';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -27,9 +26,12 @@ import {
 import { ThirdPersonProfileStatus } from '../../blocs/third_person/third_person_profile_state';
 import { VerificationCubit } from '../../blocs/verification/verification_cubit';
 import { verificationDependencies } from '../../blocs/verification/verification_dependencies';
-import { ProfileNameDisplay } from '../../widgets/display_name/profile_name_display';
-import { RatingWidget, UserProfileImage } from '../../widgets/first_person/profile_summary_widgets';
-import { AboutMeSection, ProfileLoading, ProfileTabBar } from '../../widgets/profile_page_parts';
+import {
+  AboutMeSection,
+  ProfileIdentity,
+  ProfileLoading,
+  ProfileTabBar,
+} from '../../widgets/profile_page_parts';
 import { ScrollEndContext, ScrollEndNotifier } from '../../widgets/third_person/scroll_end';
 import { ThirdPersonTaskelList } from '../../widgets/third_person/third_person_taskel_list';
 import { pushUserPreferencesPage } from '../../../../core/settings/screens/preferences/preferences_route';
@@ -227,7 +229,6 @@ export function ThirdPersonProfileTopWidget({ cubit }: { cubit: ThirdPersonProfi
   const navigator = useNavigator();
   const profile = state.userProfile;
   if (profile === null) return null;
-  const display = profile.user;
   return (
     <View testID="third-person-top" style={styles.top}>
       <View style={styles.topRow}>
@@ -250,27 +251,11 @@ export function ThirdPersonProfileTopWidget({ cubit }: { cubit: ThirdPersonProfi
           <MoreIcon />
         </Pressable>
       </View>
-      <View style={styles.identity}>
-        <UserProfileImage image={display.image} />
-        <View style={styles.column}>
-          <ProfileNameDisplay
-            firstName={display.firstName}
-            lastName={display.lastName}
-            isVerified={state.socialVerification?.isFullyVerified() ?? false}
-          />
-          <RatingWidget
-            ratingAsHero={profile.ratingAsHero}
-            reviewsAsHero={profile.reviewsAsHero}
-            ratingAsCitizen={profile.ratingAsCitizen}
-            reviewsAsCitizen={profile.reviewsAsCitizen}
-          />
-          <CompletionRateWidget
-            completedCount={display.taskelsCompleted}
-            cancelledCount={display.taskelsCancelled}
-            isOwnProfile={false}
-          />
-        </View>
-      </View>
+      <ProfileIdentity
+        profile={profile}
+        isVerified={state.socialVerification?.isFullyVerified() ?? false}
+        isOwnProfile={false}
+      />
     </View>
   );
 }
@@ -514,8 +499,6 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
   iconButton: { padding: 6 },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  column: { flex: 1, gap: 2 },
   tabBody: { paddingHorizontal: 16 },
   sheet: { paddingHorizontal: 24, paddingBottom: 24 },
   handle: {
