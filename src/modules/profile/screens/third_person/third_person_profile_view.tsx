@@ -38,6 +38,7 @@ import { pushUserPreferencesPage } from '../../../../core/settings/screens/prefe
 import { EditProfile } from '../profile_screen/edit_profile/edit_profile';
 import { ThirdPersonReviewTab } from '../profile_screen/reviews_tab/third_person_review_tab';
 import { ThirdPersonVerificationScreen } from '../social_verification/third_person_verification_screen';
+import { InfoDialog } from '../../widgets/info_dialog';
 
 const handleGrey = argb(0xffc4c4c4);
 const TABS = ['Taskels', 'Reviews', 'About me'] as const;
@@ -409,29 +410,6 @@ function RemoveBioDialog({ name }: { name: string }) {
       onPressed={() => navigator.pop(true)}
       secondaryText="No, keep bio"
       onSecondaryPressed={() => navigator.pop(false)}
-    />
-  );
-}
-
-function InfoDialog({
-  testID,
-  title,
-  body,
-  button,
-}: {
-  testID: string;
-  title: string;
-  body: string;
-  button: string;
-}) {
-  const navigator = useNavigator();
-  return (
-    <TOptionsDialog
-      testID={testID}
-      title={title}
-      body={body}
-      buttonText={button}
-      onPressed={() => navigator.pop()}
     />
   );
 }
