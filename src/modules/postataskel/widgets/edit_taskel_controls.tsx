@@ -8,13 +8,12 @@ import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
 import { EditTaskelCubit } from '../blocs/edit_taskel/edit_taskel_cubit';
 import { TIME_SLOTS, type TimeSlot } from '../models/post_time_rules';
-import { DatePickerButton, selectedColor, unselectedColor } from './date_picker_buttons';
+import { DatePickerButton, TimeSlotTile, unselectedColor } from './date_picker_buttons';
 import { PlaceFields } from './place_fields';
 import { DropDownIcon } from './post_icons';
 import { SLOT_ICONS, TimeSheet } from './time_input';
 
 const dark = argb(0xff303030);
-const grey = argb(0xff666666);
 const hint = argb(0xffb3b3b3);
 
 interface EditDateButtonProps {
@@ -85,19 +84,14 @@ function EditTimeButton({ slot }: { slot: TimeSlot }) {
   const cubit = useBloc(EditTaskelCubit);
   const { timeRange } = useBlocState(cubit);
   const selected = (timeRange ?? '').includes(slot.label);
-  const color = selected ? selectedColor : grey;
   return (
-    <Pressable
+    <TimeSlotTile
       testID={`edit-time-slot-${slot.label}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      slot={slot}
+      icon={SLOT_ICONS[slot.label]}
+      selected={selected}
       onPress={() => cubit.toggleTimePeriod(slot.label)}
-      style={[styles.slot, { borderColor: selected ? selectedColor : unselectedColor }]}
-    >
-      {SLOT_ICONS[slot.label](color)}
-      <TText style={new BoldedTextFont(color, 13).getStyle()}>{slot.label}</TText>
-      <TText style={[new TextFont(color, 10).getStyle(), styles.centredText]}>{slot.hint}</TText>
-    </Pressable>
+    />
   );
 }
 
@@ -174,16 +168,6 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   slots: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 6 },
-  slot: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 2,
-    paddingVertical: 8,
-    paddingHorizontal: 2,
-    borderWidth: 1,
-    borderRadius: 10,
-  },
-  centredText: { textAlign: 'center' },
   column: { gap: 12 },
   field: { gap: 6 },
   box: {
