@@ -46,7 +46,7 @@ describe('profiles', () => {
     const card = await app.waitForTestId(`citizen-activity-card-${plants}`);
     await card.locator('[data-testid="activity-action"]').click();
     const offer = await app.waitForTestId('offer-card-proposal-plants-dan');
-    await offer.locator('[data-testid^="user-summary-"]').click();
+    await offer.locator('[data-testid="user-summary-photo"]').click();
 
     // The profile opens on "About me".
     await app.waitForTestId('third-person-about-me', 30_000);
@@ -75,7 +75,7 @@ describe('profiles', () => {
     await click(app, 'third-person-tab-1');
     await app.waitForTestId('reviews-summary');
     expect(await app.byTestId('reviews-average').innerText()).toBe('4.8');
-    await app.page.getByText('2 Review(s)').waitFor();
+    await app.page.getByText('22 Review(s)').waitFor();
     await app.page.getByText('“Friendly and on time.”').waitFor();
     await app.screenshot('third_person_reviews');
     await click(app, 'reviews-toggle-citizen');

@@ -74,7 +74,7 @@ export function seedProfileHistory(state: ServerState): void {
   });
   m.reviews().push(
     {
-      id: 'review-dan-1',
+      id: 'review-dan-profile-1',
       reviewerID: erin,
       revieweeID: dan,
       posterID: erin,
@@ -86,7 +86,7 @@ export function seedProfileHistory(state: ServerState): void {
       taskelTitle: TITLES[0]!,
     },
     {
-      id: 'review-dan-2',
+      id: 'review-dan-profile-2',
       reviewerID: alice,
       revieweeID: dan,
       posterID: alice,
