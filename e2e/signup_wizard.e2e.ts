@@ -14,9 +14,9 @@ let app: AppPage | undefined;
 
 const session = browserSession();
 
+/** The account step, reached as a new visitor does: onboarding, then "Use Phone or Email". */
 async function openCreateAccount(): Promise<AppPage> {
-  // From the onboarding, as a visitor starts: the gallery shows a picture that fails on purpose.
-  const page = await session.open('/');
+  const page = await session.open();
   await click(page, 'onboarding-email');
   return page;
 }
