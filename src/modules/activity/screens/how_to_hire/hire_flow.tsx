@@ -7,11 +7,13 @@ import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../p
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
+import { LocalPaymentSdk } from '../../../../platform/services/payment_sdk/local';
 import { MemoryPaymentSdk } from '../../../../platform/services/payment_sdk/memory';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { PaymentService } from '../../../../utils/services/payment_service';
+import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { currencySymbol } from '../../../profile/widgets/earnings/earnings_parts';
 import { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
@@ -50,7 +52,10 @@ export const DEADLINE_CHOICES: readonly { label: string; minutes: number }[] = [
 function defaultCubit(): SecurePaymentCubit {
   const payments = platform().paymentSdk;
   // The local run's sheet confirms the card payment with the local payment server.
-  if (payments instanceof MemoryPaymentSdk && payments.onConfirm === null) {
+  if (
+    (payments instanceof LocalPaymentSdk || payments instanceof MemoryPaymentSdk) &&
+    payments.onConfirm === null
+  ) {
     const server = new PaymentService();
     payments.onConfirm = (secret) => server.confirmLocalPayment(secret);
   }
@@ -111,6 +116,9 @@ export function HowToHireFlowPage({ flow }: { flow: HireFlow }) {
         <TText style={[new BoldedTextFont(black, 20).getStyle(), styles.icon]}>←</TText>
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.photo}>
+          <TCircularImage image={flow.offer.user.image} size={162} testID="how-to-hire-photo" />
+        </View>
         <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}>
           {`How to hire ${flow.offer.user.getTruncatedName()}`}
         </TText>
@@ -220,6 +228,7 @@ const styles = StyleSheet.create({
   icon: { padding: 16 },
   content: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   centred: { textAlign: 'center' },
+  photo: { alignItems: 'center', marginVertical: 8 },
   step: { gap: 4, marginTop: 8 },
   choices: { gap: 6 },
   choice: { padding: 12, borderRadius: 8, borderWidth: 1, borderColor: argb(0xffe0e0e0) },

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { openOnTap } from '../../../../core/auth/services/outside_links';
 import { useBlocState } from '../../../../platform/bloc';
 import {
   PageRoute,
@@ -11,6 +12,7 @@ import {
 } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { buildSettings } from '../../../../utils/constants/build_settings';
 import { fixedTwo } from '../../../../utils/number_form';
 import { openDiscountCodeScreen } from '../../../../widgets/discount_code_screen';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
@@ -147,7 +149,14 @@ export function SecurePaymentScreen({
         <TText style={[new TextFont(black, 14).getStyle(), styles.centred]}>
           Payment will be held until the taskel is completed. It will only be processed once
           Heroes&apos; availability is confirmed. View{' '}
-          <TText style={new TextFont(salmon, 14).getStyle()}>Terms & Conditions.</TText>
+          <TText
+            testID="secure-payment-terms"
+            accessibilityRole="link"
+            onPress={openOnTap(buildSettings().termsOfUseUrl)}
+            style={new TextFont(salmon, 14).getStyle()}
+          >
+            Terms & Conditions.
+          </TText>
         </TText>
         <View style={styles.divider} />
         <TText style={new BoldedTextFont(black, 16).getStyle()}>Payment method</TText>
