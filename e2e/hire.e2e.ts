@@ -168,7 +168,8 @@ describe('hiring a hero', () => {
       'Payment released to Ben L.!',
     );
     expect(await citizen.byTestId('breakdown-total').innerText()).toBe('S$55.00');
-    await citizen.page.waitForTimeout(600);
+    // The page has slid in and the animation has played.
+    await citizen.page.waitForTimeout(2000);
     await citizen.screenshot('hire_payment_released');
 
     // The hero's wallet holds the transfer of the receipt.
