@@ -11,6 +11,10 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(
 // Minified bundles keep only the class and function names error reports carry (see there).
 config.transformer.minifierPath = require.resolve('./scripts/metro_minifier');
 
+// The screens are split into a base chunk and groups loaded after it, which keep the code they
+// share in the base rather than in the scripts every page loads (see there).
+require('./scripts/metro_chunks').installScreenChunks();
+
 // Modules run when first used rather than all at load: the first screen's start needs few.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

@@ -1,28 +1,11 @@
-/** The screens of the signed-in app that other code opens (loaded through `screens_entry`). */
+/**
+ * The screens of the signed-in app that other code opens (loaded through `screens_entry`). The
+ * administrators' and the earnings tab's screens are groups of their own (`screens_entry_admin`,
+ * `screens_entry_wallet`).
+ */
 export { MainAppContainer } from './screens/main_app_container';
 export { ViewTaskel } from '../../modules/home/screens/viewtaskel/view_taskel';
 export { IndividualChatScreen } from '../../modules/chat/screens/individual_chat_screen';
-export { WithdrawalDetails } from '../../modules/profile/screens/profile_screen/earnings/withdrawal_details';
 
-// Wallet and contact form.
-export { WithdrawScreen } from '../../modules/profile/screens/profile_screen/earnings/withdraw_screen';
-export { TransferDetails } from '../../modules/profile/screens/profile_screen/earnings/transfer_details';
-export { CancellationDetailsScreen } from '../../modules/profile/screens/profile_screen/earnings/cancellation_details';
-export { ReferralRewardDetailsScreen } from '../../modules/profile/screens/profile_screen/earnings/referral_reward_details_screen';
+// Contact form.
 export { ContactUsPage } from '../settings/screens/contact_us_screen';
-// Administrators' withdrawals and content vetting.
-export { WithdrawalCountriesPage } from '../admin/screens/withdrawals/withdrawal_countries_page';
-export { UgcVettingScreen } from '../admin/screens/ugc_vetting/ugc_vetting_screen';
-
-// Administrators' review screens.
-export { TaskelReportsListPage } from '../admin/screens/taskel_reports/all_taskel_reports';
-export { UserReportsListPage } from '../admin/screens/user_reports/all_user_reports';
-export { BannedUsersScreen } from '../admin/screens/banned_users/banned_users_screen';
-export { AllTaskelPnVetting } from '../admin/screens/taskel_pn_vetting/all_taskel_pn_vetting';
-export { CancellationRequestsPage } from '../admin/screens/cancellation_requests/cancellation_requests_list_screen';
-export { PendingNotificationsPage } from '../admin/screens/pending_notifications/admin_pending_notifications';
-export { SuspiciousTaskelScreen } from '../admin/screens/suspicious_taskels/suspicious_taskel_screen';
-
-// Earnings tab.
-export { TransactionsListScreen } from '../../modules/profile/screens/profile_screen/earnings/transactions_list_screen';
-export { InsightsPage } from '../../modules/profile/screens/profile_screen/hero_analytics/earnings_and_taskels_completed_stats';

@@ -1,10 +1,16 @@
 import { lazyScreen } from '../../platform/navigation/lazy_screen';
 import type { WhatsNewPageProps } from '../../modules/home/screens/whats_new_page';
+import { adminScreens, screensBase, walletScreens } from './screen_chunks';
 import type * as SignedIn from './signed_in_entry';
+import type * as Admin from '../../screens_entry_admin';
+import type * as Wallet from '../../screens_entry_wallet';
 
-type Props<K extends keyof typeof SignedIn> = Parameters<(typeof SignedIn)[K]>[0] & object;
+type PropsOf<M, K extends keyof M> = M[K] extends (props: infer P) => unknown ? P & object : object;
+type Props<K extends keyof typeof SignedIn> = PropsOf<typeof SignedIn, K>;
+type AdminProps<K extends keyof typeof Admin> = PropsOf<typeof Admin, K>;
+type WalletProps<K extends keyof typeof Wallet> = PropsOf<typeof Wallet, K>;
 
-const signedIn = () => import('../../screens_entry');
+const signedIn = screensBase;
 
 /** The screens of the signed-in app, each loaded with that app's code on first use. */
 export const LazyMainAppContainer = lazyScreen<Props<'MainAppContainer'>>({
@@ -22,30 +28,32 @@ export const LazyIndividualChatScreen = lazyScreen<Props<'IndividualChatScreen'>
   load: () => signedIn().then((m) => m.IndividualChatScreen),
 });
 
-export const LazyWithdrawalDetails = lazyScreen<Props<'WithdrawalDetails'>>({
+export const LazyWithdrawalDetails = lazyScreen<WalletProps<'WithdrawalDetails'>>({
   name: 'WithdrawalDetails',
-  load: () => signedIn().then((m) => m.WithdrawalDetails),
+  load: () => walletScreens().then((m) => m.WithdrawalDetails),
 });
 
 // Wallet and contact form.
-export const LazyWithdrawScreen = lazyScreen<Props<'WithdrawScreen'>>({
+export const LazyWithdrawScreen = lazyScreen<WalletProps<'WithdrawScreen'>>({
   name: 'WithdrawScreen',
-  load: () => signedIn().then((m) => m.WithdrawScreen),
+  load: () => walletScreens().then((m) => m.WithdrawScreen),
 });
 
-export const LazyTransferDetails = lazyScreen<Props<'TransferDetails'>>({
+export const LazyTransferDetails = lazyScreen<WalletProps<'TransferDetails'>>({
   name: 'TransferDetails',
-  load: () => signedIn().then((m) => m.TransferDetails),
+  load: () => walletScreens().then((m) => m.TransferDetails),
 });
 
-export const LazyCancellationDetailsScreen = lazyScreen<Props<'CancellationDetailsScreen'>>({
+export const LazyCancellationDetailsScreen = lazyScreen<WalletProps<'CancellationDetailsScreen'>>({
   name: 'CancellationDetailsScreen',
-  load: () => signedIn().then((m) => m.CancellationDetailsScreen),
+  load: () => walletScreens().then((m) => m.CancellationDetailsScreen),
 });
 
-export const LazyReferralRewardDetailsScreen = lazyScreen<Props<'ReferralRewardDetailsScreen'>>({
+export const LazyReferralRewardDetailsScreen = lazyScreen<
+  WalletProps<'ReferralRewardDetailsScreen'>
+>({
   name: 'ReferralRewardDetailsScreen',
-  load: () => signedIn().then((m) => m.ReferralRewardDetailsScreen),
+  load: () => walletScreens().then((m) => m.ReferralRewardDetailsScreen),
 });
 
 export const LazyContactUsPage = lazyScreen<Props<'ContactUsPage'>>({
@@ -54,14 +62,14 @@ export const LazyContactUsPage = lazyScreen<Props<'ContactUsPage'>>({
 });
 
 // Administrators' withdrawals and content vetting.
-export const LazyWithdrawalCountriesPage = lazyScreen<Props<'WithdrawalCountriesPage'>>({
+export const LazyWithdrawalCountriesPage = lazyScreen<AdminProps<'WithdrawalCountriesPage'>>({
   name: 'WithdrawalCountriesPage',
-  load: () => signedIn().then((m) => m.WithdrawalCountriesPage),
+  load: () => adminScreens().then((m) => m.WithdrawalCountriesPage),
 });
 
-export const LazyUgcVettingScreen = lazyScreen<Props<'UgcVettingScreen'>>({
+export const LazyUgcVettingScreen = lazyScreen<AdminProps<'UgcVettingScreen'>>({
   name: 'UgcVettingScreen',
-  load: () => signedIn().then((m) => m.UgcVettingScreen),
+  load: () => adminScreens().then((m) => m.UgcVettingScreen),
 });
 
 /**
@@ -76,46 +84,46 @@ export const LazyWhatsNewPage = lazyScreen<WhatsNewPageProps>({
 // Administrators' review screens, each pushed by the admin console.
 export const LazyTaskelReportsListPage = lazyScreen<object>({
   name: 'TaskelReportsListPage',
-  load: () => signedIn().then((m) => m.TaskelReportsListPage),
+  load: () => adminScreens().then((m) => m.TaskelReportsListPage),
 });
 
 export const LazyUserReportsListPage = lazyScreen<object>({
   name: 'UserReportsListPage',
-  load: () => signedIn().then((m) => m.UserReportsListPage),
+  load: () => adminScreens().then((m) => m.UserReportsListPage),
 });
 
 export const LazyBannedUsersScreen = lazyScreen<object>({
   name: 'BannedUsersScreen',
-  load: () => signedIn().then((m) => m.BannedUsersScreen),
+  load: () => adminScreens().then((m) => m.BannedUsersScreen),
 });
 
 export const LazyAllTaskelPnVetting = lazyScreen<object>({
   name: 'AllTaskelPnVetting',
-  load: () => signedIn().then((m) => m.AllTaskelPnVetting),
+  load: () => adminScreens().then((m) => m.AllTaskelPnVetting),
 });
 
 export const LazyCancellationRequestsPage = lazyScreen<object>({
   name: 'CancellationRequestsPage',
-  load: () => signedIn().then((m) => m.CancellationRequestsPage),
+  load: () => adminScreens().then((m) => m.CancellationRequestsPage),
 });
 
 export const LazyPendingNotificationsPage = lazyScreen<object>({
   name: 'PendingNotificationsPage',
-  load: () => signedIn().then((m) => m.PendingNotificationsPage),
+  load: () => adminScreens().then((m) => m.PendingNotificationsPage),
 });
 
 export const LazySuspiciousTaskelScreen = lazyScreen<object>({
   name: 'SuspiciousTaskelScreen',
-  load: () => signedIn().then((m) => m.SuspiciousTaskelScreen),
+  load: () => adminScreens().then((m) => m.SuspiciousTaskelScreen),
 });
 
 // Earnings tab: the full transaction list and the insights (the chart library loads on its own).
 export const LazyTransactionsListScreen = lazyScreen<object>({
   name: 'TransactionsListScreen',
-  load: () => signedIn().then((m) => m.TransactionsListScreen),
+  load: () => walletScreens().then((m) => m.TransactionsListScreen),
 });
 
-export const LazyInsightsPage = lazyScreen<Props<'InsightsPage'>>({
+export const LazyInsightsPage = lazyScreen<WalletProps<'InsightsPage'>>({
   name: 'InsightsPage',
-  load: () => signedIn().then((m) => m.InsightsPage),
+  load: () => walletScreens().then((m) => m.InsightsPage),
 });

@@ -1,7 +1,8 @@
 import { lazyScreen, PageRoute } from '../../../../platform/navigation';
+import { signUpScreens } from '../../../navigation/screen_chunks';
 import type { SignupPrefill } from './create_profile_page';
 
-const signUpFlow = () => import('../../../../screens_entry');
+const signUpFlow = signUpScreens;
 
 const LazyCreateAccountFlow = lazyScreen<{ countryCode: string | null }>({
   name: 'CreateAccountPage',

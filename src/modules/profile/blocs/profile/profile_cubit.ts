@@ -53,6 +53,21 @@ export class ProfileCubit extends Cubit<ProfileState> {
     return this.#resolved;
   }
 
+  #pending: Promise<void> | null = null;
+
+  /**
+   * Loads the profile unless it is loaded or on its way: the main container asks for it,
+   * so a user who signs in after a signed-out start (or after another user's log-out)
+   * gets their own profile.
+   */
+  ensureLoaded(): Promise<void> {
+    if (this.state.status === ProfileStatus.success) return Promise.resolve();
+    this.#pending ??= this.loadUserProfile().finally(() => {
+      this.#pending = null;
+    });
+    return this.#pending;
+  }
+
   async loadUserProfile(): Promise<void> {
     const uid = this.d.authService.getCurrentUID();
     if (uid === '') return;

@@ -1,0 +1,320 @@
+/**
+ * How the web export splits its code into chunks: Expo's own split, with one rule added for the
+ * screens, so that the screens can be many chunks without growing what every page loads.
+ *
+ * Expo makes a chunk of every `import()` target and moves each module that two chunks loaded on
+ * demand share into `__common`, which index.html loads up front. Screens share much code (the
+ * state holders, records and widgets of the signed-in app), so every screen chunk beside the
+ * first would move that code into the up-front scripts.
+ *
+ * The added rule: the screens base (`src/screens_entry.ts`) and the screen groups
+ * (`src/screens_entry_<group>.ts`). A group is always loaded after the base (see
+ * `src/core/navigation/screen_chunks.ts`), so a module that a group shares with the base, or
+ * with another group, is kept in the base rather than moved up front; a group's chunk holds only
+ * the code no other screen needs. Everything else is split as Expo splits it.
+ *
+ * The rest of this file follows `@expo/metro-config/build/serializer/serializeChunks.js` (MIT,
+ * 650 Industries), whose chunk-gathering steps are not exported; it replaces that module's
+ * `graphToSerialAssetsAsync`. Check it against that file when Expo is upgraded.
+ */
+const path = require('node:path');
+
+const expoSerializer = path.dirname(
+  require.resolve('@expo/metro-config/build/serializer/serializeChunks'),
+);
+const serializeChunks = require(path.join(expoSerializer, 'serializeChunks'));
+const { Chunk } = serializeChunks;
+const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDependency');
+const { precomputeChunkFilenames } = require(path.join(expoSerializer, 'computeChunkFilenames'));
+const { getCssSerialAssets } = require(path.join(expoSerializer, 'getCssDeps'));
+const { getBaseUrlOption, getPlatformOption } = require(
+  path.join(expoSerializer, 'fork', 'baseJSBundle'),
+);
+const getAssets = require(path.join(expoSerializer, '..', 'transform-worker', 'getAssets')).default;
+
+const SCREENS_BASE = /[/\\]src[/\\]screens_entry\.ts$/;
+const SCREEN_GROUP = /[/\\]src[/\\]screens_entry_[a-z0-9_]+\.ts$/;
+
+const entryPaths = (chunk) => [...chunk.entries].map((module) => module.path);
+
+/**
+ * Keeps every module a screen group shares with the screens base or with another group in the
+ * base. A group whose entry itself ends up in the base is folded into it whole. Returns the
+ * chunks to drop.
+ */
+function keepSharedScreenCodeInBase(chunks) {
+  const async = [...chunks].filter((chunk) => chunk.isAsync && !chunk.sealed);
+  const base = async.find((chunk) => entryPaths(chunk).some((file) => SCREENS_BASE.test(file)));
+  const groups = async.filter((chunk) =>
+    entryPaths(chunk).every((file) => SCREEN_GROUP.test(file)),
+  );
+  if (!base || groups.length === 0) return;
+
+  const groupsHolding = new Map();
+  for (const group of groups) {
+    for (const module of group.deps)
+      groupsHolding.set(module, (groupsHolding.get(module) ?? 0) + 1);
+  }
+  const shared = (module) => base.deps.has(module) || groupsHolding.get(module) > 1;
+
+  for (const group of groups) {
+    const foldWhole = [...group.entries].some(shared);
+    for (const module of [...group.deps]) {
+      if (foldWhole || shared(module)) {
+        group.deps.delete(module);
+        base.deps.add(module);
+      }
+    }
+    if (foldWhole) chunks.delete(group);
+  }
+}
+
+async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props) {
+  const [entryFile, preModules, graph, options] = props;
+  const cssDeps = getCssSerialAssets(graph.dependencies, {
+    entryFile,
+    projectRoot: options.projectRoot,
+  });
+  const chunks = new Set();
+  const entryChunks = gatherChunks(
+    preModules,
+    chunks,
+    { test: pathToRegex(entryFile) },
+    preModules,
+    graph,
+    options,
+    false,
+    true,
+  );
+  const entryChunk = entryChunks.values().next().value;
+  if (entryChunk) {
+    removeEntryDepsFromAsyncChunks(entryChunk, chunks);
+    keepSharedScreenCodeInBase(chunks);
+    const commonChunk = extractCommonChunk(chunks, graph, options);
+    if (commonChunk) {
+      entryChunk.requiredChunks.add(commonChunk);
+      chunks.add(commonChunk);
+    }
+    deduplicateAgainstKnownChunks(chunks, entryChunk, commonChunk);
+    removeEmptyChunks(chunks);
+    if (commonChunk) createRuntimeChunk(entryChunk, chunks, graph, options);
+  }
+  const recomputeChunkNames = !!options.serializerOptions?.exporting;
+  const jsAssets = await serializeChunksAsync(
+    chunks,
+    config.serializer ?? {},
+    serializeChunkOptions,
+    recomputeChunkNames,
+  );
+  const isExporting = true;
+  const baseUrl = getBaseUrlOption(graph, { serializerOptions: serializeChunkOptions });
+  const assetPublicUrl = (baseUrl.replace(/\/+$/, '') ?? '') + '/assets';
+  const platform = getPlatformOption(graph, options) ?? 'web';
+  const isHosted =
+    platform === 'web' || (graph.transformOptions?.customTransformOptions?.hosted && isExporting);
+  const publicPath = isExporting
+    ? isHosted
+      ? `/assets?export_path=${assetPublicUrl}`
+      : assetPublicUrl
+    : '/assets/?unstable_path=.';
+  const metroAssets = await getAssets(graph.dependencies, {
+    processModuleFilter: options.processModuleFilter,
+    assetPlugins: config.transformer?.assetPlugins ?? [],
+    platform,
+    projectRoot: options.projectRoot,
+    publicPath,
+    isHosted,
+  });
+  return { artifacts: [...jsAssets, ...cssDeps], assets: metroAssets };
+}
+
+function gatherChunks(
+  runtimePremodules,
+  chunks,
+  settings,
+  preModules,
+  graph,
+  options,
+  isAsync = false,
+  isEntry = false,
+) {
+  const entryModules = getEntryModulesForChunkSettings(graph, settings);
+  const entryChunks = new Set();
+  if (!entryModules.size) return entryChunks;
+  for (const chunk of chunks) {
+    for (const entry of chunk.entries) {
+      if (entryModules.delete(entry)) entryChunks.add(chunk);
+    }
+    if (!entryModules.size) return entryChunks;
+  }
+  const entryChunk = new Chunk(
+    chunkIdForModules(entryModules),
+    entryModules,
+    graph,
+    options,
+    isAsync,
+    false,
+    isEntry,
+  );
+  for (const module of preModules.values()) entryChunk.preModules.add(module);
+  chunks.add(entryChunk);
+  entryChunks.add(entryChunk);
+
+  function includeModule(entryModule) {
+    const splitChunks = entryChunk.options.serializerOptions?.splitChunks !== false;
+    for (const dependency of entryModule.dependencies.values()) {
+      const asyncType = dependency.data.data.asyncType;
+      const isWorker = asyncType === 'worker';
+      if (!isResolvedDependency(dependency)) continue;
+      if (asyncType && (isWorker || splitChunks)) {
+        const asyncChunks = gatherChunks(
+          runtimePremodules,
+          chunks,
+          { test: pathToRegex(dependency.absolutePath) },
+          isWorker ? runtimePremodules : [],
+          graph,
+          options,
+          true,
+          isWorker,
+        );
+        if (isWorker) {
+          if (!asyncChunks.size)
+            throw new Error(`Worker chunk not found for: ${dependency.absolutePath}`);
+          for (const chunk of asyncChunks) chunk.seal();
+        }
+      } else {
+        const module = graph.dependencies.get(dependency.absolutePath);
+        if (module && !entryChunk.deps.has(module)) {
+          entryChunk.deps.add(module);
+          includeModule(module);
+        }
+      }
+    }
+  }
+  for (const entryModule of entryModules) includeModule(entryModule);
+  return entryChunks;
+}
+
+function removeEntryDepsFromAsyncChunks(entryChunk, chunks) {
+  for (const chunk of chunks) {
+    if (!chunk.sealed && !chunk.isEntry && chunk.isAsync) {
+      for (const dep of chunk.deps) {
+        if (entryChunk.deps.has(dep)) chunk.deps.delete(dep);
+      }
+    }
+  }
+}
+
+function extractCommonChunk(chunks, graph, options) {
+  const toCompare = [...chunks.values()].filter((chunk) => !chunk.sealed);
+  const commonDependencies = new Set();
+  while (toCompare.length) {
+    const chunk = toCompare.shift();
+    for (const chunk2 of toCompare) {
+      if (chunk !== chunk2 && chunk.isAsync && chunk2.isAsync) {
+        for (const dep of chunk.deps) {
+          if (chunk2.deps.has(dep)) {
+            chunk.deps.delete(dep);
+            chunk2.deps.delete(dep);
+            commonDependencies.add(dep);
+          }
+        }
+      }
+    }
+  }
+  return commonDependencies.size
+    ? new Chunk('/__common.js', commonDependencies, graph, options, false, true)
+    : undefined;
+}
+
+function deduplicateAgainstKnownChunks(chunks, entryChunk, commonChunk) {
+  for (const chunk of chunks) {
+    if (!chunk.sealed && !chunk.isEntry && chunk !== commonChunk) {
+      for (const dep of chunk.deps) {
+        if (entryChunk.deps.has(dep) || commonChunk?.deps.has(dep)) chunk.deps.delete(dep);
+      }
+    }
+  }
+}
+
+function removeEmptyChunks(chunks) {
+  for (const chunk of chunks) {
+    if (!chunk.sealed && !chunk.isEntry && chunk.deps.size === 0) chunks.delete(chunk);
+  }
+}
+
+function createRuntimeChunk(entryChunk, chunks, graph, options) {
+  const runtimeChunk = new Chunk(
+    '/__expo-metro-runtime.js',
+    new Set(),
+    graph,
+    options,
+    false,
+    true,
+  );
+  for (const preModule of entryChunk.preModules) runtimeChunk.preModules.add(preModule);
+  entryChunk.preModules = new Set();
+  for (const chunk of chunks) chunk.requiredChunks.add(runtimeChunk);
+  chunks.add(runtimeChunk);
+}
+
+function makeChunkByPathLookupMap(chunks) {
+  const chunkByPath = new Map();
+  for (const chunk of chunks) {
+    for (const entry of chunk.entries) {
+      if (!chunkByPath.has(entry.path)) chunkByPath.set(entry.path, chunk);
+    }
+  }
+  for (const sealed of [false, true]) {
+    for (const chunk of chunks) {
+      if (chunk.sealed !== sealed) continue;
+      for (const module of chunk.deps) {
+        if (!chunkByPath.has(module.path)) chunkByPath.set(module.path, chunk);
+      }
+    }
+  }
+  return chunkByPath;
+}
+
+async function serializeChunksAsync(chunks, serializerConfig, options, recomputeChunkNames) {
+  const chunksByPath = makeChunkByPathLookupMap(chunks);
+  const filenamesByChunk = precomputeChunkFilenames({
+    chunks,
+    chunksByPath,
+    serializerConfig,
+    recomputeChunkNames,
+  });
+  const assets = await Promise.all(
+    [...chunks].map((chunk) =>
+      chunk.serializeToAssetsAsync(serializerConfig, chunksByPath, filenamesByChunk, options),
+    ),
+  );
+  return assets.flat();
+}
+
+function pathToRegex(file) {
+  const safe = file.replace(/[-[\]{}()+?.,\\^$|#\s]/g, '\\$&').replace(/\*/g, '.*');
+  return new RegExp('^' + safe + '$');
+}
+
+function getEntryModulesForChunkSettings(graph, settings) {
+  const modules = new Set();
+  for (const [file, module] of graph.dependencies) {
+    if (settings.test.test(file)) modules.add(module);
+  }
+  return modules;
+}
+
+function chunkIdForModules(modules) {
+  return [...modules]
+    .map((module) => module.path)
+    .sort()
+    .join('=>');
+}
+
+/** Puts this split in place of Expo's (the Metro config calls it once). */
+function installScreenChunks() {
+  serializeChunks.graphToSerialAssetsAsync = graphToSerialAssetsAsync;
+}
+
+module.exports = { installScreenChunks, keepSharedScreenCodeInBase };

@@ -1,0 +1,108 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { keepSharedScreenCodeInBase } = require('../../scripts/metro_chunks') as {
+  keepSharedScreenCodeInBase: (chunks: Set<FakeChunk>) => void;
+};
+
+interface FakeChunk {
+  name: string;
+  isAsync: boolean;
+  sealed: boolean;
+  entries: Set<{ path: string }>;
+  deps: Set<{ path: string }>;
+}
+
+const modules = new Map<string, { path: string }>();
+const mod = (name: string) => {
+  if (!modules.has(name)) modules.set(name, { path: `/app/${name}` });
+  return modules.get(name)!;
+};
+
+function chunk(entry: string, deps: string[], isAsync = true): FakeChunk {
+  return {
+    name: entry,
+    isAsync,
+    sealed: false,
+    entries: new Set([mod(entry)]),
+    deps: new Set([entry, ...deps].map(mod)),
+  };
+}
+
+const names = (c: FakeChunk) => [...c.deps].map((m) => m.path.replace('/app/', '')).sort();
+
+describe('splitting the screens into a base and groups', () => {
+  it('keeps what a group shares with the base or another group in the base, and leaves other chunks alone', () => {
+    const base = chunk('src/screens_entry.ts', ['widgets/button.tsx', 'models/user.ts']);
+    const admin = chunk('src/screens_entry_admin.ts', [
+      'admin/reports.tsx',
+      'widgets/button.tsx',
+      'widgets/table.tsx',
+    ]);
+    const wallet = chunk('src/screens_entry_wallet.ts', [
+      'wallet/withdraw.tsx',
+      'widgets/table.tsx',
+    ]);
+    const motion = chunk('src/platform/motion/motion_module.ts', [
+      'models/user.ts',
+      'lib/spring.js',
+    ]);
+    const chunks = new Set([base, admin, wallet, motion]);
+
+    keepSharedScreenCodeInBase(chunks);
+
+    expect(names(admin)).toEqual(['admin/reports.tsx', 'src/screens_entry_admin.ts']);
+    expect(names(wallet)).toEqual(['src/screens_entry_wallet.ts', 'wallet/withdraw.tsx']);
+    expect(names(base)).toEqual([
+      'models/user.ts',
+      'src/screens_entry.ts',
+      'widgets/button.tsx',
+      'widgets/table.tsx',
+    ]);
+    // A chunk outside the screens is split as before (its shared modules go to the common chunk).
+    expect(names(motion)).toEqual([
+      'lib/spring.js',
+      'models/user.ts',
+      'src/platform/motion/motion_module.ts',
+    ]);
+    expect(chunks.size).toBe(4);
+  });
+
+  it('folds a group whose entry the base reaches itself into the base whole', () => {
+    const base = chunk('src/screens_entry.ts', ['src/screens_entry_gallery.ts']);
+    const gallery = chunk('src/screens_entry_gallery.ts', ['gallery/demo.tsx']);
+    const chunks = new Set([base, gallery]);
+
+    keepSharedScreenCodeInBase(chunks);
+
+    expect(chunks.has(gallery)).toBe(false);
+    expect(names(base)).toContain('gallery/demo.tsx');
+  });
+
+  it('changes nothing without a screens base (a build that does not split, or a native one)', () => {
+    const admin = chunk('src/screens_entry_admin.ts', ['widgets/table.tsx']);
+    const wallet = chunk('src/screens_entry_wallet.ts', ['widgets/table.tsx']);
+    keepSharedScreenCodeInBase(new Set([admin, wallet]));
+    expect(names(admin)).toContain('widgets/table.tsx');
+    expect(names(wallet)).toContain('widgets/table.tsx');
+  });
+});
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) return name === '__tests__' ? [] : sourceFiles(file);
+    return /\.tsx?$/.test(name) ? [file] : [];
+  });
+}
+
+it('loads the screen groups only through the loaders, which load the base first', () => {
+  const src = path.join(__dirname, '..');
+  const loaders = path.join(src, 'core', 'navigation', 'screen_chunks.ts');
+  const offenders = sourceFiles(src).filter(
+    (file) =>
+      file !== loaders && /import\(\s*['"][^'"]*screens_entry_/.test(readFileSync(file, 'utf8')),
+  );
+  expect(offenders).toEqual([]);
+});
