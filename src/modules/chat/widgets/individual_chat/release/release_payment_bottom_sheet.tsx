@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import SwipeButton from 'rn-swipe-button';
 
 import { openOnTap } from '../../../../../core/auth/services/outside_links';
@@ -81,11 +81,13 @@ export function ReleasePaymentBottomSheet(props: ReleaseSheetProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.sheet, { height: height / 2 }]} testID="release-payment-sheet">
-      {state.showSecond ? (
-        <PaymentSecondBottomSheet title="Processing Release" />
-      ) : (
-        <ReleasePaymentFirstPage {...props} />
-      )}
+      <FadeIn key={state.showSecond ? 'waiting' : 'slide'}>
+        {state.showSecond ? (
+          <PaymentSecondBottomSheet title="Processing Release" />
+        ) : (
+          <ReleasePaymentFirstPage {...props} />
+        )}
+      </FadeIn>
     </View>
   );
 }
@@ -180,6 +182,17 @@ export function PaymentSecondBottomSheet({ title }: { title: string }) {
   );
 }
 
+/** Fades its page in over 200 ms, so that the sheet's pages cross-fade as they change. */
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
 /** A small padlock in the accent colour, 20 high. */
 function LockIcon() {
   return (
@@ -191,6 +204,7 @@ function LockIcon() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   secureRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lock: { width: 14, height: 20, alignItems: 'center' },
   shackle: {
