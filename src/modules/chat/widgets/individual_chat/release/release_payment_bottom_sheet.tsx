@@ -41,8 +41,12 @@ export function releaseSheetOpen(navigator: NavigatorState | null): boolean {
 }
 
 /** Opens the release sheet of the chat room's job. */
-export function openReleasePaymentBottomSheet(props: ReleaseSheetProps): Promise<unknown> {
+export function openReleasePaymentBottomSheet(
+  props: ReleaseSheetProps,
+  navigator?: NavigatorState | null,
+): Promise<unknown> {
   return showModalBottomSheet({
+    navigator,
     enableDrag: false,
     routeSettings: { name: RELEASE_SHEET },
     builder: () => <ReleasePaymentBottomSheet {...props} />,
@@ -59,7 +63,7 @@ export function handleReleaseAction(
 ): boolean {
   const { navigator, ...sheet } = props;
   if (action === ChatAction.releasePayment) {
-    if (!releaseSheetOpen(navigator)) void openReleasePaymentBottomSheet(sheet);
+    if (!releaseSheetOpen(navigator)) void openReleasePaymentBottomSheet(sheet, navigator);
     return true;
   }
   if (action === ChatAction.paymentReleased) {
