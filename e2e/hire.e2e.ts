@@ -73,6 +73,10 @@ describe('hiring a hero', () => {
 
     await click(app, 'how-to-hire-continue');
     await app.waitForTestId('deadline-selection');
+    // The hero has 24 hours to confirm: the preset, chosen again from the list.
+    expect(await app.byTestId('deadline').innerText()).toContain('24 hours');
+    await click(app, 'deadline');
+    await click(app, 'deadline-item-24 hours');
     await click(app, 'deadline-next');
     await app.waitForTestId('secure-payment');
     expect(await (await app.waitForTestId('total-payment')).innerText()).toBe('S$57.75');

@@ -13,6 +13,7 @@ import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { PaymentService } from '../../../../utils/services/payment_service';
+import { ChoiceDropdown } from '../../../../widgets/choice_dropdown';
 import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { currencySymbol } from '../../../profile/widgets/earnings/earnings_parts';
@@ -22,7 +23,6 @@ import { isCitizenOfferPage } from '../payment_screens/payment_success_screen';
 import { SecurePaymentScreen } from '../payment_screens/secure_payment_screen';
 
 const grey = argb(0xff8a8a8a);
-const salmon = argb(0xfffa8072);
 
 /** The offers holder of the received-offers page: reloaded on its "Open" tab after a hire. */
 export interface OffersReloader {
@@ -198,24 +198,16 @@ export function DeadlineSelectionPage({ flow }: { flow: HireFlow }) {
         <TText style={new TextFont(grey, 12).getStyle()}>
           Its recommended to give at least 15 mins for the Hero to respond.
         </TText>
-        <View accessibilityRole="radiogroup" style={styles.choices}>
-          {DEADLINE_CHOICES.map((choice) => (
-            <Pressable
-              key={choice.minutes}
-              testID={`deadline-${choice.minutes}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: choice.minutes === deadline }}
-              style={[styles.choice, choice.minutes === deadline && styles.chosen]}
-              onPress={() => setDeadline(choice.minutes)}
-            >
-              <TText
-                style={new TextFont(choice.minutes === deadline ? salmon : black, 14).getStyle()}
-              >
-                {choice.label}
-              </TText>
-            </Pressable>
-          ))}
-        </View>
+        <ChoiceDropdown
+          testID="deadline"
+          items={DEADLINE_CHOICES.map((choice) => choice.label)}
+          value={DEADLINE_CHOICES.find((choice) => choice.minutes === deadline)?.label ?? null}
+          hint="24 hours"
+          onChanged={(label) => {
+            const choice = DEADLINE_CHOICES.find((c) => c.label === label);
+            if (choice) setDeadline(choice.minutes);
+          }}
+        />
       </ScrollView>
       <Button testID="deadline-next" label="Next" onPress={() => void next()} />
     </SafeAreaView>
@@ -230,9 +222,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   photo: { alignItems: 'center', marginVertical: 8 },
   step: { gap: 4, marginTop: 8 },
-  choices: { gap: 6 },
-  choice: { padding: 12, borderRadius: 8, borderWidth: 1, borderColor: argb(0xffe0e0e0) },
-  chosen: { borderColor: salmon },
   button: {
     margin: 16,
     height: 48,
