@@ -124,6 +124,15 @@ describe('hiring a hero', () => {
     const intents = await intentsOfOffer();
     expect(intents.filter((i) => i.used)).toHaveLength(1);
     expect(intents.every((i) => i.promoCode === 'HIRE15')).toBe(true);
+    // The hero has the chosen 24 hours to confirm.
+    const confirmation = (
+      await api<{ proposalID: string; deadline: string; sentAt: string }[]>(
+        'GET',
+        '__test/tables/offerConfirmations',
+      )
+    ).find((c) => c.proposalID === OFFER)!;
+    const given = Date.parse(confirmation.deadline) - Date.parse(confirmation.sentAt);
+    expect(Math.abs(given - 1440 * 60_000)).toBeLessThan(5_000);
     expect(app.problems().pageErrors).toEqual([]);
 
     // Ben confirms his availability, which opens the job's chat.
