@@ -13,3 +13,5 @@ export const walletScreens = () => screensBase().then(() => import('../../screen
 export const signUpScreens = () => screensBase().then(() => import('../../screens_entry_sign_up'));
 
 export const galleryScreens = () => screensBase().then(() => import('../../screens_entry_gallery'));
+
+export const offerScreens = () => screensBase().then(() => import('../../screens_entry_offers'));

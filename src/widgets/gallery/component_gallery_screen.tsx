@@ -19,7 +19,6 @@ import { Ellipsis, EllipsizedText } from '../ellipsized_text';
 import { MandatoryNotificationsDialog } from '../mandatory_notifications_dialog';
 import { ProTipWidget } from '../pro_tip_widget';
 import { SharedScreensDemo } from './shared_screens_demo';
-import { SettingsDemo } from './settings_demo';
 import { ShakeWidget, type ShakeWidgetHandle } from '../shake_widget';
 import { StoragePermissionDialog } from '../storage_permission_dialog';
 import { TAutoSizeText } from '../t_components/t_auto_size_text';
@@ -227,10 +226,6 @@ export function ComponentGalleryScreen() {
           onPress={() => void rootNavigator().push(createAccountEntryRoute(null))}
         />
       </View>
-
-      <Section name="settings" title="Reports">
-        <SettingsDemo />
-      </Section>
 
       <Section name="rounded-loading-button" title="TRoundedLoadingButton">
         <ButtonInState state="idle" />

@@ -55,7 +55,7 @@ export function FavouritesScreen() {
         </TText>
       </View>
     );
-  } else if (state.likedTaskels.length === 0) {
+  } else if (state.favouritedTaskels.length === 0) {
     body = (
       <TEmptyStateWidget
         testID="favourites-empty"
@@ -74,10 +74,10 @@ export function FavouritesScreen() {
     body = (
       <FlatList
         testID="favourites-list"
-        data={state.likedTaskels}
+        data={state.favouritedTaskels}
         keyExtractor={(card, index) => card.idTaskels ?? `card-${index}`}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void cubit.getFavouriteTaskels()} />
+          <RefreshControl refreshing={false} onRefresh={() => void cubit.onRefresh()} />
         }
         renderItem={({ item }) => (
           <Pressable

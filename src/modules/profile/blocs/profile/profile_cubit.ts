@@ -7,6 +7,7 @@ import { locator } from '../../../../platform/locator';
 import { KeyValueStorage } from '../../../../platform/storage';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
+import { capitalize } from '../../../../utils/text_helpers';
 import { ProfileState, ProfileStatus } from './profile_state';
 
 export { ProfileState, ProfileStatus };
@@ -27,11 +28,6 @@ export function profileDependencies(): ProfileCubitDependencies {
     reviewApiClient: new ReviewApiClient(http),
     walletApiClient: new WalletApiClient(http),
   };
-}
-
-/** "Hero" from hero or HERO. */
-function capitalised(role: string): string {
-  return role.slice(0, 1).toUpperCase() + role.slice(1).toLowerCase();
 }
 
 /**
@@ -110,7 +106,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     const currentReviewRole = role.toLowerCase();
     this.safeEmit(this.state.copyWith({ status: ProfileStatus.awaiting, currentReviewRole }));
     const answer = await this.d.reviewApiClient.getReviews(
-      capitalised(role),
+      capitalize(role),
       this.d.authService.getCurrentUID(),
     );
     this.safeEmit(
