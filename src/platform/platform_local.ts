@@ -23,7 +23,7 @@ import { ProductionOrientation } from './services/orientation/production';
 import { ProductionPackageInfo } from './services/package_info/production';
 import { ProductionClipboard } from './services/clipboard/production';
 import { ProductionHaptics } from './services/haptics/production';
-import { MemoryPaymentSdk } from './services/payment_sdk/memory';
+import { LocalPaymentSdk } from './services/payment_sdk/local';
 import { ProductionPermissionService } from './services/permissions/production';
 import { ProductionUrlLauncher } from './services/url_launcher/production';
 import { AsyncStorageBackend } from './storage';
@@ -49,7 +49,7 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
     attribution: new LocalAttribution({ baseUrl }),
     appMetrics: new MemoryAppMetrics(),
     ads: new MemoryMobileAds(),
-    paymentSdk: new MemoryPaymentSdk(),
+    paymentSdk: new LocalPaymentSdk(),
     environment: new LocalEnvironmentFile(new ProductionEnvironmentFile(), { baseUrl }),
     packageInfo: new ProductionPackageInfo(),
     haptics: new ProductionHaptics(),

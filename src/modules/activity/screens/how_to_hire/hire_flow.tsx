@@ -7,11 +7,14 @@ import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../p
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
+import { LocalPaymentSdk } from '../../../../platform/services/payment_sdk/local';
 import { MemoryPaymentSdk } from '../../../../platform/services/payment_sdk/memory';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { PaymentService } from '../../../../utils/services/payment_service';
+import { ChoiceDropdown } from '../../../../widgets/choice_dropdown';
+import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { currencySymbol } from '../../../profile/widgets/earnings/earnings_parts';
 import { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
@@ -20,7 +23,6 @@ import { isCitizenOfferPage } from '../payment_screens/payment_success_screen';
 import { SecurePaymentScreen } from '../payment_screens/secure_payment_screen';
 
 const grey = argb(0xff8a8a8a);
-const salmon = argb(0xfffa8072);
 
 /** The offers holder of the received-offers page: reloaded on its "Open" tab after a hire. */
 export interface OffersReloader {
@@ -50,7 +52,10 @@ export const DEADLINE_CHOICES: readonly { label: string; minutes: number }[] = [
 function defaultCubit(): SecurePaymentCubit {
   const payments = platform().paymentSdk;
   // The local run's sheet confirms the card payment with the local payment server.
-  if (payments instanceof MemoryPaymentSdk && payments.onConfirm === null) {
+  if (
+    (payments instanceof LocalPaymentSdk || payments instanceof MemoryPaymentSdk) &&
+    payments.onConfirm === null
+  ) {
     const server = new PaymentService();
     payments.onConfirm = (secret) => server.confirmLocalPayment(secret);
   }
@@ -111,6 +116,9 @@ export function HowToHireFlowPage({ flow }: { flow: HireFlow }) {
         <TText style={[new BoldedTextFont(black, 20).getStyle(), styles.icon]}>←</TText>
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.photo}>
+          <TCircularImage image={flow.offer.user.image} size={162} testID="how-to-hire-photo" />
+        </View>
         <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}>
           {`How to hire ${flow.offer.user.getTruncatedName()}`}
         </TText>
@@ -190,24 +198,16 @@ export function DeadlineSelectionPage({ flow }: { flow: HireFlow }) {
         <TText style={new TextFont(grey, 12).getStyle()}>
           Its recommended to give at least 15 mins for the Hero to respond.
         </TText>
-        <View accessibilityRole="radiogroup" style={styles.choices}>
-          {DEADLINE_CHOICES.map((choice) => (
-            <Pressable
-              key={choice.minutes}
-              testID={`deadline-${choice.minutes}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: choice.minutes === deadline }}
-              style={[styles.choice, choice.minutes === deadline && styles.chosen]}
-              onPress={() => setDeadline(choice.minutes)}
-            >
-              <TText
-                style={new TextFont(choice.minutes === deadline ? salmon : black, 14).getStyle()}
-              >
-                {choice.label}
-              </TText>
-            </Pressable>
-          ))}
-        </View>
+        <ChoiceDropdown
+          testID="deadline"
+          items={DEADLINE_CHOICES.map((choice) => choice.label)}
+          value={DEADLINE_CHOICES.find((choice) => choice.minutes === deadline)?.label ?? null}
+          hint="24 hours"
+          onChanged={(label) => {
+            const choice = DEADLINE_CHOICES.find((c) => c.label === label);
+            if (choice) setDeadline(choice.minutes);
+          }}
+        />
       </ScrollView>
       <Button testID="deadline-next" label="Next" onPress={() => void next()} />
     </SafeAreaView>
@@ -220,10 +220,8 @@ const styles = StyleSheet.create({
   icon: { padding: 16 },
   content: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   centred: { textAlign: 'center' },
+  photo: { alignItems: 'center', marginVertical: 8 },
   step: { gap: 4, marginTop: 8 },
-  choices: { gap: 6 },
-  choice: { padding: 12, borderRadius: 8, borderWidth: 1, borderColor: argb(0xffe0e0e0) },
-  chosen: { borderColor: salmon },
   button: {
     margin: 16,
     height: 48,

@@ -5,6 +5,7 @@ import { useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
+import { CreditCardIcon } from '../../widgets/payment_icons';
 
 const grey = argb(0xff8a8a8a);
 const salmon = argb(0xfffa8072);
@@ -36,6 +37,8 @@ export function PaymentOptionsScreen({ countryCode }: { countryCode: string | nu
         <View style={[styles.option, { borderColor: black }]}>
           <TText style={new BoldedTextFont(black, 16).getStyle()}>Credit card/Debit card</TText>
           <TText style={new TextFont(grey, 10).getStyle()}>Recommended</TText>
+          <View style={styles.grow} />
+          <CreditCardIcon />
         </View>
         <View style={[styles.option, { borderColor: grey }]}>
           <TText style={new TextFont(grey, 16).getStyle()}>Google Pay</TText>
@@ -62,6 +65,7 @@ export function PaymentOptionsScreen({ countryCode }: { countryCode: string | nu
 PaymentOptionsScreen.displayName = 'PaymentOptionsScreen';
 
 const styles = StyleSheet.create({
+  grow: { flex: 1 },
   screen: { flex: 1, backgroundColor: white },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   content: { flex: 1, paddingHorizontal: 16, gap: 12 },

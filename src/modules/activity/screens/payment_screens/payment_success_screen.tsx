@@ -6,6 +6,7 @@ import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
 import { TText } from '../../../../widgets/t_components/t_text';
+import { AwaitingIcon } from '../../widgets/payment_icons';
 
 const dark = argb(0xff303030);
 
@@ -41,6 +42,9 @@ export function PaymentSuccessScreen() {
         <TText style={[new BoldedTextFont(black, 32).getStyle(), styles.centred]}>
           Awaiting Hero’s response
         </TText>
+        <View style={styles.picture}>
+          <AwaitingIcon testID="awaiting-picture" />
+        </View>
         <TText style={[new TextFont(black, 16).getStyle(), styles.gap]}>
           {"Here's what's next:"}
         </TText>
@@ -65,6 +69,7 @@ export function PaymentSuccessScreen() {
 PaymentSuccessScreen.displayName = 'PaymentSuccessScreen';
 
 const styles = StyleSheet.create({
+  picture: { alignItems: 'center' },
   screen: { flex: 1, backgroundColor: white },
   content: { paddingHorizontal: 16, paddingVertical: 24 },
   centred: { textAlign: 'center' },

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -11,6 +11,7 @@ import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../p
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { fixedTwo } from '../../../../utils/number_form';
+import { assetImageSource } from '../../../../widgets/t_components/app_images';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../../chat/blocs/individual_chat/individual_chat_bloc';
 import { ChatRoomContext } from '../../../chat/widgets/individual_chat/chat_room_context';
@@ -27,7 +28,6 @@ const salmon = argb(0xfffa8072);
 const dark = argb(0xff303030);
 
 const securedAnimation: LottieSource = require('../../../../../assets/lottie/payment_secured_success.json');
-const releasedAnimation: LottieSource = require('../../../../../assets/lottie/confirmation-tick.json');
 
 export interface BreakdownScreenProps {
   bloc: IndividualChatBloc;
@@ -186,6 +186,23 @@ function SecuredAnimation() {
   );
 }
 
+/** The animated picture of a payment that reached the hero's wallet, 180 high. */
+function ReleasedPicture() {
+  const picture = assetImageSource('assets/images/profile-edited.gif');
+  return (
+    <View style={styles.centreRow}>
+      {picture ? (
+        <Image
+          testID="released-picture"
+          source={picture}
+          style={styles.releasedPicture}
+          resizeMode="contain"
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /** The hero's view of the job's escrow payment: held, or released into the wallet. */
 export function HeroPriceBreakdownScreen({
   bloc,
@@ -201,13 +218,7 @@ export function HeroPriceBreakdownScreen({
   const hero = chat?.hero?.user.getTruncatedName() ?? '';
   return (
     <Frame testID="hero-price-breakdown">
-      {released ? (
-        <View style={styles.centreRow}>
-          <LottieAnimation source={releasedAnimation} width={180} height={180} loop={false} />
-        </View>
-      ) : (
-        <SecuredAnimation />
-      )}
+      {released ? <ReleasedPicture /> : <SecuredAnimation />}
       {released ? (
         <TText
           testID="breakdown-headline"
@@ -325,6 +336,7 @@ const styles = StyleSheet.create({
   close: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
   content: { paddingHorizontal: 24, paddingBottom: 16, gap: 16 },
   centreRow: { alignItems: 'center' },
+  releasedPicture: { height: 180, width: 180 },
   centred: { textAlign: 'center' },
   rows: { gap: 12, marginTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },

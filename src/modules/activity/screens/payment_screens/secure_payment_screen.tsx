@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { openOnTap } from '../../../../core/auth/services/outside_links';
 import { useBlocState } from '../../../../platform/bloc';
 import {
   PageRoute,
@@ -11,11 +12,13 @@ import {
 } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { buildSettings } from '../../../../utils/constants/build_settings';
 import { fixedTwo } from '../../../../utils/number_form';
 import { openDiscountCodeScreen } from '../../../../widgets/discount_code_screen';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';
+import { CreditCardIcon, EscrowIcon, QuestionTooltipIcon } from '../../widgets/payment_icons';
 import { ServiceFeeBottomSheet } from '../../widgets/service_fee_bottom_sheet';
 import type { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
 import { SecurePaymentStatus } from '../../blocs/secure_payment/secure_payment_state';
@@ -144,15 +147,26 @@ export function SecurePaymentScreen({
         <TText style={new BoldedTextFont(black, 20).getStyle()}>✕</TText>
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.illustration}>
+          <EscrowIcon testID="escrow-illustration" />
+        </View>
         <TText style={[new TextFont(black, 14).getStyle(), styles.centred]}>
           Payment will be held until the taskel is completed. It will only be processed once
           Heroes&apos; availability is confirmed. View{' '}
-          <TText style={new TextFont(salmon, 14).getStyle()}>Terms & Conditions.</TText>
+          <TText
+            testID="secure-payment-terms"
+            accessibilityRole="link"
+            onPress={openOnTap(buildSettings().termsOfUseUrl)}
+            style={new TextFont(salmon, 14).getStyle()}
+          >
+            Terms & Conditions.
+          </TText>
         </TText>
         <View style={styles.divider} />
         <TText style={new BoldedTextFont(black, 16).getStyle()}>Payment method</TText>
         <TText style={new TextFont(grey, 12).getStyle()}>Selected mode of payment</TText>
         <View style={styles.row}>
+          <CreditCardIcon />
           <TText style={new TextFont(black, 14).getStyle()}>Credit card/Debit card</TText>
           <TText style={new TextFont(grey, 10).getStyle()}>Recommended</TText>
           <Pressable
@@ -179,7 +193,10 @@ export function SecurePaymentScreen({
         </View>
         <View style={styles.row}>
           <Pressable testID="booking-fee-info" accessibilityRole="button" onPress={openFees}>
-            <TText style={new TextFont(black, 14).getStyle()}>Booking fee ⓘ</TText>
+            <View style={styles.feeLabel}>
+              <TText style={new TextFont(black, 14).getStyle()}>Booking fee</TText>
+              <QuestionTooltipIcon />
+            </View>
           </Pressable>
           <TText testID="booking-fee" style={new TextFont(black, 14).getStyle()}>
             {money((processing + connection) / 100)}
@@ -246,6 +263,8 @@ export function SecurePaymentScreen({
 SecurePaymentScreen.displayName = 'SecurePaymentScreen';
 
 const styles = StyleSheet.create({
+  illustration: { alignItems: 'center' },
+  feeLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   screen: { flex: 1, backgroundColor: white },
   close: { padding: 16, alignSelf: 'flex-start' },
   content: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },

@@ -99,7 +99,7 @@ describe('hire flow', () => {
     const { deadlines, reloads } = await mount();
     expect(screen.getByText('How to hire Ben L.')).toBeTruthy();
     await press('how-to-hire-continue');
-    expect(screen.getByTestId('deadline-1440').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('deadline')).toHaveTextContent(/^24 hours/);
     await press('deadline-next');
     await press('hire-the-hero');
     expect(deadlines).toEqual([1440]);
@@ -117,7 +117,11 @@ describe('hire flow', () => {
   it('sends the chosen deadline and starts every payment screen afresh', async () => {
     const { deadlines, cubits } = await mount();
     await press('how-to-hire-continue');
-    await press('deadline-15');
+    await press('deadline');
+    await pass(500);
+    await press('deadline-item-15 mins');
+    await pass(500);
+    expect(screen.getByTestId('deadline')).toHaveTextContent(/^15 mins/);
     await press('deadline-next');
     cubits[0].changeDiscountCode({ code: 'X' } as never);
     await press('secure-payment-close');

@@ -222,4 +222,14 @@ describe('the payment screens opened from the chat room', () => {
     expect(screen.getByTestId('breakdown-service-fee')).toHaveTextContent('Service fee -S$2.00');
     expect(screen.getByTestId('breakdown-total')).toHaveTextContent('S$48.00');
   });
+
+  it("the hero after the release: the wallet picture and the citizen's name", () => {
+    mountRoom({ receipt: receipt({ dateTransferred: '2025-03-05T10:00:00.000Z' }) }, (bloc) => (
+      <HeroPriceBreakdownScreen bloc={bloc} released currencySymbol="S$" />
+    ));
+    expect(screen.getByTestId('released-picture')).toBeTruthy();
+    expect(screen.getByTestId('breakdown-headline')).toHaveTextContent(
+      'Alice T. released your payment in the Hero wallet',
+    );
+  });
 });

@@ -37,6 +37,8 @@ const offer = FullOfferModel.fromJson({
   suggestedPrice: '120',
   processingFee: 390,
   connectionFee: 1200,
+  originalConnectionFee: 2400,
+  discount: '50%',
 });
 
 let nav: NavigatorState;
@@ -139,6 +141,21 @@ describe('SecurePaymentScreen', () => {
     ]);
     expect(screen.getByText('Promo code applied')).toBeTruthy();
     expect(screen.queryByTestId('add-promo-code')).toBeNull();
+  });
+
+  it("the booking-fee sheet shows the offer's discount on the connection fee", async () => {
+    await mount();
+    await press('booking-fee-info');
+    await pass(500);
+    expect(screen.getByTestId('service-fee-connection')).toHaveTextContent(
+      'Connection fee (Discounted)24.00S$12.00',
+    );
+    expect(screen.getByTestId('service-fee-processing')).toHaveTextContent(
+      'Processing fee (Non-refundable)S$3.90',
+    );
+    await press('service-fee-got-it');
+    await pass(500);
+    expect(screen.queryByTestId('service-fee-sheet')).toBeNull();
   });
 
   it('a hire replaces the payment screen by the success screen and reloads the offers', async () => {

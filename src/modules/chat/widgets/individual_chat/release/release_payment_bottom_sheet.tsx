@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import SwipeButton from 'rn-swipe-button';
 
 import { openOnTap } from '../../../../../core/auth/services/outside_links';
@@ -41,8 +41,12 @@ export function releaseSheetOpen(navigator: NavigatorState | null): boolean {
 }
 
 /** Opens the release sheet of the chat room's job. */
-export function openReleasePaymentBottomSheet(props: ReleaseSheetProps): Promise<unknown> {
+export function openReleasePaymentBottomSheet(
+  props: ReleaseSheetProps,
+  navigator?: NavigatorState | null,
+): Promise<unknown> {
   return showModalBottomSheet({
+    navigator,
     enableDrag: false,
     routeSettings: { name: RELEASE_SHEET },
     builder: () => <ReleasePaymentBottomSheet {...props} />,
@@ -59,7 +63,7 @@ export function handleReleaseAction(
 ): boolean {
   const { navigator, ...sheet } = props;
   if (action === ChatAction.releasePayment) {
-    if (!releaseSheetOpen(navigator)) void openReleasePaymentBottomSheet(sheet);
+    if (!releaseSheetOpen(navigator)) void openReleasePaymentBottomSheet(sheet, navigator);
     return true;
   }
   if (action === ChatAction.paymentReleased) {
@@ -81,11 +85,13 @@ export function ReleasePaymentBottomSheet(props: ReleaseSheetProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.sheet, { height: height / 2 }]} testID="release-payment-sheet">
-      {state.showSecond ? (
-        <PaymentSecondBottomSheet title="Processing Release" />
-      ) : (
-        <ReleasePaymentFirstPage {...props} />
-      )}
+      <FadeIn key={state.showSecond ? 'waiting' : 'slide'}>
+        {state.showSecond ? (
+          <PaymentSecondBottomSheet title="Processing Release" />
+        ) : (
+          <ReleasePaymentFirstPage {...props} />
+        )}
+      </FadeIn>
     </View>
   );
 }
@@ -180,6 +186,17 @@ export function PaymentSecondBottomSheet({ title }: { title: string }) {
   );
 }
 
+/** Fades its page in over 200 ms, so that the sheet's pages cross-fade as they change. */
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
 /** A small padlock in the accent colour, 20 high. */
 function LockIcon() {
   return (
@@ -191,6 +208,7 @@ function LockIcon() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   secureRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lock: { width: 14, height: 20, alignItems: 'center' },
   shackle: {

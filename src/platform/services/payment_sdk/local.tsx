@@ -1,0 +1,177 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showModalBottomSheet } from '../../navigation/dialogs';
+import { rootNavigator } from '../../navigation/root_navigator';
+import { checkPublishableKey, requireKey } from './publishable_key';
+import {
+  PaymentSheetError,
+  type PaymentSdk,
+  type PaymentSdkSettings,
+  type PaymentSheetParams,
+} from './types';
+
+/** Shows the sheet; resolves true once the customer paid, false when it was closed. */
+export type LocalSheetPresenter = (request: {
+  merchantDisplayName: string;
+  pay: () => Promise<void>;
+}) => Promise<boolean>;
+
+const presentLocalSheet: LocalSheetPresenter = async ({ merchantDisplayName, pay }) => {
+  const navigator = rootNavigator();
+  const outcome = await showModalBottomSheet<'paid'>({
+    navigator,
+    enableDrag: false,
+    routeSettings: { name: '/LocalPaymentSheet' },
+    builder: () => (
+      <LocalPaymentSheet
+        merchantDisplayName={merchantDisplayName}
+        pay={pay}
+        onPaid={() => navigator.pop('paid')}
+        onClose={() => navigator.pop()}
+      />
+    ),
+  });
+  return outcome === 'paid';
+};
+
+/**
+ * The local run's payment sheet: a test card form that confirms the intent with the local
+ * payment server, or is closed without paying. Like the provider's sheet, a failed payment
+ * keeps the sheet open so that the customer may try again or close it.
+ */
+export class LocalPaymentSdk implements PaymentSdk {
+  #key: string | null = null;
+  #sheet: PaymentSheetParams | null = null;
+  /** Confirms the intent of this client secret with the local payment server. */
+  onConfirm: ((clientSecret: string) => Promise<void>) | null = null;
+
+  constructor(private readonly present: LocalSheetPresenter = presentLocalSheet) {}
+
+  get publishableKey(): string | null {
+    return this.#key;
+  }
+
+  async initPaymentSheet(params: PaymentSheetParams): Promise<void> {
+    requireKey(this.#key);
+    if (params.paymentIntentClientSecret === '') throw new Error('No payment intent');
+    this.#sheet = { ...params };
+  }
+
+  async presentPaymentSheet(): Promise<void> {
+    const sheet = this.#sheet;
+    if (!sheet) throw new PaymentSheetError('The payment sheet was not set up', false);
+    const confirm = this.onConfirm;
+    const paid = await this.present({
+      merchantDisplayName: sheet.merchantDisplayName,
+      pay: async () => {
+        if (confirm) await confirm(sheet.paymentIntentClientSecret);
+      },
+    });
+    if (!paid) throw new PaymentSheetError('The payment was cancelled', true);
+    this.#sheet = null;
+  }
+
+  async setPublishableKey(key: string): Promise<void> {
+    this.#key = checkPublishableKey(key);
+  }
+
+  async applySettings(_settings: PaymentSdkSettings): Promise<void> {
+    requireKey(this.#key);
+  }
+}
+
+export function LocalPaymentSheet({
+  merchantDisplayName,
+  pay,
+  onPaid,
+  onClose,
+}: {
+  merchantDisplayName: string;
+  pay: () => Promise<void>;
+  onPaid: () => void;
+  onClose: () => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const submit = async () => {
+    if (busy) return;
+    setBusy(true);
+    setFailed(false);
+    try {
+      await pay();
+      onPaid();
+    } catch {
+      setFailed(true);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <View style={styles.sheet} testID="local-payment-sheet">
+      <View style={styles.header}>
+        <Text style={styles.title} maxFontSizeMultiplier={1.2}>
+          {merchantDisplayName}
+        </Text>
+        <Pressable
+          testID="local-payment-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+        >
+          <Text style={styles.title} maxFontSizeMultiplier={1.2}>
+            ✕
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.text} maxFontSizeMultiplier={1.2}>
+          Test card 4242 4242 4242 4242
+        </Text>
+      </View>
+      {failed ? (
+        <Text testID="local-payment-failed" style={styles.error} maxFontSizeMultiplier={1.2}>
+          The payment failed. Try again.
+        </Text>
+      ) : null}
+      <Pressable
+        testID="local-payment-pay"
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={() => void submit()}
+        style={styles.pay}
+      >
+        {busy ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <Text style={styles.payText} maxFontSizeMultiplier={1.2}>
+            Pay
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    padding: 20,
+    gap: 16,
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: '#303030' },
+  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, padding: 14 },
+  text: { fontSize: 15, color: '#303030' },
+  error: { color: '#D32F2F', fontSize: 14 },
+  pay: {
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: '#FA8072',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
