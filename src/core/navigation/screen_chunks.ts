@@ -6,6 +6,8 @@
  */
 export const screensBase = () => import('../../screens_entry');
 
+export const taskelScreens = () => screensBase().then(() => import('../../screens_entry_taskel'));
+
 export const adminScreens = () => screensBase().then(() => import('../../screens_entry_admin'));
 
 export const walletScreens = () => screensBase().then(() => import('../../screens_entry_wallet'));
@@ -13,3 +15,6 @@ export const walletScreens = () => screensBase().then(() => import('../../screen
 export const signUpScreens = () => screensBase().then(() => import('../../screens_entry_sign_up'));
 
 export const galleryScreens = () => screensBase().then(() => import('../../screens_entry_gallery'));
+
+export const whatsNewScreens = () =>
+  screensBase().then(() => import('../../screens_entry_whats_new'));

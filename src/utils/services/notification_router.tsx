@@ -5,7 +5,7 @@ import { CitizenOffersPage } from '../../modules/activity/screens/citizen_offers
 import { IndividualChatScreen } from '../../modules/chat/screens/individual_chat_screen';
 import { CommentsCubit } from '../../modules/home/bloc/comments/comments_cubit';
 import { AllCommentsPage } from '../../modules/home/screens/comments/all_comments_page';
-import { ViewTaskel } from '../../modules/home/screens/viewtaskel/view_taskel';
+import { LazyViewTaskel as ViewTaskel } from '../../core/navigation/signed_in_screens';
 import { ActivityApiClient } from '../../network/activity_api_client';
 import { HomeApiClient } from '../../network/home_api_client';
 import { BlocProvider } from '../../platform/bloc';

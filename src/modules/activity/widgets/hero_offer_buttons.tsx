@@ -7,7 +7,7 @@ import { useBloc } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
 import { IndividualChatScreen } from '../../chat/screens/individual_chat_screen';
-import { ViewTaskel } from '../../home/screens/viewtaskel/view_taskel';
+import { LazyViewTaskel as ViewTaskel } from '../../../core/navigation/signed_in_screens';
 import { HeroActivityCubit } from '../blocs/hero_activity/hero_activity_cubit';
 import type { HeroActivityModel } from '../models/hero_activity_model';
 import { OfferPriceStep } from '../screens/offer_price_step';
