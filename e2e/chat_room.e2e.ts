@@ -5,7 +5,7 @@
  */
 import { backendApi as api, eventually, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
-import { click, PHOTO, typeInto } from './support/entrance';
+import { click, PHOTO, slideToRelease, typeInto } from './support/entrance';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -112,8 +112,20 @@ describe('the chat room', () => {
     const src = await citizen.byTestId('image-bubble').locator('img').first().getAttribute('src');
     expect(decodeURIComponent(src ?? '')).toContain(`chats/${chatID}/`);
 
-    // Alice releases the payment; both may now review.
+    // Alice releases the payment through the release sheet; both may now review.
     await click(citizen, 'release-payment-button');
+    await citizen.waitForTestId('release-payment-sheet');
+    expect(await citizen.byTestId('amount-to-release').innerText()).toMatch(/^S\$\d+\.\d\d$/);
+    await slideToRelease(citizen);
+    await citizen.waitForTestId('payment-completed');
+    await citizen.byTestId('release-payment-sheet').waitFor({ state: 'detached' });
+    // Released: the hero fee is the total, the booking fee is no longer listed.
+    expect(await citizen.byTestId('breakdown-hero-fee').innerText()).toContain('S$80.00');
+    expect(await citizen.byTestId('breakdown-total').innerText()).toBe('S$80.00');
+    expect(await citizen.byTestId('breakdown-booking-fee').count()).toBe(0);
+    await citizen.page.waitForTimeout(600);
+    await citizen.screenshot('chat_room_payment_released');
+    await click(citizen, 'breakdown-done');
     await citizen.waitForTestId('leave-review-button');
     await hero.waitForTestId('leave-review-button');
     const offers = await api<{ idProposal: string; status: string }[]>(

@@ -105,3 +105,21 @@ export async function chooseHeroSkillsAndEarning(page: AppPage, skills: string[]
   await click(page, 'earning-next');
   await page.waitForTestId('location-page');
 }
+
+// ---- release sheet
+
+/**
+ * Drags the release sheet's slide handle to the end of its track as a finger would: the press,
+ * a move in many small steps (the responder system follows each step), then the release.
+ */
+export async function slideToRelease(page: AppPage): Promise<void> {
+  const track = await page.waitForTestId('slide-to-release');
+  // The sheet slides up: measure the track once it stands still.
+  await page.page.waitForTimeout(600);
+  const box = (await track.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.page.mouse.move(box.x + 20, y);
+  await page.page.mouse.down();
+  await page.page.mouse.move(box.x + box.width - 4, y, { steps: 25 });
+  await page.page.mouse.up();
+}

@@ -172,6 +172,7 @@ describe('the chat room', () => {
     expect(answered.status).toBe(200);
     await settle();
     expect(room.events).toEqual([
+      ['proposal updated', { status: 'cancelled', suggestedPrice: expect.any(Number) }],
       ['cancellation updated', {}],
       ['cancellation updated', {}],
     ]);

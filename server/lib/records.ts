@@ -425,6 +425,14 @@ export interface SubscriptionRow extends Row {
 
 export type BetaReferralRecord = { userID: string; adminName: string | null; at: string };
 
+/** A blocked user's appeal against a block, for the support team. */
+export type BlockAppealRecord = {
+  blockerUserId: string;
+  blockedUserId: string;
+  reportBlockInfo: string;
+  at: string;
+};
+
 /** Every table of the backend and the record type of its rows. */
 export interface TableRecords {
   users: UserRecord;
@@ -466,6 +474,8 @@ export interface TableRecords {
   referralRewards: ReferralRewardRow;
   userSubscriptions: SubscriptionRow;
   betaReferrals: BetaReferralRecord;
+  // Appeals against blocks
+  blockAppeals: BlockAppealRecord;
 }
 
 export type TableName = keyof TableRecords;

@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { CallableError } from '../lib/callables';
 import type { ServerContext } from '../lib/context';
 import { badRequest, bodyObject, conflict, forbidden, requireText } from '../lib/http_errors';
 import { ownVerificationFields } from '../lib/marketplace';
@@ -130,6 +131,38 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const user = userOf(uid);
     if (user) user.blockedUsers = [...new Set(list as string[])].filter((id) => id !== uid);
     return {};
+  });
+
+  // A blocked user's appeal. The blocked user is the caller, whatever the data names, and
+  // only a block that exists can be appealed.
+  ctx.callables.register('reportBlock', {
+    auth: 'required',
+    rateLimit: { max: 5, timeWindow: 10 * 60_000 },
+    handler: (data, call) => {
+      const values = (typeof data === 'object' && data !== null ? data : {}) as Record<
+        string,
+        unknown
+      >;
+      const caller = call.uid as string;
+      const { blockerUserId, blockedUserId, reportBlockInfo } = values;
+      if (typeof blockerUserId !== 'string' || blockerUserId === '')
+        throw new CallableError('invalid-argument', 'blockerUserId is required');
+      if (blockedUserId !== undefined && blockedUserId !== caller)
+        throw new CallableError('permission-denied', 'Only the blocked user may appeal a block');
+      if (typeof reportBlockInfo !== 'string' || reportBlockInfo.trim() === '')
+        throw new CallableError('invalid-argument', 'reportBlockInfo is required');
+      if (reportBlockInfo.length > 5000)
+        throw new CallableError('invalid-argument', 'reportBlockInfo is too long');
+      if (!userOf(blockerUserId)?.blockedUsers.includes(caller))
+        throw new CallableError('failed-precondition', 'There is no such block to appeal');
+      state.table('blockAppeals').push({
+        blockerUserId,
+        blockedUserId: caller,
+        reportBlockInfo,
+        at: new Date().toISOString(),
+      });
+      return { reported: true };
+    },
   });
 
   // ------------------------------------------------------------ private info

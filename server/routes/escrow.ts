@@ -42,7 +42,8 @@ import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
 /** The share of the price a hero pays when charged a cancellation. */
 const CANCELLATION_FEE_RATE = 0.1;
-const OPEN_REQUESTS: CancellationRow['status'][] = ['initiated', 'disputed'];
+/** Requests an administrator still has to decide (an approved one too: the fee is theirs to set). */
+const OPEN_REQUESTS: CancellationRow['status'][] = ['initiated', 'approved', 'disputed'];
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
@@ -236,13 +237,45 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ cancellations
 
+  /**
+   * Evidence addresses must name files this server stores under the offer's
+   * own folder, so a request cannot point the other party or the support
+   * team at anything else.
+   */
+  const evidenceOf = (body: Values, proposalID: string): string[] => {
+    const addresses = textList(body, 'plaintiffScreenshots', 3);
+    for (const address of addresses) {
+      let path: string | null = null;
+      try {
+        const match = /^\/files\/o\/([^/]+)$/.exec(new URL(address).pathname);
+        path = match ? decodeURIComponent(match[1]) : null;
+      } catch {
+        path = null;
+      }
+      const segments = path?.split('/') ?? [];
+      if (
+        !path ||
+        segments.length !== 3 ||
+        segments[0] !== 'cancellationRequest' ||
+        segments[1] !== proposalID ||
+        segments.some((segment) => segment === '' || segment === '.' || segment === '..') ||
+        !state.files.has(path)
+      ) {
+        throw badRequest('Evidence must be files uploaded for this cancellation');
+      }
+    }
+    return addresses;
+  };
+
   app.put('/escrow/request-cancellation', async (request) => {
     const body = bodyOf(request);
-    const offer = offerOf(text(body, 'proposalID'));
     const uid = await auth.requireUser(request);
-    const initiatedBy = oneOf(body, 'initiatedBy', ['citizen', 'hero'] as const);
-    const partyID = initiatedBy === 'citizen' ? offer.citizenID : offer.heroID;
-    if (partyID !== uid) throw forbidden('Only a party of the job may ask to cancel, as itself');
+    const offer = offerOf(text(body, 'proposalID'));
+    // The requester's role comes from the token, never from the body.
+    const asCitizen = offer.citizenID === uid;
+    const asHero = offer.heroID === uid;
+    if (!asCitizen && !asHero) throw forbidden('Only a party of the job may ask to cancel');
+    const initiatedBy: CancellationRow['initiated_by'] = asCitizen ? 'citizen' : 'hero';
     if (
       text(body, 'taskelID') !== offer.taskelID ||
       text(body, 'heroID') !== offer.heroID ||
@@ -250,8 +283,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     ) {
       throw badRequest('The request does not match the job');
     }
-    if (offer.status !== 'accepted') throw conflict('Only a job in progress can be cancelled');
     if (openRequestOf(offer.idProposal)) throw conflict('A cancellation request is already open');
+    if (offer.status !== 'accepted') throw conflict('Only a job in progress can be cancelled');
     const row: CancellationRow = {
       id: newId('cancellation'),
       taskelID: offer.taskelID,
@@ -263,10 +296,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       status: 'initiated',
       cancellation_reason: text(body, 'cancellationReason', 500),
       plaintiff_argument: text(body, 'plaintiffArgument', 5000),
-      plaintiff_screenshots: textList(body, 'plaintiffScreenshots', 10),
+      plaintiff_screenshots: evidenceOf(body, offer.idProposal),
       defendant_argument: null,
     };
     m.cancellations().push(row);
+    // The hired offer counts as cancelled while its request runs; the room reads the request.
+    offer.status = 'cancelled';
+    tellChatRoom(offer, 'proposal updated', { status: 'cancelled', suggestedPrice: offer.price });
     tellChatRoom(offer, 'cancellation updated');
     writeBackendMessage(
       state,
@@ -282,11 +318,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return { id: row.id };
   });
 
+  // The defendant's answer. Either way an administrator then decides who bears the fee.
   app.put('/escrow/respond-to-cancellation', async (request) => {
     const body = bodyOf(request);
+    const uid = await auth.requireUser(request);
     const row = m.cancellations().find((c) => c.id === text(body, 'cancellationID'));
     if (!row) throw notFound('Cancellation request not found');
-    const uid = await auth.requireUser(request);
     const defendantID = row.initiated_by === 'citizen' ? row.heroID : row.citizenID;
     if (uid !== defendantID) throw forbidden('Only the other party may answer the request');
     if (row.status !== 'initiated') throw conflict('The request has been answered');
@@ -294,7 +331,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const chatID = chatIdOf(row.taskelID, row.heroID);
     if (status === 'disputed') {
       const argument = optionalText(body, 'defendantArgument', 5000);
-      if (!argument) throw badRequest("A dispute needs the defendant's argument");
+      if (!argument || argument.trim() === '')
+        throw badRequest("A dispute needs the defendant's argument");
       row.status = 'disputed';
       row.defendant_argument = argument;
       writeBackendMessage(state, chatID, uid, 'cancellation disputed', {
@@ -305,11 +343,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       return {};
     }
     row.status = 'approved';
-    const receipt = receiptOf(row.proposalID);
-    if (receipt?.status === 'held') refundCitizen(receipt, receipt.amountPaid);
-    endJob(offerOf(row.proposalID), 'cancelled');
     writeBackendMessage(state, chatID, uid, 'cancellation approved', {
-      body: 'The cancellation was approved. The payment will be refunded to the citizen.',
+      body: 'The cancellation was approved. Our team will now settle the refund.',
     });
     emitToChatRoom(ctx, chatID, 'cancellation updated');
     return {};

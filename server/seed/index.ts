@@ -60,6 +60,7 @@ export function emptyTables(): Tables {
     referralRewards: [],
     userSubscriptions: [],
     betaReferrals: [],
+    blockAppeals: [],
   };
 }
 

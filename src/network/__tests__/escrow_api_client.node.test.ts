@@ -241,7 +241,7 @@ describe('cancellation requests', () => {
       status: 'initiated',
       cancellationReason: 'Schedule conflict',
       plaintiffArgument: 'I cannot make it on Saturday any more.',
-      plaintiffScreenshots: ['https://files.example/evidence.png'],
+      plaintiffScreenshots: [],
       defendantArgument: '',
     }).createCancellationRequest();
 
@@ -253,7 +253,7 @@ describe('cancellation requests', () => {
       .filter(([path]) => path.startsWith(`chat/${DEMO_CHAT_ID}/messages/`))
       .map(([, data]) => data.type);
 
-  it('the hero asks to cancel and the citizen approves: the citizen is refunded', async () => {
+  it('the hero asks to cancel and the citizen approves: an administrator then decides', async () => {
     await backend.signIn('ben.lim@example.com');
     const body = request('hero');
     expect(Object.keys(body)).toEqual([
@@ -281,9 +281,10 @@ describe('cancellation requests', () => {
     );
     expect(answer).toMatchObject({ succeeded: true, result: 200 });
     expect(openRequest().status).toBe('approved');
+    // Nothing is refunded until an administrator names the party charged.
     expect(
-      backend.server.state.tables.taskels.find((t) => t.idTaskel === DEMO_TASKEL_IDS.move),
-    ).toMatchObject({ status: 'cancelled' });
+      backend.server.state.table('escrowReceipts').find((r) => r.proposalID === MOVE_OFFER),
+    ).toMatchObject({ status: 'held' });
     expect(chatMessageTypes()).toContain('cancellation approved');
   });
 
@@ -312,11 +313,11 @@ describe('cancellation requests', () => {
     });
   });
 
-  it("refuses a request in the other party's role", async () => {
+  it("takes the requester's role from the sign-in, not from the body", async () => {
     await backend.signIn('ben.lim@example.com');
     await expect(escrow.createCancellationRequest(request('citizen'))).resolves.toMatchObject({
-      succeeded: false,
-      status: 403,
+      succeeded: true,
     });
+    expect(openRequest().initiated_by).toBe('hero');
   });
 });

@@ -1,24 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { PageRoute, useNavigator } from '../../../platform/navigation';
-import { black } from '../../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
-import { OtpCodeField } from '../../auth/widgets/otp_code_field';
+import { CodeEntryForm, isFullCode } from '../../../widgets/phone_verification/code_entry_form';
 import { INCORRECT_OTP, PasswordCubit } from '../bloc/password_cubit';
 import { PasswordStatus, type PasswordState } from '../bloc/password_state';
-import {
-  accentColor,
-  AwaitingOverlay,
-  PasswordPage,
-  showPasswordErrorDialog,
-} from '../widgets/password_form_widgets';
+import { PasswordPage, showPasswordErrorDialog } from '../widgets/password_form_widgets';
 import { SetPassword } from './set_password';
-
-const CODE_LENGTH = 6;
 
 /** Takes the six-digit code sent to the number and checks it. */
 export function EnterOtpPage() {
@@ -60,7 +48,7 @@ export function EnterOtpPage() {
 
   const onCodeChange = (text: string) => {
     setCode(text);
-    cubit.changeOtpVerified(text.length === CODE_LENGTH);
+    cubit.changeOtpVerified(isFullCode(text));
   };
 
   const confirm = () => {
@@ -72,56 +60,21 @@ export function EnterOtpPage() {
 
   return (
     <PasswordPage testID="enter-otp" title="Enter OTP">
-      <View style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TText style={new TextFont(black, 22).getStyle()}>Enter the Code</TText>
-          <View style={{ height: 8 }} />
-          <TText style={new TextFont(black, 12).getStyle()}>
-            Please enter the 6 digit code sent to:
-          </TText>
-          <TText testID="enter-otp-number" style={new BoldedTextFont(black, 14).getStyle()}>
-            {`${state.countryDialCode}${state.mobileNumber ?? ''}`}
-          </TText>
-          <View style={{ height: 24 }} />
-          <OtpCodeField testID="enter-otp-code" value={code} onChange={onCodeChange} />
-          <View style={{ height: 16 }} />
-          {state.countDown < 1 ? (
-            <TText
-              testID="enter-otp-resend"
-              accessibilityRole="button"
-              style={new TextFont(accentColor, 14).getStyle()}
-              onPress={() => {
-                void cubit.resendOTP();
-                cubit.restartTimer();
-              }}
-            >
-              Resend OTP
-            </TText>
-          ) : (
-            <TText testID="enter-otp-countdown" style={new TextFont(black, 14).getStyle()}>
-              {'Resend code in '}
-              <TText style={new UnderlineTextFont(black, 14).getStyle()}>{state.countDown}</TText>
-              {' seconds'}
-            </TText>
-          )}
-        </ScrollView>
-        <View style={styles.bottom}>
-          <THorizontalActionButton
-            testID="enter-otp-confirm"
-            text="'Confirm OTP'"
-            color={accentColor}
-            onPressed={state.isOtpFilled ? confirm : undefined}
-          />
-        </View>
-        {state.status === PasswordStatus.awaiting ? <AwaitingOverlay /> : null}
-      </View>
+      <CodeEntryForm
+        testID="enter-otp"
+        sentTo={`${state.countryDialCode}${state.mobileNumber ?? ''}`}
+        code={code}
+        onCodeChange={onCodeChange}
+        countDown={state.countDown}
+        onResend={() => {
+          void cubit.resendOTP();
+          cubit.restartTimer();
+        }}
+        confirmText="'Confirm OTP'"
+        onConfirm={state.isOtpFilled ? confirm : undefined}
+        busy={state.status === PasswordStatus.awaiting}
+      />
     </PasswordPage>
   );
 }
 EnterOtpPage.displayName = 'EnterOtpPage';
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
-});

@@ -89,15 +89,6 @@ export function CentredSpinner() {
   );
 }
 
-/** Covers the body while a phone step runs. */
-export function AwaitingOverlay() {
-  return (
-    <View testID="password-awaiting" style={[StyleSheet.absoluteFill, styles.overlay]}>
-      <TCircularProgressIndicator color={accentColor} />
-    </View>
-  );
-}
-
 export function FieldLabel({ text }: { text: string }) {
   return <TText style={[new TextFont(black, 14).getStyle(), styles.label]}>{text}</TText>;
 }
@@ -235,11 +226,6 @@ const styles = StyleSheet.create({
   appBarTitle: { flex: 1 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  overlay: {
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   label: { marginTop: 20, marginBottom: 8 },
   error: { marginTop: 4 },
   successPage: { flex: 1, backgroundColor: white, paddingHorizontal: 24 },

@@ -8,7 +8,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AuthService } from '../../../core/auth/services/auth_service';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
+import { locator } from '../../../platform/locator';
 import { exceptionText } from '../../../platform/framework_errors';
 import { NavigationHelper, useMaybeNavigator } from '../../../platform/navigation';
 import { platform } from '../../../platform/platform';
@@ -22,6 +24,7 @@ import { TText } from '../../../widgets/t_components/t_text';
 import { defaultIndividualChatDependencies } from '../blocs/individual_chat/default_dependencies';
 import { IndividualChatBloc } from '../blocs/individual_chat/individual_chat_bloc';
 import {
+  Blocked,
   ChatAction,
   IndividualChatStatus,
   progressText,
@@ -34,6 +37,21 @@ import { ChatRoomContext } from '../widgets/individual_chat/chat_room_context';
 import { ChatInput } from '../widgets/individual_chat/chat_input';
 import { MessageRow } from '../widgets/individual_chat/message_bubble';
 import { InstantReview, openPostReview } from '../widgets/individual_chat/reviews';
+import { CancellationActionButtons } from '../widgets/cancellation/cancellation_action_buttons';
+import {
+  CancellationIcon,
+  openCancellationOutcome,
+} from '../widgets/cancellation/cancellation_outcome_dialogs';
+import { BlockedScreen, UnblockUserScreen } from '../widgets/blocking/blocked_screen';
+import {
+  banFromChat,
+  blockMenuLabel,
+  blockOrUnblockFromChat,
+} from '../widgets/blocking/chat_blocking_actions';
+import { otherPartyID } from '../widgets/blocking/block_user';
+import { startCancellationRequest } from './cancellation/open_request_cancellation';
+import { handleReleaseAction } from '../widgets/individual_chat/release/release_payment_bottom_sheet';
+import { currencySymbol } from '../../profile/widgets/earnings/earnings_parts';
 
 import type { IndividualChatScreenProps } from './individual_chat_screen';
 
@@ -86,21 +104,18 @@ function useMessages(chatID: string, userID: string | null): Message[] {
 
 /** The room's one-shot effects: dialogs, pages and notices. */
 function useRoomEffects(bloc: IndividualChatBloc): void {
+  const navigator = useMaybeNavigator();
   useBlocListener(bloc, (state) => {
     if (state.notice)
       NavigationHelper.snackbar({ title: 'Something went wrong', content: state.notice });
+    if (handleReleaseAction(state.action, { bloc, navigator, currencySymbol: currencySymbol() }))
+      return;
     switch (state.action) {
       case ChatAction.instantReview:
         void NavigationHelper.dialog(<InstantReview bloc={bloc} />);
         break;
       case ChatAction.leaveReview:
         void openPostReview(bloc);
-        break;
-      case ChatAction.paymentReleased:
-        NavigationHelper.snackbar({
-          title: 'Payment released',
-          content: 'The payment has been released to the hero.',
-        });
         break;
       case ChatAction.chooseSource:
         void NavigationHelper.bottomSheet(<ImageSourceSheet bloc={bloc} />);
@@ -137,15 +152,96 @@ function ImageSourceSheet({ bloc }: { bloc: IndividualChatBloc }) {
   );
 }
 
+/** The room's options: cancelling the job, blocking or unblocking, and an administrator's ban. */
+function RoomOptionsSheet({ bloc }: { bloc: IndividualChatBloc }) {
+  const navigator = useMaybeNavigator();
+  const state = bloc.state;
+  const choose = (act: () => void) => {
+    navigator?.pop();
+    act();
+  };
+  const canCancel = state.progress === TaskelProgress.offerAccepted;
+  return (
+    <View testID="chat-options-sheet" style={styles.sheet}>
+      <Pressable
+        testID="chat-options-request-cancellation"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canCancel }}
+        disabled={!canCancel}
+        onPress={() => choose(() => void startCancellationRequest(bloc))}
+        style={styles.sheetRow}
+      >
+        <TText style={new TextFont(canCancel ? black : argb(0xff9e9e9e), 16).getStyle()}>
+          Request cancellation
+        </TText>
+      </Pressable>
+      {state.canBlock ? (
+        <Pressable
+          testID="chat-options-block"
+          accessibilityRole="button"
+          onPress={() => choose(() => blockOrUnblockFromChat(bloc))}
+          style={styles.sheetRow}
+        >
+          <TText style={new TextFont(black, 16).getStyle()}>{blockMenuLabel(bloc)}</TText>
+        </Pressable>
+      ) : null}
+      {locator.get(AuthService).userModel.status === 'admin' ? (
+        <Pressable
+          testID="chat-options-ban"
+          accessibilityRole="button"
+          onPress={() => choose(() => banFromChat(bloc))}
+          style={styles.sheetRow}
+        >
+          <TText style={new TextFont(black, 16).getStyle()}>Ban User</TText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** What the header shows under the name: a block notice, or the taskel and its price. */
+function TaskelLine({ bloc, state }: { bloc: IndividualChatBloc; state: IndividualChatState }) {
+  if (state.blocked === Blocked.otherUserBlockedMe)
+    return (
+      <BlockedScreen otherUserID={otherPartyID(state)} currentUserID={state.currentUserID ?? ''} />
+    );
+  if (state.blocked === Blocked.iBlockedOtherUser) return <UnblockUserScreen bloc={bloc} />;
+  return (
+    <Pressable
+      testID="chat-price-row"
+      accessibilityRole="button"
+      onPress={() => void openCancellationOutcome(bloc)}
+      style={styles.priceRow}
+    >
+      <TText testID="chat-taskel-title" style={new TextFont(argb(0xff666666), 12).getStyle()}>
+        {state.taskelInfo?.title ?? ''}
+      </TText>
+      {state.proposalPrice !== null ? (
+        <TText testID="chat-price" style={new TextFont(argb(0xff666666), 12).getStyle()}>
+          {`  ${currencySymbol()}${state.proposalPrice.toFixed(2)}`}
+        </TText>
+      ) : null}
+      <CancellationIcon bloc={bloc} />
+    </Pressable>
+  );
+}
+
 /** The job's next step for the signed-in user, when it has one. */
 function JobAction({ bloc, state }: { bloc: IndividualChatBloc; state: IndividualChatState }) {
+  if (state.progress === TaskelProgress.disputeActionRequired) {
+    return (
+      <View style={styles.answers}>
+        <CancellationActionButtons bloc={bloc} />
+      </View>
+    );
+  }
   if (state.role === Role.citizen && state.progress === TaskelProgress.offerAccepted) {
     return (
       <Pressable
         testID="release-payment-button"
         accessibilityRole="button"
         disabled={state.showSecond}
-        onPress={() => void bloc.citizenConfirmComplete()}
+        onPress={() => bloc.showPopup(ChatAction.releasePayment)}
         style={styles.jobAction}
       >
         <TText style={new BoldedTextFont(white, 16).getStyle()}>Release Payment</TText>
@@ -200,10 +296,19 @@ function ChatRoom({ bloc }: { bloc: IndividualChatBloc }) {
           <TText testID="chat-other-user" style={new BoldedTextFont(black, 16).getStyle()}>
             {state.otherUser?.user.getTruncatedName() ?? ''}
           </TText>
-          <TText testID="chat-taskel-title" style={new TextFont(argb(0xff666666), 12).getStyle()}>
-            {state.taskelInfo?.title ?? ''}
-          </TText>
+          {state.chatModel ? <TaskelLine bloc={bloc} state={state} /> : null}
         </View>
+        {state.chatModel ? (
+          <Pressable
+            testID="chat-options-button"
+            accessibilityRole="button"
+            accessibilityLabel="Options"
+            onPress={() => void NavigationHelper.bottomSheet(<RoomOptionsSheet bloc={bloc} />)}
+            style={styles.back}
+          >
+            <TText style={new BoldedTextFont(black, 20).getStyle()}>⋮</TText>
+          </Pressable>
+        ) : null}
       </View>
       {loading ? (
         <View testID="chat-loading" style={styles.centre}>
@@ -278,6 +383,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   status: { textAlign: 'center', margin: 12 },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  answers: { margin: 12, alignItems: 'flex-end' },
   dim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: argb(0x66000000),

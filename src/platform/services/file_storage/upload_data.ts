@@ -29,13 +29,16 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return out;
 }
 
-/** Checks a storage path: segments without "." or "..", no leading or trailing slash. */
+/**
+ * Checks a storage path: segments without "." or "..", and without a backslash (another
+ * separator on some systems); no leading or trailing slash.
+ */
 export function cleanStoragePath(path: string, kind: 'file' | 'folder'): string {
   const text = String(path);
   const trimmed = kind === 'file' ? text.replace(/^\/+/, '') : text.replace(/^\/+|\/+$/g, '');
   const segments = trimmed.split('/');
   if (
-    segments.some((s) => s === '' || s === '.' || s === '..') ||
+    segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\')) ||
     (kind === 'file' && segments.length < 2)
   ) {
     throw new TypeError(`Invalid storage ${kind} path "${path}"`);

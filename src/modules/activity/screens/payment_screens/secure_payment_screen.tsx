@@ -16,7 +16,7 @@ import { openDiscountCodeScreen } from '../../../../widgets/discount_code_screen
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';
-import { ServiceFeeBottomSheet } from '../../../postataskel/widgets/service_fee_bottom_sheet';
+import { ServiceFeeBottomSheet } from '../../widgets/service_fee_bottom_sheet';
 import type { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
 import { SecurePaymentStatus } from '../../blocs/secure_payment/secure_payment_state';
 import { PaymentOptionsScreen } from './payment_options_screen';
@@ -119,7 +119,8 @@ export function SecurePaymentScreen({
         <ServiceFeeBottomSheet
           connectionFee={connection}
           processingFee={processing}
-          originalConnectionFee={offer.originalConnectionFee ?? undefined}
+          originalConnectionFee={offer.originalConnectionFee}
+          discount={offer.discount}
           currencySymbol={currencySymbol}
         />
       ),

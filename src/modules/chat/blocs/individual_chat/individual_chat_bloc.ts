@@ -546,6 +546,39 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
     });
   }
 
+  // ---------------------------------------------------------------- blocking
+
+  /**
+   * Unblocks the other party. The new list is saved and awaited: only once the
+   * backend holds it does the room change (to `otherUserBlockedMe` when the
+   * other party has blocked the signed-in user, else `none`). A failed save
+   * restores the held list, changes nothing and answers false.
+   */
+  async unblockUser(otherUserID: string): Promise<boolean> {
+    const deps = this.#deps;
+    const uid = deps.auth.getCurrentUID();
+    const held = deps.auth.userModel.blockedUsers;
+    const next = (held ?? []).filter((id) => id !== otherUserID);
+    try {
+      await deps.home.updateBlockedUser(uid, next);
+    } catch (error) {
+      print(`Could not unblock ${otherUserID}: ${exceptionText(error)}`);
+      deps.auth.userModel.blockedUsers = held;
+      return false;
+    }
+    deps.auth.userModel.blockedUsers = next;
+    let blocked = Blocked.none;
+    try {
+      if ((await deps.home.getBlockedUsers(otherUserID)).includes(uid))
+        blocked = Blocked.otherUserBlockedMe;
+    } catch (error) {
+      // The unblock is saved; the other side's block shows again with the next load.
+      print(`Could not read the other party's blocked list: ${exceptionText(error)}`);
+    }
+    this.#update({ blocked, blockedEitherWay: blocked !== Blocked.none });
+    return true;
+  }
+
   // ---------------------------------------------------------------- reviews
 
   /**

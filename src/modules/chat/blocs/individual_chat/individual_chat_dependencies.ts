@@ -32,7 +32,7 @@ export interface IndividualChatDependencies {
     | 'updateFirestoreChatRoom'
   >;
   escrow: Pick<EscrowApiClient, 'releasePayment' | 'respondToCancellationRequest'>;
-  home: Pick<HomeApiClient, 'checkCanBlock' | 'getBlockedUsers'>;
+  home: Pick<HomeApiClient, 'checkCanBlock' | 'getBlockedUsers' | 'updateBlockedUser'>;
   verification: Pick<VerificationApiClient, 'getSocialVerification'>;
   review: Pick<ReviewApiClient, 'createReview'>;
   notification: Pick<NotificationApiClient, 'createNotification'>;

@@ -88,6 +88,7 @@ export type IndividualChatChanges = Partial<
     IndividualChatFields,
     | 'action'
     | 'blocked'
+    | 'blockedEitherWay'
     | 'canSendVerificationRequest'
     | 'chatModel'
     | 'paymentMethod'

@@ -1,13 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { OtpCodeField } from '../../../../core/auth/widgets/otp_code_field';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
-import { black } from '../../../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { CodeEntryForm, isFullCode } from '../../../../widgets/phone_verification/code_entry_form';
 import {
   INCORRECT_OTP,
   SINGAPORE_DIAL_CODE,
@@ -17,10 +12,7 @@ import {
   VerificationStatus,
   type VerificationState,
 } from '../../blocs/verification/verification_state';
-import { accentColor } from '../../widgets/social_verification/verification_status_rows';
-import { showVerificationDialog, VerifyPage, WaitingLayer } from './verification_page_parts';
-
-const CODE_LENGTH = 6;
+import { showVerificationDialog, VerifyPage } from './verification_page_parts';
 
 /** Takes the six-digit code; a confirmed code closes this page and the number page beneath. */
 export function VerificationOtpPage() {
@@ -56,7 +48,7 @@ export function VerificationOtpPage() {
 
   const onCodeChange = (text: string) => {
     setCode(text);
-    cubit.changeOtpVerified(text.length === CODE_LENGTH);
+    cubit.changeOtpVerified(isFullCode(text));
   };
 
   const confirm = () => {
@@ -68,58 +60,20 @@ export function VerificationOtpPage() {
 
   return (
     <VerifyPage testID="verification-otp-page">
-      <View style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TText style={new TextFont(black, 22).getStyle()}>Enter the Code</TText>
-          <View style={{ height: 8 }} />
-          <TText style={new TextFont(black, 12).getStyle()}>
-            Please enter the 6 digit code sent to:
-          </TText>
-          <TText testID="verification-otp-number" style={new BoldedTextFont(black, 14).getStyle()}>
-            {`${SINGAPORE_DIAL_CODE}${state.verifyPhoneNumber ?? ''}`}
-          </TText>
-          <View style={{ height: 24 }} />
-          <OtpCodeField testID="verification-otp-code" value={code} onChange={onCodeChange} />
-          <View style={{ height: 16 }} />
-          {state.countDown < 1 ? (
-            <TText
-              testID="verification-otp-resend"
-              accessibilityRole="button"
-              style={new TextFont(accentColor, 14).getStyle()}
-              onPress={() => {
-                void cubit.resendOTP();
-                cubit.restartTimer();
-              }}
-            >
-              Resend OTP
-            </TText>
-          ) : (
-            <TText testID="verification-otp-countdown" style={new TextFont(black, 14).getStyle()}>
-              {'Resend code in '}
-              <TText style={new UnderlineTextFont(black, 14).getStyle()}>{state.countDown}</TText>
-              {' seconds'}
-            </TText>
-          )}
-        </ScrollView>
-        <View style={styles.bottom}>
-          <THorizontalActionButton
-            testID="verification-otp-confirm"
-            text="Confirm OTP"
-            color={accentColor}
-            onPressed={state.isOtpFilled ? confirm : undefined}
-          />
-        </View>
-        {state.status === VerificationStatus.awaiting ? (
-          <WaitingLayer testID="verification-otp-waiting" />
-        ) : null}
-      </View>
+      <CodeEntryForm
+        testID="verification-otp"
+        sentTo={`${SINGAPORE_DIAL_CODE}${state.verifyPhoneNumber ?? ''}`}
+        code={code}
+        onCodeChange={onCodeChange}
+        countDown={state.countDown}
+        onResend={() => {
+          void cubit.resendOTP();
+          cubit.restartTimer();
+        }}
+        onConfirm={state.isOtpFilled ? confirm : undefined}
+        busy={state.status === VerificationStatus.awaiting}
+      />
     </VerifyPage>
   );
 }
 VerificationOtpPage.displayName = 'VerificationOtpPage';
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
-});

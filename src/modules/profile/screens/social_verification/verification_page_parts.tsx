@@ -34,15 +34,6 @@ export function CentredSpinner({ testID }: { testID: string }) {
   );
 }
 
-/** Covers the page body while a step runs. */
-export function WaitingLayer({ testID }: { testID: string }) {
-  return (
-    <View testID={testID} style={[StyleSheet.absoluteFill, styles.layer]}>
-      <TCircularProgressIndicator color={accentColor} />
-    </View>
-  );
-}
-
 /** The centre's picture: happy when fully verified. */
 export function VerificationPicture({ record }: { record: SocialVerification }) {
   const verified = record.isFullyVerified();
@@ -82,10 +73,5 @@ export function showVerificationDialog(title: string, body: string): Promise<unk
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  layer: {
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   picture: { width: 200, height: 200, alignSelf: 'center' },
 });

@@ -17,6 +17,7 @@ import { TText } from '../../../../../widgets/t_components/t_text';
 import { SecurePaymentCubit } from '../../../blocs/secure_payment/secure_payment_cubit';
 import { FullOfferModel } from '../../../models/full_offer_model';
 import { openHowToHire } from '../hire_flow';
+import { HowToHirePage } from '../how_to_hire_page';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -131,5 +132,25 @@ describe('hire flow', () => {
     await press('how-to-hire-continue');
     await press('deadline-close');
     expect(names().at(-1)).toBe('citizenOfferPage');
+  });
+
+  it('a party hire runs on the offers holder its page hands in, without a single-hero holder', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const party = { taskelID: 'party-1', loadOffers: jest.fn(async () => undefined) };
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <HowToHirePage offer={offer} type="party" offers={party} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('How to hire Ben L.')).toBeTruthy();
+    // A single-hero hire needs the received-offers page's holder above it.
+    expect(() =>
+      render(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <HowToHirePage offer={offer} type="single" />
+        </SafeAreaProvider>,
+      ),
+    ).toThrow(/CitizenOfferCubit/);
+    quiet.mockRestore();
   });
 });

@@ -157,6 +157,10 @@ export async function chatRoom(options: RoomOptions = {}) {
   const showUnverifiedReminder = jest.fn();
   const logTaskelCompleted = jest.fn();
   let clock = NOW;
+  let otherBlocked: () => Promise<string[]> = async () => options.otherBlocked ?? [];
+  const updateBlockedUser = jest.fn(
+    async (_userID: string, _list: readonly string[]): Promise<number> => 200,
+  );
 
   const deps: IndividualChatDependencies = {
     chat: {
@@ -195,7 +199,8 @@ export async function chatRoom(options: RoomOptions = {}) {
     escrow: { releasePayment: release, respondToCancellationRequest: respond },
     home: {
       checkCanBlock: async () => true,
-      getBlockedUsers: async () => options.otherBlocked ?? [],
+      getBlockedUsers: () => otherBlocked(),
+      updateBlockedUser,
     },
     verification: {
       getSocialVerification: async (userID) => {
@@ -248,6 +253,11 @@ export async function chatRoom(options: RoomOptions = {}) {
     logTaskelCompleted,
     setChatAnswer: (answer: () => Record<string, unknown>) => {
       chatAnswer = answer;
+    },
+    updateBlockedUser,
+    /** What the other party's blocked list reads from now on. */
+    setOtherBlocked: (read: () => Promise<string[]>) => {
+      otherBlocked = read;
     },
     setClock: (ms: number) => {
       clock = ms;

@@ -1,17 +1,28 @@
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import SwipeButton from 'rn-swipe-button';
 
+import { openOnTap } from '../../../../../core/auth/services/outside_links';
+import {
+  LottieAnimation,
+  type LottieSource,
+} from '../../../../../platform/animation/lottie_animation';
 import { useBlocState } from '../../../../../platform/bloc';
 import {
   showModalBottomSheet,
   useMaybeNavigator,
   type NavigatorState,
 } from '../../../../../platform/navigation';
+import { buildSettings } from '../../../../../utils/constants/build_settings';
+import { openPaymentCompleted } from '../../../../activity/screens/payment_screens/price_breakdown_screens';
 import { argb, black, white } from '../../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
 import { fixedTwo } from '../../../../../utils/number_form';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../../blocs/individual_chat/individual_chat_bloc';
+import { ChatAction } from '../../../blocs/individual_chat/individual_chat_state';
+
+const securing: LottieSource = require('../../../../../../assets/lottie/securing_connection.json');
 
 const salmon = argb(0xfffa8072);
 const grey = argb(0xff8a8a8a);
@@ -38,6 +49,32 @@ export function openReleasePaymentBottomSheet(props: ReleaseSheetProps): Promise
   });
 }
 
+/**
+ * The room's release effects: "releasePayment" opens the sheet; "paymentReleased" closes it and
+ * shows the citizen's payment screen in its released form. True when the action was one of them.
+ */
+export function handleReleaseAction(
+  action: string,
+  props: ReleaseSheetProps & { navigator: NavigatorState | null },
+): boolean {
+  const { navigator, ...sheet } = props;
+  if (action === ChatAction.releasePayment) {
+    if (!releaseSheetOpen(navigator)) void openReleasePaymentBottomSheet(sheet);
+    return true;
+  }
+  if (action === ChatAction.paymentReleased) {
+    if (!navigator) return true;
+    if (releaseSheetOpen(navigator)) navigator.pop();
+    void openPaymentCompleted(navigator, {
+      bloc: sheet.bloc,
+      released: true,
+      currencySymbol: sheet.currencySymbol,
+    });
+    return true;
+  }
+  return false;
+}
+
 /** The release sheet: its slide page, then its waiting page once the release runs. */
 export function ReleasePaymentBottomSheet(props: ReleaseSheetProps) {
   const state = useBlocState(props.bloc);
@@ -58,6 +95,9 @@ export function ReleasePaymentFirstPage({ bloc, currencySymbol }: ReleaseSheetPr
   const state = useBlocState(bloc);
   const navigator = useMaybeNavigator();
   const hero = state.chatModel?.hero;
+  // Stable across the room's emits: the slide's gesture must survive a rebuild mid-drag.
+  const release = useCallback(() => void bloc.citizenConfirmComplete(), [bloc]);
+  const thumbStyle = useMemo(() => ({ borderRadius: 8 }), []);
   return (
     <View style={styles.page}>
       <View style={styles.header}>
@@ -88,7 +128,12 @@ export function ReleasePaymentFirstPage({ bloc, currencySymbol }: ReleaseSheetPr
       <View style={styles.grow} />
       <TText style={new TextFont(black, 12).getStyle()}>
         {"By releasing payments, you're agreeing to our "}
-        <TText style={[new TextFont(salmon, 12).getStyle(), styles.underline]}>
+        <TText
+          testID="release-terms"
+          accessibilityRole="link"
+          onPress={openOnTap(buildSettings().termsOfUseUrl)}
+          style={[new TextFont(salmon, 12).getStyle(), styles.underline]}
+        >
           Terms & Conditions
         </TText>
       </TText>
@@ -105,8 +150,8 @@ export function ReleasePaymentFirstPage({ bloc, currencySymbol }: ReleaseSheetPr
           thumbIconBackgroundColor={salmon}
           thumbIconBorderColor={salmon}
           thumbIconWidth={60}
-          thumbIconStyles={{ borderRadius: 8 }}
-          onSwipeSuccess={() => void bloc.citizenConfirmComplete()}
+          thumbIconStyles={thumbStyle}
+          onSwipeSuccess={release}
         />
       </View>
     </View>
@@ -115,22 +160,49 @@ export function ReleasePaymentFirstPage({ bloc, currencySymbol }: ReleaseSheetPr
 
 /** The waiting page while a payment is being processed. */
 export function PaymentSecondBottomSheet({ title }: { title: string }) {
+  const { height } = useWindowDimensions();
+  const size = (height * 19) / 165;
   return (
     <View style={styles.page} testID="payment-waiting">
       <View style={styles.header}>
         <TText style={new BoldedTextFont(dark, 20).getStyle()}>{title}</TText>
       </View>
       <View style={styles.waiting}>
-        <ActivityIndicator color={salmon} />
-        <TText style={new TextFont(black, 14).getStyle()}>
-          Establishing a Secure Connection...
-        </TText>
+        <LottieAnimation source={securing} width={size} height={size} />
+        <View style={styles.secureRow}>
+          <LockIcon />
+          <TText style={new TextFont(black, 14).getStyle()}>
+            Establishing a Secure Connection...
+          </TText>
+        </View>
       </View>
     </View>
   );
 }
 
+/** A small padlock in the accent colour, 20 high. */
+function LockIcon() {
+  return (
+    <View style={styles.lock}>
+      <View style={styles.shackle} />
+      <View style={styles.lockBody} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  secureRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lock: { width: 14, height: 20, alignItems: 'center' },
+  shackle: {
+    width: 10,
+    height: 10,
+    borderWidth: 2,
+    borderBottomWidth: 0,
+    borderColor: salmon,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+  },
+  lockBody: { width: 14, height: 10, borderRadius: 2, backgroundColor: salmon },
   sheet: { backgroundColor: white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   page: { flex: 1, paddingHorizontal: 24, paddingBottom: 16, gap: 12 },
   header: { height: 84, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,351 @@
+import { useContext, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  LottieAnimation,
+  type LottieSource,
+} from '../../../../platform/animation/lottie_animation';
+import { useBlocState } from '../../../../platform/bloc';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
+import { argb, black, white } from '../../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { fixedTwo } from '../../../../utils/number_form';
+import { TText } from '../../../../widgets/t_components/t_text';
+import type { IndividualChatBloc } from '../../../chat/blocs/individual_chat/individual_chat_bloc';
+import { ChatRoomContext } from '../../../chat/widgets/individual_chat/chat_room_context';
+import { currencySymbol as signedInCurrency } from '../../../profile/widgets/earnings/earnings_parts';
+import {
+  BREAKDOWN_DATE_PATTERN,
+  breakdownDate,
+  citizenBreakdown,
+  heroBreakdown,
+  transactionID,
+} from './price_breakdown';
+
+const salmon = argb(0xfffa8072);
+const dark = argb(0xff303030);
+
+const securedAnimation: LottieSource = require('../../../../../assets/lottie/payment_secured_success.json');
+const releasedAnimation: LottieSource = require('../../../../../assets/lottie/confirmation-tick.json');
+
+export interface BreakdownScreenProps {
+  bloc: IndividualChatBloc;
+  /** Whether the escrowed payment has gone to the hero. */
+  released: boolean;
+  dateFormat?: string;
+  /** The signed-in user's currency symbol. */
+  currencySymbol?: string;
+}
+
+/** "Price breakdown": the hero's or the citizen's view of the job's escrow payment. */
+export function PriceBreakdownButton({
+  bloc: given,
+  released,
+  role,
+}: {
+  /** The chat room's state holder; the room around the button by default. */
+  bloc?: IndividualChatBloc;
+  released: boolean;
+  /** "hero" or "citizen". */
+  role: string;
+}) {
+  const navigator = useMaybeNavigator();
+  const around = useContext(ChatRoomContext);
+  const bloc = given ?? around;
+  if (!bloc) return null;
+  return (
+    <Pressable
+      testID="price-breakdown-button"
+      accessibilityRole="button"
+      style={styles.breakdownButton}
+      onPress={() => {
+        if (!navigator) return;
+        void (role === 'hero'
+          ? openHeroPriceBreakdown(navigator, { bloc, released })
+          : openPaymentCompleted(navigator, { bloc, released }));
+      }}
+    >
+      <TText style={new TextFont(black, 12).getStyle()} numberOfLines={1} adjustsFontSizeToFit>
+        Price breakdown
+      </TText>
+    </Pressable>
+  );
+}
+
+export function openHeroPriceBreakdown(
+  navigator: NavigatorState,
+  props: BreakdownScreenProps,
+): Promise<unknown> {
+  return navigator.push(
+    new PageRoute({
+      builder: () => <HeroPriceBreakdownScreen dateFormat={BREAKDOWN_DATE_PATTERN} {...props} />,
+      settings: { name: '/HeroPriceBreakdownScreen' },
+    }),
+  );
+}
+
+export function openPaymentCompleted(
+  navigator: NavigatorState,
+  props: BreakdownScreenProps,
+): Promise<unknown> {
+  return navigator.push(
+    new PageRoute({
+      builder: () => <PaymentCompletedScreen dateFormat={BREAKDOWN_DATE_PATTERN} {...props} />,
+      settings: { name: '/PaymentCompletedScreen' },
+    }),
+  );
+}
+
+function DetailRow({
+  label,
+  children,
+  testID,
+  labelSize,
+}: {
+  label: string;
+  children: ReactNode;
+  testID: string;
+  labelSize: number;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <TText style={new BoldedTextFont(dark, labelSize).getStyle()}>{label}</TText>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+function Value({ text, lines = 4, testID }: { text: string; lines?: number; testID?: string }) {
+  return (
+    <TText
+      testID={testID}
+      style={[new TextFont(dark, 14).getStyle(), styles.right]}
+      numberOfLines={lines}
+      ellipsizeMode="tail"
+    >
+      {text}
+    </TText>
+  );
+}
+
+function TotalValue({ symbol, amount }: { symbol: string; amount: number | null }) {
+  return (
+    <TText testID="breakdown-total" style={styles.right}>
+      <TText style={new BoldedTextFont(dark, 14).getStyle()}>{symbol}</TText>
+      <TText style={new BoldedTextFont(dark, 28).getStyle()}>
+        {amount === null ? '-' : fixedTwo(amount)}
+      </TText>
+    </TText>
+  );
+}
+
+function TransactionRow({ id, labelSize }: { id: string | null; labelSize: number }) {
+  if (id === null) return null;
+  return (
+    <View testID="breakdown-transaction">
+      <TText style={new BoldedTextFont(dark, labelSize).getStyle()}>Transaction ID</TText>
+      <TText style={new TextFont(dark, 14).getStyle()}>{id}</TText>
+    </View>
+  );
+}
+
+function Frame({ testID, children }: { testID: string; children: ReactNode }) {
+  const navigator = useMaybeNavigator();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID={testID}>
+      <Pressable
+        testID="breakdown-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => navigator?.pop()}
+        style={styles.close}
+      >
+        <TText style={new BoldedTextFont(dark, 24).getStyle()}>✕</TText>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      <Pressable
+        testID="breakdown-done"
+        accessibilityRole="button"
+        style={styles.done}
+        onPress={() => navigator?.pop()}
+      >
+        <TText style={new BoldedTextFont(white, 16).getStyle()}>Done</TText>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+function SecuredAnimation() {
+  const { height } = useWindowDimensions();
+  const size = (height * 160) / 812;
+  return (
+    <View style={styles.centreRow}>
+      <LottieAnimation source={securedAnimation} width={size} height={size} loop={false} />
+    </View>
+  );
+}
+
+/** The hero's view of the job's escrow payment: held, or released into the wallet. */
+export function HeroPriceBreakdownScreen({
+  bloc,
+  released,
+  dateFormat = BREAKDOWN_DATE_PATTERN,
+  currencySymbol = signedInCurrency(),
+}: BreakdownScreenProps) {
+  const state = useBlocState(bloc);
+  const chat = state.chatModel;
+  const money = (amount: number) => `${currencySymbol}${fixedTwo(amount)}`;
+  const figures = heroBreakdown(chat);
+  const citizen = chat?.citizen?.user.getTruncatedName() ?? '';
+  const hero = chat?.hero?.user.getTruncatedName() ?? '';
+  return (
+    <Frame testID="hero-price-breakdown">
+      {released ? (
+        <View style={styles.centreRow}>
+          <LottieAnimation source={releasedAnimation} width={180} height={180} loop={false} />
+        </View>
+      ) : (
+        <SecuredAnimation />
+      )}
+      {released ? (
+        <TText
+          testID="breakdown-headline"
+          style={[new BoldedTextFont(dark, 24).getStyle(), styles.centred]}
+        >
+          {`${citizen} released your payment in the Hero wallet`}
+        </TText>
+      ) : (
+        <TText
+          testID="breakdown-headline"
+          style={[new TextFont(dark, 16).getStyle(), styles.centred]}
+        >
+          {'Payment from '}
+          <TText style={new BoldedTextFont(dark, 16).getStyle()}>{citizen}</TText>
+          {' is held securely with Taskel until the taskel is completed.'}
+        </TText>
+      )}
+      <View style={styles.rows}>
+        <DetailRow label="Taskel" testID="breakdown-taskel" labelSize={14}>
+          <Value text={state.taskelInfo?.title ?? ''} lines={2} />
+        </DetailRow>
+        <DetailRow label="Recipient" testID="breakdown-recipient" labelSize={14}>
+          <Value text={hero} />
+        </DetailRow>
+        <DetailRow label="Date and time" testID="breakdown-date" labelSize={14}>
+          <Value text={breakdownDate(chat, released).formatPattern(dateFormat)} />
+        </DetailRow>
+        <DetailRow label="Taskel amount" testID="breakdown-taskel-amount" labelSize={14}>
+          <Value text={money(figures.taskelAmount)} />
+        </DetailRow>
+        {figures.serviceFee !== null ? (
+          <DetailRow label="Service fee " testID="breakdown-service-fee" labelSize={14}>
+            <Value text={`-${money(figures.serviceFee)}`} />
+          </DetailRow>
+        ) : null}
+        {figures.promoAddBack !== null ? (
+          <DetailRow label="Promo code applied" testID="breakdown-promo" labelSize={14}>
+            <Value text={`+${money(figures.promoAddBack)}`} />
+          </DetailRow>
+        ) : null}
+        <DetailRow label="Total" testID="breakdown-total-row" labelSize={14}>
+          <TotalValue symbol={currencySymbol} amount={figures.total} />
+        </DetailRow>
+        <TransactionRow id={transactionID(chat)} labelSize={14} />
+      </View>
+    </Frame>
+  );
+}
+HeroPriceBreakdownScreen.displayName = 'HeroPriceBreakdownScreen';
+
+/** The citizen's view of the job's escrow payment: held, or released to the hero. */
+export function PaymentCompletedScreen({
+  bloc,
+  released,
+  dateFormat = BREAKDOWN_DATE_PATTERN,
+  currencySymbol = signedInCurrency(),
+}: BreakdownScreenProps) {
+  const state = useBlocState(bloc);
+  const chat = state.chatModel;
+  const money = (amount: number) => `${currencySymbol}${fixedTwo(amount)}`;
+  const figures = citizenBreakdown(chat, state.proposalPrice ?? 0, released);
+  const hero = chat?.hero?.user.getTruncatedName() ?? '';
+  return (
+    <Frame testID="payment-completed">
+      <SecuredAnimation />
+      {released ? (
+        <TText
+          testID="breakdown-headline"
+          style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}
+        >
+          {'Payment released to '}
+          <TText style={new BoldedTextFont(salmon, 24).getStyle()}>{hero}</TText>!
+        </TText>
+      ) : (
+        <TText
+          testID="breakdown-headline"
+          style={[new TextFont(dark, 16).getStyle(), styles.centred]}
+        >
+          Payment will be held securely with Taskel until the taskel has been marked complete.{' '}
+        </TText>
+      )}
+      <View style={styles.rows}>
+        <DetailRow label="Taskel" testID="breakdown-taskel" labelSize={12}>
+          <Value text={state.taskelInfo?.title ?? ''} lines={2} />
+        </DetailRow>
+        <DetailRow label="Hero" testID="breakdown-hero" labelSize={12}>
+          <Value text={hero} />
+        </DetailRow>
+        <DetailRow label="Date and time" testID="breakdown-date" labelSize={12}>
+          <Value text={breakdownDate(chat, released).formatPattern(dateFormat)} />
+        </DetailRow>
+        <DetailRow label="Hero fee" testID="breakdown-hero-fee" labelSize={12}>
+          <Value text={money(figures.heroFee)} />
+        </DetailRow>
+        {figures.bookingFee !== null ? (
+          <DetailRow label="Booking fee" testID="breakdown-booking-fee" labelSize={12}>
+            <Value text={money(figures.bookingFee)} lines={2} />
+          </DetailRow>
+        ) : null}
+        <DetailRow label="Payment method" testID="breakdown-method" labelSize={12}>
+          <Value text="Credit card/Debit card" />
+        </DetailRow>
+        <DetailRow label="Total" testID="breakdown-total-row" labelSize={12}>
+          <TotalValue symbol={currencySymbol} amount={figures.total} />
+        </DetailRow>
+        <TransactionRow id={transactionID(chat)} labelSize={12} />
+      </View>
+    </Frame>
+  );
+}
+PaymentCompletedScreen.displayName = 'PaymentCompletedScreen';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  close: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
+  content: { paddingHorizontal: 24, paddingBottom: 16, gap: 16 },
+  centreRow: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  rows: { gap: 12, marginTop: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  value: { flex: 1, alignItems: 'flex-end' },
+  right: { textAlign: 'right' },
+  done: {
+    margin: 16,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  breakdownButton: {
+    height: 29,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: dark,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
