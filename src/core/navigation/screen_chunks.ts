@@ -8,6 +8,8 @@ export const screensBase = () => import('../../screens_entry');
 
 export const taskelScreens = () => screensBase().then(() => import('../../screens_entry_taskel'));
 
+export const chatScreens = () => screensBase().then(() => import('../../screens_entry_chat'));
+
 export const adminScreens = () => screensBase().then(() => import('../../screens_entry_admin'));
 
 export const walletScreens = () => screensBase().then(() => import('../../screens_entry_wallet'));

@@ -2,6 +2,7 @@ import { lazyScreen } from '../../platform/navigation/lazy_screen';
 import type { WhatsNewPageProps } from '../../modules/home/screens/whats_new_page';
 import {
   adminScreens,
+  chatScreens,
   screensBase,
   taskelScreens,
   walletScreens,
@@ -9,6 +10,7 @@ import {
 } from './screen_chunks';
 import type * as SignedIn from './signed_in_entry';
 import type * as Admin from '../../screens_entry_admin';
+import type * as Chat from '../../screens_entry_chat';
 import type * as Taskel from '../../screens_entry_taskel';
 import type * as Wallet from '../../screens_entry_wallet';
 
@@ -30,9 +32,9 @@ export const LazyViewTaskel = lazyScreen<PropsOf<typeof Taskel, 'ViewTaskel'>>({
   load: () => taskelScreens().then((m) => m.ViewTaskel),
 });
 
-export const LazyIndividualChatScreen = lazyScreen<Props<'IndividualChatScreen'>>({
+export const LazyIndividualChatScreen = lazyScreen<PropsOf<typeof Chat, 'IndividualChatScreen'>>({
   name: 'IndividualChatScreen',
-  load: () => signedIn().then((m) => m.IndividualChatScreen),
+  load: () => chatScreens().then((m) => m.IndividualChatScreen),
 });
 
 export const LazyWithdrawalDetails = lazyScreen<WalletProps<'WithdrawalDetails'>>({
