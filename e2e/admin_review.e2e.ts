@@ -1,10 +1,10 @@
 import { backendApi as api, backendUrl, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
+import { openAdminConsole, openConsoleRow } from './support/settings';
 
 const session = browserSession();
 
-const ADMIN = 'admin@example.com';
 const ALICE = 'alice.tan@example.com';
 const BEN = 'ben.lim@example.com';
 const FARID = 'farid.aziz@example.com';
@@ -76,10 +76,7 @@ async function disputeTheMove(): Promise<void> {
   });
 }
 
-async function openAdminScreen(app: AppPage, id: string, testID: string): Promise<void> {
-  await (await app.waitForTestId(`gallery-admin-${id}`)).click();
-  await app.waitForTestId(testID);
-}
+const openAdminScreen = openConsoleRow;
 
 async function back(app: AppPage, testID: string): Promise<void> {
   await app.byTestId(`${testID}-back`).last().click();
@@ -90,8 +87,7 @@ describe('the administrators’ review screens', () => {
   it('reports, a ban, an unban, a refunded dispute, a sent notification and an unranked taskel', async () => {
     await fileReports();
     await disputeTheMove();
-    const app = await session.open(`/?gallery=1&signInAs=${encodeURIComponent(ADMIN)}`);
-    await app.waitForTestId('component-gallery');
+    const app = await openAdminConsole(session);
 
     // The taskel report is listed and closed; the list keeps it until reopened.
     await openAdminScreen(app, 'taskel-reports', 'taskel-reports-page');
@@ -186,7 +182,7 @@ describe('the administrators’ review screens', () => {
   });
 
   it('decides a taskel of the hero push list: the page closes and the list is loaded again', async () => {
-    const app = await session.open(`/?gallery=1&signInAs=${encodeURIComponent(ADMIN)}`);
+    const app = await openAdminConsole(session);
     await openAdminScreen(app, 'pn-vetting', 'pn-vetting-page');
     await app.page.getByText('Assemble a bookshelf').click();
     await app.waitForTestId('pn-vetting-details');

@@ -2,6 +2,7 @@ import { backendApi as api, backendUrl, eventually, uidOf } from './support/back
 import { AppPage } from './support/browser';
 import { click, typeInto } from './support/entrance';
 import { browserSession } from './support/session';
+import { openAdminConsole } from './support/settings';
 
 const session = browserSession();
 
@@ -45,11 +46,7 @@ const statusOf = async (id: string) =>
     (t) => t.transactionID === id,
   )?.status;
 
-async function openGallery(): Promise<AppPage> {
-  const page = await session.open('/?gallery=1');
-  await page.waitForTestId('component-gallery');
-  return page;
-}
+const openConsole = () => openAdminConsole(session);
 
 /** Pops the top page with its app bar's back arrow. */
 async function back(page: AppPage, screen: string): Promise<void> {
@@ -59,8 +56,8 @@ async function back(page: AppPage, screen: string): Promise<void> {
 
 describe('administrators: withdrawals', () => {
   it('the countries show their counts; one withdrawal is approved and two declined in bulk', async () => {
-    const page = await openGallery();
-    await click(page, 'gallery-admin-withdrawals');
+    const page = await openConsole();
+    await click(page, 'admin-row-withdrawals');
     await page.waitForTestId('withdrawal-countries');
     await page.page.getByText('UNITED STATES (3)').waitFor();
     await page.page.getByText('SINGAPORE (1)').waitFor();
@@ -102,8 +99,8 @@ describe('administrators: content vetting', () => {
       )?.[0] ?? null;
     const before = (await taskelRecord()) as { jobImgURL: string[] };
 
-    const page = await openGallery();
-    await click(page, 'gallery-admin-vetting');
+    const page = await openConsole();
+    await click(page, 'admin-row-ugc-vetting');
     await page.waitForTestId('ugc-vetting');
     await page.page.getByText('Taskels (2)').waitFor();
     await page.page.getByText('Questions (1)').waitFor();

@@ -145,7 +145,7 @@ describe('cancelling a hired job and blocking from the chat', () => {
     await click(citizen, 'chat-price-row');
     const total = await citizen.waitForTestId('outcome-total-refunded');
     expect(await total.innerText()).toContain((receipt.amountPaid / 100).toFixed(2));
-    await citizen.waitForTestId('outcome-booking-fee-breakdown');
+    await citizen.page.getByText('Booking fee breakdown:').waitFor();
     await citizen.screenshot('cancellation_refund_breakdown');
     await click(citizen, 'refund-breakdown-dialog-close');
 

@@ -1,6 +1,7 @@
 import { backendUrl } from './support/backend';
 import { AppPage } from './support/browser';
 import { browserSession } from './support/session';
+import { openSettings, settingsFromMainContainer } from './support/settings';
 
 const ALICE = { email: 'alice.tan@example.com', password: 'Password123', phone: '+6591234567' };
 /** The seeded user who signed up with a phone number only. */
@@ -10,11 +11,8 @@ let app: AppPage | undefined;
 
 const session = browserSession();
 
-/**
- * Expected in the console: the gallery's picture that is meant to fail, and the
- * 400 answers of the wrong password and the wrong code these journeys type.
- */
-const EXPECTED_ERRORS = ['127.0.0.1:9', '/identity/reauthenticate', '/identity/phone/sign-in'];
+/** Expected in the console: the 400 answers of the wrong password and the wrong code typed. */
+const EXPECTED_ERRORS = ['/identity/reauthenticate', '/identity/phone/sign-in'];
 
 function problemsOf(page: AppPage) {
   const problems = page.problems();
@@ -48,8 +46,8 @@ async function signInStatus(email: string, password: string) {
   return backend<{ user?: { uid: string } }>('/identity/sign-in', { email, password });
 }
 
-/** Opens the gallery with the phone-only user signed in, as a phone sign-in leaves the app. */
-async function openGalleryAsPhoneUser(): Promise<AppPage> {
+/** Opens the settings page with the phone-only user signed in, as a phone sign-in leaves the app. */
+async function openSettingsAsPhoneUser(): Promise<AppPage> {
   const sent = await backend<{ verificationId: string }>('/identity/phone/send-code', {
     phoneNumber: PRIYA.phone,
   });
@@ -57,12 +55,13 @@ async function openGalleryAsPhoneUser(): Promise<AppPage> {
     '/identity/phone/sign-in',
     { verificationId: sent.body.verificationId, code: await latestCode(PRIYA.phone) },
   );
-  const page = await session.open('/?gallery=1');
+  const page = await session.open('/');
   await page.page.evaluate(
     (stored) => localStorage.setItem('taskel.identity.session', stored),
     JSON.stringify({ user: signedIn.body.user, refreshToken: signedIn.body.refreshToken }),
   );
   await page.page.reload();
+  await settingsFromMainContainer(page, PRIYA.email);
   return page;
 }
 
@@ -76,8 +75,9 @@ async function dismissDialog(page: AppPage, title: string, body: string) {
 
 describe('password flows', () => {
   it('an e-mail user changes the password and signs in with the new one', async () => {
-    app = await session.open('/?gallery=1');
-    await (await app.waitForTestId('gallery-change-password')).click();
+    app = await openSettings(session, ALICE.email);
+    await app.byTestId('settings-password').getByText('Change Password').waitFor();
+    await app.byTestId('settings-password').click();
     await app.waitForTestId('change-password-current');
 
     await app.byTestId('change-password-current').fill('not-my-password');
@@ -101,8 +101,10 @@ describe('password flows', () => {
     await app.waitForTestId('change-password-success');
     await app.page.getByText('Password Changed!').waitFor();
     await app.screenshot('password_changed');
+    // "Close" leaves the success page and the settings page below it.
     await app.byTestId('change-password-success-close').click();
-    await app.waitForTestId('gallery-change-password');
+    await app.byTestId('settings-screen').waitFor({ state: 'detached' });
+    await app.waitForTestId('profile-page');
 
     expect((await signInStatus(ALICE.email, 'Newpass1!')).status).toBe(200);
     expect((await signInStatus(ALICE.email, ALICE.password)).status).not.toBe(200);
@@ -110,10 +112,11 @@ describe('password flows', () => {
   });
 
   it('a phone-only user re-verifies the number and sets an e-mail and password', async () => {
-    app = await openGalleryAsPhoneUser();
+    app = await openSettingsAsPhoneUser();
     const users = (await backend<{ uid: string; phoneNumber: string | null }[]>('/__test/users'))
       .body;
-    await (await app.waitForTestId('gallery-set-password')).click();
+    await app.byTestId('settings-password').getByText('Set Password').waitFor();
+    await app.byTestId('settings-password').click();
     await app.waitForTestId('reverify-phone-number');
 
     // Another account's number is refused before any code is sent.
@@ -154,7 +157,8 @@ describe('password flows', () => {
     await app.page.getByText('Password Set!').waitFor();
     await app.screenshot('password_set');
     await app.byTestId('set-password-success-close').click();
-    await app.waitForTestId('gallery-set-password');
+    await app.byTestId('settings-screen').waitFor({ state: 'detached' });
+    await app.waitForTestId('profile-page');
 
     const signedIn = await signInStatus(PRIYA.email, 'Secret12!');
     expect(signedIn.status).toBe(200);
@@ -167,8 +171,9 @@ describe('password flows', () => {
   });
 
   it('the reset mail is sent from the change screen', async () => {
-    app = await session.open('/?gallery=1');
-    await (await app.waitForTestId('gallery-change-password')).click();
+    app = await openSettings(session, ALICE.email);
+    await app.byTestId('settings-password').getByText('Change Password').waitFor();
+    await app.byTestId('settings-password').click();
     await app.waitForTestId('change-password-current');
     await app.byTestId('change-password-current').fill('not-my-password');
     await app.byTestId('change-password-new').fill('Newpass1!');
@@ -194,7 +199,7 @@ describe('password flows', () => {
 
     // "Close" leaves the success page and the change screen below it.
     await app.byTestId('reset-password-success-close').click();
-    await app.waitForTestId('gallery-change-password');
+    await app.waitForTestId('settings-screen');
     expect(await app.byTestId('change-password').count()).toBe(0);
     expect(problemsOf(app)).toEqual({ consoleErrors: [], pageErrors: [], outsideRequests: [] });
   });

@@ -3,6 +3,16 @@ import { join } from 'node:path';
 
 import { backendApi as api } from './support/backend';
 import type { AppPage } from './support/browser';
+import {
+  describeWithAiHelpers,
+  openCitizen,
+  pickPlace,
+  pickScreeningQuestion,
+  pickTwoDays,
+  startCleaningTaskel,
+  suggestedBudget,
+  typeInto,
+} from './support/post_flow';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -13,23 +23,6 @@ const TITLE = 'Clean my kitchen today';
 
 type TaskelRow = { idTaskel: string; title: string; images: string[]; paid_features: string };
 
-async function openAs(email: string): Promise<AppPage> {
-  const app = await session.open(`/?signInAs=${encodeURIComponent(email)}`, {
-    permissions: ['notifications'],
-  });
-  await app.waitForTestId('main-app-container');
-  await app.settle();
-  const greeting = app.byTestId('citizen-acknowledge-dialog-close');
-  if (await greeting.count()) {
-    await greeting.first().click();
-    await greeting.waitFor({ state: 'detached' });
-  }
-  return app;
-}
-
-const isoDay = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
 async function waitForText(app: AppPage, text: string): Promise<void> {
   try {
     await app.page.getByText(text).first().waitFor({ timeout: 20_000 });
@@ -37,12 +30,6 @@ async function waitForText(app: AppPage, text: string): Promise<void> {
     await app.screenshot(`post_taskel_missing_${text.slice(0, 12).replace(/\W+/g, '_')}`);
     throw error;
   }
-}
-
-async function typeInto(app: AppPage, id: string, text: string): Promise<void> {
-  const field = app.byTestId(id).first();
-  await field.click();
-  await field.pressSequentially(text, { delay: 5 });
 }
 
 async function addPhoto(app: AppPage, opener: string, name: string, index: number) {
@@ -56,71 +43,26 @@ async function addPhoto(app: AppPage, opener: string, name: string, index: numbe
 
 /** From the navigation bar to the boost page, with two photos and a place. */
 async function fillPagesOneToEight(app: AppPage): Promise<void> {
-  await app.byTestId('nav-post').first().click();
-  await (await app.waitForTestId('post-a-taskel-button')).click();
-  await app.waitForTestId('category-selection');
-  await app.byTestId('category-Household').click();
-  await app.byTestId('subcategory-Household-Cleaning').click();
-  await app.waitForTestId('post-page-OverviewStepTwo');
+  await startCleaningTaskel(app);
   await typeInto(app, 'post-title-input', TITLE);
   await addPhoto(app, 'post-images-upload', 'kitchen.png', 0);
   await addPhoto(app, 'post-images-add', 'sink.png', 1);
-
-  await app.byTestId('generate-taskel-description').click();
-  for (const n of [1, 2, 3]) {
-    await (await app.waitForTestId(`ai-question-${n}-option-0`)).click();
-    await app.byTestId(`ai-question-${n}-next`).click();
-  }
-  await (await app.waitForTestId('ai-generate-description')).click();
-  await app.waitForTestId('post-page-DescriptionStepOne');
-  await app.byTestId('ai-description-container').waitFor({ state: 'detached' });
-  await app.byTestId('generate-screening-questions').click();
-  await (await app.waitForTestId('ai-screening-question-1')).click();
-  await app.byTestId('ai-screening-done').click();
-  await app.waitForTestId('post-page-DescriptionStepTwo');
-  await app.byTestId('screening-next').click();
-  await app.waitForTestId('post-page-DescriptionStepThree');
+  await describeWithAiHelpers(app);
+  await pickScreeningQuestion(app);
   await app.byTestId('requirements-next').click();
 
   await app.waitForTestId('post-page-DetailsPageOne');
-  await app.byTestId('starting-location').click();
-  await typeInto(app, 'location-search-input', 'Tampines');
-  await (await app.waitForTestId('location-search-result-0')).click();
-  await app.byTestId('location-search').waitFor({ state: 'detached' });
+  await pickPlace(app, 'starting-location', 'Tampines');
   await app.byTestId('details-where-next').click();
 
   await app.waitForTestId('post-page-DetailsPageTwo');
   await app.byTestId('date-range').click();
-  await app.waitForTestId('date-dialog-range');
-  const first = new Date(Date.now() + 24 * 60 * 60 * 1000);
-  let second = new Date(first.getTime() + 24 * 60 * 60 * 1000);
-  let start = first;
-  if (second.getMonth() !== first.getMonth()) {
-    await app.page.locator('[data-testid$=".header.rightArrow"]').first().click();
-    start = new Date(second.getFullYear(), second.getMonth(), 1);
-    second = new Date(second.getFullYear(), second.getMonth(), 2);
-  }
-  await app
-    .byTestId(`date-calendar.day_${isoDay(start)}`)
-    .first()
-    .click();
-  await app
-    .byTestId(`date-calendar.day_${isoDay(second)}`)
-    .first()
-    .click();
-  await app.byTestId('date-dialog-range').waitFor({ state: 'detached' });
+  await pickTwoDays(app, 'date-dialog-range');
   await app.byTestId('time-preference').click();
   await (await app.waitForTestId('time-preference-Anytime')).click();
   await app.byTestId('details-when-next').click();
 
-  await app.waitForTestId('post-page-DetailsPageThree');
-  await typeInto(app, 'duration-input', '3');
-  await app.byTestId('generate-taskel-budget').click();
-  await (await app.waitForTestId('payment-type-next')).click();
-  await (await app.waitForTestId('additional-costs-no')).click();
-  await app.byTestId('additional-costs-generate').click();
-  await app.waitForTestId('post-page-BudgetStepOne');
-  await app.byTestId('generating-budget-screen').waitFor({ state: 'detached' });
+  await suggestedBudget(app);
   await app.byTestId('budget-next').click();
   await app.waitForTestId('post-page-BudgetStepTwo');
 }
@@ -137,7 +79,7 @@ describe('posting a taskel', () => {
   it('a Singapore citizen posts with two photos, a place, a bought highlight and a free blast', async () => {
     const users = await api<{ uid: string; email: string }[]>('GET', '__test/users');
     const uid = users.find((u) => u.email === ALICE)!.uid;
-    const app = await openAs(ALICE);
+    const app = await openCitizen(session, ALICE);
     const prompts: string[] = [];
     app.page.on('dialog', (dialog) => {
       prompts.push(dialog.message());

@@ -57,10 +57,12 @@ describe('settings flows', () => {
     await app.close();
   });
 
-  it('a hero reports a user with 60 characters of details', async () => {
-    const app = await session.open('/?gallery=1');
-    await app.waitForTestId('component-gallery');
-    await click(app, 'gallery-report-user');
+  it('a hero reports a user from their profile with 60 characters of details', async () => {
+    const app = await openTaskelAs(BEN, await taskelIdOf('Deep clean a 2-room flat'));
+    await click(app, 'citizen-details');
+    await app.waitForTestId('third-person-about-me', 30_000);
+    await click(app, 'third-person-more');
+    await click(app, 'third-person-menu-report');
     await app.waitForTestId('report-user-screen');
     await app.page.getByText('Chloe W.?').waitFor();
     await click(app, 'report-reason-3');

@@ -15,12 +15,28 @@ const RECORD_OPENED_LINKS = `(() => {
   window.open = (url) => { window.__openedLinks.push(String(url)); return null; };
 })();`;
 
-async function openGallery(): Promise<AppPage> {
-  const page = await session.open('/?gallery=1');
+/** Users whose start shows an approved withdrawal to acknowledge first. */
+const ACKNOWLEDGES_AT_START = [BEN];
+
+/** Signs the hero in and opens the Withdraw page from the earnings tab of the own profile. */
+async function openWithdraw(email: string): Promise<AppPage> {
+  const page = await session.open(`/?signInAs=${encodeURIComponent(email)}`);
   await page.context.addInitScript(RECORD_OPENED_LINKS);
   await page.page.reload();
-  await page.waitForTestId('component-gallery');
+  await page.waitForTestId('main-app-container', 30_000);
+  if (ACKNOWLEDGES_AT_START.includes(email)) {
+    await click(page, 'acknowledge-withdrawal-dialog-close');
+  }
+  await click(page, 'nav-profile');
+  await click(page, 'top-sheet-profile-got-it');
+  await page.byTestId('top-sheet-profile').waitFor({ state: 'detached' });
+  await withdrawFromEarnings(page);
   return page;
+}
+
+async function withdrawFromEarnings(page: AppPage): Promise<void> {
+  await click(page, 'earnings-withdraw');
+  await page.waitForTestId('withdraw-screen');
 }
 
 async function idTokenOf(email: string): Promise<string> {
@@ -94,9 +110,7 @@ async function openDetailsFromApproval(page: AppPage, email: string, transaction
 describe('withdrawals', () => {
   it('a Singapore hero withdraws to a bank account and follows it to its details', async () => {
     const uid = await uidOf(BEN);
-    const page = await openGallery();
-    await click(page, 'gallery-withdraw-sg');
-    await page.waitForTestId('withdraw-screen');
+    const page = await openWithdraw(BEN);
     expect(await text(page, 'balance-amount')).toBe('S$ 15.00');
     expect(await text(page, 'bank-withdrawal-tile-subtitle')).toBe('123456789');
     expect(await page.byTestId('email-withdrawal-tile').count()).toBe(0);
@@ -141,9 +155,8 @@ describe('withdrawals', () => {
     expect(await balanceOf(uid)).toBe(500);
 
     await click(page, 'withdraw-success-done');
-    await page.waitForTestId('component-gallery');
-    await click(page, 'gallery-withdraw-sg');
-    await page.waitForTestId('withdraw-screen');
+    await page.waitForTestId('earnings-tab');
+    await withdrawFromEarnings(page);
     expect(await text(page, 'balance-amount')).toBe('S$ 5.00');
 
     const transactionID = await newWithdrawalOf(uid);
@@ -159,9 +172,7 @@ describe('withdrawals', () => {
 
   it('a Malaysian hero withdraws by payout link, reads the fees and writes to support', async () => {
     const uid = await uidOf(FARID);
-    const page = await openGallery();
-    await click(page, 'gallery-withdraw-my');
-    await page.waitForTestId('withdraw-screen');
+    const page = await openWithdraw(FARID);
     expect(await text(page, 'balance-amount')).toBe('RM 120.00');
     expect(await text(page, 'email-withdrawal-tile-subtitle')).toBe('Not linked');
 

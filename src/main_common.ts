@@ -18,9 +18,9 @@ import { makeFrameworkErrorHandler } from './utils/framework_error_handler';
 import { HttpHelper } from './utils/http_helper';
 import { AppsFlyerService } from './utils/services/app_flyer_service';
 import { setupLocator } from './utils/services/locator';
+import { storageContainers } from './utils/constants/storage_containers';
 
-/** The storage containers every start opens: the default one and two named ones. */
-export const storageContainers = ['default', 'socialverification', 'heroReferral'] as const;
+export { storageContainers } from './utils/constants/storage_containers';
 
 export const notificationChannel = {
   id: 'high_importance_channel',

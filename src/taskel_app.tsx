@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Keyboard, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
 import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
 import { galleryScreens } from './core/navigation/screen_chunks';
 import { likedTaskelHolder } from './root_holders';
+import { useUserSession } from './utils/services/user_session';
 import { ProfileCubit, profileDependencies } from './modules/profile/blocs/profile/profile_cubit';
 import { exceptionText } from './platform/framework_errors';
 import { print } from './platform/print';
@@ -79,7 +80,7 @@ setStartGate(() => <Authentication />);
 /** The app-wide profile holder, asked to load as soon as it is made. */
 function createProfileCubit(): ProfileCubit {
   const cubit = new ProfileCubit(profileDependencies);
-  cubit.loadUserProfile().catch((error: unknown) => {
+  cubit.ensureLoaded().catch((error: unknown) => {
     print(`Could not load the profile: ${exceptionText(error)}`);
   });
   return cubit;
@@ -96,33 +97,45 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
     <BlocProvider
       create={() => new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }))}
     >
-      <BlocProvider deferred={likedTaskelHolder}>
-        <BlocProvider create={createProfileCubit}>
-          <UnfocusOnTap>
-            <ThemeProvider theme={taskelThemeData()}>
-              <ErrorWidgetProvider
-                builder={(details, options) => (
-                  <ErrorScreen details={details} onRetry={options?.retry} />
-                )}
-              >
-                <SafeAreaProvider>
-                  <Navigator
-                    navigatorKey={navigationService.navigatorKey}
-                    home={
-                      <BuildGuard>
-                        {home ??
-                          (galleryRequested() ? <LazyComponentGallery /> : <Authentication />)}
-                      </BuildGuard>
-                    }
-                    observers={observers}
-                  />
-                  <SnackBarHost />
-                </SafeAreaProvider>
-              </ErrorWidgetProvider>
-            </ThemeProvider>
-          </UnfocusOnTap>
+      <UserSessionScope>
+        <BlocProvider deferred={likedTaskelHolder}>
+          <BlocProvider create={createProfileCubit}>
+            <UnfocusOnTap>
+              <ThemeProvider theme={taskelThemeData()}>
+                <ErrorWidgetProvider
+                  builder={(details, options) => (
+                    <ErrorScreen details={details} onRetry={options?.retry} />
+                  )}
+                >
+                  <SafeAreaProvider>
+                    <Navigator
+                      navigatorKey={navigationService.navigatorKey}
+                      home={
+                        <BuildGuard>
+                          {home ??
+                            (galleryRequested() ? <LazyComponentGallery /> : <Authentication />)}
+                        </BuildGuard>
+                      }
+                      observers={observers}
+                    />
+                    <SnackBarHost />
+                  </SafeAreaProvider>
+                </ErrorWidgetProvider>
+              </ThemeProvider>
+            </UnfocusOnTap>
+          </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
+      </UserSessionScope>
     </BlocProvider>
   );
+}
+
+/**
+ * Everything under it is made afresh when a session ends (log-out, account deletion):
+ * the per-user holders and the navigator's pages, so the next account on the device
+ * sees nothing of the last one.
+ */
+function UserSessionScope({ children }: { children: ReactNode }) {
+  const session = useUserSession();
+  return <Fragment key={session}>{children}</Fragment>;
 }

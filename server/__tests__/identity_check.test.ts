@@ -124,10 +124,14 @@ describe('verification flags come from the backend, not the app', () => {
   it.each([
     ['the linked number', '91234567', 200],
     ['the linked number with a blank', '9123 4567', 200],
+    ['the linked number in full', '+6591234567', 200],
     ['another number', '98887777', 400],
+    ['the end of the linked number', '234567', 400],
     ['no digits', 'abc', 400],
   ])('stores %s as the mobile number: %s', async (_name, mobileNumber, status) => {
     const token = await t.token('alice.tan@example.com');
+    const info = t.server.state.tables.privateInfo.find((p) => p.userID === DEMO_UIDS.alice)!;
+    info.mobileNumber = 'unchanged';
     const answer = await t.request({
       method: 'PUT',
       url: '/private-info/mobile-number',
@@ -135,5 +139,7 @@ describe('verification flags come from the backend, not the app', () => {
       data: { userID: DEMO_UIDS.alice, mobileNumber },
     });
     expect(answer.status).toBe(status);
+    // The identity service's record decides what is kept.
+    expect(info.mobileNumber).toBe(status === 200 ? '91234567' : 'unchanged');
   });
 });

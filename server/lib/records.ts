@@ -143,6 +143,7 @@ export type TaskelRow = Omit<TaskelRecord, 'status'> & {
   urgent?: boolean;
   price_negotiable?: boolean | null;
   starting_country?: string;
+  starting_location?: Row | null;
   ending_country?: string | null;
   ending_location?: Row | null;
   admin_vetted?: boolean;
@@ -151,6 +152,8 @@ export type TaskelRow = Omit<TaskelRecord, 'status'> & {
   leakage_probability?: number;
   suspicious?: boolean;
   metadata?: { minimumBudget: number; averageBudget: number } | null;
+  /** The purchases the hero makes for the job, in cents. */
+  additional_purchases_price?: number;
 };
 
 /** An offer row with the fields of a full offer. */

@@ -12,6 +12,23 @@ import { badRequest, bodyObject, conflict, forbidden, requireText } from '../lib
 import { ownVerificationFields } from '../lib/marketplace';
 import type { PrivateInfoRecord, SocialVerificationRecord, UserRecord } from '../lib/records';
 
+/** Dialling codes of the countries served, without the "+". */
+const DIAL_CODES: Readonly<Record<string, string>> = {
+  SG: '65',
+  MY: '60',
+  PH: '63',
+  PK: '92',
+  AU: '61',
+  CA: '1',
+  US: '1',
+};
+
+/** The national part of a full number (digits only) for the user's country; else all of it. */
+function nationalPart(fullDigits: string, countryCode: string): string {
+  const dial = Object.hasOwn(DIAL_CODES, countryCode) ? DIAL_CODES[countryCode]! : '';
+  return dial !== '' && fullDigits.startsWith(dial) ? fullDigits.slice(dial.length) : fullDigits;
+}
+
 export const SUPPORTED_COUNTRIES = ['SG', 'MY', 'PH', 'PK', 'AU', 'CA', 'US'];
 
 export const CANNOT_DELETE_ONGOING =
@@ -195,15 +212,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const uid = await auth.requireSelf(request, b.userID);
     const mobile = b.mobileNumber;
     if (typeof mobile !== 'string') throw badRequest('mobileNumber is required');
-    // Only the number linked to the account (proved with a code) is stored: its national part
-    // ends the full number the identity service holds.
+    // What is stored is the number linked to the account (proved with a code), as the identity
+    // service holds it; the body only has to name that same number, not a part of it.
     const digits = mobile.replace(/[\s()-]/g, '');
-    const linked = (state.identity.require(uid).phoneNumber ?? '').replace(/[\s()-]/g, '');
-    if (!/^\d{6,15}$/.test(digits) || !linked.endsWith(digits)) {
+    const linked = (state.identity.require(uid).phoneNumber ?? '').replace(/[^\d]/g, '');
+    const country = userOf(uid)?.country_code ?? privateInfoOf(uid)?.country_code ?? '';
+    const national = nationalPart(linked, country);
+    if (linked === '' || (digits !== national && digits !== linked && digits !== `+${linked}`)) {
       throw badRequest('The number is not the phone number linked to this account');
     }
     const info = privateInfoOf(uid);
-    if (info) info.mobileNumber = digits;
+    if (info) info.mobileNumber = national;
     return {};
   });
 

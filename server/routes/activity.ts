@@ -5,7 +5,7 @@
  * confirms (the offer is accepted and the taskel is in progress) or declines
  * (the payment is refunded), or the citizen retracts while it is pending.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
@@ -26,6 +26,7 @@ import { anyText, bodyOf, queryOf, text, type Values } from '../lib/request_valu
 import { writeBackendMessage } from '../lib/chat_messages';
 import { installActivitySeed } from '../seed/activity';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
+import { installPartyOffersSeed } from '../seed/party_offers';
 
 /** Offers a citizen still sees on a taskel. */
 const LISTED_OFFER = (o: OfferRow) => o.status !== 'withdrawn' && o.status !== 'unsuccessful';
@@ -34,6 +35,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   installMarketplaceSeed(state);
   installActivitySeed(state);
+  installPartyOffersSeed(state);
   const m = market(state);
 
   const taskelOf = (id: string) => m.taskels().find((t) => t.idTaskel === id);
@@ -201,6 +203,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     });
   }
 
+  // The offer in full shows a row of the hero's newest reviews; the reviews page has them all.
+  const REVIEWS_IN_OFFER = 10;
+  // Seeded photos are stored with addresses relative to this server.
+  const absolute = (request: FastifyRequest, urls: string[]) =>
+    urls.map((url) => (url.startsWith('/') ? `${ctx.originOf(request)}${url}` : url));
+
   app.get('/v2/offers/full-details', async (request) => {
     const proposalID = text(queryOf(request), 'proposalID');
     await auth.requireOfferParty(request, proposalID);
@@ -211,6 +219,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       .reviews()
       .filter((r) => r.revieweeID === offer.heroID && r.reviewType === 'Hero')
       .sort((a, b) => b.postTime.localeCompare(a.postTime))
+      .slice(0, REVIEWS_IN_OFFER)
       .map((r) => ({
         ...displayFields(state, r.reviewerID),
         title: taskelOf(r.taskelID)?.title ?? r.taskelTitle ?? null,
@@ -230,7 +239,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         requirements_answer: offer.requirements_answer ?? null,
         availability: offer.availability ?? '',
         portfolio_link: offer.portfolio_link ?? '',
-        supporting_images: offer.supporting_images ?? [],
+        supporting_images: absolute(request, offer.supporting_images ?? []),
         skills: skills.length > 0 ? skills : [null],
         country_code: taskel?.country_code ?? null,
         proposalOfferConfirmationID: confirmation?.id ?? 0,

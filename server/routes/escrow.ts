@@ -38,6 +38,7 @@ import {
   type Values,
 } from '../lib/request_values';
 import { randomText } from '../lib/state';
+import { requireOpenPlace } from '../lib/staffing';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
 /** The share of the price a hero pays when charged a cancellation. */
@@ -121,6 +122,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const offer = offerOf(text(body, 'proposalID'));
     requireCitizenOf(offer, uid);
     if (offer.status !== 'pending') throw conflict('The offer is not open');
+    requireOpenPlace(m, taskelOf(offer.taskelID));
     const promoCode = anyText(body, 'citizenPromoCode', 100);
     checkPromoCode(promoCode);
     const fees = hireFees(offer.price, promoCode);
@@ -168,6 +170,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (offer.status !== 'pending') throw conflict('The offer is not open');
     const minutes = number(body, 'deadline');
     if (!Number.isInteger(minutes) || minutes <= 0) throw badRequest('deadline must be minutes');
+    requireOpenPlace(m, taskelOf(offer.taskelID));
     intent.used = true;
     const fees = hireFees(offer.price, intent.promoCode);
     const receiptID = newId('txn');

@@ -125,6 +125,21 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return { supportingImages, imagePaths };
   };
 
+  /** The hero's portfolio link: none, or a web address (it is opened on the citizen's phone). */
+  const portfolioLinkOf = (body: Record<string, unknown>): string => {
+    const link = optionalText(body, 'portfolioLink') ?? '';
+    if (link === '') return '';
+    let host = '';
+    try {
+      host = new URL(link).hostname;
+    } catch {
+      // Not an address at all.
+    }
+    if (link.length > 2000 || !WEB_ADDRESS.test(link) || host === '')
+      throw badRequest('portfolioLink must be a web address');
+    return link;
+  };
+
   const offerPrice = (body: Record<string, unknown>, countryCode: string): number => {
     const price = body.suggestedPrice;
     if (typeof price !== 'number' || !Number.isInteger(price) || price < 1)
@@ -158,6 +173,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const referralLink = referralOf(optionalText(body, 'referral_link'), taskel.idTaskel, uid);
     const discountCode = promoCodeOf(body);
     const photos = photosOf(body, taskel.idTaskel, uid);
+    const portfolioLink = portfolioLinkOf(body);
     const offer: OfferRecord = {
       idProposal: `proposal-${randomText(12)}`,
       taskelID: taskel.idTaskel,
@@ -171,7 +187,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     Object.assign(offerRow(offer), {
       screening_answers: textList(body, 'screeningAnswers', MAX_SCREENING_ANSWERS),
       availability: optionalText(body, 'availability') ?? undefined,
-      portfolio_link: optionalText(body, 'portfolioLink') ?? '',
+      portfolio_link: portfolioLink,
       supporting_images: photos.supportingImages,
       requirements_answer: optionalText(body, 'requirementsAnswer') ?? undefined,
     });
@@ -196,6 +212,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     );
     if (!offer) throw notFound('No open offer of yours on this taskel');
     const price = offerPrice(body, taskel.country_code);
+    const portfolioLink = portfolioLinkOf(body);
     let detail = offerDetail(state, offer.idProposal);
     // The code the offer already carries stays acceptable; a new one is checked.
     const discountCode = promoCodeOf(body, detail?.discount_code);
@@ -214,7 +231,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     Object.assign(offerRow(offer), {
       screening_answers: textList(body, 'screeningAnswers', MAX_SCREENING_ANSWERS),
       availability: optionalText(body, 'availability') ?? undefined,
-      portfolio_link: optionalText(body, 'portfolioLink') ?? '',
+      portfolio_link: portfolioLink,
       requirements_answer: optionalText(body, 'requirementsAnswer') ?? undefined,
     });
     detail.discount_code = discountCode;

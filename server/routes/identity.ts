@@ -173,6 +173,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return answer(engine().linkPhone(uid, verificationId, code), ProviderIds.phone);
   });
 
+  app.post('/identity/update-phone', async (request) => {
+    const uid = await signedIn(request);
+    const { verificationId, code } = bodyOf(request);
+    return answer(engine().updatePhone(uid, verificationId, code), ProviderIds.phone);
+  });
+
   app.post('/identity/unlink', async (request) => {
     const uid = await signedIn(request);
     return answer(engine().unlink(uid, bodyOf(request).providerId), 'unlink');

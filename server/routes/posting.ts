@@ -22,6 +22,7 @@ import {
   bool,
   count,
   number,
+  oneOf,
   optionalText,
   queryOf,
   text,
@@ -71,6 +72,50 @@ function place(value: unknown, key: string): Row | null {
   if (typeof value !== 'object' || Array.isArray(value)) throw badRequest(`${key} must be a map`);
   return value as Row;
 }
+
+const PLACE_TEXTS = ['placeId', 'primaryText', 'secondaryText', 'fullText'] as const;
+
+/**
+ * A place as the place search gave it (with the point the app geocoded), keeping only
+ * the keys the screens read, each of its own type; an empty map stands for no place.
+ */
+function placeMap(value: unknown, key: string): Row | null {
+  const given = place(value, key);
+  if (given === null) return null;
+  const kept: Row = {};
+  for (const name of PLACE_TEXTS) {
+    const v = given[name];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'string' || v.length > 500) throw badRequest(`${key}.${name} must be a text`);
+    kept[name] = v;
+  }
+  for (const name of ['lat', 'lng', 'distanceMeters'] as const) {
+    const v = given[name];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'number' || !Number.isFinite(v)) {
+      throw badRequest(`${key}.${name} must be a number`);
+    }
+    kept[name] = v;
+  }
+  const types = given.placeTypes;
+  if (Array.isArray(types) && types.every((t) => typeof t === 'string')) {
+    kept.placeTypes = types.slice(0, 20);
+  }
+  return kept;
+}
+
+/** The smallest budget accepted, in whole currency units, by country code. */
+const MINIMUM_BUDGET: Record<string, number> = {
+  SG: 5,
+  MY: 9,
+  PH: 80,
+  PK: 170,
+  AU: 6,
+  CA: 5,
+  US: 5,
+};
+const DUE_DATE_TYPES = ['exact', 'before', 'range'] as const;
+const MAX_HEROES = 20;
 
 const topic = (title: string) => title.trim().toLowerCase() || 'this taskel';
 
@@ -154,8 +199,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       urgent: bool(body, 'urgent'),
       price_negotiable: bool(body, 'priceNegotiable'),
       starting_country: anyText(body, 'startingCountry', 100),
+      starting_location: placeMap(body.startingLocation, 'startingLocation'),
       ending_country: optionalText(body, 'endingCountry', 100),
-      ending_location: place(body.endingLocation, 'endingLocation'),
+      ending_location: placeMap(body.endingLocation, 'endingLocation'),
       metadata: {
         minimumBudget: count(body, 'minimumBudget', 0),
         averageBudget: count(body, 'averageBudget', 0),
@@ -202,45 +248,83 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         screening_questions: t.screening_questions ?? [],
         metadata: t.metadata ?? null,
         starting_country: t.starting_country ?? COUNTRY_NAMES[t.country_code],
-        starting_location: { primaryText: t.location, lat: t.lat, lng: t.lng },
+        starting_location:
+          t.starting_location ??
+          (t.starting_country === 'online'
+            ? null
+            : { primaryText: t.location, lat: t.lat, lng: t.lng }),
         ending_country: t.ending_country ?? null,
         ending_location: t.ending_location ?? null,
         due_date_type: t.due_date_type ?? 'exact',
-        time_range: t.time_range ?? '',
+        time_range: t.time_range ? t.time_range : null,
         urgent: t.urgent ?? false,
         date_range_end: t.date_range_end ?? null,
-        additional_purchases_price: 0,
+        additional_purchases_price: t.additional_purchases_price ?? 0,
         price_negotiable: t.price_negotiable ?? false,
       },
     ];
   });
 
+  // Only the poster edits, and only an open taskel. Category, payment method, persona, paid
+  // features, country and status stay as stored whatever the body says; the place text and
+  // point come from the place maps.
   app.put('/taskel/update', async (request) => {
     const body = bodyOf(request);
     const taskelID = text(body, 'taskelID');
-    await auth.requireTaskelOwner(request, taskelID);
+    const uid = await auth.requireTaskelOwner(request, taskelID);
     const t = taskelOf(taskelID);
     if (!t) throw notFound('Taskel not found');
+    if (t.citizenID !== uid) throw forbidden('Only the poster may edit the taskel');
     if (t.status !== 'pending') throw conflict('Only an open taskel can be edited');
     const price = number(body, 'price');
-    if (price <= 0) throw badRequest('price must be above 0');
+    const minimum = MINIMUM_BUDGET[t.country_code] ?? 1;
+    if (price < minimum) throw badRequest(`price must be at least ${minimum}`);
+    const numOffers = count(body, 'numOffers', t.num_heroes);
+    if (numOffers < 1 || numOffers > MAX_HEROES) {
+      throw badRequest(`numOffers must be 1 to ${MAX_HEROES}`);
+    }
+    const hours = body.number_of_hours;
+    if (hours !== null && hours !== undefined) {
+      if (typeof hours !== 'number' || !Number.isFinite(hours) || hours < 0) {
+        throw badRequest('number_of_hours must be a number of hours');
+      }
+    }
+    const dueDateType = oneOf(body, 'dueDateType', DUE_DATE_TYPES);
+    const dateRangeEnd =
+      body.dateRangeEnd === null || body.dateRangeEnd === undefined
+        ? null
+        : dateText(body, 'dateRangeEnd');
+    if (dueDateType === 'range' && dateRangeEnd === null) {
+      throw badRequest('A date range needs dateRangeEnd');
+    }
+    const startingCountry = anyText(body, 'startingCountry', 100);
+    const online = startingCountry === 'online';
+    const starting = online ? null : placeMap(body.startingLocation, 'startingLocation');
+    const ending = online ? null : placeMap(body.endingLocation, 'endingLocation');
+    if (!online && (starting === null || typeof starting.primaryText !== 'string')) {
+      throw badRequest('An in-person taskel needs its starting place');
+    }
+    const hasEnding = ending !== null && Object.keys(ending).length > 0;
+
     t.title = text(body, 'title', 200);
     t.description = anyText(body, 'description', 5000);
     t.price = price;
     t.due_date = dateText(body, 'dueDate');
     t.payment_recurrence = anyText(body, 'paymentRecurrence', 50);
-    t.num_heroes = Math.max(1, count(body, 'numOffers', t.num_heroes));
+    t.num_heroes = numOffers;
     t.requirements = anyText(body, 'requirements', 2000);
-    t.starting_country = anyText(body, 'startingCountry', 100);
-    const starting = place(body.startingLocation, 'startingLocation');
-    if (starting && typeof starting.primaryText === 'string') t.location = starting.primaryText;
-    t.ending_country = optionalText(body, 'endingCountry', 100);
-    t.ending_location = place(body.endingLocation, 'endingLocation');
-    t.due_date_type = text(body, 'dueDateType', 20);
-    t.date_range_end = body.dateRangeEnd === null ? null : dateText(body, 'dateRangeEnd');
+    t.starting_country = startingCountry;
+    t.starting_location = starting;
+    t.location = online ? 'Online' : String(starting!.primaryText);
+    t.lat = !online && typeof starting!.lat === 'number' ? starting!.lat : 0;
+    t.lng = !online && typeof starting!.lng === 'number' ? starting!.lng : 0;
+    t.ending_country = hasEnding ? optionalText(body, 'endingCountry', 100) : null;
+    t.ending_location = hasEnding ? ending : null;
+    t.due_date_type = dueDateType;
+    t.date_range_end = dueDateType === 'range' ? dateRangeEnd : null;
     t.time_range = anyText(body, 'timeRange', 200);
     t.urgent = bool(body, 'urgent');
-    t.number_of_hours = typeof body.number_of_hours === 'number' ? body.number_of_hours : null;
+    t.number_of_hours = typeof hours === 'number' ? hours : null;
     t.price_negotiable = typeof body.priceNegotiable === 'boolean' ? body.priceNegotiable : null;
     return {};
   });

@@ -12,8 +12,12 @@ import { cardRow, displayFields } from '../lib/home_rows';
 import { badRequest, bodyObject, notFound, requireText } from '../lib/http_errors';
 import { COUNTRY_NAMES } from '../lib/marketplace';
 import type { TaskelRecord, UserRecord } from '../lib/records';
+import { installMarketplaceSeed } from '../seed/marketplace_extras';
+import { installProfileHistorySeed } from '../seed/profile_history';
 
 const PAGE_SIZE = 10;
+/** An http or https address without blanks. */
+const WEB_LINK = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 const MAX_SKILLS = 10;
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
@@ -54,6 +58,8 @@ const LEAKAGE_BAN_REASON = 'Too many attempts to take conversation off the platf
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   const t = () => state.tables;
+  installMarketplaceSeed(state);
+  installProfileHistorySeed(state);
 
   const userOf = (uid: string) => t().users.find((u) => u.idUser === uid);
   const requireUserRecord = (uid: string): UserRecord => {
@@ -303,14 +309,23 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const user = requireUserRecord(uid);
     const heroAbout = textField(b, 'heroAbout', 2000);
     const image = textField(b, 'image', 2000);
-    const bioLink = textField(b, 'bioLink', 2000);
-    const mobileNumber = textField(b, 'mobileNumber', 40);
-    // The e-mail address is not changed here.
+    const bioLink = textField(b, 'bioLink', 2000).trim();
+    textField(b, 'mobileNumber', 40);
+    // The device checks the link too; a link of another scheme would open anything on a tap.
+    if (bioLink !== '' && !WEB_LINK.test(bioLink)) {
+      throw badRequest('bioLink must be an http or https address');
+    }
+    // A photo is a web address, or a path on this server (the demo photos).
+    if (image !== '' && !WEB_LINK.test(image) && !/^\/(?!\/)\S*$/.test(image)) {
+      throw badRequest('image must be a web address');
+    }
     user.heroAbout = heroAbout;
     user.image = image;
     user.bioLink = bioLink;
-    const info = t().privateInfo.find((p) => p.userID === uid);
-    if (info) info.mobileNumber = mobileNumber;
+    // E-mail and mobile number are the identity service's (proved by a link or a code), never
+    // the body's: the record follows what the account holds.
+    const account = state.identity.get(uid);
+    if (account?.email) user.email = account.email;
     return {};
   });
 

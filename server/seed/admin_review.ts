@@ -21,7 +21,7 @@ const PIXEL = Buffer.from(
 );
 
 /** Stores a seeded picture; its address is relative to the server (answers make it absolute). */
-function storedImage(state: ServerState, path: string, owner: string): string {
+export function storedImage(state: ServerState, path: string, owner: string): string {
   const downloadToken = `seed-${path.replace(/\W/g, '-')}`;
   state.files.set(path, {
     path,

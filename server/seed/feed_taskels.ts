@@ -16,6 +16,8 @@ export type FeedTaskelRecord = TaskelRecord & {
   date_range_end?: string | null;
   price_negotiable?: boolean;
   starting_country?: string;
+  requirements?: string;
+  screening_questions?: string[];
 };
 
 type Job = {
@@ -130,7 +132,15 @@ const SG_JOBS: Job[] = [
     category: 'Household',
     sub: 'Moving',
     price: 60,
-    extra: { timing: 'Immediately' },
+    extra: {
+      timing: 'Immediately',
+      // Heroes answer a requirement and two screening questions with their offers.
+      requirements: 'You can carry 40 kg up the stairs with a partner.',
+      screening_questions: [
+        'Have you moved furniture up stairs before?',
+        'Which day this week can you come?',
+      ],
+    },
   },
   { title: 'Fix a leaking kitchen tap', category: 'Household', sub: 'Repairing', price: 50 },
   { title: 'Get rid of ants in the pantry', category: 'Household', sub: 'Pest control', price: 80 },

@@ -54,6 +54,8 @@ interface DemoUser {
   heroTaskels?: { completed: number; cancelled: number };
   /** The profile photo's address; none when absent. */
   image?: string;
+  /** Users this one has blocked. */
+  blocks?: string[];
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -227,6 +229,7 @@ export const DEMO_USERS: DemoUser[] = [
     lng: 103.7649,
     noVerificationRecord: true,
     heroTaskels: { completed: 9, cancelled: 1 },
+    blocks: [DEMO_UIDS.hank],
   },
 ];
 
@@ -268,7 +271,7 @@ export function seedUserRecords(): UserRecord[] {
     verifyDate: '2025-01-02T09:00:00.000',
     likedTaskel: [],
     warning_messages_typed: [],
-    blockedUsers: [],
+    blockedUsers: u.blocks ?? [],
     ratingAsHero: u.role === 'hero' ? 9 : 0,
     reviewAsHero: u.role === 'hero' ? 2 : 0,
     ratingAsCitizen: 0,

@@ -13,6 +13,16 @@ export interface UserTokenBody {
 }
 
 /** The signed-in user's account: record, private info, push token, e-mail, sign-up, deletion. */
+/** Who joins the mailing list, as the mailing-list function takes it. */
+export interface MailingListSubscriber {
+  email: string;
+  firstName: string;
+  lastName: string;
+  countryCode: string | null;
+  role: string;
+  signupPersona: string | null;
+}
+
 export class AuthApiClient {
   constructor(readonly client: AxiosInstance) {}
 
@@ -89,19 +99,18 @@ export class AuthApiClient {
     signupPersona: string | null,
   ): void {
     if (email === '') return;
-    try {
-      platform()
-        .functions.call('addToSendInBlue', {
-          email,
-          firstName,
-          lastName,
-          countryCode,
-          role,
-          signupPersona,
-        })
-        .catch(() => undefined);
-    } catch {
-      // Not observed by the caller, like a failed call.
-    }
+    this.subscribeToMailingList({
+      countryCode,
+      email,
+      firstName,
+      lastName,
+      role,
+      signupPersona,
+    }).catch(() => undefined);
+  }
+
+  /** Adds the address to the mailing list; resolves once the cloud function has taken it. */
+  async subscribeToMailingList(subscriber: MailingListSubscriber): Promise<void> {
+    await platform().functions.call('addToSendInBlue', { ...subscriber });
   }
 }

@@ -34,6 +34,11 @@ export class ChangeNotifier {
     return this.#entries.length > 0;
   }
 
+  /** How many listeners are registered (for checks that a screen let go of its own). */
+  get listenerCount(): number {
+    return this.#entries.length;
+  }
+
   get isDisposed(): boolean {
     return this.#disposed;
   }

@@ -34,6 +34,12 @@ function capitalisedPiece(piece: string): string {
   return piece[0]!.toUpperCase() + piece.slice(1).toLowerCase();
 }
 
+/** The first character in upper case, the rest in lower case ("hero" and "HERO" give "Hero"). */
+export function capitalize(text: string): string {
+  if (text === '') throw new RangeError('Cannot capitalise an empty text');
+  return capitalisedPiece(text);
+}
+
 /** Every piece between single spaces capitalised ("per hour" gives "Per Hour"); none or empty: "". */
 export function capitalizePaymentRecurrence(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '';

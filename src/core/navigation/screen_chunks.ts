@@ -20,3 +20,5 @@ export const galleryScreens = () => screensBase().then(() => import('../../scree
 
 export const whatsNewScreens = () =>
   screensBase().then(() => import('../../screens_entry_whats_new'));
+
+export const offerScreens = () => screensBase().then(() => import('../../screens_entry_offers'));

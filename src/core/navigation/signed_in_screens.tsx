@@ -3,6 +3,7 @@ import type { WhatsNewPageProps } from '../../modules/home/screens/whats_new_pag
 import {
   adminScreens,
   chatScreens,
+  offerScreens,
   screensBase,
   taskelScreens,
   walletScreens,
@@ -13,6 +14,7 @@ import type * as Admin from '../../screens_entry_admin';
 import type * as Chat from '../../screens_entry_chat';
 import type * as Taskel from '../../screens_entry_taskel';
 import type * as Wallet from '../../screens_entry_wallet';
+import type * as Offers from '../../screens_entry_offers';
 
 type PropsOf<M, K extends keyof M> = M[K] extends (props: infer P) => unknown ? P & object : object;
 type Props<K extends keyof typeof SignedIn> = PropsOf<typeof SignedIn, K>;
@@ -135,4 +137,22 @@ export const LazyTransactionsListScreen = lazyScreen<object>({
 export const LazyInsightsPage = lazyScreen<WalletProps<'InsightsPage'>>({
   name: 'InsightsPage',
   load: () => walletScreens().then((m) => m.InsightsPage),
+});
+
+// The make-offer wizard and its checklist, opened from a taskel's offer row.
+type OfferProps<K extends keyof typeof Offers> = PropsOf<typeof Offers, K>;
+
+export const LazyPrerequisitesScreen = lazyScreen<OfferProps<'PrerequisitesScreen'>>({
+  name: 'PrerequisitesScreen',
+  load: () => offerScreens().then((m) => m.PrerequisitesScreen),
+});
+
+export const LazyOfferExplanationPage = lazyScreen<object>({
+  name: 'OfferExplanationPage',
+  load: () => offerScreens().then((m) => m.OfferExplanationPage),
+});
+
+export const LazyEditOfferPriceScreen = lazyScreen<OfferProps<'EditOfferPriceScreen'>>({
+  name: 'EditOfferPriceScreen',
+  load: () => offerScreens().then((m) => m.EditOfferPriceScreen),
 });

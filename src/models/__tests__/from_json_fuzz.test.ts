@@ -24,7 +24,10 @@ import {
   UserInfo,
 } from '../../modules/chat/models/chat_model';
 import { Receipt } from '../../modules/chat/models/receipt';
+import { FullOfferModel, Review } from '../../modules/activity/models/full_offer_model';
+import { FullReviewsModel } from '../../modules/activity/models/full_reviews_model';
 import { EditableProfileModel } from '../../modules/profile/models/editable_profile_model';
+import { Review as ProfileReview } from '../../modules/profile/models/review';
 import { SocialVerification } from '../../modules/profile/models/social_verification';
 import { UserCompletionStatsModel } from '../../modules/profile/models/user_completion_stats_model';
 import { UserProfileModel } from '../../modules/profile/models/user_profile_model';
@@ -56,6 +59,47 @@ const SOCIAL = { record: SocialVerification };
 const DISPLAY = { record: UserDisplayModel };
 
 const schemas = new Map<Function, Record<string, Kind>>([
+  // Offers in full and the reviews shown with them.
+  [
+    Review,
+    { title: 'text?', reviewDesc: 'text?', image: 'text?', postTime: 'date?', user: DISPLAY },
+  ],
+  [
+    FullReviewsModel,
+    {
+      title: 'text?',
+      reviewDesc: 'text?',
+      user: DISPLAY,
+      rating: 'text?',
+      image: 'text?',
+      postTime: 'date?',
+    },
+  ],
+  [
+    FullOfferModel,
+    {
+      proposalID: 'text',
+      heroID: 'text',
+      status: 'text?',
+      processingFee: 'number?',
+      connectionFee: 'number?',
+      originalConnectionFee: 'number?',
+      discount: 'text?',
+      deadline: 'date?',
+      proposalOfferConfirmationStatus: 'text?',
+      reviews: { list: Review },
+      user: DISPLAY,
+      suggestedPrice: 'text',
+      screeningQuestions: 'texts',
+      screeningAnswers: 'texts',
+      requirements: 'text?',
+      requirementsAnswer: 'text?',
+      availability: 'text',
+      portfolioLink: 'text',
+      supportingImages: 'texts',
+      skills: 'texts',
+    },
+  ],
   [
     SocialVerification,
     {
@@ -156,6 +200,18 @@ const schemas = new Map<Function, Record<string, Kind>>([
       startingLocation: 'map?',
       dateRangeEnd: 'date?',
       dueDateType: 'text?',
+    },
+  ],
+  [
+    ProfileReview,
+    {
+      postTime: 'date',
+      title: 'text',
+      idUser: 'text',
+      reviewerName: 'text',
+      image: 'text',
+      rating: 'number',
+      reviewDesc: 'text',
     },
   ],
   [
@@ -355,6 +411,7 @@ const readers: [string, Function, (json: unknown) => object][] = [
   ],
   ['UserTaskel', UserTaskel, (j) => UserTaskel.fromJson(j)],
   ['EditableProfileModel', EditableProfileModel, (j) => EditableProfileModel.fromJson(j)],
+  ['Review (profile)', ProfileReview, (j) => ProfileReview.createReviewFromJson(j)],
   ['UserPreferencesModel', UserPreferencesModel, (j) => UserPreferencesModel.fromJson(j)],
   ['TaskelAlertsModel', TaskelAlertsModel, (j) => TaskelAlertsModel.fromJson(j)],
   ['UnblockUserModel', UnblockUserModel, (j) => UnblockUserModel.fromJson(j)],
@@ -456,6 +513,9 @@ const CHAT_KEYS = [
   'plaintiff_argument plaintiff_screenshots defendant_argument suggestedPrice dateFinal',
   'service_fee discount_code referral_link originalConnectionFee discount paymentMethod',
   'idTaskels numOffers price title country_code lastActive idUser firstName lastName',
+  'reviews reviewDesc image postTime rating deadline proposalOfferConfirmationStatus skills',
+  'screening_questions screening_answers requirements requirements_answer availability',
+  'portfolio_link supporting_images numberOfReviews totalRating',
 ]
   .join(' ')
   .split(' ');
@@ -493,7 +553,31 @@ const CHAT_SAMPLE = {
   participants: [{ userID: 'c1', chatID: 't1h1' }],
 };
 
+const REVIEW_SAMPLE = {
+  idUser: 'c1',
+  firstName: 'Ana',
+  title: 'Move',
+  reviewDesc: 'Great',
+  rating: '4.5',
+  postTime: '2025-03-03T08:00:00.000Z',
+};
+const FULL_OFFER_SAMPLE = {
+  proposalID: 'p1',
+  heroID: 'h1',
+  status: 'pending',
+  processingFee: 250,
+  deadline: '2025-03-03T08:00:00.000Z',
+  reviews: [REVIEW_SAMPLE],
+  screening_questions: ['Why?'],
+  screening_answers: ['Because'],
+  supporting_images: ['https://x/1.png'],
+  skills: ['Moving Help'],
+};
+
 const chatReaders: [string, Function, (json: unknown) => object, unknown][] = [
+  ['FullOfferModel', FullOfferModel, (j) => FullOfferModel.fromJson(j), FULL_OFFER_SAMPLE],
+  ['Review', Review, (j) => Review.fromJson(j), REVIEW_SAMPLE],
+  ['FullReviewsModel', FullReviewsModel, (j) => FullReviewsModel.fromJson(j), REVIEW_SAMPLE],
   ['ChatModel.fromSQL', ChatModel, (j) => ChatModel.fromSQL(j, 'c1'), CHAT_SAMPLE],
   ['TaskelInfo.fromSQL', TaskelInfo, (j) => TaskelInfo.fromSQL(j), CHAT_SAMPLE.taskel],
   [
@@ -514,6 +598,9 @@ const chatReaders: [string, Function, (json: unknown) => object, unknown][] = [
 
 /** A well-formed answer for every reader, for the truncation cases. */
 const SAMPLE = {
+  postTime: '2025-01-02T00:00:00.000Z',
+  rating: '4.5',
+  reviewDesc: 'Tidy work',
   userID: 'u1',
   idUser: 'u1',
   firstName: 'Ana',

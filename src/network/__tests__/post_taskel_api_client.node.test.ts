@@ -127,7 +127,7 @@ describe('posting and editing', () => {
       numberOfHours: hours,
       requirements: '',
       startingCountry: 'Singapore',
-      startingLocation: null,
+      startingLocation: { placeId: 'p-1', primaryText: 'Tampines', lat: 1.35, lng: 103.94 },
       endingCountry: null,
       endingLocation: null,
       dueDateType: 'exact',

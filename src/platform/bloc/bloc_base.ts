@@ -69,6 +69,11 @@ export abstract class BlocBase<S> {
     return this.#closed;
   }
 
+  /** How many listeners are subscribed (for checks that a screen let go of its own). */
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
   /** The states emitted from now on. */
   get stream(): StateStream<S> {
     return {

@@ -18,13 +18,7 @@ import { DottedDivider } from '../dotted_divider';
 import { Ellipsis, EllipsizedText } from '../ellipsized_text';
 import { MandatoryNotificationsDialog } from '../mandatory_notifications_dialog';
 import { ProTipWidget } from '../pro_tip_widget';
-import { AdminScreensDemo } from './admin_screens_demo';
-import { PasswordFlowsDemo } from './password_flows_demo';
 import { SharedScreensDemo } from './shared_screens_demo';
-import { SettingsDemo } from './settings_demo';
-import { WalletDemo } from './wallet_demo';
-import { EarningsDemo } from './earnings_demo';
-import { AdminReviewDemo } from './admin_review_demo';
 import { ShakeWidget, type ShakeWidgetHandle } from '../shake_widget';
 import { StoragePermissionDialog } from '../storage_permission_dialog';
 import { TAutoSizeText } from '../t_components/t_auto_size_text';
@@ -232,29 +226,6 @@ export function ComponentGalleryScreen() {
           onPress={() => void rootNavigator().push(createAccountEntryRoute(null))}
         />
       </View>
-
-      <Section name="wallet" title="Withdrawals">
-        <WalletDemo />
-      </Section>
-      <Section name="settings" title="Reports">
-        <SettingsDemo />
-      </Section>
-
-      <Section name="earnings" title="Earnings tab">
-        <EarningsDemo />
-      </Section>
-
-      <Section name="admin-review" title="Administrators: withdrawals and vetting">
-        <AdminReviewDemo />
-      </Section>
-
-      <Section name="admin-screens" title="Administrators' review screens">
-        <AdminScreensDemo />
-      </Section>
-
-      <Section name="password-flows" title="Password change, set and reset">
-        <PasswordFlowsDemo />
-      </Section>
 
       <Section name="rounded-loading-button" title="TRoundedLoadingButton">
         <ButtonInState state="idle" />

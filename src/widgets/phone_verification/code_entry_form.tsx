@@ -19,6 +19,8 @@ export interface CodeEntryFormProps {
   /** Seconds until a new code may be asked for; below 1 the resend link shows. */
   countDown: number;
   onResend: () => void;
+  /** False: no resend line at all (a flow that sends one code per number). */
+  showResend?: boolean;
   /** A message in red under the resend line. */
   error?: string | null;
   confirmText?: string;
@@ -38,6 +40,7 @@ export function CodeEntryForm({
   onCodeChange,
   countDown,
   onResend,
+  showResend = true,
   error,
   confirmText = 'Confirm OTP',
   onConfirm,
@@ -62,7 +65,7 @@ export function CodeEntryForm({
       <View style={{ height: 24 }} />
       <OtpCodeField testID={`${testID}-code`} value={code} onChange={onCodeChange} />
       <View style={{ height: 16 }} />
-      <ResendLine testID={testID} countDown={countDown} onResend={onResend} />
+      {showResend ? <ResendLine testID={testID} countDown={countDown} onResend={onResend} /> : null}
       {error ? (
         <TText
           testID={`${testID}-error`}

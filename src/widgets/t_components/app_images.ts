@@ -32,6 +32,7 @@ const bundled = {
   'assets/images/global/stopwatch.png': require('../../../assets/images/global/stopwatch.png'),
   'assets/images/highlight_feature.png': require('../../../assets/images/highlight_feature.png'),
   'assets/images/notification_bell.png': require('../../../assets/images/notification_bell.png'),
+  'assets/images/profile-edited.gif': require('../../../assets/images/profile-edited.gif'),
   'assets/images/onboarding/onboarding-1.png': require('../../../assets/images/onboarding/onboarding-1.png'),
   'assets/images/onboarding/onboarding-2.png': require('../../../assets/images/onboarding/onboarding-2.png'),
   'assets/images/onboarding/onboarding-3.png': require('../../../assets/images/onboarding/onboarding-3.png'),

@@ -25,13 +25,18 @@ function matches(country: DialCountry, query: string): boolean {
 function CountryCodePicker({
   favourites,
   height,
+  onlyFavourites,
 }: {
   favourites: readonly string[];
   height: number;
+  onlyFavourites: boolean;
 }) {
   const navigator = useMaybeNavigator();
   const [query, setQuery] = useState('');
-  const all = useMemo(() => dialCountriesWithFavourites(favourites), [favourites]);
+  const all = useMemo(() => {
+    const listed = dialCountriesWithFavourites(favourites);
+    return onlyFavourites ? listed.filter((c) => favourites.includes(c.code)) : listed;
+  }, [favourites, onlyFavourites]);
   const shown = useMemo(() => all.filter((country) => matches(country, query)), [all, query]);
   return (
     <View testID="country-code-picker" style={[styles.sheet, { height }]}>
@@ -71,12 +76,16 @@ function CountryCodePicker({
  */
 export function showCountryCodePicker(
   favourites: readonly string[] = FAVOURITE_DIAL_COUNTRIES,
+  options: { onlyFavourites?: boolean; screenMargin?: number } = {},
 ): Promise<DialCountry | undefined> {
-  const height = Math.max(200, Dimensions.get('window').height - 150);
+  const { onlyFavourites = false, screenMargin = 150 } = options;
+  const height = Math.max(200, Dimensions.get('window').height - screenMargin);
   return showModalBottomSheet<DialCountry>({
     isScrollControlled: true,
     borderRadius: 16,
-    builder: () => <CountryCodePicker favourites={favourites} height={height} />,
+    builder: () => (
+      <CountryCodePicker favourites={favourites} height={height} onlyFavourites={onlyFavourites} />
+    ),
   });
 }
 

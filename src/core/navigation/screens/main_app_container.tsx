@@ -15,6 +15,7 @@ import {
 import { NotificationsCubit } from '../../../modules/home/bloc/notifications/notifications_cubit';
 import { BlockedScreen } from '../../../modules/home/screens/blocked_screen';
 import { HomePage } from '../../../modules/home/screens/home_page';
+import { ProfileCubit } from '../../../modules/profile/blocs/profile/profile_cubit';
 import { LikedTaskelCubit } from '../../../modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 import { ProfileScreen } from '../../../modules/profile/screens/profile_screen/profile_screen';
 import { HomeApiClient } from '../../../network/home_api_client';
@@ -269,7 +270,11 @@ function MainPages() {
 export function MainAppContainer({ clients: given }: { clients?: MainAppContainerClients } = {}) {
   const [clients] = useState(() => given ?? defaultClients());
   const liked = useBloc(LikedTaskelCubit);
+  const profile = useBloc(ProfileCubit);
   useStartUp(clients);
+  useEffect(() => {
+    unawaited('Loading the profile', profile.ensureLoaded());
+  }, [profile]);
   return (
     <BlocProvider
       type={NotificationsCubit}

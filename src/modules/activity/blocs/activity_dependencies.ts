@@ -11,6 +11,8 @@ export type ActivityApi = Pick<
   ActivityApiClient,
   | 'getCitizenActivity'
   | 'getCitizenOffers'
+  | 'getPartyOffers'
+  | 'getFullReviews'
   | 'getFullOffer'
   | 'getHeroActivity'
   | 'cancelConfirmation'

@@ -1,6 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
 import {
-  Animated,
   FlatList,
   Image,
   Pressable,
@@ -40,6 +38,7 @@ import {
   stageColour,
 } from '../widgets/activity_widgets';
 import { CitizenOfferCard } from '../widgets/citizen_offer_card';
+import { DimmableRow } from '../widgets/dimmable_row';
 import { LoadFailedNotice } from '../widgets/load_failed_notice';
 import { FullOfferPage } from './full_offer_page';
 import { RejectOfferPage } from './reject_offer_page';
@@ -202,7 +201,7 @@ function CitizenOfferList({
         new PageRoute({
           builder: () => (
             <BlocProvider value={cubit}>
-              <RejectOfferPage offer={offer} isMultiHero={false} />
+              <RejectOfferPage proposal={offer} isParty={false} />
             </BlocProvider>
           ),
         }),
@@ -241,40 +240,6 @@ function CitizenOfferList({
         );
       }}
     />
-  );
-}
-
-/** A row at half opacity that takes no taps while dimmed; the change fades over 500 ms. */
-function DimmableRow({
-  testID,
-  dimmed,
-  onPress,
-  children,
-}: {
-  testID: string;
-  dimmed: boolean;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  const [opacity] = useState(() => new Animated.Value(dimmed ? 0.5 : 1));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: dimmed ? 0.5 : 1,
-      duration: 500,
-      useNativeDriver: false,
-    }).start();
-  }, [dimmed, opacity]);
-  return (
-    <Animated.View
-      testID={testID}
-      style={{ opacity }}
-      pointerEvents={dimmed ? 'none' : 'auto'}
-      accessibilityState={{ disabled: dimmed }}
-    >
-      <Pressable onPress={onPress} disabled={dimmed}>
-        {children}
-      </Pressable>
-    </Animated.View>
   );
 }
 

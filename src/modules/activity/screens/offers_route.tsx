@@ -1,6 +1,7 @@
 import { BlocProvider } from '../../../platform/bloc';
 import { PageRoute } from '../../../platform/navigation';
 import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
+import { PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import { CitizenOffersPage } from './citizen_offers_page';
 import { PartyOffersPage } from './party_offers_page';
@@ -18,7 +19,16 @@ export function citizenOffersRoute(activity: CitizenActivityModel, tab: string):
     settings: { name: CITIZEN_OFFER_PAGE },
     builder: () =>
       activity.numOffers >= 2 ? (
-        <PartyOffersPage activity={activity} tab={tab} />
+        <BlocProvider
+          type={PartyOffersCubit}
+          create={() => {
+            const cubit = new PartyOffersCubit(taskelID, activity.numOffers, tab);
+            void cubit.loadOffers(taskelID, tab);
+            return cubit;
+          }}
+        >
+          <PartyOffersPage activity={activity} tab={tab} />
+        </BlocProvider>
       ) : (
         <BlocProvider
           type={CitizenOfferCubit}

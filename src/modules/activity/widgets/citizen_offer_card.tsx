@@ -14,6 +14,7 @@ import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
 import type { Proposal } from '../models/proposal';
 import { HowToHirePage } from '../screens/how_to_hire/how_to_hire_page';
 import { currencySymbol, dark, grey, showOptions, SmallButton } from './activity_widgets';
+import { PartyOfferActionButton } from './party_offer_action_button';
 import { UserSummaryWidget } from './user_summary_widget';
 
 const CARD_DATE = 'd MMMM, h:mm a';
@@ -94,7 +95,9 @@ export function CitizenOfferCard({
         <View style={styles.actions}>
           {type === 'single' ? (
             <SingleOfferActionButton offer={offer} taskelID={taskelID} category={category} />
-          ) : null}
+          ) : (
+            <PartyOfferActionButton offer={offer} />
+          )}
           {category === 'Open' && offer.proposalOfferConfirmationStatus === null ? (
             <SmallButton
               testID="ask-question"

@@ -21,6 +21,7 @@ import {
   LocationPinIcon,
   RequirementsIcon,
 } from '../../home/screens/viewtaskel/view_taskel_icons';
+import { taskelPlaceOf, type PlaceLine } from '../models/taskel_place';
 import { OfferHeader } from '../widgets/offer_header';
 import {
   ExclamationBubbleIcon,
@@ -127,33 +128,30 @@ export function OfferExplanationPage() {
 OfferExplanationPage.displayName = 'OfferExplanationPage';
 
 function PlaceLink({
-  country,
-  place,
+  line,
   onPress,
   testID,
 }: {
-  country: string | null;
-  place: string | null;
+  line: PlaceLine;
   onPress: () => void;
   testID: string;
 }) {
   return (
     <TText style={new BoldedTextFont(black, 16).getStyle()}>
-      {`${sanitizeText(country)} (`}
+      {`${line.country} (`}
       <TText
         testID={testID}
         accessibilityRole="link"
         onPress={onPress}
         style={[new BoldedTextFont(accent, 16).getStyle(), styles.underline]}
       >
-        {sanitizeText(place)}
+        {line.place}
       </TText>
       )
     </TText>
   );
 }
 
-/** Where the taskel is done; places are links to the view's maps. */
 function LocationDetails({
   model,
   onMap,
@@ -161,11 +159,6 @@ function LocationDetails({
   model: ViewTaskelModel;
   onMap: (action: 'showMap' | 'showStartingLocationMap' | 'showEndingLocationMap') => void;
 }) {
-  const bold = (text: string) => (
-    <TText testID="availability-location-value" style={new BoldedTextFont(black, 16).getStyle()}>
-      {text}
-    </TText>
-  );
   const block = (value: ReactNode) => (
     <InfoBlock
       testID="availability-location"
@@ -174,46 +167,45 @@ function LocationDetails({
       value={value}
     />
   );
-  if (model.startingCountry === 'online') return block(bold('Online'));
-  const start = model.startingLocation;
-  const end = model.endingLocation;
-  if (start !== null) {
-    const startLine = (
-      <PlaceLink
-        testID="availability-starting-link"
-        country={model.startingCountry}
-        place={start.primaryText}
-        onPress={() => onMap('showStartingLocationMap')}
-      />
-    );
-    if (end === null) return block(startLine);
+  const where = taskelPlaceOf(model);
+  if (where.kind === 'word') {
     return block(
-      <View>
-        {startLine}
-        <PlaceLink
-          testID="availability-ending-link"
-          country={model.endingCountry}
-          place={end.primaryText}
-          onPress={() => onMap('showEndingLocationMap')}
-        />
-      </View>,
+      <TText testID="availability-location-value" style={new BoldedTextFont(black, 16).getStyle()}>
+        {where.text}
+      </TText>,
     );
   }
-  const address = model.address;
-  if (address === null || address === 'Online')
-    return block(bold(sanitizeText(address ?? 'Online')));
-  if (address === 'In-person') return block(bold('In-person'));
+  if (where.kind === 'address') {
+    return block(
+      <TText
+        testID="availability-address-link"
+        accessibilityRole="link"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        onPress={() => onMap('showMap')}
+        style={[new BoldedTextFont(accent, 16).getStyle(), styles.underline, styles.right]}
+      >
+        {where.address}
+      </TText>,
+    );
+  }
+  const startLine = (
+    <PlaceLink
+      testID="availability-starting-link"
+      line={where.start}
+      onPress={() => onMap('showStartingLocationMap')}
+    />
+  );
+  if (where.end === null) return block(startLine);
   return block(
-    <TText
-      testID="availability-address-link"
-      accessibilityRole="link"
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      onPress={() => onMap('showMap')}
-      style={[new BoldedTextFont(accent, 16).getStyle(), styles.underline, styles.right]}
-    >
-      {sanitizeText(address)}
-    </TText>,
+    <View>
+      {startLine}
+      <PlaceLink
+        testID="availability-ending-link"
+        line={where.end}
+        onPress={() => onMap('showEndingLocationMap')}
+      />
+    </View>,
   );
 }
 

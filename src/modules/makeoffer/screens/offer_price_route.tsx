@@ -56,23 +56,35 @@ export interface EditOfferArguments {
 }
 
 /** The price step editing the hero's latest offer; the step shows a spinner until it is filled. */
+export function EditOfferPriceScreen({
+  viewTaskelModel,
+  latestProposal,
+  taskelID,
+  viewCubit,
+  dependencies = () => makeOfferDependencies(),
+}: EditOfferArguments & { dependencies?: () => MakeOfferDependencies }) {
+  return (
+    <BlocProvider
+      type={MakeOfferCubit}
+      create={() => {
+        const cubit = new MakeOfferCubit(dependencies());
+        void cubit.editOffer(viewTaskelModel, latestProposal, taskelID);
+        return cubit;
+      }}
+    >
+      {withView(viewCubit, <OfferPriceScreen />)}
+    </BlocProvider>
+  );
+}
+EditOfferPriceScreen.displayName = 'EditOfferPriceScreen';
+
+/** The route of `EditOfferPriceScreen`. */
 export function editOfferPriceRoute(
-  { viewTaskelModel, latestProposal, taskelID, viewCubit }: EditOfferArguments,
+  args: EditOfferArguments,
   dependencies: () => MakeOfferDependencies = () => makeOfferDependencies(),
 ): PageRoute {
   return new PageRoute({
     settings: { name: OFFER_PRICE_ROUTE_NAME },
-    builder: () => (
-      <BlocProvider
-        type={MakeOfferCubit}
-        create={() => {
-          const cubit = new MakeOfferCubit(dependencies());
-          void cubit.editOffer(viewTaskelModel, latestProposal, taskelID);
-          return cubit;
-        }}
-      >
-        {withView(viewCubit, <OfferPriceScreen />)}
-      </BlocProvider>
-    ),
+    builder: () => <EditOfferPriceScreen {...args} dependencies={dependencies} />,
   });
 }

@@ -20,12 +20,14 @@ import { MakeOfferCubit } from '../bloc/make_offer_cubit';
 import { MakeOfferStatus, type MakeOfferState } from '../bloc/make_offer_state';
 import { OFFER_FEE_RATE, offerAmountAfterFee } from '../models/offer_fees';
 import { OfferHeader } from '../widgets/offer_header';
-import { OfferSummary, RequirementAnswerScreen, ScreeningAnswerScreen } from './offer_next_steps';
+import { ServiceFeeSheet } from '../widgets/service_fee_sheet';
+import { OfferSummary } from './offer_summary';
+import { RequirementsScreen } from './requirements_screen';
+import { ScreeningAnswerScreen } from './screening_answer_screen';
 
 const accent = argb(0xfffa8072);
 const dark = argb(0xff303030);
 const grey = argb(0xff666666);
-const lightGrey = argb(0xffc4c4c4);
 const green = argb(0xff27ae60);
 const red = argb(0xffe53935);
 
@@ -79,81 +81,6 @@ function NegotiablePriceBubble() {
     </View>
   );
 }
-
-/** The explanation of the service fee, opened from the fee block. */
-export function ServiceFeeSheet({ fee, cubit }: { fee: number; cubit: MakeOfferCubit }) {
-  const navigator = useNavigator();
-  const state = useBlocState(cubit);
-  const symbol = currencySymbol();
-  const referred = hasText(state.referralLink);
-  const row = (label: ReactNode, value: ReactNode, testID: string) => (
-    <View testID={testID} style={styles.sheetRow}>
-      <View style={styles.flex}>{label}</View>
-      {value}
-    </View>
-  );
-  const text14 = new TextFont(dark, 14).getStyle();
-  return (
-    <View testID="service-fee-sheet" style={styles.sheet}>
-      <View style={styles.handleRow}>
-        <View style={styles.handle} />
-        <Pressable
-          testID="service-fee-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigator.pop()}
-          style={styles.sheetClose}
-        >
-          <CloseIcon color={dark} />
-        </Pressable>
-      </View>
-      <TText style={[styles.sheetTitle, new BoldedTextFont(dark, 18).getStyle()]}>
-        Service fee
-      </TText>
-      {row(
-        <TText style={new TextFont(accent, 14).getStyle()}>
-          Discounted
-          <TText style={new TextFont(lightGrey, 14).getStyle()}> till 15 March 2025</TText>
-        </TText>,
-        <TText testID="service-fee-amount" style={text14}>
-          <TText style={[new TextFont(lightGrey, 14).getStyle(), styles.struck]}>
-            {`${symbol}${fixedTwo(fee * 2)}`}
-          </TText>
-          {` ${symbol}${fixedTwo(fee)}`}
-        </TText>,
-        'service-fee-row',
-      )}
-      {referred ? (
-        <>
-          {row(
-            <TText style={text14}>Referral link applied</TText>,
-            <TText testID="service-fee-referral" style={text14}>
-              {`-${symbol}${fixedTwo(fee * 0.5)}`}
-            </TText>,
-            'service-fee-referral-row',
-          )}
-          {row(
-            <TText style={new BoldedTextFont(dark, 14).getStyle()}>Total service fee</TText>,
-            <TText testID="service-fee-total" style={new BoldedTextFont(dark, 14).getStyle()}>
-              {`${symbol}${fixedTwo(fee - fee * 0.5)}`}
-            </TText>,
-            'service-fee-total-row',
-          )}
-        </>
-      ) : null}
-      <TText style={[styles.sheetBody, new TextFont(grey, 14).getStyle()]}>
-        The service fee keeps the platform running smoothly, brings more earning opportunities, and
-        covers secure payments and support.
-      </TText>
-      <THorizontalActionButton
-        testID="service-fee-got-it"
-        text="Got it"
-        onPressed={() => navigator.pop()}
-      />
-    </View>
-  );
-}
-ServiceFeeSheet.displayName = 'ServiceFeeSheet';
 
 function FeeBlock({ cubit, state }: { cubit: MakeOfferCubit; state: MakeOfferState }) {
   const navigator = useNavigator();
@@ -250,7 +177,7 @@ function BottomBar({ cubit, state }: { cubit: MakeOfferCubit; state: MakeOfferSt
   const ready = state.offerPrice !== null && state.offerPrice !== 0 && !hasText(state.priceError);
   const next = () => {
     let step: ReactNode;
-    if (model.requirements !== '') step = <RequirementAnswerScreen />;
+    if (model.requirements !== '') step = <RequirementsScreen />;
     else if (questions > 0) step = <ScreeningAnswerScreen questionNumber={1} />;
     else step = <OfferSummary />;
     void navigator.push(
@@ -404,12 +331,4 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   bubble: { backgroundColor: argb(0xfff2f2f2), borderRadius: 10, padding: 12 },
-  sheet: { paddingHorizontal: 24, paddingBottom: 24 },
-  handleRow: { alignItems: 'center', paddingTop: 8 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: lightGrey },
-  sheetClose: { position: 'absolute', right: 0, top: 8 },
-  sheetTitle: { marginTop: 24, marginBottom: 16 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  struck: { textDecorationLine: 'line-through' },
-  sheetBody: { marginVertical: 16 },
 });

@@ -21,6 +21,7 @@ import {
   StarIcon,
 } from '../../home/screens/viewtaskel/view_taskel_icons';
 import { MakeOfferCubit } from '../bloc/make_offer_cubit';
+import { taskelPlaceOf, type PlaceLine } from '../models/taskel_place';
 
 const black = argb(0xff000000);
 const lightGrey = argb(0xffc4c4c4);
@@ -49,40 +50,26 @@ function LocationDetails({ model }: { model: ViewTaskelModel }) {
   const block = (value: ReactNode, label = 'Location') => (
     <InfoBlock testID="summary-location" icon={pin} label={label} value={value} />
   );
-  const place = (country: string | null, primary: string | null) =>
-    `${sanitizeText(country)} (${sanitizeText(primary)})`;
-  if (model.startingCountry === 'online') return block(<Bold>Online</Bold>);
-  const start = model.startingLocation;
-  const end = model.endingLocation;
-  if (start === null) {
-    const address = model.address;
-    if (address === null || address === 'Online')
-      return block(<Bold>{sanitizeText(address ?? 'Online')}</Bold>);
-    if (address === 'In-person') return block(<Bold>In-person</Bold>);
+  const where = taskelPlaceOf(model);
+  if (where.kind === 'word') return block(<Bold>{where.text}</Bold>);
+  if (where.kind === 'address') {
     return block(
       <TText
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[new BoldedTextFont(black, 16).getStyle(), styles.right]}
       >
-        {sanitizeText(address)}
+        {where.address}
       </TText>,
     );
   }
-  if (end === null) return block(<Bold>{place(model.startingCountry, start.primaryText)}</Bold>);
+  const line = (end: PlaceLine) => `${end.country} (${end.place})`;
+  if (where.end === null) return block(<Bold>{line(where.start)}</Bold>);
   return (
     <View testID="summary-location">
-      <InfoBlock
-        icon={pin}
-        label="Starting location"
-        value={<Bold>{place(model.startingCountry, start.primaryText)}</Bold>}
-      />
+      <InfoBlock icon={pin} label="Starting location" value={<Bold>{line(where.start)}</Bold>} />
       <View style={styles.gap} />
-      <InfoBlock
-        icon={pin}
-        label="Ending location"
-        value={<Bold>{place(model.endingCountry, end.primaryText)}</Bold>}
-      />
+      <InfoBlock icon={pin} label="Ending location" value={<Bold>{line(where.end)}</Bold>} />
     </View>
   );
 }

@@ -132,3 +132,39 @@ export function calculateServiceFees({
   const connectionFee = roundHalfAwayFromZero(base * model.connectionPercentage(base));
   return { processingFee, connectionFee, totalPrice: base + processingFee + connectionFee };
 }
+
+export interface EditServiceFeeInput {
+  /** The budget as typed: the whole price, or the price per hour for an hourly budget. */
+  price: string | null;
+  numberOfHours: number | null;
+  paymentRecurrence: string;
+  countryCode: string | null;
+}
+
+/**
+ * The edit form's fee preview. Unlike the post flow's it counts a budget that
+ * is not a number as 0, takes the hours only for an hourly budget of more
+ * than one hour, and rounds the budget to whole currency units before the fees.
+ */
+export function calculateEditServiceFees({
+  price,
+  numberOfHours,
+  paymentRecurrence,
+  countryCode,
+}: EditServiceFeeInput): ServiceFees {
+  const hours =
+    numberOfHours !== null && numberOfHours > 1 && paymentRecurrence === 'Per Hour'
+      ? numberOfHours
+      : 1;
+  const parsed = tryParseDouble(price ?? '');
+  const wholePrice = parsed === null || !Number.isFinite(parsed) ? 0 : Math.trunc(parsed);
+  const base = roundHalfAwayFromZero(wholePrice * hours) * 100;
+  if (!countryCode || !Object.hasOwn(serviceFeeRates, countryCode)) {
+    throw new RangeError(`No service fee rates for country ${String(countryCode)}`);
+  }
+  const model = ServiceFeeCalculatorModel.fromJson(serviceFeeRates[countryCode]);
+  const processingFee =
+    model.processingFeeBase + roundHalfAwayFromZero(base * model.processingFeePercentage);
+  const connectionFee = roundHalfAwayFromZero(base * model.connectionPercentage(base));
+  return { processingFee, connectionFee, totalPrice: base + processingFee + connectionFee };
+}

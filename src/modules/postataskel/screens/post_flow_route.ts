@@ -9,7 +9,7 @@ export const POST_PAGEVIEW_CONTAINER_ROUTE = 'postPageviewContainer';
 /** The flow's pages and AI helpers load when a flow first opens. */
 const LazyPostFlow = lazyScreen<object>({
   name: 'PostPageviewContainer',
-  load: () => import('./post_pageview_container').then((m) => m.PostFlowRoute),
+  load: () => import('./posting_screens_entry').then((m) => m.PostFlowRoute),
 });
 
 /** Pushes the post flow with a new state holder. */

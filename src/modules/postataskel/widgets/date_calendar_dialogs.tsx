@@ -7,6 +7,7 @@ import { argb, white } from '../../../style/color';
 import { TDialogSurface } from '../../../widgets/t_components/t_dialog_surface';
 import {
   calendarBounds,
+  calendarDayOf,
   calendarDayToUtc,
   pressRangeDay,
   type DaySelection,
@@ -23,18 +24,26 @@ const calendarTheme = {
   textMonthFontFamily: 'Lato_700Bold',
 };
 
+function boundsOf(now: DateTimeValue, fromToday: boolean) {
+  const bounds = calendarBounds(now);
+  return fromToday ? { ...bounds, minDate: calendarDayOf(now) } : bounds;
+}
+
 export function SingleDateDialog({
   type,
   initial,
   now,
   onPicked,
+  fromToday = false,
 }: {
   type: 'exact' | 'before';
   initial: string | null;
   now: DateTimeValue;
   onPicked: (day: string) => void;
+  /** Offer today too (the edit form's calendars); the post flow's start tomorrow. */
+  fromToday?: boolean;
 }) {
-  const bounds = calendarBounds(now);
+  const bounds = boundsOf(now, fromToday);
   return (
     <TDialogSurface testID={`date-dialog-${type}`}>
       <Calendar
@@ -53,15 +62,23 @@ export function SingleDateDialog({
 export function RangeDateDialog({
   now,
   onPicked,
+  fromToday = false,
+  initialSelection = null,
+  onSelectionChange,
 }: {
   now: DateTimeValue;
   onPicked: (range: DaySelection) => void;
+  fromToday?: boolean;
+  /** A selection kept from an earlier opening. */
+  initialSelection?: DaySelection | null;
+  onSelectionChange?: (selection: DaySelection | null) => void;
 }) {
-  const bounds = calendarBounds(now);
-  const [selection, setSelection] = useState<DaySelection | null>(null);
+  const bounds = boundsOf(now, fromToday);
+  const [selection, setSelection] = useState<DaySelection | null>(initialSelection);
   const press = (day: DateData) => {
     const next = pressRangeDay(selection, day.dateString);
     setSelection(next);
+    onSelectionChange?.(next);
     if (next !== null && next.start !== next.end) onPicked(next);
   };
   return (

@@ -42,7 +42,7 @@ export function preferenceLabel(pickTime: string): string {
   return PREFERENCES.find((p) => p.value === pickTime)?.label ?? 'Select time preference';
 }
 
-const SLOT_ICONS: Record<string, (color: string) => ReactNode> = {
+export const SLOT_ICONS: Record<string, (color: string) => ReactNode> = {
   Morning: (color) => <SunriseIcon size={22} color={color} />,
   Midday: (color) => <SunIcon size={22} color={color} />,
   Afternoon: (color) => <SunsetIcon size={22} color={color} />,
@@ -69,7 +69,10 @@ export function TimeInput() {
       backgroundColor: transparent,
       builder: () => (
         <BlocProvider value={cubit}>
-          <TimeSheet initialTime={cubit.state.timeRange} />
+          <TimeSheet
+            initialTime={cubit.state.timeRange}
+            onDone={(text) => cubit.changeTimeRange(text)}
+          />
         </BlocProvider>
       ),
     });
@@ -139,7 +142,14 @@ export function TimeInput() {
   );
 }
 
-function TimeSheet({ initialTime }: { initialTime: string }) {
+/** The "Select time" sheet; "Done" hands over the time and closes it. */
+export function TimeSheet({
+  initialTime,
+  onDone,
+}: {
+  initialTime: string;
+  onDone: (text: string) => void;
+}) {
   const navigator = useMaybeNavigator();
   return (
     <View style={styles.sheet} testID="time-sheet">
@@ -154,7 +164,7 @@ function TimeSheet({ initialTime }: { initialTime: string }) {
           <CloseIcon size={24} color={dark} />
         </Pressable>
       </View>
-      <TimePickerSpinner initialTime={initialTime} />
+      <TimeSpinner initialTime={initialTime} onDone={onDone} />
     </View>
   );
 }
@@ -199,6 +209,17 @@ function SpinnerColumn({
 /** Hour, minute and half of the day, each stepped on its own; "Done" stores the time. */
 export function TimePickerSpinner({ initialTime }: { initialTime: string }) {
   const cubit = useBloc(PostCubit);
+  return <TimeSpinner initialTime={initialTime} onDone={(text) => cubit.changeTimeRange(text)} />;
+}
+
+/** The spinner itself; "Done" hands the time text to `onDone` and closes the sheet. */
+export function TimeSpinner({
+  initialTime,
+  onDone,
+}: {
+  initialTime: string;
+  onDone: (text: string) => void;
+}) {
   const navigator = useMaybeNavigator();
   const [time, setTime] = useState<SpinnerTime>(() => parseSpinnerTime(initialTime));
   const text = spinnerTimeText(time);
@@ -235,7 +256,7 @@ export function TimePickerSpinner({ initialTime }: { initialTime: string }) {
           text === null
             ? undefined
             : () => {
-                cubit.changeTimeRange(text);
+                onDone(text);
                 navigator?.pop();
               }
         }

@@ -542,6 +542,22 @@ export class IdentityEngine {
     return account;
   }
 
+  /** Replaces the account's phone number with the one a code confirms (linking it when none was). */
+  updatePhone(uid: string, verificationId: unknown, code: unknown): IdentityAccount {
+    const account = this.require(uid);
+    const entry = this.phoneCodes.find((c) => c.verificationId === verificationId);
+    const other = entry ? this.findByPhone(entry.phoneNumber) : undefined;
+    if (other && other.uid !== uid) {
+      fail(
+        'auth/credential-already-in-use',
+        'This credential is already associated with a different user account.',
+      );
+    }
+    account.phoneNumber = this.consumePhoneCode(verificationId, code);
+    if (!account.providers.includes(ProviderIds.phone)) account.providers.push(ProviderIds.phone);
+    return account;
+  }
+
   unlink(uid: string, providerId: unknown): IdentityAccount {
     const account = this.require(uid);
     if (typeof providerId !== 'string' || !account.providers.includes(providerId)) {

@@ -145,6 +145,8 @@ export function createLocalIdentityTransport(options: LocalBackendOptions): Iden
     linkEmail: (idToken, email, password) => session('link/email', { email, password }, idToken),
     linkPhone: (idToken, verificationId, code) =>
       session('link/phone', { verificationId, code }, idToken),
+    updatePhone: (idToken, verificationId, code) =>
+      session('update-phone', { verificationId, code }, idToken),
     unlink: (idToken, providerId) => session('unlink', { providerId }, idToken),
     signInWithGoogle: async () => {
       const data = answerObject(await post('google'));

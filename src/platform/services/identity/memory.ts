@@ -140,6 +140,9 @@ class MemoryControls {
       linkPhone: op('linkPhone', (idToken: string, verificationId: string, code: string) =>
         this.session(e.linkPhone(this.uidOf(idToken), verificationId, code)),
       ),
+      updatePhone: op('updatePhone', (idToken: string, verificationId: string, code: string) =>
+        this.session(e.updatePhone(this.uidOf(idToken), verificationId, code)),
+      ),
       unlink: op('unlink', (idToken: string, providerId: string) =>
         this.session(e.unlink(this.uidOf(idToken), providerId)),
       ),

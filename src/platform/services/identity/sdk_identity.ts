@@ -26,6 +26,7 @@ export interface AuthKit {
   reauthenticateWithCredential(user: any, credential: any): Promise<any>;
   signInWithCredential(auth: any, credential: any): Promise<any>;
   linkWithCredential(user: any, credential: any): Promise<any>;
+  updatePhoneNumber(user: any, credential: any): Promise<void>;
   unlink(user: any, providerId: string): Promise<any>;
   signOut(auth: any): Promise<void>;
   deleteUser(user: any): Promise<void>;
@@ -228,6 +229,15 @@ export class SdkIdentity implements IdentityService {
       return toUser(
         (await this.parts.kit.linkWithCredential(this.user(), credential)).user,
       ) as IdentityUser;
+    });
+  }
+
+  updatePhoneNumber(verificationId: string, code: string): Promise<IdentityUser> {
+    return this.run(async () => {
+      const credential = this.parts.kit.PhoneAuthProvider.credential(verificationId, code);
+      const user = this.user();
+      await this.parts.kit.updatePhoneNumber(user, credential);
+      return toUser(user) as IdentityUser;
     });
   }
 

@@ -41,6 +41,7 @@ export interface IdentityTransport {
   linkEmail(idToken: string, email: string, password: string): Promise<IdentitySession>;
   linkPhone(idToken: string, verificationId: string, code: string): Promise<IdentitySession>;
   unlink(idToken: string, providerId: string): Promise<IdentitySession>;
+  updatePhone(idToken: string, verificationId: string, code: string): Promise<IdentitySession>;
   /** Null when the account chooser was cancelled. */
   signInWithGoogle(): Promise<SignInAnswer | null>;
   deleteAccount(idToken: string): Promise<void>;
@@ -205,6 +206,12 @@ export class SessionIdentity implements IdentityService {
   async linkWithPhone(verificationId: string, code: string): Promise<IdentityUser> {
     return this.adopt(
       await this.transport.linkPhone(await this.requireToken(), verificationId, code),
+    );
+  }
+
+  async updatePhoneNumber(verificationId: string, code: string): Promise<IdentityUser> {
+    return this.adopt(
+      await this.transport.updatePhone(await this.requireToken(), verificationId, code),
     );
   }
 

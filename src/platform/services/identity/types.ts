@@ -86,6 +86,8 @@ export interface IdentityService {
 
   linkWithEmail(email: string, password: string): Promise<IdentityUser>;
   linkWithPhone(verificationId: string, code: string): Promise<IdentityUser>;
+  /** Replaces the signed-in user's phone number with the one the code confirms. */
+  updatePhoneNumber(verificationId: string, code: string): Promise<IdentityUser>;
   unlink(providerId: string): Promise<IdentityUser>;
 
   /** Null when the user cancels the account chooser. */

@@ -9,7 +9,7 @@ import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../../plat
 import { argb } from '../../../../style/color';
 import { fixedTwo } from '../../../../utils/number_form';
 import { sentenceCasing } from '../../../../utils/text_helpers';
-import { PlaceholderScreen } from '../../../../widgets/placeholder_screen';
+import { PictureOverlay } from '../../../../modules/chat/widgets/individual_chat/picture_overlay';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import {
@@ -238,14 +238,7 @@ function ScreenshotList({ urls }: { urls: readonly string[] }) {
             onPress={() =>
               void navigator?.push(
                 new PageRoute({
-                  builder: () => (
-                    <PlaceholderScreen
-                      testID="picture-overlay"
-                      title="Picture"
-                      details={[url]}
-                      showBack
-                    />
-                  ),
+                  builder: () => <PictureOverlay image={url} />,
                 }),
               )
             }

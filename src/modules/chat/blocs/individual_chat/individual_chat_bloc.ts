@@ -663,5 +663,7 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
 /** The stored name of a chat picture: the cropped file's own name, or one made from the time. */
 export function pictureFileName(uri: string, now: number): string {
   const name = fileNameOf(uri);
-  return /^[\w.-]{1,100}$/.test(name) && /\.\w+$/.test(name) ? name : `${now}.jpg`;
+  return /^[\w.-]{1,100}$/.test(name) && /\.\w+$/.test(name) && !name.includes('..')
+    ? name
+    : `${now}.jpg`;
 }

@@ -21,7 +21,7 @@ import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialo
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { TaskelProgress } from '../../blocs/individual_chat/individual_chat_state';
-import type { Receipt } from '../../models/receipt';
+import { CitizenBookingFee } from '../individual_chat/release/citizen_booking_fee';
 import {
   currencySymbol,
   shortTransactionId,
@@ -250,69 +250,6 @@ export function TaskelCancelledHeroDialog({ bloc, currencySymbol }: OutcomeProps
   );
 }
 
-/** The booking fee of a cancelled hire as the citizen's refund breakdown shows it. */
-export function CitizenBookingFee({
-  receipt,
-  currencySymbol,
-}: {
-  receipt: Receipt;
-  currencySymbol: string;
-}) {
-  const { processingFee, connectionFee } = receipt;
-  const nonRefundable = <TText style={new TextFont(GREY, 12).getStyle()}>(Non-refundable)</TText>;
-  if (receipt.chargedTo === 'citizen') {
-    const fee =
-      processingFee !== null && connectionFee !== null
-        ? processingFee + connectionFee
-        : receipt.amountPaid - receipt.amountToTransfer;
-    return (
-      <Row
-        testID="outcome-booking-fee"
-        label={
-          <TText>
-            <TText style={new BoldedTextFont(DARK, 12).getStyle()}>Booking fee </TText>
-            {nonRefundable}
-          </TText>
-        }
-        value={money(currencySymbol, fee)}
-      />
-    );
-  }
-  if (receipt.refundCapturedStatus === 'captured') {
-    return (
-      <View testID="outcome-booking-fee-breakdown">
-        <TText style={[new BoldedTextFont(DARK, 12).getStyle(), styles.breakdownHeading]}>
-          Booking fee breakdown:
-        </TText>
-        <View style={styles.indented}>
-          <Row
-            testID="outcome-connection-fee"
-            label="Connection fee"
-            value={money(currencySymbol, connectionFee ?? 0)}
-          />
-          <Row
-            testID="outcome-processing-fee"
-            label={
-              <TText>
-                <TText style={new TextFont(DARK, 12).getStyle()}>Processing fee </TText>
-                {nonRefundable}
-              </TText>
-            }
-            value={money(currencySymbol, processingFee ?? 0)}
-          />
-        </View>
-      </View>
-    );
-  }
-  return (
-    <Row
-      testID="outcome-booking-fee"
-      label={<TText style={new BoldedTextFont(DARK, 12).getStyle()}>Booking fee</TText>}
-      value={money(currencySymbol, (processingFee ?? 0) + (connectionFee ?? 0))}
-    />
-  );
-}
-
 export const MAIL_ERROR_TEXT =
   'Could not launch email application on your device. Please ensure that it has been set up properly and try again. Alternatively, do copy and paste the email manually. We look forward to hearing from you!';
 
@@ -341,7 +278,7 @@ function MailErrorDialog() {
 }
 
 export function TaskelCancelledCitizenDialog({ bloc, currencySymbol }: OutcomeProps) {
-  const { state, chat, receipt, receiptID } = resolvedFacts(bloc);
+  const { state, chat, receiptID } = resolvedFacts(bloc);
   if (!chat.proposal || !state.taskelInfo)
     throw new Error('The refund breakdown needs the offer and the taskel');
   return (
@@ -353,7 +290,7 @@ export function TaskelCancelledCitizenDialog({ bloc, currencySymbol }: OutcomePr
         value={money(currencySymbol, chat.proposal.suggestedPrice)}
         testID="outcome-taskel-amount"
       />
-      <CitizenBookingFee receipt={receipt} currencySymbol={currencySymbol} />
+      <CitizenBookingFee bloc={bloc} currencySymbol={currencySymbol} />
       <DottedDivider color={GREY} />
       <Row
         label="Total refunded amount"

@@ -201,6 +201,8 @@ export class HomepageCubit extends Cubit<HomepageState> {
     // The browser has no push token; there is nothing to keep.
     if (token === null) return;
     const userID = this.userID;
+    // Signed out while the token was asked for: there is no record to keep it in.
+    if (userID === '') return;
     const rows = await authApi.getPrivateInfo(userID);
     if (rows.length === 0) {
       auth.privateInfo.token = token;

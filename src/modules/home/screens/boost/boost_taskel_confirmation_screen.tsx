@@ -32,7 +32,7 @@ export function BoostTaskelConfirmationScreen() {
           onPressed={() => {
             const taskelID = cubit.state.taskelID;
             navigator?.popUntil(() => false);
-            if (taskelID) openViewTaskel(taskelID);
+            if (taskelID) void openViewTaskel(taskelID);
           }}
         />
       </View>

@@ -12,13 +12,15 @@ import { platform } from '../../../../platform/platform';
 import { isPermissionUsable } from '../../../../platform/services/permissions/types';
 import { argb, white } from '../../../../style/color';
 import { BoldedTextFont } from '../../../../style/text_styles';
+import {
+  LazyEditOfferPriceScreen,
+  LazyOfferExplanationPage,
+  LazyPrerequisitesScreen,
+} from '../../../../core/navigation/signed_in_screens';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { CitizenActivityModel } from '../../../activity/models/citizen_activity_model';
 import { citizenOffersRoute } from '../../../activity/screens/offers_route';
-import { OfferExplanationPage } from '../../../makeoffer/screens/offer_explanation_page';
-import { editOfferPriceRoute } from '../../../makeoffer/screens/offer_price_route';
-import { PrerequisitesScreen } from '../../../makeoffer/screens/prerequisites_screen';
 import { Status } from '../../bloc/view_taskel/view_taskel_state';
 import { openAllComments } from '../comments/all_comments_page';
 import { useViewTaskelModel } from './use_view_taskel';
@@ -121,10 +123,15 @@ export function OfferRow({ services }: { services?: OfferRowServices }) {
     try {
       if (hasOffer) {
         void navigator?.push(
-          editOfferPriceRoute({
-            viewTaskelModel: model,
-            latestProposal: proposal,
-            viewCubit: cubit,
+          new PageRoute({
+            settings: { name: '/OfferPriceScreen' },
+            builder: () => (
+              <LazyEditOfferPriceScreen
+                viewTaskelModel={model}
+                latestProposal={proposal}
+                viewCubit={cubit}
+              />
+            ),
           }),
         );
         return;
@@ -137,14 +144,14 @@ export function OfferRow({ services }: { services?: OfferRowServices }) {
       const needsSetUp =
         (auth.userModel.countryCode === 'SG' && !phone) || !photo || !notifications;
       const page = needsSetUp ? (
-        <PrerequisitesScreen
+        <LazyPrerequisitesScreen
           taskelID={cubit.taskelID}
           notificationsGranted={notifications}
           hasProfilePhoto={photo}
           phoneVerified={phone}
         />
       ) : (
-        <OfferExplanationPage />
+        <LazyOfferExplanationPage />
       );
       void navigator?.push(
         new PageRoute({ builder: () => <BlocProvider value={cubit}>{page}</BlocProvider> }),

@@ -4,7 +4,6 @@ import { AuthService } from '../../../../core/auth/services/auth_service';
 import { BlocProvider, useBloc } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
 import {
-  PageRoute,
   showModalBottomSheet,
   showSnackBar,
   useMaybeNavigator,
@@ -13,7 +12,7 @@ import { platform } from '../../../../platform/platform';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
-import { EditTaskelForm } from '../../../postataskel/screens/edit_taskel/edit_taskel_form';
+import { pushEditTaskel } from '../../../postataskel/screens/edit_taskel/edit_taskel_entry';
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
 import { BanUserBottomSheet, DragHandle } from './admin_sheets';
 
@@ -71,9 +70,7 @@ export function TaskelOptionsMenu() {
       admin: false,
       onPress: () => {
         close();
-        void navigator?.push(
-          new PageRoute({ builder: () => <EditTaskelForm taskelID={taskelID} /> }),
-        );
+        if (navigator) pushEditTaskel(navigator, taskelID);
       },
     });
     rows.push({

@@ -156,11 +156,11 @@ export function ViewTaskel(props: ViewTaskelProps) {
 }
 ViewTaskel.displayName = 'ViewTaskel';
 
-setViewTaskelOpener((taskelID) => {
-  void rootNavigator().push(
+setViewTaskelOpener((taskelID) =>
+  rootNavigator().push(
     new PageRoute({ builder: () => <ViewTaskel taskelID={taskelID} scrollToQuestions={false} /> }),
-  );
-});
+  ),
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },

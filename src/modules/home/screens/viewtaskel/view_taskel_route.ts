@@ -3,7 +3,8 @@
  * view's screen module installs the opener, so the sections need not import
  * the screen that shows them.
  */
-type Opener = (taskelID: string) => void;
+/** Settles with what the view returns when it closes (whether the taskel is liked). */
+type Opener = (taskelID: string) => Promise<unknown>;
 
 let opener: Opener | null = null;
 
@@ -11,6 +12,6 @@ export function setViewTaskelOpener(next: Opener | null): void {
   opener = next;
 }
 
-export function openViewTaskel(taskelID: string): void {
-  opener?.(taskelID);
+export function openViewTaskel(taskelID: string): Promise<unknown> {
+  return opener?.(taskelID) ?? Promise.resolve(undefined);
 }

@@ -367,7 +367,7 @@ export function SimilarTaskelsSection({
             {index > 0 ? <View style={styles.hairline} /> : null}
             <Pressable
               testID={`similar-taskel-${card.idTaskels ?? index}`}
-              onPress={() => card.idTaskels && openViewTaskel(card.idTaskels)}
+              onPress={() => void (card.idTaskels && openViewTaskel(card.idTaskels))}
             >
               <View pointerEvents="none">
                 <TaskelCard taskel={card} showLikeButton={false} />

@@ -166,19 +166,19 @@ describe('the price step', () => {
       name: 'a requirement',
       extra: { requirements: 'Own tools' },
       label: 'Confirm offer details',
-      step: 'requirement-answer-screen',
+      step: 'requirements-screen',
     },
     {
       name: 'requirement and questions',
       extra: { requirements: 'Own tools', screening_questions: ['Why?'] },
       label: 'Continue',
-      step: 'requirement-answer-screen',
+      step: 'requirements-screen',
     },
     {
       name: 'questions only',
       extra: { screening_questions: ['Why?'] },
       label: 'Continue',
-      step: 'screening-answer-screen',
+      step: 'screening-answer-1',
     },
     { name: 'neither', extra: {}, label: 'Confirm offer details', step: 'offer-summary' },
   ])('with $name the next step is $step', async ({ extra, label, step }) => {

@@ -1,24 +1,27 @@
 import type { TaskelCardModel } from '../../../home/models/taskelcard_model';
 
-export type LikedTaskelStatus = 'initial' | 'loading' | 'success' | 'failure';
+/** The favourites screen tells these apart by position: keep the order. */
+export const LIKED_TASKEL_STATUSES = ['initial', 'loading', 'success', 'failure'] as const;
+export type LikedTaskelStatus = (typeof LIKED_TASKEL_STATUSES)[number];
 
 export interface LikedTaskelFields {
   status: LikedTaskelStatus;
-  /** The ids of the liked taskels, in the order they were liked. */
+  /** The liked taskels as cards, as last loaded (newest like first). */
+  favouritedTaskels: readonly TaskelCardModel[];
+  /** The ids of the liked taskels, kept up to date by every like and unlike. */
   taskelIDs: readonly string[];
-  /** The liked taskels as cards, as last loaded. */
-  likedTaskels: readonly TaskelCardModel[];
 }
 
+/** The signed-in user's liked taskels; every emitted state reaches the screens. */
 export class LikedTaskelState implements LikedTaskelFields {
   readonly status: LikedTaskelStatus;
+  readonly favouritedTaskels: readonly TaskelCardModel[];
   readonly taskelIDs: readonly string[];
-  readonly likedTaskels: readonly TaskelCardModel[];
 
   constructor(fields: Partial<LikedTaskelFields> = {}) {
     this.status = fields.status ?? 'initial';
+    this.favouritedTaskels = fields.favouritedTaskels ?? [];
     this.taskelIDs = fields.taskelIDs ?? [];
-    this.likedTaskels = fields.likedTaskels ?? [];
   }
 
   copyWith(changes: Partial<LikedTaskelFields>): LikedTaskelState {

@@ -7,6 +7,7 @@ import { locator } from '../../../../platform/locator';
 import { KeyValueStorage } from '../../../../platform/storage';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
+import { capitalize } from '../../../../utils/text_helpers';
 import { ProfileState, ProfileStatus } from './profile_state';
 
 export { ProfileState, ProfileStatus };
@@ -29,11 +30,6 @@ export function profileDependencies(): ProfileCubitDependencies {
   };
 }
 
-/** "Hero" from hero or HERO. */
-function capitalised(role: string): string {
-  return role.slice(0, 1).toUpperCase() + role.slice(1).toLowerCase();
-}
-
 /**
  * The signed-in user's own profile: the profile, completion counts, hero
  * reviews and wallet. App-wide; failed loads leave the state as it was.
@@ -51,6 +47,21 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private get d(): ProfileCubitDependencies {
     this.#resolved ??= this.deps();
     return this.#resolved;
+  }
+
+  #pending: Promise<void> | null = null;
+
+  /**
+   * Loads the profile unless it is loaded or on its way: the main container asks for it,
+   * so a user who signs in after a signed-out start (or after another user's log-out)
+   * gets their own profile.
+   */
+  ensureLoaded(): Promise<void> {
+    if (this.state.status === ProfileStatus.success) return Promise.resolve();
+    this.#pending ??= this.loadUserProfile().finally(() => {
+      this.#pending = null;
+    });
+    return this.#pending;
   }
 
   async loadUserProfile(): Promise<void> {
@@ -95,7 +106,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     const currentReviewRole = role.toLowerCase();
     this.safeEmit(this.state.copyWith({ status: ProfileStatus.awaiting, currentReviewRole }));
     const answer = await this.d.reviewApiClient.getReviews(
-      capitalised(role),
+      capitalize(role),
       this.d.authService.getCurrentUID(),
     );
     this.safeEmit(

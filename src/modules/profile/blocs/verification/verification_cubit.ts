@@ -10,6 +10,16 @@ import type { EnvironmentFile } from '../../../../platform/services/environment/
 import type { CallableFunctions } from '../../../../platform/services/functions/types';
 import type { IdentityService } from '../../../../platform/services/identity/types';
 import type { UrlLauncher } from '../../../../platform/services/url_launcher/types';
+import {
+  CHECK_PHONE_FUNCTION,
+  codeConfirmationMessage,
+  ERROR_OCCURRED,
+  identityErrorCode,
+  INCORRECT_OTP,
+  PHONE_IN_USE,
+  SESSION_EXPIRED,
+  SINGAPORE_DIAL_CODE,
+} from '../../../../widgets/phone_verification/phone_code_messages';
 import { SocialVerification } from '../../models/social_verification';
 import {
   IDENTITY_CHECK_KEYS,
@@ -26,38 +36,20 @@ import {
   type VerificationFields,
 } from './verification_state';
 
-export const SINGAPORE_DIAL_CODE = '+65';
-export const CHECK_PHONE_FUNCTION = 'checkIfPhoneExists';
 export const ADD_NONCE_FUNCTION = 'addNonce';
 export const EMAIL_POLL_MS = 10_000;
 
 export const FILL_REQUIRED_FIELDS = 'Please fill in all required fields!';
-export const PHONE_IN_USE = 'The phone number you entered is already in use';
-export const INCORRECT_OTP = 'Incorrect OTP!';
-export const SESSION_EXPIRED = 'Session Expired';
-export const ERROR_OCCURRED = 'Error has occurred';
-
-/** The identity provider's code in an error text: between the first "[" and the first "] ". */
-export function identityErrorCode(error: unknown): string | null {
-  const text = error instanceof Error ? error.message : String(error);
-  const end = text.indexOf('] ');
-  if (end < 0) return null;
-  const start = text.indexOf('[');
-  if (start < 0 || start > end) return null;
-  return text.slice(start + 1, end);
-}
-
-/** The message of a failed code confirmation, by the provider's error code. */
-export function codeConfirmationMessage(error: unknown): string {
-  switch (identityErrorCode(error)?.replace(/^auth\//, '')) {
-    case 'invalid-verification-code':
-      return INCORRECT_OTP;
-    case 'session-expired':
-      return SESSION_EXPIRED;
-    default:
-      return ERROR_OCCURRED;
-  }
-}
+export {
+  CHECK_PHONE_FUNCTION,
+  codeConfirmationMessage,
+  ERROR_OCCURRED,
+  identityErrorCode,
+  INCORRECT_OTP,
+  PHONE_IN_USE,
+  SESSION_EXPIRED,
+  SINGAPORE_DIAL_CODE,
+};
 
 export interface VerificationCubitDependencies {
   identity: IdentityService;

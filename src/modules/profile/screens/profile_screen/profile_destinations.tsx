@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { FavouritesScreen } from '../../../../core/settings/screens/favourites_screen';
-import { SettingsScreen } from '../../../../core/settings/screens/settings_screen';
+import { SettingsScreen } from '../../../../core/settings/screens/settings_screen/settings_screen';
 import { pushUserPreferencesPage } from '../../../../core/settings/screens/preferences/preferences_route';
 import { NotificationsCubit } from '../../../home/bloc/notifications/notifications_cubit';
 import { NotificationsPage } from '../../../home/screens/notifications/notifications_page';

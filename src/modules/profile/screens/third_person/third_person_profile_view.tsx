@@ -1,4 +1,102 @@
-import { PlaceholderScreen } from '../../../../widgets/placeholder_screen';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AuthService } from '../../../../core/auth/services/auth_service';
+import { ReportUserScreen } from '../../../../core/settings/screens/report_user';
+import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
+import { exceptionText } from '../../../../platform/framework_errors';
+import { locator } from '../../../../platform/locator';
+import {
+  PageRoute,
+  showDialog,
+  showModalBottomSheet,
+  useNavigator,
+  type NavigatorState,
+} from '../../../../platform/navigation';
+import { print } from '../../../../platform/print';
+import { argb, black, standardRed, white } from '../../../../style/color';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
+import { CompletionRateWidget } from '../../../../widgets/completion_rate_widget';
+import { pathIcon } from '../../../../widgets/path_icon';
+import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
+import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { TText } from '../../../../widgets/t_components/t_text';
+import {
+  ThirdPersonProfileCubit,
+  thirdPersonProfileDependencies,
+} from '../../blocs/third_person/third_person_profile_cubit';
+import { ThirdPersonProfileStatus } from '../../blocs/third_person/third_person_profile_state';
+import { VerificationCubit } from '../../blocs/verification/verification_cubit';
+import { verificationDependencies } from '../../blocs/verification/verification_dependencies';
+import { AboutTab } from '../../widgets/about_tab/about_tab';
+import { ProfileNameDisplay } from '../../widgets/display_name/profile_name_display';
+import {
+  RatingWidget,
+  TaskelsCompleted,
+  UserJoinDate,
+  UserProfileImage,
+} from '../../widgets/first_person/profile_summary_widgets';
+import { ScrollEndContext, ScrollEndNotifier } from '../../widgets/third_person/scroll_end';
+import { ThirdPersonTaskelList } from '../../widgets/third_person/third_person_taskel_list';
+import { pushUserPreferencesPage } from '../../../../core/settings/screens/preferences/preferences_route';
+import { EditProfile } from '../profile_screen/edit_profile/edit_profile';
+import { ThirdPersonReviewTab } from '../profile_screen/reviews_tab/third_person_review_tab';
+import { ThirdPersonVerificationScreen } from '../social_verification/third_person_verification_screen';
+
+const accent = argb(0xfffa8072);
+const handleGrey = argb(0xffc4c4c4);
+const TABS = ['Taskels', 'Reviews', 'About me'] as const;
+
+const BackArrow = pathIcon(
+  'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  'BackArrow',
+  {
+    size: 24,
+    color: black,
+  },
+);
+const MoreIcon = pathIcon(
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+  'MoreIcon',
+  { size: 24, color: black },
+);
+const ReportIcon = pathIcon(
+  'M15.73 3H8.27L3 8.27v7.46L8.27 21h7.46L21 15.73V8.27L15.73 3zM12 17.3c-.72 0-1.3-.58-1.3-1.3 0-.72.58-1.3 1.3-1.3.72 0 1.3.58 1.3 1.3 0 .72-.58 1.3-1.3 1.3zm1-4.3h-2V7h2v6z',
+  'ReportIcon',
+  { size: 20, color: black },
+);
+const VerificationIcon = pathIcon(
+  'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-2 16-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z',
+  'VerificationIcon',
+  { size: 22, color: accent },
+);
+const ForwardArrow = pathIcon(
+  'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
+  'ForwardArrow',
+  {
+    size: 20,
+    color: black,
+  },
+);
+
+/** Opens a user's profile; settles when it closes. */
+export function openThirdPersonProfile(
+  navigator: NavigatorState,
+  userID: string,
+): Promise<unknown> {
+  return navigator.push(
+    new PageRoute({
+      builder: () => <ThirdPersonProfileView userID={userID} />,
+      settings: { name: `/${ThirdPersonProfileView.displayName}` },
+    }),
+  );
+}
+
+function initialise(cubit: ThirdPersonProfileCubit, userID: string, role: string): void {
+  cubit
+    .initialiseThirdPersonView(userID, role)
+    .catch((error: unknown) => print(`Could not load the profile: ${exceptionText(error)}`));
+}
 
 export interface ThirdPersonProfileViewProps {
   /** The user whose profile is shown. */
@@ -8,7 +106,484 @@ export interface ThirdPersonProfileViewProps {
 /** Another user's public profile. */
 export function ThirdPersonProfileView({ userID }: ThirdPersonProfileViewProps) {
   return (
-    <PlaceholderScreen testID="third-person-profile" title="Profile" details={[userID]} showBack />
+    <BlocProvider
+      type={VerificationCubit}
+      lazy={false}
+      create={() => {
+        const cubit = new VerificationCubit(verificationDependencies());
+        cubit
+          .loadVerification(userID)
+          .catch((error: unknown) =>
+            print(`Could not load the verification: ${exceptionText(error)}`),
+          );
+        return cubit;
+      }}
+    >
+      <BlocProvider
+        type={ThirdPersonProfileCubit}
+        create={() => {
+          const cubit = new ThirdPersonProfileCubit(thirdPersonProfileDependencies());
+          initialise(cubit, userID, 'hero');
+          return cubit;
+        }}
+      >
+        <ThirdPersonProfileBody />
+      </BlocProvider>
+    </BlocProvider>
   );
 }
 ThirdPersonProfileView.displayName = 'ThirdPersonProfileView';
+
+/** A spinner until the profile is loaded. */
+export function ThirdPersonProfileBody() {
+  const status = useBlocState(useBloc(ThirdPersonProfileCubit)).status;
+  if (status === ThirdPersonProfileStatus.loading) {
+    return (
+      <View testID="third-person-profile" style={styles.centred}>
+        <TCircularProgressIndicator testID="third-person-profile-loading" color={accent} />
+      </View>
+    );
+  }
+  return <LoadedThirdPeronProfileBody />;
+}
+ThirdPersonProfileBody.displayName = 'ThirdPersonProfileBody';
+
+function AboutMe() {
+  const cubit = useBloc(ThirdPersonProfileCubit);
+  const state = useBlocState(cubit);
+  const verification = useBloc(VerificationCubit);
+  const navigator = useNavigator();
+  const profile = state.userProfile;
+  if (profile === null || state.userID === null) return null;
+  const name = profile.user.getTruncatedName();
+  const record = state.socialVerification;
+  const own = state.userID === locator.get(AuthService).getCurrentUID();
+  const reload = () => initialise(cubit, state.userID ?? '', state.role ?? 'hero');
+
+  const openVerification = () => {
+    const current = verification.state.socialVerification ?? record;
+    if (current === null) return;
+    void navigator.push(
+      new PageRoute({
+        builder: () => <ThirdPersonVerificationScreen socialVerification={current} name={name} />,
+        settings: { name: `/${ThirdPersonVerificationScreen.displayName}` },
+      }),
+    );
+  };
+
+  return (
+    <View testID="third-person-about-me" style={styles.about}>
+      <Pressable
+        testID="third-person-verification-row"
+        accessibilityRole="button"
+        style={styles.verificationRow}
+        onPress={openVerification}
+      >
+        <VerificationIcon />
+        <TText style={[new UnderlineTextFont(black, 16).getStyle(), styles.grow]}>
+          Verification
+        </TText>
+        <ForwardArrow />
+      </Pressable>
+      <UserJoinDate pattern="dd/MM/yyyy" date={profile.verifyDate} />
+      <TaskelsCompleted role="hero" count={state.heroTaskelsCompleted ?? 0} />
+      <TaskelsCompleted role="citizen" count={state.citizenTaskelsCompleted ?? 0} />
+      <AboutTab
+        bio={profile.heroAbout}
+        socialMediaLink={record?.socialMediaLink ?? null}
+        socialMediaType={record?.socialMediaType ?? null}
+        isFirstPerson={own}
+        showSocialProfile={record?.showSocialProfile ?? false}
+        skills={profile.skills}
+        bioLink={profile.bioLink ?? ''}
+        name={name}
+        onRefresh={reload}
+        onEditProfile={async () => {
+          await navigator.push(
+            new PageRoute({
+              builder: () => <EditProfile />,
+              settings: { name: `/${EditProfile.displayName}` },
+            }),
+          );
+        }}
+        onOpenPreferences={() => void pushUserPreferencesPage(navigator)}
+      />
+    </View>
+  );
+}
+
+/** The header over the three tabs; it opens on "About me". */
+export function LoadedThirdPeronProfileBody() {
+  const cubit = useBloc(ThirdPersonProfileCubit);
+  useBlocState(cubit);
+  const navigator = useNavigator();
+  const [tab, setTab] = useState(2);
+  const endNotifier = useMemo(() => new ScrollEndNotifier(), []);
+  return (
+    <ScrollEndContext.Provider value={endNotifier}>
+      <View testID="third-person-profile" style={styles.page}>
+        <ScrollView
+          stickyHeaderIndices={[1]}
+          onScroll={endNotifier.onScroll}
+          scrollEventThrottle={100}
+          contentContainerStyle={styles.scroll}
+        >
+          <View style={styles.header}>
+            <ThirdPersonProfileTopWidget cubit={cubit} />
+          </View>
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {TABS.map((label, index) => (
+              <Pressable
+                key={label}
+                testID={`third-person-tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === index }}
+                style={[styles.tab, tab === index ? styles.tabSelected : null]}
+                onPress={() => setTab(index)}
+              >
+                <TText
+                  style={(tab === index
+                    ? new BoldedTextFont(black, 15)
+                    : new TextFont(black, 15)
+                  ).getStyle()}
+                >
+                  {label}
+                </TText>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.tabBody}>
+            {tab === 0 ? <ThirdPersonTaskelList /> : null}
+            {tab === 1 ? (
+              <ThirdPersonReviewTab
+                onOpenProfile={(userID) => void openThirdPersonProfile(navigator, userID)}
+              />
+            ) : null}
+            {tab === 2 ? <AboutMe /> : null}
+          </View>
+        </ScrollView>
+      </View>
+    </ScrollEndContext.Provider>
+  );
+}
+LoadedThirdPeronProfileBody.displayName = 'LoadedThirdPeronProfileBody';
+
+/** The back arrow and menu over the user's photo, name, rating and completion rate. */
+export function ThirdPersonProfileTopWidget({ cubit }: { cubit: ThirdPersonProfileCubit }) {
+  const state = useBlocState(cubit);
+  const navigator = useNavigator();
+  const profile = state.userProfile;
+  if (profile === null) return null;
+  const display = profile.user;
+  return (
+    <View testID="third-person-top" style={styles.top}>
+      <View style={styles.topRow}>
+        <Pressable
+          testID="third-person-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.iconButton}
+          onPress={() => navigator.pop()}
+        >
+          <BackArrow />
+        </Pressable>
+        <Pressable
+          testID="third-person-more"
+          accessibilityRole="button"
+          accessibilityLabel="More"
+          style={styles.iconButton}
+          onPress={() => void openProfileMenu(navigator, cubit)}
+        >
+          <MoreIcon />
+        </Pressable>
+      </View>
+      <View style={styles.identity}>
+        <UserProfileImage image={display.image} />
+        <View style={styles.column}>
+          <ProfileNameDisplay
+            firstName={display.firstName}
+            lastName={display.lastName}
+            isVerified={state.socialVerification?.isFullyVerified() ?? false}
+          />
+          <RatingWidget
+            ratingAsHero={profile.ratingAsHero}
+            reviewsAsHero={profile.reviewsAsHero}
+            ratingAsCitizen={profile.ratingAsCitizen}
+            reviewsAsCitizen={profile.reviewsAsCitizen}
+          />
+          <CompletionRateWidget
+            completedCount={display.taskelsCompleted}
+            cancelledCount={display.taskelsCancelled}
+            isOwnProfile={false}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+ThirdPersonProfileTopWidget.displayName = 'ThirdPersonProfileTopWidget';
+
+// ------------------------------------------------------------ the menu and its dialogs
+
+function shortNameOf(cubit: ThirdPersonProfileCubit): string {
+  return cubit.state.userProfile?.user.getTruncatedName() ?? '';
+}
+
+function MenuEntry({
+  testID,
+  label,
+  color = black,
+  bold = false,
+  icon,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  color?: string;
+  bold?: boolean;
+  icon?: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.menuEntry}
+      onPress={onPress}
+    >
+      {icon}
+      <TText style={(bold ? new BoldedTextFont(color, 16) : new TextFont(color, 16)).getStyle()}>
+        {label}
+      </TText>
+    </Pressable>
+  );
+}
+
+/** The menu: the admin's bio removal, block or unblock, and report. */
+export function ThirdPersonProfileMenu({
+  cubit,
+  profileNavigator,
+}: {
+  cubit: ThirdPersonProfileCubit;
+  profileNavigator: NavigatorState;
+}) {
+  const navigator = useNavigator();
+  const auth = locator.get(AuthService);
+  const isAdmin = auth.userModel.status === 'admin';
+  const blocked = cubit.isBlocked();
+  const userID = cubit.state.userID ?? '';
+  const name = shortNameOf(cubit);
+  const then = (next: () => void) => () => {
+    navigator.pop();
+    next();
+  };
+  return (
+    <View testID="third-person-menu" style={styles.sheet}>
+      <View style={styles.handle} />
+      {isAdmin ? (
+        <MenuEntry
+          testID="third-person-menu-remove-bio"
+          label="Remove user bio"
+          color={standardRed}
+          bold
+          onPress={then(() => void confirmBioRemoval(profileNavigator, cubit))}
+        />
+      ) : null}
+      <MenuEntry
+        testID="third-person-menu-block"
+        label={blocked ? 'Unblock User' : 'Block User'}
+        onPress={then(() => {
+          if (blocked)
+            void showProfileDialog(profileNavigator, <ProfileUnblockUserDialog cubit={cubit} />);
+          else if (cubit.isOwnProfile())
+            void showProfileDialog(profileNavigator, <ErrorBlockUserDialog />);
+          else void showProfileDialog(profileNavigator, <ProfileBlockUserDialog cubit={cubit} />);
+        })}
+      />
+      <MenuEntry
+        testID="third-person-menu-report"
+        label="Report User"
+        icon={<ReportIcon />}
+        onPress={then(
+          () =>
+            void profileNavigator.push(
+              new PageRoute({
+                builder: () => <ReportUserScreen userID={userID} name={name} />,
+                settings: { name: `/${ReportUserScreen.displayName ?? 'ReportUserScreen'}` },
+              }),
+            ),
+        )}
+      />
+    </View>
+  );
+}
+
+function openProfileMenu(
+  navigator: NavigatorState,
+  cubit: ThirdPersonProfileCubit,
+): Promise<unknown> {
+  return showModalBottomSheet({
+    navigator,
+    borderRadius: 16,
+    routeSettings: { name: '/ThirdPersonProfileMenu' },
+    builder: () => <ThirdPersonProfileMenu cubit={cubit} profileNavigator={navigator} />,
+  });
+}
+
+function showProfileDialog(navigator: NavigatorState, dialog: ReactElement): Promise<unknown> {
+  return showDialog({ navigator, barrierDismissible: true, builder: () => dialog });
+}
+
+async function confirmBioRemoval(
+  navigator: NavigatorState,
+  cubit: ThirdPersonProfileCubit,
+): Promise<void> {
+  const confirmed = await showDialog<boolean>({
+    navigator,
+    barrierDismissible: true,
+    builder: () => <RemoveBioDialog name={shortNameOf(cubit)} />,
+  });
+  if (confirmed !== true) return;
+  // The page closes once the bio is gone; a failure is said and the page stays.
+  if (await cubit.deleteUserBio()) {
+    navigator.pop();
+    return;
+  }
+  await showProfileDialog(
+    navigator,
+    <InfoDialog
+      testID="remove-bio-failed"
+      title="Bio not removed"
+      body="The bio could not be removed. Please try again."
+      button="Okay"
+    />,
+  );
+}
+
+function RemoveBioDialog({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return (
+    <TOptionsDialog
+      testID="remove-bio-dialog"
+      title="Confirm action"
+      body={`Are you sure you’d like to remove ${name}’s bio?`}
+      buttonText="Yes, remove"
+      onPressed={() => navigator.pop(true)}
+      secondaryText="No, keep bio"
+      onSecondaryPressed={() => navigator.pop(false)}
+    />
+  );
+}
+
+function InfoDialog({
+  testID,
+  title,
+  body,
+  button,
+}: {
+  testID: string;
+  title: string;
+  body: string;
+  button: string;
+}) {
+  const navigator = useNavigator();
+  return (
+    <TOptionsDialog
+      testID={testID}
+      title={title}
+      body={body}
+      buttonText={button}
+      onPressed={() => navigator.pop()}
+    />
+  );
+}
+
+/** Shown instead of the block dialog on one's own profile. */
+export function ErrorBlockUserDialog() {
+  return (
+    <InfoDialog
+      testID="error-block-user-dialog"
+      title="Error"
+      body="You cannot block your own account"
+      button="Ok"
+    />
+  );
+}
+
+export function ProfileBlockUserDialog({ cubit }: { cubit: ThirdPersonProfileCubit }) {
+  const navigator = useNavigator();
+  return (
+    <TOptionsDialog
+      testID="profile-block-user-dialog"
+      title="Block User?"
+      body="Are you sure you want to block this user? Both parties will be unable to view taskels posted by each other."
+      buttonText="Block this user"
+      onPressed={() => {
+        cubit.blockUser();
+        navigator.pop();
+      }}
+    />
+  );
+}
+ProfileBlockUserDialog.displayName = 'ProfileBlockUserDialog';
+
+export function ProfileUnblockUserDialog({ cubit }: { cubit: ThirdPersonProfileCubit }) {
+  const navigator = useNavigator();
+  const name = shortNameOf(cubit);
+  return (
+    <TOptionsDialog
+      testID="profile-unblock-user-dialog"
+      title="Unblock User?"
+      body={`Are you sure you want to unblock ${name}?`}
+      buttonText="Unblock"
+      onPressed={() => {
+        cubit.unblockUser();
+        navigator.pop();
+        void showProfileDialog(
+          navigator,
+          <InfoDialog
+            testID="profile-user-unblocked-dialog"
+            title="User Unblocked"
+            body={`You have successfully unblocked ${name}${name.endsWith('.') ? '' : '.'}`}
+            button="Okay"
+          />,
+        );
+      }}
+    />
+  );
+}
+ProfileUnblockUserDialog.displayName = 'ProfileUnblockUserDialog';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
+  scroll: { paddingBottom: 24 },
+  header: { minHeight: 190 - 56 },
+  top: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  iconButton: { padding: 6 },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  column: { flex: 1, gap: 2 },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: white,
+    borderBottomWidth: 1,
+    borderColor: '#eee',
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabSelected: { borderBottomWidth: 2, borderColor: accent },
+  tabBody: { paddingHorizontal: 16 },
+  about: { paddingVertical: 12, gap: 6 },
+  verificationRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  grow: { flex: 1 },
+  sheet: { paddingHorizontal: 24, paddingBottom: 24 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: handleGrey,
+    marginVertical: 12,
+  },
+  menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 14 },
+});

@@ -109,6 +109,13 @@ describe('AboutTab', () => {
     ['a bare host', 'ben.example.com', 'https://ben.example.com'],
     ['a full address', 'http://ben.example.com/x', 'http://ben.example.com/x'],
     ['an e-mail address', 'ben@example.com', 'mailto:ben@example.com'],
+    ['a mail link', 'MAILTO:ben@example.com', 'MAILTO:ben@example.com'],
+    ['a host with a port', 'ben.example.com:8080/x', 'https://ben.example.com:8080/x'],
+    ['a script', 'javascript:alert(1)', null],
+    ['a script in capitals', 'JavaScript:alert(1)', null],
+    ['an app intent', 'intent://scan/#Intent;scheme=zxing;end', null],
+    ['a local file', 'file:///etc/passwd', null],
+    ['a data address', 'data:text/html,<b>x</b>', null],
   ])('opens %s', (_name, link, address) => {
     expect(bioLinkAddress(link)).toBe(address);
   });

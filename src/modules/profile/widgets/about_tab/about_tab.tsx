@@ -35,10 +35,20 @@ export function visibleSkills(
   return isFirstPerson ? [...skills] : skills.filter((s) => catalogueSkills.has(s.skillName));
 }
 
-/** The address a tap on the link opens: web addresses without a scheme get one, e-mail "mailto:". */
-export function bioLinkAddress(link: string): string {
+/** Schemes a profile link may open; any other (script, intent, file...) is shown but not opened. */
+const OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto']);
+
+/**
+ * The address a tap on the link opens: web addresses without a scheme get one,
+ * e-mail "mailto:"; null for a link of any other scheme.
+ */
+export function bioLinkAddress(link: string): string | null {
   const text = link.trim();
-  if (/^[a-z][a-z\d+.-]*:/i.test(text)) return text;
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(text)?.[1];
+  // "host:8080/path" has no scheme: only a colon followed by "//", or mailto:, names one.
+  if (scheme !== undefined && (/^[a-z][a-z\d+.-]*:\/\//i.test(text) || !/^[^:]+:\d/.test(text))) {
+    return OPENABLE_SCHEMES.has(scheme.toLowerCase()) ? text : null;
+  }
   if (/^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/.test(text)) return `mailto:${text}`;
   return `https://${text}`;
 }
@@ -93,6 +103,7 @@ export function AboutTab({
     );
   }
   const shownSkills = visibleSkills(skills, isFirstPerson);
+  const linkAddress = bioLinkAddress(bioLink);
   const instagram = socialMediaType === 'instagram';
   return (
     <View testID="about-tab" style={styles.box}>
@@ -137,7 +148,9 @@ export function AboutTab({
           accessibilityRole="link"
           numberOfLines={1}
           style={new TextFont(accentColor, 14).getStyle()}
-          onPress={openOnTap(bioLinkAddress(bioLink), 'Could not launchUrl ')}
+          onPress={
+            linkAddress === null ? undefined : openOnTap(linkAddress, 'Could not launchUrl ')
+          }
         >
           {bioLink}
         </TText>

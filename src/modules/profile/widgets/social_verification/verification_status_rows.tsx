@@ -6,22 +6,15 @@ import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/t
 import { pathIcon } from '../../../../widgets/path_icon';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { SocialVerification } from '../../models/social_verification';
+import { CANCEL_CIRCLE_PATH, CHECK_CIRCLE_PATH } from '../../../../widgets/t_components/t_icons';
 
 export const accentColor = argb(0xfffa8072);
 const green = argb(0xff2e7d32);
 const red = argb(0xffe53935);
 const cardGrey = argb(0xfff2f2f2);
 
-const VerifiedCheck = pathIcon(
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
-  'VerifiedCheck',
-  { size: 32, color: green },
-);
-const VerifiedCross = pathIcon(
-  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
-  'VerifiedCross',
-  { size: 32, color: red },
-);
+const VerifiedCheck = pathIcon(CHECK_CIRCLE_PATH, 'VerifiedCheck', { size: 32, color: green });
+const VerifiedCross = pathIcon(CANCEL_CIRCLE_PATH, 'VerifiedCross', { size: 32, color: red });
 /** The identity service's mark beside its lines. */
 const IdentityMark = pathIcon(
   'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z',

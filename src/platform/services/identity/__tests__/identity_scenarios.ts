@@ -231,6 +231,25 @@ export function describeIdentityScenarios(title: string, harness: () => Identity
       );
     });
 
+    it("replaces the signed-in account's phone number with a confirmed code", async () => {
+      await identity.signInWithEmailAndPassword(h.first.email, h.first.password);
+      const phone = '+6583334444';
+      const vid = await identity.verifyPhoneNumber(phone);
+      expect(await codeOf(identity.updatePhoneNumber(vid, '000000'))).toBe(
+        'auth/invalid-verification-code',
+      );
+      const updated = await identity.updatePhoneNumber(vid, await h.latestCode(phone));
+      expect(updated.phoneNumber).toBe(phone);
+      expect(identity.currentUser?.phoneNumber).toBe(phone);
+
+      const taken = await identity.verifyPhoneNumber(h.second.phoneNumber);
+      const takenCode = await h.latestCode(h.second.phoneNumber);
+      expect(await codeOf(identity.updatePhoneNumber(taken, takenCode))).toBe(
+        'auth/credential-already-in-use',
+      );
+      expect(identity.currentUser?.phoneNumber).toBe(phone);
+    });
+
     it('signs in with Google, giving the profile, or nothing when cancelled', async () => {
       await h.setGoogle({
         given_name: 'Gwen',

@@ -436,6 +436,8 @@ describe('sending', () => {
       expect.objectContaining({ lastMessageReceived: 'Photo', receiverID: CITIZEN }),
     );
     expect(pictureFileName('blob:http://localhost/9f1c-22', 5)).toBe('5.jpg');
+    expect(pictureFileName('file:///tmp/..%2F..%2Fx.jpg', 5)).toBe('5.jpg');
+    expect(pictureFileName('file:///tmp/a..jpg', 5)).toBe('5.jpg');
   });
 
   it.each([

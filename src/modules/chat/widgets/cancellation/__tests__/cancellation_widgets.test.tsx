@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { MemoryUrlLauncher } from '../../../../../platform/services/url_launcher/memory';
@@ -177,13 +177,10 @@ describe("the citizen's refund breakdown", () => {
     await press('price-row');
     expect(screen.getByTestId('outcome-taskel-amount').props.children).toBe('S$100.00');
     expect(screen.getByTestId('outcome-total-refunded').props.children).toBe(total);
-    expect(screen.queryByTestId('outcome-booking-fee-breakdown') !== null).toBe(split);
-    if (split) {
-      expect(screen.getByTestId('outcome-connection-fee').props.children).toBe('S$5.00');
-      expect(screen.getByTestId('outcome-processing-fee').props.children).toBe('S$2.50');
-    } else {
-      expect(screen.getByTestId('outcome-booking-fee').props.children).toBe('S$7.50');
-    }
+    const fee = screen.getByTestId('citizen-booking-fee');
+    expect(within(fee).queryByText('Booking fee breakdown:') !== null).toBe(split);
+    for (const amount of split ? ['S$5.00', 'S$2.50'] : ['S$7.50'])
+      expect(within(fee).getByText(amount)).toBeTruthy();
   });
 
   it('explains when no mail app can take the support address', async () => {
@@ -215,6 +212,24 @@ describe('answering a request', () => {
     await press('accept-cancellation-button');
     await press('accept-cancellation-dialog-button');
     expect(room.respond).toHaveBeenCalledWith('approved', 'cancel-1', null);
+  });
+
+  it.each([
+    { name: 'accept', button: 'accept-cancellation-button', dialog: 'accept-cancellation-dialog' },
+    {
+      name: 'dispute',
+      button: 'dispute-cancellation-button',
+      dialog: 'dispute-cancellation-dialog',
+    },
+  ])('the $name dialog links to the cancellation policy and answers nothing', async (c) => {
+    const { room, platform, names } = await mount(CITIZEN, cancelled({}));
+    await press(c.button);
+    await press(`${c.dialog}-secondary`);
+    expect((platform.urlLauncher as MemoryUrlLauncher).launched).toEqual([
+      expect.stringMatching(/\/cancellation-policy\/$/),
+    ]);
+    expect(names()).toEqual(['/', 'room']);
+    expect(room.respond).not.toHaveBeenCalled();
   });
 
   it('disputing opens the reasons page, which needs 50 characters and closes once sent', async () => {

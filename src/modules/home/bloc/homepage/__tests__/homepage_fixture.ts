@@ -193,7 +193,7 @@ export async function homepageFixture(options: HomepageFixtureOptions = {}) {
     packageInfo: new MemoryPackageInfo({ info: { version: options.version ?? '1.0.0' } }),
     storage,
     auth,
-    liked: { getFavouriteTaskels: async () => undefined },
+    liked: { getFavouriteTaskels: async () => [] },
     ui: recorded.ui,
   };
   const cubit = new HomepageCubit(deps);

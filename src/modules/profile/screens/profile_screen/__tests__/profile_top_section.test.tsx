@@ -6,11 +6,14 @@ import {
   NotificationsState,
 } from '../../../../home/bloc/notifications/notifications_cubit';
 import { PREFERENCES_SET_KEY } from '../../../../../network/profile_api_client';
+import { AuthCubit } from '../../../../../core/auth/blocs/auth/auth_cubit';
 import { BlocProvider } from '../../../../../platform/bloc';
 import { Navigator, NavigatorKey, setRootNavigatorKey } from '../../../../../platform/navigation';
 import { installPlatform } from '../../../../../platform/platform';
 import { createMemoryPlatform } from '../../../../../platform/platform_memory';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
+import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
 import { ProfileCubit } from '../../../blocs/profile/profile_cubit';
 import { UserCompletionStatsModel } from '../../../models/user_completion_stats_model';
 import { UserProfileModel } from '../../../models/user_profile_model';
@@ -55,9 +58,11 @@ async function show(unseen: number) {
   setRootNavigatorKey(key);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <BlocProvider value={profile}>
-        <BlocProvider value={notifications}>
-          <Navigator navigatorKey={key} home={<ProfileTopSection socialVerification={null} />} />
+      <BlocProvider value={Object.create(AuthCubit.prototype) as AuthCubit}>
+        <BlocProvider value={profile}>
+          <BlocProvider value={notifications}>
+            <Navigator navigatorKey={key} home={<ProfileTopSection socialVerification={null} />} />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </SafeAreaProvider>,
@@ -67,6 +72,9 @@ async function show(unseen: number) {
 
 beforeEach(async () => {
   installPlatform(createMemoryPlatform());
+  FlavorConstants.flavor = Flavor.DEV;
+  resetLocatorForTests();
+  setupLocator();
   KeyValueStorage.resetForTests();
   await KeyValueStorage.open(['default'], new MemoryKeyValueBackend());
 });

@@ -1,17 +1,31 @@
-import { StyleSheet, View } from 'react-native';
-
-import { black } from '../../../../../style/color';
-import { TextFont } from '../../../../../style/text_styles';
-import { TText } from '../../../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '../../../../../platform/bloc';
+import { exceptionText } from '../../../../../platform/framework_errors';
+import { useNavigator } from '../../../../../platform/navigation';
+import { print } from '../../../../../platform/print';
+import { ProfileCubit } from '../../../blocs/profile/profile_cubit';
+import { ProfileStatus } from '../../../blocs/profile/profile_state';
+import { ReviewsTabBody } from '../../../widgets/reviews/reviews_tab_body';
+import { openThirdPersonProfile } from '../../third_person/third_person_profile_view';
 
 /** The own profile's "Reviews" tab. */
 export function FirstPersonReviewTab() {
+  const cubit = useBloc(ProfileCubit);
+  const state = useBlocState(cubit);
+  const navigator = useNavigator();
   return (
-    <View testID="first-person-review-tab" style={styles.box}>
-      <TText style={new TextFont(black, 16).getStyle()}>Reviews</TText>
-    </View>
+    <ReviewsTabBody
+      testID="first-person-review-tab"
+      loaded={state.status === ProfileStatus.success}
+      reviews={state.reviews ?? []}
+      averageRating={state.averageRating ?? 0}
+      currentReviewRole={state.currentReviewRole}
+      onChangeRole={(role) =>
+        void cubit
+          .changeReviewsTab(role)
+          .catch((error: unknown) => print(`Could not load the reviews: ${exceptionText(error)}`))
+      }
+      onOpenProfile={(userID) => void openThirdPersonProfile(navigator, userID)}
+    />
   );
 }
 FirstPersonReviewTab.displayName = 'FirstPersonReviewTab';
-
-const styles = StyleSheet.create({ box: { padding: 24, alignItems: 'center' } });

@@ -1,0 +1,187 @@
+import { AuthService } from '../../../../core/auth/services/auth_service';
+import { AdminApiClient } from '../../../../network/admin_api_client';
+import { HomeApiClient } from '../../../../network/home_api_client';
+import { ProfileApiClient } from '../../../../network/profile_api_client';
+import { ReviewApiClient } from '../../../../network/review_api_client';
+import { VerificationApiClient } from '../../../../network/verification_api_client';
+import { Cubit } from '../../../../platform/bloc';
+import { exceptionText } from '../../../../platform/framework_errors';
+import { locator } from '../../../../platform/locator';
+import { print } from '../../../../platform/print';
+import { KeyValueStorage } from '../../../../platform/storage';
+import { HttpHelper } from '../../../../utils/http_helper';
+import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
+import { SocialVerification } from '../../models/social_verification';
+import { ThirdPersonProfileState, ThirdPersonProfileStatus } from './third_person_profile_state';
+
+export { ThirdPersonProfileState, ThirdPersonProfileStatus };
+
+/** The taskel list's page size on the backend. */
+export const PROFILE_TASKELS_PAGE = 10;
+
+export interface ThirdPersonProfileDependencies {
+  authService: Pick<AuthService, 'getCurrentUID' | 'userModel'>;
+  adminApiClient: Pick<AdminApiClient, 'deleteUserBio'>;
+  profileApiClient: Pick<
+    ProfileApiClient,
+    'getUserProfile' | 'getThirdPersonViewTaskelsAsCitizen' | 'getThirdPersonViewTaskelsAsHero'
+  >;
+  reviewApiClient: Pick<ReviewApiClient, 'getReviews'>;
+  verificationApiClient: Pick<VerificationApiClient, 'getSocialVerification'>;
+  homeApiClient: Pick<HomeApiClient, 'updateBlockedUser'>;
+}
+
+/** The app's clients around the one HTTP client. */
+export function thirdPersonProfileDependencies(): ThirdPersonProfileDependencies {
+  const http = HttpHelper.instance.client;
+  return {
+    authService: locator.get(AuthService),
+    adminApiClient: new AdminApiClient(http),
+    profileApiClient: new ProfileApiClient(http, KeyValueStorage.container()),
+    reviewApiClient: new ReviewApiClient(http),
+    verificationApiClient: new VerificationApiClient(http),
+    homeApiClient: new HomeApiClient(http),
+  };
+}
+
+const reviewRoleOf = (role: string) => (role === 'citizen' ? 'Citizen' : 'Hero');
+
+/**
+ * Another user's profile: the profile, one role's taskel list in pages of ten,
+ * one role's reviews and the verification record; and the signed-in user's
+ * block list. Failed loads leave the state as it was.
+ */
+export class ThirdPersonProfileCubit extends Cubit<ThirdPersonProfileState> {
+  readonly #deps: ThirdPersonProfileDependencies;
+
+  constructor(dependencies: ThirdPersonProfileDependencies) {
+    super(ThirdPersonProfileState.initial());
+    this.#deps = dependencies;
+  }
+
+  /** First load, and the About tab's reload: no spinner, the old content stays until the new. */
+  async initialiseThirdPersonView(userID: string, role: string): Promise<void> {
+    const d = this.#deps;
+    const [userProfile, asCitizen, asHero, verification, reviews] = await Promise.all([
+      d.profileApiClient.getUserProfile(userID),
+      d.profileApiClient.getThirdPersonViewTaskelsAsCitizen(userID, 0),
+      d.profileApiClient.getThirdPersonViewTaskelsAsHero(userID, 0),
+      d.verificationApiClient.getSocialVerification(userID),
+      d.reviewApiClient.getReviews(reviewRoleOf(role), userID),
+    ]);
+    const socialVerification =
+      verification ??
+      new SocialVerification({
+        userID,
+        countryCode: userProfile.countryCode,
+        myInfo: '',
+        phoneVerified: false,
+        emailVerified: false,
+        socialMediaType: '',
+        socialMediaLink: '',
+        showSocialProfile: false,
+      });
+    this.safeEmit(
+      new ThirdPersonProfileState({
+        userID,
+        status: ThirdPersonProfileStatus.success,
+        userProfile,
+        role,
+        taskelList: (role === 'citizen' ? asCitizen : asHero).userTaskels,
+        pageCount: 0,
+        currentReviewRole: role,
+        reviews: reviews.reviews,
+        averageRating: reviews.averageRating,
+        socialVerification,
+        heroTaskelsCompleted: convertNetworkObjectToInt(asHero.taskelsCompleted),
+        citizenTaskelsCompleted: convertNetworkObjectToInt(asCitizen.taskelsCompleted),
+      }),
+    );
+  }
+
+  /** The next page of the role's list; a failure leaves `awaiting`, so no further page is asked. */
+  async loadMoreTaskels(): Promise<void> {
+    const pageCount = this.state.pageCount + 1;
+    this.safeEmit(this.state.copyWith(ThirdPersonProfileStatus.awaiting, { pageCount }));
+    const userID = this.state.userID ?? '';
+    const offset = pageCount * PROFILE_TASKELS_PAGE;
+    const answer =
+      this.state.role === 'citizen'
+        ? await this.#deps.profileApiClient.getThirdPersonViewTaskelsAsCitizen(userID, offset)
+        : await this.#deps.profileApiClient.getThirdPersonViewTaskelsAsHero(userID, offset);
+    this.safeEmit(
+      this.state.copyWith(ThirdPersonProfileStatus.success, {
+        taskelList: [...(this.state.taskelList ?? []), ...answer.userTaskels],
+      }),
+    );
+  }
+
+  async changeReviewsTab(role: string): Promise<void> {
+    this.safeEmit(
+      this.state.copyWith(ThirdPersonProfileStatus.awaiting, { currentReviewRole: role }),
+    );
+    const answer = await this.#deps.reviewApiClient.getReviews(
+      reviewRoleOf(role),
+      this.state.userID ?? '',
+    );
+    this.safeEmit(
+      this.state.copyWith(ThirdPersonProfileStatus.success, {
+        reviews: answer.reviews,
+        averageRating: answer.averageRating,
+        currentReviewRole: role,
+      }),
+    );
+  }
+
+  /** Whether the signed-in user has blocked the viewed user. */
+  isBlocked(): boolean {
+    const userID = this.state.userID;
+    return userID !== null && this.#blockedList().includes(userID);
+  }
+
+  /** Whether the viewed profile is the signed-in user's own. */
+  isOwnProfile(): boolean {
+    return (
+      this.state.userID !== null && this.state.userID === this.#deps.authService.getCurrentUID()
+    );
+  }
+
+  blockUser(): void {
+    const userID = this.state.userID;
+    // Nobody blocks themselves; the menu says so before it gets here.
+    if (userID === null || this.isOwnProfile()) return;
+    const list = this.#blockedList();
+    this.#saveBlockedUsers(list.includes(userID) ? [...list] : [...list, userID]);
+  }
+
+  unblockUser(): void {
+    const userID = this.state.userID;
+    if (userID === null) return;
+    this.#saveBlockedUsers(this.#blockedList().filter((id) => id !== userID));
+  }
+
+  #blockedList(): string[] {
+    return this.#deps.authService.userModel.blockedUsers ?? [];
+  }
+
+  /** The menu follows the new list at once; the save is not waited for. */
+  #saveBlockedUsers(list: string[]): void {
+    const auth = this.#deps.authService;
+    auth.userModel.blockedUsers = list;
+    this.#deps.homeApiClient
+      .updateBlockedUser(auth.getCurrentUID(), list)
+      .catch((error: unknown) =>
+        print(`Could not save the blocked users: ${exceptionText(error)}`),
+      );
+  }
+
+  /** Removes the viewed user's bio (administrators); answers whether the backend did. */
+  async deleteUserBio(): Promise<boolean> {
+    try {
+      return await this.#deps.adminApiClient.deleteUserBio(this.state.userID ?? '');
+    } catch (error) {
+      print(`Could not remove the bio: ${exceptionText(error)}`);
+      return false;
+    }
+  }
+}
