@@ -158,3 +158,35 @@ it('loads the screen groups only through the loaders, which load the base first'
   );
   expect(offenders).toEqual([]);
 });
+
+it('opens the screens of a group only through its lazy screens, so the group stays out of the base', () => {
+  const src = path.join(__dirname, '..');
+  const entries = readdirSync(src).filter((name) => /^screens_entry_[a-z0-9_]+\.ts$/.test(name));
+  expect(entries.length).toBeGreaterThan(0);
+  const offenders: string[] = [];
+  for (const entry of entries) {
+    const screens = [...readFileSync(path.join(src, entry), 'utf8').matchAll(/from '\.\/([^']+)'/g)]
+      .map((m) => m[1])
+      // The gallery and the sign-up wizard are only ever opened lazily by their one opener.
+      .filter((screen) => !screen.startsWith('widgets/gallery/'));
+    for (const file of sourceFiles(src)) {
+      if (/screens_entry/.test(path.basename(file))) continue;
+      // The screens of one group may open each other: they are in the same chunk.
+      if (screens.some((screen) => file.startsWith(path.join(src, screen) + '.'))) continue;
+      const text = readFileSync(file, 'utf8');
+      for (const screen of screens) {
+        const name = path.basename(screen);
+        const pattern = new RegExp(`^import [^;]*from '[^']*/${name}';`, 'm');
+        if (!pattern.test(text)) continue;
+        // A type-only import loads nothing.
+        const line = text.match(pattern)?.[0] ?? '';
+        if (line.startsWith('import type ')) continue;
+        const resolved = path.resolve(path.dirname(file), line.replace(/.*from '([^']+)';/, '$1'));
+        if (resolved === path.join(src, screen)) {
+          offenders.push(`${path.relative(src, file)} imports ${screen} (${entry})`);
+        }
+      }
+    }
+  }
+  expect(offenders).toEqual([]);
+});
