@@ -82,8 +82,8 @@ describe('cancelling a hired job and blocking from the chat', () => {
     await openRoomByPush(hero, BEN, chatID);
 
     // Ben asks to cancel: reason, story and a photo.
-    await click(hero, 'chat-options-button');
-    await click(hero, 'chat-options-request-cancellation');
+    await click(hero, 'chat-options');
+    await click(hero, 'menu-request-cancellation');
     await click(hero, 'request-cancellation-continue');
     await click(hero, 'cancellation-reason-0');
     await click(hero, 'request-cancellation-reason-continue');
@@ -167,11 +167,9 @@ describe('cancelling a hired job and blocking from the chat', () => {
     // Alice blocks Ben from the room's options; the room closes.
     await leaveRoom(citizen);
     await openRoomByPush(citizen, ALICE, chatID);
-    await click(citizen, 'chat-options-button');
-    expect(await (await citizen.waitForTestId('chat-options-block')).innerText()).toBe(
-      'Block User',
-    );
-    await click(citizen, 'chat-options-block');
+    await click(citizen, 'chat-options');
+    expect(await (await citizen.waitForTestId('menu-block-user')).innerText()).toBe('Block User');
+    await click(citizen, 'menu-block-user');
     await click(citizen, 'block-user-dialog-button');
     await citizen.byTestId('individual-chat-screen').waitFor({ state: 'detached' });
     const alice = await uidOf(ALICE);

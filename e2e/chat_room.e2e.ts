@@ -69,7 +69,7 @@ async function review(page: AppPage, stars: number, text: string) {
   await typeInto(page, 'post-review-text', text);
   await page.screenshot(`chat_room_review_${stars}`);
   await click(page, 'post-review-finish');
-  await page.waitForTestId('review-sent');
+  await page.byTestId('progress-timeline-text').filter({ hasText: 'Taskel Completed!' }).waitFor();
 }
 
 describe('the chat room', () => {

@@ -134,7 +134,7 @@ describe('the marketplace start', () => {
     await click(hero, 'offer-price-next');
     // The wizard goes on to its answer steps (the taskel has a screening question).
     await hero.page
-      .locator('[data-testid="requirement-answer-screen"], [data-testid="screening-answer-screen"]')
+      .locator('[data-testid="requirements-screen"], [data-testid="screening-answer-1"]')
       .first()
       .waitFor();
     await hero.screenshot('marketplace_offer_started');

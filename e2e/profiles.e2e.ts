@@ -46,7 +46,7 @@ describe('profiles', () => {
     const card = await app.waitForTestId(`citizen-activity-card-${plants}`);
     await card.locator('[data-testid="activity-action"]').click();
     const offer = await app.waitForTestId('offer-card-proposal-plants-dan');
-    await offer.locator('[data-testid^="user-summary-"]').click();
+    await offer.locator('[data-testid="user-summary-photo"]').click();
 
     // The profile opens on "About me".
     await app.waitForTestId('third-person-about-me', 30_000);

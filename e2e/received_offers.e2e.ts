@@ -58,7 +58,7 @@ describe('offers received on a taskel that needs several heroes', () => {
     await app.waitForTestId('full-offer-image-1');
     await app.screenshot('full_offer_details');
 
-    // The reviews page: 15 at first, the other 5 when scrolled to the end, then no more.
+    // The reviews page: 15 at first, the other 7 when scrolled to the end, then no more.
     await click(app, 'full-offer-see-all');
     await app.waitForTestId('full-reviews-list');
     expect(await app.byTestId('full-reviews-count').innerText()).toBe('22 reviews as a hero');
@@ -68,10 +68,10 @@ describe('offers received on a taskel that needs several heroes', () => {
     const list = await app.byTestId('full-reviews-list').boundingBox();
     await app.page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
     await app.page.mouse.wheel(0, 20_000);
-    await eventually(async () => (await rows.count()) === 20, 'the second page of reviews');
+    await eventually(async () => (await rows.count()) === 22, 'the second page of reviews');
     await app.page.mouse.wheel(0, 20_000);
     await app.page.waitForTimeout(500);
-    expect(await rows.count()).toBe(20);
+    expect(await rows.count()).toBe(22);
     await click(app, 'full-reviews-back');
     await click(app, 'full-offer-back');
 

@@ -7,6 +7,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
 import { writeBackendMessage } from '../lib/chat_messages';
+import {
+  announceChatDeleted,
+  announceChatToLists,
+  installChatListSubscriptions,
+} from '../lib/chat_list_events';
 import { installChatRoomSubscriptions } from '../lib/chat_room_events';
 import { chatRow } from '../lib/chat_rows';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
@@ -32,6 +37,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   installMarketplaceSeed(state);
   installChatRoomSubscriptions(ctx);
+  installChatListSubscriptions(ctx);
   const m = market(state);
 
   const chatOf = (id: string) => m.chats().find((c) => c.id === id);
@@ -52,6 +58,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (body.lastOfferMessage !== undefined)
       chat.lastOfferMessage = number(body, 'lastOfferMessage');
     announceUnseenChat(ctx, receiverID, chat.id);
+    announceChatToLists(ctx, chat, 'updated');
   };
 
   app.get('/chat/v2/one', async (request) => {
@@ -92,6 +99,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     state.tables.chatParticipants = state.tables.chatParticipants.filter(
       (p) => !(p.userID === uid && chatIDs.includes(p.chatID)),
     );
+    for (const chatID of chatIDs) announceChatDeleted(ctx, uid, chatID);
     return {};
   });
 
@@ -103,6 +111,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     state.tables.chatUnseen = state.tables.chatUnseen.filter(
       (r) => !(r.userID === uid && r.chat__id === chatID),
     );
+    const read = chatOf(chatID);
+    if (read) announceChatToLists(ctx, read, 'updated', uid);
     return {};
   });
 
@@ -131,8 +141,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       if (!auth.isChatParticipant(chatID, uid)) throw forbidden('Not a participant of the chat');
       if (userID !== chat.citizenID && userID !== chat.heroID)
         throw badRequest('Only the two parties take part in a chat');
-      if (!state.tables.chatParticipants.some((p) => p.chatID === chatID && p.userID === userID))
+      if (!state.tables.chatParticipants.some((p) => p.chatID === chatID && p.userID === userID)) {
         state.tables.chatParticipants.push({ chatID, userID });
+        announceChatToLists(ctx, chat, 'added', userID);
+      }
     }
     return {};
   });

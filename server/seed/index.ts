@@ -5,6 +5,8 @@ import type { Tables } from '../lib/records';
 import { seedDocuments } from './documents';
 import { seedChatParticipants, seedChats, seedChatUnseen, seedOffers, seedTaskels } from './market';
 import { seedFeedTaskels } from './feed_taskels';
+// The chat tab's extra chats.
+import { seedListChatParticipants, seedListChats } from './chat_lists';
 import { seedSearchTaskels } from './search_taskels';
 import { seedWhatsNew } from './whats_new';
 import {
@@ -75,8 +77,8 @@ export function buildSeed(): Seed {
       skills: seedSkills(),
       taskels: [...seedTaskels(), ...seedSearchTaskels(), ...seedFeedTaskels()],
       offers: seedOffers(),
-      chats: seedChats(),
-      chatParticipants: seedChatParticipants(),
+      chats: [...seedChats(), ...seedListChats()],
+      chatParticipants: [...seedChatParticipants(), ...seedListChatParticipants()],
       chatUnseen: seedChatUnseen(),
       whatsNew: seedWhatsNew(),
       paymentCustomers: DEMO_USERS.map((u) => ({

@@ -7,6 +7,7 @@ import { isJsonMap } from '../../../models/json_read';
 import { shownValue } from '../../../models/record_ids';
 import { ActivityPageContainer } from '../../../modules/activity/screens/activity_page_container';
 import { ChatlistBloc } from '../../../modules/chat/blocs/chatlist/chatlist_bloc';
+import { defaultChatlistDependencies } from '../../../modules/chat/blocs/chat_list/default_chat_list_dependencies';
 import { ChatListPage } from '../../../modules/chat/screens/chat_list_page';
 import {
   defaultHomepageDependencies,
@@ -295,7 +296,10 @@ export function MainAppContainer({ clients: given }: { clients?: MainAppContaine
           return cubit;
         }}
       >
-        <BlocProvider type={ChatlistBloc} create={() => new ChatlistBloc()}>
+        <BlocProvider
+          type={ChatlistBloc}
+          create={() => new ChatlistBloc(defaultChatlistDependencies())}
+        >
           <ChangeNotifierProvider value={locator.get(BottomNavController)}>
             <View testID="main-app-container" style={styles.screen}>
               <MainPages />

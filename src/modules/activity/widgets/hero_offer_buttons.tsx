@@ -12,7 +12,7 @@ import {
 } from '../../../core/navigation/signed_in_screens';
 import { HeroActivityCubit } from '../blocs/hero_activity/hero_activity_cubit';
 import type { HeroActivityModel } from '../models/hero_activity_model';
-import { OfferPriceStep } from '../screens/offer_price_step';
+import { LazyEditOfferPriceScreen } from '../../../core/navigation/signed_in_screens';
 import { showOptions, SmallButton } from './activity_widgets';
 
 /** Which buttons a hero's card shows, in order, by the card's tab. */
@@ -101,7 +101,13 @@ export function HeroOfferActions({ offer, tab }: { offer: HeroActivityModel; tab
   };
 
   const edit = async () => {
-    await navigator?.push(new PageRoute({ builder: () => <OfferPriceStep taskelID={taskelID} /> }));
+    // The price step loads the taskel and the hero's latest offer from the id.
+    await navigator?.push(
+      new PageRoute({
+        builder: () => <LazyEditOfferPriceScreen taskelID={taskelID} />,
+        settings: { name: '/OfferPriceScreen' },
+      }),
+    );
     void cubit.loadActivity('Offers Sent');
   };
 

@@ -1,7 +1,250 @@
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BottomNavController } from '../../../core/navigation/controllers/bottom_nav_controller';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import {
+  useChangeNotifier,
+  useListenable,
+  useNotifierSelector,
+} from '../../../platform/change_notifier';
+import { locator } from '../../../platform/locator';
+import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../platform/navigation';
+import { argb, black, white } from '../../../style/color';
+import { BoldedTextFont, TextFont } from '../../../style/text_styles';
+import { TabService } from '../../../utils/services/tab_controller_service';
+import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
+import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { TText } from '../../../widgets/t_components/t_text';
+import { defaultChatListDependencies } from '../blocs/chat_list/default_chat_list_dependencies';
+import {
+  CitizenchatBloc,
+  GetMoreChats as MoreCitizenChats,
+  LoadCitizenChat,
+  MarkChatAsSeen as CitizenChatSeen,
+} from '../blocs/chat_list/citizenchat_bloc';
+import {
+  GetMoreChats as MoreHeroChats,
+  HerochatBloc,
+  LoadHeroChat,
+  MarkChatAsSeen as HeroChatSeen,
+} from '../blocs/chat_list/herochat_bloc';
+import {
+  ChangeMode,
+  ChatlistBloc,
+  ChatlistDeleting,
+  ChatlistEditing,
+  DeleteChats,
+} from '../blocs/chatlist/chatlist_bloc';
+import { BinIcon, MoreVertIcon } from '../widgets/chat_icons';
+import { ChatListView } from '../widgets/chat_list/chat_lists';
+import { ChatTabBar, ChatTabController, ChatTabScope } from '../widgets/chat_list/chat_tab_bar';
+import { ExpiredChatListPage } from './expired_chat_list_page';
+
+const ACCENT = argb(0xfffa8072);
+const dark = argb(0xff303030);
+const CHAT_PAGE = 2;
+
+/** The "Delete N chats" confirmation; "Delete" sends the ticked ids. */
+function confirmDeletion(bloc: ChatlistBloc, selected: readonly string[]) {
+  void NavigationHelper.dialog(
+    <TOptionsDialog
+      testID="delete-chats-dialog"
+      title={`Delete ${selected.length} chats`}
+      body="Are you sure you want to delete selected chats?"
+      buttonText="Delete"
+      buttonColor={ACCENT}
+      secondaryText="Cancel"
+      showCloseIcon={false}
+      onPressed={() => {
+        NavigationHelper.back();
+        bloc.add(new DeleteChats(selected));
+      }}
+      onSecondaryPressed={() => NavigationHelper.back()}
+    />,
+  );
+}
+
+function ChatOptionsSheet() {
+  const navigator = useMaybeNavigator();
+  return (
+    <View testID="chat-list-options" style={styles.sheet}>
+      <View style={styles.grabBar} />
+      <Pressable
+        testID="expired-chats-entry"
+        accessibilityRole="button"
+        style={styles.sheetRow}
+        onPress={() => {
+          navigator?.pop();
+          void navigator?.push(new PageRoute({ builder: () => <ExpiredChatListPage /> }));
+        }}
+      >
+        <TText style={new BoldedTextFont(black, 16).getStyle()}>Expired Chats</TText>
+      </Pressable>
+    </View>
+  );
+}
+
+function TitleBar() {
+  const bloc = useBloc(ChatlistBloc);
+  const mode = useBlocState(bloc);
+  const deleting = mode instanceof ChatlistDeleting;
+  const editing = mode instanceof ChatlistEditing;
+  useBlocListener(bloc, (state) => {
+    if (state instanceof ChatlistEditing && state.error)
+      NavigationHelper.snackbar({ title: 'Something went wrong', content: state.error });
+  });
+  return (
+    <View style={styles.titleBar}>
+      <View style={styles.side}>
+        {deleting ? null : (
+          <Pressable
+            testID="chat-edit-toggle"
+            accessibilityRole="button"
+            onPress={() => bloc.add(new ChangeMode())}
+          >
+            <TText style={new TextFont(ACCENT, 16).getStyle()}>{editing ? 'Done' : 'Edit'}</TText>
+          </Pressable>
+        )}
+      </View>
+      <TText style={new BoldedTextFont(dark, 20).getStyle()}>Chat</TText>
+      <View style={[styles.side, styles.right]}>
+        {deleting ? null : editing ? (
+          <Pressable
+            testID="chat-delete"
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            onPress={() => {
+              if (mode.selectedChatIDs.length > 0) confirmDeletion(bloc, mode.selectedChatIDs);
+              else bloc.add(new ChangeMode());
+            }}
+          >
+            <BinIcon />
+          </Pressable>
+        ) : (
+          <Pressable
+            testID="chat-list-more"
+            accessibilityRole="button"
+            accessibilityLabel="More"
+            onPress={() =>
+              void NavigationHelper.bottomSheet(<ChatOptionsSheet />, { borderRadius: 10 })
+            }
+          >
+            <MoreVertIcon />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Retries a list whose first page failed each time the chat page is shown again. */
+function RetryWhenShown({ holder }: { holder: typeof HerochatBloc | typeof CitizenchatBloc }) {
+  const bloc = useBloc(holder);
+  const nav = useChangeNotifier(BottomNavController, { listen: false });
+  const shown = useNotifierSelector(nav, (c) => c.currentIndex === CHAT_PAGE);
+  useEffect(() => {
+    if (shown) bloc.retryFailedLoad();
+  }, [bloc, shown]);
+  return null;
+}
 
 /** The Chat tab, page 2 of the main container. */
 export function ChatListPage() {
-  return <PlaceholderScreen testID="chat-list-page" title="Chat" />;
+  const [controller] = useState(() => {
+    const made = new ChatTabController();
+    locator.get(TabService).chatTabController = made;
+    return made;
+  });
+  useListenable(controller);
+  const deleting = useBlocState(useBloc(ChatlistBloc)) instanceof ChatlistDeleting;
+  // A tab's page, and its list holder, is made the first time the tab is shown.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  if (!visited.has(controller.index)) setVisited(new Set([...visited, controller.index]));
+
+  return (
+    <ChatTabScope.Provider value={controller}>
+      <SafeAreaView testID="chat-list-page" style={styles.page} edges={['top']}>
+        <TitleBar />
+        <ChatTabBar />
+        <View style={styles.body}>
+          <View style={[styles.body, controller.index === 0 ? null : styles.hidden]}>
+            {visited.has(0) ? (
+              <BlocProvider
+                type={HerochatBloc}
+                create={() => {
+                  const bloc = new HerochatBloc(defaultChatListDependencies());
+                  bloc.add(new LoadHeroChat());
+                  return bloc;
+                }}
+              >
+                <RetryWhenShown holder={HerochatBloc} />
+                <ChatListView
+                  holder={HerochatBloc}
+                  isHero
+                  expired={false}
+                  more={() => new MoreHeroChats()}
+                  seen={(index) => new HeroChatSeen(index)}
+                />
+              </BlocProvider>
+            ) : null}
+          </View>
+          <View style={[styles.body, controller.index === 1 ? null : styles.hidden]}>
+            {visited.has(1) ? (
+              <BlocProvider
+                type={CitizenchatBloc}
+                create={() => {
+                  const bloc = new CitizenchatBloc(defaultChatListDependencies());
+                  bloc.add(new LoadCitizenChat());
+                  return bloc;
+                }}
+              >
+                <RetryWhenShown holder={CitizenchatBloc} />
+                <ChatListView
+                  holder={CitizenchatBloc}
+                  isHero={false}
+                  expired={false}
+                  more={() => new MoreCitizenChats()}
+                  seen={(index) => new CitizenChatSeen(index)}
+                />
+              </BlocProvider>
+            ) : null}
+          </View>
+          {deleting ? (
+            <View testID="chat-deleting" style={styles.overlay}>
+              <TCircularProgressIndicator color={ACCENT} />
+            </View>
+          ) : null}
+        </View>
+      </SafeAreaView>
+    </ChatTabScope.Provider>
+  );
 }
 ChatListPage.displayName = 'ChatListPage';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  side: { width: 60 },
+  right: { alignItems: 'flex-end' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  sheet: { backgroundColor: white, paddingBottom: 16 },
+  grabBar: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginVertical: 10,
+    backgroundColor: argb(0xffc4c4c4),
+  },
+  sheetRow: { paddingHorizontal: 20, paddingVertical: 16 },
+});

@@ -7,8 +7,8 @@ import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { CheckIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
-import { BackArrowIcon } from '../widgets/post_icons';
 import { pushPostFlow } from './post_flow_route';
+import { BackButton } from '../widgets/post_app_bar';
 
 const accent = argb(0xfffa8072);
 
@@ -32,15 +32,11 @@ export function AppropriateTaskelScreen() {
   return (
     <SafeAreaView testID="appropriate-taskel" style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
+        <BackButton
           testID="appropriate-taskel-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           onPress={() => navigator?.pop()}
-          hitSlop={8}
-        >
-          <BackArrowIcon color={black} />
-        </Pressable>
+          color={black}
+        />
         <TText style={[new TextFont(black, 24).getStyle(), styles.centred, styles.heading]}>
           {'Oh before you post... \nWhat are '}
           <TText style={new BoldedTextFont(black, 24).getStyle()}>appropriate</TText>

@@ -9,8 +9,8 @@ import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { appImage } from '../../../widgets/t_components/app_images';
 import { TText } from '../../../widgets/t_components/t_text';
-import { BackArrowIcon } from '../widgets/post_icons';
 import { startPostFlow } from './post_flow_entry';
+import { BackButton } from '../widgets/post_app_bar';
 
 const accent = argb(0xfffa8072);
 
@@ -51,15 +51,11 @@ export function PostGettingStartedScreen() {
     <SafeAreaView testID="post-getting-started" style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
-          <Pressable
+          <BackButton
             testID="post-getting-started-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
             onPress={() => navigator?.pop()}
-            hitSlop={8}
-          >
-            <BackArrowIcon color={black} />
-          </Pressable>
+            color={black}
+          />
           <Image
             source={appImage('assets/images/empty_states/favorites_hero.png')}
             style={styles.picture}

@@ -10,9 +10,10 @@ import { InputDecorationThemeProvider } from '../../../style/theme_context';
 import { getToStart } from '../../../utils/helper_functions';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { PostCubit } from '../blocs/post/post_cubit';
-import { BackArrowIcon, CloseIcon } from '../widgets/post_icons';
+import { CloseIcon } from '../widgets/post_icons';
 import { CategorySelection } from './category_selection';
 import { POST_FLOW_PAGES } from './post_flow_pages';
+import { BackButton } from '../widgets/post_app_bar';
 
 const dark = argb(0xff303030);
 
@@ -50,16 +51,13 @@ export function PostPageviewContainer() {
           testID="post-pageview-container"
         >
           <View style={styles.appBar}>
-            <Pressable
+            <BackButton
               testID="post-flow-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={8}
               // The first page has no page before it: the arrow does nothing there.
               onPress={() => cubit.goToPage(cubit.pageController.page - 1)}
-            >
-              <BackArrowIcon size={30} color={dark} />
-            </Pressable>
+              size={30}
+              color={dark}
+            />
             <Pressable
               testID="post-flow-close"
               accessibilityRole="button"

@@ -1,20 +1,20 @@
 /** The budget: the amount, what the citizen will pay, the suggestion's range and the negotiable box. */
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { showModalBottomSheet, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black, standardRed, transparent, white } from '../../../style/color';
+import { useMaybeNavigator } from '../../../platform/navigation';
+import { argb, black, standardRed } from '../../../style/color';
 import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { fixedTwo, realText } from '../../../utils/number_form';
-import { CheckIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../widgets/t_components/t_text_input';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { pricingStats, validateBudget } from '../models/budget_rules';
 import type { ServiceFees } from '../models/service_fee_rates';
 import { useFormField } from './post_form';
-import { ServiceFeeBottomSheet } from './service_fee_bottom_sheet';
+import { NegotiableCheckbox } from './negotiable_checkbox';
+import { showServiceFeeSheet } from './service_fee_bottom_sheet';
 import { setControllerText, useControllerText } from './use_controller_text';
 
 const dark = argb(0xff303030);
@@ -60,18 +60,12 @@ export function BudgetInput() {
       </View>
       <FeePreview text={text} symbol={symbol} />
       <PricingStatsBox symbol={symbol} />
-      <Pressable
+      <NegotiableCheckbox
         testID="budget-negotiable"
-        accessibilityRole="checkbox"
-        aria-checked={state.negotiable}
-        style={styles.negotiable}
-        onPress={() => cubit.changeNegotiable(!state.negotiable)}
-      >
-        <View style={[styles.box, state.negotiable ? styles.boxTicked : null]}>
-          {state.negotiable ? <CheckIcon size={14} color={white} /> : null}
-        </View>
-        <TText style={new TextFont(dark, 15).getStyle()}>Budget can be negotiated</TText>
-      </Pressable>
+        checked={state.negotiable}
+        fontSize={15}
+        onToggle={() => cubit.changeNegotiable(!state.negotiable)}
+      />
     </View>
   );
 }
@@ -96,18 +90,7 @@ function FeePreview({ text, symbol }: { text: string; symbol: string }) {
     pricingAidModel === null || extra < 1
       ? '(incl. booking fee)'
       : `(incl. ${symbol}${Math.trunc(extra)} additional purchases and booking fee)`;
-  const openSheet = () =>
-    void showModalBottomSheet({
-      navigator,
-      backgroundColor: transparent,
-      builder: () => (
-        <ServiceFeeBottomSheet
-          connectionFee={fees.connectionFee ?? 0}
-          processingFee={fees.processingFee ?? 0}
-          currencySymbol={symbol}
-        />
-      ),
-    });
+  const openSheet = () => showServiceFeeSheet(navigator, fees, symbol);
   return (
     <View testID="budget-fee-preview">
       <TText style={new TextFont(dark, 15).getStyle()}>
@@ -168,17 +151,6 @@ const styles = StyleSheet.create({
   block: { gap: 12 },
   prefix: { paddingLeft: 10 },
   underline: { textDecorationLine: 'underline' },
-  negotiable: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  box: {
-    width: 18,
-    height: 18,
-    borderRadius: 3,
-    borderWidth: 1.5,
-    borderColor: dark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: dark },
   stats: { backgroundColor: argb(0xfff2f2f2), borderRadius: 10, padding: 12, gap: 8 },
   track: { height: 8, borderRadius: 4, backgroundColor: argb(0xffd9d9d9), overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4 },

@@ -167,7 +167,6 @@ export function TimeButton({ slot, icon }: { slot: TimeSlot; icon: (color: strin
   const navigator = useMaybeNavigator();
   const { timeRange } = useBlocState(cubit);
   const selected = timeRange.split(', ').includes(slot.label);
-  const color = selected ? selectedColor : slotGrey;
   const press = () => {
     cubit.incrementClickCount();
     if (timeSlotPassed(cubit.state.dueDate, cubit.now(), slot.endHour)) {
@@ -177,11 +176,33 @@ export function TimeButton({ slot, icon }: { slot: TimeSlot; icon: (color: strin
     cubit.changeTimeRange(toggleTimeSlot(cubit.selectedTimeRanges, slot.label));
   };
   return (
-    <Pressable
+    <TimeSlotTile
       testID={`time-slot-${slot.label}`}
+      slot={slot}
+      icon={icon}
+      selected={selected}
+      onPress={press}
+    />
+  );
+}
+
+interface TimeSlotTileProps {
+  testID: string;
+  slot: TimeSlot;
+  icon: (color: string) => ReactNode;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** A time-of-day slot's tile: its icon, name and hours, dark while chosen. */
+export function TimeSlotTile({ testID, slot, icon, selected, onPress }: TimeSlotTileProps) {
+  const color = selected ? selectedColor : slotGrey;
+  return (
+    <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      onPress={press}
+      onPress={onPress}
       style={[styles.slot, { borderColor: selected ? selectedColor : unselectedColor }]}
     >
       {icon(color)}

@@ -5,18 +5,15 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { showModalBottomSheet, useMaybeNavigator } from '../../../platform/navigation';
 import { argb, transparent, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { showCountrySearch } from '../../../widgets/search_delegates/country_search_delegate';
-import { showLocationSearch } from '../../../widgets/search_delegates/location_search_delegate';
 import { TText } from '../../../widgets/t_components/t_text';
 import { EditTaskelCubit } from '../blocs/edit_taskel/edit_taskel_cubit';
 import { TIME_SLOTS, type TimeSlot } from '../models/post_time_rules';
-import { DatePickerButton, selectedColor, unselectedColor } from './date_picker_buttons';
-import { countryCodeOfName, placeFromJson } from './location_type_selection';
-import { DropDownIcon, LocationIcon } from './post_icons';
+import { DatePickerButton, TimeSlotTile, unselectedColor } from './date_picker_buttons';
+import { PlaceFields } from './place_fields';
+import { DropDownIcon } from './post_icons';
 import { SLOT_ICONS, TimeSheet } from './time_input';
 
 const dark = argb(0xff303030);
-const grey = argb(0xff666666);
 const hint = argb(0xffb3b3b3);
 
 interface EditDateButtonProps {
@@ -87,19 +84,14 @@ function EditTimeButton({ slot }: { slot: TimeSlot }) {
   const cubit = useBloc(EditTaskelCubit);
   const { timeRange } = useBlocState(cubit);
   const selected = (timeRange ?? '').includes(slot.label);
-  const color = selected ? selectedColor : grey;
   return (
-    <Pressable
+    <TimeSlotTile
       testID={`edit-time-slot-${slot.label}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      slot={slot}
+      icon={SLOT_ICONS[slot.label]}
+      selected={selected}
       onPress={() => cubit.toggleTimePeriod(slot.label)}
-      style={[styles.slot, { borderColor: selected ? selectedColor : unselectedColor }]}
-    >
-      {SLOT_ICONS[slot.label](color)}
-      <TText style={new BoldedTextFont(color, 13).getStyle()}>{slot.label}</TText>
-      <TText style={[new TextFont(color, 10).getStyle(), styles.centredText]}>{slot.hint}</TText>
-    </Pressable>
+    />
   );
 }
 
@@ -139,89 +131,27 @@ export function EditTimeRangeDetails() {
   );
 }
 
-function CountryInput({ starting }: { starting: boolean }) {
-  const cubit = useBloc(EditTaskelCubit);
-  const navigator = useMaybeNavigator();
-  const state = useBlocState(cubit);
-  const name = starting ? state.startingCountry : state.endingCountry;
-  const press = async () => {
-    // The start is the user's own country, except for errands abroad.
-    if (starting && cubit.state.initialData.subGenre !== 'Overseas errands') return;
-    if (!navigator) return;
-    const chosen = await showCountrySearch(navigator);
-    if (chosen === null) return;
-    if (starting) cubit.changeStartingCountry(chosen);
-    else cubit.changeEndingCountry(chosen);
-  };
-  return (
-    <View style={styles.field}>
-      <TText style={new TextFont(dark, 14).getStyle()}>
-        {starting ? 'Starting location' : 'Ending location (optional)'}
-      </TText>
-      <Pressable
-        testID={`edit-${starting ? 'starting' : 'ending'}-country`}
-        accessibilityRole="button"
-        style={styles.box}
-        onPress={() => void press()}
-      >
-        <TText numberOfLines={1} style={new TextFont(name === '' ? hint : dark, 15).getStyle()}>
-          {name === '' ? 'Select a country' : name}
-        </TText>
-      </Pressable>
-    </View>
-  );
-}
-
-function PlaceInput({ starting }: { starting: boolean }) {
-  const cubit = useBloc(EditTaskelCubit);
-  const navigator = useMaybeNavigator();
-  const state = useBlocState(cubit);
-  const country = starting ? state.startingCountry : state.endingCountry;
-  const place = starting ? state.startingLocation : state.endingLocation;
-  const primary = typeof place.primaryText === 'string' ? place.primaryText : null;
-  const press = async () => {
-    if (country === '' || !navigator) return;
-    const code = countryCodeOfName(country);
-    if (code === null) return;
-    const chosen = await showLocationSearch(navigator, code);
-    if (chosen === null) return;
-    const map = placeFromJson(chosen);
-    if (map === null) return;
-    if (starting) cubit.changeStartingLocation(map);
-    else cubit.changeEndingLocation(map);
-  };
-  return (
-    <View style={styles.field}>
-      <TText style={new TextFont(dark, 14).getStyle()}>{`Where in ${country}?`}</TText>
-      <Pressable
-        testID={`edit-${starting ? 'starting' : 'ending'}-location`}
-        accessibilityRole="button"
-        style={[styles.box, styles.withIcon]}
-        onPress={() => void press()}
-      >
-        <LocationIcon size={18} color={dark} />
-        <TText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[new TextFont(primary === null ? hint : dark, 15).getStyle(), styles.grow]}
-        >
-          {primary ?? 'Pick a location'}
-        </TText>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The start and the optional destination of an in-person taskel. */
 export function EditLocationInput() {
-  const { startingCountry, endingCountry } = useBlocState(useBloc(EditTaskelCubit));
+  const cubit = useBloc(EditTaskelCubit);
+  const state = useBlocState(cubit);
   return (
-    <View style={styles.column}>
-      <CountryInput starting />
-      {startingCountry !== '' ? <PlaceInput starting /> : null}
-      <CountryInput starting={false} />
-      {endingCountry !== '' ? <PlaceInput starting={false} /> : null}
-    </View>
+    <PlaceFields
+      testIdPrefix="edit-"
+      startingCountry={state.startingCountry}
+      endingCountry={state.endingCountry}
+      startingLocation={state.startingLocation}
+      endingLocation={state.endingLocation}
+      startingCountryEditable={state.initialData.subGenre === 'Overseas errands'}
+      onCountry={(starting, name) => {
+        if (starting) cubit.changeStartingCountry(name);
+        else cubit.changeEndingCountry(name);
+      }}
+      onPlace={(starting, place) => {
+        if (starting) cubit.changeStartingLocation(place);
+        else cubit.changeEndingLocation(place);
+      }}
+    />
   );
 }
 
@@ -238,16 +168,6 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   slots: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 6 },
-  slot: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 2,
-    paddingVertical: 8,
-    paddingHorizontal: 2,
-    borderWidth: 1,
-    borderRadius: 10,
-  },
-  centredText: { textAlign: 'center' },
   column: { gap: 12 },
   field: { gap: 6 },
   box: {

@@ -341,6 +341,14 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
 
   // ---------------------------------------------------------------- effects
 
+  /** Marks the chat read for `userID` (the room's back arrow); failures are only logged. */
+  markChatAsRead(userID: string): Promise<void> {
+    return this.#deps.chat
+      .markChatAsRead(userID, this.chatID)
+      .then(() => this.#deps.refreshUnseenChats())
+      .catch((error: unknown) => print(`Could not mark the chat read: ${exceptionText(error)}`));
+  }
+
   showPopup(action: string): void {
     this.#update({ action });
     this.#update({ action: ChatAction.none });

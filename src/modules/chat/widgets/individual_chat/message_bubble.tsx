@@ -42,8 +42,11 @@ function BubbleFor({
       return <CancellationDisputedBubble mine={mine} data={data} />;
     case 'cancellation resolved':
       return <CancellationResolvedBubble data={data} />;
-    default:
+    case 'text':
       return <ChatBubble mine={mine} data={data} />;
+    default:
+      // A kind this version does not know: an empty row.
+      return null;
   }
 }
 

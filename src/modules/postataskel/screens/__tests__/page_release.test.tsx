@@ -3,29 +3,13 @@
  * it leaves, has let go of everything it subscribed to on the flow's state holder and its
  * controllers.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../models/country_data';
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { TaskelUserModel } from '../../../../models/taskel_user_model';
-import type { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
 import { BlocProvider } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  setRootNavigatorKey,
-  type NavigatorState,
-} from '../../../../platform/navigation';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
 import { EditTaskelCubit } from '../../blocs/edit_taskel/edit_taskel_cubit';
 import { PostCubit } from '../../blocs/post/post_cubit';
 import { TaskelDetailsModel } from '../../models/taskel_details_model';
@@ -37,6 +21,7 @@ import { EditWhenPage } from '../edit_taskel/edit_when_page';
 import { EditWherePage } from '../edit_taskel/edit_where_page';
 import { POST_FLOW_PAGES } from '../post_flow_pages';
 import { Summary } from '../summary';
+import { makePostCubit, pass, renderRootNavigator, setUpScreenTest } from './flow_harness';
 
 jest.mock('react-native-popover-view', () => ({
   __esModule: true,
@@ -44,49 +29,18 @@ jest.mock('react-native-popover-view', () => ({
     isVisible ? children : null,
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const CLOCK = DateTimeValue.parse('2026-03-20T14:05:00.000');
 // Field messages a page may show once its form was checked.
 const MESSAGES = /^(Please |Minimum amount|Total amount|Budget is less)/;
 
 let nav: NavigatorState;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  installPlatform(createMemoryPlatform());
-  FlavorConstants.flavor = Flavor.DEV;
-  resetLocatorForTests();
-  setupLocator();
-  const auth = locator.get(AuthService);
-  auth.userModel.countryCode = 'SG';
-  auth.country = findCountry('SG') ?? null;
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Navigator navigatorKey={key} home={<TText testID="home">Home</TText>} />
-    </SafeAreaProvider>,
-  );
-  nav = key.currentState!;
+  setUpScreenTest({ singapore: true });
+  nav = renderRootNavigator();
 });
 afterEach(() => jest.useRealTimers());
 
-const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-function postCubit() {
-  const userModel = TaskelUserModel.createNew({});
-  userModel.countryCode = 'SG';
-  return new PostCubit({
-    postApi: {} as PostTaskelApiClient,
-    analytics: { logNumberOfClicks: async () => undefined },
-    auth: { userModel },
-    geocodingUrl: 'http://localhost/geocode',
-    now: () => CLOCK,
-  });
-}
+const postCubit = () => makePostCubit('SG');
 
 async function editCubit() {
   const cubit = new EditTaskelCubit({

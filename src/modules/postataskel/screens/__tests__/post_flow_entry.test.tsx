@@ -1,29 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { AnalyticsService } from '../../../../utils/services/analytics_service';
 import { locator } from '../../../../platform/locator';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  setRootNavigatorKey,
-  type NavigatorState,
-} from '../../../../platform/navigation';
+import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
 import { handleSystemBack } from '../../../../platform/navigation';
 import { installPlatform } from '../../../../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
 import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
 import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { TText } from '../../../../widgets/t_components/t_text';
 import { PostCubit } from '../../blocs/post/post_cubit';
 import { PostGettingStartedScreen } from '../post_getting_started_screen';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { pass, press, renderRootNavigator } from './flow_harness';
 
 let platform: MemoryPlatform;
 let nav: NavigatorState;
@@ -54,23 +42,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await pass();
-};
 const routeNames = () => nav.routes.map((r) => r.settings.name ?? null);
 
 async function openEntry(countryCode: string) {
   locator.get(AuthService).userModel.countryCode = countryCode;
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Navigator navigatorKey={key} home={<TText testID="home">Home</TText>} />
-    </SafeAreaProvider>,
-  );
-  nav = key.currentState!;
+  nav = renderRootNavigator();
   void nav.push(new PageRoute({ builder: () => <PostGettingStartedScreen /> }));
   await pass();
 }

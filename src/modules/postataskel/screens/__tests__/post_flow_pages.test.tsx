@@ -1,22 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DateTimeValue } from '../../../../models/date_time_value';
-import { TaskelUserModel } from '../../../../models/taskel_user_model';
-import type { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
 import { BlocProvider } from '../../../../platform/bloc';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  setRootNavigatorKey,
-  type NavigatorState,
-} from '../../../../platform/navigation';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
+import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { FIRST_SCREENING_QUESTION, PostCubit } from '../../blocs/post/post_cubit';
 import { PricingAidModel } from '../../models/pricing_aid_model';
@@ -27,6 +14,16 @@ import { DetailsPageOne } from '../details_pages';
 import { PricingAidCubit } from '../../blocs/pricing_aid/pricing_aid_cubit';
 import { startGenerating } from '../pricing_aid/generating_budget_screen';
 import { OverviewStepTwo } from '../overview_step_two';
+import {
+  CLOCK,
+  disabled,
+  makePostCubit,
+  pass,
+  press,
+  renderRootNavigator,
+  setUpScreenTest,
+  type,
+} from './flow_harness';
 
 // The popover places itself by measuring its anchor on screen, which a test
 // renderer never does: here it shows its choices while it is open.
@@ -36,38 +33,15 @@ jest.mock('react-native-popover-view', () => ({
     isVisible ? children : null,
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-// A local clock: 14:05 on the flow's day, in whatever zone the tests run.
-const CLOCK = DateTimeValue.parse('2026-03-20T14:05:00.000');
-
 let nav: NavigatorState;
 let logged: string[];
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  installPlatform(createMemoryPlatform());
-  FlavorConstants.flavor = Flavor.DEV;
-  resetLocatorForTests();
-  setupLocator();
+  setUpScreenTest();
   logged = [];
 });
 afterEach(() => jest.useRealTimers());
 
-const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await pass();
-};
-const type = async (testID: string, text: string) => {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-  await pass();
-};
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 /** Opens the time preference's popover and picks one of its choices. */
 const choosePreference = async (value: string) => {
   await press('time-preference');
@@ -75,31 +49,10 @@ const choosePreference = async (value: string) => {
 };
 const routeNames = () => nav.routes.map((r) => r.settings.name ?? null);
 
-function makeCubit(countryCode = 'SG') {
-  const userModel = TaskelUserModel.createNew({});
-  userModel.countryCode = countryCode;
-  return new PostCubit({
-    postApi: {} as PostTaskelApiClient,
-    analytics: {
-      logNumberOfClicks: async (name) => {
-        logged.push(name);
-      },
-    },
-    auth: { userModel },
-    geocodingUrl: 'http://localhost/geocode',
-    now: () => CLOCK,
-  });
-}
+const makeCubit = (countryCode = 'SG') => makePostCubit(countryCode, (name) => logged.push(name));
 
 async function show(page: ReactElement, cubit: PostCubit) {
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Navigator navigatorKey={key} home={<TText testID="home">Home</TText>} />
-    </SafeAreaProvider>,
-  );
-  nav = key.currentState!;
+  nav = renderRootNavigator();
   void nav.push(
     new PageRoute({
       settings: { name: 'postPageviewContainer' },

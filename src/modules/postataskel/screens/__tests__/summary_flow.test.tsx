@@ -1,53 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
 import { DateTimeValue } from '../../../../models/date_time_value';
 import { TaskelUserModel } from '../../../../models/taskel_user_model';
 import { CallOutcome } from '../../../../network/call_outcome';
 import type { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
-import {
-  Navigator,
-  NavigatorKey,
-  setRootNavigatorKey,
-  type NavigatorState,
-} from '../../../../platform/navigation';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../platform/platform_memory';
+import { type NavigatorState } from '../../../../platform/navigation';
 import { MemoryStorePurchases } from '../../../../platform/services/store_purchases/memory';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
 import { PostCubit, type PostingServices } from '../../blocs/post/post_cubit';
 import { DiscountCodeModel } from '../../models/discount_code_model';
 import { completionDateText } from '../../widgets/taskel_details';
 import { pushSummary } from '../summary_route';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const CLOCK = DateTimeValue.parse('2026-03-20T14:05:00.000');
+import { CLOCK, disabled, pass, press, renderRootNavigator, setUpScreenTest } from './flow_harness';
 
 let nav: NavigatorState;
 let posted: number;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  installPlatform(createMemoryPlatform());
-  FlavorConstants.flavor = Flavor.DEV;
-  resetLocatorForTests();
-  setupLocator();
+  setUpScreenTest();
   posted = 0;
 });
 afterEach(() => jest.useRealTimers());
 
-const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await pass();
-};
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const routeNames = () => nav.routes.map((r) => r.settings.name ?? null);
 
 function makeCubit(budget = '60') {
@@ -85,14 +59,7 @@ function makeCubit(budget = '60') {
 }
 
 async function showSummary(cubit: PostCubit) {
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Navigator navigatorKey={key} home={<TText testID="home">Home</TText>} />
-    </SafeAreaProvider>,
-  );
-  nav = key.currentState!;
+  nav = renderRootNavigator();
   void pushSummary(nav, cubit);
   await pass();
 }

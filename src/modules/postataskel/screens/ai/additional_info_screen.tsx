@@ -7,7 +7,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../platform/blo
 import { locator } from '../../../../platform/locator';
 import { useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { warnAgainstLeakage } from '../../../../utils/helper_functions';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
@@ -17,7 +17,7 @@ import {
 } from '../../blocs/ai_description/ai_description_cubit';
 import { DescriptionStatus, PostCubit } from '../../blocs/post/post_cubit';
 import { AiLoadingWidget } from '../../widgets/ai_loading_widget';
-import { showExitAiDescriptionDialog } from './exit_ai_description_dialog';
+import { TypeOwnDescriptionButton } from './exit_ai_description_dialog';
 import { aiQuestionStyles } from './ai_questions_screen';
 import { setControllerText } from '../../widgets/use_controller_text';
 
@@ -99,16 +99,7 @@ export function AdditionalInfoScreen() {
             Generate taskel description
           </TText>
         </Pressable>
-        <Pressable
-          testID="ai-additional-info-own"
-          accessibilityRole="button"
-          onPress={() => showExitAiDescriptionDialog(navigator, postCubit)}
-          style={aiQuestionStyles.own}
-        >
-          <TText style={new UnderlineTextFont(dark, 14).getStyle()}>
-            Type my own description instead
-          </TText>
-        </Pressable>
+        <TypeOwnDescriptionButton testID="ai-additional-info-own" postCubit={postCubit} />
       </View>
     </View>
   );

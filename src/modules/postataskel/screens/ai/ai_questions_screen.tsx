@@ -2,10 +2,9 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useMaybeNavigator } from '../../../../platform/navigation';
 import type { PageController } from '../../../../platform/page_view';
 import { argb, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
@@ -19,7 +18,7 @@ import type { Question } from '../../models/ai_description_model';
 import { PostProgressBar } from '../../widgets/post_progress_bar';
 import { RefreshIcon } from '../../widgets/post_icons';
 import { useKeyboardShown } from '../../widgets/use_keyboard_shown';
-import { showExitAiDescriptionDialog } from './exit_ai_description_dialog';
+import { TypeOwnDescriptionButton } from './exit_ai_description_dialog';
 
 export const NOT_APPLICABLE = 'Question not applicable';
 export const OTHER = 'Other (please specify)';
@@ -54,7 +53,6 @@ export interface AIQuestionsScreenProps {
 export function AIQuestionsScreen({ question, pageController, number }: AIQuestionsScreenProps) {
   const cubit = useBloc(AiDescriptionCubit);
   const postCubit = useBloc(PostCubit);
-  const navigator = useMaybeNavigator();
   const state = useBlocState(cubit);
   const [selected, setSelected] = useState('');
   const [other, setOther] = useState('');
@@ -180,16 +178,7 @@ export function AIQuestionsScreen({ question, pageController, number }: AIQuesti
         >
           <TText style={new BoldedTextFont(white, 16).getStyle()}>Next</TText>
         </Pressable>
-        <Pressable
-          testID={`ai-question-${number}-own`}
-          accessibilityRole="button"
-          onPress={() => showExitAiDescriptionDialog(navigator, postCubit)}
-          style={styles.own}
-        >
-          <TText style={new UnderlineTextFont(dark, 14).getStyle()}>
-            Type my own description instead
-          </TText>
-        </Pressable>
+        <TypeOwnDescriptionButton testID={`ai-question-${number}-own`} postCubit={postCubit} />
       </View>
     </View>
   );

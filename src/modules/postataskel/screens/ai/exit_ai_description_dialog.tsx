@@ -1,4 +1,4 @@
-import { Keyboard } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import {
   showDialog,
@@ -6,7 +6,9 @@ import {
   type NavigatorState,
 } from '../../../../platform/navigation';
 import { argb } from '../../../../style/color';
+import { UnderlineTextFont } from '../../../../style/text_styles';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { TText } from '../../../../widgets/t_components/t_text';
 import { DescriptionStatus, type PostCubit } from '../../blocs/post/post_cubit';
 
 /**
@@ -47,3 +49,30 @@ export function showExitAiDescriptionDialog(
   Keyboard.dismiss();
   void showDialog({ navigator, builder: () => <ExitAiDescriptionDialog postCubit={postCubit} /> });
 }
+
+/** "Type my own description instead": asks before leaving the assistant. */
+export function TypeOwnDescriptionButton({
+  testID,
+  postCubit,
+}: {
+  testID: string;
+  postCubit: PostCubit;
+}) {
+  const navigator = useMaybeNavigator();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => showExitAiDescriptionDialog(navigator, postCubit)}
+      style={styles.own}
+    >
+      <TText style={new UnderlineTextFont(argb(0xff303030), 14).getStyle()}>
+        Type my own description instead
+      </TText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  own: { paddingVertical: 12, alignItems: 'center' },
+});

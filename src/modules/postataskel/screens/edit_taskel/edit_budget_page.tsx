@@ -6,14 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
-import { PopScope, showModalBottomSheet, useMaybeNavigator } from '../../../../platform/navigation';
+import { PopScope, useMaybeNavigator } from '../../../../platform/navigation';
 import { FormKey } from '../../../../platform/text_editing_controller';
-import { argb, black, standardRed, transparent, white } from '../../../../style/color';
+import { argb, black, standardRed, white } from '../../../../style/color';
 import { copyDecoration, greyInputDecoration } from '../../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { fixedTwo } from '../../../../utils/number_form';
 import { tryParseDouble } from '../../../../utils/network_numbers';
-import { CheckIcon } from '../../../../widgets/t_components/t_icons';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
@@ -29,7 +28,8 @@ import {
 } from '../../models/edit_taskel_rules';
 import type { ServiceFees } from '../../models/service_fee_rates';
 import { PostForm, useFormField } from '../../widgets/post_form';
-import { ServiceFeeBottomSheet } from '../../widgets/service_fee_bottom_sheet';
+import { NegotiableCheckbox } from '../../widgets/negotiable_checkbox';
+import { showServiceFeeSheet } from '../../widgets/service_fee_bottom_sheet';
 import { EditPageTitle } from './edit_page_title';
 
 const dark = argb(0xff303030);
@@ -119,18 +119,7 @@ function HoursField({ text, onChange }: { text: string; onChange: (t: string) =>
 
 function TotalLine({ fees, symbol }: { fees: ServiceFees; symbol: string }) {
   const navigator = useMaybeNavigator();
-  const open = () =>
-    void showModalBottomSheet({
-      navigator,
-      backgroundColor: transparent,
-      builder: () => (
-        <ServiceFeeBottomSheet
-          connectionFee={fees.connectionFee ?? 0}
-          processingFee={fees.processingFee ?? 0}
-          currencySymbol={symbol}
-        />
-      ),
-    });
+  const open = () => showServiceFeeSheet(navigator, fees, symbol);
   return (
     <TText
       testID="edit-budget-total"
@@ -264,18 +253,12 @@ export function EditBudgetPage() {
               <TotalLine fees={fees} symbol={symbol} />
             ) : null}
             <PricingStats symbol={symbol} />
-            <Pressable
+            <NegotiableCheckbox
               testID="edit-budget-negotiable"
-              accessibilityRole="checkbox"
-              aria-checked={state.priceNegotiable}
-              style={styles.negotiable}
-              onPress={() => cubit.updatePriceNegotiable(!cubit.state.priceNegotiable)}
-            >
-              <View style={[styles.box, state.priceNegotiable ? styles.boxTicked : null]}>
-                {state.priceNegotiable ? <CheckIcon size={14} color={white} /> : null}
-              </View>
-              <TText style={new TextFont(dark, 16).getStyle()}>Budget can be negotiated</TText>
-            </Pressable>
+              checked={state.priceNegotiable}
+              fontSize={16}
+              onToggle={() => cubit.updatePriceNegotiable(!cubit.state.priceNegotiable)}
+            />
           </PostForm>
         </ScrollView>
         <View style={styles.action}>
@@ -304,17 +287,6 @@ const styles = StyleSheet.create({
   prefix: { paddingLeft: 10 },
   suffix: { paddingRight: 10 },
   underline: { textDecorationLine: 'underline' },
-  negotiable: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  box: {
-    width: 18,
-    height: 18,
-    borderRadius: 3,
-    borderWidth: 1.5,
-    borderColor: dark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: dark },
   stats: { backgroundColor: argb(0xfff2f2f2), borderRadius: 8, padding: 12, gap: 8 },
   track: { height: 8, borderRadius: 4, backgroundColor: argb(0xffd9d9d9), overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { BottomNavController } from '../../../../core/navigation/controllers/bottom_nav_controller';
@@ -9,20 +9,16 @@ import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
 import { PageRoute, useNavigator } from '../../../../platform/navigation';
 import { print } from '../../../../platform/print';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
+import { argb, white } from '../../../../style/color';
 import { TabService } from '../../../../utils/services/tab_controller_service';
-import { pathIcon } from '../../../../widgets/path_icon';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { TText } from '../../../../widgets/t_components/t_text';
 import { ProfileCubit } from '../../blocs/profile/profile_cubit';
 import { ProfileStatus } from '../../blocs/profile/profile_state';
 import { VerificationCubit } from '../../blocs/verification/verification_cubit';
 import { verificationDependencies } from '../../blocs/verification/verification_dependencies';
 import { VerificationStatus } from '../../blocs/verification/verification_state';
-import { AboutTab } from '../../widgets/about_tab/about_tab';
-import { TaskelsCompleted, UserJoinDate } from '../../widgets/first_person/profile_summary_widgets';
 import { ProfileTabController } from '../../widgets/first_person/profile_tab_controller';
+import { AboutMeSection, ProfileLoading, ProfileTabBar } from '../../widgets/profile_page_parts';
 import { VerificationScreen } from '../social_verification/verification_screen';
 import { EarningsTab } from '../../widgets/first_person/earnings/earnings_tab';
 import { profileDestinations } from './profile_destinations';
@@ -32,17 +28,6 @@ import { FirstPersonReviewTab } from './reviews_tab/first_person_review_tab';
 const accentColor = argb(0xfffa8072);
 const TOOLBAR_HEIGHT = 56;
 export const PROFILE_TABS = ['Earnings', 'Reviews', 'About me'] as const;
-
-const VerificationIcon = pathIcon(
-  'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-2 16-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z',
-  'VerificationIcon',
-  { size: 22, color: accentColor },
-);
-const ForwardArrow = pathIcon(
-  'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
-  'ForwardArrow',
-  { size: 20, color: black },
-);
 
 function loadOwnVerification(cubit: VerificationCubit): Promise<void> {
   return cubit
@@ -80,11 +65,7 @@ ProfileScreen.displayName = 'ProfileScreen';
 export function ProfileBody() {
   const status = useBlocState(useBloc(ProfileCubit)).status;
   if (status === ProfileStatus.loading) {
-    return (
-      <View testID="profile-page" style={styles.centred}>
-        <TCircularProgressIndicator testID="profile-loading" color={accentColor} />
-      </View>
-    );
+    return <ProfileLoading testID="profile-page" spinnerTestID="profile-loading" />;
   }
   return <LoadedProfileBody />;
 }
@@ -93,30 +74,13 @@ ProfileBody.displayName = 'ProfileBody';
 function TabBar({ controller }: { controller: ProfileTabController }) {
   useListenable(controller);
   return (
-    <View testID="profile-tab-bar" style={styles.tabBar} accessibilityRole="tablist">
-      {PROFILE_TABS.map((label, index) => {
-        const selected = controller.index === index;
-        return (
-          <Pressable
-            key={label}
-            testID={`profile-tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            style={[styles.tab, selected ? styles.tabSelected : null]}
-            onPress={() => controller.animateTo(index)}
-          >
-            <TText
-              style={(selected
-                ? new BoldedTextFont(black, 15)
-                : new TextFont(black, 15)
-              ).getStyle()}
-            >
-              {label}
-            </TText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ProfileTabBar
+      testID="profile-tab-bar"
+      tabs={PROFILE_TABS}
+      selected={controller.index}
+      onSelect={(index) => controller.animateTo(index)}
+      tabTestIdPrefix="profile-tab-"
+    />
   );
 }
 
@@ -147,38 +111,28 @@ function AboutMe() {
   };
 
   return (
-    <View testID="profile-about-me" style={styles.about}>
-      <Pressable
-        testID="profile-verification-row"
-        accessibilityRole="button"
-        style={styles.verificationRow}
-        onPress={openCentre}
-      >
-        <VerificationIcon />
-        <TText style={[new UnderlineTextFont(black, 16).getStyle(), styles.grow]}>
-          Verification
-        </TText>
-        <ForwardArrow />
-      </Pressable>
-      <UserJoinDate pattern="dd/MM/yyyy" date={userProfile.verifyDate} />
-      <TaskelsCompleted role="hero" count={profileState.heroTaskelsCompleted} />
-      <TaskelsCompleted role="citizen" count={profileState.citizenTaskelsCompleted} />
-      <AboutTab
-        bio={userProfile.heroAbout}
-        socialMediaLink={record?.socialMediaLink ?? null}
-        socialMediaType={record?.socialMediaType ?? null}
-        isFirstPerson
-        showSocialProfile={verificationState.verificationVisibility}
-        skills={userProfile.skills}
-        bioLink={userProfile.bioLink ?? ''}
-        name={userProfile.user.getTruncatedName()}
-        onRefresh={() => reload(profile)}
-        onEditProfile={async () => {
+    <AboutMeSection
+      testIdPrefix="profile"
+      onOpenVerification={openCentre}
+      joinDate={userProfile.verifyDate}
+      heroTaskelsCompleted={profileState.heroTaskelsCompleted}
+      citizenTaskelsCompleted={profileState.citizenTaskelsCompleted}
+      about={{
+        bio: userProfile.heroAbout,
+        socialMediaLink: record?.socialMediaLink ?? null,
+        socialMediaType: record?.socialMediaType ?? null,
+        isFirstPerson: true,
+        showSocialProfile: verificationState.verificationVisibility,
+        skills: userProfile.skills,
+        bioLink: userProfile.bioLink ?? '',
+        name: userProfile.user.getTruncatedName(),
+        onRefresh: () => reload(profile),
+        onEditProfile: async () => {
           await profileDestinations.editProfile(navigator);
-        }}
-        onOpenPreferences={() => void profileDestinations.preferences(navigator)}
-      />
-    </View>
+        },
+        onOpenPreferences: () => void profileDestinations.preferences(navigator),
+      }}
+    />
   );
 }
 
@@ -219,19 +173,7 @@ LoadedProfileBody.displayName = 'LoadedProfileBody';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
   scroll: { paddingBottom: 24 },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: white,
-    borderBottomWidth: 1,
-    borderColor: '#eee',
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabSelected: { borderBottomWidth: 2, borderColor: accentColor },
   tabBody: { paddingHorizontal: 16 },
-  about: { paddingVertical: 12, gap: 6 },
-  verificationRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  grow: { flex: 1 },
   layer: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
 });

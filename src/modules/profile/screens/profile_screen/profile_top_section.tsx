@@ -8,13 +8,11 @@ import { useNavigator } from '../../../../platform/navigation';
 import { KeyValueStorage } from '../../../../platform/storage';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { CompletionRateWidget } from '../../../../widgets/completion_rate_widget';
 import { pathIcon } from '../../../../widgets/path_icon';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { ProfileCubit } from '../../blocs/profile/profile_cubit';
 import type { SocialVerification } from '../../models/social_verification';
-import { ProfileNameDisplay } from '../../widgets/display_name/profile_name_display';
-import { RatingWidget, UserProfileImage } from '../../widgets/first_person/profile_summary_widgets';
+import { ProfileIdentity } from '../../widgets/profile_page_parts';
 import { profileDestinations, unseenNotificationsOf } from './profile_destinations';
 
 const accentColor = argb(0xfffa8072);
@@ -127,7 +125,6 @@ export function ProfileTopSection({
   const navigator = useNavigator();
   const userProfile = state.userProfile;
   if (userProfile === null) return null;
-  const display = userProfile.user;
   return (
     <View testID="profile-top-section" style={styles.section}>
       <View style={styles.buttons}>
@@ -135,27 +132,11 @@ export function ProfileTopSection({
         <NotificationButton />
         <SettingsButton />
       </View>
-      <View style={styles.identity}>
-        <UserProfileImage image={display.image} />
-        <View style={styles.column}>
-          <ProfileNameDisplay
-            firstName={display.firstName}
-            lastName={display.lastName}
-            isVerified={socialVerification?.isFullyVerified() ?? false}
-          />
-          <RatingWidget
-            ratingAsHero={userProfile.ratingAsHero}
-            reviewsAsHero={userProfile.reviewsAsHero}
-            ratingAsCitizen={userProfile.ratingAsCitizen}
-            reviewsAsCitizen={userProfile.reviewsAsCitizen}
-          />
-          <CompletionRateWidget
-            completedCount={display.taskelsCompleted}
-            cancelledCount={display.taskelsCancelled}
-            isOwnProfile
-          />
-        </View>
-      </View>
+      <ProfileIdentity
+        profile={userProfile}
+        isVerified={socialVerification?.isFullyVerified() ?? false}
+        isOwnProfile
+      />
       {showsSetPreferences() ? (
         <Pressable
           testID="profile-set-preferences"
@@ -189,8 +170,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  column: { flex: 1, gap: 2 },
   preferences: {
     marginTop: 12,
     height: 48,

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { PasswordPage } from '../../../../core/password/widgets/password_form_widgets';
-import { showDialog, useMaybeNavigator } from '../../../../platform/navigation';
+import { showDialog } from '../../../../platform/navigation';
 import { appImage } from '../../../../widgets/t_components/app_images';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { accentColor } from '../../widgets/social_verification/verification_status_rows';
 import type { SocialVerification } from '../../models/social_verification';
+import { InfoDialog } from '../../widgets/info_dialog';
 
 /** A verification page: the app bar "Verify" with its back arrow over the body. */
 export function VerifyPage({
@@ -52,16 +52,13 @@ export function VerificationPicture({ record }: { record: SocialVerification }) 
 }
 
 function MessageDialog({ title, body }: { title: string; body: string }) {
-  const navigator = useMaybeNavigator();
   return (
-    <TOptionsDialog
+    <InfoDialog
       testID="verification-error-dialog"
       title={title}
       body={body}
-      buttonText="Back"
+      button="Back"
       buttonColor={accentColor}
-      showCloseIcon
-      onPressed={() => navigator?.pop()}
     />
   );
 }

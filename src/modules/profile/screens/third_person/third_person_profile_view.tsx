@@ -15,10 +15,8 @@ import {
 } from '../../../../platform/navigation';
 import { print } from '../../../../platform/print';
 import { argb, black, standardRed, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
-import { CompletionRateWidget } from '../../../../widgets/completion_rate_widget';
+import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { pathIcon } from '../../../../widgets/path_icon';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
 import {
@@ -28,22 +26,20 @@ import {
 import { ThirdPersonProfileStatus } from '../../blocs/third_person/third_person_profile_state';
 import { VerificationCubit } from '../../blocs/verification/verification_cubit';
 import { verificationDependencies } from '../../blocs/verification/verification_dependencies';
-import { AboutTab } from '../../widgets/about_tab/about_tab';
-import { ProfileNameDisplay } from '../../widgets/display_name/profile_name_display';
 import {
-  RatingWidget,
-  TaskelsCompleted,
-  UserJoinDate,
-  UserProfileImage,
-} from '../../widgets/first_person/profile_summary_widgets';
+  AboutMeSection,
+  ProfileIdentity,
+  ProfileLoading,
+  ProfileTabBar,
+} from '../../widgets/profile_page_parts';
 import { ScrollEndContext, ScrollEndNotifier } from '../../widgets/third_person/scroll_end';
 import { ThirdPersonTaskelList } from '../../widgets/third_person/third_person_taskel_list';
 import { pushUserPreferencesPage } from '../../../../core/settings/screens/preferences/preferences_route';
 import { EditProfile } from '../profile_screen/edit_profile/edit_profile';
 import { ThirdPersonReviewTab } from '../profile_screen/reviews_tab/third_person_review_tab';
 import { ThirdPersonVerificationScreen } from '../social_verification/third_person_verification_screen';
+import { InfoDialog } from '../../widgets/info_dialog';
 
-const accent = argb(0xfffa8072);
 const handleGrey = argb(0xffc4c4c4);
 const TABS = ['Taskels', 'Reviews', 'About me'] as const;
 
@@ -64,19 +60,6 @@ const ReportIcon = pathIcon(
   'M15.73 3H8.27L3 8.27v7.46L8.27 21h7.46L21 15.73V8.27L15.73 3zM12 17.3c-.72 0-1.3-.58-1.3-1.3 0-.72.58-1.3 1.3-1.3.72 0 1.3.58 1.3 1.3 0 .72-.58 1.3-1.3 1.3zm1-4.3h-2V7h2v6z',
   'ReportIcon',
   { size: 20, color: black },
-);
-const VerificationIcon = pathIcon(
-  'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-2 16-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z',
-  'VerificationIcon',
-  { size: 22, color: accent },
-);
-const ForwardArrow = pathIcon(
-  'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
-  'ForwardArrow',
-  {
-    size: 20,
-    color: black,
-  },
 );
 
 /** Opens a user's profile; settles when it closes. */
@@ -139,9 +122,7 @@ export function ThirdPersonProfileBody() {
   const status = useBlocState(useBloc(ThirdPersonProfileCubit)).status;
   if (status === ThirdPersonProfileStatus.loading) {
     return (
-      <View testID="third-person-profile" style={styles.centred}>
-        <TCircularProgressIndicator testID="third-person-profile-loading" color={accent} />
-      </View>
+      <ProfileLoading testID="third-person-profile" spinnerTestID="third-person-profile-loading" />
     );
   }
   return <LoadedThirdPeronProfileBody />;
@@ -172,43 +153,33 @@ function AboutMe() {
   };
 
   return (
-    <View testID="third-person-about-me" style={styles.about}>
-      <Pressable
-        testID="third-person-verification-row"
-        accessibilityRole="button"
-        style={styles.verificationRow}
-        onPress={openVerification}
-      >
-        <VerificationIcon />
-        <TText style={[new UnderlineTextFont(black, 16).getStyle(), styles.grow]}>
-          Verification
-        </TText>
-        <ForwardArrow />
-      </Pressable>
-      <UserJoinDate pattern="dd/MM/yyyy" date={profile.verifyDate} />
-      <TaskelsCompleted role="hero" count={state.heroTaskelsCompleted ?? 0} />
-      <TaskelsCompleted role="citizen" count={state.citizenTaskelsCompleted ?? 0} />
-      <AboutTab
-        bio={profile.heroAbout}
-        socialMediaLink={record?.socialMediaLink ?? null}
-        socialMediaType={record?.socialMediaType ?? null}
-        isFirstPerson={own}
-        showSocialProfile={record?.showSocialProfile ?? false}
-        skills={profile.skills}
-        bioLink={profile.bioLink ?? ''}
-        name={name}
-        onRefresh={reload}
-        onEditProfile={async () => {
+    <AboutMeSection
+      testIdPrefix="third-person"
+      onOpenVerification={openVerification}
+      joinDate={profile.verifyDate}
+      heroTaskelsCompleted={state.heroTaskelsCompleted ?? 0}
+      citizenTaskelsCompleted={state.citizenTaskelsCompleted ?? 0}
+      about={{
+        bio: profile.heroAbout,
+        socialMediaLink: record?.socialMediaLink ?? null,
+        socialMediaType: record?.socialMediaType ?? null,
+        isFirstPerson: own,
+        showSocialProfile: record?.showSocialProfile ?? false,
+        skills: profile.skills,
+        bioLink: profile.bioLink ?? '',
+        name,
+        onRefresh: reload,
+        onEditProfile: async () => {
           await navigator.push(
             new PageRoute({
               builder: () => <EditProfile />,
               settings: { name: `/${EditProfile.displayName}` },
             }),
           );
-        }}
-        onOpenPreferences={() => void pushUserPreferencesPage(navigator)}
-      />
-    </View>
+        },
+        onOpenPreferences: () => void pushUserPreferencesPage(navigator),
+      }}
+    />
   );
 }
 
@@ -231,27 +202,12 @@ export function LoadedThirdPeronProfileBody() {
           <View style={styles.header}>
             <ThirdPersonProfileTopWidget cubit={cubit} />
           </View>
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {TABS.map((label, index) => (
-              <Pressable
-                key={label}
-                testID={`third-person-tab-${index}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: tab === index }}
-                style={[styles.tab, tab === index ? styles.tabSelected : null]}
-                onPress={() => setTab(index)}
-              >
-                <TText
-                  style={(tab === index
-                    ? new BoldedTextFont(black, 15)
-                    : new TextFont(black, 15)
-                  ).getStyle()}
-                >
-                  {label}
-                </TText>
-              </Pressable>
-            ))}
-          </View>
+          <ProfileTabBar
+            tabs={TABS}
+            selected={tab}
+            onSelect={setTab}
+            tabTestIdPrefix="third-person-tab-"
+          />
           <View style={styles.tabBody}>
             {tab === 0 ? <ThirdPersonTaskelList /> : null}
             {tab === 1 ? (
@@ -274,7 +230,6 @@ export function ThirdPersonProfileTopWidget({ cubit }: { cubit: ThirdPersonProfi
   const navigator = useNavigator();
   const profile = state.userProfile;
   if (profile === null) return null;
-  const display = profile.user;
   return (
     <View testID="third-person-top" style={styles.top}>
       <View style={styles.topRow}>
@@ -297,27 +252,11 @@ export function ThirdPersonProfileTopWidget({ cubit }: { cubit: ThirdPersonProfi
           <MoreIcon />
         </Pressable>
       </View>
-      <View style={styles.identity}>
-        <UserProfileImage image={display.image} />
-        <View style={styles.column}>
-          <ProfileNameDisplay
-            firstName={display.firstName}
-            lastName={display.lastName}
-            isVerified={state.socialVerification?.isFullyVerified() ?? false}
-          />
-          <RatingWidget
-            ratingAsHero={profile.ratingAsHero}
-            reviewsAsHero={profile.reviewsAsHero}
-            ratingAsCitizen={profile.ratingAsCitizen}
-            reviewsAsCitizen={profile.reviewsAsCitizen}
-          />
-          <CompletionRateWidget
-            completedCount={display.taskelsCompleted}
-            cancelledCount={display.taskelsCancelled}
-            isOwnProfile={false}
-          />
-        </View>
-      </View>
+      <ProfileIdentity
+        profile={profile}
+        isVerified={state.socialVerification?.isFullyVerified() ?? false}
+        isOwnProfile={false}
+      />
     </View>
   );
 }
@@ -475,29 +414,6 @@ function RemoveBioDialog({ name }: { name: string }) {
   );
 }
 
-function InfoDialog({
-  testID,
-  title,
-  body,
-  button,
-}: {
-  testID: string;
-  title: string;
-  body: string;
-  button: string;
-}) {
-  const navigator = useNavigator();
-  return (
-    <TOptionsDialog
-      testID={testID}
-      title={title}
-      body={body}
-      buttonText={button}
-      onPressed={() => navigator.pop()}
-    />
-  );
-}
-
 /** Shown instead of the block dialog on one's own profile. */
 export function ErrorBlockUserDialog() {
   return (
@@ -556,26 +472,12 @@ ProfileUnblockUserDialog.displayName = 'ProfileUnblockUserDialog';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
   scroll: { paddingBottom: 24 },
   header: { minHeight: 190 - 56 },
   top: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
   iconButton: { padding: 6 },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  column: { flex: 1, gap: 2 },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: white,
-    borderBottomWidth: 1,
-    borderColor: '#eee',
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabSelected: { borderBottomWidth: 2, borderColor: accent },
   tabBody: { paddingHorizontal: 16 },
-  about: { paddingVertical: 12, gap: 6 },
-  verificationRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  grow: { flex: 1 },
   sheet: { paddingHorizontal: 24, paddingBottom: 24 },
   handle: {
     alignSelf: 'center',

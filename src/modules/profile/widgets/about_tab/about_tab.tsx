@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openOnTap } from '../../../../core/auth/services/outside_links';
+import { instagramProfileUrl, isOpenableContentLink } from '../../../../utils/content_links';
 import { SkillChipViewMode } from '../../../../core/settings/widgets/skill_chip_view_mode';
 import type { SkillsModel } from '../../../../models/skills_model';
 import { argb, black } from '../../../../style/color';
@@ -149,7 +150,10 @@ export function AboutTab({
           numberOfLines={1}
           style={new TextFont(accentColor, 14).getStyle()}
           onPress={
-            linkAddress === null ? undefined : openOnTap(linkAddress, 'Could not launchUrl ')
+            // Another user's link opens only as a web page or mail.
+            linkAddress !== null && isOpenableContentLink(linkAddress)
+              ? openOnTap(linkAddress, 'Could not launchUrl ')
+              : undefined
           }
         >
           {bioLink}
@@ -170,7 +174,9 @@ export function AboutTab({
           accessibilityRole="link"
           style={styles.social}
           onPress={
-            instagram ? openOnTap(`${INSTAGRAM_PROFILE_PREFIX}${socialMediaLink ?? ''}`) : undefined
+            instagram
+              ? openOnTap(instagramProfileUrl(INSTAGRAM_PROFILE_PREFIX, socialMediaLink))
+              : undefined
           }
         >
           {instagram ? <InstagramIcon /> : <FacebookIcon />}

@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
+import { exceptionText } from '../../../../platform/framework_errors';
+import { print } from '../../../../platform/print';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
@@ -30,7 +32,8 @@ export interface ReviewsTabBodyProps {
   reviews: readonly Review[];
   averageRating: number;
   currentReviewRole: string | null;
-  onChangeRole: (role: 'hero' | 'citizen') => void;
+  /** Loads the reviews of the other role; a failure is logged and the shown reviews stay. */
+  onChangeRole: (role: 'hero' | 'citizen') => Promise<void>;
   onOpenProfile: OpenProfile;
   testID: string;
 }
@@ -47,7 +50,11 @@ function ToggleReviewsButtons({
         accessibilityRole="button"
         accessibilityState={{ selected }}
         style={[styles.toggle, { backgroundColor: selected ? accent : lightGrey }]}
-        onPress={() => onChangeRole(role)}
+        onPress={() =>
+          void onChangeRole(role).catch((error: unknown) =>
+            print(`Could not load the reviews: ${exceptionText(error)}`),
+          )
+        }
       >
         <TText
           style={(selected ? new BoldedTextFont(white, 13) : new TextFont(black, 13)).getStyle()}

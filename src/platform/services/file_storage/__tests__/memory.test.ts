@@ -27,7 +27,9 @@ describe('memory file storage', () => {
       code: 'storage/unauthorized',
     });
     for (const bad of ['images/../x.png', 'images/u1/..\\..\\x.png']) {
-      await expect(storage.upload(bad, new Uint8Array([1]), 'image/png')).rejects.toThrow(TypeError);
+      await expect(storage.upload(bad, new Uint8Array([1]), 'image/png')).rejects.toThrow(
+        TypeError,
+      );
     }
     await expect(
       storage.upload('images/u1/a.png', new Uint8Array([1]), 'image/png'),

@@ -2,6 +2,7 @@ import { platform } from '../../../../../platform/platform';
 import { print } from '../../../../../platform/print';
 import { argb, black } from '../../../../../style/color';
 import { TextFont } from '../../../../../style/text_styles';
+import { isOpenableContentLink } from '../../../../../utils/content_links';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import {
   allSeen,
@@ -42,8 +43,12 @@ export function linkPieces(text: string): TextPiece[] {
   return pieces;
 }
 
-/** Opens a link when the device can; otherwise nothing happens. */
+/** Opens a web or mail link when the device can; any other address, or none, does nothing. */
 export async function openLink(url: string): Promise<void> {
+  if (!isOpenableContentLink(url)) {
+    print(`Not opening ${url}: only web and mail addresses open from a chat`);
+    return;
+  }
   try {
     const launcher = platform().urlLauncher;
     if (await launcher.canLaunch(url)) await launcher.launch(url);

@@ -1,24 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthService } from '../../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../../models/country_data';
 import type { TaskelUpdate } from '../../../../../network/post_taskel_api_client';
 import { locator } from '../../../../../platform/locator';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  setRootNavigatorKey,
-  type NavigatorState,
-} from '../../../../../platform/navigation';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
-import { TText } from '../../../../../widgets/t_components/t_text';
+import { PageRoute, type NavigatorState } from '../../../../../platform/navigation';
 import { EditTaskelCubit } from '../../../blocs/edit_taskel/edit_taskel_cubit';
 import { TaskelDetailsModel } from '../../../models/taskel_details_model';
+import {
+  disabled,
+  pass,
+  press,
+  renderRootNavigator,
+  setUpScreenTest,
+  type,
+} from '../../__tests__/flow_harness';
 import { EditTaskelRoute } from '../edit_taskel_route';
 
 jest.mock('react-native-popover-view', () => ({
@@ -26,11 +21,6 @@ jest.mock('react-native-popover-view', () => ({
   default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
     isVisible ? children : null,
 }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const RECORD = {
   genre: 'Handyman',
@@ -58,33 +48,15 @@ let failSave: boolean;
 let failLoad: number;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  setUpScreenTest({ singapore: true });
   // A local clock: 3 May 2026, 10:00.
   jest.setSystemTime(new Date(2026, 4, 3, 10, 0));
-  installPlatform(createMemoryPlatform());
-  FlavorConstants.flavor = Flavor.DEV;
-  resetLocatorForTests();
-  setupLocator();
-  const auth = locator.get(AuthService);
-  auth.userModel.countryCode = 'SG';
-  auth.country = findCountry('SG') ?? null;
   sent = [];
   failSave = false;
   failLoad = 0;
 });
 afterEach(() => jest.useRealTimers());
 
-const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await pass();
-};
-const type = async (testID: string, text: string) => {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-  await pass();
-};
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const line = (testID: string) => screen.getByTestId(testID).props.children as string;
 
 function makeCubit(record: Record<string, unknown>) {
@@ -109,14 +81,7 @@ function makeCubit(record: Record<string, unknown>) {
 }
 
 async function open(record: Record<string, unknown> = RECORD) {
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Navigator navigatorKey={key} home={<TText testID="home">Home</TText>} />
-    </SafeAreaProvider>,
-  );
-  nav = key.currentState!;
+  nav = renderRootNavigator();
   let cubit: EditTaskelCubit | null = null;
   act(() => {
     void nav.push(

@@ -17,6 +17,10 @@ import {
   type VerificationCubitDependencies,
 } from '../verification_cubit';
 import { VerificationStatus, type VerificationState } from '../verification_state';
+import {
+  type SocialVerificationFields,
+  unverifiedRecord,
+} from '../../../models/__tests__/social_verification_fixture';
 
 const MEI = { email: 'mei.ng@example.com', password: 'Password123' };
 const ENV = [
@@ -37,19 +41,7 @@ let getSGID: jest.Mock;
 let records: Map<string, SocialVerification>;
 let uid: string;
 
-function record(fields: Partial<ConstructorParameters<typeof SocialVerification>[0]> = {}) {
-  return new SocialVerification({
-    myInfo: '',
-    phoneVerified: false,
-    emailVerified: false,
-    socialMediaType: '',
-    socialMediaLink: '',
-    showSocialProfile: false,
-    userID: uid,
-    countryCode: 'SG',
-    ...fields,
-  });
-}
+const record = (fields: Partial<SocialVerificationFields> = {}) => unverifiedRecord(uid, fields);
 
 function newCubit(country: string | null = 'SG'): VerificationCubit {
   const real = new AuthService();

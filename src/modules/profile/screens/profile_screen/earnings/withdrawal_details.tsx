@@ -5,7 +5,6 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../../platform/blo
 import { PageRoute, showDialog, useMaybeNavigator } from '../../../../../platform/navigation';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../../style/text_styles';
 import { argb } from '../../../../../style/color';
-import { TOptionsDialog } from '../../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import { WithdrawalDetailsCubit } from '../../../blocs/withdrawal_details/withdrawal_details_cubit';
 import { WithdrawalDetailsStatus } from '../../../blocs/withdrawal_details/withdrawal_details_state';
@@ -26,6 +25,7 @@ import {
 import { TotalAmount } from '../../../widgets/first_person/earnings/total_amount';
 import { TransactionDetailsHeader } from '../../../widgets/first_person/earnings/transaction_details_header';
 import { detailsWalletClient, startLoad } from './details_loading';
+import { InfoDialog } from '../../../widgets/info_dialog';
 
 export interface WithdrawalDetailsProps {
   transactionID: string;
@@ -56,15 +56,12 @@ export function WithdrawalDetails({ transactionID }: WithdrawalDetailsProps) {
 WithdrawalDetails.displayName = 'WithdrawalDetails';
 
 function AdminFeeDialog() {
-  const navigator = useMaybeNavigator();
   return (
-    <TOptionsDialog
+    <InfoDialog
       testID="admin-fee-dialog"
       title={adminFeeTexts.title}
       body={adminFeeTexts.body}
-      buttonText={adminFeeTexts.button}
-      onPressed={() => navigator?.pop()}
-      showCloseIcon
+      button={adminFeeTexts.button}
     />
   );
 }

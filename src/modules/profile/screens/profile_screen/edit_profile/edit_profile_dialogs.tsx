@@ -1,6 +1,7 @@
 import { useNavigator, type NavigatorState, showDialog } from '../../../../../platform/navigation';
 import { TOptionsDialog } from '../../../../../widgets/t_components/t_options_dialog';
 import type { EditProfileCubit } from '../../../blocs/edit_profile/edit_profile_cubit';
+import { InfoDialog } from '../../../widgets/info_dialog';
 
 /** Leaving with unsaved changes: save them, drop them, or stay. */
 export function SaveChangesPopup({
@@ -30,29 +31,6 @@ export function SaveChangesPopup({
   );
 }
 SaveChangesPopup.displayName = 'SaveChangesPopup';
-
-function InfoDialog({
-  testID,
-  title,
-  body,
-  button,
-}: {
-  testID: string;
-  title: string;
-  body: string;
-  button: string;
-}) {
-  const navigator = useNavigator();
-  return (
-    <TOptionsDialog
-      testID={testID}
-      title={title}
-      body={body}
-      buttonText={button}
-      onPressed={() => navigator.pop()}
-    />
-  );
-}
 
 export function showInvalidUrlDialog(navigator: NavigatorState): Promise<unknown> {
   return showDialog({

@@ -1,7 +1,5 @@
 import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { exceptionText } from '../../../../../platform/framework_errors';
 import { useNavigator } from '../../../../../platform/navigation';
-import { print } from '../../../../../platform/print';
 import { ProfileCubit } from '../../../blocs/profile/profile_cubit';
 import { ProfileStatus } from '../../../blocs/profile/profile_state';
 import { ReviewsTabBody } from '../../../widgets/reviews/reviews_tab_body';
@@ -19,11 +17,7 @@ export function FirstPersonReviewTab() {
       reviews={state.reviews ?? []}
       averageRating={state.averageRating ?? 0}
       currentReviewRole={state.currentReviewRole}
-      onChangeRole={(role) =>
-        void cubit
-          .changeReviewsTab(role)
-          .catch((error: unknown) => print(`Could not load the reviews: ${exceptionText(error)}`))
-      }
+      onChangeRole={(role) => cubit.changeReviewsTab(role)}
       onOpenProfile={(userID) => void openThirdPersonProfile(navigator, userID)}
     />
   );

@@ -1,6 +1,4 @@
 import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { exceptionText } from '../../../../../platform/framework_errors';
-import { print } from '../../../../../platform/print';
 import { ThirdPersonProfileCubit } from '../../../blocs/third_person/third_person_profile_cubit';
 import { ThirdPersonProfileStatus } from '../../../blocs/third_person/third_person_profile_state';
 import type { OpenProfile } from '../../../widgets/reviews/reviews_list';
@@ -17,11 +15,7 @@ export function ThirdPersonReviewTab({ onOpenProfile }: { onOpenProfile: OpenPro
       reviews={state.reviews ?? []}
       averageRating={state.averageRating ?? 0}
       currentReviewRole={state.currentReviewRole}
-      onChangeRole={(role) =>
-        void cubit
-          .changeReviewsTab(role)
-          .catch((error: unknown) => print(`Could not load the reviews: ${exceptionText(error)}`))
-      }
+      onChangeRole={(role) => cubit.changeReviewsTab(role)}
       onOpenProfile={onOpenProfile}
     />
   );

@@ -23,6 +23,10 @@ import { SocialVerification } from '../../../models/social_verification';
 import { ThirdPersonVerificationScreen } from '../third_person_verification_screen';
 import { openVerificationCentre } from '../open_verification_centre';
 import { runEmailFlow, VerificationScreen } from '../verification_screen';
+import {
+  type SocialVerificationFields,
+  unverifiedRecord,
+} from '../../../models/__tests__/social_verification_fixture';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -32,19 +36,7 @@ const METRICS = {
 let platform: MemoryPlatform;
 let uid: string;
 
-function record(fields: Partial<ConstructorParameters<typeof SocialVerification>[0]> = {}) {
-  return new SocialVerification({
-    myInfo: '',
-    phoneVerified: false,
-    emailVerified: false,
-    socialMediaType: '',
-    socialMediaLink: '',
-    showSocialProfile: false,
-    userID: uid,
-    countryCode: 'SG',
-    ...fields,
-  });
-}
+const record = (fields: Partial<SocialVerificationFields> = {}) => unverifiedRecord(uid, fields);
 
 /** A holder showing `socialVerification`, with its flows spied on. */
 function holderShowing(socialVerification: SocialVerification): VerificationCubit {

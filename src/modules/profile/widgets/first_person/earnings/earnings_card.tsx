@@ -15,10 +15,10 @@ import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
 import { fixedTwo } from '../../../../../utils/number_form';
 import { assetImageSource } from '../../../../../widgets/t_components/app_images';
 import { InfoIcon } from '../../../../../widgets/t_components/t_icons';
-import { TOptionsDialog } from '../../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import { currencySymbol, dark, salmon } from '../../earnings/earnings_parts';
 import { useProfileWallet } from './profile_wallet';
+import { InfoDialog } from '../../info_dialog';
 
 export const trackEarningsTexts = {
   title: 'Track Your Earnings!',
@@ -27,16 +27,13 @@ export const trackEarningsTexts = {
 } as const;
 
 function TrackEarningsDialog() {
-  const navigator = useMaybeNavigator();
   return (
-    <TOptionsDialog
+    <InfoDialog
       testID="track-earnings-dialog"
       title={trackEarningsTexts.title}
       body={trackEarningsTexts.body}
-      buttonText={trackEarningsTexts.button}
+      button={trackEarningsTexts.button}
       buttonColor={salmon}
-      onPressed={() => navigator?.pop()}
-      showCloseIcon
     />
   );
 }
