@@ -9,9 +9,10 @@ let app: AppPage | undefined;
 
 const session = browserSession();
 
+/** The account step, reached as a new visitor does: onboarding, then "Use Phone or Email". */
 async function openCreateAccount(): Promise<AppPage> {
-  const page = await session.open('/?gallery=1');
-  await click(page, 'gallery-open-create-account');
+  const page = await session.open();
+  await click(page, 'onboarding-email');
   return page;
 }
 

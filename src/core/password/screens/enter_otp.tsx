@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { PageRoute, useNavigator } from '../../../platform/navigation';
-import { CodeEntryForm, isFullCode } from '../../../widgets/phone_verification/code_entry_form';
+import { CodeEntryForm } from '../../../widgets/phone_verification/code_entry_form';
+import { useCodeEntry } from '../../../widgets/phone_verification/use_code_entry';
 import { INCORRECT_OTP, PasswordCubit } from '../bloc/password_cubit';
 import { PasswordStatus, type PasswordState } from '../bloc/password_state';
 import { PasswordPage, showPasswordErrorDialog } from '../widgets/password_form_widgets';
@@ -13,7 +12,6 @@ export function EnterOtpPage() {
   const cubit = useBloc(PasswordCubit);
   const state = useBlocState(cubit);
   const navigator = useNavigator();
-  const [code, setCode] = useState('');
 
   const onState = (next: PasswordState) => {
     if (next.phoneNumberError) {
@@ -38,25 +36,11 @@ export function EnterOtpPage() {
       );
     }
   };
-  useBlocListener(cubit, onState);
-  // The device may have completed the verification before this page was open.
-  useEffect(() => {
-    if (cubit.state.nextPage === 'setPassword') onState(cubit.state);
-    // Only what was already there when the page opened; later states reach the listener.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
-
-  const onCodeChange = (text: string) => {
-    setCode(text);
-    cubit.changeOtpVerified(isFullCode(text));
-  };
-
-  const confirm = () => {
-    void cubit.submitVerificationCode({
-      verificationId: cubit.state.verificationID ?? '',
-      smsCode: code,
-    });
-  };
+  const { code, onCodeChange, confirm } = useCodeEntry(
+    cubit,
+    onState,
+    (current) => current.nextPage === 'setPassword',
+  );
 
   return (
     <PasswordPage testID="enter-otp" title="Enter OTP">

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
-import { CodeEntryForm, isFullCode } from '../../../../widgets/phone_verification/code_entry_form';
+import { CodeEntryForm } from '../../../../widgets/phone_verification/code_entry_form';
+import { useCodeEntry } from '../../../../widgets/phone_verification/use_code_entry';
 import {
   INCORRECT_OTP,
   SINGAPORE_DIAL_CODE,
@@ -19,7 +18,6 @@ export function VerificationOtpPage() {
   const cubit = useBloc(VerificationCubit);
   const state = useBlocState(cubit);
   const navigator = useNavigator();
-  const [code, setCode] = useState('');
 
   const onState = (next: VerificationState) => {
     if (next.phoneNumberError) {
@@ -38,25 +36,11 @@ export function VerificationOtpPage() {
       navigator.pop();
     }
   };
-  useBlocListener(cubit, onState);
-  // The device may have read the code itself before this page was open.
-  useEffect(() => {
-    if (cubit.state.nextPage === 'phoneVerified') onState(cubit.state);
-    // Only what was there when the page opened; later states reach the listener.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
-
-  const onCodeChange = (text: string) => {
-    setCode(text);
-    cubit.changeOtpVerified(isFullCode(text));
-  };
-
-  const confirm = () => {
-    void cubit.submitVerificationCode({
-      verificationId: cubit.state.verificationID ?? '',
-      smsCode: code,
-    });
-  };
+  const { code, onCodeChange, confirm } = useCodeEntry(
+    cubit,
+    onState,
+    (current) => current.nextPage === 'phoneVerified',
+  );
 
   return (
     <VerifyPage testID="verification-otp-page">
