@@ -51,14 +51,18 @@ export function sizeProblems(scripts: Scripts): string[] {
   if (initial > SIZE_LIMITS.initialGzipKb) {
     problems.push(
       `the scripts loaded up front are ${initial.toFixed(1)} KB gzip (limit ${SIZE_LIMITS.initialGzipKb}): ` +
-        'a large library used by two lazily loaded screens lands in the shared up-front chunk; ' +
-        'load it on demand from one module (see src/platform/lazy_module.ts)',
+        'code shared by two chunks loaded on demand lands in the shared up-front chunk unless ' +
+        'only screen code loads them (see scripts/metro_chunks.js): open screens through their ' +
+        'lazy screens (src/core/navigation/signed_in_screens.tsx) and large libraries through ' +
+        'their lazy modules (src/platform/lazy_module.ts)',
     );
   }
   for (const chunk of scripts.lazy) {
     if (kb(chunk.gzip) > SIZE_LIMITS.chunkGzipKb) {
       problems.push(
-        `${chunk.file} is ${kb(chunk.gzip).toFixed(1)} KB gzip (limit ${SIZE_LIMITS.chunkGzipKb})`,
+        `${chunk.file} is ${kb(chunk.gzip).toFixed(1)} KB gzip (limit ${SIZE_LIMITS.chunkGzipKb}); ` +
+          'a screens chunk splits by moving screens that little else opens into a screen group ' +
+          '(src/core/navigation/screen_chunks.ts)',
       );
     }
   }

@@ -7,11 +7,13 @@
  * state holders, records and widgets of the signed-in app), so every screen chunk beside the
  * first would move that code into the up-front scripts.
  *
- * The added rule: the screens base (`src/screens_entry.ts`) and the screen groups
- * (`src/screens_entry_<group>.ts`). A group is always loaded after the base (see
- * `src/core/navigation/screen_chunks.ts`), so a module that a group shares with the base, or
- * with another group, is kept in the base rather than moved up front; a group's chunk holds only
- * the code no other screen needs. Everything else is split as Expo splits it.
+ * The added rule: the screens base (`src/screens_entry.ts`) and the chunks loaded only after
+ * it: the screen groups (`src/screens_entry_<group>.ts`, loaded through
+ * `src/core/navigation/screen_chunks.ts`, which loads the base first) and every chunk that only
+ * the code of those chunks imports (a screen's library, a flow of its own). A module that such a
+ * chunk shares with the base, or with another of them, is kept in the base rather than moved up
+ * front, so each of them holds only the code no other screen needs. Everything else (the chunks
+ * that start-up loads) is split as Expo splits it.
  *
  * The rest of this file follows `@expo/metro-config/build/serializer/serializeChunks.js` (MIT,
  * 650 Industries), whose chunk-gathering steps are not exported; it replaces that module's
@@ -38,34 +40,77 @@ const SCREEN_GROUP = /[/\\]src[/\\]screens_entry_[a-z0-9_]+\.ts$/;
 const entryPaths = (chunk) => [...chunk.entries].map((module) => module.path);
 
 /**
- * Keeps every module a screen group shares with the screens base or with another group in the
- * base. A group whose entry itself ends up in the base is folded into it whole. Returns the
- * chunks to drop.
+ * The chunks loaded only after the screens base: the groups, and every chunk that only code
+ * living in the base or in such a chunk imports (a screen's library or sub-flow), found by
+ * following the `import()`s. Code that runs from the base's file can only run once it has loaded.
+ */
+function chunksAfterBase(chunks, base, groups) {
+  const after = new Set([base, ...groups]);
+  const importers = new Map();
+  for (const chunk of chunks) {
+    for (const module of chunk.deps) {
+      for (const dependency of module.dependencies.values()) {
+        const asyncType = dependency.data.data.asyncType;
+        if (!asyncType || asyncType === 'worker' || !isResolvedDependency(dependency)) continue;
+        const list = importers.get(dependency.absolutePath) ?? new Set();
+        list.add(module);
+        importers.set(dependency.absolutePath, list);
+      }
+    }
+  }
+  const candidates = [...chunks].filter(
+    (chunk) => chunk.isAsync && !chunk.sealed && !chunk.isEntry && !after.has(chunk),
+  );
+  // Start from every candidate and drop each one that code outside the set imports, until none
+  // is left to drop: chunks that only import one another (a flow and its library) stay in.
+  for (const chunk of candidates) after.add(chunk);
+  const onlyAfterBase = (module) =>
+    [...chunks].every((chunk) => !chunk.deps.has(module) || after.has(chunk));
+  let dropped = true;
+  while (dropped) {
+    dropped = false;
+    for (const chunk of candidates) {
+      if (!after.has(chunk)) continue;
+      const from = entryPaths(chunk).flatMap((file) => [...(importers.get(file) ?? [])]);
+      if (from.length === 0 || !from.every(onlyAfterBase)) {
+        after.delete(chunk);
+        dropped = true;
+      }
+    }
+  }
+  after.delete(base);
+  return after;
+}
+
+/**
+ * Keeps every module that a chunk loaded after the screens base shares with the base, or with
+ * another such chunk, in the base. A screen group whose entry itself ends up in the base is
+ * folded into it whole.
  */
 function keepSharedScreenCodeInBase(chunks) {
   const async = [...chunks].filter((chunk) => chunk.isAsync && !chunk.sealed);
   const base = async.find((chunk) => entryPaths(chunk).some((file) => SCREENS_BASE.test(file)));
+  if (!base) return;
   const groups = async.filter((chunk) =>
     entryPaths(chunk).every((file) => SCREEN_GROUP.test(file)),
   );
-  if (!base || groups.length === 0) return;
+  const later = [...chunksAfterBase(chunks, base, groups)];
 
-  const groupsHolding = new Map();
-  for (const group of groups) {
-    for (const module of group.deps)
-      groupsHolding.set(module, (groupsHolding.get(module) ?? 0) + 1);
+  const holding = new Map();
+  for (const chunk of later) {
+    for (const module of chunk.deps) holding.set(module, (holding.get(module) ?? 0) + 1);
   }
-  const shared = (module) => base.deps.has(module) || groupsHolding.get(module) > 1;
+  const shared = (module) => base.deps.has(module) || holding.get(module) > 1;
 
-  for (const group of groups) {
-    const foldWhole = [...group.entries].some(shared);
-    for (const module of [...group.deps]) {
+  for (const chunk of later) {
+    const foldWhole = groups.includes(chunk) && [...chunk.entries].some(shared);
+    for (const module of [...chunk.deps]) {
       if (foldWhole || shared(module)) {
-        group.deps.delete(module);
+        chunk.deps.delete(module);
         base.deps.add(module);
       }
     }
-    if (foldWhole) chunks.delete(group);
+    if (foldWhole) chunks.delete(chunk);
   }
 }
 

@@ -6,24 +6,39 @@ const { keepSharedScreenCodeInBase } = require('../../scripts/metro_chunks') as 
   keepSharedScreenCodeInBase: (chunks: Set<FakeChunk>) => void;
 };
 
+interface FakeModule {
+  path: string;
+  dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: string | null } } }>;
+}
+
 interface FakeChunk {
   name: string;
   isAsync: boolean;
+  isEntry: boolean;
   sealed: boolean;
-  entries: Set<{ path: string }>;
-  deps: Set<{ path: string }>;
+  entries: Set<FakeModule>;
+  deps: Set<FakeModule>;
 }
 
-const modules = new Map<string, { path: string }>();
+const modules = new Map<string, FakeModule>();
 const mod = (name: string) => {
-  if (!modules.has(name)) modules.set(name, { path: `/app/${name}` });
+  if (!modules.has(name)) modules.set(name, { path: `/app/${name}`, dependencies: new Map() });
   return modules.get(name)!;
 };
 
-function chunk(entry: string, deps: string[], isAsync = true): FakeChunk {
+/** Makes `from` load `target` with `import()`. */
+function importsLater(from: string, target: string) {
+  mod(from).dependencies.set(target, {
+    absolutePath: mod(target).path,
+    data: { data: { asyncType: 'async' } },
+  });
+}
+
+function chunk(entry: string, deps: string[], kind: 'async' | 'entry' = 'async'): FakeChunk {
   return {
     name: entry,
-    isAsync,
+    isAsync: kind === 'async',
+    isEntry: kind === 'entry',
     sealed: false,
     entries: new Set([mod(entry)]),
     deps: new Set([entry, ...deps].map(mod)),
@@ -60,7 +75,8 @@ describe('splitting the screens into a base and groups', () => {
       'widgets/button.tsx',
       'widgets/table.tsx',
     ]);
-    // A chunk outside the screens is split as before (its shared modules go to the common chunk).
+    // A chunk that start-up code loads is split as before (its shared modules go to the common
+    // chunk every page loads).
     expect(names(motion)).toEqual([
       'lib/spring.js',
       'models/user.ts',
@@ -78,6 +94,42 @@ describe('splitting the screens into a base and groups', () => {
 
     expect(chunks.has(gallery)).toBe(false);
     expect(names(base)).toContain('gallery/demo.tsx');
+  });
+
+  it('treats a chunk that only screen code loads as loaded after the base, through any depth', () => {
+    const main = chunk('src/main.ts', ['platform/loader.ts'], 'entry');
+    const base = chunk('src/screens_entry.ts', [
+      'home/page.tsx',
+      'post/route.ts',
+      'widgets/modal.tsx',
+    ]);
+    // The flow's own pages reach its route too (a restart), which imports the flow.
+    const post = chunk('post/flow.tsx', [
+      'post/pages.tsx',
+      'post/route.ts',
+      'widgets/modal.tsx',
+      'lib/picker.js',
+    ]);
+    const calendar = chunk('lib/calendar_module.ts', ['lib/calendar.js', 'lib/picker.js']);
+    // Loaded from a module that the start-up platform chunk has too: it may run before the base.
+    const platform = chunk('src/platform_local.ts', ['platform/shared.ts']);
+    base.deps.add(mod('platform/shared.ts'));
+    const sdk = chunk('lib/sdk.js', ['lib/sdk_core.js', 'widgets/modal.tsx']);
+    importsLater('post/route.ts', 'post/flow.tsx');
+    importsLater('post/pages.tsx', 'lib/calendar_module.ts');
+    importsLater('platform/shared.ts', 'lib/sdk.js');
+    importsLater('platform/loader.ts', 'src/platform_local.ts');
+    const chunks = new Set([main, base, post, calendar, platform, sdk]);
+
+    keepSharedScreenCodeInBase(chunks);
+
+    expect(names(post)).toEqual(['post/flow.tsx', 'post/pages.tsx']);
+    expect(names(calendar)).toEqual(['lib/calendar.js', 'lib/calendar_module.ts']);
+    expect(names(base)).toEqual(
+      expect.arrayContaining(['widgets/modal.tsx', 'lib/picker.js', 'home/page.tsx']),
+    );
+    expect(names(sdk)).toEqual(['lib/sdk.js', 'lib/sdk_core.js', 'widgets/modal.tsx']);
+    expect(names(platform)).toEqual(['platform/shared.ts', 'src/platform_local.ts']);
   });
 
   it('changes nothing without a screens base (a build that does not split, or a native one)', () => {
@@ -104,5 +156,37 @@ it('loads the screen groups only through the loaders, which load the base first'
     (file) =>
       file !== loaders && /import\(\s*['"][^'"]*screens_entry_/.test(readFileSync(file, 'utf8')),
   );
+  expect(offenders).toEqual([]);
+});
+
+it('opens the screens of a group only through its lazy screens, so the group stays out of the base', () => {
+  const src = path.join(__dirname, '..');
+  const entries = readdirSync(src).filter((name) => /^screens_entry_[a-z0-9_]+\.ts$/.test(name));
+  expect(entries.length).toBeGreaterThan(0);
+  const offenders: string[] = [];
+  for (const entry of entries) {
+    const screens = [...readFileSync(path.join(src, entry), 'utf8').matchAll(/from '\.\/([^']+)'/g)]
+      .map((m) => m[1])
+      // The gallery and the sign-up wizard are only ever opened lazily by their one opener.
+      .filter((screen) => !screen.startsWith('widgets/gallery/'));
+    for (const file of sourceFiles(src)) {
+      if (/screens_entry/.test(path.basename(file))) continue;
+      // The screens of one group may open each other: they are in the same chunk.
+      if (screens.some((screen) => file.startsWith(path.join(src, screen) + '.'))) continue;
+      const text = readFileSync(file, 'utf8');
+      for (const screen of screens) {
+        const name = path.basename(screen);
+        const pattern = new RegExp(`^import [^;]*from '[^']*/${name}';`, 'm');
+        if (!pattern.test(text)) continue;
+        // A type-only import loads nothing.
+        const line = text.match(pattern)?.[0] ?? '';
+        if (line.startsWith('import type ')) continue;
+        const resolved = path.resolve(path.dirname(file), line.replace(/.*from '([^']+)';/, '$1'));
+        if (resolved === path.join(src, screen)) {
+          offenders.push(`${path.relative(src, file)} imports ${screen} (${entry})`);
+        }
+      }
+    }
+  }
   expect(offenders).toEqual([]);
 });

@@ -6,6 +6,10 @@
  */
 export const screensBase = () => import('../../screens_entry');
 
+export const taskelScreens = () => screensBase().then(() => import('../../screens_entry_taskel'));
+
+export const chatScreens = () => screensBase().then(() => import('../../screens_entry_chat'));
+
 export const adminScreens = () => screensBase().then(() => import('../../screens_entry_admin'));
 
 export const walletScreens = () => screensBase().then(() => import('../../screens_entry_wallet'));
@@ -13,5 +17,8 @@ export const walletScreens = () => screensBase().then(() => import('../../screen
 export const signUpScreens = () => screensBase().then(() => import('../../screens_entry_sign_up'));
 
 export const galleryScreens = () => screensBase().then(() => import('../../screens_entry_gallery'));
+
+export const whatsNewScreens = () =>
+  screensBase().then(() => import('../../screens_entry_whats_new'));
 
 export const offerScreens = () => screensBase().then(() => import('../../screens_entry_offers'));

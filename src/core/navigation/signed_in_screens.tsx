@@ -1,8 +1,18 @@
 import { lazyScreen } from '../../platform/navigation/lazy_screen';
 import type { WhatsNewPageProps } from '../../modules/home/screens/whats_new_page';
-import { adminScreens, offerScreens, screensBase, walletScreens } from './screen_chunks';
+import {
+  adminScreens,
+  chatScreens,
+  offerScreens,
+  screensBase,
+  taskelScreens,
+  walletScreens,
+  whatsNewScreens,
+} from './screen_chunks';
 import type * as SignedIn from './signed_in_entry';
 import type * as Admin from '../../screens_entry_admin';
+import type * as Chat from '../../screens_entry_chat';
+import type * as Taskel from '../../screens_entry_taskel';
 import type * as Wallet from '../../screens_entry_wallet';
 import type * as Offers from '../../screens_entry_offers';
 
@@ -19,14 +29,14 @@ export const LazyMainAppContainer = lazyScreen<Props<'MainAppContainer'>>({
   load: () => signedIn().then((m) => m.MainAppContainer),
 });
 
-export const LazyViewTaskel = lazyScreen<Props<'ViewTaskel'>>({
+export const LazyViewTaskel = lazyScreen<PropsOf<typeof Taskel, 'ViewTaskel'>>({
   name: 'ViewTaskel',
-  load: () => signedIn().then((m) => m.ViewTaskel),
+  load: () => taskelScreens().then((m) => m.ViewTaskel),
 });
 
-export const LazyIndividualChatScreen = lazyScreen<Props<'IndividualChatScreen'>>({
+export const LazyIndividualChatScreen = lazyScreen<PropsOf<typeof Chat, 'IndividualChatScreen'>>({
   name: 'IndividualChatScreen',
-  load: () => signedIn().then((m) => m.IndividualChatScreen),
+  load: () => chatScreens().then((m) => m.IndividualChatScreen),
 });
 
 export const LazyWithdrawalDetails = lazyScreen<WalletProps<'WithdrawalDetails'>>({
@@ -74,12 +84,12 @@ export const LazyUgcVettingScreen = lazyScreen<AdminProps<'UgcVettingScreen'>>({
 });
 
 /**
- * The release notes, with their carousel and animation player: a chunk of their own, loaded
- * only when a new version has notes to show.
+ * The release notes, with their carousel and animation player: a group of their own, loaded
+ * only when a new version has notes to show (by the signed-in Home page).
  */
 export const LazyWhatsNewPage = lazyScreen<WhatsNewPageProps>({
   name: 'WhatsNewPage',
-  load: () => import('../../modules/home/screens/whats_new_page').then((m) => m.WhatsNewPage),
+  load: () => whatsNewScreens().then((m) => m.WhatsNewPage),
 });
 
 // Administrators' review screens, each pushed by the admin console.

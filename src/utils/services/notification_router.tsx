@@ -2,10 +2,12 @@ import { AuthService } from '../../core/auth/services/auth_service';
 import { CitizenOfferCubit } from '../../modules/activity/blocs/citizen_offer/citizen_offer_cubit';
 import { CitizenActivityModel } from '../../modules/activity/models/citizen_activity_model';
 import { CitizenOffersPage } from '../../modules/activity/screens/citizen_offers_page';
-import { IndividualChatScreen } from '../../modules/chat/screens/individual_chat_screen';
+import {
+  LazyIndividualChatScreen as IndividualChatScreen,
+  LazyViewTaskel as ViewTaskel,
+} from '../../core/navigation/signed_in_screens';
 import { CommentsCubit } from '../../modules/home/bloc/comments/comments_cubit';
 import { AllCommentsPage } from '../../modules/home/screens/comments/all_comments_page';
-import { ViewTaskel } from '../../modules/home/screens/viewtaskel/view_taskel';
 import { ActivityApiClient } from '../../network/activity_api_client';
 import { HomeApiClient } from '../../network/home_api_client';
 import { BlocProvider } from '../../platform/bloc';

@@ -6,7 +6,7 @@ import { SearchCubit } from '@/modules/home/bloc/search/search_cubit';
 import { SuggestionsCubit } from '@/modules/home/bloc/suggestions/suggestions_cubit';
 import type { TaskelCardModel } from '../../modules/home/models/taskelcard_model';
 import { TaskelCard } from '../../modules/home/widgets/taskel_card';
-import { ViewTaskel } from '../../modules/home/screens/viewtaskel/view_taskel';
+import { LazyViewTaskel as ViewTaskel } from '../../core/navigation/signed_in_screens';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { PageRoute, showModalBottomSheet, useNavigator } from '../../platform/navigation';
 import type { NavigatorState } from '../../platform/navigation';

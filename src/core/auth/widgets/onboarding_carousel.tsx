@@ -169,6 +169,14 @@ export function OnboardingCarousel({
     return () => clearInterval(timer);
   }, [driver]);
 
+  // The first frame draws only the slide in view; the others, off screen until a swipe or the
+  // auto-play, are drawn in the next frame.
+  const [offScreenDrawn, setOffScreenDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOffScreenDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const strip = [slides[count - 1], ...slides, slides[0]];
   const onLayout = (event: LayoutChangeEvent) => {
     driver.setWidth(event.nativeEvent.layout.width);
@@ -199,7 +207,7 @@ export function OnboardingCarousel({
               style={{ width }}
               testID={i >= 1 && i <= count ? `carousel-slide-${i - 1}` : undefined}
             >
-              <CarouselContent slide={slide} />
+              {offScreenDrawn || i === 1 ? <CarouselContent slide={slide} /> : null}
             </View>
           ))}
         </Animated.View>

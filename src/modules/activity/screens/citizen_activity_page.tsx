@@ -9,7 +9,7 @@ import { postedDiff } from '../../../utils/date_time';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TEmptyStateWidget } from '../../../widgets/t_components/t_empty_state';
 import { TText } from '../../../widgets/t_components/t_text';
-import { ViewTaskel } from '../../home/screens/viewtaskel/view_taskel';
+import { LazyViewTaskel as ViewTaskel } from '../../../core/navigation/signed_in_screens';
 import { PostGettingStartedScreen } from '../../postataskel/screens/post_getting_started_screen';
 import { CitizenActivityCubit } from '../blocs/citizen_activity/citizen_activity_cubit';
 import { CITIZEN_TABS } from '../blocs/citizen_activity/citizen_activity_state';

@@ -18,7 +18,7 @@ import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
 import { assetImageSource } from '../../../widgets/t_components/app_images';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../widgets/t_components/t_text';
-import { IndividualChatScreen } from '../../chat/screens/individual_chat_screen';
+import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/navigation/signed_in_screens';
 import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
 import type { CitizenOfferLoaded } from '../blocs/citizen_offer/citizen_offer_state';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';

@@ -14,8 +14,10 @@ import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TEmptyStateWidget } from '../../../widgets/t_components/t_empty_state';
 import { TText } from '../../../widgets/t_components/t_text';
-import { IndividualChatScreen } from '../../chat/screens/individual_chat_screen';
-import { ViewTaskel } from '../../home/screens/viewtaskel/view_taskel';
+import {
+  LazyIndividualChatScreen as IndividualChatScreen,
+  LazyViewTaskel as ViewTaskel,
+} from '../../../core/navigation/signed_in_screens';
 import { HeroActivityCubit } from '../blocs/hero_activity/hero_activity_cubit';
 import { HERO_TABS, shouldColourRed } from '../blocs/hero_activity/hero_activity_state';
 import type { HeroActivityModel } from '../models/hero_activity_model';

@@ -10,7 +10,7 @@ import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
 import { assetImageSource } from '../../../widgets/t_components/app_images';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../widgets/t_components/t_text';
-import { IndividualChatScreen } from '../../chat/screens/individual_chat_screen';
+import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/navigation/signed_in_screens';
 import { PARTY_CATEGORIES, PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
 import type { PartyOffersLoaded } from '../blocs/party_offers/party_offers_state';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';

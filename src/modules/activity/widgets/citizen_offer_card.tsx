@@ -8,7 +8,7 @@ import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
 import { offerDiff } from '../../../utils/date_time';
 import { TText } from '../../../widgets/t_components/t_text';
-import { IndividualChatScreen } from '../../chat/screens/individual_chat_screen';
+import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/navigation/signed_in_screens';
 import { openAllComments } from '../../home/screens/comments/all_comments_page';
 import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
 import type { Proposal } from '../models/proposal';

@@ -6,8 +6,10 @@ import { DateTimeValue } from '../../../models/date_time_value';
 import { useBloc } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
-import { IndividualChatScreen } from '../../chat/screens/individual_chat_screen';
-import { ViewTaskel } from '../../home/screens/viewtaskel/view_taskel';
+import {
+  LazyIndividualChatScreen as IndividualChatScreen,
+  LazyViewTaskel as ViewTaskel,
+} from '../../../core/navigation/signed_in_screens';
 import { HeroActivityCubit } from '../blocs/hero_activity/hero_activity_cubit';
 import type { HeroActivityModel } from '../models/hero_activity_model';
 import { LazyEditOfferPriceScreen } from '../../../core/navigation/signed_in_screens';

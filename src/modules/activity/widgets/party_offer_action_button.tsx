@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
-import { IndividualChatScreen } from '../../chat/screens/individual_chat_screen';
+import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/navigation/signed_in_screens';
 import { PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
 import type { Proposal } from '../models/proposal';
 import { HowToHirePage } from '../screens/how_to_hire/how_to_hire_page';

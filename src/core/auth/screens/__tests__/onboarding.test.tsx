@@ -42,6 +42,9 @@ describe('Onboarding', () => {
     expect(screen.getByTestId('carousel-slide-0')).toHaveTextContent(
       "Welcome to TaskelHave a growing list to do? Want to monetize your skills? You're in the right place!",
     );
+    // The slides off screen are drawn in the next frame, after the screen is up.
+    expect(screen.getByTestId('carousel-slide-2')).toHaveTextContent('');
+    act(() => jest.advanceTimersByTime(20));
     expect(screen.getByTestId('carousel-slide-2')).toHaveTextContent(/^The power of Taskel/);
     expect(screen.getByText('Continue with Google')).toBeTruthy();
     expect(screen.getByText('Use Phone or Email')).toBeTruthy();

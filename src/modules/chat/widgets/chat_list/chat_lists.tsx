@@ -21,7 +21,7 @@ import {
   type ChatListState,
 } from '../../blocs/chat_list/chat_list_holder';
 import type { ChatModel } from '../../models/chat_model';
-import { IndividualChatScreen } from '../../screens/individual_chat_screen';
+import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../../core/navigation/signed_in_screens';
 import { ChatTile, ExpiredChatTile } from './chat_tile';
 
 const ACCENT = argb(0xfffa8072);

@@ -11,7 +11,7 @@ import { AnalyticsService } from '../../../../utils/services/analytics_service';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { LikedTaskelCubit } from '../../../profile/blocs/liked_taskel/liked_taskel_cubit';
 import type { TaskelCardModel } from '../../models/taskelcard_model';
-import { ViewTaskel } from '../../screens/viewtaskel/view_taskel';
+import { LazyViewTaskel as ViewTaskel } from '../../../../core/navigation/signed_in_screens';
 import { TaskelCard } from '../taskel_card';
 import { HomepageAdCard } from './homepage_ad_card';
 

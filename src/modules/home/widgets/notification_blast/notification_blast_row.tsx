@@ -6,7 +6,7 @@ import { postedDiff } from '../../../../utils/date_time';
 import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { NotificationBlast } from '../../models/notification_blast_model';
-import { ViewTaskel } from '../../screens/viewtaskel/view_taskel';
+import { LazyViewTaskel as ViewTaskel } from '../../../../core/navigation/signed_in_screens';
 import { VerifiedTick } from '../card_icons';
 
 const grey = argb(0xff9e9e9e);

@@ -6,7 +6,7 @@ import { PageRoute, useMaybeNavigator, useRoute } from '../../../../platform/nav
 import { print } from '../../../../platform/print';
 import { argb } from '../../../../style/color';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { IndividualChatScreen } from '../../../chat/screens/individual_chat_screen';
+import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../../core/navigation/signed_in_screens';
 
 export interface NewOfferAcceptedDialogProps {
   /** The accepted taskel's title; null names it "a taskel". */
