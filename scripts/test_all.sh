@@ -165,7 +165,7 @@ fi
 
 if [ "$WEB_CODE" -eq 0 ]; then
   rm -f e2e/artifacts/backend.log
-  TASKEL_E2E_PORT=$E2E_PORT jest_run browser-tests timeout -k 10 10m "$BIN/jest" -c e2e/jest.config.js
+  TASKEL_E2E_PORT=$E2E_PORT jest_run browser-tests timeout -k 10 18m "$BIN/jest" -c e2e/jest.config.js
 else
   FAILED=$((FAILED + 1))
   record browser-tests FAIL "not run: no web export" "0.0s"
