@@ -150,6 +150,33 @@ function TransactionRow({ id, labelSize }: { id: string | null; labelSize: numbe
   );
 }
 
+/** The first rows of both breakdowns: the taskel, the other party and the payment's date. */
+function JobRows({
+  title,
+  person,
+  date,
+  labelSize,
+}: {
+  title: string;
+  person: { label: string; testID: string; name: string };
+  date: string;
+  labelSize: number;
+}) {
+  return (
+    <>
+      <DetailRow label="Taskel" testID="breakdown-taskel" labelSize={labelSize}>
+        <Value text={title} lines={2} />
+      </DetailRow>
+      <DetailRow label={person.label} testID={person.testID} labelSize={labelSize}>
+        <Value text={person.name} />
+      </DetailRow>
+      <DetailRow label="Date and time" testID="breakdown-date" labelSize={labelSize}>
+        <Value text={date} />
+      </DetailRow>
+    </>
+  );
+}
+
 function Frame({ testID, children }: { testID: string; children: ReactNode }) {
   const navigator = useMaybeNavigator();
   return (
@@ -237,15 +264,12 @@ export function HeroPriceBreakdownScreen({
         </TText>
       )}
       <View style={styles.rows}>
-        <DetailRow label="Taskel" testID="breakdown-taskel" labelSize={14}>
-          <Value text={state.taskelInfo?.title ?? ''} lines={2} />
-        </DetailRow>
-        <DetailRow label="Recipient" testID="breakdown-recipient" labelSize={14}>
-          <Value text={hero} />
-        </DetailRow>
-        <DetailRow label="Date and time" testID="breakdown-date" labelSize={14}>
-          <Value text={breakdownDate(chat, released).formatPattern(dateFormat)} />
-        </DetailRow>
+        <JobRows
+          title={state.taskelInfo?.title ?? ''}
+          person={{ label: 'Recipient', testID: 'breakdown-recipient', name: hero }}
+          date={breakdownDate(chat, released).formatPattern(dateFormat)}
+          labelSize={14}
+        />
         <DetailRow label="Taskel amount" testID="breakdown-taskel-amount" labelSize={14}>
           <Value text={money(figures.taskelAmount)} />
         </DetailRow>
@@ -301,15 +325,12 @@ export function PaymentCompletedScreen({
         </TText>
       )}
       <View style={styles.rows}>
-        <DetailRow label="Taskel" testID="breakdown-taskel" labelSize={12}>
-          <Value text={state.taskelInfo?.title ?? ''} lines={2} />
-        </DetailRow>
-        <DetailRow label="Hero" testID="breakdown-hero" labelSize={12}>
-          <Value text={hero} />
-        </DetailRow>
-        <DetailRow label="Date and time" testID="breakdown-date" labelSize={12}>
-          <Value text={breakdownDate(chat, released).formatPattern(dateFormat)} />
-        </DetailRow>
+        <JobRows
+          title={state.taskelInfo?.title ?? ''}
+          person={{ label: 'Hero', testID: 'breakdown-hero', name: hero }}
+          date={breakdownDate(chat, released).formatPattern(dateFormat)}
+          labelSize={12}
+        />
         <DetailRow label="Hero fee" testID="breakdown-hero-fee" labelSize={12}>
           <Value text={money(figures.heroFee)} />
         </DetailRow>
