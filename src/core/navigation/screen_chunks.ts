@@ -22,3 +22,9 @@ export const whatsNewScreens = () =>
   screensBase().then(() => import('../../screens_entry_whats_new'));
 
 export const offerScreens = () => screensBase().then(() => import('../../screens_entry_offers'));
+
+export const settingsScreens = () =>
+  screensBase().then(() => import('../../screens_entry_settings'));
+
+export const profileScreens = () =>
+  screensBase().then(() => import('../../screens_entry_profiles'));

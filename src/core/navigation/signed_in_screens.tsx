@@ -1,10 +1,13 @@
+import { PageRoute, type NavigatorState } from '../../platform/navigation';
 import { lazyScreen } from '../../platform/navigation/lazy_screen';
 import type { WhatsNewPageProps } from '../../modules/home/screens/whats_new_page';
 import {
   adminScreens,
   chatScreens,
   offerScreens,
+  profileScreens,
   screensBase,
+  settingsScreens,
   taskelScreens,
   walletScreens,
   whatsNewScreens,
@@ -15,6 +18,9 @@ import type * as Chat from '../../screens_entry_chat';
 import type * as Taskel from '../../screens_entry_taskel';
 import type * as Wallet from '../../screens_entry_wallet';
 import type * as Offers from '../../screens_entry_offers';
+import type * as Settings from '../../screens_entry_settings';
+import type * as Profiles from '../../screens_entry_profiles';
+import { TASKEL_ALERTS_ROUTE, USER_PREFERENCES_ROUTE } from '../settings/screens/settings_routes';
 
 type PropsOf<M, K extends keyof M> = M[K] extends (props: infer P) => unknown ? P & object : object;
 type Props<K extends keyof typeof SignedIn> = PropsOf<typeof SignedIn, K>;
@@ -67,10 +73,95 @@ export const LazyReferralRewardDetailsScreen = lazyScreen<
   load: () => walletScreens().then((m) => m.ReferralRewardDetailsScreen),
 });
 
-export const LazyContactUsPage = lazyScreen<Props<'ContactUsPage'>>({
+// The settings pages, opened from the profile tab, the Home page's header and filters, and the
+// contact form from wherever help is offered.
+type SettingsProps<K extends keyof typeof Settings> = PropsOf<typeof Settings, K>;
+
+export const LazyContactUsPage = lazyScreen<SettingsProps<'ContactUsPage'>>({
   name: 'ContactUsPage',
-  load: () => signedIn().then((m) => m.ContactUsPage),
+  load: () => settingsScreens().then((m) => m.ContactUsPage),
 });
+
+export const LazySettingsScreen = lazyScreen<object>({
+  name: 'SettingsScreen',
+  load: () => settingsScreens().then((m) => m.SettingsScreen),
+});
+
+export const LazyFavouritesScreen = lazyScreen<object>({
+  name: 'FavouritesScreen',
+  load: () => settingsScreens().then((m) => m.FavouritesScreen),
+});
+
+export const LazyAddToMailingListScreen = lazyScreen<SettingsProps<'AddToMailingListScreen'>>({
+  name: 'AddToMailingListScreen',
+  load: () => settingsScreens().then((m) => m.AddToMailingListScreen),
+});
+
+const LazyUserPreferencesRoute = lazyScreen<SettingsProps<'UserPreferencesRoute'>>({
+  name: 'UserPreferencesRoute',
+  load: () => settingsScreens().then((m) => m.UserPreferencesRoute),
+});
+
+const LazyTaskelAlertsRoute = lazyScreen<SettingsProps<'TaskelAlertsRoute'>>({
+  name: 'TaskelAlertsRoute',
+  load: () => settingsScreens().then((m) => m.TaskelAlertsRoute),
+});
+
+/**
+ * Opens the hero's preference summary under its own state holder (as `pushUserPreferencesPage`
+ * does), its code loaded on first use. Resolves when it is closed.
+ */
+export async function openUserPreferences(navigator: NavigatorState): Promise<void> {
+  await navigator.push(
+    new PageRoute({
+      settings: { name: USER_PREFERENCES_ROUTE },
+      builder: () => <LazyUserPreferencesRoute />,
+    }),
+  );
+}
+
+/**
+ * Opens the taskel alerts with `preselected` chosen (as `pushTaskelAlertsScreen` does), its code
+ * loaded on first use. Resolves with true after "Set alert".
+ */
+export async function openTaskelAlerts(
+  navigator: NavigatorState,
+  preselected: string,
+): Promise<boolean> {
+  const result = await navigator.push(
+    new PageRoute<boolean>({
+      settings: { name: TASKEL_ALERTS_ROUTE },
+      builder: () => <LazyTaskelAlertsRoute preselected={preselected} />,
+    }),
+  );
+  return result === true;
+}
+
+// Other users' profiles and the own profile's editing.
+type ProfilesProps<K extends keyof typeof Profiles> = PropsOf<typeof Profiles, K>;
+
+export const LazyThirdPersonProfileView = lazyScreen<ProfilesProps<'ThirdPersonProfileView'>>({
+  name: 'ThirdPersonProfileView',
+  load: () => profileScreens().then((m) => m.ThirdPersonProfileView),
+});
+
+export const LazyEditProfile = lazyScreen<object>({
+  name: 'EditProfile',
+  load: () => profileScreens().then((m) => m.EditProfile),
+});
+
+/** Opens a user's profile; settles when it closes. */
+export function openThirdPersonProfile(
+  navigator: NavigatorState,
+  userID: string,
+): Promise<unknown> {
+  return navigator.push(
+    new PageRoute({
+      builder: () => <LazyThirdPersonProfileView userID={userID} />,
+      settings: { name: `/${LazyThirdPersonProfileView.displayName}` },
+    }),
+  );
+}
 
 // Administrators' withdrawals and content vetting.
 export const LazyWithdrawalCountriesPage = lazyScreen<AdminProps<'WithdrawalCountriesPage'>>({

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DateTimeValue } from '../../../models/date_time_value';
 import type { TaskelComments } from '../../../modules/home/models/comments_model';
-import { ThirdPersonProfileView } from '../../../modules/profile/screens/third_person/third_person_profile_view';
+import { LazyThirdPersonProfileView } from '../../navigation/signed_in_screens';
 import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
 import { argb, black } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
@@ -32,7 +32,7 @@ export function AdminCommentTile({
   const openProfile = () =>
     void navigator?.push(
       new PageRoute({
-        builder: () => <ThirdPersonProfileView userID={comment.commentorID ?? ''} />,
+        builder: () => <LazyThirdPersonProfileView userID={comment.commentorID ?? ''} />,
       }),
     );
   return (

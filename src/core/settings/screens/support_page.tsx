@@ -5,7 +5,7 @@ import { PageRoute, useNavigator } from '../../../platform/navigation';
 import { black } from '../../../style/color';
 import { TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
-import { ContactUsPage } from './contact_us_screen';
+import { LazyContactUsPage } from '../../navigation/signed_in_screens';
 import { SettingsPage } from '../widgets/settings_page';
 
 /** Support: the frequently asked questions on the web site, and the contact form. */
@@ -22,7 +22,10 @@ export function SupportScreen() {
       title: 'Contact Us',
       onPress: () =>
         void navigator.push(
-          new PageRoute({ builder: () => <ContactUsPage />, settings: { name: '/ContactUsPage' } }),
+          new PageRoute({
+            builder: () => <LazyContactUsPage />,
+            settings: { name: '/ContactUsPage' },
+          }),
         ),
     },
   ];

@@ -30,6 +30,7 @@ import {
   NO_MINIMUM,
   TaskelAlertsCubit,
 } from '../bloc/taskel_alerts/taskel_alerts_cubit';
+import { TASKEL_ALERTS_ROUTE } from './settings_routes';
 import { SettingsPage, settingsAccent, settingsGrey, settingsRed } from '../widgets/settings_page';
 
 const palePink = argb(0xfffde7e4);
@@ -41,30 +42,44 @@ export function isPriceText(text: string): boolean {
   return /^\d+(\.\d+)?$/.test(text.trim());
 }
 
+export interface TaskelAlertsRouteProps {
+  /** The feed's sub-category to preselect, or "". */
+  preselected: string;
+  createCubit?: () => TaskelAlertsCubit;
+}
+
+/** The alerts under a fresh state holder that loads at once, closed with the page. */
+export function TaskelAlertsRoute({
+  preselected,
+  createCubit = () => new TaskelAlertsCubit(),
+}: TaskelAlertsRouteProps) {
+  return (
+    <BlocProvider
+      lazy={false}
+      create={() => {
+        const cubit = createCubit();
+        void cubit.getTaskelAlerts(locator.get(AuthService).getCurrentUID(), preselected);
+        return cubit;
+      }}
+    >
+      <TaskelAlertsScreen />
+    </BlocProvider>
+  );
+}
+TaskelAlertsRoute.displayName = 'TaskelAlertsRoute';
+
 /**
- * Opens the alerts under a fresh state holder that loads at once (with the feed's
- * sub-category preselected, or ""). Resolves with true after "Set alert".
+ * Opens the alerts (see `TaskelAlertsRoute`). Resolves with true after "Set alert".
  */
 export async function pushTaskelAlertsScreen(
   navigator: NavigatorState,
   preselected: string,
-  createCubit: () => TaskelAlertsCubit = () => new TaskelAlertsCubit(),
+  createCubit?: () => TaskelAlertsCubit,
 ): Promise<boolean> {
   const result = await navigator.push(
     new PageRoute<boolean>({
-      settings: { name: 'TaskelAlertsScreen' },
-      builder: () => (
-        <BlocProvider
-          lazy={false}
-          create={() => {
-            const cubit = createCubit();
-            void cubit.getTaskelAlerts(locator.get(AuthService).getCurrentUID(), preselected);
-            return cubit;
-          }}
-        >
-          <TaskelAlertsScreen />
-        </BlocProvider>
-      ),
+      settings: { name: TASKEL_ALERTS_ROUTE },
+      builder: () => <TaskelAlertsRoute preselected={preselected} createCubit={createCubit} />,
     }),
   );
   return result === true;

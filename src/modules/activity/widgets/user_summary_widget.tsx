@@ -6,7 +6,7 @@ import { TextFont } from '../../../style/text_styles';
 import { CompletionRateWidget } from '../../../widgets/completion_rate_widget';
 import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../widgets/t_components/t_text';
-import { openThirdPersonProfile } from '../../profile/screens/third_person/third_person_profile_view';
+import { openThirdPersonProfile } from '../../../core/navigation/signed_in_screens';
 import { dark, grey } from './activity_widgets';
 
 const star = '#FFDF00';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { switchMainTab } from '../../../core/navigation/controllers/main_tabs';
-import { pushUserPreferencesPage } from '../../../core/settings/screens/preferences/preferences_route';
+import { openUserPreferences } from '../../../core/navigation/signed_in_screens';
 import { VerificationApiClient } from '../../../network/verification_api_client';
 import { exceptionText } from '../../../platform/framework_errors';
 import { locator } from '../../../platform/locator';
@@ -78,7 +78,7 @@ function navigateToNextScreen(navigator: NavigatorState, preferencesSet: boolean
   navigator.popUntil(isFirstRoute);
   if (!preferencesSet) {
     switchMainTab(0);
-    void pushUserPreferencesPage(navigator);
+    void openUserPreferences(navigator);
   } else {
     switchMainTab(1);
   }

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LazyViewTaskel } from '../../../navigation/signed_in_screens';
+import { LazyThirdPersonProfileView, LazyViewTaskel } from '../../../navigation/signed_in_screens';
 import type { DateTimeValue } from '../../../../models/date_time_value';
-import { ThirdPersonProfileView } from '../../../../modules/profile/screens/third_person/third_person_profile_view';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { argb } from '../../../../style/color';
@@ -272,7 +271,9 @@ function UserDetails(props: {
           testID={`cancellation-${props.role.toLowerCase()}-profile`}
           onPress={() =>
             void navigator?.push(
-              new PageRoute({ builder: () => <ThirdPersonProfileView userID={props.userID} /> }),
+              new PageRoute({
+                builder: () => <LazyThirdPersonProfileView userID={props.userID} />,
+              }),
             )
           }
         >

@@ -1,11 +1,10 @@
 import { Pressable, ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LazyViewTaskel } from '../../../navigation/signed_in_screens';
+import { LazyThirdPersonProfileView, LazyViewTaskel } from '../../../navigation/signed_in_screens';
 import { useBloc } from '../../../../platform/bloc';
 import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { TText } from '../../../../widgets/t_components/t_text';
-import { ThirdPersonProfileView } from '../../../../modules/profile/screens/third_person/third_person_profile_view';
 import { TaskelReportDetailsBloc } from '../../blocs/taskel_reports/taskel_report_details/taskel_report_details_bloc';
 import {
   CloseAllReportsForTaskel,
@@ -52,7 +51,9 @@ export function TaskelReportDetails({ report }: { report: AdminTaskelReport }) {
             if (report.reportedUserID)
               void navigator?.push(
                 new PageRoute({
-                  builder: () => <ThirdPersonProfileView userID={report.reportedUserID ?? ''} />,
+                  builder: () => (
+                    <LazyThirdPersonProfileView userID={report.reportedUserID ?? ''} />
+                  ),
                 }),
               );
           }}

@@ -8,7 +8,7 @@ import { AuthService } from '../../../auth/services/auth_service';
 import { UpdateController } from '../../../auth/services/update_checker';
 import { ChangePassword } from '../../../password/screens/change_password';
 import { ReverifyPhoneNumber } from '../../../password/screens/enter_mobile_number';
-import { EditProfile } from '../../../../modules/profile/screens/profile_screen/edit_profile/edit_profile';
+import { LazyEditProfile } from '../../../navigation/signed_in_screens';
 import { ProfileCubit } from '../../../../modules/profile/blocs/profile/profile_cubit';
 import { useBloc } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
@@ -232,7 +232,7 @@ export function SettingsScreen() {
         testID="settings-edit-profile"
         icon={<EditProfileIcon />}
         title="Edit Profile"
-        action={() => void push(navigator, EditProfile.displayName, () => <EditProfile />)}
+        action={() => void push(navigator, LazyEditProfile.displayName, () => <LazyEditProfile />)}
       />
       <SettingsTile
         testID="settings-taskel-alerts"

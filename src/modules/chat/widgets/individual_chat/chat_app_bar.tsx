@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ContactUsPage } from '../../../../core/settings/screens/contact_us_screen';
+import {
+  LazyContactUsPage,
+  LazyThirdPersonProfileView,
+} from '../../../../core/navigation/signed_in_screens';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { platform } from '../../../../platform/platform';
@@ -13,7 +16,6 @@ import { BackArrowIcon } from '../../../../widgets/search_delegates/search_icons
 import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
-import { ThirdPersonProfileView } from '../../../profile/screens/third_person/third_person_profile_view';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { progressText, Role } from '../../blocs/individual_chat/individual_chat_state';
 import {
@@ -56,7 +58,7 @@ function PaymentDisputeDialog() {
       onPressed={() => {
         navigator?.pop();
         void navigator?.push(
-          new PageRoute({ builder: () => <ContactUsPage helpCategory="Payment Dispute" /> }),
+          new PageRoute({ builder: () => <LazyContactUsPage helpCategory="Payment Dispute" /> }),
         );
       }}
       secondaryText="Learn more about cancellation policy"
@@ -115,7 +117,7 @@ export function ChatAppBar({ now = Date.now }: { now?: () => number } = {}) {
   const openProfile = () => {
     if (otherID)
       void navigator?.push(
-        new PageRoute({ builder: () => <ThirdPersonProfileView userID={otherID} /> }),
+        new PageRoute({ builder: () => <LazyThirdPersonProfileView userID={otherID} /> }),
       );
   };
   const back = () => {

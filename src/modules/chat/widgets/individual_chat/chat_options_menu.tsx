@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
-import { ContactUsPage } from '../../../../core/settings/screens/contact_us_screen';
+import { LazyContactUsPage } from '../../../../core/navigation/signed_in_screens';
 import { ReportUserScreen } from '../../../../core/settings/screens/report_user';
 import { useBlocState } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
@@ -99,7 +99,7 @@ export function ChatOptionsMenu({ bloc: given }: { bloc?: IndividualChatBloc }) 
   entries.push(
     entry('menu-help', 'Help', () => {
       close();
-      void navigator?.push(new PageRoute({ builder: () => <ContactUsPage /> }));
+      void navigator?.push(new PageRoute({ builder: () => <LazyContactUsPage /> }));
     }),
   );
   const reportIcon = assetImageSource('assets/icons/ReportButton.png');

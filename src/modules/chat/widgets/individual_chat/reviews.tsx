@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import StarRating from 'react-native-star-rating-widget';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ContactUsPage } from '../../../../core/settings/screens/contact_us_screen';
+import { LazyContactUsPage } from '../../../../core/navigation/signed_in_screens';
 import { locator } from '../../../../platform/locator';
 import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
@@ -206,7 +206,7 @@ function InstantReviewBody() {
           testID="instant-review-feedback"
           accessibilityRole="link"
           style={new UnderlineTextFont(ACCENT, 12).getStyle()}
-          onPress={() => void NavigationHelper.to(ContactUsPage, { helpCategory: 'Feedback' })}
+          onPress={() => void NavigationHelper.to(LazyContactUsPage, { helpCategory: 'Feedback' })}
         >
           {"We're all ears!"}
         </TText>

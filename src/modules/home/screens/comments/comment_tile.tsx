@@ -10,7 +10,7 @@ import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
-import { ThirdPersonProfileView } from '../../../profile/screens/third_person/third_person_profile_view';
+import { LazyThirdPersonProfileView } from '../../../../core/navigation/signed_in_screens';
 import type { TextInputHandle } from '../../../../widgets/t_components/t_text_input';
 import { CommentsCubit } from '../../bloc/comments/comments_cubit';
 import type { TaskelComments } from '../../models/comments_model';
@@ -78,7 +78,7 @@ function ShownComment(props: CommentTileProps) {
   const openProfile = () =>
     void navigator?.push(
       new PageRoute({
-        builder: () => <ThirdPersonProfileView userID={comment.commentorID ?? ''} />,
+        builder: () => <LazyThirdPersonProfileView userID={comment.commentorID ?? ''} />,
       }),
     );
   return (

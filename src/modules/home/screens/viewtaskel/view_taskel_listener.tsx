@@ -8,7 +8,7 @@ import {
   type NavigatorState,
 } from '../../../../platform/navigation';
 import { ReportTaskelScreen } from '../../../../core/settings/screens/report_taskel';
-import { ThirdPersonProfileView } from '../../../profile/screens/third_person/third_person_profile_view';
+import { LazyThirdPersonProfileView } from '../../../../core/navigation/signed_in_screens';
 import { ViewTaskelErrors, type ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
 import type { ViewTaskelState } from '../../bloc/view_taskel/view_taskel_state';
 import {
@@ -79,7 +79,7 @@ export function handleViewTaskelState(
     case 'viewCitizenProfile':
       void navigator?.push(
         new PageRoute({
-          builder: () => <ThirdPersonProfileView userID={model?.citizenID ?? ''} />,
+          builder: () => <LazyThirdPersonProfileView userID={model?.citizenID ?? ''} />,
         }),
       );
       break;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
-import { pushTaskelAlertsScreen } from '../../../../core/settings/screens/taskel_alerts_screen';
+import { openTaskelAlerts as openAlertsPage } from '../../../../core/navigation/signed_in_screens';
 import { BlocProvider, useBlocSelector } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
@@ -34,7 +34,7 @@ export type OpenTaskelAlerts = (
 ) => Promise<unknown>;
 
 const openTaskelAlerts: OpenTaskelAlerts = (navigator, { subCategory }) =>
-  pushTaskelAlertsScreen(navigator, subCategory);
+  openAlertsPage(navigator, subCategory);
 
 /** "Notify me": the taskel alerts of the shown sub-category; a save reloads the feed. */
 export function NotifyMeButton({

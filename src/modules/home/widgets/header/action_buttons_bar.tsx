@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FavouritesScreen } from '../../../../core/settings/screens/favourites_screen';
+import { LazyFavouritesScreen } from '../../../../core/navigation/signed_in_screens';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
 import { argb, standardRed, white } from '../../../../style/color';
@@ -79,7 +79,7 @@ export function ActionButtonsBar() {
         onPress={() =>
           void navigator?.push(
             new PageRoute({
-              builder: () => <FavouritesScreen />,
+              builder: () => <LazyFavouritesScreen />,
               settings: { name: '/FavouritesScreen' },
             }),
           )

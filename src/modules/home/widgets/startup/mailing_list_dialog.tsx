@@ -1,5 +1,5 @@
 import { AuthService } from '../../../../core/auth/services/auth_service';
-import { AddToMailingListScreen } from '../../../../core/settings/screens/add_to_mailing_list_screen';
+import { LazyAddToMailingListScreen } from '../../../../core/navigation/signed_in_screens';
 import type { AuthApiClient } from '../../../../network/auth_api_client';
 import { locator } from '../../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
@@ -35,7 +35,7 @@ export function MailingListDialog({ authApi }: MailingListDialogProps) {
 
   const changeAddress = () => {
     navigator?.pop();
-    void navigator?.push(new PageRoute({ builder: () => <AddToMailingListScreen /> }));
+    void navigator?.push(new PageRoute({ builder: () => <LazyAddToMailingListScreen /> }));
   };
 
   return (

@@ -34,7 +34,10 @@ import {
 } from '../../widgets/profile_page_parts';
 import { ScrollEndContext, ScrollEndNotifier } from '../../widgets/third_person/scroll_end';
 import { ThirdPersonTaskelList } from '../../widgets/third_person/third_person_taskel_list';
-import { pushUserPreferencesPage } from '../../../../core/settings/screens/preferences/preferences_route';
+import {
+  openThirdPersonProfile,
+  openUserPreferences,
+} from '../../../../core/navigation/signed_in_screens';
 import { EditProfile } from '../profile_screen/edit_profile/edit_profile';
 import { ThirdPersonReviewTab } from '../profile_screen/reviews_tab/third_person_review_tab';
 import { ThirdPersonVerificationScreen } from '../social_verification/third_person_verification_screen';
@@ -61,19 +64,6 @@ const ReportIcon = pathIcon(
   'ReportIcon',
   { size: 20, color: black },
 );
-
-/** Opens a user's profile; settles when it closes. */
-export function openThirdPersonProfile(
-  navigator: NavigatorState,
-  userID: string,
-): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({
-      builder: () => <ThirdPersonProfileView userID={userID} />,
-      settings: { name: `/${ThirdPersonProfileView.displayName}` },
-    }),
-  );
-}
 
 function initialise(cubit: ThirdPersonProfileCubit, userID: string, role: string): void {
   cubit
@@ -177,7 +167,7 @@ function AboutMe() {
             }),
           );
         },
-        onOpenPreferences: () => void pushUserPreferencesPage(navigator),
+        onOpenPreferences: () => void openUserPreferences(navigator),
       }}
     />
   );

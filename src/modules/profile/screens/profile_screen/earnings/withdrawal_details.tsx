@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ContactUsPage } from '../../../../../core/settings/screens/contact_us_screen';
+import { LazyContactUsPage } from '../../../../../core/navigation/signed_in_screens';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../platform/bloc';
 import { PageRoute, showDialog, useMaybeNavigator } from '../../../../../platform/navigation';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../../style/text_styles';
@@ -156,8 +156,8 @@ export function WithdrawalDetailsBody() {
         onPress={() =>
           void navigator?.push(
             new PageRoute({
-              builder: () => <ContactUsPage helpCategory="Withdrawing funds" />,
-              settings: { name: `/${ContactUsPage.displayName}` },
+              builder: () => <LazyContactUsPage helpCategory="Withdrawing funds" />,
+              settings: { name: `/${LazyContactUsPage.displayName}` },
             }),
           )
         }

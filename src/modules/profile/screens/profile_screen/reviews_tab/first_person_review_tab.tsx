@@ -3,7 +3,7 @@ import { useNavigator } from '../../../../../platform/navigation';
 import { ProfileCubit } from '../../../blocs/profile/profile_cubit';
 import { ProfileStatus } from '../../../blocs/profile/profile_state';
 import { ReviewsTabBody } from '../../../widgets/reviews/reviews_tab_body';
-import { openThirdPersonProfile } from '../../third_person/third_person_profile_view';
+import { openThirdPersonProfile } from '../../../../../core/navigation/signed_in_screens';
 
 /** The own profile's "Reviews" tab. */
 export function FirstPersonReviewTab() {
