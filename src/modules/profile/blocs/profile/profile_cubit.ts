@@ -2,6 +2,7 @@ import { AuthService } from '../../../../core/auth/services/auth_service';
 import { ProfileApiClient } from '../../../../network/profile_api_client';
 import { ReviewApiClient } from '../../../../network/review_api_client';
 import { WalletApiClient } from '../../../../network/wallet_api_client';
+import { sameRecord } from '../../../../models/same_record';
 import { Cubit } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
 import { KeyValueStorage } from '../../../../platform/storage';
@@ -92,9 +93,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   async reloadWallet(): Promise<void> {
     if (this.state.wallet === null) return;
-    const wallet = await this.d.walletApiClient.getWalletDetails(
+    const reloaded = await this.d.walletApiClient.getWalletDetails(
       this.d.authService.getCurrentUID(),
     );
+    // An unchanged wallet stays the same object, so what shows it is not rebuilt.
+    const shown = this.state.wallet;
+    const wallet = shown !== null && sameRecord(shown, reloaded) ? shown : reloaded;
     this.safeEmit(this.state.copyWith({ wallet }));
   }
 

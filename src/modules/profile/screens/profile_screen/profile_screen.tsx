@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { BottomNavController } from '../../../../core/navigation/controllers/bottom_nav_controller';
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../../platform/bloc';
 import { useListenable } from '../../../../platform/change_notifier';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
@@ -13,7 +13,7 @@ import { argb, white } from '../../../../style/color';
 import { TabService } from '../../../../utils/services/tab_controller_service';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
 import { ProfileCubit } from '../../blocs/profile/profile_cubit';
-import { ProfileStatus } from '../../blocs/profile/profile_state';
+import { ProfileStatus, type ProfileState } from '../../blocs/profile/profile_state';
 import { VerificationCubit } from '../../blocs/verification/verification_cubit';
 import { verificationDependencies } from '../../blocs/verification/verification_dependencies';
 import { VerificationStatus } from '../../blocs/verification/verification_state';
@@ -22,7 +22,7 @@ import { AboutMeSection, ProfileLoading, ProfileTabBar } from '../../widgets/pro
 import { VerificationScreen } from '../social_verification/verification_screen';
 import { EarningsTab } from '../../widgets/first_person/earnings/earnings_tab';
 import { profileDestinations } from './profile_destinations';
-import { ProfileTopSection, reload, showsSetPreferences } from './profile_top_section';
+import { ProfileTopSection, reload, useShowsSetPreferences } from './profile_top_section';
 import { FirstPersonReviewTab } from './reviews_tab/first_person_review_tab';
 
 const accentColor = argb(0xfffa8072);
@@ -61,9 +61,11 @@ export function ProfileScreen() {
 }
 ProfileScreen.displayName = 'ProfileScreen';
 
+const statusOf = (state: ProfileState) => state.status;
+
 /** A spinner until the profile is loaded, then the loaded profile. */
 export function ProfileBody() {
-  const status = useBlocState(useBloc(ProfileCubit)).status;
+  const status = useBlocSelector(useBloc(ProfileCubit), statusOf);
   if (status === ProfileStatus.loading) {
     return <ProfileLoading testID="profile-page" spinnerTestID="profile-loading" />;
   }
@@ -143,10 +145,11 @@ export function LoadedProfileBody() {
     locator.get(TabService).profileTabController = controller;
   }, [controller]);
   useListenable(controller);
-  useBlocState(useBloc(ProfileCubit));
+  // The parts that show the profile follow it themselves; this part only sizes the header.
+  const setPreferencesShown = useShowsSetPreferences(useBloc(ProfileCubit));
   const verification = useBloc(VerificationCubit);
   const verificationState = useBlocState(verification);
-  const headerHeight = showsSetPreferences() ? 240 : 180;
+  const headerHeight = setPreferencesShown ? 240 : 180;
 
   return (
     <View testID="profile-page" style={styles.page}>

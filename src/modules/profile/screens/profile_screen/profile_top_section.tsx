@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationsCubit } from '../../../home/bloc/notifications/notifications_cubit';
 import { PREFERENCES_SET_KEY } from '../../../../network/profile_api_client';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocSelector, useBlocState } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
 import { KeyValueStorage } from '../../../../platform/storage';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { pathIcon } from '../../../../widgets/path_icon';
 import { TText } from '../../../../widgets/t_components/t_text';
-import { ProfileCubit } from '../../blocs/profile/profile_cubit';
+import { ProfileCubit, type ProfileState } from '../../blocs/profile/profile_cubit';
 import type { SocialVerification } from '../../models/social_verification';
 import { ProfileIdentity } from '../../widgets/profile_page_parts';
 import { profileDestinations, unseenNotificationsOf } from './profile_destinations';
@@ -36,6 +36,18 @@ const Gear = pathIcon(
 export function showsSetPreferences(): boolean {
   return KeyValueStorage.container().read(PREFERENCES_SET_KEY) !== true;
 }
+
+/**
+ * Whether "Set Preferences" shows, for a component that follows the profile holder only for it:
+ * read at each render and at each emit of the holder (the profile is reloaded after the
+ * preferences page), and the component rebuilds only when it changes.
+ */
+export function useShowsSetPreferences(profile: ProfileCubit): boolean {
+  // A new selector each render reads the stored flag again rather than a cached selection.
+  return useBlocSelector(profile, () => showsSetPreferences());
+}
+
+const userProfileOf = (state: ProfileState) => state.userProfile;
 
 function IconButton({
   testID,
@@ -121,9 +133,9 @@ export function ProfileTopSection({
   socialVerification: SocialVerification | null;
 }) {
   const profile = useBloc(ProfileCubit);
-  const state = useBlocState(profile);
+  const userProfile = useBlocSelector(profile, userProfileOf);
+  const setPreferencesShown = useShowsSetPreferences(profile);
   const navigator = useNavigator();
-  const userProfile = state.userProfile;
   if (userProfile === null) return null;
   return (
     <View testID="profile-top-section" style={styles.section}>
@@ -137,7 +149,7 @@ export function ProfileTopSection({
         isVerified={socialVerification?.isFullyVerified() ?? false}
         isOwnProfile
       />
-      {showsSetPreferences() ? (
+      {setPreferencesShown ? (
         <Pressable
           testID="profile-set-preferences"
           accessibilityRole="button"

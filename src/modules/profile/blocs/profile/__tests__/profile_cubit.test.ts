@@ -88,6 +88,37 @@ describe('ProfileCubit', () => {
     expect(cubit.state.userProfile).toBe(profile);
   });
 
+  it('keeps the shown wallet object when a reload brings the same wallet, and emits either way', async () => {
+    const { cubit, deps, states } = setUp();
+    const withRows = (amount: number) =>
+      WalletModel.fromJson({
+        balance: 1250,
+        transactions: [
+          {
+            transactionID: 't1',
+            lastUpdatedDate: '2025-03-01T08:00:00Z',
+            status: 'Completed',
+            title: 'Dog walk',
+            amount,
+          },
+        ],
+      });
+    deps.walletApiClient.getWalletDetails.mockImplementation(async () => withRows(900));
+    await cubit.loadUserProfile();
+    const shown = cubit.state.wallet;
+    const emitted = states.length;
+
+    await cubit.reloadWallet();
+    expect(cubit.state.wallet).toBe(shown);
+    expect(states).toHaveLength(emitted + 1);
+
+    // A change deep in a row is a new wallet.
+    deps.walletApiClient.getWalletDetails.mockImplementation(async () => withRows(950));
+    await cubit.reloadWallet();
+    expect(cubit.state.wallet).not.toBe(shown);
+    expect(cubit.state.wallet?.transactions[0].amount).toBe(9.5);
+  });
+
   it("lists another role's reviews, asked for capitalised and kept lower-case", async () => {
     const { cubit, deps, states } = setUp();
     await cubit.loadUserProfile();

@@ -11,7 +11,7 @@ import { TText } from '../../../../../widgets/t_components/t_text';
 import { grey, salmon } from '../../earnings/earnings_parts';
 import { openWebPage } from '../../earnings/wise_fees_sheet';
 import { EarningsCard } from './earnings_card';
-import { useProfileWallet } from './profile_wallet';
+import { useWalletReload } from './profile_wallet';
 import { TransactionsList } from './transactions_list';
 
 /** The web site's page on how the wallet keeps money safe. */
@@ -20,7 +20,7 @@ export const WALLET_INFORMATION_PATH = '/wallet-information/';
 /** The own profile's first tab: balance, the security note and the wallet's transactions. */
 export function EarningsTab() {
   const navigator = useMaybeNavigator() ?? rootNavigator();
-  const { reloadWallet } = useProfileWallet();
+  const reloadWallet = useWalletReload();
   const lock = assetImageSource('assets/icons/profile/earnings/encrypted.png');
   const listPicture = assetImageSource('assets/icons/profile/earnings/transactions_list.png');
   const walletPage = websitePage(WALLET_INFORMATION_PATH);
