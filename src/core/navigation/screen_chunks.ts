@@ -28,3 +28,5 @@ export const settingsScreens = () =>
 
 export const profileScreens = () =>
   screensBase().then(() => import('../../screens_entry_profiles'));
+
+export const feedScreens = () => screensBase().then(() => import('../../screens_entry_feed'));

@@ -4,6 +4,7 @@ import type { WhatsNewPageProps } from '../../modules/home/screens/whats_new_pag
 import {
   adminScreens,
   chatScreens,
+  feedScreens,
   offerScreens,
   profileScreens,
   screensBase,
@@ -20,6 +21,7 @@ import type * as Wallet from '../../screens_entry_wallet';
 import type * as Offers from '../../screens_entry_offers';
 import type * as Settings from '../../screens_entry_settings';
 import type * as Profiles from '../../screens_entry_profiles';
+import type * as Feed from '../../screens_entry_feed';
 import { TASKEL_ALERTS_ROUTE, USER_PREFERENCES_ROUTE } from '../settings/screens/settings_routes';
 
 type PropsOf<M, K extends keyof M> = M[K] extends (props: infer P) => unknown ? P & object : object;
@@ -247,3 +249,36 @@ export const LazyEditOfferPriceScreen = lazyScreen<OfferProps<'EditOfferPriceScr
   name: 'EditOfferPriceScreen',
   load: () => offerScreens().then((m) => m.EditOfferPriceScreen),
 });
+
+// The Home feed's filters, notifications and search.
+type FeedProps<K extends keyof typeof Feed> = PropsOf<typeof Feed, K>;
+
+export const LazyFilterPage = lazyScreen<FeedProps<'FilterPage'>>({
+  name: 'FilterPage',
+  load: () => feedScreens().then((m) => m.FilterPage),
+});
+
+export const LazyNotificationsPage = lazyScreen<FeedProps<'NotificationsPage'>>({
+  name: 'NotificationsPage',
+  load: () => feedScreens().then((m) => m.NotificationsPage),
+});
+
+export const LazyTaskelSearchDelegate = lazyScreen<FeedProps<'TaskelSearchDelegate'>>({
+  name: 'TaskelSearchDelegate',
+  load: () => feedScreens().then((m) => m.TaskelSearchDelegate),
+});
+
+/** Opens the taskel search as a page of `navigator`; it closes without a result. */
+export function showTaskelSearch(
+  navigator: NavigatorState,
+  props: FeedProps<'TaskelSearchDelegate'> = {},
+): Promise<void> {
+  return navigator
+    .push(
+      new PageRoute<void>({
+        builder: () => <LazyTaskelSearchDelegate {...props} />,
+        settings: { name: `/${LazyTaskelSearchDelegate.displayName}` },
+      }),
+    )
+    .then(() => undefined);
+}

@@ -12,7 +12,7 @@ import { argb, white } from '../../style/color';
 import { TextFont } from '../../style/text_styles';
 import { FlavorConstants } from '../../utils/constants/flavor_constants';
 import { openDiscountCodeScreen } from '../discount_code_screen';
-import { showTaskelSearch } from '../search_delegates/taskel_search_delegate';
+import { showTaskelSearch } from '../../core/navigation/signed_in_screens';
 import { TText } from '../t_components/t_text';
 
 /** A seeded hero of the local backend; these screens need a signed-in user. */

@@ -9,7 +9,6 @@ import { TaskelCard } from '../../modules/home/widgets/taskel_card';
 import { LazyViewTaskel as ViewTaskel } from '../../core/navigation/signed_in_screens';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { PageRoute, showModalBottomSheet, useNavigator } from '../../platform/navigation';
-import type { NavigatorState } from '../../platform/navigation';
 import { print } from '../../platform/print';
 import { argb, black, white } from '../../style/color';
 import { BoldedTextFont, TextFont } from '../../style/text_styles';
@@ -35,21 +34,6 @@ const logFailure = (what: string) => (error: unknown) => print(`${what} failed: 
 export interface TaskelSearchDelegateProps {
   /** Opens a tapped taskel's detail screen. */
   openTaskel?: (taskelID: string) => void;
-}
-
-/** Opens the taskel search as a page of `navigator`; it closes without a result. */
-export function showTaskelSearch(
-  navigator: NavigatorState,
-  props: TaskelSearchDelegateProps = {},
-): Promise<void> {
-  return navigator
-    .push(
-      new PageRoute<void>({
-        builder: () => <TaskelSearchDelegate {...props} />,
-        settings: { name: '/TaskelSearchDelegate' },
-      }),
-    )
-    .then(() => undefined);
 }
 
 /**

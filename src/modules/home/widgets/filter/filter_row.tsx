@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
-import { openTaskelAlerts as openAlertsPage } from '../../../../core/navigation/signed_in_screens';
+import {
+  LazyFilterPage,
+  openTaskelAlerts as openAlertsPage,
+} from '../../../../core/navigation/signed_in_screens';
 import { BlocProvider, useBlocSelector } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
@@ -11,7 +14,6 @@ import { argb, black, white } from '../../../../style/color';
 import { CheckIcon } from '../../../../widgets/t_components/t_icons';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { HomepageCubit } from '../../bloc/homepage/homepage_bloc';
-import { FilterPage } from '../../screens/filter/filter_page';
 import { chipStrip } from '../homepage/chip_strip';
 import { BellIcon, BellOutlineIcon, DiscoveryIcon, TuneIcon } from '../home_icons';
 
@@ -104,7 +106,7 @@ export function FilterButton({ cubit }: { cubit: HomepageCubit }) {
             new PageRoute({
               builder: () => (
                 <BlocProvider value={cubit}>
-                  <FilterPage category={opened} filters={cubit.filters} />
+                  <LazyFilterPage category={opened} filters={cubit.filters} />
                 </BlocProvider>
               ),
               settings: { name: '/FilterPage' },

@@ -1,15 +1,17 @@
 import { createRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LazyFavouritesScreen } from '../../../../core/navigation/signed_in_screens';
+import {
+  LazyFavouritesScreen,
+  LazyNotificationsPage,
+  showTaskelSearch,
+} from '../../../../core/navigation/signed_in_screens';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
 import { argb, standardRed, white } from '../../../../style/color';
-import { showTaskelSearch } from '../../../../widgets/search_delegates/taskel_search_delegate';
 import { ShakeWidget, type ShakeWidgetHandle } from '../../../../widgets/shake_widget';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { NotificationsCubit } from '../../bloc/notifications/notifications_cubit';
-import { NotificationsPage } from '../../screens/notifications/notifications_page';
 import { BellIcon, HeartOutlineIcon, SearchIcon } from '../home_icons';
 
 /** The Home bell's shake, while the bell is on screen; the navigation bar's Home item uses it. */
@@ -24,7 +26,7 @@ export function openNotificationsPage(
     new PageRoute({
       builder: () => (
         <BlocProvider value={cubit}>
-          <NotificationsPage />
+          <LazyNotificationsPage />
         </BlocProvider>
       ),
       settings: { name: '/NotificationsPage' },

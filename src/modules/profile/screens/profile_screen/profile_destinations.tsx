@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import {
   LazyEditProfile,
   LazyFavouritesScreen,
+  LazyNotificationsPage,
   LazySettingsScreen,
   openUserPreferences,
 } from '../../../../core/navigation/signed_in_screens';
 import { NotificationsCubit } from '../../../home/bloc/notifications/notifications_cubit';
-import { NotificationsPage } from '../../../home/screens/notifications/notifications_page';
 import { BlocProvider } from '../../../../platform/bloc';
 import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
 
@@ -20,9 +20,9 @@ export const profileDestinations = {
   favourites: (navigator: NavigatorState) =>
     open(navigator, LazyFavouritesScreen.displayName, () => <LazyFavouritesScreen />),
   notifications: (navigator: NavigatorState, cubit: NotificationsCubit) =>
-    open(navigator, NotificationsPage.displayName, () => (
+    open(navigator, LazyNotificationsPage.displayName, () => (
       <BlocProvider value={cubit}>
-        <NotificationsPage />
+        <LazyNotificationsPage />
       </BlocProvider>
     )),
   settings: (navigator: NavigatorState) =>
