@@ -224,12 +224,15 @@ function useStartUp(clients: MainAppContainerClients): void {
 }
 
 /**
- * The four main pages. This part follows only the page index (not the badges), and the page
- * elements stay the same objects across a tab switch, so a switch does not rebuild the pages.
+ * The four main pages. This part follows only the page index (not the badges), for the back
+ * guard; the page elements, the page view and the bar stay the same objects across a tab
+ * switch, so a switch rebuilds only what follows the index itself (the page view shows the new
+ * page, the bar marks its item).
  */
 function MainPages() {
   const controller = useChangeNotifier(BottomNavController, { listen: false });
   const currentIndex = useNotifierSelector(controller, (c) => c.currentIndex);
+  // Read at each render (each switch), so a user banned meanwhile gets the blocked screen.
   const banned = locator.get(AuthService).userModel.status === 'banned';
   const pages = useMemo(
     () =>
@@ -243,6 +246,21 @@ function MainPages() {
           ],
     [banned],
   );
+  const content = useMemo(
+    () => (
+      <SafeAreaView style={styles.screen} edges={BOTTOM_EDGE}>
+        <PageView
+          testID="main-pages"
+          controller={controller.pageController}
+          onPageChanged={(page) => controller.changeIndex(page)}
+        >
+          {pages}
+        </PageView>
+        <NavBar />
+      </SafeAreaView>
+    ),
+    [controller, pages],
+  );
 
   return (
     <PopScope
@@ -253,19 +271,12 @@ function MainPages() {
         controller.pageController.jumpToPage(0);
       }}
     >
-      <SafeAreaView style={styles.screen} edges={['bottom']}>
-        <PageView
-          testID="main-pages"
-          controller={controller.pageController}
-          onPageChanged={(page) => controller.changeIndex(page)}
-        >
-          {pages}
-        </PageView>
-        <NavBar />
-      </SafeAreaView>
+      {content}
     </PopScope>
   );
 }
+
+const BOTTOM_EDGE = ['bottom'] as const;
 
 /** The signed-in user's screen: the four main pages and the navigation bar. */
 export function MainAppContainer({ clients: given }: { clients?: MainAppContainerClients } = {}) {
