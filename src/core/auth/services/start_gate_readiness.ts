@@ -1,4 +1,3 @@
-import type { AuthCubit } from '../blocs/auth/auth_cubit';
 import type { UpdateController } from './update_checker';
 
 /**
@@ -8,7 +7,11 @@ import type { UpdateController } from './update_checker';
 export const START_GATE_WAIT_MS = 400;
 
 type GateChecks = {
-  auth: Pick<AuthCubit, 'state' | 'subscribe'>;
+  /** The sign-in holder (`AuthCubit`). */
+  auth: {
+    readonly state: { readonly checkingAuthentication: boolean };
+    subscribe(listener: () => void): () => void;
+  };
   /** Null when no version check was registered (the gate then starts its own). */
   update: Pick<UpdateController, 'isLoading' | 'addListener' | 'removeListener'> | null;
 };
