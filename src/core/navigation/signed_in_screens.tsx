@@ -152,6 +152,12 @@ export const LazyEditProfile = lazyScreen<object>({
   load: () => profileScreens().then((m) => m.EditProfile),
 });
 
+/** The signed-in user's verification centre, under the verification holder its opener gives. */
+export const LazyVerificationScreen = lazyScreen<object>({
+  name: 'VerificationScreen',
+  load: () => profileScreens().then((m) => m.VerificationScreen),
+});
+
 /** Opens a user's profile; settles when it closes. */
 export function openThirdPersonProfile(
   navigator: NavigatorState,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { BottomNavController } from '../../../../core/navigation/controllers/bottom_nav_controller';
+import { LazyVerificationScreen } from '../../../../core/navigation/signed_in_screens';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../../platform/bloc';
 import { useListenable } from '../../../../platform/change_notifier';
 import { exceptionText } from '../../../../platform/framework_errors';
@@ -19,7 +20,6 @@ import { verificationDependencies } from '../../blocs/verification/verification_
 import { VerificationStatus } from '../../blocs/verification/verification_state';
 import { ProfileTabController } from '../../widgets/first_person/profile_tab_controller';
 import { AboutMeSection, ProfileLoading, ProfileTabBar } from '../../widgets/profile_page_parts';
-import { VerificationScreen } from '../social_verification/verification_screen';
 import { EarningsTab } from '../../widgets/first_person/earnings/earnings_tab';
 import { profileDestinations } from './profile_destinations';
 import { ProfileTopSection, reload, useShowsSetPreferences } from './profile_top_section';
@@ -102,10 +102,10 @@ function AboutMe() {
         new PageRoute({
           builder: () => (
             <BlocProvider value={verification}>
-              <VerificationScreen />
+              <LazyVerificationScreen />
             </BlocProvider>
           ),
-          settings: { name: `/${VerificationScreen.displayName}` },
+          settings: { name: `/${LazyVerificationScreen.displayName}` },
         }),
       )
       .then(() => loadOwnVerification(verification))

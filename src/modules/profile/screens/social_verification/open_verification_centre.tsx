@@ -6,7 +6,7 @@ import { PageRoute, type NavigatorState } from '../../../../platform/navigation'
 import { print } from '../../../../platform/print';
 import { VerificationCubit } from '../../blocs/verification/verification_cubit';
 import { verificationDependencies } from '../../blocs/verification/verification_dependencies';
-import { VerificationScreen } from './verification_screen';
+import { LazyVerificationScreen } from '../../../../core/navigation/signed_in_screens';
 
 /**
  * Opens the verification centre of the signed-in user under a holder of its own (the offer
@@ -25,10 +25,10 @@ export async function openVerificationCentre(
       new PageRoute({
         builder: () => (
           <BlocProvider value={cubit}>
-            <VerificationScreen />
+            <LazyVerificationScreen />
           </BlocProvider>
         ),
-        settings: { name: `/${VerificationScreen.displayName}` },
+        settings: { name: `/${LazyVerificationScreen.displayName}` },
       }),
     );
   } finally {
