@@ -23,6 +23,7 @@ import {
   heroBreakdown,
   transactionID,
 } from './price_breakdown';
+import { WideButton } from '../../widgets/wide_button';
 
 const salmon = argb(0xfffa8072);
 const dark = argb(0xff303030);
@@ -191,14 +192,7 @@ function Frame({ testID, children }: { testID: string; children: ReactNode }) {
         <TText style={new BoldedTextFont(dark, 24).getStyle()}>✕</TText>
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-      <Pressable
-        testID="breakdown-done"
-        accessibilityRole="button"
-        style={styles.done}
-        onPress={() => navigator?.pop()}
-      >
-        <TText style={new BoldedTextFont(white, 16).getStyle()}>Done</TText>
-      </Pressable>
+      <WideButton testID="breakdown-done" label="Done" onPress={() => navigator?.pop()} />
     </SafeAreaView>
   );
 }
@@ -363,14 +357,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
   value: { flex: 1, alignItems: 'flex-end' },
   right: { textAlign: 'right' },
-  done: {
-    margin: 16,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   breakdownButton: {
     height: 29,
     paddingHorizontal: 10,
