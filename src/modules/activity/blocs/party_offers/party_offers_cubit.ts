@@ -123,7 +123,11 @@ export class PartyOffersCubit extends Cubit<PartyOffersState> {
   /** Withdraws a hire its hero has not confirmed yet, then reloads "Open" whatever the answer. */
   async cancelOffer(offer: Proposal): Promise<void> {
     this.safeEmit(new PartyOffersLoading('Open'));
-    await this.deps.activity.cancelConfirmation(offer.proposalOfferConfirmationID);
+    try {
+      await this.deps.activity.cancelConfirmation(offer.proposalOfferConfirmationID);
+    } catch {
+      // A failed call must not leave the page loading: the reloaded list shows the hire as it stands.
+    }
     void this.loadOffers(this.taskelID, 'Open');
   }
 
