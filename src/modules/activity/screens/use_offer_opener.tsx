@@ -1,15 +1,11 @@
 import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/navigation/signed_in_screens';
 import { BlocProvider } from '../../../platform/bloc';
 import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
-import type { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
-import type { PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
+import type { OffersHolder } from '../blocs/offers_holder';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import type { Proposal } from '../models/proposal';
 import { FullOfferPage } from './full_offer_page';
 import { RejectOfferPage } from './reject_offer_page';
-
-/** The holder of a taskel's offers list: one hero's, or several heroes'. */
-export type OffersHolder = CitizenOfferCubit | PartyOffersCubit;
 
 /**
  * Opens an offer of the list in full under `holder`, then does what the page closed with: the

@@ -2,8 +2,7 @@ import { useRef, type ReactNode } from 'react';
 
 import { BlocProvider } from '../../../platform/bloc';
 import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
-import type { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
-import type { PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
+import type { OffersHolder } from '../blocs/offers_holder';
 import type { FullOfferModel } from '../models/full_offer_model';
 import type { Proposal } from '../models/proposal';
 import { showOptions } from './activity_widgets';
@@ -25,7 +24,7 @@ export function useOfferAction({
   offer: Proposal;
   category: string;
   taskelID: string;
-  holder: CitizenOfferCubit | PartyOffersCubit;
+  holder: OffersHolder;
   chat: (tab: string) => Promise<void>;
   hirePage: (full: FullOfferModel) => ReactNode;
 }): (label: string) => void {
