@@ -129,7 +129,7 @@ function SingleOfferActionButton({
 }) {
   const cubit = useBloc(CitizenOfferCubit);
   const navigator = useMaybeNavigator();
-  const act = useOfferAction({
+  const runAction = useOfferAction({
     offer,
     category,
     taskelID,
@@ -145,7 +145,9 @@ function SingleOfferActionButton({
   });
   const label = singleOfferAction(offer, category);
   if (label === null) return null;
-  return <SmallButton testID="offer-action" label={label} width={112} onPress={() => act(label)} />;
+  return (
+    <SmallButton testID="offer-action" label={label} width={112} onPress={() => runAction(label)} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,7 @@ export function PartyOfferActionButton({ offer }: { offer: Proposal }) {
   const cubit = useBloc(PartyOffersCubit);
   const category = useBlocSelector(cubit, (state) => state.category);
   const navigator = useMaybeNavigator();
-  const act = useOfferAction({
+  const runAction = useOfferAction({
     offer,
     category,
     taskelID: cubit.taskelID,
@@ -31,5 +31,7 @@ export function PartyOfferActionButton({ offer }: { offer: Proposal }) {
   });
   const label = partyOfferAction(offer, category);
   if (label === null) return null;
-  return <SmallButton testID="offer-action" label={label} width={112} onPress={() => act(label)} />;
+  return (
+    <SmallButton testID="offer-action" label={label} width={112} onPress={() => runAction(label)} />
+  );
 }
