@@ -11,7 +11,6 @@ import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/
 import { openAllComments } from '../../home/screens/comments/all_comments_page';
 import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
 import type { Proposal } from '../models/proposal';
-import { HowToHirePage } from '../screens/how_to_hire/how_to_hire_page';
 import { currencySymbol, dark, grey, SmallButton } from './activity_widgets';
 import { offerActionLabel } from './offer_action_label';
 import { PartyOfferActionButton } from './party_offer_action_button';
@@ -141,7 +140,6 @@ function SingleOfferActionButton({
       );
       if (typeof result === 'string') cubit.removeFromList(offer, result, tab);
     },
-    hirePage: (full) => <HowToHirePage offer={full} type="single" />,
   });
   const label = singleOfferAction(offer, category);
   if (label === null) return null;

@@ -3,7 +3,6 @@ import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
 import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/navigation/signed_in_screens';
 import { PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
 import type { Proposal } from '../models/proposal';
-import { HowToHirePage } from '../screens/how_to_hire/how_to_hire_page';
 import { SmallButton } from './activity_widgets';
 import { offerActionLabel } from './offer_action_label';
 import { useOfferAction } from './use_offer_action';
@@ -27,7 +26,6 @@ export function PartyOfferActionButton({ offer }: { offer: Proposal }) {
       await navigator?.push(new PageRoute({ builder: () => <IndividualChatScreen chat={room} /> }));
       void cubit.loadOffers(cubit.taskelID, cubit.state.category);
     },
-    hirePage: (full) => <HowToHirePage offer={full} type="party" offers={cubit} />,
   });
   const label = partyOfferAction(offer, category);
   if (label === null) return null;

@@ -1,17 +1,16 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 
-import { BlocProvider } from '../../../platform/bloc';
-import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
+import { useMaybeNavigator } from '../../../platform/navigation';
 import type { OffersHolder } from '../blocs/offers_holder';
-import type { FullOfferModel } from '../models/full_offer_model';
 import type { Proposal } from '../models/proposal';
+import { openHireFlow } from '../screens/how_to_hire/how_to_hire_page';
 import { showOptions } from './activity_widgets';
 
 /**
  * What a tap on an offer row's button does for its label. "Chat", "Cancel" and "Hire" take one
  * tap at a time (a second while the first runs does nothing); "Leave review" opens the chat room.
- * `chat` opens the offer's room for the tab it is shown under; `hirePage` is the first page of
- * the hire flow, after which the "Open" offers are loaded again.
+ * `chat` opens the offer's room for the tab it is shown under; back from the hire flow, the
+ * "Open" offers are loaded again.
  */
 export function useOfferAction({
   offer,
@@ -19,14 +18,12 @@ export function useOfferAction({
   taskelID,
   holder,
   chat,
-  hirePage,
 }: {
   offer: Proposal;
   category: string;
   taskelID: string;
   holder: OffersHolder;
   chat: (tab: string) => Promise<void>;
-  hirePage: (full: FullOfferModel) => ReactNode;
 }): (label: string) => void {
   const navigator = useMaybeNavigator();
   const busy = useRef(false);
@@ -63,11 +60,7 @@ export function useOfferAction({
     } else {
       void guarded(async () => {
         const full = await holder.getFullOffer(offer.proposalID);
-        await navigator?.push(
-          new PageRoute({
-            builder: () => <BlocProvider value={holder}>{hirePage(full)}</BlocProvider>,
-          }),
-        );
+        if (navigator) await openHireFlow(navigator, holder, full);
         void holder.loadOffers(taskelID, 'Open');
       });
     }
