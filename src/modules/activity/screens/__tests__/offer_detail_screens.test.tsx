@@ -419,6 +419,23 @@ describe('the hero reviews page', () => {
     expect(review.getByLabelText('star rating. 4.5 stars.')).toBeTruthy();
   });
 
+  it('a first page that fails offers another try, which shows the reviews', async () => {
+    const getFullReviews = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([FullReviewsModel.fromJson({ idUser: 'a', firstName: 'alice' })]);
+    const cubit = new FullReviewsCubit(deps({ getFullReviews }));
+    await show(() => (
+      <BlocProvider value={cubit}>
+        <FullReviewsPage offer={fullOffer()} />
+      </BlocProvider>
+    ));
+    expect(screen.queryByTestId('full-review-row')).toBeNull();
+    await press(screen.getByTestId('load-failed-retry'));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('full-review-row')).toBeTruthy();
+  });
+
   it('a hero without reviews', async () => {
     const getFullReviews = jest.fn(() => Promise.resolve([]));
     const cubit = new FullReviewsCubit(deps({ getFullReviews }));
