@@ -132,9 +132,10 @@ export function seedPartyOffers(state: ServerState): void {
       status,
       deadline: new Date(now + wait).toISOString(),
       sentAt: paidAt,
-      announced: true,
+      // The confirmed hires were told to their heroes long ago.
+      announced: status === 'accepted',
     });
-    // Told and acknowledged by both already: signing in shows no hire dialogs for these.
+    // Acknowledged by both already: signing in shows no hire dialogs for these.
     for (const userID of [alice, heroID])
       homeTable(state, 'pocAcknowledgements').push({ confirmationID: id, userID });
     m.receipts().push({
