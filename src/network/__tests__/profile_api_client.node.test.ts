@@ -213,8 +213,19 @@ describe('profile edits', () => {
     await api.updateFeedbackGiven(uid);
     expect(backend.lines).toContain('REQUEST[PUT] => PATH: /user/feedbackGiven');
     expect(userRow(uid).feedbackGiven).toBe(true);
-    await api.updateProfilePicture(uid, 'https://img.example/new.png');
-    expect(userRow(uid).image).toBe('https://img.example/new.png');
+    // The photo is one the user uploaded to their own folder; an outside address is refused.
+    const uploaded = await backend.client.post('/files/upload', {
+      path: `images/${uid}/new.png`,
+      contentType: 'image/png',
+      base64: 'iVBORw0KGgo=',
+    });
+    const photo = (uploaded.data as { downloadUrl: string }).downloadUrl;
+    await api.updateProfilePicture(uid, photo);
+    expect(userRow(uid).image).toBe(photo);
+    await expect(
+      api.updateProfilePicture(uid, 'https://img.example/new.png'),
+    ).rejects.toMatchObject({ response: { status: 400 } });
+    expect(userRow(uid).image).toBe(photo);
   });
 
   it("refuses to edit another user's profile", async () => {
