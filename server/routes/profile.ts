@@ -316,9 +316,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (bioLink !== '' && !WEB_LINK.test(bioLink)) {
       throw badRequest('bioLink must be an http or https address');
     }
-    // A photo is a web address, or a path on this server (the demo photos).
-    if (image !== '' && !WEB_LINK.test(image) && !/^\/(?!\/)\S*$/.test(image)) {
-      throw badRequest('image must be a web address');
+    // The photo stays as it is (the form sends it back unchanged), is removed, or is a new
+    // picture the user uploaded to their own folder: other users load it.
+    if (image !== '' && image !== user.image && !isOwnStoredImage(ctx, image, uid)) {
+      throw badRequest('image must be a picture uploaded to your own folder');
     }
     user.heroAbout = heroAbout;
     user.image = image;

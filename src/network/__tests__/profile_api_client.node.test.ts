@@ -192,8 +192,14 @@ describe('profile edits', () => {
       email: 'alice.tan@example.com',
       bioLink: '',
     });
+    const uploaded = await backend.client.post('/files/upload', {
+      path: `images/${uid}/a.png`,
+      contentType: 'image/png',
+      base64: 'iVBORw0KGgo=',
+    });
+    const photo = (uploaded.data as { downloadUrl: string }).downloadUrl;
     const edited = new EditableProfileModel({
-      image: 'https://img.example/a.png',
+      image: photo,
       fullName: loaded.fullName,
       email: loaded.email,
       mobileNumber: loaded.mobileNumber,
@@ -204,7 +210,7 @@ describe('profile edits', () => {
     await expect(api.getEdtiableProfileDetails(uid)).resolves.toMatchObject({
       heroAbout: 'New bio',
       bioLink: 'https://portfolio.example',
-      image: 'https://img.example/a.png',
+      image: photo,
     });
   });
 
