@@ -168,10 +168,14 @@ describe('the whole app', () => {
     await hired.locator('[data-testid="hero-confirm"]').click();
     await hero.page.getByText('I confirm my availability').click();
     await hero.waitForTestId('individual-chat-screen');
-    // Confirmed, the hire is news once: her next start leads her from it to the same room.
+    // Confirmed, the hire is news once: her next start leads her from it to the same room. When
+    // the room cannot be fetched the button says so, and the next tap tries again.
     await hero.page.reload();
     await hero.waitForTestId('new-offer-accepted-dialog');
     await hero.settle();
+    await api('POST', '__test/fault', { path: '/chat/v2/one', status: 500, times: 1 });
+    await click(hero, 'new-offer-accepted-dialog-button');
+    await hero.page.getByText('Chat unavailable. Try again', { exact: true }).waitFor();
     await click(hero, 'new-offer-accepted-dialog-button');
     await hero.waitForTestId('individual-chat-screen');
     expect(await hero.byTestId('new-offer-accepted-dialog').count()).toBe(0);
