@@ -1,6 +1,5 @@
-import { loadAsync } from 'expo-font';
-
 import { runApp } from './platform/app_host';
+import { loadFonts } from './platform/fonts';
 import { platform } from './platform/platform';
 import { setPrintRoutine, silentPrint } from './platform/print';
 import { mainCommon } from './main_common';
@@ -8,7 +7,10 @@ import { StartupFailureScreen } from './widgets/startup_failure_screen';
 import { buildSettings } from './utils/constants/build_settings';
 import { Flavor, FlavorConstants, flavorFromSettings } from './utils/constants/flavor_constants';
 import { latoFontAssets } from './style/fonts';
-import { TaskelApp } from './taskel_app';
+import { TaskelApp, createAuthCubit } from './taskel_app';
+import { controllers } from './platform/registry';
+import { UpdateController } from './core/auth/services/update_checker';
+import { whenStartGateAnswered } from './core/auth/services/start_gate_readiness';
 import { timedStartupStep } from './utils/startup_timing';
 import { signInFromTestShortcut } from './utils/test_sign_in_shortcut';
 
@@ -17,7 +19,7 @@ export const environmentAsset = 'assets/live.env';
 /** Fonts are part of the binding; the app still runs on the system font without them. */
 async function initializeBinding(): Promise<void> {
   try {
-    await loadAsync(latoFontAssets);
+    await loadFonts(latoFontAssets);
   } catch (e) {
     console.warn('Fonts could not be loaded', e);
   }
@@ -53,7 +55,16 @@ export async function main(
   ]);
   // The shortcut is test-flavour code, left out of the live bundle.
   if (!FlavorConstants.isLiveBuild) await timedStartupStep('test sign-in', signInFromTestShortcut);
-  runApp(<TaskelApp />);
+  // The sign-in check starts here rather than at the first render, so that render can show
+  // the gate's choice at once when both checks answer quickly (no splash for a few frames).
+  const authCubit = createAuthCubit();
+  const update = controllers.isRegistered(UpdateController)
+    ? controllers.find(UpdateController)
+    : null;
+  await timedStartupStep('start gate checks', () =>
+    whenStartGateAnswered({ auth: authCubit, update }),
+  );
+  runApp(<TaskelApp authCubit={authCubit} />);
 }
 
 /**
