@@ -30,3 +30,5 @@ export const profileScreens = () =>
   screensBase().then(() => import('../../screens_entry_profiles'));
 
 export const feedScreens = () => screensBase().then(() => import('../../screens_entry_feed'));
+
+export const hireScreens = () => screensBase().then(() => import('../../screens_entry_hire'));

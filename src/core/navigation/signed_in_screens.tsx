@@ -5,6 +5,7 @@ import {
   adminScreens,
   chatScreens,
   feedScreens,
+  hireScreens,
   offerScreens,
   profileScreens,
   screensBase,
@@ -22,6 +23,7 @@ import type * as Offers from '../../screens_entry_offers';
 import type * as Settings from '../../screens_entry_settings';
 import type * as Profiles from '../../screens_entry_profiles';
 import type * as Feed from '../../screens_entry_feed';
+import type * as Hire from '../../screens_entry_hire';
 import { TASKEL_ALERTS_ROUTE, USER_PREFERENCES_ROUTE } from '../settings/screens/settings_routes';
 
 type PropsOf<M, K extends keyof M> = M[K] extends (props: infer P) => unknown ? P & object : object;
@@ -287,4 +289,36 @@ export function showTaskelSearch(
       }),
     )
     .then(() => undefined);
+}
+
+// An offer in full, declining it and the hire flow, opened from the offers lists.
+type HireProps<K extends keyof typeof Hire> = PropsOf<typeof Hire, K>;
+
+export const LazyFullOfferPage = lazyScreen<HireProps<'FullOfferPage'>>({
+  name: 'FullOfferPage',
+  load: () => hireScreens().then((m) => m.FullOfferPage),
+});
+
+export const LazyRejectOfferPage = lazyScreen<HireProps<'RejectOfferPage'>>({
+  name: 'RejectOfferPage',
+  load: () => hireScreens().then((m) => m.RejectOfferPage),
+});
+
+const LazyHireFlowRoute = lazyScreen<HireProps<'HireFlowRoute'>>({
+  name: 'HireFlowRoute',
+  load: () => hireScreens().then((m) => m.HireFlowRoute),
+});
+
+/**
+ * Pushes the hire flow for `offer` from the offers list of `holder`, which the flow finds above
+ * it (and, for several heroes, is handed); resolves once the citizen is back on the list.
+ */
+export function openHireFlow(
+  navigator: NavigatorState,
+  holder: HireProps<'HireFlowRoute'>['holder'],
+  offer: HireProps<'HireFlowRoute'>['offer'],
+): Promise<unknown> {
+  return navigator.push(
+    new PageRoute({ builder: () => <LazyHireFlowRoute holder={holder} offer={offer} /> }),
+  );
 }

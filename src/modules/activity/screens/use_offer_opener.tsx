@@ -1,11 +1,13 @@
-import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/navigation/signed_in_screens';
+import {
+  LazyFullOfferPage as FullOfferPage,
+  LazyIndividualChatScreen as IndividualChatScreen,
+  LazyRejectOfferPage as RejectOfferPage,
+} from '../../../core/navigation/signed_in_screens';
 import { BlocProvider } from '../../../platform/bloc';
 import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
 import type { OffersHolder } from '../blocs/offers_holder';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import type { Proposal } from '../models/proposal';
-import { FullOfferPage } from './full_offer_page';
-import { RejectOfferPage } from './reject_offer_page';
 
 /**
  * Opens an offer of the list in full under `holder`, then does what the page closed with: the

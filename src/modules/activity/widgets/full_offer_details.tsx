@@ -21,7 +21,7 @@ import { PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
 import type { FullOfferModel, Review } from '../models/full_offer_model';
 import { isWebLink, reviewedOnText } from '../models/review_texts';
 import { FullReviewsPage } from '../screens/full_reviews_page';
-import { openHireFlow } from '../screens/how_to_hire/how_to_hire_page';
+import { openHireFlow } from '../../../core/navigation/signed_in_screens';
 import { accent, currencySymbol, dark, grey, showOptions } from './activity_widgets';
 import { UserSummaryWidget } from './user_summary_widget';
 

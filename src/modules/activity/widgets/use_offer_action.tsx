@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useMaybeNavigator } from '../../../platform/navigation';
 import type { OffersHolder } from '../blocs/offers_holder';
 import type { Proposal } from '../models/proposal';
-import { openHireFlow } from '../screens/how_to_hire/how_to_hire_page';
+import { openHireFlow } from '../../../core/navigation/signed_in_screens';
 import { showOptions } from './activity_widgets';
 
 /**

@@ -1,5 +1,4 @@
 import { BlocProvider, useBloc } from '../../../../platform/bloc';
-import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
 import { CitizenOfferCubit } from '../../blocs/citizen_offer/citizen_offer_cubit';
 import type { OffersHolder } from '../../blocs/offers_holder';
 import { PartyOffersCubit } from '../../blocs/party_offers/party_offers_cubit';
@@ -38,26 +37,22 @@ function SingleHeroHire({ offer }: { offer: FullOfferModel }) {
   return <HowToHireFlowPage flow={{ offer, type: 'single', offers }} />;
 }
 
-/**
- * Pushes the hire flow for `offer` from the offers list of `holder`, which the flow finds above
- * it (and, for several heroes, is handed); resolves once the citizen is back on the list.
- */
-export function openHireFlow(
-  navigator: NavigatorState,
-  holder: OffersHolder,
-  offer: FullOfferModel,
-): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({
-      builder: () => (
-        <BlocProvider value={holder}>
-          {holder instanceof PartyOffersCubit ? (
-            <HowToHirePage offer={offer} type="party" offers={holder} />
-          ) : (
-            <HowToHirePage offer={offer} type="single" />
-          )}
-        </BlocProvider>
-      ),
-    }),
+export interface HireFlowRouteProps {
+  /** The offers list's holder, found above the flow (and, for several heroes, handed in). */
+  holder: OffersHolder;
+  offer: FullOfferModel;
+}
+
+/** The hire flow for `offer` from the offers list of `holder`. */
+export function HireFlowRoute({ holder, offer }: HireFlowRouteProps) {
+  return (
+    <BlocProvider value={holder}>
+      {holder instanceof PartyOffersCubit ? (
+        <HowToHirePage offer={offer} type="party" offers={holder} />
+      ) : (
+        <HowToHirePage offer={offer} type="single" />
+      )}
+    </BlocProvider>
   );
 }
+HireFlowRoute.displayName = 'HireFlowRoute';
