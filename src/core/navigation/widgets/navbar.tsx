@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { appImage } from '@/widgets/t_components/app_images';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useBloc } from '../../../platform/bloc';
 import { useChangeNotifier } from '../../../platform/change_notifier';
@@ -250,7 +250,11 @@ function buildBottomNavBarItems(controller: BottomNavController): NavItem[] {
   ];
 }
 
-/** One item of the bar; rebuilt only when it is selected or unselected, or its icons change. */
+/**
+ * One item of the bar; rebuilt only when it is selected or unselected, or its icons change. The
+ * item shows no pressed, hovered or focused look, so it takes the touch handling that keeps no
+ * state of its own (a `Pressable` rebuilds at each of a tap's pointer, hover and focus events).
+ */
 const NavBarItem = memo(function NavBarItem({
   item,
   index,
@@ -265,26 +269,27 @@ const NavBarItem = memo(function NavBarItem({
   onTap: (index: number) => void;
 }) {
   return (
-    <Pressable
+    <TouchableWithoutFeedback
       testID={item.testID}
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
-      style={styles.item}
       onPress={() => onTap(index)}
     >
-      {selected ? item.selectedIcon : item.icon}
-      <TText
-        style={[
-          styles.label,
-          selected
-            ? { color: selectedColor, fontWeight: '800', fontSize: 14 }
-            : { color: lightGrey, fontSize: 12 },
-        ]}
-      >
-        {item.label}
-      </TText>
-    </Pressable>
+      <View style={styles.item}>
+        {selected ? item.selectedIcon : item.icon}
+        <TText
+          style={[
+            styles.label,
+            selected
+              ? { color: selectedColor, fontWeight: '800', fontSize: 14 }
+              : { color: lightGrey, fontSize: 12 },
+          ]}
+        >
+          {item.label}
+        </TText>
+      </View>
+    </TouchableWithoutFeedback>
   );
 });
 
