@@ -487,6 +487,18 @@ export class IdentityEngine {
     return entry.phoneNumber;
   }
 
+  /** The account, refused when it is linked to this provider already. */
+  private requireUnlinked(uid: string, providerId: string): IdentityAccount {
+    const account = this.require(uid);
+    if (account.providers.includes(providerId)) {
+      fail(
+        'auth/provider-already-linked',
+        'User can only be linked to one identity for the given provider.',
+      );
+    }
+    return account;
+  }
+
   /**
    * Checks a code for a number that this account is to hold: a number that another account
    * holds is refused before the code is tried, so the code is not spent on it.
@@ -517,13 +529,7 @@ export class IdentityEngine {
   // ------------------------------------------------------------ linking
 
   linkEmail(uid: string, email: unknown, password: unknown): IdentityAccount {
-    const account = this.require(uid);
-    if (account.providers.includes(ProviderIds.password)) {
-      fail(
-        'auth/provider-already-linked',
-        'User can only be linked to one identity for the given provider.',
-      );
-    }
+    const account = this.requireUnlinked(uid, ProviderIds.password);
     const address = normalizeEmail(email);
     const pw = checkPassword(password);
     const other = this.findByEmail(address);
@@ -538,13 +544,7 @@ export class IdentityEngine {
   }
 
   linkPhone(uid: string, verificationId: unknown, code: unknown): IdentityAccount {
-    const account = this.require(uid);
-    if (account.providers.includes(ProviderIds.phone)) {
-      fail(
-        'auth/provider-already-linked',
-        'User can only be linked to one identity for the given provider.',
-      );
-    }
+    const account = this.requireUnlinked(uid, ProviderIds.phone);
     account.phoneNumber = this.consumeOwnPhoneCode(uid, verificationId, code);
     account.providers.push(ProviderIds.phone);
     return account;
