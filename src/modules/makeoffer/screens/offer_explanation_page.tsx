@@ -21,7 +21,7 @@ import {
   LocationPinIcon,
   RequirementsIcon,
 } from '../../home/screens/viewtaskel/view_taskel_icons';
-import { taskelPlaceOf, type PlaceLine } from '../models/taskel_place';
+import { taskelPlaceOf, type PlaceLine } from '../../home/models/taskel_place';
 import { OfferHeader } from '../widgets/offer_header';
 import {
   ExclamationBubbleIcon,
