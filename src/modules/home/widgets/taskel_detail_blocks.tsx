@@ -23,6 +23,7 @@ import {
 } from '../screens/viewtaskel/view_taskel_icons';
 
 const black = argb(0xff000000);
+const accent = argb(0xfffa8072);
 
 /** "(incl. of additional purchases: S$12.50)", only for purchases of more than 0. */
 export function AdditionalPurchasesLine({
@@ -157,6 +158,35 @@ export function TaskelLocationBlock({
   );
 }
 
+/** "Singapore (Jurong)" with the place as a link. */
+export function PlaceLink({
+  line,
+  onPress,
+  testID,
+  bold = false,
+}: {
+  line: PlaceLine;
+  onPress: () => void;
+  testID: string;
+  bold?: boolean;
+}) {
+  const Font = bold ? BoldedTextFont : TextFont;
+  return (
+    <TText style={new Font(black, 16).getStyle()}>
+      {`${line.country} (`}
+      <TText
+        testID={testID}
+        accessibilityRole="link"
+        onPress={onPress}
+        style={[new Font(accent, 16).getStyle(), styles.underline]}
+      >
+        {line.place}
+      </TText>
+      )
+    </TText>
+  );
+}
+
 /** The completion date with its timing, and the "Urgent" tag beside the label. */
 export function CompletionDateBlock({
   model,
@@ -232,6 +262,7 @@ const styles = StyleSheet.create({
   ratingRow: { flexDirection: 'row', alignItems: 'center' },
   gap3: { width: 3 },
   gap16: { height: 16 },
+  underline: { textDecorationLine: 'underline' },
   urgent: {
     backgroundColor: argb(0xffd6ecff),
     borderRadius: 6,

@@ -11,13 +11,13 @@ import { fixedTwo } from '../../../../utils/number_form';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { ReferFriendCubit } from '../../bloc/refer_friend/refer_friend_cubit';
 import type { TaskelCardModel } from '../../models/taskelcard_model';
-import type { PlaceLine } from '../../models/taskel_place';
 import type { ViewTaskelModel } from '../../models/view_taskel_model';
 import { TaskelCard } from '../../widgets/taskel_card';
 import {
   AdditionalPurchasesLine,
   CompletionDateBlock,
   DescriptionBlock,
+  PlaceLink,
   PosterDetails,
   RequirementsBlock,
   TaskelLocationBlock,
@@ -112,31 +112,6 @@ export function CitizenDetails() {
 }
 
 // ------------------------------------------------------------ location
-
-function PlaceLink({
-  line,
-  onPress,
-  testID,
-}: {
-  line: PlaceLine;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <TText style={new TextFont(black, 16).getStyle()}>
-      {`${line.country} (`}
-      <TText
-        testID={testID}
-        accessibilityRole="link"
-        onPress={onPress}
-        style={[new TextFont(accent, 16).getStyle(), styles.underline]}
-      >
-        {line.place}
-      </TText>
-      )
-    </TText>
-  );
-}
 
 /** The place, with the address and each end of a trip linked to its map. */
 export function LocationDetails() {

@@ -2,27 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TText } from '../../../../widgets/t_components/t_text';
 import { ViewTaskelModel } from '../../models/view_taskel_model';
+import { detailJson } from '../../screens/viewtaskel/__tests__/view_taskel_fixture';
 import { PosterDetails, TaskelLocationBlock, type LocationValues } from '../taskel_detail_blocks';
 
 const taskel = (extra: Record<string, unknown> = {}) =>
-  ViewTaskelModel.fromTaskelDetails(
-    {
-      idTaskels: 't1',
-      citizenID: 'citizen-1',
-      title: 'Assemble a bookshelf',
-      price: '120',
-      country_code: 'SG',
-      status: 'pending',
-      firstName: 'anna',
-      lastName: 'tan',
-      dueDate: '2030-06-05T10:00:00.000Z',
-      datePosted: '2024-06-01T10:00:00.000Z',
-      proposalsCount: '0',
-      desc: 'Flat-pack shelf',
-      ...extra,
-    },
-    'SG',
-  );
+  ViewTaskelModel.fromTaskelDetails(detailJson(extra), 'SG');
 
 const place = (primaryText: string) => ({ primaryText, secondaryText: '', lat: 1.3, lng: 103.8 });
 
