@@ -13,7 +13,6 @@ import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circ
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../widgets/t_components/t_text';
 import type { ChatListHolder, ChatListState } from '../blocs/chat_list/chat_list_holder';
-import { defaultChatListDependencies } from '../blocs/chat_list/default_chat_list_dependencies';
 import {
   CitizenchatBloc,
   GetMoreChats as MoreCitizenChats,
@@ -35,7 +34,7 @@ import {
 } from '../blocs/chatlist/chatlist_bloc';
 import { BinIcon, MoreVertIcon } from '../widgets/chat_icons';
 import { ChatTabController } from '../widgets/chat_list/chat_tab_bar';
-import { ChatTabPage } from '../widgets/chat_list/chat_tab_page';
+import { chatTabList, ChatTabPage } from '../widgets/chat_list/chat_tab_page';
 import { ExpiredChatListPage } from './expired_chat_list_page';
 
 const ACCENT = argb(0xfffa8072);
@@ -147,26 +146,16 @@ function RetryWhenShown({ holder }: { holder: ClassType<ChatListHolder<object, C
 }
 
 const LISTS = [
-  {
-    holder: HerochatBloc,
-    create: () => {
-      const bloc = new HerochatBloc(defaultChatListDependencies());
-      bloc.add(new LoadHeroChat());
-      return bloc;
-    },
+  chatTabList(HerochatBloc, {
+    load: () => new LoadHeroChat(),
     more: () => new MoreHeroChats(),
-    seen: (index: number) => new HeroChatSeen(index),
-  },
-  {
-    holder: CitizenchatBloc,
-    create: () => {
-      const bloc = new CitizenchatBloc(defaultChatListDependencies());
-      bloc.add(new LoadCitizenChat());
-      return bloc;
-    },
+    seen: (index) => new HeroChatSeen(index),
+  }),
+  chatTabList(CitizenchatBloc, {
+    load: () => new LoadCitizenChat(),
     more: () => new MoreCitizenChats(),
-    seen: (index: number) => new CitizenChatSeen(index),
-  },
+    seen: (index) => new CitizenChatSeen(index),
+  }),
 ] as const;
 
 /** The Chat tab, page 2 of the main container. */

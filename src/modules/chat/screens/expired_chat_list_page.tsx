@@ -6,7 +6,6 @@ import { argb } from '../../../style/color';
 import { BoldedTextFont } from '../../../style/text_styles';
 import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
 import { TText } from '../../../widgets/t_components/t_text';
-import { defaultChatListDependencies } from '../blocs/chat_list/default_chat_list_dependencies';
 import {
   ExpiredcitizenchatBloc,
   GetMoreChats as MoreExpiredCitizenChats,
@@ -18,29 +17,19 @@ import {
   LoadExpiredHeroChat,
 } from '../blocs/expired_chat_list/expiredherochat_bloc';
 import { ChatTabController } from '../widgets/chat_list/chat_tab_bar';
-import { ChatTabPage } from '../widgets/chat_list/chat_tab_page';
+import { chatTabList, ChatTabPage } from '../widgets/chat_list/chat_tab_page';
 
 const dark = argb(0xff303030);
 
 const LISTS = [
-  {
-    holder: ExpiredherochatBloc,
-    create: () => {
-      const bloc = new ExpiredherochatBloc(defaultChatListDependencies());
-      bloc.add(new LoadExpiredHeroChat());
-      return bloc;
-    },
+  chatTabList(ExpiredherochatBloc, {
+    load: () => new LoadExpiredHeroChat(),
     more: () => new MoreExpiredHeroChats(),
-  },
-  {
-    holder: ExpiredcitizenchatBloc,
-    create: () => {
-      const bloc = new ExpiredcitizenchatBloc(defaultChatListDependencies());
-      bloc.add(new LoadExpiredCitizenChat());
-      return bloc;
-    },
+  }),
+  chatTabList(ExpiredcitizenchatBloc, {
+    load: () => new LoadExpiredCitizenChat(),
     more: () => new MoreExpiredCitizenChats(),
-  },
+  }),
 ] as const;
 
 /** The expired chats in the same two tabs; its lists and their connections close with it. */

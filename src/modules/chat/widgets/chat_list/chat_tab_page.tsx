@@ -9,7 +9,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, type ClassType } from '../../../../platform/bloc';
 import { useListenable } from '../../../../platform/change_notifier';
 import { white } from '../../../../style/color';
-import type { ChatListHolder, ChatListState } from '../../blocs/chat_list/chat_list_holder';
+import type {
+  ChatListDependencies,
+  ChatListHolder,
+  ChatListState,
+} from '../../blocs/chat_list/chat_list_holder';
+import { defaultChatListDependencies } from '../../blocs/chat_list/default_chat_list_dependencies';
 import { ChatListView } from './chat_lists';
 import { ChatTabBar, ChatTabController, ChatTabScope } from './chat_tab_bar';
 
@@ -22,6 +27,23 @@ export interface ChatTabList<H extends AnyListHolder = AnyListHolder> {
   create: () => H;
   more: () => object;
   seen?: (index: number) => object;
+}
+
+/** A tab's list over the signed-in user's chats, loading its first page as it is made. */
+export function chatTabList<H extends AnyListHolder>(
+  Holder: new (dependencies: ChatListDependencies) => H,
+  events: { load: () => object; more: () => object; seen?: (index: number) => object },
+): ChatTabList<H> {
+  return {
+    holder: Holder,
+    create: () => {
+      const bloc = new Holder(defaultChatListDependencies());
+      bloc.add(events.load());
+      return bloc;
+    },
+    more: events.more,
+    seen: events.seen,
+  };
 }
 
 export interface ChatTabPageProps {
