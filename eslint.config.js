@@ -61,10 +61,17 @@ const onDemandLibraries = [
     allowTypeImports: true,
     message: 'Use Calendar from src/platform/calendar/calendar (loaded on demand).',
   },
+  {
+    // The browser draws the app's vectors itself; the library's web layer stays out of the page.
+    name: 'react-native-svg',
+    allowTypeImports: true,
+    message: 'Draw with the elements of src/widgets/svg/drawing.',
+  },
 ];
 const onDemandModules = [
   'src/platform/motion/motion_module.tsx',
   'src/platform/calendar/calendar_module.ts',
+  'src/widgets/svg/drawing.tsx',
 ];
 
 // App text goes through the app's text components, which cap font scaling.

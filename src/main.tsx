@@ -8,7 +8,10 @@ import { StartupFailureScreen } from './widgets/startup_failure_screen';
 import { buildSettings } from './utils/constants/build_settings';
 import { Flavor, FlavorConstants, flavorFromSettings } from './utils/constants/flavor_constants';
 import { latoFontAssets } from './style/fonts';
-import { TaskelApp } from './taskel_app';
+import { TaskelApp, createAuthCubit } from './taskel_app';
+import { controllers } from './platform/registry';
+import { UpdateController } from './core/auth/services/update_checker';
+import { whenStartGateAnswered } from './core/auth/services/start_gate_readiness';
 import { timedStartupStep } from './utils/startup_timing';
 import { signInFromTestShortcut } from './utils/test_sign_in_shortcut';
 
@@ -53,7 +56,16 @@ export async function main(
   ]);
   // The shortcut is test-flavour code, left out of the live bundle.
   if (!FlavorConstants.isLiveBuild) await timedStartupStep('test sign-in', signInFromTestShortcut);
-  runApp(<TaskelApp />);
+  // The sign-in check starts here rather than at the first render, so that render can show
+  // the gate's choice at once when both checks answer quickly (no splash for a few frames).
+  const authCubit = createAuthCubit();
+  const update = controllers.isRegistered(UpdateController)
+    ? controllers.find(UpdateController)
+    : null;
+  await timedStartupStep('start gate checks', () =>
+    whenStartGateAnswered({ auth: authCubit, update }),
+  );
+  runApp(<TaskelApp authCubit={authCubit} />);
 }
 
 /**

@@ -86,7 +86,16 @@ function createProfileCubit(): ProfileCubit {
   return cubit;
 }
 
-export function TaskelApp({ home }: { home?: ReactNode } = {}) {
+/** The app-wide sign-in holder; its start-up jobs begin at once. */
+export function createAuthCubit(): AuthCubit {
+  return new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }));
+}
+
+/**
+ * The root app. `authCubit` is the sign-in holder when start-up made it already (its checks
+ * then run before the first render); otherwise the app makes its own.
+ */
+export function TaskelApp({ home, authCubit }: { home?: ReactNode; authCubit?: AuthCubit } = {}) {
   const navigationService = locator.get(NavigationService);
   const [observers] = useState(() => [
     navigatorObserver,
@@ -94,9 +103,7 @@ export function TaskelApp({ home }: { home?: ReactNode } = {}) {
   ]);
   setRootNavigatorKey(navigationService.navigatorKey);
   return (
-    <BlocProvider
-      create={() => new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }))}
-    >
+    <BlocProvider create={() => authCubit ?? createAuthCubit()}>
       <UserSessionScope>
         <BlocProvider deferred={likedTaskelHolder}>
           <BlocProvider create={createProfileCubit}>

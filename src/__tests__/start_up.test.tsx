@@ -159,10 +159,22 @@ describe('start-up', () => {
     expect(screen.getByTestId('startup-failure-screen')).toBeTruthy();
   });
 
-  it('shows the splash and then the first screen', async () => {
+  it('shows the first screen at once when the start gate checks answer during start-up', async () => {
     await main();
     render(currentApp()!);
-    await act(async () => {});
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
+  });
+
+  it('shows the splash, then the first screen, when the version check is still running', async () => {
+    let answer: () => void = () => {};
+    jest
+      .spyOn(UpdateController.prototype, 'latestVersion')
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await main();
+    render(currentApp()!);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => answer());
     expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
   });
 });

@@ -28,6 +28,7 @@ import { ProductionPermissionService } from './services/permissions/production';
 import { ProductionUrlLauncher } from './services/url_launcher/production';
 import { AsyncStorageBackend } from './storage';
 import type { Platform } from './platform';
+import { lazyRecord } from './lazy_record';
 import { ProductionShareSheet } from './services/share_sheet/production';
 
 /**
@@ -37,38 +38,39 @@ import { ProductionShareSheet } from './services/share_sheet/production';
  */
 export function createLocalPlatform(baseUrl: string = buildSettings().localBackendUrl): Platform {
   const identity = new LocalIdentity({ baseUrl, sessionStore: browserSessionStore() });
-  return {
-    mode: 'local',
-    cloudApp: new MemoryCloudApp(),
-    identity,
-    documents: new LocalDocumentStore({ baseUrl, identity }),
-    files: new LocalFileStorage({ baseUrl, identity }),
-    functions: new LocalFunctions({ baseUrl, identity }),
-    messaging: new LocalPushMessaging({ baseUrl, identity }),
-    notificationChannel: new MemoryNotificationChannels(),
-    attribution: new LocalAttribution({ baseUrl }),
-    appMetrics: new MemoryAppMetrics(),
-    ads: new MemoryMobileAds(),
-    paymentSdk: new LocalPaymentSdk(),
-    environment: new LocalEnvironmentFile(new ProductionEnvironmentFile(), { baseUrl }),
-    packageInfo: new ProductionPackageInfo(),
-    haptics: new ProductionHaptics(),
-    clipboard: new ProductionClipboard(),
-    analytics: new MemoryAnalytics(),
-    orientation: new ProductionOrientation(),
-    deviceInfo: new ProductionDeviceInfo(),
-    permissions: new ProductionPermissionService(),
-    urlLauncher: new ProductionUrlLauncher(),
-    shareSheet: new ProductionShareSheet(),
-    imagePicker: new ProductionImagePicker(),
-    imageCompressor: new ProductionImageCompressor(),
-    imageCropper: new ProductionImageCropper(),
-    dynamicLinks: new LocalDynamicLinks({ baseUrl }),
-    location: new ProductionLocation({
-      geocodingUrl: buildSettings().geocodingUrl,
-      apiKey: buildSettings().mapsApiKey,
-    }),
-    places: new LocalPlaces({ baseUrl }),
-    keyValueBackend: new AsyncStorageBackend(),
-  };
+  return lazyRecord<Platform>({
+    mode: () => 'local',
+    cloudApp: () => new MemoryCloudApp(),
+    identity: () => identity,
+    documents: () => new LocalDocumentStore({ baseUrl, identity }),
+    files: () => new LocalFileStorage({ baseUrl, identity }),
+    functions: () => new LocalFunctions({ baseUrl, identity }),
+    messaging: () => new LocalPushMessaging({ baseUrl, identity }),
+    notificationChannel: () => new MemoryNotificationChannels(),
+    attribution: () => new LocalAttribution({ baseUrl }),
+    appMetrics: () => new MemoryAppMetrics(),
+    ads: () => new MemoryMobileAds(),
+    paymentSdk: () => new LocalPaymentSdk(),
+    environment: () => new LocalEnvironmentFile(new ProductionEnvironmentFile(), { baseUrl }),
+    packageInfo: () => new ProductionPackageInfo(),
+    haptics: () => new ProductionHaptics(),
+    clipboard: () => new ProductionClipboard(),
+    analytics: () => new MemoryAnalytics(),
+    orientation: () => new ProductionOrientation(),
+    deviceInfo: () => new ProductionDeviceInfo(),
+    permissions: () => new ProductionPermissionService(),
+    urlLauncher: () => new ProductionUrlLauncher(),
+    shareSheet: () => new ProductionShareSheet(),
+    imagePicker: () => new ProductionImagePicker(),
+    imageCompressor: () => new ProductionImageCompressor(),
+    imageCropper: () => new ProductionImageCropper(),
+    dynamicLinks: () => new LocalDynamicLinks({ baseUrl }),
+    location: () =>
+      new ProductionLocation({
+        geocodingUrl: buildSettings().geocodingUrl,
+        apiKey: buildSettings().mapsApiKey,
+      }),
+    places: () => new LocalPlaces({ baseUrl }),
+    keyValueBackend: () => new AsyncStorageBackend(),
+  });
 }

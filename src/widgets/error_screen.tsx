@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from './svg/drawing';
 
 import type { FrameworkErrorDetails } from '../platform/framework_errors';
 import { THorizontalActionButton } from './t_components/t_horizontal_action_button';

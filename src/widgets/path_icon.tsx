@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from './svg/drawing';
 
 export interface PathIconProps {
   size?: number;

@@ -5,6 +5,8 @@ import { defaultBuildSettings, type BuildSettings } from './default_build_settin
 export { defaultBuildSettings, type BuildSettings };
 
 let overrides: Partial<BuildSettings> | null = null;
+/** The settings as last worked out; the inputs only change through `overrideBuildSettings`. */
+let resolved: Readonly<BuildSettings> | null = null;
 
 function pageOrigin(): string | null {
   const location = (globalThis as { location?: { origin?: string } }).location;
@@ -31,12 +33,18 @@ function withSameOriginLocalBackend(settings: BuildSettings): BuildSettings {
   return result;
 }
 
-export function buildSettings(): BuildSettings {
-  const extra = appConfigExtra()?.settings as Partial<BuildSettings> | undefined;
-  return withSameOriginLocalBackend({ ...defaultBuildSettings, ...extra, ...overrides });
+export function buildSettings(): Readonly<BuildSettings> {
+  if (resolved === null) {
+    const extra = appConfigExtra()?.settings as Partial<BuildSettings> | undefined;
+    resolved = Object.freeze(
+      withSameOriginLocalBackend({ ...defaultBuildSettings, ...extra, ...overrides }),
+    );
+  }
+  return resolved;
 }
 
 /** Tests replace individual settings; `null` restores the bundled ones. */
 export function overrideBuildSettings(values: Partial<BuildSettings> | null): void {
   overrides = values;
+  resolved = null;
 }

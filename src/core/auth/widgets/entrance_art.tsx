@@ -3,7 +3,7 @@
  * them with: drawn in code in the accent colour until the final art is supplied.
  */
 import type { ComponentType } from 'react';
-import Svg, { Circle, Ellipse, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Svg, Circle, Ellipse, G, Path, Rect, SvgText } from '../../../widgets/svg/drawing';
 
 export interface ArtProps {
   width: number | string;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../../widgets/svg/drawing';
 
 import { argb, white } from '../../../style/color';
 

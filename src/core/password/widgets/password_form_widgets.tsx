@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../../widgets/svg/drawing';
 
 import { LottieAnimation, type LottieSource } from '../../../platform/animation/lottie_animation';
 import { showDialog, useMaybeNavigator } from '../../../platform/navigation';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../../widgets/svg/drawing';
 
 import { pathIcon } from '../../../widgets/path_icon';
 

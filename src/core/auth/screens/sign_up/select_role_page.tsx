@@ -1,6 +1,6 @@
 import { useState, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../../../widgets/svg/drawing';
 
 import { useBloc } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';

@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Svg, Path, Rect } from '../../../../widgets/svg/drawing';
 
 import { pathIcon } from '../../../../widgets/path_icon';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../../../../widgets/svg/drawing';
 
 import { DateTimeValue } from '../../../../../models/date_time_value';
 import { argb, black } from '../../../../../style/color';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../../../../widgets/svg/drawing';
 
 import { argb } from '../../../../../style/color';
 
