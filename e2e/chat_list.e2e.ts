@@ -172,7 +172,11 @@ describe('the chat tab', () => {
     await click(citizen, 'chat-delete');
     expect(await text(citizen, 'delete-chats-dialog')).toContain('Delete 1 chats');
     await click(citizen, 'delete-chats-dialog-button');
-    await citizen.waitForTestId('chat-empty-citizen');
+    await citizen.byTestId(tile).waitFor({ state: 'detached' });
+    // Her other chats as a citizen (the concert's two ushers) stay.
+    expect(
+      await citizen.byTestId('chat-list-citizen').locator('[data-testid="chat-tile-name"]').count(),
+    ).toBe(2);
     expect(await text(citizen, 'chat-edit-toggle')).toBe('Edit');
     // Ben still has it.
     await click(hero, 'individual-chat-screen-back');

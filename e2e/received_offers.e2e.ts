@@ -108,16 +108,27 @@ describe('offers received on a taskel that needs several heroes', () => {
     );
     expect(await opacityOf(app, 'offer-row-proposal-concert-mei')).toBe('1');
     await app.screenshot('party_offers_fully_staffed');
+    // Ivy's job is under way: "Chat" opens its room.
     await click(app, 'party-chip-In Progress');
     await app
       .byTestId('offer-card-proposal-concert-ivy')
       .getByText('Chat', { exact: true })
-      .waitFor();
+      .click();
+    await app.waitForTestId('individual-chat-screen');
+    expect(await app.byTestId('chat-other-user').innerText()).toBe('Ivy T.');
+    await app.waitForTestId('release-payment-button');
+    await click(app, 'individual-chat-screen-back');
+    await app.waitForTestId('party-offers-page');
+    // Farid's is paid out: "Leave review" opens its room at the review step.
     await click(app, 'party-chip-Completed');
     await app
       .byTestId('offer-card-proposal-concert-farid')
       .getByText('Leave review', { exact: true })
-      .waitFor();
+      .click();
+    await app.waitForTestId('individual-chat-screen');
+    expect(await app.byTestId('chat-other-user').innerText()).toBe('Farid A.');
+    await app.waitForTestId('leave-review-button');
+    await app.screenshot('party_offers_review_room');
     expect(app.problems().pageErrors).toEqual([]);
   });
 });

@@ -159,19 +159,26 @@ describe('the whole app', () => {
     await citizen.waitForTestId('main-app-container');
     await hire(citizen, taskel.idTaskel, offer.idProposal);
 
-    // Ivy confirms her availability, which opens the job's room.
-    // Her app greets the hire twice: the news of the accepted offer on top, which a tap outside
-    // closes (its chat opens only once she confirms), and the request to confirm.
+    // Ivy confirms her availability, which opens the job's room. Her app greets the hire with
+    // the request to confirm it.
     await hero.page.reload();
     await hero.waitForTestId('main-app-container');
-    await hero.waitForTestId('new-offer-accepted-dialog');
-    await hero.page.mouse.click(12, 12);
-    await hero.byTestId('new-offer-accepted-dialog').waitFor({ state: 'detached' });
     await click(hero, 'hero-acknowledge-dialog-button');
     const hired = await hero.waitForTestId(`hero-activity-card-${offer.idProposal}`);
     await hired.locator('[data-testid="hero-confirm"]').click();
     await hero.page.getByText('I confirm my availability').click();
     await hero.waitForTestId('individual-chat-screen');
+    // Confirmed, the hire is news once: her next start leads her from it to the same room. When
+    // the room cannot be fetched the button says so, and the next tap tries again.
+    await hero.page.reload();
+    await hero.waitForTestId('new-offer-accepted-dialog');
+    await hero.settle();
+    await api('POST', '__test/fault', { path: '/chat/v2/one', status: 500, times: 1 });
+    await click(hero, 'new-offer-accepted-dialog-button');
+    await hero.page.getByText('Chat unavailable. Try again', { exact: true }).waitFor();
+    await click(hero, 'new-offer-accepted-dialog-button');
+    await hero.waitForTestId('individual-chat-screen');
+    expect(await hero.byTestId('new-offer-accepted-dialog').count()).toBe(0);
 
     // The citizen's app greets the confirmed hire and opens the same room.
     await citizen.page.reload();

@@ -202,6 +202,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     adminPassword: options.adminPassword || null,
     originOf: (request) =>
       `${request.protocol}://${request.headers.host ?? `${host}:${address.port}`}`,
+    isOwnOrigin: (origin) => origins.isOwnOrigin(origin),
   };
 
   installErrorHandling(app);

@@ -1,6 +1,5 @@
-import { loadAsync } from 'expo-font';
-
 import { runApp } from './platform/app_host';
+import { loadFonts } from './platform/fonts';
 import { platform } from './platform/platform';
 import { setPrintRoutine, silentPrint } from './platform/print';
 import { mainCommon } from './main_common';
@@ -20,7 +19,7 @@ export const environmentAsset = 'assets/live.env';
 /** Fonts are part of the binding; the app still runs on the system font without them. */
 async function initializeBinding(): Promise<void> {
   try {
-    await loadAsync(latoFontAssets);
+    await loadFonts(latoFontAssets);
   } catch (e) {
     console.warn('Fonts could not be loaded', e);
   }

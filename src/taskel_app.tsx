@@ -1,6 +1,10 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { Keyboard, View, type GestureResponderEvent } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Keyboard, View, type GestureResponderEvent } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { BlocProvider } from './platform/bloc';
 import { BuildGuard, ErrorWidgetProvider } from './platform/build_guard';
@@ -61,6 +65,18 @@ function UnfocusOnTap({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The window and insets the first frame is drawn with. A phone reports them before the first
+ * frame; a browser only once the provider has measured the page, and until then the provider
+ * draws nothing, which would cost the first screen a frame. There the window with no insets
+ * stands in, and the measured insets follow.
+ */
+function firstFrameMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The component gallery of the test flavour, loaded only when asked for. */
 const LazyComponentGallery = lazyScreen<object>({
   name: 'ComponentGalleryScreen',
@@ -106,7 +122,7 @@ export function TaskelApp({ home, authCubit }: { home?: ReactNode; authCubit?: A
     <BlocProvider create={() => authCubit ?? createAuthCubit()}>
       <UserSessionScope>
         <BlocProvider deferred={likedTaskelHolder}>
-          <BlocProvider create={createProfileCubit}>
+          <BlocProvider create={createProfileCubit} type={ProfileCubit}>
             <UnfocusOnTap>
               <ThemeProvider theme={taskelThemeData()}>
                 <ErrorWidgetProvider
@@ -114,7 +130,7 @@ export function TaskelApp({ home, authCubit }: { home?: ReactNode; authCubit?: A
                     <ErrorScreen details={details} onRetry={options?.retry} />
                   )}
                 >
-                  <SafeAreaProvider>
+                  <SafeAreaProvider initialMetrics={firstFrameMetrics()}>
                     <Navigator
                       navigatorKey={navigationService.navigatorKey}
                       home={

@@ -6,11 +6,14 @@ import { io, type Socket } from 'socket.io-client';
 
 import { DEMO_CHAT_ID, DEMO_TASKEL_IDS, DEMO_UIDS } from '../seed';
 import { EXPIRED_CHAT_ID } from '../seed/chat_lists';
+import { PARTY_TASKEL_IDS } from '../seed/party_offers';
 import { bearer, setUpTestServer } from './helpers';
 
 const t = setUpTestServer();
 const sockets: Socket[] = [];
-const { alice, ben, chloe, erin } = DEMO_UIDS;
+const { alice, ben, chloe, erin, farid, ivy } = DEMO_UIDS;
+const IVY_CONCERT_CHAT = `${PARTY_TASKEL_IDS.concert}${ivy}`;
+const FARID_CONCERT_CHAT = `${PARTY_TASKEL_IDS.concert}${farid}`;
 
 afterEach(() => {
   for (const s of sockets.splice(0)) s.close();
@@ -21,6 +24,7 @@ const EMAILS = {
   ben: 'ben.lim@example.com',
   chloe: 'chloe.wong@example.com',
   erin: 'erin.jones@example.com',
+  farid: 'farid.aziz@example.com',
 } as const;
 const tokenOf = (who: keyof typeof EMAILS) => t.token(EMAILS[who]);
 
@@ -56,7 +60,8 @@ describe('the chat lists', () => {
       uid: alice,
       role: 'citizen',
       chatList: 'active',
-      ids: [DEMO_CHAT_ID],
+      // Newest message first: the concert's two hires, then the moving job.
+      ids: [IVY_CONCERT_CHAT, FARID_CONCERT_CHAT, DEMO_CHAT_ID],
     },
     {
       name: 'hero, active',
@@ -156,7 +161,8 @@ describe('the chat lists', () => {
     await settle();
     expect(alices.events).toEqual([['chat deleted', { chat__id: DEMO_CHAT_ID }]]);
     expect(bens.events).toEqual([]);
-    expect((await list(a, alice, 'citizen', 'active')).data).toEqual([]);
+    const kept = (await list(a, alice, 'citizen', 'active')).data as { _id: string }[];
+    expect(kept.map((c) => c._id)).toEqual([IVY_CONCERT_CHAT, FARID_CONCERT_CHAT]);
     expect((await list(b, ben, 'hero', 'active')).data).toHaveLength(1);
   });
   it("adds a new chat to each party's list once they take part in it", async () => {
@@ -197,5 +203,71 @@ describe('the chat lists', () => {
       ['active citizen chat added', chatID],
     ]);
     expect(bens.events.map(([e, p]) => [e, p._id])).toEqual([['active hero chat added', chatID]]);
+  });
+});
+
+describe('chat expiry', () => {
+  const DAY = 24 * 3_600_000;
+  const ids = async (who: keyof typeof EMAILS, uid: string, role: string, chatList: string) =>
+    ((await list(await tokenOf(who), uid, role, chatList)).data as { _id: string }[]).map(
+      (c) => c._id,
+    );
+  /** Farid's concert job, paid out `ago` milliseconds before now. */
+  const releasedAgo = (ago: number) => {
+    const receipt = t.server.state
+      .table('escrowReceipts')
+      .find((r) => r.proposalID === 'proposal-concert-farid')!;
+    receipt.dateTransferred = new Date(Date.now() - ago).toISOString();
+  };
+
+  it.each([
+    { name: 'two days after the payout', ago: 2 * DAY, list: 'active' },
+    { name: 'a minute before the review window closes', ago: 14 * DAY - 60_000, list: 'active' },
+    { name: 'once the 14 days have passed', ago: 14 * DAY + 1_000, list: 'expired' },
+  ])('a finished job’s chat is $list $name, for both parties', async ({ ago, list: where }) => {
+    releasedAgo(ago);
+    const other = where === 'active' ? 'expired' : 'active';
+    expect(await ids('alice', alice, 'citizen', where)).toContain(FARID_CONCERT_CHAT);
+    expect(await ids('alice', alice, 'citizen', other)).not.toContain(FARID_CONCERT_CHAT);
+    expect(await ids('farid', farid, 'hero', where)).toEqual([FARID_CONCERT_CHAT]);
+    const one = await t.request({
+      url: '/chat/v2/one',
+      headers: bearer(await tokenOf('farid')),
+      params: { chatID: FARID_CONCERT_CHAT, userID: farid },
+    });
+    expect(one.data).toMatchObject({ _id: FARID_CONCERT_CHAT, status: where });
+  });
+
+  it('keeps the chat of a job under way active however old it is', async () => {
+    const chat = t.server.state.tables.chats.find((c) => c.id === IVY_CONCERT_CHAT)!;
+    chat.sendTime = Date.now() - 90 * DAY;
+    chat.created_at = new Date(chat.sendTime).toISOString();
+    expect(await ids('alice', alice, 'citizen', 'active')).toContain(IVY_CONCERT_CHAT);
+    expect(await ids('alice', alice, 'citizen', 'expired')).toEqual([]);
+  });
+
+  it('sends a change to an expired chat to the expired lists', async () => {
+    releasedAgo(15 * DAY);
+    const a = await tokenOf('alice');
+    const alices = await listening(a, alice);
+    const sent = await t.request({
+      method: 'PUT',
+      url: '/chat/send-message',
+      headers: bearer(await tokenOf('farid')),
+      data: {
+        chatID: FARID_CONCERT_CHAT,
+        sendBy: farid,
+        receiverID: alice,
+        lastMessageReceived: 'Thanks again!',
+        sendTime: Date.now(),
+      },
+    });
+    expect(sent.status).toBe(200);
+    await settle();
+    expect(alices.events.map(([e, p]) => [e, p._id])).toEqual([
+      ['expired citizen chat updated', FARID_CONCERT_CHAT],
+    ]);
+    // It stays expired.
+    expect(await ids('alice', alice, 'citizen', 'expired')).toContain(FARID_CONCERT_CHAT);
   });
 });

@@ -127,6 +127,62 @@ describe('the offers of a multi-hero taskel', () => {
   });
 });
 
+describe("the concert's hires and their chats", () => {
+  const concert = PARTY_TASKEL_IDS.concert;
+  const chatOf = async (email: string, heroID: string) =>
+    t.request({
+      url: '/chat/one',
+      params: { chatID: `${concert}${heroID}` },
+      headers: await as(email),
+    });
+
+  it('each confirmed hire has its chat for both parties; the waiting hire has none', async () => {
+    for (const [hero, email, offer, offerStatus] of [
+      [DEMO_UIDS.ivy, IVY, PARTY_OFFER_IDS.concertIvy, 'accepted'],
+      [DEMO_UIDS.farid, 'farid.aziz@example.com', PARTY_OFFER_IDS.concertFarid, 'final'],
+    ] as const) {
+      for (const viewer of [ALICE, email]) {
+        const res = await chatOf(viewer, hero);
+        expect(res.status).toBe(200);
+        expect(res.data).toMatchObject({
+          citizenID: DEMO_UIDS.alice,
+          heroID: hero,
+          status: 'active',
+          proposal: { id: offer, status: offerStatus },
+        });
+        expect(res.data.participants).toHaveLength(2);
+      }
+      // The room starts with the backend's creation stamp, as a confirmation opens it.
+      const { documents } = t.server.state;
+      const messages = documents.listCollection(`chat/${concert}${hero}/messages`);
+      expect(messages.map((path) => documents.get(path).data?.type)).toEqual(['creationStamp']);
+    }
+    const mei = t.server.state.tables.users.find((u) => u.email === 'mei.ng@example.com')!;
+    expect(t.server.state.tables.chats.some((c) => c.id === `${concert}${mei.idUser}`)).toBe(false);
+    expect((await chatOf(IVY, DEMO_UIDS.farid)).status).toBe(403);
+  });
+
+  it("Alice can still review Farid's paid-out job", async () => {
+    const res = await t.request({
+      method: 'POST',
+      url: '/review',
+      headers: await as(ALICE),
+      data: {
+        reviewerID: DEMO_UIDS.alice,
+        revieweeID: DEMO_UIDS.farid,
+        taskelID: concert,
+        reviewType: 'Hero',
+        rating: 5,
+        reviewDesc: 'A great usher.',
+        postTime: new Date().toISOString(),
+      },
+    });
+    expect(res.status).toBe(200);
+    const room = await chatOf(ALICE, DEMO_UIDS.farid);
+    expect(room.data.review).toEqual({ id: expect.any(String) });
+  });
+});
+
 describe('the portfolio link of an offer', () => {
   const body = (portfolioLink: string) => ({
     heroID: DEMO_UIDS.ivy,

@@ -34,7 +34,8 @@ const ACTING_ROUTES = (userID: string) => [
   },
   { method: 'PUT', url: '/user/feedbackGiven', params: { userID, feedbackGiven: true } },
   { method: 'GET', url: '/user/editable-profile-details', params: { userID } },
-  { method: 'PUT', url: '/user/image', data: { userID, image: 'x' } },
+  // Accepted only for a picture the user uploaded (profile_photo.test.ts); 'x' is refused.
+  { method: 'PUT', url: '/user/image', data: { userID, image: 'x' }, selfStatus: 400 },
   { method: 'POST', url: '/user-subscriptions', data: { userID, data: [] } },
   { method: 'DELETE', url: '/user-subscriptions', data: { userID, sub_genres: [] } },
   { method: 'GET', url: `/user-subscriptions/${userID}` },
@@ -117,9 +118,11 @@ describe('profile, alert, referral and report routes', () => {
 
   it.each(ACTING_ROUTES(ALICE).map((r) => [`${r.method} ${r.url}`, r] as const))(
     '%s for the user themself: accepted',
-    async (_n, route) => {
+    async (_n, { selfStatus, ...route }: { selfStatus?: number }) => {
       const token = await t.token('alice.tan@example.com');
-      expect((await t.request({ ...route, headers: bearer(token) })).status).toBe(200);
+      expect((await t.request({ ...route, headers: bearer(token) })).status).toBe(
+        selfStatus ?? 200,
+      );
     },
   );
 

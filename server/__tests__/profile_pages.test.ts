@@ -14,6 +14,17 @@ async function as(email: string) {
   };
 }
 
+/** Uploads a small picture as `email` and answers its download address. */
+async function upload(email: string, path: string): Promise<string> {
+  const res = await t.request({
+    method: 'POST',
+    url: '/files/upload',
+    headers: bearer(await t.token(email)),
+    data: { path, contentType: 'image/jpeg', base64: 'iVBORw0KGgo=' },
+  });
+  return res.data.downloadUrl as string;
+}
+
 const edit = (overrides: Record<string, unknown> = {}) => ({
   userID: DEMO_UIDS.alice,
   mobileNumber: '91234567',
@@ -54,16 +65,17 @@ describe('a hero profile taskel list', () => {
 describe('PUT /user/', () => {
   it('saves the bio, photo and link, and keeps the identity service e-mail', async () => {
     const alice = await as('alice.tan@example.com');
+    const photo = await upload('alice.tan@example.com', `images/${DEMO_UIDS.alice}/new.jpg`);
     const res = await alice.put(
       '/user/',
-      edit({ email: 'someone.else@example.com', image: 'https://cdn/x.jpg' }),
+      edit({ email: 'someone.else@example.com', image: photo }),
     );
     expect(res.status).toBe(200);
     const [row] = (await alice.get('/user/editable-profile-details', { userID: DEMO_UIDS.alice }))
       .data;
     expect(row).toMatchObject({
       heroAbout: 'Bio',
-      image: 'https://cdn/x.jpg',
+      image: photo,
       bioLink: 'https://alice.dev',
       email: 'alice.tan@example.com',
       mobileNumber: '91234567',
@@ -84,6 +96,8 @@ describe('PUT /user/', () => {
     { name: 'a file link', bioLink: 'file:///etc/passwd' },
     { name: 'a script photo', image: 'javascript:alert(1)' },
     { name: 'a protocol-relative photo', image: '//evil.example/x.jpg' },
+    { name: 'an outside photo', image: 'https://cdn/x.jpg' },
+    { name: 'a picture on this server that is not hers', image: '/media/whats-new/welcome.png' },
   ])('refuses $name', async (overrides) => {
     const { name: _name, ...fields } = overrides;
     const alice = await as('alice.tan@example.com');
@@ -94,5 +108,16 @@ describe('PUT /user/', () => {
   it("refuses to edit another user's profile", async () => {
     const ben = await as('ben.lim@example.com');
     expect((await ben.put('/user/', edit())).status).toBe(403);
+  });
+
+  it('keeps a photo sent back unchanged, and refuses one the user did not upload', async () => {
+    // Ivy's demo photo is a path on this server; her edit form sends it back as it loaded it.
+    const ivy = await as('ivy.teo@example.com');
+    const unchanged = { userID: DEMO_UIDS.ivy, image: '/media/whats-new/welcome.png' };
+    expect((await ivy.put('/user/', edit(unchanged))).status).toBe(200);
+    const bens = await upload('ben.lim@example.com', `images/${DEMO_UIDS.ben}/ben.jpg`);
+    expect((await ivy.put('/user/', edit({ ...unchanged, image: bens }))).status).toBe(400);
+    const [row] = (await ivy.get('/user/editable-profile-details', { userID: DEMO_UIDS.ivy })).data;
+    expect(row.image).toBe('/media/whats-new/welcome.png');
   });
 });

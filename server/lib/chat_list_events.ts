@@ -6,6 +6,7 @@
  * its list: "<active|expired> <citizen|hero> chat <updated|added>"; a chat a
  * user leaves is "chat deleted" {chat__id} to that user.
  */
+import { refreshChatStatus } from './chat_expiry';
 import { chatRow } from './chat_rows';
 import type { ServerContext } from './context';
 import type { ChatRow } from './marketplace';
@@ -40,6 +41,8 @@ export function announceChatToLists(
   kind: 'updated' | 'added',
   only?: string,
 ): void {
+  // An event goes to the list the chat belongs in now.
+  const list = refreshChatStatus(ctx.state, chat);
   for (const [uid, role] of [
     [chat.citizenID, 'citizen'],
     [chat.heroID, 'hero'],
@@ -48,7 +51,7 @@ export function announceChatToLists(
     if (!lists(ctx, chat, uid)) continue;
     ctx.io
       .to(chatListRoom(uid))
-      .emit(`${chat.status} ${role} chat ${kind}`, chatRow(ctx.state, chat, uid));
+      .emit(`${list} ${role} chat ${kind}`, chatRow(ctx.state, chat, uid));
   }
 }
 

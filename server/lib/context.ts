@@ -27,6 +27,8 @@ export interface ServerContext {
   adminPassword: string | null;
   /** The address this request reached the server by ("http://localhost:3000"). */
   originOf(request: FastifyRequest): string;
+  /** True for an origin the app is served from (this server on a loopback or its own host). */
+  isOwnOrigin(origin: string): boolean;
 }
 
 /** A route area: one file under server/routes exporting `register`. */

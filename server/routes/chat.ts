@@ -12,6 +12,7 @@ import {
   announceChatToLists,
   installChatListSubscriptions,
 } from '../lib/chat_list_events';
+import { refreshChatStatus, refreshChatStatusesOf } from '../lib/chat_expiry';
 import { installChatRoomSubscriptions } from '../lib/chat_room_events';
 import { chatRow } from '../lib/chat_rows';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
@@ -66,6 +67,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const uid = await auth.requireSelf(request, q.userID);
     const { chat } = await participantChat(request, q.chatID);
     if (!chat) throw notFound('Chat not found');
+    refreshChatStatus(state, chat);
     return chatRow(state, chat, uid);
   });
 
@@ -75,6 +77,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const role = oneOf(q, 'role', ['citizen', 'hero'] as const);
     const list = oneOf(q, 'chatList', ['active', 'expired'] as const);
     const offset = count(q, 'offset', 0);
+    refreshChatStatusesOf(state, uid);
     const listed = (chat: ChatRow) =>
       state.tables.chatParticipants.some((p) => p.chatID === chat.id && p.userID === uid);
     return m

@@ -9,6 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { announceTaskelChange } from '../lib/chat_room_events';
+import { refreshChatStatus } from '../lib/chat_expiry';
 import { chatRow } from '../lib/chat_rows';
 import type { ServerContext } from '../lib/context';
 import {
@@ -118,6 +119,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const uid = await auth.requireChatParticipant(request, chatID);
     const chat = state.tables.chats.find((c) => c.id === chatID);
     if (!chat) throw notFound('Chat not found');
+    refreshChatStatus(state, chat);
     return chatRow(state, chat, uid);
   });
 

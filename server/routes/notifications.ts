@@ -8,9 +8,11 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { badRequest, forbidden, notFound } from '../lib/http_errors';
 import {
+  chatIdOf,
   displayFields,
   market,
   newId,
+  type ConfirmationRow,
   type NotificationRow,
   type TaskelRow,
 } from '../lib/marketplace';
@@ -125,12 +127,20 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return blasts(user?.country_code ?? 'SG');
   });
 
-  // A hire that waits for the hero's confirmation, told to the hero once.
+  /**
+   * A hire the hero has confirmed, told to them once. Only a confirmed hire has its chat (the
+   * dialog leads there), and only while the job runs is its payment still held.
+   */
+  const announceable = (c: ConfirmationRow) =>
+    c.status === 'accepted' &&
+    !c.announced &&
+    m.chats().some((chat) => chat.id === chatIdOf(c.taskelID, c.heroID)) &&
+    m.offers().some((o) => o.idProposal === c.proposalID && o.status === 'accepted') &&
+    m.receipts().some((r) => r.proposalID === c.proposalID && r.status === 'held');
+
   app.get('/notification/new-offer-accepted', async (request) => {
     const uid = await auth.requireSelf(request, queryOf(request).userID);
-    const confirmation = m
-      .confirmations()
-      .find((c) => c.heroID === uid && c.status === 'pending' && !c.announced);
+    const confirmation = m.confirmations().find((c) => c.heroID === uid && announceable(c));
     if (!confirmation) return {};
     confirmation.announced = true;
     const taskel = m.taskels().find((t) => t.idTaskel === confirmation.taskelID);

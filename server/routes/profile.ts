@@ -11,6 +11,7 @@ import type { ServerContext } from '../lib/context';
 import { cardRow, displayFields } from '../lib/home_rows';
 import { badRequest, bodyObject, notFound, requireText } from '../lib/http_errors';
 import { COUNTRY_NAMES } from '../lib/marketplace';
+import { isOwnStoredImage } from '../lib/stored_files';
 import type { TaskelRecord, UserRecord } from '../lib/records';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 import { installProfileHistorySeed } from '../seed/profile_history';
@@ -315,9 +316,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (bioLink !== '' && !WEB_LINK.test(bioLink)) {
       throw badRequest('bioLink must be an http or https address');
     }
-    // A photo is a web address, or a path on this server (the demo photos).
-    if (image !== '' && !WEB_LINK.test(image) && !/^\/(?!\/)\S*$/.test(image)) {
-      throw badRequest('image must be a web address');
+    // The photo stays as it is (the form sends it back unchanged), is removed, or is a new
+    // picture the user uploaded to their own folder: other users load it.
+    if (image !== '' && image !== user.image && !isOwnStoredImage(ctx, image, uid)) {
+      throw badRequest('image must be a picture uploaded to your own folder');
     }
     user.heroAbout = heroAbout;
     user.image = image;
@@ -336,10 +338,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
+  // The new photo must be a picture the user uploaded to their own folder on this server, at the
+  // address the upload answered: other users load it, so it can point nowhere else.
   app.put('/user/image', async (request) => {
     const b = body(request);
     const uid = await auth.requireSelf(request, b.userID);
-    requireUserRecord(uid).image = textField(b, 'image', 2000);
+    const image = textField(b, 'image', 2000);
+    if (!isOwnStoredImage(ctx, image, uid))
+      throw badRequest('image must be a picture uploaded to your own folder');
+    requireUserRecord(uid).image = image;
     return {};
   });
 }

@@ -105,9 +105,9 @@ export function seedActivity(state: ServerState): void {
       status: 'pending',
       deadline: new Date(now + wait).toISOString(),
       sentAt: paidAt,
-      // Told and acknowledged already: signing in shows no hire dialogs for these.
-      announced: true,
     });
+    // Acknowledged already: signing in shows no hire dialog for these. Once the hero confirms
+    // one, the next start tells them of it with the way to its chat.
     homeTable(state, 'pocAcknowledgements').push({ confirmationID: id, userID: heroID });
     m.receipts().push({
       id: `txn-${proposalID}`,

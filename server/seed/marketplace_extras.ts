@@ -35,6 +35,8 @@ export function seedMarketplaceExtras(state: ServerState): void {
     status: 'accepted',
     deadline: '2025-03-03T09:00:00.000Z',
     sentAt: '2025-03-03T07:30:00.000Z',
+    // Ben was told of this hire long ago: signing in shows no dialog for it.
+    announced: true,
   });
   m.receipts().push({
     id: DEMO_RECEIPT_ID,

@@ -2,13 +2,15 @@
  * Demo rows of Alice's taskels that hire several heroes, and of Dan's reviews as a hero:
  *
  * - the community concert needs 3 ushers and has them: Farid's job is done and paid out, Ivy
- *   is hired, Mei's hire waits for her confirmation; Dan's open offer is dimmed for it;
+ *   is hired (each with the job's chat), Mei's hire waits for her confirmation; Dan's open offer
+ *   is dimmed for it;
  * - the garden open day needs 2 heroes and has two open offers: Dan's, with answers,
  *   availability, a portfolio link and two photos, and Mei's;
  * - Dan has 20 reviews as a hero, more than one page of them.
  */
 import { homeTable } from '../lib/home_rows';
-import { hireFees, market, type OfferRow, type TaskelRow } from '../lib/marketplace';
+import { writeBackendMessage } from '../lib/chat_messages';
+import { chatIdOf, hireFees, market, type OfferRow, type TaskelRow } from '../lib/marketplace';
 import type { ServerState } from '../lib/state';
 import { storedImage } from './admin_review';
 import { DEMO_UIDS, DEMO_USERS } from './users';
@@ -123,6 +125,7 @@ export function seedPartyOffers(state: ServerState): void {
   for (const [id, proposalID, heroID, status, wait] of hires) {
     const fees = hireFees(45, '');
     const paidAt = new Date(now + wait - 24 * HOUR).toISOString();
+    const paidOut = proposalID === o.concertFarid;
     m.confirmations().push({
       id,
       proposalID,
@@ -132,9 +135,10 @@ export function seedPartyOffers(state: ServerState): void {
       status,
       deadline: new Date(now + wait).toISOString(),
       sentAt: paidAt,
-      announced: true,
+      // The confirmed hires were told to their heroes long ago.
+      announced: status === 'accepted',
     });
-    // Told and acknowledged by both already: signing in shows no hire dialogs for these.
+    // Acknowledged by both already: signing in shows no hire dialogs for these.
     for (const userID of [alice, heroID])
       homeTable(state, 'pocAcknowledgements').push({ confirmationID: id, userID });
     m.receipts().push({
@@ -145,14 +149,18 @@ export function seedPartyOffers(state: ServerState): void {
       heroID,
       paymentIntentID: `pi_demo_${proposalID}`,
       citizen_promo_code: '',
-      status: proposalID === o.concertFarid ? 'released' : 'held',
+      status: paidOut ? 'released' : 'held',
       amountPaid: fees.amountPaid,
       amountToTransfer: fees.amountToTransfer,
       processingFee: fees.processingFee,
       connectionFee: fees.connectionFee,
       datePaid: paidAt,
-      dateTransferred: proposalID === o.concertFarid ? paidAt : null,
+      // Released two days ago: both still have time to review each other.
+      dateTransferred: paidOut ? new Date(now - 2 * 24 * HOUR).toISOString() : null,
     });
+    // A confirmed hire has its chat, opened an hour after the payment as a confirmation opens it.
+    if (status === 'accepted')
+      openSeededChat(state, { taskelID: t.concert, proposalID, heroID, price: 45 }, paidAt);
   }
 
   // Dan's reviews as a hero, newest first once sorted; his counts include them.
@@ -182,6 +190,37 @@ export function seedPartyOffers(state: ServerState): void {
     record.reviewAsHero += DAN_SEEDED_REVIEWS;
     record.ratingAsHero += total;
   }
+}
+
+/** The job's chat between Alice and the hero, as confirming the hire opens it. */
+function openSeededChat(
+  state: ServerState,
+  job: { taskelID: string; proposalID: string; heroID: string; price: number },
+  paidAt: string,
+): void {
+  const at = Date.parse(paidAt) + HOUR;
+  const id = chatIdOf(job.taskelID, job.heroID);
+  market(state)
+    .chats()
+    .push({
+      id,
+      taskelID: job.taskelID,
+      proposalID: job.proposalID,
+      citizenID: alice,
+      heroID: job.heroID,
+      status: 'active',
+      lastMessageReceived: '',
+      sendBy: job.heroID,
+      sendTime: at,
+      created_at: new Date(at).toISOString(),
+      creationTime: at,
+      isWarningDisabled: false,
+      lastOfferPrice: String(job.price),
+      lastOfferMessage: 0,
+    });
+  for (const userID of [alice, job.heroID])
+    state.tables.chatParticipants.push({ chatID: id, userID });
+  writeBackendMessage(state, id, job.heroID, 'creationStamp', null, at);
 }
 
 const seeded = new WeakSet<ServerState>();

@@ -1,4 +1,5 @@
 import { DEMO_CHAT_ID, DEMO_PASSWORD, DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
+import { PARTY_TASKEL_IDS } from '../../../server/seed/party_offers';
 import { NewChatModel } from '../../models/new_chat_model';
 import { LocalIdentity } from '../../platform/services/identity/local';
 import { LocalDocumentStore } from '../../platform/services/document_store/local';
@@ -9,6 +10,11 @@ import { startBackend, type Backend } from './backend_fixture';
 
 const { alice, ben } = DEMO_UIDS;
 const SHELF_CHAT = `${DEMO_TASKEL_IDS.shelf}${ben}`;
+// Alice's other chats as a citizen: the concert's two confirmed ushers, newer than the moving job.
+const CONCERT_CHATS = [DEMO_UIDS.ivy, DEMO_UIDS.farid].map(
+  (h) => `${PARTY_TASKEL_IDS.concert}${h}`,
+);
+const idsOf = (rows: unknown[]) => rows.map((row) => (row as { _id: string })._id);
 
 let backend: Backend;
 let api: ChatApiClient;
@@ -65,7 +71,7 @@ describe('backend chat rooms', () => {
     expect(chat.proposal).toMatchObject({ id: 'proposal-move-ben', suggestedPrice: 80 });
     expect(chat.getOtherUserName()).toBe('Ben L.');
     const list = await api.getChatList(alice, 'citizen', 'active', 0);
-    expect(list).toHaveLength(1);
+    expect(idsOf(list)).toEqual([...CONCERT_CHATS, DEMO_CHAT_ID]);
     await expect(api.getChatList(alice, 'hero', 'active', 0)).resolves.toEqual([]);
   });
 
@@ -78,12 +84,14 @@ describe('backend chat rooms', () => {
       (await backend.client.get(url, { params })).data;
     const one = await get('/chat/one', { chatID: DEMO_CHAT_ID });
     const v2 = await get('/chat/v2/one', { chatID: DEMO_CHAT_ID, userID: alice });
-    const [listed] = await get('/chat/chats', {
-      userID: alice,
-      role: 'citizen',
-      chatList: 'active',
-      offset: 0,
-    });
+    const listed = (
+      (await get('/chat/chats', {
+        userID: alice,
+        role: 'citizen',
+        chatList: 'active',
+        offset: 0,
+      })) as { _id: string }[]
+    ).find((row) => row._id === DEMO_CHAT_ID);
     expect(v2).toEqual(one);
     expect(listed).toEqual(one);
 
@@ -119,7 +127,7 @@ describe('backend chat rooms', () => {
     await api.markChatAsRead(alice, DEMO_CHAT_ID);
     await expect(api.getUnseenChatCount(alice)).resolves.toEqual([]);
     await api.deleteChats([DEMO_CHAT_ID], alice);
-    await expect(api.getChatList(alice, 'citizen', 'active', 0)).resolves.toEqual([]);
+    expect(idsOf(await api.getChatList(alice, 'citizen', 'active', 0))).toEqual(CONCERT_CHATS);
     await expect(api.deleteChats([DEMO_CHAT_ID], ben)).rejects.toThrow(
       /^Unexpected Error Occured$/,
     );

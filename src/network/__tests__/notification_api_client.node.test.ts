@@ -1,5 +1,7 @@
 import { DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
 import { NotificationsModel } from '../../models/notifications_model';
+import { ACTIVITY_CONFIRMATION_IDS, ACTIVITY_OFFER_IDS } from '../../../server/seed/activity';
+import { ActivityApiClient } from '../activity_api_client';
 import { NotificationApiClient } from '../notification_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
@@ -112,22 +114,15 @@ describe('notification lists', () => {
 });
 
 describe('newly accepted offer', () => {
-  it('tells a hero once of a hire that waits for their confirmation', async () => {
+  it('tells a hero once of a hire they confirmed, naming its taskel', async () => {
     const uid = await backend.signIn('ben.lim@example.com');
+    // The seeded hire of the bathroom tap waits for Ben: no news until he confirms it.
     await expect(api.checkForNewAcceptedOffer(uid)).resolves.toEqual({});
-    backend.server.state.table('offerConfirmations').push({
-      id: 7,
-      proposalID: 'proposal-shelf-ben',
-      taskelID: DEMO_TASKEL_IDS.shelf,
-      heroID: uid,
-      citizenID: DEMO_UIDS.alice,
-      status: 'pending',
-      deadline: new Date(Date.now() + 3_600_000).toISOString(),
-      sentAt: new Date().toISOString(),
-    });
+    const activity = new ActivityApiClient(backend.client);
+    await expect(activity.acceptProposalHero(ACTIVITY_CONFIRMATION_IDS.tapBen)).resolves.toBe(200);
     await expect(api.checkForNewAcceptedOffer(uid)).resolves.toMatchObject({
-      taskelID: DEMO_TASKEL_IDS.shelf,
-      taskelTitle: 'Assemble a bookshelf',
+      taskelTitle: 'Fix the dripping bathroom tap',
+      proposalID: ACTIVITY_OFFER_IDS.tapBen,
     });
     await expect(api.checkForNewAcceptedOffer(uid)).resolves.toEqual({});
   });

@@ -192,8 +192,14 @@ describe('profile edits', () => {
       email: 'alice.tan@example.com',
       bioLink: '',
     });
+    const uploaded = await backend.client.post('/files/upload', {
+      path: `images/${uid}/a.png`,
+      contentType: 'image/png',
+      base64: 'iVBORw0KGgo=',
+    });
+    const photo = (uploaded.data as { downloadUrl: string }).downloadUrl;
     const edited = new EditableProfileModel({
-      image: 'https://img.example/a.png',
+      image: photo,
       fullName: loaded.fullName,
       email: loaded.email,
       mobileNumber: loaded.mobileNumber,
@@ -204,7 +210,7 @@ describe('profile edits', () => {
     await expect(api.getEdtiableProfileDetails(uid)).resolves.toMatchObject({
       heroAbout: 'New bio',
       bioLink: 'https://portfolio.example',
-      image: 'https://img.example/a.png',
+      image: photo,
     });
   });
 
@@ -213,8 +219,19 @@ describe('profile edits', () => {
     await api.updateFeedbackGiven(uid);
     expect(backend.lines).toContain('REQUEST[PUT] => PATH: /user/feedbackGiven');
     expect(userRow(uid).feedbackGiven).toBe(true);
-    await api.updateProfilePicture(uid, 'https://img.example/new.png');
-    expect(userRow(uid).image).toBe('https://img.example/new.png');
+    // The photo is one the user uploaded to their own folder; an outside address is refused.
+    const uploaded = await backend.client.post('/files/upload', {
+      path: `images/${uid}/new.png`,
+      contentType: 'image/png',
+      base64: 'iVBORw0KGgo=',
+    });
+    const photo = (uploaded.data as { downloadUrl: string }).downloadUrl;
+    await api.updateProfilePicture(uid, photo);
+    expect(userRow(uid).image).toBe(photo);
+    await expect(
+      api.updateProfilePicture(uid, 'https://img.example/new.png'),
+    ).rejects.toMatchObject({ response: { status: 400 } });
+    expect(userRow(uid).image).toBe(photo);
   });
 
   it("refuses to edit another user's profile", async () => {

@@ -17,6 +17,7 @@ export {
   rootNavigator,
   rootNavigatorKey,
   setRootNavigatorKey,
+  whenRootNavigatorMounted,
 } from './root_navigator';
 
 export interface ScreenRouteOptions {

@@ -1,13 +1,9 @@
 import type { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optMap, optText, FormatError, type JsonMap } from '../../../models/json_read';
+import { asMap, optText, FormatError, type JsonMap } from '../../../models/json_read';
 import { lenientLocalDate, optDate, truncatedDecimal } from '../../../models/json_values';
-import { LocationDetails } from '../../../models/location_details';
+import type { LocationDetails } from '../../../models/location_details';
 import { activityDateRange, activityLocation } from './activity_texts';
-
-function placeOf(map: JsonMap, key: string): LocationDetails | null {
-  const place = optMap(map, key);
-  return place === null || Object.keys(place).length === 0 ? null : LocationDetails.fromJson(place);
-}
+import { readStartingPlace } from './starting_place';
 
 /** A whole number sent as an integer or as decimal text (truncated); `absent` when missing. */
 function countOf(map: JsonMap, key: string, absent: number, textOnly: boolean): number {
@@ -51,7 +47,7 @@ export class CitizenActivityModel {
       title: optText(map, 'title'),
       address: optText(map, 'address'),
       startingCountry: optText(map, 'starting_country'),
-      startingLocation: placeOf(map, 'starting_location'),
+      startingLocation: readStartingPlace(map),
       dueDate: optDate(map, 'dueDate'),
       dateRangeEnd: lenientLocalDate(map, 'date_range_end'),
       numOffers: countOf(map, 'numOffers', 1, false),

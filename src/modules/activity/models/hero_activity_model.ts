@@ -1,23 +1,12 @@
 import { DateTimeValue } from '../../../models/date_time_value';
-import {
-  asMap,
-  optMap,
-  optText,
-  type JsonMap,
-  optNetworkInt,
-  optNetworkReal,
-} from '../../../models/json_read';
+import { asMap, optText, optNetworkInt, optNetworkReal } from '../../../models/json_read';
 import { lenientLocalDate, optDate, optLocalDate } from '../../../models/json_values';
-import { LocationDetails } from '../../../models/location_details';
+import type { LocationDetails } from '../../../models/location_details';
 import { activityDateRange, activityLocation } from './activity_texts';
+import { readStartingPlace } from './starting_place';
 
 export const DEFAULT_REJECTION_TEXT =
   'You win some, you lose some. But mostly, offers with detailed answers and complete Hero profiles win more! You got this!';
-
-function placeOf(map: JsonMap): LocationDetails | null {
-  const place = optMap(map, 'starting_location');
-  return place === null || Object.keys(place).length === 0 ? null : LocationDetails.fromJson(place);
-}
 
 export interface HeroActivityFields {
   readonly suggestedPrice: string | null;
@@ -62,7 +51,7 @@ export class HeroActivityModel {
       title: optText(map, 'title'),
       address: optText(map, 'address'),
       startingCountry: optText(map, 'starting_country'),
-      startingLocation: placeOf(map),
+      startingLocation: readStartingPlace(map),
       dueDate: optLocalDate(map, 'dueDate'),
       dateRangeEnd: lenientLocalDate(map, 'date_range_end'),
       lastEditedAt: optDate(map, 'last_edited_at'),

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
@@ -6,7 +6,6 @@ import { PageRoute, showDialog, useMaybeNavigator } from '../../../platform/navi
 import { white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { postedDiff } from '../../../utils/date_time';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TEmptyStateWidget } from '../../../widgets/t_components/t_empty_state';
 import { TText } from '../../../widgets/t_components/t_text';
 import { LazyViewTaskel as ViewTaskel } from '../../../core/navigation/signed_in_screens';
@@ -15,7 +14,6 @@ import { CitizenActivityCubit } from '../blocs/citizen_activity/citizen_activity
 import { CITIZEN_TABS } from '../blocs/citizen_activity/citizen_activity_state';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import {
-  accent,
   CalendarIcon,
   CardSeparator,
   currencySymbol,
@@ -28,7 +26,8 @@ import {
   StageChipBar,
   updatedTint,
 } from '../widgets/activity_widgets';
-import { LoadFailedNotice } from '../widgets/load_failed_notice';
+import { LoadingOrRetry } from '../widgets/loading_or_retry';
+import { pullToReload } from '../widgets/pull_to_reload';
 import { CitizenStatusesDialog } from '../widgets/statuses_dialogs';
 import { citizenOffersRoute } from './offers_route';
 
@@ -46,12 +45,8 @@ export function CitizenActivityPage() {
 
   let body = null;
   if (state.kind === 'loading') {
-    body = state.failed ? (
-      <LoadFailedNotice onRetry={() => void cubit.loadActivity(state.tab)} />
-    ) : (
-      <View style={styles.centre}>
-        <TCircularProgressIndicator color={accent} />
-      </View>
+    body = (
+      <LoadingOrRetry failed={state.failed} onRetry={() => void cubit.loadActivity(state.tab)} />
     );
   } else if (state.kind === 'loaded' && state.activities.length > 0) {
     body = <CitizenActivityList activities={state.activities} tab={state.tab} />;
@@ -101,14 +96,7 @@ function CitizenActivityList({
       renderItem={({ item }) => <CitizenActivityCard activity={item} tab={tab} />}
       ItemSeparatorComponent={CardSeparator}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void cubit.loadActivity(tab)}
-          colors={[accent]}
-          tintColor={accent}
-        />
-      }
+      refreshControl={pullToReload(() => void cubit.loadActivity(tab))}
     />
   );
 }
@@ -193,7 +181,6 @@ function CitizenActivityCard({ activity, tab }: { activity: CitizenActivityModel
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },

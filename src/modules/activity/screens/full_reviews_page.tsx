@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useMaybeNavigator } from '../../../platform/navigation';
 import { argb, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
 import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TLazyLoadScrollView } from '../../../widgets/t_components/t_lazy_load_scrollview';
@@ -17,7 +16,8 @@ import type { FullOfferModel } from '../models/full_offer_model';
 import type { FullReviewsModel } from '../models/full_reviews_model';
 import { reviewedOnText } from '../models/review_texts';
 import { accent, dark, grey, lightGrey } from '../widgets/activity_widgets';
-import { LoadFailedNotice } from '../widgets/load_failed_notice';
+import { BackButton } from '../widgets/back_button';
+import { LoadingOrRetry } from '../widgets/loading_or_retry';
 
 const star = '#FFDF00';
 
@@ -44,15 +44,7 @@ export function FullReviewsPage({ offer }: { offer: FullOfferModel }) {
   return (
     <SafeAreaView testID="full-reviews-page" style={styles.page} edges={['top']}>
       <View style={styles.appBar}>
-        <Pressable
-          testID="full-reviews-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigator?.pop()}
-          hitSlop={8}
-        >
-          <BackArrowIcon color={dark} />
-        </Pressable>
+        <BackButton testID="full-reviews-back" onPress={() => navigator?.pop()} />
         <TCircularImage image={hero.image} size={32} />
         <View style={styles.flex}>
           <TText style={new BoldedTextFont(dark, 16).getStyle()} numberOfLines={1}>
@@ -67,12 +59,8 @@ export function FullReviewsPage({ offer }: { offer: FullOfferModel }) {
           {hero.getAverageRating().toFixed(1)}
         </TText>
       </View>
-      {state.loading ? (
-        <View style={styles.centre}>
-          <TCircularProgressIndicator color={accent} />
-        </View>
-      ) : state.failed && state.fullReviews === null ? (
-        <LoadFailedNotice onRetry={() => void cubit.loadReviews(heroID)} />
+      {state.loading || (state.failed && state.fullReviews === null) ? (
+        <LoadingOrRetry failed={!state.loading} onRetry={() => void cubit.loadReviews(heroID)} />
       ) : (
         <TLazyLoadScrollView
           testID="full-reviews-scroll"
@@ -140,7 +128,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   flex: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: argb(0xff666666) },
   row: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
   reviewer: { flexDirection: 'row', alignItems: 'center', gap: 6 },

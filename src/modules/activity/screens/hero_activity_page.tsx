@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomNavController } from '../../../core/navigation/controllers/bottom_nav_controller';
@@ -11,7 +11,6 @@ import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text
 import { offerDiff } from '../../../utils/date_time';
 import { realText } from '../../../utils/number_form';
 import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TEmptyStateWidget } from '../../../widgets/t_components/t_empty_state';
 import { TText } from '../../../widgets/t_components/t_text';
 import {
@@ -37,8 +36,10 @@ import {
   TrashIcon,
   updatedTint,
 } from '../widgets/activity_widgets';
+import { BusyCover } from '../widgets/busy_cover';
 import { HeroOfferActions } from '../widgets/hero_offer_buttons';
-import { LoadFailedNotice } from '../widgets/load_failed_notice';
+import { LoadingOrRetry } from '../widgets/loading_or_retry';
+import { pullToReload } from '../widgets/pull_to_reload';
 import { HeroStatusesDialog } from '../widgets/statuses_dialogs';
 
 const CARD_DATE = 'd MMMM, h:mm a';
@@ -64,12 +65,8 @@ export function HeroActivityPage() {
 
   let body = null;
   if (state.kind === 'loading') {
-    body = state.failed ? (
-      <LoadFailedNotice onRetry={() => void cubit.loadActivity(state.tab)} />
-    ) : (
-      <View style={styles.centre}>
-        <TCircularProgressIndicator color={accent} />
-      </View>
+    body = (
+      <LoadingOrRetry failed={state.failed} onRetry={() => void cubit.loadActivity(state.tab)} />
     );
   } else if (state.kind === 'loaded' && state.activityData.length > 0) {
     body = (
@@ -79,11 +76,7 @@ export function HeroActivityPage() {
           tab={state.tab}
           opened={state.heroActivityOpened}
         />
-        {state.loading ? (
-          <View testID="hero-activity-overlay" style={styles.overlay}>
-            <TCircularProgressIndicator color={accent} />
-          </View>
-        ) : null}
+        {state.loading ? <BusyCover testID="hero-activity-overlay" /> : null}
       </View>
     );
   } else if (state.kind === 'loaded') {
@@ -139,14 +132,7 @@ function HeroActivityList({
       renderItem={({ item }) => <HeroActivityCard offer={item} tab={tab} opened={opened} />}
       ItemSeparatorComponent={CardSeparator}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void cubit.loadActivity(tab)}
-          colors={[accent]}
-          tintColor={accent}
-        />
-      }
+      refreshControl={pullToReload(() => void cubit.loadActivity(tab))}
     />
   );
 }
@@ -262,7 +248,6 @@ function HeroActivityCard({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   flex: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   note: {
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -276,14 +261,4 @@ const styles = StyleSheet.create({
   edited: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: { width: 6, height: 6, borderRadius: 3, backgroundColor: accent, marginLeft: 2 },
   declined: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: argb(0x80000000),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -11,6 +11,7 @@ import { THorizontalActionButton } from '../../../widgets/t_components/t_horizon
 import { TText } from '../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../widgets/t_components/t_text_input';
 import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
+import type { OffersHolder } from '../blocs/offers_holder';
 import { PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
 import type { Proposal } from '../models/proposal';
 import { accent, dark, grey } from '../widgets/activity_widgets';
@@ -48,23 +49,10 @@ export interface RejectOfferPageProps {
 
 /** The page on which the citizen declines an offer and says why; needs the offers holder above it. */
 export function RejectOfferPage({ proposal, isParty }: RejectOfferPageProps) {
-  return isParty ? (
-    <PartyRejectOfferPage proposal={proposal} />
-  ) : (
-    <SingleRejectOfferPage proposal={proposal} />
-  );
+  const offers = useBloc<OffersHolder>(isParty ? PartyOffersCubit : CitizenOfferCubit);
+  return <RejectOfferForm onReject={(reason) => void offers.rejectOffer(proposal, reason)} />;
 }
 RejectOfferPage.displayName = 'RejectOfferPage';
-
-function PartyRejectOfferPage({ proposal }: { proposal: Proposal }) {
-  const offers = useBloc(PartyOffersCubit);
-  return <RejectOfferForm onReject={(reason) => void offers.rejectOffer(proposal, reason)} />;
-}
-
-function SingleRejectOfferPage({ proposal }: { proposal: Proposal }) {
-  const offers = useBloc(CitizenOfferCubit);
-  return <RejectOfferForm onReject={(reason) => void offers.rejectOffer(proposal, reason)} />;
-}
 
 function RejectOfferForm({ onReject }: { onReject: (reason: string) => void }) {
   const navigator = useMaybeNavigator();

@@ -1,8 +1,7 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
-import { BlocProvider, useBloc } from '../../../platform/bloc';
+import { useBloc } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
@@ -12,9 +11,10 @@ import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/
 import { openAllComments } from '../../home/screens/comments/all_comments_page';
 import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
 import type { Proposal } from '../models/proposal';
-import { HowToHirePage } from '../screens/how_to_hire/how_to_hire_page';
-import { currencySymbol, dark, grey, showOptions, SmallButton } from './activity_widgets';
+import { currencySymbol, dark, grey, SmallButton } from './activity_widgets';
+import { offerActionLabel } from './offer_action_label';
 import { PartyOfferActionButton } from './party_offer_action_button';
+import { useOfferAction } from './use_offer_action';
 import { UserSummaryWidget } from './user_summary_widget';
 
 const CARD_DATE = 'd MMMM, h:mm a';
@@ -113,16 +113,9 @@ export function CitizenOfferCard({
   );
 }
 
-/** The label of a single-hero offer's button, or null for none. */
-export function singleOfferAction(offer: Proposal, category: string): string | null {
-  if (category === 'Completed') {
-    if (offer.reviewID !== null && offer.reviewID !== '') return null;
-    if (offer.reviewID === null) return 'Leave review';
-  }
-  if (category === 'Open')
-    return offer.proposalOfferConfirmationStatus === 'pending' ? 'Cancel' : 'Hire';
-  return 'Chat';
-}
+/** The label of a single-hero offer's button, or null for none: its "Completed" tab is done work. */
+export const singleOfferAction = (offer: Proposal, category: string): string | null =>
+  offerActionLabel(offer, category, category === 'Completed');
 
 function SingleOfferActionButton({
   offer,
@@ -135,66 +128,24 @@ function SingleOfferActionButton({
 }) {
   const cubit = useBloc(CitizenOfferCubit);
   const navigator = useMaybeNavigator();
-  const busy = useRef(false);
+  const runAction = useOfferAction({
+    offer,
+    category,
+    taskelID,
+    holder: cubit,
+    chat: async (tab) => {
+      const room = await cubit.getExistingChat(offer.chatID ?? '');
+      const result = await navigator?.push(
+        new PageRoute({ builder: () => <IndividualChatScreen chat={room} /> }),
+      );
+      if (typeof result === 'string') cubit.removeFromList(offer, result, tab);
+    },
+  });
   const label = singleOfferAction(offer, category);
   if (label === null) return null;
-
-  const guarded = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } catch {
-      // The failure was reported by the HTTP client; the page stays as it was.
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const chat = async (tab: string) => {
-    const room = await cubit.getExistingChat(offer.chatID ?? '');
-    const result = await navigator?.push(
-      new PageRoute({ builder: () => <IndividualChatScreen chat={room} /> }),
-    );
-    if (typeof result === 'string') cubit.removeFromList(offer, result, tab);
-  };
-
-  const onPress = () => {
-    if (label === 'Leave review') {
-      void chat('Completed').catch(() => undefined);
-    } else if (label === 'Chat') {
-      void guarded(() => chat(category));
-    } else if (label === 'Cancel') {
-      void guarded(
-        () =>
-          showOptions(navigator, {
-            title: 'Cancel hiring?',
-            body: 'The Hero has yet to confirm their availability. Would you still like to cancel hiring this Hero?',
-            buttonText: 'Yes',
-            onPressed: (close) => {
-              void cubit.cancelOffer(offer);
-              close();
-            },
-          }) as Promise<void>,
-      );
-    } else {
-      void guarded(async () => {
-        const full = await cubit.getFullOffer(offer.proposalID);
-        await navigator?.push(
-          new PageRoute({
-            builder: () => (
-              <BlocProvider value={cubit}>
-                <HowToHirePage offer={full} type="single" />
-              </BlocProvider>
-            ),
-          }),
-        );
-        void cubit.loadOffers(taskelID, 'Open');
-      });
-    }
-  };
-
-  return <SmallButton testID="offer-action" label={label} width={112} onPress={onPress} />;
+  return (
+    <SmallButton testID="offer-action" label={label} width={112} onPress={() => runAction(label)} />
+  );
 }
 
 const styles = StyleSheet.create({

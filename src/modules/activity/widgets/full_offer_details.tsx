@@ -16,11 +16,12 @@ import { openAllComments } from '../../home/screens/comments/all_comments_page';
 import { ImageDialog } from '../../home/screens/viewtaskel/image_dialog';
 import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
 import { FullReviewsCubit } from '../blocs/full_reviews/full_reviews_cubit';
+import type { OffersHolder } from '../blocs/offers_holder';
 import { PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
 import type { FullOfferModel, Review } from '../models/full_offer_model';
 import { isWebLink, reviewedOnText } from '../models/review_texts';
 import { FullReviewsPage } from '../screens/full_reviews_page';
-import { HowToHirePage } from '../screens/how_to_hire/how_to_hire_page';
+import { openHireFlow } from '../screens/how_to_hire/how_to_hire_page';
 import { accent, currencySymbol, dark, grey, showOptions } from './activity_widgets';
 import { UserSummaryWidget } from './user_summary_widget';
 
@@ -300,27 +301,13 @@ function HireButton({
   offer: FullOfferModel;
   type: typeof CitizenOfferCubit | typeof PartyOffersCubit;
 }) {
-  const offers = useBloc<CitizenOfferCubit | PartyOffersCubit>(type);
+  const offers = useBloc<OffersHolder>(type);
   const navigator = useMaybeNavigator();
   const busy = useRef(false);
   const hire = () => {
-    if (busy.current) return;
+    if (busy.current || !navigator) return;
     busy.current = true;
-    void navigator
-      ?.push(
-        new PageRoute({
-          builder: () => (
-            <BlocProvider value={offers}>
-              {offers instanceof PartyOffersCubit ? (
-                <HowToHirePage offer={offer} type="party" offers={offers} />
-              ) : (
-                <HowToHirePage offer={offer} type="single" />
-              )}
-            </BlocProvider>
-          ),
-        }),
-      )
-      .finally(() => (busy.current = false));
+    void openHireFlow(navigator, offers, offer).finally(() => (busy.current = false));
   };
   return <FilledButton testID="full-offer-hire" label="Hire" onPress={hire} width={132} />;
 }

@@ -1,8 +1,9 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
-import { accent, grey, SmallButton } from './activity_widgets';
+import { grey, SmallButton } from './activity_widgets';
+import { pullToReload } from './pull_to_reload';
 
 /** A list that could not be loaded: pull down or tap to try again. */
 export function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
@@ -10,14 +11,7 @@ export function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
     <ScrollView
       testID="load-failed"
       contentContainerStyle={styles.box}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRetry}
-          colors={[accent]}
-          tintColor={accent}
-        />
-      }
+      refreshControl={pullToReload(onRetry)}
     >
       <TText style={[new TextFont(grey, 14).getStyle(), styles.text]}>
         Something went wrong, please try again

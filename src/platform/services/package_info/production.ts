@@ -1,8 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the SDK is loaded on first use, so modes that never use it never load it */
+import { appConfig } from '../../app_config';
 import type { PackageInfo, PackageInfoService } from './types';
 
 type ApplicationModule = typeof import('expo-application');
-type ConstantsModule = typeof import('expo-constants');
 
 function firstText(...values: (string | number | null | undefined)[]): string {
   for (const value of values) {
@@ -15,7 +14,7 @@ function firstText(...values: (string | number | null | undefined)[]): string {
 export class ProductionPackageInfo implements PackageInfoService {
   async getPackageInfo(): Promise<PackageInfo> {
     const app: ApplicationModule = await import('expo-application');
-    const config = (require('expo-constants') as ConstantsModule).default.expoConfig;
+    const config = appConfig();
     return {
       appName: firstText(app.applicationName, config?.name),
       packageName: firstText(

@@ -7,7 +7,12 @@ import { isJsonMap } from '../../../../models/json_read';
 import { isTaskelId, shownValue } from '../../../../models/record_ids';
 import { locator } from '../../../../platform/locator';
 import { exceptionText } from '../../../../platform/framework_errors';
-import { NavigationHelper, showDialog, useMaybeNavigator } from '../../../../platform/navigation';
+import {
+  NavigationHelper,
+  showDialog,
+  useMaybeNavigator,
+  whenRootNavigatorMounted,
+} from '../../../../platform/navigation';
 import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
 import type {
@@ -143,6 +148,8 @@ export class LinkIntake {
   }
 
   async _processDeepLink(link: string): Promise<void> {
+    // A link can arrive while start-up still runs, before the app's pages are up.
+    await whenRootNavigatorMounted();
     const pieces = typeof link === 'string' ? linkPathPieces(link) : null;
     if (pieces === null) {
       print(`Ignored a link that is not the app's own: ${shownValue(link)}`);

@@ -110,6 +110,7 @@ describe('the party offers holder', () => {
   it.each([
     { name: 'a refused retraction', cancel: () => Promise.resolve(404) },
     { name: 'a retraction', cancel: () => Promise.resolve(200) },
+    { name: 'a retraction that fails', cancel: () => Promise.reject(new Error('offline')) },
   ])('$name reloads "Open" from wherever the page was', async ({ cancel }) => {
     const getPartyOffers = jest.fn().mockResolvedValue(answer);
     const cancelConfirmation = jest.fn(cancel);

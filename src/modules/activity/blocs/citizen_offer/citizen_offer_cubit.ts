@@ -4,6 +4,7 @@ import type { ChatModel } from '../../../chat/models/chat_model';
 import type { FullOfferModel } from '../../models/full_offer_model';
 import type { Proposal } from '../../models/proposal';
 import { activityDependencies, type ActivityDependencies } from '../activity_dependencies';
+import { whileListCovered } from '../chat_cover';
 import {
   CitizenOfferInitial,
   CitizenOfferLoaded,
@@ -94,16 +95,10 @@ export class CitizenOfferCubit extends Cubit<CitizenOfferState> {
    * The chat room of a hired offer, with the page covered while it is fetched. A failure
    * reaches the caller; the cover is lifted either way.
    */
-  async getExistingChat(chatID: string): Promise<ChatModel> {
-    const before = this.state;
-    if (!(before instanceof CitizenOfferLoaded)) throw new Error('The offers are not loaded');
-    this.safeEmit(before.copyWith({ loading: true }));
-    try {
-      return await this.deps.home.getInidividualChat(chatID);
-    } finally {
-      const now = this.state;
-      if (now instanceof CitizenOfferLoaded) this.safeEmit(now.copyWith({ loading: false }));
-    }
+  getExistingChat(chatID: string): Promise<ChatModel> {
+    return whileListCovered(this, CitizenOfferLoaded, () =>
+      this.deps.home.getInidividualChat(chatID),
+    );
   }
 
   /** One offer in full, as the hire pages take it; a failure reaches the caller. */

@@ -3,6 +3,7 @@ import type { ChatModel } from '../../../chat/models/chat_model';
 import type { FullOfferModel } from '../../models/full_offer_model';
 import type { Proposal } from '../../models/proposal';
 import { activityDependencies, type ActivityDependencies } from '../activity_dependencies';
+import { whileListCovered } from '../chat_cover';
 import {
   PartyOffersInitial,
   PartyOffersLoaded,
@@ -123,7 +124,11 @@ export class PartyOffersCubit extends Cubit<PartyOffersState> {
   /** Withdraws a hire its hero has not confirmed yet, then reloads "Open" whatever the answer. */
   async cancelOffer(offer: Proposal): Promise<void> {
     this.safeEmit(new PartyOffersLoading('Open'));
-    await this.deps.activity.cancelConfirmation(offer.proposalOfferConfirmationID);
+    try {
+      await this.deps.activity.cancelConfirmation(offer.proposalOfferConfirmationID);
+    } catch {
+      // A failed call must not leave the page loading: the reloaded list shows the hire as it stands.
+    }
     void this.loadOffers(this.taskelID, 'Open');
   }
 
@@ -142,16 +147,10 @@ export class PartyOffersCubit extends Cubit<PartyOffersState> {
    * The chat room of a hired offer, with the page covered while it is fetched. A failure
    * reaches the caller; the cover is lifted either way.
    */
-  async getExistingChat(chatID: string): Promise<ChatModel> {
-    const before = this.state;
-    if (!(before instanceof PartyOffersLoaded)) throw new Error('The offers are not loaded');
-    this.safeEmit(before.copyWith({ loading: true }));
-    try {
-      return await this.deps.home.getInidividualChat(chatID);
-    } finally {
-      const now = this.state;
-      if (now instanceof PartyOffersLoaded) this.safeEmit(now.copyWith({ loading: false }));
-    }
+  getExistingChat(chatID: string): Promise<ChatModel> {
+    return whileListCovered(this, PartyOffersLoaded, () =>
+      this.deps.home.getInidividualChat(chatID),
+    );
   }
 
   /** One offer in full, as the hire pages take it; a failure reaches the caller. */

@@ -36,6 +36,17 @@ describe('activity records', () => {
     expect(() => CitizenActivityModel.fromJson({ proposalsWithUpdates: 2 })).toThrow();
   });
 
+  it.each([
+    { name: 'a citizen taskel', read: CitizenActivityModel.fromJson },
+    { name: 'a hero offer', read: HeroActivityModel.fromJson },
+  ])('$name names its starting place, or its address when the place is empty', ({ read }) => {
+    const place = { primaryText: 'Tampines Hub', secondaryText: 'Tampines' };
+    expect(read({ starting_location: place, address: 'Bedok' }).getTaskelLocation()).toBe(
+      'Tampines Hub',
+    );
+    expect(read({ starting_location: {}, address: 'Bedok' }).getTaskelLocation()).toBe('Bedok');
+  });
+
   it('reads a hero activity row, earnings in currency units, and fails on a bad date', () => {
     const row = HeroActivityModel.fromJson({
       _id: 'chat-1',

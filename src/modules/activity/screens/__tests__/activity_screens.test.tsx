@@ -1,22 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen, within } from '@testing-library/react-native';
 
-import { AuthService } from '@/core/auth/services/auth_service';
 import { BlocProvider } from '@/platform/bloc';
 import { locator } from '@/platform/locator';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  setRootNavigatorKey,
-  type NavigatorState,
-} from '@/platform/navigation';
-import { installPlatform } from '@/platform/platform';
-import { createMemoryPlatform } from '@/platform/platform_memory';
 import { KeyValueContainer, MemoryKeyValueBackend } from '@/platform/storage';
-import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
-import { TText } from '@/widgets/t_components/t_text';
 import type { ActivityDependencies } from '../../blocs/activity_dependencies';
 import { CitizenActivityCubit } from '../../blocs/citizen_activity/citizen_activity_cubit';
 import { CitizenOfferCubit } from '../../blocs/citizen_offer/citizen_offer_cubit';
@@ -30,55 +16,19 @@ import { ActivityPageContainer } from '../activity_page_container';
 import { CitizenActivityPage } from '../citizen_activity_page';
 import { CitizenOffersPage } from '../citizen_offers_page';
 import { HeroActivityPage } from '../hero_activity_page';
+import { offersDeps, pass, press, setUpOffersScreens, show } from './offers_harness';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const NOW = new Date('2026-06-01T10:00:00.000Z');
-
-let nav: NavigatorState;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  installPlatform(createMemoryPlatform());
-  FlavorConstants.flavor = Flavor.DEV;
-  resetLocatorForTests();
-  setupLocator();
-  locator.get(AuthService).country = { currencySymbol: 'S$' } as AuthService['country'];
-});
-afterEach(() => jest.useRealTimers());
-
-const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(el);
-  await pass();
-};
+setUpOffersScreens();
 
 function deps(activity: Partial<ActivityDependencies['activity']>): ActivityDependencies {
   const storage = new KeyValueContainer('default', new MemoryKeyValueBackend());
   return {
-    activity: activity as ActivityDependencies['activity'],
-    home: { getInidividualChat: jest.fn() },
+    ...offersDeps(activity),
     chat: { getChatDetails: jest.fn() },
     auth: { getCurrentUID: () => 'me' },
     storage: () => storage,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
-}
-
-async function show(page: () => React.ReactNode) {
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Navigator navigatorKey={key} home={<TText testID="home">Home</TText>} />
-    </SafeAreaProvider>,
-  );
-  nav = key.currentState!;
-  void nav.push(new PageRoute({ builder: page }));
-  await pass();
 }
 
 const offer = (fields: Record<string, unknown>) =>

@@ -1,23 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AuthService } from '@/core/auth/services/auth_service';
 import { BlocProvider } from '@/platform/bloc';
-import { locator } from '@/platform/locator';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  setRootNavigatorKey,
-  type NavigatorState,
-} from '@/platform/navigation';
-import { installPlatform, platform } from '@/platform/platform';
-import { createMemoryPlatform } from '@/platform/platform_memory';
+import { platform } from '@/platform/platform';
 import type { MemoryUrlLauncher } from '@/platform/services/url_launcher/memory';
-import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
-import { TText } from '@/widgets/t_components/t_text';
-import type { ActivityDependencies } from '../../blocs/activity_dependencies';
 import { CitizenOfferCubit } from '../../blocs/citizen_offer/citizen_offer_cubit';
 import { FullReviewsCubit } from '../../blocs/full_reviews/full_reviews_cubit';
 import { PartyOffersCubit } from '../../blocs/party_offers/party_offers_cubit';
@@ -31,52 +16,9 @@ import { FullOfferPage } from '../full_offer_page';
 import { FullReviewsPage } from '../full_reviews_page';
 import { PartyOffersPage } from '../party_offers_page';
 import { RejectOfferPage } from '../reject_offer_page';
+import { offersDeps as deps, pass, press, setUpOffersScreens, show } from './offers_harness';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let nav: NavigatorState;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2026-06-01T10:00:00.000Z'));
-  installPlatform(createMemoryPlatform());
-  FlavorConstants.flavor = Flavor.DEV;
-  resetLocatorForTests();
-  setupLocator();
-  locator.get(AuthService).country = { currencySymbol: 'S$' } as AuthService['country'];
-});
-afterEach(() => jest.useRealTimers());
-
-const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(el);
-  await pass();
-};
-
-function deps(activity: Partial<ActivityDependencies['activity']>) {
-  return {
-    activity: activity as ActivityDependencies['activity'],
-    home: { getInidividualChat: jest.fn() },
-  };
-}
-
-/** Shows `page` above a home screen; resolves to the page's close result. */
-async function show(page: () => React.ReactNode): Promise<{ closed: Promise<unknown> }> {
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Navigator navigatorKey={key} home={<TText testID="home">Home</TText>} />
-    </SafeAreaProvider>,
-  );
-  nav = key.currentState!;
-  const closed = nav.push(new PageRoute({ builder: page }));
-  await pass();
-  return { closed };
-}
+setUpOffersScreens();
 
 const activity = CitizenActivityModel.fromJson({
   title: 'Garden open day',
@@ -475,6 +417,23 @@ describe('the hero reviews page', () => {
     expect(review.getByText('Alice T. reviewed on 5/3/24')).toBeTruthy();
     // Four full stars and a half one.
     expect(review.getByLabelText('star rating. 4.5 stars.')).toBeTruthy();
+  });
+
+  it('a first page that fails offers another try, which shows the reviews', async () => {
+    const getFullReviews = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([FullReviewsModel.fromJson({ idUser: 'a', firstName: 'alice' })]);
+    const cubit = new FullReviewsCubit(deps({ getFullReviews }));
+    await show(() => (
+      <BlocProvider value={cubit}>
+        <FullReviewsPage offer={fullOffer()} />
+      </BlocProvider>
+    ));
+    expect(screen.queryByTestId('full-review-row')).toBeNull();
+    await press(screen.getByTestId('load-failed-retry'));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('full-review-row')).toBeTruthy();
   });
 
   it('a hero without reviews', async () => {

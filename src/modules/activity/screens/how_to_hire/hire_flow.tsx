@@ -21,6 +21,7 @@ import { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cu
 import type { FullOfferModel } from '../../models/full_offer_model';
 import { isCitizenOfferPage } from '../payment_screens/payment_success_screen';
 import { SecurePaymentScreen } from '../payment_screens/secure_payment_screen';
+import { WideButton } from '../../widgets/wide_button';
 
 const grey = argb(0xff8a8a8a);
 
@@ -75,22 +76,6 @@ export function openHowToHire(navigator: NavigatorState, flow: HireFlow): Promis
   );
 }
 
-function Button({
-  testID,
-  label,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
-      <TText style={new BoldedTextFont(white, 16).getStyle()}>{label}</TText>
-    </Pressable>
-  );
-}
-
 const STEPS: readonly [string, string][] = [
   ['1. Specify a deadline and make payment', 'Give the Hero time to confirm availability'],
   [
@@ -129,7 +114,7 @@ export function HowToHireFlowPage({ flow }: { flow: HireFlow }) {
           </View>
         ))}
       </ScrollView>
-      <Button
+      <WideButton
         testID="how-to-hire-continue"
         label="Continue"
         onPress={() =>
@@ -209,7 +194,7 @@ export function DeadlineSelectionPage({ flow }: { flow: HireFlow }) {
           }}
         />
       </ScrollView>
-      <Button testID="deadline-next" label="Next" onPress={() => void next()} />
+      <WideButton testID="deadline-next" label="Next" onPress={() => void next()} />
     </SafeAreaView>
   );
 }
@@ -222,12 +207,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   photo: { alignItems: 'center', marginVertical: 8 },
   step: { gap: 4, marginTop: 8 },
-  button: {
-    margin: 16,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

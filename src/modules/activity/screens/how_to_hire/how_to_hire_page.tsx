@@ -1,5 +1,8 @@
-import { useBloc } from '../../../../platform/bloc';
+import { BlocProvider, useBloc } from '../../../../platform/bloc';
+import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
 import { CitizenOfferCubit } from '../../blocs/citizen_offer/citizen_offer_cubit';
+import type { OffersHolder } from '../../blocs/offers_holder';
+import { PartyOffersCubit } from '../../blocs/party_offers/party_offers_cubit';
 import type { FullOfferModel } from '../../models/full_offer_model';
 import { HowToHireFlowPage, type OffersReloader } from './hire_flow';
 
@@ -33,4 +36,28 @@ HowToHirePage.displayName = 'HowToHirePage';
 function SingleHeroHire({ offer }: { offer: FullOfferModel }) {
   const offers = useBloc(CitizenOfferCubit);
   return <HowToHireFlowPage flow={{ offer, type: 'single', offers }} />;
+}
+
+/**
+ * Pushes the hire flow for `offer` from the offers list of `holder`, which the flow finds above
+ * it (and, for several heroes, is handed); resolves once the citizen is back on the list.
+ */
+export function openHireFlow(
+  navigator: NavigatorState,
+  holder: OffersHolder,
+  offer: FullOfferModel,
+): Promise<unknown> {
+  return navigator.push(
+    new PageRoute({
+      builder: () => (
+        <BlocProvider value={holder}>
+          {holder instanceof PartyOffersCubit ? (
+            <HowToHirePage offer={offer} type="party" offers={holder} />
+          ) : (
+            <HowToHirePage offer={offer} type="single" />
+          )}
+        </BlocProvider>
+      ),
+    }),
+  );
 }

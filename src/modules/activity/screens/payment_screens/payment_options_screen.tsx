@@ -6,6 +6,7 @@ import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { CreditCardIcon } from '../../widgets/payment_icons';
+import { WideButton } from '../../widgets/wide_button';
 
 const grey = argb(0xff8a8a8a);
 const salmon = argb(0xfffa8072);
@@ -51,14 +52,7 @@ export function PaymentOptionsScreen({ countryCode }: { countryCode: string | nu
           </View>
         ) : null}
       </View>
-      <Pressable
-        testID="payment-options-done"
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={() => navigator?.pop()}
-      >
-        <TText style={new BoldedTextFont(white, 16).getStyle()}>Done</TText>
-      </Pressable>
+      <WideButton testID="payment-options-done" label="Done" onPress={() => navigator?.pop()} />
     </SafeAreaView>
   );
 }
@@ -79,12 +73,4 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   badge: { borderWidth: 1, borderColor: salmon, borderRadius: 4, paddingHorizontal: 4 },
-  button: {
-    margin: 16,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

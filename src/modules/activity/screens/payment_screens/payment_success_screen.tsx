@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMaybeNavigator, type Route } from '../../../../platform/navigation';
@@ -7,6 +7,7 @@ import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { AwaitingIcon } from '../../widgets/payment_icons';
+import { WideButton } from '../../widgets/wide_button';
 
 const dark = argb(0xff303030);
 
@@ -55,14 +56,11 @@ export function PaymentSuccessScreen() {
           <ProTipWidget titleColor={dark} textColor={dark} role="citizen" />
         </View>
       </ScrollView>
-      <Pressable
+      <WideButton
         testID="payment-success-done"
-        accessibilityRole="button"
-        style={styles.button}
+        label="Done"
         onPress={() => navigator?.popUntil(isCitizenOfferPage)}
-      >
-        <TText style={new BoldedTextFont(white, 16).getStyle()}>Done</TText>
-      </Pressable>
+      />
     </SafeAreaView>
   );
 }
@@ -80,14 +78,6 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  button: {
-    margin: 16,
-    height: 48,
-    borderRadius: 10,
     backgroundColor: black,
     alignItems: 'center',
     justifyContent: 'center',

@@ -23,6 +23,7 @@ import {
   heroBreakdown,
   transactionID,
 } from './price_breakdown';
+import { WideButton } from '../../widgets/wide_button';
 
 const salmon = argb(0xfffa8072);
 const dark = argb(0xff303030);
@@ -129,24 +130,53 @@ function Value({ text, lines = 4, testID }: { text: string; lines?: number; test
   );
 }
 
-function TotalValue({ symbol, amount }: { symbol: string; amount: number | null }) {
+/** The last rows of both breakdowns: the total, large, then the payment's id when it has one. */
+function ClosingRows({
+  symbol,
+  total,
+  transactionID: id,
+  labelSize,
+}: {
+  symbol: string;
+  total: number | null;
+  transactionID: string | null;
+  labelSize: number;
+}) {
   return (
-    <TText testID="breakdown-total" style={styles.right}>
-      <TText style={new BoldedTextFont(dark, 14).getStyle()}>{symbol}</TText>
-      <TText style={new BoldedTextFont(dark, 28).getStyle()}>
-        {amount === null ? '-' : fixedTwo(amount)}
-      </TText>
-    </TText>
+    <>
+      <DetailRow label="Total" testID="breakdown-total-row" labelSize={labelSize}>
+        <TText testID="breakdown-total" style={styles.right}>
+          <TText style={new BoldedTextFont(dark, 14).getStyle()}>{symbol}</TText>
+          <TText style={new BoldedTextFont(dark, 28).getStyle()}>
+            {total === null ? '-' : fixedTwo(total)}
+          </TText>
+        </TText>
+      </DetailRow>
+      {id === null ? null : (
+        <View testID="breakdown-transaction">
+          <TText style={new BoldedTextFont(dark, labelSize).getStyle()}>Transaction ID</TText>
+          <TText style={new TextFont(dark, 14).getStyle()}>{id}</TText>
+        </View>
+      )}
+    </>
   );
 }
 
-function TransactionRow({ id, labelSize }: { id: string | null; labelSize: number }) {
-  if (id === null) return null;
+/** The sentence under the picture: large and bold once the payment is released, else plain. */
+function Headline({
+  released,
+  releasedColour = dark,
+  children,
+}: {
+  released: boolean;
+  releasedColour?: string;
+  children: ReactNode;
+}) {
+  const font = released ? new BoldedTextFont(releasedColour, 24) : new TextFont(dark, 16);
   return (
-    <View testID="breakdown-transaction">
-      <TText style={new BoldedTextFont(dark, labelSize).getStyle()}>Transaction ID</TText>
-      <TText style={new TextFont(dark, 14).getStyle()}>{id}</TText>
-    </View>
+    <TText testID="breakdown-headline" style={[font.getStyle(), styles.centred]}>
+      {children}
+    </TText>
   );
 }
 
@@ -191,14 +221,7 @@ function Frame({ testID, children }: { testID: string; children: ReactNode }) {
         <TText style={new BoldedTextFont(dark, 24).getStyle()}>✕</TText>
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-      <Pressable
-        testID="breakdown-done"
-        accessibilityRole="button"
-        style={styles.done}
-        onPress={() => navigator?.pop()}
-      >
-        <TText style={new BoldedTextFont(white, 16).getStyle()}>Done</TText>
-      </Pressable>
+      <WideButton testID="breakdown-done" label="Done" onPress={() => navigator?.pop()} />
     </SafeAreaView>
   );
 }
@@ -246,23 +269,17 @@ export function HeroPriceBreakdownScreen({
   return (
     <Frame testID="hero-price-breakdown">
       {released ? <ReleasedPicture /> : <SecuredAnimation />}
-      {released ? (
-        <TText
-          testID="breakdown-headline"
-          style={[new BoldedTextFont(dark, 24).getStyle(), styles.centred]}
-        >
-          {`${citizen} released your payment in the Hero wallet`}
-        </TText>
-      ) : (
-        <TText
-          testID="breakdown-headline"
-          style={[new TextFont(dark, 16).getStyle(), styles.centred]}
-        >
-          {'Payment from '}
-          <TText style={new BoldedTextFont(dark, 16).getStyle()}>{citizen}</TText>
-          {' is held securely with Taskel until the taskel is completed.'}
-        </TText>
-      )}
+      <Headline released={released}>
+        {released ? (
+          `${citizen} released your payment in the Hero wallet`
+        ) : (
+          <>
+            {'Payment from '}
+            <TText style={new BoldedTextFont(dark, 16).getStyle()}>{citizen}</TText>
+            {' is held securely with Taskel until the taskel is completed.'}
+          </>
+        )}
+      </Headline>
       <View style={styles.rows}>
         <JobRows
           title={state.taskelInfo?.title ?? ''}
@@ -283,10 +300,12 @@ export function HeroPriceBreakdownScreen({
             <Value text={`+${money(figures.promoAddBack)}`} />
           </DetailRow>
         ) : null}
-        <DetailRow label="Total" testID="breakdown-total-row" labelSize={14}>
-          <TotalValue symbol={currencySymbol} amount={figures.total} />
-        </DetailRow>
-        <TransactionRow id={transactionID(chat)} labelSize={14} />
+        <ClosingRows
+          symbol={currencySymbol}
+          total={figures.total}
+          transactionID={transactionID(chat)}
+          labelSize={14}
+        />
       </View>
     </Frame>
   );
@@ -308,22 +327,16 @@ export function PaymentCompletedScreen({
   return (
     <Frame testID="payment-completed">
       <SecuredAnimation />
-      {released ? (
-        <TText
-          testID="breakdown-headline"
-          style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}
-        >
-          {'Payment released to '}
-          <TText style={new BoldedTextFont(salmon, 24).getStyle()}>{hero}</TText>!
-        </TText>
-      ) : (
-        <TText
-          testID="breakdown-headline"
-          style={[new TextFont(dark, 16).getStyle(), styles.centred]}
-        >
-          Payment will be held securely with Taskel until the taskel has been marked complete.{' '}
-        </TText>
-      )}
+      <Headline released={released} releasedColour={black}>
+        {released ? (
+          <>
+            {'Payment released to '}
+            <TText style={new BoldedTextFont(salmon, 24).getStyle()}>{hero}</TText>!
+          </>
+        ) : (
+          'Payment will be held securely with Taskel until the taskel has been marked complete. '
+        )}
+      </Headline>
       <View style={styles.rows}>
         <JobRows
           title={state.taskelInfo?.title ?? ''}
@@ -342,10 +355,12 @@ export function PaymentCompletedScreen({
         <DetailRow label="Payment method" testID="breakdown-method" labelSize={12}>
           <Value text="Credit card/Debit card" />
         </DetailRow>
-        <DetailRow label="Total" testID="breakdown-total-row" labelSize={12}>
-          <TotalValue symbol={currencySymbol} amount={figures.total} />
-        </DetailRow>
-        <TransactionRow id={transactionID(chat)} labelSize={12} />
+        <ClosingRows
+          symbol={currencySymbol}
+          total={figures.total}
+          transactionID={transactionID(chat)}
+          labelSize={12}
+        />
       </View>
     </Frame>
   );
@@ -363,14 +378,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
   value: { flex: 1, alignItems: 'flex-end' },
   right: { textAlign: 'right' },
-  done: {
-    margin: 16,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   breakdownButton: {
     height: 29,
     paddingHorizontal: 10,

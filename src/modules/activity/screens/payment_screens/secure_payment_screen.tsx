@@ -24,6 +24,7 @@ import type { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payme
 import { SecurePaymentStatus } from '../../blocs/secure_payment/secure_payment_state';
 import { PaymentOptionsScreen } from './payment_options_screen';
 import { PaymentSuccessScreen } from './payment_success_screen';
+import { WideButton } from '../../widgets/wide_button';
 
 const salmon = argb(0xfffa8072);
 const grey = argb(0xff8a8a8a);
@@ -240,14 +241,7 @@ export function SecurePaymentScreen({
           {`Payment will be processed on ${processingDate(now())}, or earlier if you release payment before that date`}
         </TText>
       </ScrollView>
-      <Pressable
-        testID="hire-the-hero"
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={() => void hire()}
-      >
-        <TText style={new BoldedTextFont(white, 16).getStyle()}>Hire the Hero</TText>
-      </Pressable>
+      <WideButton testID="hire-the-hero" label="Hire the Hero" onPress={() => void hire()} />
       {busy ? (
         <View
           testID="payment-dimming"
@@ -273,14 +267,6 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   divider: { height: 1, backgroundColor: argb(0xffe0e0e0), marginVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  button: {
-    margin: 16,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dimming: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.6)',

@@ -1,3 +1,5 @@
+import { useRef, useState } from 'react';
+
 import { closeOwnRoute } from '../../../../core/navigation/widgets/close_own_route';
 import { HANDSHAKE_IMAGE } from '../../../../core/navigation/widgets/citizen_acknowledge_dialog';
 import type { ChatApiClient } from '../../../../network/chat_api_client';
@@ -7,6 +9,9 @@ import { print } from '../../../../platform/print';
 import { argb } from '../../../../style/color';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../../core/navigation/signed_in_screens';
+
+/** The button's label after the chat could not be fetched; a tap tries again. */
+export const CHAT_NOT_OPENED = 'Chat unavailable. Try again';
 
 export interface NewOfferAcceptedDialogProps {
   /** The accepted taskel's title; null names it "a taskel". */
@@ -26,15 +31,22 @@ export function NewOfferAcceptedDialog({
 }: NewOfferAcceptedDialogProps) {
   const navigator = useMaybeNavigator();
   const route = useRoute();
+  const [failed, setFailed] = useState(false);
+  const fetching = useRef(false);
 
   const chatWithCitizen = async () => {
+    if (fetching.current) return;
+    fetching.current = true;
     let chat;
     try {
       chat = await chatApiClient.getChatDetails(chatID, userID);
     } catch (error) {
-      // The dialog stays open; the HTTP client reported the failed request.
+      // The dialog stays open and says so; the HTTP client reported the failed request.
       print(`Could not open the chat ${chatID}: ${exceptionText(error)}`);
+      setFailed(true);
       return;
+    } finally {
+      fetching.current = false;
     }
     closeOwnRoute(navigator, route);
     void navigator?.push(new PageRoute({ builder: () => <IndividualChatScreen chat={chat} /> }));
@@ -46,7 +58,7 @@ export function NewOfferAcceptedDialog({
       title="Your offer was accepted & payment is held securely!"
       imagePath={HANDSHAKE_IMAGE}
       body={`The citizen accepted your offer for ${taskelTitle ?? 'a taskel'} and payment is held securely with Taskel. Chat to get started.`}
-      buttonText="Chat with Citizen"
+      buttonText={failed ? CHAT_NOT_OPENED : 'Chat with Citizen'}
       buttonColor={argb(0xfffa8072)}
       onPressed={() => void chatWithCitizen()}
       showCloseIcon={false}

@@ -1,0 +1,63 @@
+import { Asset } from 'expo-asset';
+import { loadAsync } from 'expo-font';
+
+import { loadFonts } from '../fonts.web';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
+
+class FakeFontFace {
+  static loaded: string[] = [];
+  constructor(
+    readonly family: string,
+    readonly source: string,
+  ) {}
+  async load(): Promise<this> {
+    if (this.family === 'Broken') throw new Error('bad font file');
+    FakeFontFace.loaded.push(this.family);
+    return this;
+  }
+}
+
+describe('loading the fonts in a browser', () => {
+  const added: FakeFontFace[] = [];
+  const globals = globalThis as Record<string, unknown>;
+  let documentBefore: unknown;
+
+  beforeEach(() => {
+    added.length = 0;
+    FakeFontFace.loaded = [];
+    documentBefore = globals.document;
+    globals.FontFace = FakeFontFace;
+    globals.document = { fonts: { add: (face: FakeFontFace) => added.push(face) } };
+    jest
+      .spyOn(Asset, 'fromModule')
+      .mockImplementation((id) => ({ uri: `/assets/font-${String(id)}.ttf` }) as Asset);
+  });
+
+  afterEach(() => {
+    delete globals.FontFace;
+    globals.document = documentBefore;
+    jest.restoreAllMocks();
+  });
+
+  it('adds each family under its own name with its bundled file and waits for every one', async () => {
+    await loadFonts({ Lato_400Regular: 1, Lato_700Bold: 2 });
+    expect(added.map((face) => [face.family, face.source])).toEqual([
+      ['Lato_400Regular', 'url("/assets/font-1.ttf")'],
+      ['Lato_700Bold', 'url("/assets/font-2.ttf")'],
+    ]);
+    expect(FakeFontFace.loaded).toEqual(['Lato_400Regular', 'Lato_700Bold']);
+    expect(loadAsync).not.toHaveBeenCalled();
+  });
+
+  it('fails when a file cannot be loaded', async () => {
+    await expect(loadFonts({ Lato_400Regular: 1, Broken: 2 })).rejects.toThrow('bad font file');
+  });
+
+  it('falls back to the font library where the browser has no font loading', async () => {
+    delete globals.FontFace;
+    await loadFonts({ Lato_400Regular: 1 });
+    expect(loadAsync).toHaveBeenCalledWith({ Lato_400Regular: 1 });
+    expect(added).toEqual([]);
+  });
+});
