@@ -1,4 +1,4 @@
-import { runApp } from './platform/app_host';
+import { runApp, whenAppShown } from './platform/app_host';
 import { loadFonts } from './platform/fonts';
 import { platform } from './platform/platform';
 import { setPrintRoutine, silentPrint } from './platform/print';
@@ -57,7 +57,8 @@ export async function main(
   if (!FlavorConstants.isLiveBuild) await timedStartupStep('test sign-in', signInFromTestShortcut);
   // The sign-in check starts here rather than at the first render, so that render can show
   // the gate's choice at once when both checks answer quickly (no splash for a few frames).
-  const authCubit = createAuthCubit();
+  // The holder's other start-up jobs (links, country) wait until the first screen is drawn.
+  const authCubit = createAuthCubit({ sideJobsAfter: whenAppShown() });
   const update = controllers.isRegistered(UpdateController)
     ? controllers.find(UpdateController)
     : null;

@@ -10,7 +10,7 @@ import { BlocProvider } from './platform/bloc';
 import { BuildGuard, ErrorWidgetProvider } from './platform/build_guard';
 import { locator } from './platform/locator';
 import { lazyScreen, Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
-import { AuthCubit } from './core/auth/blocs/auth/auth_cubit';
+import { AuthCubit, type AuthCubitDependencies } from './core/auth/blocs/auth/auth_cubit';
 import { Authentication } from './core/auth/screens/authentication';
 import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
 import { taskelThemeData } from './style/theme';
@@ -103,8 +103,8 @@ function createProfileCubit(): ProfileCubit {
 }
 
 /** The app-wide sign-in holder; its start-up jobs begin at once. */
-export function createAuthCubit(): AuthCubit {
-  return new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes }));
+export function createAuthCubit(overrides: Partial<AuthCubitDependencies> = {}): AuthCubit {
+  return new AuthCubit(authCubitDependencies({ socialRoutes: defaultSocialRoutes, ...overrides }));
 }
 
 /**

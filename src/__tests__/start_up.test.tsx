@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { currentApp, runApp } from '../platform/app_host';
+import { AppHost, currentApp, runApp, whenAppShown } from '../platform/app_host';
 import { BlocBase } from '../platform/bloc';
 import { FrameworkErrors } from '../platform/framework_errors';
 import { installPlatform } from '../platform/platform';
@@ -163,6 +163,18 @@ describe('start-up', () => {
     await main();
     render(currentApp()!);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
+  });
+
+  it("lets the sign-in holder's link and country jobs begin only once the first screen is drawn", async () => {
+    let shown = false;
+    void whenAppShown().then(() => (shown = true));
+    await main();
+    expect(log.entries).not.toContain('dynamicLinks.getInitialLink');
+    render(<AppHost />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(shown).toBe(true);
+    expect(log.entries).toContain('dynamicLinks.getInitialLink');
     expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 /**
@@ -18,6 +18,19 @@ export function currentApp(): ReactElement | null {
   return current;
 }
 
+let markShown: () => void = () => {};
+const shown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
+/**
+ * Settles once the root app given to `runApp` has been drawn (in the task after its first
+ * commit), for start-up work that the first screen does not need.
+ */
+export function whenAppShown(): Promise<void> {
+  return shown;
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -25,6 +38,11 @@ function subscribe(listener: () => void) {
 
 export function AppHost() {
   const app = useSyncExternalStore(subscribe, currentApp, currentApp);
+  useEffect(() => {
+    if (!app) return;
+    const timer = setTimeout(markShown, 0);
+    return () => clearTimeout(timer);
+  }, [app]);
   return app ?? <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
 

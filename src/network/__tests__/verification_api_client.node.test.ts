@@ -1,4 +1,5 @@
 import { SocialVerification } from '../../modules/profile/models/social_verification';
+import { unverifiedRecord } from '../../modules/profile/models/__tests__/social_verification_fixture';
 import { VerificationApiClient } from '../verification_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 
@@ -32,16 +33,7 @@ describe('the verification record', () => {
       'Password123',
     );
     await expect(api.getSocialVerification(uid)).resolves.toBeNull();
-    const fresh = new SocialVerification({
-      myInfo: '',
-      phoneVerified: false,
-      emailVerified: false,
-      socialMediaType: '',
-      socialMediaLink: '',
-      showSocialProfile: false,
-      userID: uid,
-      countryCode: 'SG',
-    });
+    const fresh = unverifiedRecord(uid);
     await api.createSocialVerification(fresh.createNew());
     const created = await api.getSocialVerification(uid);
     expect(created).toMatchObject({ userID: uid, emailVerified: false, phoneVerified: false });
@@ -50,16 +42,7 @@ describe('the verification record', () => {
   it('drops every failure of the creation (silent), though the logger reports it', async () => {
     const uid = await backend.signIn('alice.tan@example.com');
     backend.fault({ path: '/social-verification/', status: 500 });
-    const body = new SocialVerification({
-      myInfo: '',
-      phoneVerified: false,
-      emailVerified: false,
-      socialMediaType: '',
-      socialMediaLink: '',
-      showSocialProfile: false,
-      userID: uid,
-      countryCode: 'SG',
-    }).createNew();
+    const body = unverifiedRecord(uid).createNew();
     await expect(api.createSocialVerification(body)).resolves.toBeUndefined();
     await backend.waitForReports(1);
   });

@@ -74,15 +74,15 @@ export async function test200(send: SendRequest): Promise<boolean> {
   return (await send()).status === 200;
 }
 
-/** 200: the parsed result; another success status: the fallback; failures pass. */
-export async function fallback<T>(
+/**
+ * 200: the parsed result; another success status: the fallback; failures pass. The same
+ * handling as `emptyOtherwise`, named for operations whose other value is a default answer.
+ */
+export const fallback: <T>(
   send: SendRequest,
   read: ReadAnswer<T>,
   fallbackValue: () => T,
-): Promise<T> {
-  const response = await send();
-  return response.status === 200 ? read(response.data, response) : fallbackValue();
-}
+) => Promise<T> = emptyOtherwise;
 
 /** The status code (200 when the answer has none); any failure gives 500. Never raises. */
 export async function statusOr500(send: SendRequest): Promise<number> {

@@ -42,7 +42,7 @@ export class PaymentService {
   /** The new customer's id, or null when anything went wrong. */
   async createCustomer(email: string, name: string): Promise<string | null> {
     try {
-      const response = await this.#send('POST', '/new-customer', { email, name });
+      const { data: response } = await this.#send('POST', '/new-customer', { email, name });
       const body: unknown =
         typeof response === 'string' ? (JSON.parse(response) as unknown) : response;
       const customerId = (body as { customerId?: unknown } | null)?.customerId;
@@ -76,29 +76,17 @@ export class PaymentService {
    * printed.
    */
   async confirmLocalPayment(clientSecret: string): Promise<void> {
-    const status = await this.#sendForStatus('POST', '/intents/confirm', { clientSecret });
+    const { status } = await this.#send('POST', '/intents/confirm', { clientSecret });
     if (status < 200 || status >= 300) throw new Error(`The payment was not confirmed (${status})`);
   }
 
-  async #sendForStatus(method: 'POST', path: string, fields: Record<string, string>) {
-    const token = isPlatformInstalled() ? await platform().identity.getIdToken() : null;
-    const response = await this.#client.request({
-      method,
-      url: `${this.baseUrl}${path}`,
-      data: formBody(fields),
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      validateStatus: () => true,
-    });
-    return response.status;
-  }
-
-  /** Sends a form; the answer's status is not examined. Answers the body as text. */
+  /**
+   * Sends a form with the signed-in user's token. Any status is an answer, for the caller to
+   * examine or not; the body is kept as text.
+   */
   async #send(method: 'POST' | 'DELETE', path: string, fields: Record<string, string>) {
     const token = isPlatformInstalled() ? await platform().identity.getIdToken() : null;
-    const response = await this.#client.request<string>({
+    return this.#client.request<string>({
       method,
       url: `${this.baseUrl}${path}`,
       data: formBody(fields),
@@ -110,6 +98,5 @@ export class PaymentService {
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
     });
-    return response.data;
   }
 }

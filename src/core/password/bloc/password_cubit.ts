@@ -5,20 +5,23 @@ import type { CallableFunctions } from '../../../platform/services/functions/typ
 import { isIdentityError, type IdentityService } from '../../../platform/services/identity/types';
 import { compactPhoneNumber } from '../../../utils/mobile_number_validator';
 import type { AuthService, PhoneCredential } from '../../auth/services/auth_service';
+import {
+  CHECK_PHONE_FUNCTION,
+  ERROR_OCCURRED,
+  INCORRECT_OTP,
+  SESSION_EXPIRED,
+} from '../../../widgets/phone_verification/phone_code_messages';
 import { PasswordState, PasswordStatus, type PasswordChanges } from './password_state';
 
 import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../password_rule';
 
 export { PASSWORD_RULE, PASSWORD_RULE_MESSAGE };
+export { CHECK_PHONE_FUNCTION, ERROR_OCCURRED, INCORRECT_OTP, SESSION_EXPIRED };
 export const PASSWORDS_DIFFER = 'Both passwords must match';
 export const WRONG_CURRENT_PASSWORD = 'Current password is incorrect';
 export const FILL_REQUIRED_FIELDS = 'Please fill in all required fields!';
 export const NOT_SIGN_UP_NUMBER = 'Please enter the phone number you used to sign up.';
-export const INCORRECT_OTP = 'Incorrect OTP!';
-export const SESSION_EXPIRED = 'Session Expired';
-export const ERROR_OCCURRED = 'Error has occurred';
 
-export const CHECK_PHONE_FUNCTION = 'checkIfPhoneExists';
 const RESEND_SECONDS = 30;
 
 /** The dialog text of a rejected code, by the provider's error code. */

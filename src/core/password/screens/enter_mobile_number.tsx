@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
-
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { PageRoute, useNavigator } from '../../../platform/navigation';
-import { validateMobileNumber } from '../../../widgets/phone_verification/mobile_number_check';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
+import { useNavigator } from '../../../platform/navigation';
 import { PhoneNumberForm } from '../../../widgets/phone_verification/phone_number_form';
+import { usePhoneNumberStep } from '../../../widgets/phone_verification/use_phone_number_step';
 import { showCountryCodePicker } from '../../auth/widgets/country_code_picker_sheet';
 import { PasswordCubit } from '../bloc/password_cubit';
 import { passwordDependencies } from '../bloc/password_dependencies';
@@ -41,49 +39,15 @@ export function PhoneNumberPage() {
   const cubit = useBloc(PasswordCubit);
   const state = useBlocState(cubit);
   const navigator = useNavigator();
-  const [fieldError, setFieldError] = useState<string | null>(null);
-  // The code page above shows the errors of its own steps.
-  const codePageOpen = useRef(false);
-
-  useBlocListener(cubit, (next) => {
-    if (next.phoneNumberError && !codePageOpen.current) {
-      const error = next.phoneNumberError;
-      cubit.acknowledgePhoneNumberError();
-      void showPasswordErrorDialog('Invalid number', error);
-    }
-    // A verification the device completed by itself before the code page opened: the code
-    // page still comes first (the success page closes it), and moves on at once.
-    const completedEarly = next.nextPage === 'setPassword' && !codePageOpen.current;
-    if (next.nextPage === 'enterOTP' || completedEarly) {
-      if (!completedEarly) cubit.resetPage();
-      cubit.startTimer();
-      codePageOpen.current = true;
-      void navigator
-        .push(
-          new PageRoute({
-            builder: () => (
-              <BlocProvider value={cubit}>
-                <EnterOtpPage />
-              </BlocProvider>
-            ),
-            settings: { name: `/${EnterOtpPage.displayName}` },
-          }),
-        )
-        .then(() => {
-          codePageOpen.current = false;
-        });
-    }
+  const { fieldError, onChangeText, send } = usePhoneNumberStep(cubit, {
+    codePage: { name: EnterOtpPage.displayName, build: () => <EnterOtpPage /> },
+    showError: showPasswordErrorDialog,
+    completedEarly: (next) => next.nextPage === 'setPassword',
   });
 
   const pickCountry = async () => {
     const picked = await showCountryCodePicker();
     if (picked) cubit.editCountryCode(picked.dialCode, picked.code);
-  };
-
-  const sendCode = () => {
-    const error = validateMobileNumber(state.countryCode, state.mobileNumber ?? '');
-    setFieldError(error);
-    if (error === null) void cubit.submitPhoneNumber();
   };
 
   return (
@@ -98,11 +62,10 @@ export function PhoneNumberPage() {
         dialCode={state.countryDialCode}
         onPickCountry={() => void pickCountry()}
         error={fieldError}
-        onChangeText={(text) => {
-          setFieldError(null);
-          cubit.editMobileNumber(text);
-        }}
-        onSend={state.mobileNumber ? sendCode : undefined}
+        onChangeText={onChangeText}
+        onSend={
+          state.mobileNumber ? () => send(state.countryCode, state.mobileNumber ?? '') : undefined
+        }
         showTerms
         busy={state.status === PasswordStatus.awaiting}
       />

@@ -2,8 +2,8 @@ import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { PageRoute, useNavigator } from '../../../platform/navigation';
 import { CodeEntryForm } from '../../../widgets/phone_verification/code_entry_form';
 import { useCodeEntry } from '../../../widgets/phone_verification/use_code_entry';
-import { INCORRECT_OTP, PasswordCubit } from '../bloc/password_cubit';
-import { PasswordStatus, type PasswordState } from '../bloc/password_state';
+import { PasswordCubit } from '../bloc/password_cubit';
+import { PasswordStatus } from '../bloc/password_state';
 import { PasswordPage, showPasswordErrorDialog } from '../widgets/password_form_widgets';
 import { SetPassword } from './set_password';
 
@@ -13,17 +13,9 @@ export function EnterOtpPage() {
   const state = useBlocState(cubit);
   const navigator = useNavigator();
 
-  const onState = (next: PasswordState) => {
-    if (next.phoneNumberError) {
-      const error = next.phoneNumberError;
-      cubit.acknowledgePhoneNumberError();
-      void showPasswordErrorDialog(
-        error,
-        error === INCORRECT_OTP ? 'Please re-enter the OTP sent to your phone' : 'Please try again',
-      );
-    }
-    if (next.nextPage === 'setPassword') {
-      cubit.resetPage();
+  const { code, onCodeChange, confirm, resend } = useCodeEntry(cubit, {
+    finished: (current) => current.nextPage === 'setPassword',
+    onFinished: () =>
       void navigator.push(
         new PageRoute({
           builder: () => (
@@ -33,14 +25,9 @@ export function EnterOtpPage() {
           ),
           settings: { name: `/${SetPassword.displayName}` },
         }),
-      );
-    }
-  };
-  const { code, onCodeChange, confirm } = useCodeEntry(
-    cubit,
-    onState,
-    (current) => current.nextPage === 'setPassword',
-  );
+      ),
+    showError: showPasswordErrorDialog,
+  });
 
   return (
     <PasswordPage testID="enter-otp" title="Enter OTP">
@@ -50,10 +37,7 @@ export function EnterOtpPage() {
         code={code}
         onCodeChange={onCodeChange}
         countDown={state.countDown}
-        onResend={() => {
-          void cubit.resendOTP();
-          cubit.restartTimer();
-        }}
+        onResend={resend}
         confirmText="'Confirm OTP'"
         onConfirm={state.isOtpFilled ? confirm : undefined}
         busy={state.status === PasswordStatus.awaiting}

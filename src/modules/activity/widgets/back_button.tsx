@@ -1,19 +1,7 @@
-import { Pressable } from 'react-native';
-
-import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
+import { BackButton as PageBackButton } from '../../../widgets/back_button';
 import { dark } from './activity_widgets';
 
-/** The back arrow at the start of a page's app bar. */
+/** The back arrow of the activity pages' app bars, in their dark grey. */
 export function BackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      hitSlop={8}
-    >
-      <BackArrowIcon color={dark} />
-    </Pressable>
-  );
+  return <PageBackButton testID={testID} onPress={onPress} color={dark} />;
 }

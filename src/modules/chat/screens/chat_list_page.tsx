@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomNavController } from '../../../core/navigation/controllers/bottom_nav_controller';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import {
-  useChangeNotifier,
-  useListenable,
-  useNotifierSelector,
-} from '../../../platform/change_notifier';
+import { type ClassType, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useChangeNotifier, useNotifierSelector } from '../../../platform/change_notifier';
 import { locator } from '../../../platform/locator';
 import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../platform/navigation';
 import { argb, black, white } from '../../../style/color';
@@ -17,7 +12,7 @@ import { TabService } from '../../../utils/services/tab_controller_service';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../widgets/t_components/t_text';
-import { defaultChatListDependencies } from '../blocs/chat_list/default_chat_list_dependencies';
+import type { ChatListHolder, ChatListState } from '../blocs/chat_list/chat_list_holder';
 import {
   CitizenchatBloc,
   GetMoreChats as MoreCitizenChats,
@@ -38,8 +33,8 @@ import {
   DeleteChats,
 } from '../blocs/chatlist/chatlist_bloc';
 import { BinIcon, MoreVertIcon } from '../widgets/chat_icons';
-import { ChatListView } from '../widgets/chat_list/chat_lists';
-import { ChatTabBar, ChatTabController, ChatTabScope } from '../widgets/chat_list/chat_tab_bar';
+import { ChatTabController } from '../widgets/chat_list/chat_tab_bar';
+import { chatTabList, ChatTabPage } from '../widgets/chat_list/chat_tab_page';
 import { ExpiredChatListPage } from './expired_chat_list_page';
 
 const ACCENT = argb(0xfffa8072);
@@ -140,7 +135,7 @@ function TitleBar() {
 }
 
 /** Retries a list whose first page failed each time the chat page is shown again. */
-function RetryWhenShown({ holder }: { holder: typeof HerochatBloc | typeof CitizenchatBloc }) {
+function RetryWhenShown({ holder }: { holder: ClassType<ChatListHolder<object, ChatListState>> }) {
   const bloc = useBloc(holder);
   const nav = useChangeNotifier(BottomNavController, { listen: false });
   const shown = useNotifierSelector(nav, (c) => c.currentIndex === CHAT_PAGE);
@@ -150,6 +145,19 @@ function RetryWhenShown({ holder }: { holder: typeof HerochatBloc | typeof Citiz
   return null;
 }
 
+const LISTS = [
+  chatTabList(HerochatBloc, {
+    load: () => new LoadHeroChat(),
+    more: () => new MoreHeroChats(),
+    seen: (index) => new HeroChatSeen(index),
+  }),
+  chatTabList(CitizenchatBloc, {
+    load: () => new LoadCitizenChat(),
+    more: () => new MoreCitizenChats(),
+    seen: (index) => new CitizenChatSeen(index),
+  }),
+] as const;
+
 /** The Chat tab, page 2 of the main container. */
 export function ChatListPage() {
   const [controller] = useState(() => {
@@ -157,74 +165,28 @@ export function ChatListPage() {
     locator.get(TabService).chatTabController = made;
     return made;
   });
-  useListenable(controller);
   const deleting = useBlocState(useBloc(ChatlistBloc)) instanceof ChatlistDeleting;
-  // A tab's page, and its list holder, is made the first time the tab is shown.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
-  if (!visited.has(controller.index)) setVisited(new Set([...visited, controller.index]));
-
   return (
-    <ChatTabScope.Provider value={controller}>
-      <SafeAreaView testID="chat-list-page" style={styles.page} edges={['top']}>
-        <TitleBar />
-        <ChatTabBar />
-        <View style={styles.body}>
-          <View style={[styles.body, controller.index === 0 ? null : styles.hidden]}>
-            {visited.has(0) ? (
-              <BlocProvider
-                type={HerochatBloc}
-                create={() => {
-                  const bloc = new HerochatBloc(defaultChatListDependencies());
-                  bloc.add(new LoadHeroChat());
-                  return bloc;
-                }}
-              >
-                <RetryWhenShown holder={HerochatBloc} />
-                <ChatListView
-                  holder={HerochatBloc}
-                  isHero
-                  expired={false}
-                  more={() => new MoreHeroChats()}
-                  seen={(index) => new HeroChatSeen(index)}
-                />
-              </BlocProvider>
-            ) : null}
+    <ChatTabPage
+      testID="chat-list-page"
+      controller={controller}
+      titleBar={<TitleBar />}
+      expired={false}
+      lists={LISTS}
+      besideList={(holder) => <RetryWhenShown holder={holder} />}
+      overlay={
+        deleting ? (
+          <View testID="chat-deleting" style={styles.overlay}>
+            <TCircularProgressIndicator color={ACCENT} />
           </View>
-          <View style={[styles.body, controller.index === 1 ? null : styles.hidden]}>
-            {visited.has(1) ? (
-              <BlocProvider
-                type={CitizenchatBloc}
-                create={() => {
-                  const bloc = new CitizenchatBloc(defaultChatListDependencies());
-                  bloc.add(new LoadCitizenChat());
-                  return bloc;
-                }}
-              >
-                <RetryWhenShown holder={CitizenchatBloc} />
-                <ChatListView
-                  holder={CitizenchatBloc}
-                  isHero={false}
-                  expired={false}
-                  more={() => new MoreCitizenChats()}
-                  seen={(index) => new CitizenChatSeen(index)}
-                />
-              </BlocProvider>
-            ) : null}
-          </View>
-          {deleting ? (
-            <View testID="chat-deleting" style={styles.overlay}>
-              <TCircularProgressIndicator color={ACCENT} />
-            </View>
-          ) : null}
-        </View>
-      </SafeAreaView>
-    </ChatTabScope.Provider>
+        ) : null
+      }
+    />
   );
 }
 ChatListPage.displayName = 'ChatListPage';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -234,8 +196,6 @@ const styles = StyleSheet.create({
   },
   side: { width: 60 },
   right: { alignItems: 'flex-end' },
-  body: { flex: 1 },
-  hidden: { display: 'none' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: white, paddingBottom: 16 },
   grabBar: {

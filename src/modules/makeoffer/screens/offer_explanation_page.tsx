@@ -21,7 +21,8 @@ import {
   LocationPinIcon,
   RequirementsIcon,
 } from '../../home/screens/viewtaskel/view_taskel_icons';
-import { taskelPlaceOf, type PlaceLine } from '../models/taskel_place';
+import { taskelPlaceOf } from '../../home/models/taskel_place';
+import { PlaceLink } from '../../home/widgets/taskel_detail_blocks';
 import { OfferHeader } from '../widgets/offer_header';
 import {
   ExclamationBubbleIcon,
@@ -127,31 +128,6 @@ export function OfferExplanationPage() {
 }
 OfferExplanationPage.displayName = 'OfferExplanationPage';
 
-function PlaceLink({
-  line,
-  onPress,
-  testID,
-}: {
-  line: PlaceLine;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <TText style={new BoldedTextFont(black, 16).getStyle()}>
-      {`${line.country} (`}
-      <TText
-        testID={testID}
-        accessibilityRole="link"
-        onPress={onPress}
-        style={[new BoldedTextFont(accent, 16).getStyle(), styles.underline]}
-      >
-        {line.place}
-      </TText>
-      )
-    </TText>
-  );
-}
-
 function LocationDetails({
   model,
   onMap,
@@ -191,6 +167,7 @@ function LocationDetails({
   }
   const startLine = (
     <PlaceLink
+      bold
       testID="availability-starting-link"
       line={where.start}
       onPress={() => onMap('showStartingLocationMap')}
@@ -201,6 +178,7 @@ function LocationDetails({
     <View>
       {startLine}
       <PlaceLink
+        bold
         testID="availability-ending-link"
         line={where.end}
         onPress={() => onMap('showEndingLocationMap')}

@@ -9,19 +9,19 @@ import { argb } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { fixedTwo } from '../../../utils/number_form';
 import { sanitizeText } from '../../../utils/text_helpers';
-import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../widgets/t_components/t_text';
 import type { ViewTaskelModel } from '../../home/models/view_taskel_model';
-import { InfoBlock, labelGrey } from '../../home/screens/viewtaskel/info_block';
+import { labelGrey } from '../../home/screens/viewtaskel/info_block';
 import {
-  CalendarMonthIcon,
-  ListIcon,
-  LocationPinIcon,
-  RequirementsIcon,
-  StarIcon,
-} from '../../home/screens/viewtaskel/view_taskel_icons';
+  AdditionalPurchasesLine,
+  CompletionDateBlock,
+  DescriptionBlock,
+  PosterDetails,
+  RequirementsBlock,
+  TaskelLocationBlock,
+  type LocationValues,
+} from '../../home/widgets/taskel_detail_blocks';
 import { MakeOfferCubit } from '../bloc/make_offer_cubit';
-import { taskelPlaceOf, type PlaceLine } from '../models/taskel_place';
 
 const black = argb(0xff000000);
 const lightGrey = argb(0xffc4c4c4);
@@ -36,52 +36,31 @@ export function summaryPriceText(model: ViewTaskelModel, symbol: string): string
   return `${symbol}${fixedTwo(model.price)}${rate}`;
 }
 
-function Bold({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <TText testID={testID} style={new BoldedTextFont(black, 16).getStyle()}>
-      {children}
-    </TText>
-  );
+function Bold({ children }: { children: ReactNode }) {
+  return <TText style={new BoldedTextFont(black, 16).getStyle()}>{children}</TText>;
 }
 
-/** Where the taskel is done, as text only (nothing in the sheet reacts to taps). */
-function LocationDetails({ model }: { model: ViewTaskelModel }) {
-  const pin = <LocationPinIcon />;
-  const block = (value: ReactNode, label = 'Location') => (
-    <InfoBlock testID="summary-location" icon={pin} label={label} value={value} />
-  );
-  const where = taskelPlaceOf(model);
-  if (where.kind === 'word') return block(<Bold>{where.text}</Bold>);
-  if (where.kind === 'address') {
-    return block(
-      <TText
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[new BoldedTextFont(black, 16).getStyle(), styles.right]}
-      >
-        {where.address}
-      </TText>,
-    );
-  }
-  const line = (end: PlaceLine) => `${end.country} (${end.place})`;
-  if (where.end === null) return block(<Bold>{line(where.start)}</Bold>);
-  return (
-    <View testID="summary-location">
-      <InfoBlock icon={pin} label="Starting location" value={<Bold>{line(where.start)}</Bold>} />
-      <View style={styles.gap} />
-      <InfoBlock icon={pin} label="Ending location" value={<Bold>{line(where.end)}</Bold>} />
-    </View>
-  );
-}
+/** How the sheet writes each kind of place: as text only (nothing in the sheet reacts to taps). */
+const PLAIN_PLACES: LocationValues = {
+  word: (text) => <Bold>{text}</Bold>,
+  address: (address) => (
+    <TText
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[new BoldedTextFont(black, 16).getStyle(), styles.right]}
+    >
+      {address}
+    </TText>
+  ),
+  place: (line) => <Bold>{`${line.country} (${line.place})`}</Bold>,
+};
 
 /** A read-only summary of the offer's taskel, opened from the screening answers. */
 export function ViewTaskelBottomsheet() {
   const model = useBlocState(useBloc(MakeOfferCubit)).viewTaskelModel;
   if (!model) return null;
   const symbol = locator.get(AuthService).country?.currencySymbol ?? '';
-  const extra = model.additionalPurchasesPrice;
   const grey12 = new TextFont(labelGrey, 12).getStyle();
-  const bold12 = new BoldedTextFont(black, 12).getStyle();
   return (
     <View testID="view-taskel-bottomsheet" style={styles.sheet}>
       <View style={styles.handle} />
@@ -98,70 +77,27 @@ export function ViewTaskelBottomsheet() {
           </TText>
         ) : null}
       </View>
-      {extra !== null && extra > 0 ? (
-        <TText testID="summary-additional-purchases" style={grey12}>
-          {`(incl. of additional purchases: ${symbol}${fixedTwo(extra)})`}
-        </TText>
-      ) : null}
+      <AdditionalPurchasesLine
+        model={model}
+        symbol={symbol}
+        testID="summary-additional-purchases"
+      />
       <View style={styles.gap} />
-      <TText style={grey12}>Posted by</TText>
-      <View style={styles.posterRow}>
-        <TCircularImage size={35} image={model.image} />
-        <View style={styles.posterTexts}>
-          <TText style={new BoldedTextFont(black, 14).getStyle()}>
-            {sanitizeText(model.posterName)}
-          </TText>
-          {model.reviewsAsCitizen !== 0 ? (
-            <View testID="summary-rating" style={styles.ratingRow}>
-              <TText style={bold12}>
-                {fixedTwo(model.ratingAsCitizen / model.reviewsAsCitizen)}
-              </TText>
-              <StarIcon />
-              <TText style={bold12}>{`(${model.reviewsAsCitizen})`}</TText>
-            </View>
-          ) : (
-            <TText testID="summary-no-reviews" style={new TextFont(black, 12).getStyle()}>
-              No reviews yet
-            </TText>
-          )}
-        </View>
-        <TText style={grey12}>{`Posted ${model.datePosted.formatPattern('d MMM')}`}</TText>
-      </View>
+      <PosterDetails
+        model={model}
+        testIDs={{ rating: 'summary-rating', noReviews: 'summary-no-reviews' }}
+      />
       <View style={styles.gap} />
-      <LocationDetails model={model} />
+      <TaskelLocationBlock model={model} testID="summary-location" values={PLAIN_PLACES} />
       <View style={styles.gap} />
-      <InfoBlock
+      <CompletionDateBlock
+        model={model}
         testID="summary-completion-date"
-        icon={<CalendarMonthIcon />}
-        label="Completion Date"
-        labelAccessory={
-          model.urgent ? (
-            <View testID="summary-urgent" style={styles.urgent}>
-              <TText style={new TextFont(black, 12).getStyle()}>Urgent</TText>
-            </View>
-          ) : null
-        }
-        value={sanitizeText(`${model.getCompletionDate()} (${model.getTimeRange()})`)}
+        urgentTestID="summary-urgent"
       />
       <View style={styles.gap} />
-      <InfoBlock
-        testID="summary-description"
-        icon={<ListIcon />}
-        label="Description"
-        value={sanitizeText(model.description)}
-        plain
-      />
-      {model.requirements !== '' ? (
-        <View style={styles.gap}>
-          <InfoBlock
-            testID="summary-requirements"
-            icon={<RequirementsIcon />}
-            label="Requirements"
-            value={sanitizeText(model.requirements)}
-            plain
-          />
-        </View>
-      ) : null}
+      <DescriptionBlock model={model} testID="summary-description" />
+      <RequirementsBlock model={model} testID="summary-requirements" style={styles.gap} />
       {model.purchasesIncluded ? (
         <TText testID="summary-purchases-note" style={[styles.gap, grey12]}>
           *Price of taskel includes purchases made on behalf of the Citizen
@@ -203,14 +139,5 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   negotiable: { marginLeft: 8 },
   gap: { marginTop: 20 },
-  posterRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  posterTexts: { flex: 1, marginLeft: 10 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 4 },
   right: { textAlign: 'right' },
-  urgent: {
-    backgroundColor: argb(0xfffed9d5),
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
 });

@@ -1,32 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { black } from '../../../style/color';
 import { BoldedTextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
-import { BackArrowIcon } from './post_icons';
+import { BackButton } from '../../../widgets/back_button';
 
-interface BackButtonProps {
-  testID: string;
-  onPress: () => void;
-  size?: number;
-  color?: string;
-  hitSlop?: number;
-}
-
-/** The post flow's back arrow. */
-export function BackButton({ testID, onPress, size, color, hitSlop = 8 }: BackButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      hitSlop={hitSlop}
-    >
-      <BackArrowIcon size={size} color={color} />
-    </Pressable>
-  );
-}
+export { BackButton };
 
 /** A back arrow and a title, for the screens pushed over the post flow. */
 export function PostAppBar({ title, onBack }: { title: string; onBack: () => void }) {

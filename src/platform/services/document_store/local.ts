@@ -23,15 +23,9 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from './engine';
-import { createDocumentStore } from './references';
+import { BackendDocumentStore } from './references';
 import { runOptimisticTransaction } from './transaction';
-import type {
-  CollectionReference,
-  DocumentBackend,
-  DocumentReference,
-  DocumentStore,
-  Transaction,
-} from './types';
+import type { DocumentBackend } from './types';
 import { DocumentStoreError, type DocumentData, type DocumentStoreErrorCode } from './values';
 import { decodeValue, encodeValue } from './wire';
 import { socketClient } from '../../socket_client';
@@ -96,28 +90,15 @@ interface Subscription {
   fail(error: Error): void;
 }
 
-export class LocalDocumentStore implements DocumentStore {
+export class LocalDocumentStore extends BackendDocumentStore {
   private readonly http: AxiosInstance;
-  private readonly store: DocumentStore;
   private socket: Socket | null = null;
   private readonly subscriptions = new Map<string, Subscription>();
   private nextId = 1;
 
   constructor(private readonly options: LocalDocumentStoreOptions) {
+    super();
     this.http = createLocalHttp(options);
-    this.store = createDocumentStore(this.backend());
-  }
-
-  doc(path: string): DocumentReference {
-    return this.store.doc(path);
-  }
-
-  collection(path: string): CollectionReference {
-    return this.store.collection(path);
-  }
-
-  runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
-    return this.store.runTransaction(update);
   }
 
   /** Ends the live connection and every listener. */
@@ -153,7 +134,7 @@ export class LocalDocumentStore implements DocumentStore {
     }
   }
 
-  private backend(): DocumentBackend {
+  protected backend(): DocumentBackend {
     const ok = (data: unknown) => {
       answerObject(data);
     };

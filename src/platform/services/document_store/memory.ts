@@ -3,15 +3,9 @@
  * documents, read the engine directly and make the next call fail.
  */
 import { DocumentEngine, type DocRecord, type QuerySpec, type Unsubscribe } from './engine';
-import { createDocumentStore } from './references';
+import { BackendDocumentStore } from './references';
 import { runOptimisticTransaction } from './transaction';
-import type {
-  CollectionReference,
-  DocumentBackend,
-  DocumentReference,
-  DocumentStore,
-  Transaction,
-} from './types';
+import type { DocumentBackend } from './types';
 import { DocumentStoreError, type DocumentData, type DocumentStoreErrorCode } from './values';
 
 export type MemoryDocumentOperation =
@@ -22,27 +16,14 @@ interface ScriptedFailure {
   error: Error;
 }
 
-export class MemoryDocumentStore implements DocumentStore {
+export class MemoryDocumentStore extends BackendDocumentStore {
   readonly engine: DocumentEngine;
   private readonly failures: ScriptedFailure[] = [];
-  private readonly store: DocumentStore;
 
   constructor(options: { engine?: DocumentEngine; seed?: Record<string, DocumentData> } = {}) {
+    super();
     this.engine = options.engine ?? new DocumentEngine();
     if (options.seed) this.engine.reset(options.seed);
-    this.store = createDocumentStore(this.backend());
-  }
-
-  doc(path: string): DocumentReference {
-    return this.store.doc(path);
-  }
-
-  collection(path: string): CollectionReference {
-    return this.store.collection(path);
-  }
-
-  runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
-    return this.store.runTransaction(update);
   }
 
   /** Makes the next call (of one operation, or of any) fail with this error or code. */
@@ -60,7 +41,7 @@ export class MemoryDocumentStore implements DocumentStore {
     return this.failures.splice(index, 1)[0].error;
   }
 
-  private backend(): DocumentBackend {
+  protected backend(): DocumentBackend {
     const run = async <T>(operation: MemoryDocumentOperation, work: () => T): Promise<T> => {
       await Promise.resolve();
       const failure = this.takeFailure(operation);

@@ -135,3 +135,29 @@ export function createDocumentStore(backend: DocumentBackend): DocumentStore {
 
   return { doc: docRef, collection: collectionRef, runTransaction };
 }
+
+/**
+ * A document store over the backend its subclass gives: the reference API is built on first
+ * use, once, so the subclass's own fields are ready when its backend is asked for.
+ */
+export abstract class BackendDocumentStore implements DocumentStore {
+  #store: DocumentStore | null = null;
+
+  protected abstract backend(): DocumentBackend;
+
+  doc(path: string): DocumentReference {
+    return this.#references().doc(path);
+  }
+
+  collection(path: string): CollectionReference {
+    return this.#references().collection(path);
+  }
+
+  runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
+    return this.#references().runTransaction(update);
+  }
+
+  #references(): DocumentStore {
+    return (this.#store ??= createDocumentStore(this.backend()));
+  }
+}

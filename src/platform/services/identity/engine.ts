@@ -487,6 +487,34 @@ export class IdentityEngine {
     return entry.phoneNumber;
   }
 
+  /** The account, refused when it is linked to this provider already. */
+  private requireUnlinked(uid: string, providerId: string): IdentityAccount {
+    const account = this.require(uid);
+    if (account.providers.includes(providerId)) {
+      fail(
+        'auth/provider-already-linked',
+        'User can only be linked to one identity for the given provider.',
+      );
+    }
+    return account;
+  }
+
+  /**
+   * Checks a code for a number that this account is to hold: a number that another account
+   * holds is refused before the code is tried, so the code is not spent on it.
+   */
+  private consumeOwnPhoneCode(uid: string, verificationId: unknown, code: unknown): string {
+    const entry = this.phoneCodes.find((c) => c.verificationId === verificationId);
+    const other = entry ? this.findByPhone(entry.phoneNumber) : undefined;
+    if (other && other.uid !== uid) {
+      fail(
+        'auth/credential-already-in-use',
+        'This credential is already associated with a different user account.',
+      );
+    }
+    return this.consumePhoneCode(verificationId, code);
+  }
+
   signInWithPhone(
     verificationId: unknown,
     code: unknown,
@@ -501,13 +529,7 @@ export class IdentityEngine {
   // ------------------------------------------------------------ linking
 
   linkEmail(uid: string, email: unknown, password: unknown): IdentityAccount {
-    const account = this.require(uid);
-    if (account.providers.includes(ProviderIds.password)) {
-      fail(
-        'auth/provider-already-linked',
-        'User can only be linked to one identity for the given provider.',
-      );
-    }
+    const account = this.requireUnlinked(uid, ProviderIds.password);
     const address = normalizeEmail(email);
     const pw = checkPassword(password);
     const other = this.findByEmail(address);
@@ -522,22 +544,8 @@ export class IdentityEngine {
   }
 
   linkPhone(uid: string, verificationId: unknown, code: unknown): IdentityAccount {
-    const account = this.require(uid);
-    if (account.providers.includes(ProviderIds.phone)) {
-      fail(
-        'auth/provider-already-linked',
-        'User can only be linked to one identity for the given provider.',
-      );
-    }
-    const entry = this.phoneCodes.find((c) => c.verificationId === verificationId);
-    const other = entry ? this.findByPhone(entry.phoneNumber) : undefined;
-    if (other && other.uid !== uid) {
-      fail(
-        'auth/credential-already-in-use',
-        'This credential is already associated with a different user account.',
-      );
-    }
-    account.phoneNumber = this.consumePhoneCode(verificationId, code);
+    const account = this.requireUnlinked(uid, ProviderIds.phone);
+    account.phoneNumber = this.consumeOwnPhoneCode(uid, verificationId, code);
     account.providers.push(ProviderIds.phone);
     return account;
   }
@@ -545,15 +553,7 @@ export class IdentityEngine {
   /** Replaces the account's phone number with the one a code confirms (linking it when none was). */
   updatePhone(uid: string, verificationId: unknown, code: unknown): IdentityAccount {
     const account = this.require(uid);
-    const entry = this.phoneCodes.find((c) => c.verificationId === verificationId);
-    const other = entry ? this.findByPhone(entry.phoneNumber) : undefined;
-    if (other && other.uid !== uid) {
-      fail(
-        'auth/credential-already-in-use',
-        'This credential is already associated with a different user account.',
-      );
-    }
-    account.phoneNumber = this.consumePhoneCode(verificationId, code);
+    account.phoneNumber = this.consumeOwnPhoneCode(uid, verificationId, code);
     if (!account.providers.includes(ProviderIds.phone)) account.providers.push(ProviderIds.phone);
     return account;
   }

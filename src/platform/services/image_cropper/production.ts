@@ -1,7 +1,10 @@
 import { renderCrop, renderRegion } from './render_crop';
 import type { CroppedImage, CropOptions, CropRegion, ImageCropper } from './types';
 
-/** The device's manipulator: the cropped JPEG is written to the app's cache. */
+/**
+ * The platform's manipulator: on a device the cropped JPEG is written to the app's cache; in the
+ * browser it is drawn on a canvas and the result is a browser address.
+ */
 export class ProductionImageCropper implements ImageCropper {
   async cropImage(sourcePath: string, options: CropOptions): Promise<CroppedImage | null> {
     const result = await renderCrop(sourcePath, options);

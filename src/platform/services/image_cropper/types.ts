@@ -2,9 +2,9 @@
  * Cropping a picked photo before it becomes a profile picture.
  *
  * Implementations: `memory.ts` (tests: fixture results, scripted answers),
- * `production.ts` (the platform's image manipulator: writes a file) and
- * `production.web.ts` (the browser: the manipulator draws on a canvas and the
- * result stays a browser address).
+ * `production.ts` (the platform's image manipulator: on a device it writes a
+ * file, in the browser it draws on a canvas and the result stays a browser
+ * address).
  */
 
 export type CropStyle = 'circle' | 'rectangle';

@@ -29,6 +29,20 @@ export function toPushMessage(message: SdkMessage): PushMessage {
   };
 }
 
+/** The messages of one of the SDK's events, as push messages; cancelling unsubscribes. */
+function sdkStream(
+  subscribe: (sdk: MessagingModule, deliver: (message: SdkMessage) => void) => () => void,
+): PushMessageStream {
+  return {
+    listen: (listener) => {
+      const stop = subscribe(messagingModule(), (message) =>
+        runListener(listener, toPushMessage(message)),
+      );
+      return { cancel: stop };
+    },
+  };
+}
+
 const sdkStatuses: Record<number, AuthorizationStatus> = {
   [-1]: 'notDetermined',
   0: 'denied',
@@ -54,25 +68,11 @@ export class ProductionPushMessaging implements PushMessagingService {
 
   constructor(private readonly os: string = Platform.OS) {}
 
-  readonly onMessage: PushMessageStream = {
-    listen: (listener) => {
-      const sdk = messagingModule();
-      const stop = sdk.onMessage(sdk.getMessaging(), (message: SdkMessage) =>
-        runListener(listener, toPushMessage(message)),
-      );
-      return { cancel: stop };
-    },
-  };
+  readonly onMessage = sdkStream((sdk, deliver) => sdk.onMessage(sdk.getMessaging(), deliver));
 
-  readonly onMessageOpenedApp: PushMessageStream = {
-    listen: (listener) => {
-      const sdk = messagingModule();
-      const stop = sdk.onNotificationOpenedApp(sdk.getMessaging(), (message: SdkMessage) =>
-        runListener(listener, toPushMessage(message)),
-      );
-      return { cancel: stop };
-    },
-  };
+  readonly onMessageOpenedApp = sdkStream((sdk, deliver) =>
+    sdk.onNotificationOpenedApp(sdk.getMessaging(), deliver),
+  );
 
   async requestPermission(request: NotificationPermissionRequest): Promise<AuthorizationStatus> {
     if (this.os === 'android') {

@@ -1,8 +1,13 @@
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../navigation/dialogs';
 import { rootNavigator } from '../../navigation/root_navigator';
+import {
+  PaymentSheetFrame,
+  PaymentSheetMessage,
+  PaymentSheetPayButton,
+  usePaymentAttempt,
+} from './payment_sheet_frame';
 import { checkPublishableKey, requireKey } from './publishable_key';
 import {
   PaymentSheetError,
@@ -92,86 +97,37 @@ export function LocalPaymentSheet({
   onPaid: () => void;
   onClose: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    setFailed(false);
-    try {
+  const { busy, message, run } = usePaymentAttempt('The payment failed. Try again.');
+  const submit = () =>
+    run(async () => {
       await pay();
       onPaid();
-    } catch {
-      setFailed(true);
-    } finally {
-      setBusy(false);
-    }
-  };
+      return null;
+    });
   return (
-    <View style={styles.sheet} testID="local-payment-sheet">
-      <View style={styles.header}>
-        <Text style={styles.title} maxFontSizeMultiplier={1.2}>
-          {merchantDisplayName}
-        </Text>
-        <Pressable
-          testID="local-payment-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-        >
-          <Text style={styles.title} maxFontSizeMultiplier={1.2}>
-            ✕
-          </Text>
-        </Pressable>
-      </View>
+    <PaymentSheetFrame
+      testID="local-payment-sheet"
+      closeTestID="local-payment-close"
+      merchantDisplayName={merchantDisplayName}
+      onClose={onClose}
+    >
       <View style={styles.card}>
         <Text style={styles.text} maxFontSizeMultiplier={1.2}>
           Test card 4242 4242 4242 4242
         </Text>
       </View>
-      {failed ? (
-        <Text testID="local-payment-failed" style={styles.error} maxFontSizeMultiplier={1.2}>
-          The payment failed. Try again.
-        </Text>
-      ) : null}
-      <Pressable
+      <PaymentSheetMessage testID="local-payment-failed" message={message} />
+      <PaymentSheetPayButton
         testID="local-payment-pay"
-        accessibilityRole="button"
+        busy={busy}
         disabled={busy}
         onPress={() => void submit()}
-        style={styles.pay}
-      >
-        {busy ? (
-          <ActivityIndicator color="#FFFFFF" />
-        ) : (
-          <Text style={styles.payText} maxFontSizeMultiplier={1.2}>
-            Pay
-          </Text>
-        )}
-      </Pressable>
-    </View>
+      />
+    </PaymentSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    padding: 20,
-    gap: 16,
-  },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#303030' },
   card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, padding: 14 },
   text: { fontSize: 15, color: '#303030' },
-  error: { color: '#D32F2F', fontSize: 14 },
-  pay: {
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: '#FA8072',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

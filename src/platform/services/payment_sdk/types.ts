@@ -3,8 +3,10 @@
  * settings. The payment sheet itself joins this interface with the payment
  * screens.
  *
- * Implementations: `memory.ts` (tests, and the local run: no `local.ts`), `production.ts`
- * (the device SDK) and `production.web.ts` (the browser; see there).
+ * Implementations: `memory.ts` (tests), `local.tsx` (the local run: a test card sheet that
+ * confirms with the local payment server), `production.ts` (the device SDK) and
+ * `production.web.ts` (the browser; see there). The local sheet and the browser's form share
+ * their frame and pay button (`payment_sheet_frame.tsx`).
  */
 export interface PaymentSdkSettings {
   /** The merchant id of platform wallets. */

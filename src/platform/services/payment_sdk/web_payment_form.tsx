@@ -1,7 +1,15 @@
 import { Elements, PaymentElement, useElements, useStripe } from '@stripe/react-stripe-js';
 import type { Stripe, StripeElements } from '@stripe/stripe-js';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  PaymentSheetFrame,
+  PaymentSheetMessage,
+  PaymentSheetPayButton,
+  usePaymentAttempt,
+} from './payment_sheet_frame';
+
+const couldNotComplete = 'Your payment could not be completed.';
 
 /** How one confirmation of the form ended. */
 export type WebConfirmOutcome =
@@ -27,11 +35,11 @@ export async function confirmWebPayment(
   if (result.error) {
     return {
       kind: 'refused',
-      message: result.error.message ?? 'Your payment could not be completed.',
+      message: result.error.message ?? couldNotComplete,
     };
   }
   if (result.paymentIntent?.status === 'succeeded') return { kind: 'paid' };
-  return { kind: 'refused', message: 'Your payment could not be completed.' };
+  return { kind: 'refused', message: couldNotComplete };
 }
 
 export interface WebPaymentFormProps {
@@ -42,8 +50,6 @@ export interface WebPaymentFormProps {
   onClose: () => void;
 }
 
-const salmon = '#FA8072';
-
 /** The browser's payment form: the provider's payment element and a pay button. */
 export function WebPaymentForm({
   stripe,
@@ -53,96 +59,49 @@ export function WebPaymentForm({
   onClose,
 }: WebPaymentFormProps) {
   return (
-    <View style={styles.sheet} testID="web-payment-form">
-      <View style={styles.header}>
-        <Text style={styles.title} maxFontSizeMultiplier={1.2}>
-          {merchantDisplayName}
-        </Text>
-        <Pressable
-          testID="web-payment-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-        >
-          <Text style={styles.title} maxFontSizeMultiplier={1.2}>
-            ✕
-          </Text>
-        </Pressable>
-      </View>
+    <PaymentSheetFrame
+      testID="web-payment-form"
+      closeTestID="web-payment-close"
+      merchantDisplayName={merchantDisplayName}
+      onClose={onClose}
+    >
       <Elements stripe={stripe} options={{ clientSecret }}>
         <FormBody onPaid={onPaid} />
       </Elements>
-    </View>
+    </PaymentSheetFrame>
   );
 }
 
 function FormBody({ onPaid }: { onPaid: () => void }) {
   const stripe = useStripe();
   const elements = useElements();
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const { busy, message, run } = usePaymentAttempt(couldNotComplete);
 
   const pay = async () => {
-    if (!stripe || !elements || busy) return;
-    setBusy(true);
-    setMessage(null);
-    try {
+    if (!stripe || !elements) return;
+    await run(async () => {
       const outcome = await confirmWebPayment(stripe, elements, window.location.href);
-      if (outcome.kind === 'paid') onPaid();
-      else setMessage(outcome.message);
-    } catch {
-      setMessage('Your payment could not be completed.');
-    } finally {
-      setBusy(false);
-    }
+      if (outcome.kind !== 'paid') return outcome.message;
+      onPaid();
+      return null;
+    });
   };
 
   return (
     <View style={styles.body}>
       <PaymentElement options={{ layout: 'tabs' }} />
-      {message ? (
-        <Text testID="web-payment-message" style={styles.message} maxFontSizeMultiplier={1.2}>
-          {message}
-        </Text>
-      ) : null}
-      <Pressable
+      <PaymentSheetMessage testID="web-payment-message" message={message} />
+      <PaymentSheetPayButton
         testID="web-payment-pay"
-        accessibilityRole="button"
+        busy={busy}
         disabled={!stripe || !elements || busy}
+        dimmed={!stripe || busy}
         onPress={() => void pay()}
-        style={[styles.pay, (!stripe || busy) && styles.disabled]}
-      >
-        {busy ? (
-          <ActivityIndicator color="#FFFFFF" />
-        ) : (
-          <Text style={styles.payText} maxFontSizeMultiplier={1.2}>
-            Pay
-          </Text>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    padding: 20,
-    gap: 16,
-  },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#303030' },
   body: { gap: 12 },
-  message: { color: '#D32F2F', fontSize: 14 },
-  pay: {
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: salmon,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.6 },
-  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

@@ -1,3 +1,4 @@
+import { PurchaseBook } from './purchase_book';
 import type { PurchaseUpdate, StoreProduct, StorePurchases } from './types';
 
 export interface LocalStoreOptions {
@@ -16,9 +17,8 @@ export interface LocalStoreOptions {
  */
 export class LocalStorePurchases implements StorePurchases {
   readonly #options: LocalStoreOptions;
-  readonly #listeners = new Set<(updates: readonly PurchaseUpdate[]) => void>();
-  /** Paid for and not completed yet, by token (kept for the process). */
-  readonly #unfinished = new Map<string, PurchaseUpdate>();
+  /** Paid for and not completed yet (kept for the process), and the listeners. */
+  readonly #book = new PurchaseBook();
 
   constructor(options: LocalStoreOptions) {
     this.#options = options;
@@ -51,7 +51,7 @@ export class LocalStorePurchases implements StorePurchases {
         purchaseToken: token,
         needsCompletion: true,
       };
-      this.#unfinished.set(token, update);
+      this.#book.remember(token, update);
       this.#emit(update);
     } catch {
       this.#emit({
@@ -65,20 +65,19 @@ export class LocalStorePurchases implements StorePurchases {
 
   async complete(update: PurchaseUpdate): Promise<void> {
     // The local backend consumed the proof when it recorded the features.
-    if (update.purchaseToken) this.#unfinished.delete(update.purchaseToken);
+    this.#book.complete(update);
   }
 
   async unfinished(): Promise<PurchaseUpdate[]> {
-    return [...this.#unfinished.values()];
+    return this.#book.unfinished();
   }
 
   listen(onUpdates: (updates: readonly PurchaseUpdate[]) => void): () => void {
-    this.#listeners.add(onUpdates);
-    return () => this.#listeners.delete(onUpdates);
+    return this.#book.listen(onUpdates);
   }
 
   #emit(update: PurchaseUpdate): void {
-    for (const listener of [...this.#listeners]) listener([update]);
+    this.#book.notify([update]);
   }
 }
 

@@ -1,3 +1,4 @@
+import { PurchaseBook } from './purchase_book';
 import type { PurchaseUpdate, StoreProduct, StorePurchases } from './types';
 
 /** A store for tests: knows the given products and answers each purchase as scripted. */
@@ -8,10 +9,9 @@ export class MemoryStorePurchases implements StorePurchases {
   nextOutcome: 'purchased' | 'canceled' | 'none' = 'purchased';
   readonly bought: string[] = [];
   readonly completed: PurchaseUpdate[] = [];
-  #listeners = new Set<(updates: readonly PurchaseUpdate[]) => void>();
   #tokens = 0;
-  /** Paid for and not completed yet, by token. */
-  readonly #unfinished = new Map<string, PurchaseUpdate>();
+  /** Paid for and not completed yet, and the listeners. */
+  readonly #book = new PurchaseBook();
 
   constructor(products: readonly string[] = []) {
     for (const id of products) this.known.add(id);
@@ -41,23 +41,22 @@ export class MemoryStorePurchases implements StorePurchases {
 
   async complete(update: PurchaseUpdate): Promise<void> {
     this.completed.push(update);
-    if (update.purchaseToken) this.#unfinished.delete(update.purchaseToken);
+    this.#book.complete(update);
   }
 
   async unfinished(): Promise<PurchaseUpdate[]> {
-    return [...this.#unfinished.values()];
+    return this.#book.unfinished();
   }
 
   listen(onUpdates: (updates: readonly PurchaseUpdate[]) => void): () => void {
-    this.#listeners.add(onUpdates);
-    return () => this.#listeners.delete(onUpdates);
+    return this.#book.listen(onUpdates);
   }
 
   /** Sends updates to every listener, as the store does. */
   emit(updates: readonly PurchaseUpdate[]): void {
     for (const update of updates)
       if (update.state === 'purchased' && update.needsCompletion && update.purchaseToken)
-        this.#unfinished.set(update.purchaseToken, update);
-    for (const listener of [...this.#listeners]) listener(updates);
+        this.#book.remember(update.purchaseToken, update);
+    this.#book.notify(updates);
   }
 }

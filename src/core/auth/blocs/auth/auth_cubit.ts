@@ -40,6 +40,12 @@ export interface AuthCubitDependencies {
   socialRoutes: SocialSignInRoutes;
   /** Clears what a signed-in session held, when the identity service ended it by itself. */
   endSession: () => void;
+  /**
+   * When given, the link intake and the country detection begin once it settles (start-up
+   * passes the first screen's display, so only the user check, which the gate waits for,
+   * runs before it). Without it all four jobs begin at creation.
+   */
+  sideJobsAfter?: Promise<unknown>;
 }
 
 /**
@@ -61,6 +67,7 @@ export class AuthCubit extends Cubit<AuthState> {
   readonly #endSession: () => void;
   readonly #country: CountryDetection;
   readonly #social: SocialSignIn;
+  readonly #sideJobsAfter: Promise<unknown> | null;
   /** The start-up jobs begun at creation; settles when all four have. */
   readonly startUp: Promise<void>;
 
@@ -83,6 +90,7 @@ export class AuthCubit extends Cubit<AuthState> {
     this.#country = new CountryDetection(this, this.#storage, logError, dependencies.lookUpCountry);
     this.#social = new SocialSignIn(this, dependencies.socialRoutes, logError);
     this.#endSession = dependencies.endSession;
+    this.#sideJobsAfter = dependencies.sideJobsAfter ?? null;
     this.startUp = this.initAuth();
     this.#stopSessionWatch = this.#identity.onAuthStateChanged((user) => {
       if (user === null) this._onSignedOutByProvider();
@@ -129,11 +137,14 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** The four start-up jobs side by side; completes when all have, a failure stopping none. */
   async initAuth(): Promise<void> {
+    const after = this.#sideJobsAfter;
+    const later = (job: () => Promise<void>): Promise<void> =>
+      after ? after.then(job, job) : job();
     const jobs: [string, Promise<void>][] = [
       ['The user check', this._checkUserPresence(false)],
-      ['The dynamic links', this._initDynamicLinks()],
-      ['The invite links', this._handleAppsFlyerLink()],
-      ['The country detection', this.getCountryCode()],
+      ['The dynamic links', later(() => this._initDynamicLinks())],
+      ['The invite links', later(() => this._handleAppsFlyerLink())],
+      ['The country detection', later(() => this.getCountryCode())],
     ];
     const results = await Promise.allSettled(jobs.map(([, job]) => job));
     results.forEach((result, i) => {

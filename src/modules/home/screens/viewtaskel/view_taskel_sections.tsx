@@ -8,13 +8,20 @@ import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { argb } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { fixedTwo } from '../../../../utils/number_form';
-import { sanitizeText } from '../../../../utils/text_helpers';
-import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { ReferFriendCubit } from '../../bloc/refer_friend/refer_friend_cubit';
 import type { TaskelCardModel } from '../../models/taskelcard_model';
 import type { ViewTaskelModel } from '../../models/view_taskel_model';
 import { TaskelCard } from '../../widgets/taskel_card';
+import {
+  AdditionalPurchasesLine,
+  CompletionDateBlock,
+  DescriptionBlock,
+  PlaceLink,
+  PosterDetails,
+  RequirementsBlock,
+  TaskelLocationBlock,
+} from '../../widgets/taskel_detail_blocks';
 import { ReferAFriendScreen } from '../refer_a_friend_screen';
 import { InfoBlock, labelGrey } from './info_block';
 import {
@@ -24,17 +31,7 @@ import {
   ViewTaskelPendingButton,
 } from './view_taskel_buttons';
 import { taskelCurrencySymbol } from './view_taskel_currency';
-import {
-  CalendarMonthIcon,
-  ForwardArrowIcon,
-  GroupIcon,
-  ListIcon,
-  LocationPinIcon,
-  ReferralPicture,
-  RequirementsIcon,
-  StarIcon,
-  TimerIcon,
-} from './view_taskel_icons';
+import { ForwardArrowIcon, GroupIcon, ReferralPicture, TimerIcon } from './view_taskel_icons';
 import { openViewTaskel } from './view_taskel_route';
 import { useViewTaskelModel } from './use_view_taskel';
 
@@ -73,7 +70,6 @@ export function PriceStatusRow() {
   if (!model) return null;
   const symbol = taskelCurrencySymbol(model);
   const big = new BoldedTextFont(black, 20).getStyle();
-  const extra = model.additionalPurchasesPrice;
   return (
     <View testID="price-status-row" style={styles.priceBlock}>
       <View style={styles.priceRow}>
@@ -90,11 +86,7 @@ export function PriceStatusRow() {
         </View>
         {taskelStatusIcon(model.status)}
       </View>
-      {extra !== null && extra > 0 ? (
-        <TText testID="additional-purchases" style={new TextFont(labelGrey, 12).getStyle()}>
-          {`(incl. of additional purchases: ${symbol}${fixedTwo(extra)})`}
-        </TText>
-      ) : null}
+      <AdditionalPurchasesLine model={model} symbol={symbol} testID="additional-purchases" />
       <View style={styles.line} />
     </View>
   );
@@ -102,150 +94,70 @@ export function PriceStatusRow() {
 
 // ------------------------------------------------------------ poster
 
-/** "4.67" for 3 reviews totalling 14. */
-export function citizenRatingText(model: ViewTaskelModel): string {
-  return fixedTwo(model.ratingAsCitizen / model.reviewsAsCitizen);
-}
-
 export function CitizenDetails() {
   const { cubit, model } = useViewTaskelModel();
   if (!model) return null;
-  const bold12 = new BoldedTextFont(black, 12).getStyle();
   return (
-    <View>
-      <TText style={new TextFont(labelGrey, 12).getStyle()}>Posted by</TText>
-      <Pressable
-        testID="citizen-details"
-        accessibilityRole="button"
-        onPress={() => cubit.triggerAction('viewCitizenProfile')}
-        style={styles.posterRow}
-      >
-        <TCircularImage size={35} image={model.image} />
-        <View style={styles.posterTexts}>
-          <TText testID="poster-name" style={new BoldedTextFont(black, 14).getStyle()}>
-            {sanitizeText(model.posterName)}
-          </TText>
-          {model.reviewsAsCitizen === 0 ? (
-            <TText style={[styles.below4, new TextFont(black, 12).getStyle()]}>
-              No reviews yet
-            </TText>
-          ) : (
-            <View testID="poster-rating" style={[styles.below4, styles.ratingRow]}>
-              <TText style={bold12}>{citizenRatingText(model)}</TText>
-              <View style={styles.gap3} />
-              <StarIcon />
-              <View style={styles.gap3} />
-              <TText style={bold12}>{`(${model.reviewsAsCitizen})`}</TText>
-            </View>
-          )}
-        </View>
-        <TText testID="date-posted" style={new TextFont(labelGrey, 12).getStyle()}>
-          {`Posted ${model.datePosted.formatPattern('d MMM')}`}
-        </TText>
-      </Pressable>
-    </View>
+    <PosterDetails
+      model={model}
+      onPress={() => cubit.triggerAction('viewCitizenProfile')}
+      testIDs={{
+        row: 'citizen-details',
+        name: 'poster-name',
+        rating: 'poster-rating',
+        date: 'date-posted',
+      }}
+    />
   );
 }
 
 // ------------------------------------------------------------ location
 
-function PlaceLink({
-  country,
-  place,
-  onPress,
-  testID,
-}: {
-  country: string | null;
-  place: string | null;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <TText style={new TextFont(black, 16).getStyle()}>
-      {`${sanitizeText(country)} (`}
-      <TText
-        testID={testID}
-        accessibilityRole="link"
-        onPress={onPress}
-        style={[new TextFont(accent, 16).getStyle(), styles.underline]}
-      >
-        {sanitizeText(place)}
-      </TText>
-      )
-    </TText>
-  );
-}
-
+/** The place, with the address and each end of a trip linked to its map. */
 export function LocationDetails() {
   const { cubit, model } = useViewTaskelModel();
   if (!model) return null;
-  const icon = <LocationPinIcon />;
-  const boldValue = (text: string, color = black) => (
-    <TText testID="location-value" style={new BoldedTextFont(color, 16).getStyle()}>
-      {text}
-    </TText>
-  );
-  if (model.startingCountry === 'online') {
-    return (
-      <InfoBlock
-        testID="location"
-        icon={icon}
-        label="Location"
-        value={boldValue('Online', darkGrey)}
-      />
-    );
-  }
-  const start = model.startingLocation;
-  const end = model.endingLocation;
-  if (start === null) {
-    const address = model.address;
-    let value;
-    if (address === null || address === 'Online')
-      value = boldValue(sanitizeText(address ?? 'Online'));
-    else if (address === 'In-person') value = boldValue('In-person');
-    else
-      value = (
-        <TText
-          testID="location-address-link"
-          accessibilityRole="link"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          onPress={() => cubit.triggerAction('showMap')}
-          style={[new BoldedTextFont(accent, 16).getStyle(), styles.underline, styles.right]}
-        >
-          {sanitizeText(address)}
-        </TText>
-      );
-    return <InfoBlock testID="location" icon={icon} label="Location" value={value} />;
-  }
-  const startLink = (
-    <PlaceLink
-      testID="starting-location-link"
-      country={model.startingCountry}
-      place={start.primaryText}
-      onPress={() => cubit.triggerAction('showStartingLocationMap')}
-    />
-  );
-  if (end === null) {
-    return <InfoBlock testID="location" icon={icon} label="Location" value={startLink} />;
-  }
   return (
-    <View testID="location">
-      <InfoBlock icon={icon} label="Starting location" value={startLink} />
-      <View style={styles.gap16} />
-      <InfoBlock
-        icon={icon}
-        label="Ending location"
-        value={
+    <TaskelLocationBlock
+      model={model}
+      testID="location"
+      values={{
+        word: (text) => (
+          <TText
+            testID="location-value"
+            style={new BoldedTextFont(
+              model.startingCountry === 'online' ? darkGrey : black,
+              16,
+            ).getStyle()}
+          >
+            {text}
+          </TText>
+        ),
+        address: (address) => (
+          <TText
+            testID="location-address-link"
+            accessibilityRole="link"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            onPress={() => cubit.triggerAction('showMap')}
+            style={[new BoldedTextFont(accent, 16).getStyle(), styles.underline, styles.right]}
+          >
+            {address}
+          </TText>
+        ),
+        place: (line, end) => (
           <PlaceLink
-            testID="ending-location-link"
-            country={model.endingCountry}
-            place={end.primaryText}
-            onPress={() => cubit.triggerAction('showEndingLocationMap')}
+            testID={end === 'start' ? 'starting-location-link' : 'ending-location-link'}
+            line={line}
+            onPress={() =>
+              cubit.triggerAction(
+                end === 'start' ? 'showStartingLocationMap' : 'showEndingLocationMap',
+              )
+            }
           />
-        }
-      />
-    </View>
+        ),
+      }}
+    />
   );
 }
 
@@ -254,21 +166,7 @@ export function LocationDetails() {
 export function CompletionDate() {
   const { model } = useViewTaskelModel();
   if (!model) return null;
-  return (
-    <InfoBlock
-      testID="completion-date"
-      icon={<CalendarMonthIcon />}
-      label="Completion Date"
-      labelAccessory={
-        model.urgent ? (
-          <View testID="urgent-tag" style={styles.urgent}>
-            <TText style={new TextFont(black, 12).getStyle()}>Urgent</TText>
-          </View>
-        ) : null
-      }
-      value={sanitizeText(`${model.getCompletionDate()} (${model.getTimeRange()})`)}
-    />
-  );
+  return <CompletionDateBlock model={model} testID="completion-date" urgentTestID="urgent-tag" />;
 }
 
 /** "3 Hour(s)", "2.5 Hour(s)". */
@@ -294,31 +192,13 @@ export function DurationDetails() {
 export function TaskelDescription() {
   const { model } = useViewTaskelModel();
   if (!model) return null;
-  return (
-    <InfoBlock
-      testID="description"
-      icon={<ListIcon />}
-      label="Description"
-      value={sanitizeText(model.description)}
-      plain
-    />
-  );
+  return <DescriptionBlock model={model} testID="description" />;
 }
 
 export function TaskelRequirements() {
   const { model } = useViewTaskelModel();
-  if (!model || model.requirements === '') return null;
-  return (
-    <View style={styles.gapTop24}>
-      <InfoBlock
-        testID="requirements"
-        icon={<RequirementsIcon />}
-        label="Requirements"
-        value={sanitizeText(model.requirements)}
-        plain
-      />
-    </View>
-  );
+  if (!model) return null;
+  return <RequirementsBlock model={model} testID="requirements" style={styles.gapTop24} />;
 }
 
 export function HeroesRequired() {
@@ -442,26 +322,11 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   priceGroup: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', flex: 1, gap: 6 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D0D0', marginTop: 12 },
-  posterRow: {
-    marginTop: 8,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: '#FFFFFF',
-  },
-  posterTexts: { flex: 1, marginLeft: 8 },
   below4: { marginTop: 4 },
   ratingRow: { flexDirection: 'row', alignItems: 'center' },
-  gap3: { width: 3 },
-  gap16: { height: 16 },
   gapTop24: { marginTop: 24 },
   underline: { textDecorationLine: 'underline' },
   right: { textAlign: 'right' },
-  urgent: {
-    backgroundColor: argb(0xffd6ecff),
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
   emoji: { fontSize: 13, lineHeight: 15 },
   similarHeading: { marginLeft: 16 },
   similarList: { paddingHorizontal: 8 },

@@ -8,15 +8,7 @@ import { stillCubit } from '@/modules/home/screens/viewtaskel/__tests__/view_tas
 import { renderOnNavigator } from '@/modules/home/widgets/__tests__/home_host';
 import { MakeOfferCubit } from '../../bloc/make_offer_cubit';
 import { cancellationPolicyUrl, OfferExplanationPage } from '../offer_explanation_page';
-import { signInHero, taskelJson } from './offer_screens_fixture';
-
-const place = (primaryText: string) => ({
-  primaryText,
-  secondaryText: '',
-  lat: 1.3,
-  lng: 103.8,
-  placeID: 'p',
-});
+import { place, signInHero, taskelJson } from './offer_screens_fixture';
 
 async function showPage(extra: Record<string, unknown> = {}) {
   FlavorConstants.flavor = Flavor.DEV;

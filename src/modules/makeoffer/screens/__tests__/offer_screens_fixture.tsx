@@ -27,6 +27,15 @@ export const taskelJson = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+/** A place from the place search, as a taskel's starting or ending location. */
+export const place = (primaryText: string) => ({
+  primaryText,
+  secondaryText: '',
+  lat: 1.3,
+  lng: 103.8,
+  placeID: 'p',
+});
+
 export const taskelOf = (extra: Record<string, unknown> = {}) =>
   ViewTaskelModel.fromTaskelDetails(taskelJson(extra), 'SG');
 

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import {
   newOfferCubit,
+  place,
   renderWith,
   signInHero,
   taskelOf,
@@ -9,14 +10,6 @@ import {
 import { summaryPriceText, ViewTaskelBottomsheet } from '../view_taskel_bottomsheet';
 
 beforeEach(() => signInHero('SG'));
-
-const place = (primaryText: string) => ({
-  primaryText,
-  secondaryText: '',
-  lat: 1.3,
-  lng: 103.8,
-  placeID: 'p',
-});
 
 async function showSheet(extra: Record<string, unknown>) {
   await renderWith(await newOfferCubit(taskelOf(extra)), <ViewTaskelBottomsheet />);

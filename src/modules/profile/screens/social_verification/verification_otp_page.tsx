@@ -3,14 +3,10 @@ import { useNavigator } from '../../../../platform/navigation';
 import { CodeEntryForm } from '../../../../widgets/phone_verification/code_entry_form';
 import { useCodeEntry } from '../../../../widgets/phone_verification/use_code_entry';
 import {
-  INCORRECT_OTP,
   SINGAPORE_DIAL_CODE,
   VerificationCubit,
 } from '../../blocs/verification/verification_cubit';
-import {
-  VerificationStatus,
-  type VerificationState,
-} from '../../blocs/verification/verification_state';
+import { VerificationStatus } from '../../blocs/verification/verification_state';
 import { showVerificationDialog, VerifyPage } from './verification_page_parts';
 
 /** Takes the six-digit code; a confirmed code closes this page and the number page beneath. */
@@ -19,28 +15,14 @@ export function VerificationOtpPage() {
   const state = useBlocState(cubit);
   const navigator = useNavigator();
 
-  const onState = (next: VerificationState) => {
-    if (next.phoneNumberError) {
-      const message = next.phoneNumberError;
-      cubit.acknowledgePhoneNumberError();
-      void showVerificationDialog(
-        message,
-        message === INCORRECT_OTP
-          ? 'Please re-enter the OTP sent to your phone'
-          : 'Please try again',
-      );
-    }
-    if (next.nextPage === 'phoneVerified') {
-      cubit.resetPage();
+  const { code, onCodeChange, confirm, resend } = useCodeEntry(cubit, {
+    finished: (current) => current.nextPage === 'phoneVerified',
+    onFinished: () => {
       navigator.pop();
       navigator.pop();
-    }
-  };
-  const { code, onCodeChange, confirm } = useCodeEntry(
-    cubit,
-    onState,
-    (current) => current.nextPage === 'phoneVerified',
-  );
+    },
+    showError: showVerificationDialog,
+  });
 
   return (
     <VerifyPage testID="verification-otp-page">
@@ -50,10 +32,7 @@ export function VerificationOtpPage() {
         code={code}
         onCodeChange={onCodeChange}
         countDown={state.countDown}
-        onResend={() => {
-          void cubit.resendOTP();
-          cubit.restartTimer();
-        }}
+        onResend={resend}
         onConfirm={state.isOtpFilled ? confirm : undefined}
         busy={state.status === VerificationStatus.awaiting}
       />

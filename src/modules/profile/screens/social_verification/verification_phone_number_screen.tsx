@@ -1,9 +1,6 @@
-import { useRef, useState } from 'react';
-
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { PageRoute, useNavigator } from '../../../../platform/navigation';
-import { validateMobileNumber } from '../../../../widgets/phone_verification/mobile_number_check';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { PhoneNumberForm } from '../../../../widgets/phone_verification/phone_number_form';
+import { usePhoneNumberStep } from '../../../../widgets/phone_verification/use_phone_number_step';
 import {
   SINGAPORE_DIAL_CODE,
   VerificationCubit,
@@ -16,44 +13,10 @@ import { VerificationOtpPage } from './verification_otp_page';
 export function VerificationPhoneNumberScreen() {
   const cubit = useBloc(VerificationCubit);
   const state = useBlocState(cubit);
-  const navigator = useNavigator();
-  const [fieldError, setFieldError] = useState<string | null>(null);
-  // The code page above shows the messages of its own steps.
-  const codePageOpen = useRef(false);
-
-  useBlocListener(cubit, (next) => {
-    if (next.phoneNumberError && !codePageOpen.current) {
-      const message = next.phoneNumberError;
-      cubit.acknowledgePhoneNumberError();
-      void showVerificationDialog('Invalid number', message);
-    }
-    if (next.nextPage === 'enterOTP') {
-      cubit.resetPage();
-      cubit.startTimer();
-      codePageOpen.current = true;
-      void navigator
-        .push(
-          new PageRoute({
-            builder: () => (
-              <BlocProvider value={cubit}>
-                <VerificationOtpPage />
-              </BlocProvider>
-            ),
-            settings: { name: `/${VerificationOtpPage.displayName}` },
-          }),
-        )
-        .then(() => {
-          codePageOpen.current = false;
-        });
-    }
+  const { fieldError, onChangeText, send } = usePhoneNumberStep(cubit, {
+    codePage: { name: VerificationOtpPage.displayName, build: () => <VerificationOtpPage /> },
+    showError: showVerificationDialog,
   });
-
-  const send = () => {
-    // The centre verifies Singapore numbers only, whatever the user's country.
-    const error = validateMobileNumber('SG', state.verifyPhoneNumber ?? '');
-    setFieldError(error);
-    if (error === null) void cubit.submitPhoneNumber();
-  };
 
   return (
     <VerifyPage testID="verification-phone-screen">
@@ -62,11 +25,13 @@ export function VerificationPhoneNumberScreen() {
         heading="What is your phone number?"
         dialCode={SINGAPORE_DIAL_CODE}
         error={fieldError}
-        onChangeText={(text) => {
-          setFieldError(null);
-          cubit.editMobileNumber(text);
-        }}
-        onSend={state.verifyPhoneNumber ? send : undefined}
+        onChangeText={onChangeText}
+        onSend={
+          state.verifyPhoneNumber
+            ? // The centre verifies Singapore numbers only, whatever the user's country.
+              () => send('SG', state.verifyPhoneNumber ?? '')
+            : undefined
+        }
         showTerms
         busy={state.status === VerificationStatus.awaiting}
       />

@@ -249,3 +249,28 @@ describe('sign-in flag and country', () => {
     ]).toEqual([true, false, 'SG']);
   });
 });
+
+describe('start-up jobs held until the first screen is drawn', () => {
+  it('the user check answers at once; links and the country wait for the first screen', async () => {
+    let drawn: () => void = () => {};
+    const sideJobsAfter = new Promise<void>((resolve) => (drawn = resolve));
+    const lookUpCountry = jest.fn(async () => 'sg');
+    const getInitialLink = jest.spyOn(services.dynamicLinks, 'getInitialLink');
+    const cubit = new AuthCubit(
+      authCubitDependencies({
+        ...clients,
+        lookUpCountry,
+        sideJobsAfter,
+        socialRoutes: { openWelcome: jest.fn(), openUnsupportedCountry: jest.fn() },
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cubit.state.checkingAuthentication).toBe(false);
+    expect(lookUpCountry).not.toHaveBeenCalled();
+    expect(getInitialLink).not.toHaveBeenCalled();
+    drawn();
+    await cubit.startUp;
+    expect(lookUpCountry).toHaveBeenCalledTimes(1);
+    expect(getInitialLink).toHaveBeenCalledTimes(1);
+  });
+});

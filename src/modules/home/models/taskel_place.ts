@@ -1,5 +1,5 @@
 import { sanitizeText } from '../../../utils/text_helpers';
-import type { ViewTaskelModel } from '../../home/models/view_taskel_model';
+import type { ViewTaskelModel } from './view_taskel_model';
 
 /** One end of a trip: its country and the place's main line, as shown. */
 export interface PlaceLine {
