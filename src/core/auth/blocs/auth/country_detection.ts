@@ -91,13 +91,18 @@ export class CountryDetection {
     }
   }
 
-  /** Makes the supported country of `code` (exactly as given) the auth service's country. */
+  /**
+   * Makes the supported country of `code` (exactly as given) the auth service's country. The
+   * detected country stands in only until a user is signed in: a signed-in user's country is
+   * their record's, whichever of the two start-up jobs ends last.
+   */
   _loadCountryDataForCode(code: string): void {
     const country = findCountry(code);
     if (!country) {
       print(`No matching city data found for country code: ${code}`);
       return;
     }
+    if (this.host.state.authenticated) return;
     locator.get(AuthService).country = country;
     print(`Country data loaded for: ${country.name}`);
   }

@@ -274,3 +274,28 @@ describe('start-up jobs held until the first screen is drawn', () => {
     expect(getInitialLink).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the country of a signed-in user', () => {
+  it.each([
+    ['the detection ends first', true],
+    ['the user check ends first', false],
+  ])("is their record's whichever job ends last: %s", async (_case, detectionFirst) => {
+    await signIn();
+    rows = [row({ country_code: 'MY' })];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const cubit = new AuthCubit(
+      authCubitDependencies({
+        ...clients,
+        lookUpCountry: async () => 'SG',
+        sideJobsAfter: detectionFirst ? undefined : held,
+        socialRoutes: { openWelcome: jest.fn(), openUnsupportedCountry: jest.fn() },
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await cubit.startUp;
+    expect(cubit.state.authenticated).toBe(true);
+    expect(locator.get(AuthService).country?.iso2).toBe('MY');
+  });
+});
