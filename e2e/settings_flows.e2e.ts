@@ -26,8 +26,17 @@ async function openPreferences(email: string, firstVisit: boolean): Promise<AppP
   return app;
 }
 
-const openTaskelAs = (email: string, taskelID: string) =>
-  openTaskelInSession(session, email, taskelID);
+const openTaskelAs = (
+  email: string,
+  taskelID: string,
+  whenSignedIn?: (app: AppPage) => Promise<void>,
+) => openTaskelInSession(session, email, taskelID, whenSignedIn);
+
+/** Ben's approved withdrawal is acknowledged at start-up, before anything else is opened. */
+async function acknowledgeBensWithdrawal(app: AppPage): Promise<void> {
+  await click(app, 'acknowledge-withdrawal-dialog-close');
+  await app.byTestId('acknowledge-withdrawal-dialog').waitFor({ state: 'detached' });
+}
 
 describe('settings flows', () => {
   it('a citizen reports a taskel with one tap on a reason', async () => {
@@ -58,7 +67,11 @@ describe('settings flows', () => {
   });
 
   it('a hero reports a user from their profile with 60 characters of details', async () => {
-    const app = await openTaskelAs(BEN, await taskelIdOf('Deep clean a 2-room flat'));
+    const app = await openTaskelAs(
+      BEN,
+      await taskelIdOf('Deep clean a 2-room flat'),
+      acknowledgeBensWithdrawal,
+    );
     await click(app, 'citizen-details');
     await app.waitForTestId('third-person-about-me', 30_000);
     await click(app, 'third-person-more');
@@ -97,9 +110,7 @@ describe('settings flows', () => {
       permissions: ['notifications'],
     });
     await app.waitForTestId('main-app-container');
-    // Ben's approved withdrawal is acknowledged first.
-    await click(app, 'acknowledge-withdrawal-dialog-close');
-    await app.byTestId('acknowledge-withdrawal-dialog').waitFor({ state: 'detached' });
+    await acknowledgeBensWithdrawal(app);
     await click(app, 'notify-me-button');
     await app.waitForTestId('taskel-alerts-screen');
     await app.page.getByText('Get alerts for taskels that suit you').waitFor();
