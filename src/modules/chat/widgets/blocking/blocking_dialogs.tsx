@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 
 import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
+import { InfoDialog } from '../../../../widgets/info_dialog';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import {
@@ -16,32 +17,9 @@ export const BLOCK_FAILED_TEXT =
 export const UNBLOCK_FAILED_TEXT =
   'The user could not be unblocked. Please check your connection and try again.';
 
-function MessageDialog({
-  testID,
-  title,
-  body,
-  button = 'Ok',
-}: {
-  testID: string;
-  title: string;
-  body: string;
-  button?: string;
-}) {
-  const navigator = useMaybeNavigator();
-  return (
-    <TOptionsDialog
-      testID={testID}
-      title={title}
-      body={body}
-      buttonText={button}
-      onPressed={() => navigator?.pop()}
-    />
-  );
-}
-
 export function ErrorBlockUserDialog() {
   return (
-    <MessageDialog
+    <InfoDialog
       testID="error-block-user-dialog"
       title="Error"
       body="You cannot block your own account"
@@ -51,7 +29,7 @@ export function ErrorBlockUserDialog() {
 
 export function ErrorBanUserDialog() {
   return (
-    <MessageDialog
+    <InfoDialog
       testID="error-ban-user-dialog"
       title="Error"
       body="You cannot ban your own account"
@@ -113,14 +91,14 @@ export function UnblockUserDialog({ bloc }: { bloc: IndividualChatBloc }) {
     navigator?.pop();
     void NavigationHelper.dialog(
       done ? (
-        <MessageDialog
+        <InfoDialog
           testID="user-unblocked-dialog"
           title="User Unblocked"
           body={`You have successfully unblocked ${name}.`}
           button="Okay"
         />
       ) : (
-        <MessageDialog testID="unblock-failed-dialog" title="Error" body={UNBLOCK_FAILED_TEXT} />
+        <InfoDialog testID="unblock-failed-dialog" title="Error" body={UNBLOCK_FAILED_TEXT} />
       ),
     );
   };

@@ -41,7 +41,7 @@ import {
 import { EditProfile } from '../profile_screen/edit_profile/edit_profile';
 import { ThirdPersonReviewTab } from '../profile_screen/reviews_tab/third_person_review_tab';
 import { ThirdPersonVerificationScreen } from '../social_verification/third_person_verification_screen';
-import { InfoDialog } from '../../widgets/info_dialog';
+import { InfoDialog } from '../../../../widgets/info_dialog';
 
 const handleGrey = argb(0xffc4c4c4);
 const TABS = ['Taskels', 'Reviews', 'About me'] as const;

@@ -25,7 +25,7 @@ import {
 import { TotalAmount } from '../../../widgets/first_person/earnings/total_amount';
 import { TransactionDetailsHeader } from '../../../widgets/first_person/earnings/transaction_details_header';
 import { detailsWalletClient, startLoad } from './details_loading';
-import { InfoDialog } from '../../../widgets/info_dialog';
+import { InfoDialog } from '../../../../../widgets/info_dialog';
 
 export interface WithdrawalDetailsProps {
   transactionID: string;

@@ -18,7 +18,7 @@ import { InfoIcon } from '../../../../../widgets/t_components/t_icons';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import { currencySymbol, dark, salmon } from '../../earnings/earnings_parts';
 import { useProfileWallet } from './profile_wallet';
-import { InfoDialog } from '../../info_dialog';
+import { InfoDialog } from '../../../../../widgets/info_dialog';
 
 export const trackEarningsTexts = {
   title: 'Track Your Earnings!',

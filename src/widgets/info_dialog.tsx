@@ -1,18 +1,18 @@
 /** A message with one button; the button (and the close icon) closes it. */
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { useMaybeNavigator } from '../platform/navigation';
+import { TOptionsDialog } from './t_components/t_options_dialog';
 
 export function InfoDialog({
   testID,
   title,
   body,
-  button,
+  button = 'Ok',
   buttonColor,
 }: {
   testID: string;
   title: string;
   body: string;
-  button: string;
+  button?: string;
   buttonColor?: string;
 }) {
   const navigator = useMaybeNavigator();
