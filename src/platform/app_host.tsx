@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { whenIdle } from './idle';
+
 /**
  * The native root is registered synchronously at load; start-up hands it the
  * root app with `runApp` once its awaited steps are done.
@@ -24,8 +26,9 @@ const shown = new Promise<void>((resolve) => {
 });
 
 /**
- * Settles once the root app given to `runApp` has been drawn (in the task after its first
- * commit), for start-up work that the first screen does not need.
+ * Settles once the root app given to `runApp` has been drawn and the runtime is next idle (so a
+ * first tap or key press is not kept waiting), for start-up work that the first screen does not
+ * need.
  */
 export function whenAppShown(): Promise<void> {
   return shown;
@@ -40,8 +43,7 @@ export function AppHost() {
   const app = useSyncExternalStore(subscribe, currentApp, currentApp);
   useEffect(() => {
     if (!app) return;
-    const timer = setTimeout(markShown, 0);
-    return () => clearTimeout(timer);
+    return whenIdle(markShown);
   }, [app]);
   return app ?? <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { bundledAssetUri } from './bundled_asset_uri';
 import type { FontFiles } from './fonts';
 
 export type { FontFiles };
@@ -18,7 +17,7 @@ export async function loadFonts(fonts: FontFiles): Promise<void> {
   }
   await Promise.all(
     Object.entries(fonts).map(async ([family, file]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+      const face = new FontFace(family, `url(${JSON.stringify(bundledAssetUri(file))})`);
       fontSet.add(face);
       await face.load();
     }),

@@ -27,6 +27,7 @@ import { LocalPaymentSdk } from './services/payment_sdk/local';
 import { ProductionPermissionService } from './services/permissions/production';
 import { ProductionUrlLauncher } from './services/url_launcher/production';
 import { AsyncStorageBackend } from './storage';
+import { whenAppShown } from './app_host';
 import type { Platform } from './platform';
 import { lazyRecord } from './lazy_record';
 import { ProductionShareSheet } from './services/share_sheet/production';
@@ -47,7 +48,7 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
     functions: () => new LocalFunctions({ baseUrl, identity }),
     messaging: () => new LocalPushMessaging({ baseUrl, identity }),
     notificationChannel: () => new MemoryNotificationChannels(),
-    attribution: () => new LocalAttribution({ baseUrl }),
+    attribution: () => new LocalAttribution({ baseUrl, listenAfter: whenAppShown() }),
     appMetrics: () => new MemoryAppMetrics(),
     ads: () => new MemoryMobileAds(),
     paymentSdk: () => new LocalPaymentSdk(),
@@ -64,7 +65,7 @@ export function createLocalPlatform(baseUrl: string = buildSettings().localBacke
     imagePicker: () => new ProductionImagePicker(),
     imageCompressor: () => new ProductionImageCompressor(),
     imageCropper: () => new ProductionImageCropper(),
-    dynamicLinks: () => new LocalDynamicLinks({ baseUrl }),
+    dynamicLinks: () => new LocalDynamicLinks({ baseUrl, listenAfter: whenAppShown() }),
     location: () =>
       new ProductionLocation({
         geocodingUrl: buildSettings().geocodingUrl,

@@ -4,6 +4,8 @@ import { loadAsync } from 'expo-font';
 import { loadFonts } from '../fonts.web';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
+// The browser build's asset addresses (the test runner resolves the native sibling).
+jest.mock('../bundled_asset_uri', () => jest.requireActual('../bundled_asset_uri.web'));
 
 class FakeFontFace {
   static loaded: string[] = [];
@@ -48,6 +50,16 @@ describe('loading the fonts in a browser', () => {
     ]);
     expect(FakeFontFace.loaded).toEqual(['Lato_400Regular', 'Lato_700Bold']);
     expect(loadAsync).not.toHaveBeenCalled();
+  });
+
+  it("takes an exported bundle's file address as it is, without the asset library", async () => {
+    await loadFonts({
+      Lato_400Regular: '/assets/node_modules/lato/Lato_400Regular.122dd.ttf' as unknown as number,
+    });
+    expect(added.map((face) => face.source)).toEqual([
+      'url("/assets/node_modules/lato/Lato_400Regular.122dd.ttf")',
+    ]);
+    expect(Asset.fromModule).not.toHaveBeenCalled();
   });
 
   it('fails when a file cannot be loaded', async () => {

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { whenIdle } from '../../../platform/idle';
 import { argb, white } from '../../../style/color';
 import { VectorArt } from './entrance_art';
 import { TText } from '../../../widgets/t_components/t_text';
@@ -162,20 +163,27 @@ export function OnboardingCarousel({
   const [measured, setWidth] = useState(0);
   const width = measured || screenSize.width;
   const [index, setIndex] = useState(0);
-  const [driver] = useState(() => new CarouselDriver(count, setIndex, width));
+  // The first frame draws only the slide in view. The others, off screen until a swipe, a dot or
+  // the auto-play moves the strip, are drawn once the app is idle, or as soon as the strip is
+  // touched or moved, so that drawing them does not hold up the first tap or key press.
+  const [offScreenDrawn, setOffScreenDrawn] = useState(false);
+  useEffect(() => whenIdle(() => setOffScreenDrawn(true)), []);
+  const [driver] = useState(
+    () =>
+      new CarouselDriver(
+        count,
+        (next) => {
+          setOffScreenDrawn(true);
+          setIndex(next);
+        },
+        width,
+      ),
+  );
 
   useEffect(() => {
     const timer = setInterval(() => driver.tick(), AUTO_PLAY_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [driver]);
-
-  // The first frame draws only the slide in view; the others, off screen until a swipe or the
-  // auto-play, are drawn in the next frame.
-  const [offScreenDrawn, setOffScreenDrawn] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOffScreenDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   const strip = [slides[count - 1], ...slides, slides[0]];
   const onLayout = (event: LayoutChangeEvent) => {
@@ -186,9 +194,13 @@ export function OnboardingCarousel({
   return (
     <View testID="onboarding-carousel">
       <View
+        testID="carousel-viewport"
         style={styles.viewport}
         onLayout={onLayout}
-        onTouchStart={() => driver.touch(true)}
+        onTouchStart={() => {
+          setOffScreenDrawn(true);
+          driver.touch(true);
+        }}
         onTouchEnd={() => driver.touch(false)}
         {...driver.responder.panHandlers}
       >

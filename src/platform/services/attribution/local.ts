@@ -30,20 +30,27 @@ export function deepLinkResultOf(payload: unknown): DeepLinkResult | null {
  */
 export class LocalAttribution implements AttributionService {
   readonly #baseUrl: string;
+  readonly #listenAfter: Promise<unknown> | undefined;
   readonly #calls = new MemoryCalls('attribution');
   readonly #stops: (() => void)[] = [];
 
-  constructor(options: { baseUrl: string }) {
+  /** `listenAfter`: the backend's deep links are listened for once it settles. */
+  constructor(options: { baseUrl: string; listenAfter?: Promise<unknown> }) {
     this.#baseUrl = options.baseUrl;
+    this.#listenAfter = options.listenAfter;
   }
 
   createSdk(options: AttributionOptions): AttributionSdk {
     const sdk = new MemoryAttributionSdk(options, this.#calls);
     this.#stops.push(
-      LocalLinkFeed.for(this.#baseUrl).on(LINK_EVENTS.attribution, (payload) => {
-        const result = deepLinkResultOf(payload);
-        if (result) sdk.deliverDeepLink(result);
-      }),
+      LocalLinkFeed.for(this.#baseUrl).on(
+        LINK_EVENTS.attribution,
+        (payload) => {
+          const result = deepLinkResultOf(payload);
+          if (result) sdk.deliverDeepLink(result);
+        },
+        this.#listenAfter,
+      ),
     );
     return sdk;
   }

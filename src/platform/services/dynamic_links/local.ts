@@ -15,9 +15,12 @@ function linkOf(payload: unknown): string | null {
  */
 export class LocalDynamicLinks implements DynamicLinksService {
   readonly #options: LocalBackendOptions;
+  readonly #listenAfter: Promise<unknown> | undefined;
 
-  constructor(options: LocalBackendOptions) {
+  /** `listenAfter`: links delivered while the app runs are listened for once it settles. */
+  constructor(options: LocalBackendOptions & { listenAfter?: Promise<unknown> }) {
     this.#options = options;
+    this.#listenAfter = options.listenAfter;
   }
 
   async getInitialLink(): Promise<PendingDynamicLink | null> {
@@ -32,10 +35,14 @@ export class LocalDynamicLinks implements DynamicLinksService {
   }
 
   onLink(onNext: (link: PendingDynamicLink) => void, onError?: (error: Error) => void): () => void {
-    return LocalLinkFeed.for(this.#options.baseUrl).on(LINK_EVENTS.dynamicLink, (payload) => {
-      const link = linkOf(payload);
-      if (link === null) onError?.(new Error('The delivered link is not a text'));
-      else onNext({ link });
-    });
+    return LocalLinkFeed.for(this.#options.baseUrl).on(
+      LINK_EVENTS.dynamicLink,
+      (payload) => {
+        const link = linkOf(payload);
+        if (link === null) onError?.(new Error('The delivered link is not a text'));
+        else onNext({ link });
+      },
+      this.#listenAfter,
+    );
   }
 }

@@ -18,8 +18,8 @@ const feeds = new Map<string, LocalLinkFeed>();
 
 /**
  * One connection per backend to its link namespace, opened when the first
- * handler is added and closed when the last one leaves. Needs no sign-in:
- * links reach signed-out visitors too.
+ * handler is added (or once its `after` has settled) and closed when the last
+ * one leaves. Needs no sign-in: links reach signed-out visitors too.
  */
 export class LocalLinkFeed {
   #socket: Socket | null = null;
@@ -37,7 +37,12 @@ export class LocalLinkFeed {
     return feed;
   }
 
-  on(event: string, handler: Handler): () => void {
+  /**
+   * Adds a handler for one event. With `after`, the handler starts listening once it has
+   * settled (start-up hands over the first screen's drawing, so that the connection does not
+   * delay it); the backend holds no delivery for a feed nobody listens to.
+   */
+  on(event: string, handler: Handler, after?: Promise<unknown>): () => void {
     let handlers = this.#handlers.get(event);
     if (!handlers) {
       handlers = new Set();
@@ -45,7 +50,11 @@ export class LocalLinkFeed {
     }
     const entry: Handler = (payload) => handler(payload);
     handlers.add(entry);
-    this.#connect().on(event, entry);
+    const listen = () => {
+      if (handlers.has(entry)) this.#connect().on(event, entry);
+    };
+    if (after) void after.then(listen, listen);
+    else listen();
     return () => {
       handlers.delete(entry);
       this.#socket?.off(event, entry);

@@ -1,8 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the SDK is loaded on first use, so modes that never use it never load it */
+import { bundledAssetUri } from '../../bundled_asset_uri';
 import { bundledEnvFiles } from './bundled_env_files';
 import { EnvironmentStore } from './environment_store';
-
-type AssetModule = typeof import('expo-asset');
 
 /** Reads started ahead of their use by `prefetchBundledFile`, each handed out once. */
 const prefetched = new Map<number, Promise<string | null>>();
@@ -35,8 +33,7 @@ export function readBundledText(moduleId: number): Promise<string | null> {
 }
 
 async function fetchBundledText(moduleId: number): Promise<string | null> {
-  const { Asset } = require('expo-asset') as AssetModule;
-  const response = await fetch(Asset.fromModule(moduleId).uri);
+  const response = await fetch(bundledAssetUri(moduleId));
   if (response.status === 404) return null;
   if (!response.ok) throw new Error(`Environment file could not be read (HTTP ${response.status})`);
   return response.text();

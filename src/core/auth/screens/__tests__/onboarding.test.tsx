@@ -42,7 +42,7 @@ describe('Onboarding', () => {
     expect(screen.getByTestId('carousel-slide-0')).toHaveTextContent(
       "Welcome to TaskelHave a growing list to do? Want to monetize your skills? You're in the right place!",
     );
-    // The slides off screen are drawn in the next frame, after the screen is up.
+    // The slides off screen are drawn once the app is idle, after the screen is up.
     expect(screen.getByTestId('carousel-slide-2')).toHaveTextContent('');
     act(() => jest.advanceTimersByTime(20));
     expect(screen.getByTestId('carousel-slide-2')).toHaveTextContent(/^The power of Taskel/);
@@ -51,6 +51,20 @@ describe('Onboarding', () => {
     expect(screen.getByText(/By continuing, you agree to our/)).toBeTruthy();
     expect(selected()).toEqual([true, false, false]);
   });
+
+  it.each([
+    // The strip's pan handlers refuse the test renderer's touches, so its handler is called.
+    ['touched', () => screen.getByTestId('carousel-viewport').props.onTouchStart()],
+    ['moved by a dot', () => fireEvent.press(screen.getByTestId('carousel-dot-1'))],
+  ])(
+    'draws the slides off screen at once when the strip is %s before the app is idle',
+    (_how, act_) => {
+      renderOnboarding();
+      expect(screen.getByTestId('carousel-slide-1')).toHaveTextContent('');
+      act(act_);
+      expect(screen.getByTestId('carousel-slide-1')).toHaveTextContent(/^How Taskel works/);
+    },
+  );
 
   it('tapping the third dot on the first slide moves there and marks its dot', async () => {
     renderOnboarding();

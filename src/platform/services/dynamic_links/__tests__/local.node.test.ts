@@ -70,6 +70,31 @@ describe('links from the local backend', () => {
   });
 });
 
+describe('listening once the app is drawn', () => {
+  it('connects for delivered links only once `listenAfter` has settled, and not after a stop', async () => {
+    const baseUrl = `${server.url}/`;
+    let drawn: () => void = () => {};
+    const listenAfter = new Promise<void>((resolve) => (drawn = resolve));
+    const received: PendingDynamicLink[] = [];
+    const stopEarly = new LocalDynamicLinks({ baseUrl, listenAfter }).onLink(() => {
+      throw new Error('a stopped listener got a link');
+    });
+    stopEarly();
+    stops.push(new LocalDynamicLinks({ baseUrl, listenAfter }).onLink((l) => received.push(l)));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await axios.get(`${server.url}/__test/links`)).data.listeners).toBe(0);
+
+    drawn();
+    await untilListening(1);
+    expect((await axios.get(`${server.url}/__test/links`)).data.listeners).toBe(1);
+    await deliver({ link: 'https://taskeldev.page.link/post/t3' });
+    for (let i = 0; i < 100 && received.length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(received).toEqual([{ link: 'https://taskeldev.page.link/post/t3' }]);
+  });
+});
+
 describe('reverse geocoding through the geocoding web service', () => {
   it('names the country of a position', async () => {
     const marks = await reverseGeocode(

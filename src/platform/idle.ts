@@ -1,0 +1,23 @@
+type IdleHandle = unknown;
+type IdleScheduler = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => IdleHandle;
+  cancelIdleCallback?: (handle: IdleHandle) => void;
+};
+
+/** How long idle work may wait for a quiet moment before it runs anyway. */
+export const IDLE_DEADLINE_MS = 500;
+
+/**
+ * Runs `run` once the runtime has a quiet moment (no input, no rendering due), or after
+ * `deadlineMs` at the latest; where the runtime has no idle callback, in the next task.
+ * Returns a function that cancels it while it has not run.
+ */
+export function whenIdle(run: () => void, deadlineMs: number = IDLE_DEADLINE_MS): () => void {
+  const scheduler = globalThis as IdleScheduler;
+  if (typeof scheduler.requestIdleCallback === 'function') {
+    const handle = scheduler.requestIdleCallback(run, { timeout: deadlineMs });
+    return () => scheduler.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
