@@ -21,3 +21,14 @@ export function whenIdle(run: () => void, deadlineMs: number = IDLE_DEADLINE_MS)
   const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `run` once the frame being prepared has been drawn: work a tap starts that its result on
+ * screen does not need (a reload behind the page it opened) then does not hold up that frame.
+ */
+export function afterNextPaint(run: () => void): void {
+  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown })
+    .requestAnimationFrame;
+  if (typeof frame === 'function') frame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}

@@ -11,6 +11,7 @@ import {
   useMaybeNavigator,
   type NavigatorState,
 } from '../../../platform/navigation';
+import { afterNextPaint } from '../../../platform/idle';
 import { print } from '../../../platform/print';
 import { KeyValueStorage } from '../../../platform/storage';
 import { DateTimeValue } from '../../../models/date_time_value';
@@ -149,8 +150,10 @@ async function handleProfileTap(
   controller: BottomNavController,
   profile: ProfileCubit,
 ): Promise<void> {
-  if (Math.trunc(controller.pageController.page) !== 3) void profile.reloadWallet();
+  const fromAnotherPage = Math.trunc(controller.pageController.page) !== 3;
   controller.switchPage(3);
+  // The page is drawn first; its wallet is asked for right after.
+  if (fromAnotherPage) afterNextPaint(() => void profile.reloadWallet());
   await TTopSheet.showIfFirstLaunch(profileTip.message, navigator, profileTip.id, profileTip.title);
 }
 

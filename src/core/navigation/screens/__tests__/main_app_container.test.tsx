@@ -132,11 +132,16 @@ describe('MainAppContainer and NavBar', () => {
     expect(screen.getByTestId('chat-list-page', { includeHiddenElements: true })).toBe(chatPage);
   });
 
-  it('reloads the wallet when Profile is opened from another page, not when it is shown', async () => {
+  it('reloads the wallet when Profile is opened from another page (once it is drawn), not when it is shown', async () => {
     const reload = jest.spyOn(ProfileCubit.prototype, 'reloadWallet');
     await renderMainApp();
     await tap('nav-profile');
+    expect(screen.getByTestId('main-pages-page-3')).toBeTruthy();
+    expect(reload).not.toHaveBeenCalled();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(reload).toHaveBeenCalledTimes(1);
     await tap('nav-profile');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
