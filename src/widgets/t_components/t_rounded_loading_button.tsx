@@ -325,6 +325,8 @@ function FadeSwitcher<K extends string>({
   const [layers, setLayers] = useState<Layer<K>[]>(() => [
     { key: activeKey, opacity: new Animated.Value(1), leaving: false },
   ]);
+  // Each layer fades once, when it comes or goes; the first content is shown as it is.
+  const [faded] = useState(() => new WeakSet<Layer<K>>(layers));
 
   if (shownKey !== activeKey) {
     setShownKey(activeKey);
@@ -336,6 +338,8 @@ function FadeSwitcher<K extends string>({
 
   useEffect(() => {
     for (const layer of layers) {
+      if (faded.has(layer)) continue;
+      faded.add(layer);
       Animated.timing(layer.opacity, {
         toValue: layer.leaving ? 0 : 1,
         duration: contentFadeMs,
@@ -345,7 +349,7 @@ function FadeSwitcher<K extends string>({
         if (finished && layer.leaving) setLayers((current) => current.filter((l) => l !== layer));
       });
     }
-  }, [layers]);
+  }, [layers, faded]);
 
   return (
     <View style={styles.center}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { TText } from '../t_text';
 import {
@@ -55,6 +55,20 @@ describe('TRoundedLoadingButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(controller.currentState).toBe(ButtonState.loading);
     expect(screen.getByTestId('rounded-loading-button-spinner')).toBeOnTheScreen();
+  });
+
+  it('shows its first content without a fade, and fades each later change once', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const controller = new TRoundedLoadingButtonController();
+    renderButton(controller);
+    expect(timing).not.toHaveBeenCalled();
+    act(() => controller.start());
+    // The body narrows; the label fades out and the spinner in.
+    const fades = timing.mock.calls.filter(([, config]) => config.duration === 200);
+    expect(fades.map(([, config]) => config.toValue)).toEqual([0, 1]);
+    advance(250);
+    expect(timing.mock.calls.filter(([, config]) => config.duration === 200)).toHaveLength(2);
+    timing.mockRestore();
   });
 
   it('narrows from its width to 48 over 500 ms and fades the content to the spinner', () => {
