@@ -18,6 +18,7 @@ import axios, {
 } from 'axios';
 
 import { print } from '@/platform/print';
+import { lazyInstance } from './http/lazy_instance';
 
 import { buildSettings } from './constants/build_settings';
 import { Flavor, FlavorConstants } from './constants/flavor_constants';
@@ -98,11 +99,21 @@ function credentialAdapter(backendOrigin: string | null) {
 export class HttpHelper {
   static #instance: HttpHelper | null = null;
 
+  /**
+   * The shared client. It is made, with its interceptors, when the first request is sent, so
+   * that a start-up that sends none (a visitor who is not signed in) loads no HTTP library.
+   */
   readonly client: AxiosInstance;
   #interceptorsInitialized = false;
+  #made = false;
 
   private constructor() {
-    this.client = HttpHelper._createClient();
+    this.client = lazyInstance(() => {
+      this.#made = true;
+      const client = HttpHelper._createClient();
+      if (this.#interceptorsInitialized) this.#installInterceptors(client);
+      return client;
+    });
   }
 
   /** The one instance, made on first use. */
@@ -142,24 +153,31 @@ export class HttpHelper {
     return this.#interceptorsInitialized;
   }
 
-  /** Installs the logging interceptor once; later calls change nothing. */
+  /**
+   * Installs the logging interceptor once; later calls change nothing. (On a client not made yet,
+   * it is installed as the client is made.)
+   */
   initializeInterceptors(): void {
     if (this.#interceptorsInitialized) {
       print('HTTP interceptors already initialized');
       return;
     }
-    this.client.interceptors.request.clear();
-    this.client.interceptors.response.clear();
+    this.#interceptorsInitialized = true;
+    if (this.#made) this.#installInterceptors(this.client);
+    print('HTTP interceptors initialized');
+  }
+
+  #installInterceptors(client: AxiosInstance): void {
+    client.interceptors.request.clear();
+    client.interceptors.response.clear();
     const logger = new HttpLogger({
       report: (failure, operation, stack) => HttpHelper.handleHttpError(failure, operation, stack),
     });
-    this.client.interceptors.request.use((config) => logger.onRequest(config));
-    this.client.interceptors.response.use(
+    client.interceptors.request.use((config) => logger.onRequest(config));
+    client.interceptors.response.use(
       (response) => logger.onResponse(response),
       (failure: unknown) => logger.onError(failure),
     );
-    this.#interceptorsInitialized = true;
-    print('HTTP interceptors initialized');
   }
 
   /** Builds the failure report and sends it to the error log without waiting. Raises nothing. */

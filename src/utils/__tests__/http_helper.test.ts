@@ -7,6 +7,25 @@ afterEach(() => {
   HttpHelper.resetForTests();
 });
 
+describe('the shared client', () => {
+  it('is made, with the interceptors asked for before, only when it is first used', () => {
+    FlavorConstants.flavor = Flavor.DEV;
+    const make = jest.spyOn(HttpHelper, '_createClient');
+    const helper = HttpHelper.instance;
+    helper.initializeInterceptors();
+    expect(helper.interceptorsInitialized).toBe(true);
+    expect(make).not.toHaveBeenCalled();
+    const handlers = (manager: unknown) =>
+      (manager as { handlers: unknown[] }).handlers.filter(Boolean).length;
+    expect(handlers(helper.client.interceptors.request)).toBe(1);
+    expect(handlers(helper.client.interceptors.response)).toBe(1);
+    helper.initializeInterceptors();
+    expect(handlers(helper.client.interceptors.request)).toBe(1);
+    expect(make).toHaveBeenCalledTimes(1);
+    make.mockRestore();
+  });
+});
+
 describe('the base address by flavour', () => {
   it.each([
     [

@@ -3,7 +3,6 @@
  * live snapshots over the socket.io namespace "/documents" (subscriptions are
  * sent again after each reconnect).
  */
-import type { AxiosInstance } from 'axios';
 import type { Socket } from 'socket.io-client';
 
 import {
@@ -11,6 +10,7 @@ import {
   authHeader,
   classifyFailure,
   createLocalHttp,
+  type LocalHttp,
   errorOfBody,
   trimBaseUrl,
   type IdTokenSource,
@@ -91,7 +91,7 @@ interface Subscription {
 }
 
 export class LocalDocumentStore extends BackendDocumentStore {
-  private readonly http: AxiosInstance;
+  private readonly http: LocalHttp;
   private socket: Socket | null = null;
   private readonly subscriptions = new Map<string, Subscription>();
   private nextId = 1;

@@ -1,11 +1,11 @@
 /** File storage client of the local backend ("/files/..."). */
-import type { AxiosInstance } from 'axios';
 
 import {
   answerObject,
   authHeader,
   classifyFailure,
   createLocalHttp,
+  type LocalHttp,
   errorOfBody,
   type IdTokenSource,
   type LocalBackendOptions,
@@ -41,7 +41,7 @@ function toStorageError(error: unknown): FileStorageError {
 }
 
 export class LocalFileStorage implements FileStorage {
-  private readonly http: AxiosInstance;
+  private readonly http: LocalHttp;
 
   constructor(private readonly options: LocalFileStorageOptions) {
     // Uploads of photos may take longer than the other calls.

@@ -1,11 +1,11 @@
 /** Callable functions of the local backend ("/functions/<name>", body {data}, answer {result}). */
-import type { AxiosInstance } from 'axios';
 
 import {
   answerObject,
   authHeader,
   classifyFailure,
   createLocalHttp,
+  type LocalHttp,
   type IdTokenSource,
   type LocalBackendOptions,
 } from '../identity/local_http';
@@ -40,7 +40,7 @@ function toFunctionsError(error: unknown): FunctionsError {
 }
 
 export class LocalFunctions implements CallableFunctions {
-  private readonly http: AxiosInstance;
+  private readonly http: LocalHttp;
 
   constructor(private readonly options: LocalFunctionsOptions) {
     this.http = createLocalHttp(options);

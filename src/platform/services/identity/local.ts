@@ -91,7 +91,7 @@ export function createLocalIdentityTransport(options: LocalBackendOptions): Iden
   const http = createLocalHttp(options);
   const post = async (path: string, body: object = {}, idToken?: string): Promise<unknown> => {
     try {
-      const headers = idToken ? { Authorization: `Bearer ${idToken}` } : {};
+      const headers: Record<string, string> = idToken ? { Authorization: `Bearer ${idToken}` } : {};
       const res = await http.post(`/identity/${path}`, body, { headers });
       return answerObject(res.data);
     } catch (error) {
