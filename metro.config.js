@@ -45,6 +45,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, target, platform);
 };
 
+// On the web, react-native-web's Animated namespace makes its list, scroll and image components
+// when first asked for (see there), so the first screen's start needs no list code.
+const lazyAnimatedLists = path.join(__dirname, 'src', 'platform', 'web', 'animated_lazy_lists.js');
+const resolveBeforeAnimated = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const webAnimated =
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(
+      path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),
+    );
+  if (webAnimated) return { type: 'sourceFile', filePath: lazyAnimatedLists };
+  return (resolveBeforeAnimated ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The environment file ships as an asset and is read at start-up.
 config.resolver.assetExts.push('env');
 // The Lottie player's WebAssembly ships with the web app as an asset (never from a CDN).

@@ -8,7 +8,7 @@
  * neither. Start-up hands it the token source and the error-log sender
  * (`HttpHelper.configure`).
  */
-import axios, {
+import {
   AxiosError,
   create,
   getAdapter,
@@ -18,6 +18,7 @@ import axios, {
 } from 'axios';
 
 import { print } from '@/platform/print';
+import { axiosDefault } from './http/axios_default';
 import { lazyInstance } from './http/lazy_instance';
 
 import { buildSettings } from './constants/build_settings';
@@ -80,10 +81,11 @@ function originOf(url: string): string | null {
  */
 function credentialAdapter(backendOrigin: string | null) {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const target = originOf(axios.getUri(config));
+    const target = originOf(axiosDefault().getUri(config));
     if (backendOrigin !== null && target === backendOrigin) {
       config.headers.delete('Authorization');
-      if (config.withoutIdToken === true) return getAdapter(axios.defaults.adapter, config)(config);
+      if (config.withoutIdToken === true)
+        return getAdapter(axiosDefault().defaults.adapter, config)(config);
       let token: string | null;
       try {
         token = await seams.tokenSource();
@@ -92,7 +94,7 @@ function credentialAdapter(backendOrigin: string | null) {
       }
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
     }
-    return getAdapter(axios.defaults.adapter, config)(config);
+    return getAdapter(axiosDefault().defaults.adapter, config)(config);
   };
 }
 

@@ -1,7 +1,8 @@
-import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { print } from '../../platform/print';
 import { textForm } from '../text_form';
+import { axiosDefault } from './axios_default';
 import { REDACTED, redactSecrets } from './redaction';
 
 export const ERROR_LOG_PATH = '/taskel-ops/log-frontend-error';
@@ -11,7 +12,7 @@ export const RECURSIVE_REPORT_LINE = 'Avoiding recursive error logging for error
 export function requestAddress(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return 'null';
   try {
-    return axios.getUri({ ...config, params: redactSecrets(config.params ?? {}) });
+    return axiosDefault().getUri({ ...config, params: redactSecrets(config.params ?? {}) });
   } catch {
     return `${config.baseURL ?? ''}${config.url ?? ''}`;
   }
