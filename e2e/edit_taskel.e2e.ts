@@ -1,5 +1,6 @@
 import { backendApi as api, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
+import { closeHireConfirmation } from './support/entrance';
 import { pickPlace, pickTwoDays, retype, typeInto } from './support/post_flow';
 import { browserSession } from './support/session';
 import { openTaskelAs, taskelIdOf } from './support/taskels';
@@ -27,7 +28,8 @@ const rowOf = async (id: string) =>
 describe('editing a posted taskel', () => {
   it('the poster changes title, place, dates and budget; a failed save loses nothing', async () => {
     const shelf = await taskelIdOf('Assemble a bookshelf');
-    const app = await openTaskelAs(session, ALICE, shelf);
+    // Alice's start-up hire confirmation is closed first: it may open over the taskel page.
+    const app = await openTaskelAs(session, ALICE, shelf, closeHireConfirmation);
     await app.byTestId('taskel-options-button').click();
     await (await app.waitForTestId('menu-edit-taskel')).click();
     await app.waitForTestId('edit-taskel-form');
