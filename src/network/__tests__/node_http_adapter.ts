@@ -56,3 +56,37 @@ export function nodeHttpAdapter(config: InternalAxiosRequestConfig): Promise<Axi
     req.end();
   });
 }
+
+const NO_BODY = new Set([101, 204, 205, 304]);
+
+/**
+ * `fetch` on Node's own HTTP module, for the same tests: the local platform's clients send
+ * through `fetch`, which the test environment has only as a stand-in that reaches no network.
+ * Install it before any client sends: `globalThis.fetch = nodeFetch;`
+ */
+export function nodeFetch(
+  input: string | URL | Request,
+  init: RequestInit = {},
+): Promise<Response> {
+  const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
+  const headers = { ...(init.headers as Record<string, string> | undefined) };
+  const body = typeof init.body === 'string' ? init.body : undefined;
+  if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: init.method ?? 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const status = res.statusCode ?? 0;
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve(new Response(NO_BODY.has(status) ? null : text, { status }));
+      });
+    });
+    const abort = () => req.destroy(new Error('The request was aborted'));
+    if (init.signal?.aborted) abort();
+    init.signal?.addEventListener('abort', abort);
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}

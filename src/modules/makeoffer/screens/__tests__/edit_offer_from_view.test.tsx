@@ -9,7 +9,7 @@ import { DEMO_TASKEL_IDS } from '../../../../../server/seed';
 import { AuthService } from '@/core/auth/services/auth_service';
 import { findCountry } from '@/models/country_data';
 import { TaskelUserModel } from '@/models/taskel_user_model';
-import { nodeHttpAdapter } from '@/network/__tests__/node_http_adapter';
+import { nodeFetch, nodeHttpAdapter } from '@/network/__tests__/node_http_adapter';
 import { startBackend, type Backend } from '@/network/__tests__/backend_fixture';
 import { locator } from '@/platform/locator';
 import { installPlatform, type Platform } from '@/platform/platform';
@@ -21,6 +21,7 @@ import { renderOnNavigator } from '@/modules/home/widgets/__tests__/home_host';
 import { ViewTaskel } from '@/modules/home/screens/viewtaskel/view_taskel';
 
 axios.defaults.adapter = nodeHttpAdapter;
+globalThis.fetch = nodeFetch;
 
 const CLEANING = DEMO_TASKEL_IDS.cleaning;
 let backend: Backend;

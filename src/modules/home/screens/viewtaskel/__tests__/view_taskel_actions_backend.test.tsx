@@ -12,7 +12,7 @@ import { DEFAULT_ADMIN_PASSWORD } from '../../../../../../server/routes/home_use
 import { AuthService } from '../../../../../core/auth/services/auth_service';
 import { findCountry } from '../../../../../models/country_data';
 import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import { nodeHttpAdapter } from '../../../../../network/__tests__/node_http_adapter';
+import { nodeFetch, nodeHttpAdapter } from '../../../../../network/__tests__/node_http_adapter';
 import { startBackend, type Backend } from '../../../../../network/__tests__/backend_fixture';
 import { locator } from '../../../../../platform/locator';
 import { PageRoute } from '../../../../../platform/navigation';
@@ -26,6 +26,7 @@ import { renderOnNavigator } from '../../../widgets/__tests__/home_host';
 import { ViewTaskel } from '../view_taskel';
 
 axios.defaults.adapter = nodeHttpAdapter;
+globalThis.fetch = nodeFetch;
 
 const { cleaning, shelf } = DEMO_TASKEL_IDS;
 let backend: Backend;
