@@ -1,8 +1,8 @@
 import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, View } from 'react-native';
 
 import { ErrorWidgetContext } from '../build_guard';
 import { FrameworkErrorDetails, FrameworkErrors } from '../framework_errors';
+import { LazyScreenLoading } from './lazy_screen_loading';
 
 export interface LazyScreenOptions<P> {
   /**
@@ -27,22 +27,6 @@ type Phase<P> =
   | { kind: 'loading' }
   | { kind: 'ready'; screen: ComponentType<P> }
   | { kind: 'failed'; details: FrameworkErrorDetails };
-
-function LoadingScreen() {
-  return (
-    <View
-      testID="lazy-screen-loading"
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#FFFFFF',
-      }}
-    >
-      <ActivityIndicator color="#FA8072" />
-    </View>
-  );
-}
 
 function LoadFailure({ details, retry }: { details: FrameworkErrorDetails; retry: () => void }) {
   const builder = useContext(ErrorWidgetContext);
@@ -117,7 +101,7 @@ export function lazyScreen<P extends object>({ name, load }: LazyScreenOptions<P
       return <Screen {...props} />;
     }
     if (phase.kind === 'failed') return <LoadFailure details={phase.details} retry={retry} />;
-    return <LoadingScreen />;
+    return <LazyScreenLoading />;
   }
 
   Lazy.displayName = name;

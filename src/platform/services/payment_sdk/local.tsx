@@ -1,13 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { showModalBottomSheet } from '../../navigation/dialogs';
 import { rootNavigator } from '../../navigation/root_navigator';
-import {
-  PaymentSheetFrame,
-  PaymentSheetMessage,
-  PaymentSheetPayButton,
-  usePaymentAttempt,
-} from './payment_sheet_frame';
+import { LocalPaymentSheet } from './local_payment_sheet';
 import { checkPublishableKey, requireKey } from './publishable_key';
 import {
   PaymentSheetError,
@@ -85,49 +78,3 @@ export class LocalPaymentSdk implements PaymentSdk {
     requireKey(this.#key);
   }
 }
-
-export function LocalPaymentSheet({
-  merchantDisplayName,
-  pay,
-  onPaid,
-  onClose,
-}: {
-  merchantDisplayName: string;
-  pay: () => Promise<void>;
-  onPaid: () => void;
-  onClose: () => void;
-}) {
-  const { busy, message, run } = usePaymentAttempt('The payment failed. Try again.');
-  const submit = () =>
-    run(async () => {
-      await pay();
-      onPaid();
-      return null;
-    });
-  return (
-    <PaymentSheetFrame
-      testID="local-payment-sheet"
-      closeTestID="local-payment-close"
-      merchantDisplayName={merchantDisplayName}
-      onClose={onClose}
-    >
-      <View style={styles.card}>
-        <Text style={styles.text} maxFontSizeMultiplier={1.2}>
-          Test card 4242 4242 4242 4242
-        </Text>
-      </View>
-      <PaymentSheetMessage testID="local-payment-failed" message={message} />
-      <PaymentSheetPayButton
-        testID="local-payment-pay"
-        busy={busy}
-        disabled={busy}
-        onPress={() => void submit()}
-      />
-    </PaymentSheetFrame>
-  );
-}
-
-const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, padding: 14 },
-  text: { fontSize: 15, color: '#303030' },
-});

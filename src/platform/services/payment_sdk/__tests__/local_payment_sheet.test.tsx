@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LocalPaymentSdk, LocalPaymentSheet, type LocalSheetPresenter } from '../local';
+import { LocalPaymentSdk, type LocalSheetPresenter } from '../local';
+import { LocalPaymentSheet } from '../local_payment_sheet';
 
 const params = {
   paymentIntentClientSecret: 'pi_9_secret_z',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { LocalPaymentSheet } from '../local';
+import { LocalPaymentSheet } from '../local_payment_sheet';
 import { WebPaymentForm } from '../web_payment_form';
 
 // The provider's form pieces stand in for themselves: the element draws nothing and the hooks
