@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type {
   CircleProps,
@@ -34,10 +34,18 @@ function element<P>(tag: string, name: string) {
   return Drawing;
 }
 
+/**
+ * A shape: the SVG element itself, with no component around it (a drawing has dozens, and the
+ * app's drawings give shapes neither a test id nor a style).
+ */
+function shape<P>(tag: string): ComponentType<P> {
+  return tag as unknown as ComponentType<P>;
+}
+
 export const Svg = element<SvgProps>('svg', 'Svg');
-export const Circle = element<CircleProps>('circle', 'Circle');
-export const Ellipse = element<EllipseProps>('ellipse', 'Ellipse');
-export const G = element<GProps>('g', 'G');
-export const Path = element<PathProps>('path', 'Path');
-export const Rect = element<RectProps>('rect', 'Rect');
+export const Circle = shape<CircleProps>('circle');
+export const Ellipse = shape<EllipseProps>('ellipse');
+export const G = shape<GProps>('g');
+export const Path = shape<PathProps>('path');
+export const Rect = shape<RectProps>('rect');
 export const SvgText = element<TextProps>('text', 'SvgText');
