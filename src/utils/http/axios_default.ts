@@ -1,10 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use */
-import type { AxiosStatic } from 'axios';
+import axios from 'axios';
 
 /**
- * The HTTP library's default instance, loaded when first asked for. (A default import would
- * load the library with the importing module, that is at start-up.)
+ * The HTTP library's default instance. The library loads when this module first runs, which is
+ * when this function is first called: the modules that import it by name load it on first use,
+ * so start-up does not load the library (a default import in those modules would).
  */
-export function axiosDefault(): AxiosStatic {
-  return (require('axios') as { default: AxiosStatic }).default;
+export function axiosDefault(): typeof axios {
+  return axios;
 }

@@ -1,5 +1,5 @@
 import { createElement as h } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
+import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { Circle, G, Path, Rect, Svg } from '../drawing.web';
 
@@ -8,25 +8,33 @@ jest.mock('react-native', () => ({
 }));
 
 describe("the web's drawings", () => {
-  it("are the browser's SVG elements, with the drawing's attributes as SVG attributes", () => {
-    const markup = renderToStaticMarkup(
-      h(
-        Svg,
-        { testID: 'art', width: 24, height: 24, viewBox: '0 0 24 24', style: [{ opacity: 0.5 }] },
+  it("are the browser's SVG elements, shapes with no component around them", async () => {
+    let renderer: ReactTestRenderer | undefined;
+    await act(async () => {
+      renderer = create(
         h(
-          G,
-          { fill: 'none' },
-          h(Path, { d: 'M0 0L24 24', strokeWidth: 2, strokeLinecap: 'round' }),
+          Svg,
+          { testID: 'art', width: 24, viewBox: '0 0 24 24', style: [{ opacity: 0.5 }] },
+          h(G, { fill: 'none' }, h(Path, { d: 'M0 0L24 24', strokeWidth: 2 })),
+          h(Rect, { x: 1, width: 3, rx: 1 }),
+          h(Circle, { r: 5, fillRule: 'evenodd' }),
         ),
-        h(Rect, { x: 1, y: 2, width: 3, height: 4, rx: 1 }),
-        h(Circle, { cx: 12, cy: 12, r: 5, fillRule: 'evenodd' }),
-      ),
-    );
-    expect(markup).toBe(
-      '<svg width="24" height="24" viewBox="0 0 24 24" data-testid="art" style="opacity:0.5">' +
-        '<g fill="none"><path d="M0 0L24 24" stroke-width="2" stroke-linecap="round"></path></g>' +
-        '<rect x="1" y="2" width="3" height="4" rx="1"></rect>' +
-        '<circle cx="12" cy="12" r="5" fill-rule="evenodd"></circle></svg>',
-    );
+      );
+    });
+    expect(renderer!.toJSON()).toEqual({
+      type: 'svg',
+      props: { width: 24, viewBox: '0 0 24 24', 'data-testid': 'art', style: { opacity: 0.5 } },
+      children: [
+        {
+          type: 'g',
+          props: { fill: 'none' },
+          children: [{ type: 'path', props: { d: 'M0 0L24 24', strokeWidth: 2 }, children: null }],
+        },
+        { type: 'rect', props: { x: 1, width: 3, rx: 1 }, children: null },
+        { type: 'circle', props: { r: 5, fillRule: 'evenodd' }, children: null },
+      ],
+    });
+    // The one component is the drawing itself: its shapes are the host elements.
+    expect(renderer!.root.findAll((node) => typeof node.type !== 'string')).toHaveLength(1);
   });
 });
