@@ -14,13 +14,11 @@ function linkOf(payload: unknown): string | null {
  * (taken once), and links it delivers while the app runs.
  */
 export class LocalDynamicLinks implements DynamicLinksService {
-  readonly #options: LocalBackendOptions;
-  readonly #listenAfter: Promise<unknown> | undefined;
+  readonly #options: LocalBackendOptions & { listenAfter?: Promise<unknown> };
 
   /** `listenAfter`: links delivered while the app runs are listened for once it settles. */
   constructor(options: LocalBackendOptions & { listenAfter?: Promise<unknown> }) {
     this.#options = options;
-    this.#listenAfter = options.listenAfter;
   }
 
   async getInitialLink(): Promise<PendingDynamicLink | null> {
@@ -42,7 +40,7 @@ export class LocalDynamicLinks implements DynamicLinksService {
         if (link === null) onError?.(new Error('The delivered link is not a text'));
         else onNext({ link });
       },
-      this.#listenAfter,
+      this.#options.listenAfter,
     );
   }
 }
