@@ -60,6 +60,35 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveBeforeAnimated ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web, the safe-area provider measures the page's insets after the first frame rather than
+// inside the commit that mounts it (see there).
+const safeAreaNativeProvider = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'web',
+  'safe_area_native_provider.js',
+);
+const resolveBeforeSafeArea = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveBeforeSafeArea ?? context.resolveRequest)(
+    context,
+    moduleName,
+    platform,
+  );
+  const libraryProvider = path.join(
+    'react-native-safe-area-context',
+    'lib',
+    'module',
+    'NativeSafeAreaProvider.web.js',
+  );
+  return platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(libraryProvider)
+    ? { type: 'sourceFile', filePath: safeAreaNativeProvider }
+    : resolution;
+};
+
 // The environment file ships as an asset and is read at start-up.
 config.resolver.assetExts.push('env');
 // The Lottie player's WebAssembly ships with the web app as an asset (never from a CDN).

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { whenIdle } from './idle';
 
@@ -39,13 +39,22 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+/**
+ * What the root shows until start-up hands it the app: a white page. A browser's page is white
+ * already, so there the root draws nothing rather than spend a render on a blank view while
+ * start-up runs.
+ */
+function BeforeApp() {
+  return Platform.OS === 'web' ? null : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
+
 export function AppHost() {
   const app = useSyncExternalStore(subscribe, currentApp, currentApp);
   useEffect(() => {
     if (!app) return;
     return whenIdle(markShown);
   }, [app]);
-  return app ?? <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return app ?? <BeforeApp />;
 }
 
 export function registerAppHost(): void {
