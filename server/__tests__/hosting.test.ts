@@ -71,9 +71,36 @@ describe('web root', () => {
       expect(res.headers['content-encoding']).toBe(encoding);
       expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
       expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(String(res.headers.vary)).toMatch(/Accept-Encoding/i);
       expect(decompress(Buffer.from(res.data)).toString()).toBe(LARGE_SCRIPT);
     },
   );
+
+  it('sends a hashed script the same compressed bytes on every load', async () => {
+    const load = () =>
+      axios.get(`${server.url}/_expo/static/js/web/${HASHED_SCRIPT}`, {
+        headers: { 'Accept-Encoding': 'br' },
+        decompress: false,
+        responseType: 'arraybuffer',
+      });
+    const [first, second] = [await load(), await load()];
+    expect(Buffer.from(second.data).equals(Buffer.from(first.data))).toBe(true);
+  });
+
+  it.each([
+    ['a browser taking no encoding we make', { 'Accept-Encoding': 'identity' }, 200],
+    ['a range request', { 'Accept-Encoding': 'br', Range: 'bytes=0-9' }, 206],
+  ])('sends a hashed script as it is to %s', async (_case, headers, status) => {
+    const res = await axios.get(`${server.url}/_expo/static/js/web/${HASHED_SCRIPT}`, {
+      headers,
+      decompress: false,
+      responseType: 'text',
+      validateStatus: () => true,
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(LARGE_SCRIPT.startsWith(String(res.data))).toBe(true);
+  });
 
   it('has pages and unhashed files revalidated, answering an unchanged one with 304', async () => {
     for (const url of ['/', '/profile/settings', '/_expo/static/js/app.js']) {

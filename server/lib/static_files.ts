@@ -2,8 +2,9 @@
  * Serves the web export: files under the web root with their content types, compressed (brotli
  * or gzip, as the browser accepts), and the app's index.html for page addresses (single-page
  * app). Files whose names carry a content hash (the bundle's scripts and the assets) never
- * change under their name, so browsers keep them for a year without asking again; pages and
- * other files are revalidated on every load (by ETag), so a new export is picked up at once.
+ * change under their name, so browsers keep them for a year without asking again, and their
+ * compressed bytes are made once and reused (see `compressed_files`); pages and other files are
+ * revalidated on every load (by ETag), so a new export is picked up at once.
  */
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +13,8 @@ import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { BROTLI_QUALITY, CompressedFileCache, preferredEncoding } from './compressed_files';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -98,9 +101,40 @@ export async function webRootFileFor(
 
 const compression = {
   encodings: ['br', 'gzip'] as ('br' | 'gzip')[],
-  // Quality 5 compresses the bundle close to gzip -9 in a few milliseconds.
-  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
 };
+
+/** Content types worth compressing: text, scripts, data, vector images, uncompressed fonts. */
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
+
+/**
+ * A content-hashed file's compressed bytes from `cache`, with the headers that go with them;
+ * false when the request or the file takes the ordinary path (another name, a type not worth
+ * compressing, a range request, a browser that takes no encoding we make, a small file).
+ */
+async function sendCompressedHashed(
+  cache: CompressedFileCache,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+): Promise<boolean> {
+  const type = contentTypeOf(file);
+  if (cacheControlOf(file) !== IMMUTABLE_CACHE || !COMPRESSIBLE.test(type)) return false;
+  if (request.headers.range !== undefined) return false;
+  const encoding = preferredEncoding(request.headers['accept-encoding']);
+  if (!encoding) return false;
+  const bytes = await cache.get(file, encoding).catch(() => null);
+  if (!bytes) return false;
+  const vary = reply.getHeader('vary');
+  void reply
+    .header('content-type', type)
+    .header('cache-control', IMMUTABLE_CACHE)
+    .header('content-encoding', encoding)
+    .header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding')
+    .send(bytes);
+  return true;
+}
 
 /**
  * Serves `root` for GET and HEAD requests that no other route answers; anything else, and a
@@ -109,6 +143,7 @@ const compression = {
  */
 export async function registerWebRoot(app: FastifyInstance, root: string): Promise<void> {
   const base = path.resolve(root);
+  const compressed = new CompressedFileCache();
   await app.register(async (scope) => {
     await scope.register(fastifyCompress, { global: false, ...compression });
     await scope.register(fastifyStatic, {
@@ -123,6 +158,7 @@ export async function registerWebRoot(app: FastifyInstance, root: string): Promi
     const serve = async (request: FastifyRequest, reply: FastifyReply) => {
       const file = await webRootFileFor(base, request.url, String(request.headers.accept ?? ''));
       if (!file) return reply.callNotFound();
+      if (await sendCompressedHashed(compressed, request, reply, file)) return reply;
       return reply.sendFile(path.relative(base, file), base);
     };
     scope.get('/*', { compress: compression }, serve);
