@@ -249,60 +249,64 @@ export function TRoundedLoadingButton({
   }
 
   const unbounded = !Number.isFinite(width);
-  const buttonWidth = unbounded
-    ? '100%'
-    : squeeze.interpolate({
-        inputRange: [0, 1],
-        outputRange: [width, squeezedWidth],
-        easing: squeezeCurve,
-      });
+  const buttonWidth = squeeze.interpolate({
+    inputRange: [0, 1],
+    outputRange: [unbounded ? 0 : width, squeezedWidth],
+    easing: squeezeCurve,
+  });
   const disabled = !onPressed;
   const onPress = () => {
     if (onPressed && stateRef.current === ButtonState.idle) onPressed();
   };
   const loading = buttonState === ButtonState.loading;
 
+  const bodyStyle = {
+    maxWidth: '100%' as const,
+    minHeight: height,
+    borderRadius,
+    backgroundColor: disabled ? disabledBackground : color,
+    overflow: 'hidden' as const,
+    ...(elevation > 0 ? { elevation } : null),
+  };
+  const content = (
+    <Pressable
+      testID={`${testID}-pressable`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.fill}
+    >
+      <FadeSwitcher
+        activeKey={loading ? 'spinner' : 'child'}
+        render={(key) =>
+          key === 'spinner' ? (
+            <TCircularProgressIndicator
+              testID={`${testID}-spinner`}
+              size={spinnerSize}
+              strokeWidth={spinnerStrokeWidth}
+              color={contentColor}
+            />
+          ) : (
+            child
+          )
+        }
+      />
+    </Pressable>
+  );
+
   return (
     <View testID={testID} style={boxStyle}>
-      <Animated.View
-        testID={`${testID}-body`}
-        style={[
-          {
-            width: buttonWidth,
-            maxWidth: '100%',
-            minHeight: height,
-            borderRadius,
-            backgroundColor: disabled ? disabledBackground : color,
-            overflow: 'hidden',
-          },
-          elevation > 0 ? { elevation } : null,
-        ]}
-      >
-        <Pressable
-          testID={`${testID}-pressable`}
-          accessibilityRole="button"
-          accessibilityState={{ disabled, busy: loading }}
-          disabled={disabled}
-          onPress={onPress}
-          style={styles.fill}
-        >
-          <FadeSwitcher
-            activeKey={loading ? 'spinner' : 'child'}
-            render={(key) =>
-              key === 'spinner' ? (
-                <TCircularProgressIndicator
-                  testID={`${testID}-spinner`}
-                  size={spinnerSize}
-                  strokeWidth={spinnerStrokeWidth}
-                  color={contentColor}
-                />
-              ) : (
-                child
-              )
-            }
-          />
-        </Pressable>
-      </Animated.View>
+      {/* At the full width the body never changes size, so it needs no animated view. */}
+      {unbounded ? (
+        <View testID={`${testID}-body`} style={[bodyStyle, { width: '100%' }]}>
+          {content}
+        </View>
+      ) : (
+        <Animated.View testID={`${testID}-body`} style={[bodyStyle, { width: buttonWidth }]}>
+          {content}
+        </Animated.View>
+      )}
     </View>
   );
 }
@@ -327,6 +331,7 @@ function FadeSwitcher<K extends string>({
   ]);
   // Each layer fades once, when it comes or goes; the first content is shown as it is.
   const [faded] = useState(() => new WeakSet<Layer<K>>(layers));
+  const [first] = useState(() => layers[0]);
 
   if (shownKey !== activeKey) {
     setShownKey(activeKey);
@@ -353,14 +358,19 @@ function FadeSwitcher<K extends string>({
 
   return (
     <View style={styles.center}>
-      {layers.map((layer) => (
-        <Animated.View
-          key={layer.key}
-          style={[layer.leaving ? styles.overlay : null, { opacity: layer.opacity }]}
-        >
-          {render(layer.key)}
-        </Animated.View>
-      ))}
+      {layers.map((layer) =>
+        // The first content stands still until it fades out: a plain view until then.
+        layer === first ? (
+          <View key={layer.key}>{render(layer.key)}</View>
+        ) : (
+          <Animated.View
+            key={layer.key}
+            style={[layer.leaving ? styles.overlay : null, { opacity: layer.opacity }]}
+          >
+            {render(layer.key)}
+          </Animated.View>
+        ),
+      )}
     </View>
   );
 }

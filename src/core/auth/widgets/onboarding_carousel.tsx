@@ -163,9 +163,10 @@ export function OnboardingCarousel({
   const [measured, setWidth] = useState(0);
   const width = measured || screenSize.width;
   const [index, setIndex] = useState(0);
-  // The first frame draws only the slide in view. The others, off screen until a swipe, a dot or
-  // the auto-play moves the strip, are drawn once the app is idle, or as soon as the strip is
-  // touched or moved, so that drawing them does not hold up the first tap or key press.
+  // The first frame draws only the slide in view, on a strip that stands still. The others, off
+  // screen until a swipe, a dot or the auto-play moves the strip, are drawn with the moving strip
+  // once the app is idle, or as soon as the strip is touched or moved, so that drawing them does
+  // not hold up the first tap or key press.
   const [offScreenDrawn, setOffScreenDrawn] = useState(false);
   useEffect(() => whenIdle(() => setOffScreenDrawn(true)), []);
   const [driver] = useState(
@@ -191,6 +192,16 @@ export function OnboardingCarousel({
     setWidth(event.nativeEvent.layout.width);
   };
 
+  const slideViews = strip.map((slide, i) => (
+    <View
+      key={i}
+      style={{ width }}
+      testID={i >= 1 && i <= count ? `carousel-slide-${i - 1}` : undefined}
+    >
+      {offScreenDrawn || i === 1 ? <CarouselContent slide={slide} /> : null}
+    </View>
+  ));
+
   return (
     <View testID="onboarding-carousel">
       <View
@@ -204,25 +215,29 @@ export function OnboardingCarousel({
         onTouchEnd={() => driver.touch(false)}
         {...driver.responder.panHandlers}
       >
-        <Animated.View
-          style={[
-            styles.strip,
-            {
-              width: width * strip.length,
-              transform: [{ translateX: Animated.multiply(driver.page, -width) }],
-            },
-          ]}
-        >
-          {strip.map((slide, i) => (
-            <View
-              key={i}
-              style={{ width }}
-              testID={i >= 1 && i <= count ? `carousel-slide-${i - 1}` : undefined}
-            >
-              {offScreenDrawn || i === 1 ? <CarouselContent slide={slide} /> : null}
-            </View>
-          ))}
-        </Animated.View>
+        {offScreenDrawn ? (
+          <Animated.View
+            style={[
+              styles.strip,
+              {
+                width: width * strip.length,
+                transform: [{ translateX: Animated.multiply(driver.page, -width) }],
+              },
+            ]}
+          >
+            {slideViews}
+          </Animated.View>
+        ) : (
+          // Until the other slides are drawn the strip stands on the first one: a plain view.
+          <View
+            style={[
+              styles.strip,
+              { width: width * strip.length, transform: [{ translateX: -width }] },
+            ]}
+          >
+            {slideViews}
+          </View>
+        )}
       </View>
       <View style={styles.dots}>
         {slides.map((slide, i) => (

@@ -71,6 +71,25 @@ describe('TRoundedLoadingButton', () => {
     timing.mockRestore();
   });
 
+  it('fades its first content out as loading starts, a full-width body staying at full width', () => {
+    const controller = new TRoundedLoadingButtonController();
+    renderButton(controller, { width: Infinity });
+    expect(bodyWidth()).toBe('100%');
+
+    act(() => controller.start());
+    advance(100);
+    let node = screen.getByText('Log in').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+    const opacity = StyleSheet.flatten(node!.props.style).opacity as number;
+    expect(opacity).toBeGreaterThan(0);
+    expect(opacity).toBeLessThan(1);
+    expect(bodyWidth()).toBe('100%');
+
+    advance(150);
+    expect(screen.queryByText('Log in')).toBeNull();
+    expect(bodyWidth()).toBe('100%');
+  });
+
   it('narrows from its width to 48 over 500 ms and fades the content to the spinner', () => {
     const controller = new TRoundedLoadingButtonController();
     renderButton(controller);
