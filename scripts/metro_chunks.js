@@ -34,6 +34,8 @@ const { getBaseUrlOption, getPlatformOption } = require(
 );
 const getAssets = require(path.join(expoSerializer, '..', 'transform-worker', 'getAssets')).default;
 
+const { withCompileHints } = require('./compile_hints');
+
 const SCREENS_BASE = /[/\\]src[/\\]screens_entry\.ts$/;
 const SCREEN_GROUP = /[/\\]src[/\\]screens_entry_[a-z0-9_]+\.ts$/;
 
@@ -145,16 +147,19 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     if (commonChunk) createRuntimeChunk(entryChunk, chunks, graph, options);
   }
   const recomputeChunkNames = !!options.serializerOptions?.exporting;
-  const jsAssets = await serializeChunksAsync(
+  const platform = getPlatformOption(graph, options) ?? 'web';
+  const serialized = await serializeChunksAsync(
     chunks,
     config.serializer ?? {},
     serializeChunkOptions,
     recomputeChunkNames,
   );
+  // The browser compiles the scripts as they stream in (see compile_hints.js); this project's
+  // own change to Expo's serializer.
+  const jsAssets = platform === 'web' ? withCompileHints(serialized) : serialized;
   const isExporting = true;
   const baseUrl = getBaseUrlOption(graph, { serializerOptions: serializeChunkOptions });
   const assetPublicUrl = (baseUrl.replace(/\/+$/, '') ?? '') + '/assets';
-  const platform = getPlatformOption(graph, options) ?? 'web';
   const isHosted =
     platform === 'web' || (graph.transformOptions?.customTransformOptions?.hosted && isExporting);
   const publicPath = isExporting

@@ -1,0 +1,42 @@
+/**
+ * Marks the web bundle's scripts for eager compilation. A browser whose JavaScript engine reads
+ * the `allFunctionsCalledOnLoad` compile hint (V8, from Chrome 136) compiles every function of
+ * such a script while it streams the file in, on a background thread, instead of compiling each
+ * function on the page's main thread the first time it runs; start-up runs a great many
+ * functions once, so that main-thread work was a large share of the first screen's time. Other
+ * engines read the hint as an ordinary comment.
+ *
+ * The hint must be the first line of the file, so each script's source map moves down a line.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The source map text with its generated lines moved down by one. */
+function shiftedSourceMap(text) {
+  const map = JSON.parse(text);
+  if (typeof map.mappings === 'string') {
+    map.mappings = `;${map.mappings}`;
+  } else if (Array.isArray(map.sections)) {
+    for (const section of map.sections) section.offset.line += 1;
+  }
+  return JSON.stringify(map);
+}
+
+/** The serializer's output assets with every script hinted and its source map moved to match. */
+function withCompileHints(assets) {
+  const scripts = new Set(
+    assets
+      .filter((asset) => asset.type === 'js' && typeof asset.source === 'string')
+      .map((asset) => asset.filename),
+  );
+  return assets.map((asset) => {
+    if (asset.type === 'js' && scripts.has(asset.filename)) {
+      return { ...asset, source: COMPILE_HINT + asset.source };
+    }
+    if (asset.type === 'map' && scripts.has(asset.filename.replace(/\.map$/, ''))) {
+      return { ...asset, source: shiftedSourceMap(asset.source) };
+    }
+    return asset;
+  });
+}
+
+module.exports = { COMPILE_HINT, withCompileHints };

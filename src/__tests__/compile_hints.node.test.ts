@@ -1,0 +1,52 @@
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { COMPILE_HINT, withCompileHints } = require('../../scripts/compile_hints') as {
+  COMPILE_HINT: string;
+  withCompileHints: (assets: Asset[]) => Asset[];
+};
+
+interface Asset {
+  filename: string;
+  type: string;
+  source: string;
+}
+
+/** A one-line script calling `start` at column 10, and its source map (src/main.ts 7:2). */
+function scriptWithMap(filename: string): [Asset, Asset] {
+  const map = { version: 3, sources: ['/src/main.ts'], names: ['start'], mappings: 'UAMEA' };
+  return [
+    { filename, type: 'js', source: '__d(function(){start()});' },
+    { filename: `${filename}.map`, type: 'map', source: JSON.stringify(map) },
+  ];
+}
+
+describe('withCompileHints', () => {
+  it('puts the hint on the first line of every script and moves its source map to match', () => {
+    const [script, map] = scriptWithMap('main-1.js');
+    const [hinted, shifted] = withCompileHints([script, map]);
+
+    expect(hinted.source.startsWith(COMPILE_HINT)).toBe(true);
+    expect(hinted.source.slice(COMPILE_HINT.length)).toBe(script.source);
+    // The script's first line is now its second: the map starts with an empty line.
+    expect(JSON.parse(shifted.source)).toEqual({ ...JSON.parse(map.source), mappings: ';UAMEA' });
+  });
+
+  it('moves sectioned maps by their offsets and leaves other files and other maps alone', () => {
+    const sectioned = {
+      version: 3,
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { version: 3, mappings: 'AAAA', sources: [] } },
+      ],
+    };
+    const assets: Asset[] = [
+      { filename: 'chunk-2.js', type: 'js', source: 'x()' },
+      { filename: 'chunk-2.js.map', type: 'map', source: JSON.stringify(sectioned) },
+      { filename: 'styles.css', type: 'css', source: 'a{}' },
+      { filename: 'other.js.map', type: 'map', source: '{"mappings":"AAAA"}' },
+    ];
+    const [script, map, css, unrelated] = withCompileHints(assets);
+    expect(script.source).toBe(`${COMPILE_HINT}x()`);
+    expect(JSON.parse(map.source).sections[0].offset).toEqual({ line: 1, column: 0 });
+    expect(css).toBe(assets[2]);
+    expect(unrelated).toBe(assets[3]);
+  });
+});
