@@ -1,12 +1,15 @@
 /**
- * Marks the web bundle's scripts for eager compilation. A browser whose JavaScript engine reads
- * the `allFunctionsCalledOnLoad` compile hint (V8, from Chrome 136) compiles every function of
- * such a script while it streams the file in, on a background thread, instead of compiling each
- * function on the page's main thread the first time it runs; start-up runs a great many
- * functions once, so that main-thread work was a large share of the first screen's time. Other
- * engines read the hint as an ordinary comment.
+ * Marks the scripts every page loads up front for eager compilation. A browser whose JavaScript
+ * engine reads the `allFunctionsCalledOnLoad` compile hint (V8, from Chrome 136) compiles every
+ * function of such a script while it streams the file in, on a background thread, instead of
+ * compiling each function on the page's main thread the first time it runs; start-up runs a
+ * great many functions once, so that main-thread work was a large share of the first screen's
+ * time. Chunks loaded later keep the engine's own choice: much of a screen's library code never
+ * runs, and compiling it all would cost time and memory for nothing. Other engines read the hint
+ * as an ordinary comment.
  *
- * The hint must be the first line of the file, so each script's source map moves down a line.
+ * The hint must be the first line of the file, so each hinted script's source map moves down a
+ * line.
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -21,11 +24,17 @@ function shiftedSourceMap(text) {
   return JSON.stringify(map);
 }
 
-/** The serializer's output assets with every script hinted and its source map moved to match. */
+/**
+ * The serializer's output assets with the up-front scripts (those not loaded on demand) hinted
+ * and their source maps moved to match.
+ */
 function withCompileHints(assets) {
   const scripts = new Set(
     assets
-      .filter((asset) => asset.type === 'js' && typeof asset.source === 'string')
+      .filter(
+        (asset) =>
+          asset.type === 'js' && typeof asset.source === 'string' && !asset.metadata?.isAsync,
+      )
       .map((asset) => asset.filename),
   );
   return assets.map((asset) => {

@@ -154,8 +154,8 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     serializeChunkOptions,
     recomputeChunkNames,
   );
-  // The browser compiles the scripts as they stream in (see compile_hints.js); this project's
-  // own change to Expo's serializer.
+  // The browser compiles the up-front scripts as they stream in (see compile_hints.js); this
+  // project's own change to Expo's serializer.
   const jsAssets = platform === 'web' ? withCompileHints(serialized) : serialized;
   const isExporting = true;
   const baseUrl = getBaseUrlOption(graph, { serializerOptions: serializeChunkOptions });

@@ -8,19 +8,20 @@ interface Asset {
   filename: string;
   type: string;
   source: string;
+  metadata?: { isAsync?: boolean };
 }
 
 /** A one-line script calling `start` at column 10, and its source map (src/main.ts 7:2). */
 function scriptWithMap(filename: string): [Asset, Asset] {
   const map = { version: 3, sources: ['/src/main.ts'], names: ['start'], mappings: 'UAMEA' };
   return [
-    { filename, type: 'js', source: '__d(function(){start()});' },
+    { filename, type: 'js', source: '__d(function(){start()});', metadata: { isAsync: false } },
     { filename: `${filename}.map`, type: 'map', source: JSON.stringify(map) },
   ];
 }
 
 describe('withCompileHints', () => {
-  it('puts the hint on the first line of every script and moves its source map to match', () => {
+  it('puts the hint on the first line of an up-front script and moves its map to match', () => {
     const [script, map] = scriptWithMap('main-1.js');
     const [hinted, shifted] = withCompileHints([script, map]);
 
@@ -30,23 +31,31 @@ describe('withCompileHints', () => {
     expect(JSON.parse(shifted.source)).toEqual({ ...JSON.parse(map.source), mappings: ';UAMEA' });
   });
 
-  it('moves sectioned maps by their offsets and leaves other files and other maps alone', () => {
+  it('leaves scripts loaded on demand, other files and their maps alone', () => {
+    const [lazy, lazyMap] = scriptWithMap('screens-3.js').map((asset) =>
+      asset.type === 'js' ? { ...asset, metadata: { isAsync: true } } : asset,
+    );
+    const assets: Asset[] = [
+      lazy,
+      lazyMap,
+      { filename: 'styles.css', type: 'css', source: 'a{}' },
+      { filename: 'other.js.map', type: 'map', source: '{"mappings":"AAAA"}' },
+    ];
+    expect(withCompileHints(assets)).toEqual(assets);
+  });
+
+  it('moves a sectioned map by its offsets', () => {
     const sectioned = {
       version: 3,
       sections: [
         { offset: { line: 0, column: 0 }, map: { version: 3, mappings: 'AAAA', sources: [] } },
       ],
     };
-    const assets: Asset[] = [
+    const [script, map] = withCompileHints([
       { filename: 'chunk-2.js', type: 'js', source: 'x()' },
       { filename: 'chunk-2.js.map', type: 'map', source: JSON.stringify(sectioned) },
-      { filename: 'styles.css', type: 'css', source: 'a{}' },
-      { filename: 'other.js.map', type: 'map', source: '{"mappings":"AAAA"}' },
-    ];
-    const [script, map, css, unrelated] = withCompileHints(assets);
+    ]);
     expect(script.source).toBe(`${COMPILE_HINT}x()`);
     expect(JSON.parse(map.source).sections[0].offset).toEqual({ line: 1, column: 0 });
-    expect(css).toBe(assets[2]);
-    expect(unrelated).toBe(assets[3]);
   });
 });
