@@ -45,48 +45,41 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, target, platform);
 };
 
-// On the web, react-native-web's Animated namespace makes its list, scroll and image components
-// when first asked for (see there), so the first screen's start needs no list code.
-const lazyAnimatedLists = path.join(__dirname, 'src', 'platform', 'web', 'animated_lazy_lists.js');
-const resolveBeforeAnimated = config.resolver.resolveRequest;
+// On the web, two library modules resolve to lighter versions of our own (see each file):
+// - react-native-web's Animated namespace makes its list, scroll and image components when first
+//   asked for, so the first screen's start needs no list code;
+// - the safe-area provider measures the page's insets after the first frame rather than inside
+//   the commit that mounts it.
+const webDir = path.join(__dirname, 'src', 'platform', 'web');
+const webReplacements = [
+  {
+    replaces: (context, moduleName) =>
+      moduleName === '../../vendor/react-native/Animated/Animated' &&
+      context.originModulePath.endsWith(
+        path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),
+      ),
+    filePath: path.join(webDir, 'animated_lazy_lists.js'),
+  },
+  {
+    replaces: (_context, _moduleName, resolved) =>
+      resolved.endsWith(
+        path.join(
+          'react-native-safe-area-context',
+          'lib',
+          'module',
+          'NativeSafeAreaProvider.web.js',
+        ),
+      ),
+    filePath: path.join(webDir, 'safe_area_native_provider.js'),
+  },
+];
+const resolveBeforeWeb = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const webAnimated =
-    platform === 'web' &&
-    moduleName === '../../vendor/react-native/Animated/Animated' &&
-    context.originModulePath.endsWith(
-      path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),
-    );
-  if (webAnimated) return { type: 'sourceFile', filePath: lazyAnimatedLists };
-  return (resolveBeforeAnimated ?? context.resolveRequest)(context, moduleName, platform);
-};
-
-// On the web, the safe-area provider measures the page's insets after the first frame rather than
-// inside the commit that mounts it (see there).
-const safeAreaNativeProvider = path.join(
-  __dirname,
-  'src',
-  'platform',
-  'web',
-  'safe_area_native_provider.js',
-);
-const resolveBeforeSafeArea = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = (resolveBeforeSafeArea ?? context.resolveRequest)(
-    context,
-    moduleName,
-    platform,
-  );
-  const libraryProvider = path.join(
-    'react-native-safe-area-context',
-    'lib',
-    'module',
-    'NativeSafeAreaProvider.web.js',
-  );
-  return platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath.endsWith(libraryProvider)
-    ? { type: 'sourceFile', filePath: safeAreaNativeProvider }
-    : resolution;
+  const resolution = (resolveBeforeWeb ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web') return resolution;
+  const resolved = resolution.type === 'sourceFile' ? resolution.filePath : '';
+  const replacement = webReplacements.find((r) => r.replaces(context, moduleName, resolved));
+  return replacement ? { type: 'sourceFile', filePath: replacement.filePath } : resolution;
 };
 
 // The environment file ships as an asset and is read at start-up.

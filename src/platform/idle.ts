@@ -25,10 +25,23 @@ export function whenIdle(run: () => void, deadlineMs: number = IDLE_DEADLINE_MS)
 /**
  * Runs `run` once the frame being prepared has been drawn: work a tap starts that its result on
  * screen does not need (a reload behind the page it opened) then does not hold up that frame.
+ * Returns a function that cancels it while it has not run.
  */
-export function afterNextPaint(run: () => void): void {
-  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown })
-    .requestAnimationFrame;
-  if (typeof frame === 'function') frame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
+export function afterNextPaint(run: () => void): () => void {
+  const scheduler = globalThis as {
+    requestAnimationFrame?: (cb: () => void) => number;
+    cancelAnimationFrame?: (handle: number) => void;
+  };
+  if (typeof scheduler.requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = scheduler.requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    scheduler.cancelAnimationFrame?.(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }

@@ -9,6 +9,8 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
+import { afterNextPaint } from '../idle';
+
 const transitionEvents = {
   WebkitTransition: 'webkitTransitionEnd',
   Transition: 'transitionEnd',
@@ -64,18 +66,6 @@ function insetsElement() {
 
 const px = (value) => (value ? parseInt(value, 10) : 0);
 
-/** Runs `run` after the next frame is drawn; returns a function that cancels it. */
-function afterFirstFrame(run) {
-  let timer = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
-
 export function NativeSafeAreaProvider({ children, style, onInsetsChange }) {
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;
@@ -103,7 +93,7 @@ export function NativeSafeAreaProvider({ children, style, onInsetsChange }) {
     };
     const event = transitionEndEvent();
     element.addEventListener(event, measure);
-    const cancel = afterFirstFrame(measure);
+    const cancel = afterNextPaint(measure);
     return () => {
       cancel();
       element.removeEventListener(event, measure);

@@ -249,11 +249,6 @@ export function TRoundedLoadingButton({
   }
 
   const unbounded = !Number.isFinite(width);
-  const buttonWidth = squeeze.interpolate({
-    inputRange: [0, 1],
-    outputRange: [unbounded ? 0 : width, squeezedWidth],
-    easing: squeezeCurve,
-  });
   const disabled = !onPressed;
   const onPress = () => {
     if (onPressed && stateRef.current === ButtonState.idle) onPressed();
@@ -303,7 +298,19 @@ export function TRoundedLoadingButton({
           {content}
         </View>
       ) : (
-        <Animated.View testID={`${testID}-body`} style={[bodyStyle, { width: buttonWidth }]}>
+        <Animated.View
+          testID={`${testID}-body`}
+          style={[
+            bodyStyle,
+            {
+              width: squeeze.interpolate({
+                inputRange: [0, 1],
+                outputRange: [width, squeezedWidth],
+                easing: squeezeCurve,
+              }),
+            },
+          ]}
+        >
           {content}
         </Animated.View>
       )}

@@ -192,6 +192,7 @@ export function OnboardingCarousel({
     setWidth(event.nativeEvent.layout.width);
   };
 
+  const stripStyle = [styles.strip, { width: width * strip.length }];
   const slideViews = strip.map((slide, i) => (
     <View
       key={i}
@@ -218,25 +219,15 @@ export function OnboardingCarousel({
         {offScreenDrawn ? (
           <Animated.View
             style={[
-              styles.strip,
-              {
-                width: width * strip.length,
-                transform: [{ translateX: Animated.multiply(driver.page, -width) }],
-              },
+              stripStyle,
+              { transform: [{ translateX: Animated.multiply(driver.page, -width) }] },
             ]}
           >
             {slideViews}
           </Animated.View>
         ) : (
           // Until the other slides are drawn the strip stands on the first one: a plain view.
-          <View
-            style={[
-              styles.strip,
-              { width: width * strip.length, transform: [{ translateX: -width }] },
-            ]}
-          >
-            {slideViews}
-          </View>
+          <View style={[stripStyle, { transform: [{ translateX: -width }] }]}>{slideViews}</View>
         )}
       </View>
       <View style={styles.dots}>
