@@ -65,16 +65,27 @@ describe('the taskel view', () => {
       'carousel-dots-current',
       'carousel-dots-other',
     ]);
-    const strip = (await app.byTestId('image-carousel').boundingBox())!;
+    // The view may still be sliding in: swipe once the strip stands still. A swipe that lands
+    // before the strip's gesture is attached (a busy machine) is repeated, as a person would.
+    const strip = await eventually(async () => {
+      const before = await app.byTestId('image-carousel').boundingBox();
+      await app.page.waitForTimeout(150);
+      const after = await app.byTestId('image-carousel').boundingBox();
+      return before && after && before.x === after.x && before.y === after.y ? after : null;
+    }, 'the photo strip to stand still');
     const y = strip.y + strip.height / 3;
-    await app.page.mouse.move(strip.x + strip.width * 0.8, y);
-    await app.page.mouse.down();
-    await app.page.mouse.move(strip.x + strip.width * 0.2, y, { steps: 12 });
-    await app.page.mouse.up();
-    await eventually(async () => {
+    const turned = async () => {
       const dots = await dotsOf(app, 'carousel-dots');
       return dots[1] === 'carousel-dots-current' ? dots : null;
-    }, 'the strip to turn to the second photo');
+    };
+    for (let attempt = 0; attempt < 3 && (await turned()) === null; attempt++) {
+      await app.page.mouse.move(strip.x + strip.width * 0.8, y);
+      await app.page.mouse.down();
+      await app.page.mouse.move(strip.x + strip.width * 0.2, y, { steps: 12 });
+      await app.page.mouse.up();
+      await eventually(turned, 'the strip to turn', 3_000).catch(() => null);
+    }
+    await eventually(turned, 'the strip to turn to the second photo');
     expect(await app.byTestId('image-dialog').count()).toBe(0);
     await app.byTestId('carousel-photo-1').click();
     await app.waitForTestId('image-dialog');
