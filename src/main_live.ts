@@ -1,3 +1,4 @@
+import { runAfterBundle } from './platform/after_bundle';
 import { registerAppHost } from './platform/app_host';
 import { createPlatform, installPlatform } from './platform/platform';
 import { prefetchBundledFile } from './platform/services/environment/production';
@@ -5,12 +6,14 @@ import { buildSettings } from './utils/constants/build_settings';
 import { timedStartupStep } from './utils/startup_timing';
 import { environmentAsset, start } from './main';
 
-registerAppHost();
-const { services } = buildSettings();
-// The environment file is read while the platform's code loads; the memory mode has its own.
-if (services !== 'memory') prefetchBundledFile(environmentAsset);
-void start(() =>
-  timedStartupStep('platform', async () => {
-    installPlatform(await createPlatform(services));
-  }),
-);
+runAfterBundle(() => {
+  registerAppHost();
+  const { services } = buildSettings();
+  // The environment file is read while the platform's code loads; the memory mode has its own.
+  if (services !== 'memory') prefetchBundledFile(environmentAsset);
+  void start(() =>
+    timedStartupStep('platform', async () => {
+      installPlatform(await createPlatform(services));
+    }),
+  );
+});
