@@ -45,3 +45,19 @@ export function afterNextPaint(run: () => void): () => void {
     if (timer !== null) clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `run` at the first quiet moment once `delayMs` have passed (after an entry transition,
+ * say, so idle work does not cut into its frames). Returns a function that cancels it while it
+ * has not run.
+ */
+export function whenIdleAfter(delayMs: number, run: () => void): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(run);
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}

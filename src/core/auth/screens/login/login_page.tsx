@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
+import { whenIdleAfter } from '../../../../platform/idle';
+import { useNavigator, useRoute } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -19,21 +20,35 @@ const TABS = [
   { label: 'Phone Number', key: 'phone' },
   { label: 'Email', key: 'email' },
 ] as const;
+const PHONE_TAB = 0;
 const EMAIL_TAB = 1;
 
 /**
  * Sign-in of an existing user, by phone code or by e-mail and password. Each
- * tab's state holder is made when the tab is first shown and closed with the page.
+ * tab's state holder is made when the tab is first built (the e-mail tab at once, the phone tab
+ * when the page is first idle or shown) and closed with the page.
  */
 export function LoginPage() {
   const navigator = useNavigator();
+  const route = useRoute();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(EMAIL_TAB);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([EMAIL_TAB]));
+  // A tab's contents do not depend on the selected tab: switching only shows one and hides the
+  // other, so neither is built again.
+  const phoneTab = useMemo(() => <PhoneLoginTab />, []);
+  const emailTab = useMemo(() => <EmailLoginTab />, []);
+
+  const build = (index: number) =>
+    setVisited((built) => (built.has(index) ? built : new Set([...built, index])));
+  // The other tab is built once the page has slid in and is idle, so the first switch to it only
+  // shows it.
+  const entryMs = route?.transitionDuration ?? 0;
+  useEffect(() => whenIdleAfter(entryMs, () => build(PHONE_TAB)), [entryMs]);
 
   const select = (index: number) => {
     setTab(index);
-    if (!visited.has(index)) setVisited(new Set([...visited, index]));
+    build(index);
   };
 
   return (
@@ -68,14 +83,14 @@ export function LoginPage() {
             })}
           </View>
           <View style={styles.body}>
-            {visited.has(0) ? (
-              <View style={[styles.body, tab === 0 ? null : styles.hidden]}>
-                <PhoneLoginTab />
+            {visited.has(PHONE_TAB) ? (
+              <View style={[styles.body, tab === PHONE_TAB ? null : styles.hidden]}>
+                {phoneTab}
               </View>
             ) : null}
             {visited.has(EMAIL_TAB) ? (
               <View style={[styles.body, tab === EMAIL_TAB ? null : styles.hidden]}>
-                <EmailLoginTab />
+                {emailTab}
               </View>
             ) : null}
           </View>
