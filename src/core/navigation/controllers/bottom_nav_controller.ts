@@ -7,6 +7,7 @@ import { VerificationApiClient } from '../../../network/verification_api_client'
 import type { SocialVerification } from '../../../modules/profile/models/social_verification';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { exceptionText } from '../../../platform/framework_errors';
+import { afterNextPaint } from '../../../platform/idle';
 import { locator } from '../../../platform/locator';
 import { PageController } from '../../../platform/page_controller';
 import { platform } from '../../../platform/platform';
@@ -88,6 +89,8 @@ export class BottomNavController extends ChangeNotifier {
   #initializing: Promise<void> | null = null;
   /** Raised by `reset`: work begun under an earlier value is dropped. */
   #generation = 0;
+  /** Cancels the page switch a bar tap has left for after its frame. */
+  #cancelPendingPage: (() => void) | null = null;
 
   constructor(options: BottomNavControllerOptions = {}) {
     super();
@@ -229,10 +232,33 @@ export class BottomNavController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Shows main page `index`; notifies (through `changeIndex`) only when the page moves. */
+  /**
+   * Shows main page `index`. Notifies through `changeIndex` when the page moves, and at once when
+   * only the bar's selection changes (a bar tap still waiting for its frame).
+   */
   switchPage(index: number): void {
+    const reselected = this.currentIndex !== index;
     this.currentIndex = index;
     if (Math.trunc(this.#pageController.page) !== index) this.#pageController.jumpToPage(index);
+    else if (reselected) this.notifyListeners();
+  }
+
+  /**
+   * A tap on the bar: its item is selected in the tap's own frame, and the page is shown in the
+   * frame after, so building that page's frame does not hold up the tap's feedback. A later tap
+   * before then replaces this one. `onShown` runs right after the page is shown.
+   */
+  selectPage(index: number, onShown?: () => void): void {
+    this.#cancelPendingPage?.();
+    if (this.currentIndex !== index) {
+      this.currentIndex = index;
+      this.notifyListeners();
+    }
+    this.#cancelPendingPage = afterNextPaint(() => {
+      this.#cancelPendingPage = null;
+      this.switchPage(this.currentIndex);
+      onShown?.();
+    });
   }
 
   /** The page view moved to `index`. */
@@ -250,6 +276,8 @@ export class BottomNavController extends ChangeNotifier {
   reset(): void {
     this.#generation += 1;
     this.#initializing = null;
+    this.#cancelPendingPage?.();
+    this.#cancelPendingPage = null;
     this.#closeSocket();
     this.showActivityDot = false;
     this.currentIndex = 0;
@@ -262,6 +290,8 @@ export class BottomNavController extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.#cancelPendingPage?.();
+    this.#cancelPendingPage = null;
     this.#closeSocket();
     this.#pageController.dispose();
     super.dispose();

@@ -151,9 +151,11 @@ async function handleProfileTap(
   profile: ProfileCubit,
 ): Promise<void> {
   const fromAnotherPage = Math.trunc(controller.pageController.page) !== 3;
-  controller.switchPage(3);
   // The page is drawn first; its wallet is asked for right after.
-  if (fromAnotherPage) afterNextPaint(() => void profile.reloadWallet());
+  controller.selectPage(
+    3,
+    fromAnotherPage ? () => afterNextPaint(() => void profile.reloadWallet()) : undefined,
+  );
   await TTopSheet.showIfFirstLaunch(profileTip.message, navigator, profileTip.id, profileTip.title);
 }
 
@@ -165,11 +167,10 @@ async function onNavBarTap(
 ): Promise<void> {
   switch (barIndex) {
     case 0:
-      controller.switchPage(0);
-      notificationShakeKey.current?.shake();
+      controller.selectPage(0, () => notificationShakeKey.current?.shake());
       return;
     case 1:
-      controller.switchPage(1);
+      controller.selectPage(1);
       // The container holds the new value at once; only the device write is left to finish.
       KeyValueStorage.container()
         .write(ACTIVITY_OPENED_KEY, DateTimeValue.now().toIso8601String())
@@ -186,7 +187,7 @@ async function onNavBarTap(
       handlePostTap(navigator);
       return;
     case 3:
-      controller.switchPage(2);
+      controller.selectPage(2);
       return;
     case 4:
       await handleProfileTap(navigator, controller, profile);

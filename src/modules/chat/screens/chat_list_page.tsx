@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomNavController } from '../../../core/navigation/controllers/bottom_nav_controller';
+import { useMainPageShown } from '../../../core/navigation/controllers/use_main_page_shown';
 import { type ClassType, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { useChangeNotifier, useNotifierSelector } from '../../../platform/change_notifier';
+import { useChangeNotifier } from '../../../platform/change_notifier';
 import { locator } from '../../../platform/locator';
 import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../platform/navigation';
 import { argb, black, white } from '../../../style/color';
@@ -138,7 +139,7 @@ function TitleBar() {
 function RetryWhenShown({ holder }: { holder: ClassType<ChatListHolder<object, ChatListState>> }) {
   const bloc = useBloc(holder);
   const nav = useChangeNotifier(BottomNavController, { listen: false });
-  const shown = useNotifierSelector(nav, (c) => c.currentIndex === CHAT_PAGE);
+  const shown = useMainPageShown(nav, CHAT_PAGE);
   useEffect(() => {
     if (shown) bloc.retryFailedLoad();
   }, [bloc, shown]);

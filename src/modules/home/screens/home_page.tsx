@@ -4,8 +4,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { BottomNavController } from '../../../core/navigation/controllers/bottom_nav_controller';
+import { useMainPageShown } from '../../../core/navigation/controllers/use_main_page_shown';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
-import { useNotifierSelector } from '../../../platform/change_notifier';
 import { exceptionText } from '../../../platform/framework_errors';
 import { locator } from '../../../platform/locator';
 import { useMaybeNavigator } from '../../../platform/navigation';
@@ -42,10 +42,7 @@ function LoadedHomePage() {
   const listRef = useRef<FlatList<never>>(null);
   const headerHeight = expandedHeaderHeight(insets.top) - CATEGORIES_TAB_BAR_HEIGHT;
   const [headerShown, setHeaderShown] = useState(true);
-  const homeShown = useNotifierSelector(
-    locator.get(BottomNavController),
-    (controller) => controller.currentIndex === 0,
-  );
+  const homeShown = useMainPageShown(locator.get(BottomNavController), 0);
 
   // Once per life of the main container: the page stays mounted across tab switches.
   useEffect(() => {

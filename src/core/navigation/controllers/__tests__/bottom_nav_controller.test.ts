@@ -260,6 +260,61 @@ describe('pages', () => {
     expect(notified()).toBe(1);
   });
 
+  describe('a bar tap', () => {
+    const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+    it('selects the item at once and moves the page in the frame after, then runs onShown', async () => {
+      await setUpShell();
+      const { controller, notified } = make();
+      const shownAt: number[] = [];
+      controller.selectPage(3, () => shownAt.push(controller.pageController.page));
+      expect(controller.currentIndex).toBe(3);
+      expect(notified()).toBe(1);
+      expect(controller.pageController.page).toBe(0);
+      await nextFrame();
+      expect(controller.pageController.page).toBe(3);
+      expect(shownAt).toEqual([3]);
+    });
+
+    it('lets a later tap, or a switch from elsewhere, replace one still waiting', async () => {
+      await setUpShell();
+      const { controller, notified } = make();
+      const shown: string[] = [];
+      controller.selectPage(1, () => shown.push('activity'));
+      controller.selectPage(2, () => shown.push('chat'));
+      await nextFrame();
+      expect(controller.pageController.page).toBe(2);
+      expect(shown).toEqual(['chat']);
+
+      controller.switchPage(0);
+      await nextFrame();
+      controller.selectPage(3);
+      const before = notified();
+      controller.switchPage(0);
+      // The bar marks Home again at once, though the page never left it.
+      expect(notified() - before).toBe(1);
+      await nextFrame();
+      expect(controller.pageController.page).toBe(0);
+      expect(controller.currentIndex).toBe(0);
+    });
+
+    it('is dropped by a reset and by dispose', async () => {
+      await setUpShell();
+      const { controller } = make();
+      const onShown = jest.fn();
+      controller.selectPage(2, onShown);
+      controller.reset();
+      await nextFrame();
+      expect(controller.pageController.page).toBe(0);
+
+      const other = make().controller;
+      other.selectPage(2, onShown);
+      other.dispose();
+      await nextFrame();
+      expect(onShown).not.toHaveBeenCalled();
+    });
+  });
+
   it('resets every field and notifies without a page view on screen', async () => {
     await setUpShell();
     const { controller, backend, notified } = make();

@@ -42,10 +42,12 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Taps `testID` and lets the frame after the tap run (a bar tap shows its page then). */
 async function tap(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 function selectedItem(): string {
@@ -132,16 +134,24 @@ describe('MainAppContainer and NavBar', () => {
     expect(screen.getByTestId('chat-list-page', { includeHiddenElements: true })).toBe(chatPage);
   });
 
-  it('reloads the wallet when Profile is opened from another page (once it is drawn), not when it is shown', async () => {
-    const reload = jest.spyOn(ProfileCubit.prototype, 'reloadWallet');
-    await renderMainApp();
-    await tap('nav-profile');
-    expect(screen.getByTestId('main-pages-page-3')).toBeTruthy();
+  it('marks the tapped item at once, shows its page in the frame after, then reloads the wallet (from another page only)', async () => {
+    const { controller } = await renderMainApp();
+    const pageAtReload: number[] = [];
+    const reload = jest
+      .spyOn(ProfileCubit.prototype, 'reloadWallet')
+      .mockImplementation(async () => {
+        pageAtReload.push(controller.pageController.page);
+      });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('nav-profile'));
+    });
+    expect(selectedItem()).toBe('nav-profile');
+    expect(shownPage()).toBe('home-page');
     expect(reload).not.toHaveBeenCalled();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(reload).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownPage()).toBe('profile-page');
+    expect(pageAtReload).toEqual([3]);
     await tap('nav-profile');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
