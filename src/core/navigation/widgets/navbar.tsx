@@ -219,7 +219,11 @@ function buildBottomNavBarItems(controller: BottomNavController): NavItem[] {
           <BottomNavIcon asset="assets/icons/bottom_nav/activity.svg" />
         </DotBadge>
       ),
-      selectedIcon: <BottomNavIcon asset="assets/icons/bottom_nav/activity_selected.svg" />,
+      selectedIcon: (
+        <DotBadge show={false}>
+          <BottomNavIcon asset="assets/icons/bottom_nav/activity_selected.svg" />
+        </DotBadge>
+      ),
     },
     {
       label: 'Post',
@@ -235,7 +239,11 @@ function buildBottomNavBarItems(controller: BottomNavController): NavItem[] {
           <BottomNavIcon asset="assets/icons/bottom_nav/chat.svg" />
         </CountBadge>
       ),
-      selectedIcon: <BottomNavIcon asset="assets/icons/bottom_nav/chat_selected.svg" />,
+      selectedIcon: (
+        <CountBadge count={0}>
+          <BottomNavIcon asset="assets/icons/bottom_nav/chat_selected.svg" />
+        </CountBadge>
+      ),
     },
     {
       label: 'Profile',
@@ -258,6 +266,9 @@ function buildBottomNavBarItems(controller: BottomNavController): NavItem[] {
  * One item of the bar; rebuilt only when it is selected or unselected, or its icons change. The
  * item shows no pressed, hovered or focused look, so it takes the touch handling that keeps no
  * state of its own (a `Pressable` rebuilds at each of a tap's pointer, hover and focus events).
+ * Its contents take no pointer events, so the pointer stays on the item while a selection change
+ * updates the icon under it (in the browser, a replaced element under the pointer raises a round
+ * of hover events in the next frame). Both icons have the same badge wrapper for the same reason.
  */
 const NavBarItem = memo(function NavBarItem({
   item,
@@ -280,16 +291,9 @@ const NavBarItem = memo(function NavBarItem({
       accessibilityState={{ selected }}
       onPress={() => onTap(index)}
     >
-      <View style={styles.item}>
+      <View style={styles.item} pointerEvents="box-only">
         {selected ? item.selectedIcon : item.icon}
-        <TText
-          style={[
-            styles.label,
-            selected
-              ? { color: selectedColor, fontWeight: '800', fontSize: 14 }
-              : { color: lightGrey, fontSize: 12 },
-          ]}
-        >
+        <TText style={selected ? [styles.selectedLabel, { color: selectedColor }] : styles.label}>
           {item.label}
         </TText>
       </View>
@@ -346,7 +350,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  label: { marginTop: 2 },
+  label: { marginTop: 2, color: lightGrey, fontSize: 12 },
+  selectedLabel: { marginTop: 2, fontWeight: '800', fontSize: 14 },
   profilePicture: {
     width: 32,
     height: 32,
