@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
@@ -69,28 +70,108 @@ export function EmailLoginTab() {
     else form.clearInvalidation('password');
   });
 
-  const onChange = (field: 'email' | 'password', text: string) => {
-    cubit.activateButton(form.change(field, text));
-  };
-
-  const logIn = () => {
-    const { valid, errors, values } = form.validate();
+  // A keystroke rebuilds only the field typed in: the other parts are kept while their inputs
+  // are unchanged (rebuilding the whole tab at each keystroke made typing lag).
+  const { change, validate } = form;
+  const onEmailChange = useCallback(
+    (text: string) => cubit.activateButton(change('email', text)),
+    [cubit, change],
+  );
+  const onPasswordChange = useCallback(
+    (text: string) => cubit.activateButton(change('password', text)),
+    [cubit, change],
+  );
+  const logIn = useCallback(() => {
+    const { valid, errors, values } = validate();
     cubit.updateErrors(errors);
     if (valid) void cubit.loginWithEmailAndPassword(values.email, values.password);
-  };
+  }, [cubit, validate]);
 
-  const openReset = () => {
-    void navigator.push(
-      new PageRoute({
-        builder: () => (
-          <BlocProvider value={cubit}>
-            <PasswordResetScreen />
-          </BlocProvider>
-        ),
-        settings: { name: `/${PasswordResetScreen.displayName}` },
-      }),
+  const emailError = form.errors.email;
+  const emailFlagged = 'email' in state.errors;
+  const emailField = useMemo(
+    () => (
+      <TTextInput
+        testID="email-login-email"
+        decoration={greyField('Email', emailError, emailFlagged)}
+        value={form.values.email}
+        onChangeText={onEmailChange}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        textContentType="username"
+      />
+    ),
+    [emailError, emailFlagged, form.values.email, onEmailChange],
+  );
+
+  const passwordError = form.errors.password;
+  const passwordFlagged = 'password' in state.errors;
+  const passwordField = useMemo(
+    () => (
+      <TPasswordField
+        testID="email-login-password"
+        decoration={greyField('Password', passwordError, passwordFlagged)}
+        value={form.values.password}
+        onChangeText={onPasswordChange}
+        visible={state.passwordVisible}
+        onToggleVisibility={() => cubit.changeVisibility()}
+        autoComplete="password"
+        textContentType="password"
+      />
+    ),
+    [
+      passwordError,
+      passwordFlagged,
+      form.values.password,
+      onPasswordChange,
+      state.passwordVisible,
+      cubit,
+    ],
+  );
+
+  const buttonActive = state.activateButton;
+  const button = useMemo(
+    () => (
+      <TRoundedLoadingButton
+        testID="email-login-button"
+        controller={cubit.loginButtonController}
+        onPressed={buttonActive ? logIn : undefined}
+        width={Infinity}
+        child={<TText style={new TextFont(white, 16).getStyle()}>Log in</TText>}
+      />
+    ),
+    [cubit, buttonActive, logIn],
+  );
+
+  const links = useMemo(() => {
+    const openReset = () => {
+      void navigator.push(
+        new PageRoute({
+          builder: () => (
+            <BlocProvider value={cubit}>
+              <PasswordResetScreen />
+            </BlocProvider>
+          ),
+          settings: { name: `/${PasswordResetScreen.displayName}` },
+        }),
+      );
+    };
+    return (
+      <>
+        <View style={styles.centre}>
+          <UnderlinedLink
+            testID="email-login-forgot-password"
+            text="Forgot Password"
+            onPress={openReset}
+          />
+        </View>
+        <View style={styles.gap24} />
+        <CreateAccountLine testID="email-login-create-account" onPress={() => navigator.pop()} />
+      </>
     );
-  };
+  }, [navigator, cubit]);
 
   return (
     <ScrollView
@@ -99,46 +180,13 @@ export function EmailLoginTab() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <TTextInput
-        testID="email-login-email"
-        decoration={greyField('Email', form.errors.email, 'email' in state.errors)}
-        value={form.values.email}
-        onChangeText={(text) => onChange('email', text)}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
-        textContentType="username"
-      />
-      <View style={{ height: 16 }} />
-      <TPasswordField
-        testID="email-login-password"
-        decoration={greyField('Password', form.errors.password, 'password' in state.errors)}
-        value={form.values.password}
-        onChangeText={(text) => onChange('password', text)}
-        visible={state.passwordVisible}
-        onToggleVisibility={() => cubit.changeVisibility()}
-        autoComplete="password"
-        textContentType="password"
-      />
-      <View style={{ height: 32 }} />
-      <TRoundedLoadingButton
-        testID="email-login-button"
-        controller={cubit.loginButtonController}
-        onPressed={state.activateButton ? logIn : undefined}
-        width={Infinity}
-        child={<TText style={new TextFont(white, 16).getStyle()}>Log in</TText>}
-      />
-      <View style={{ height: 24 }} />
-      <View style={styles.centre}>
-        <UnderlinedLink
-          testID="email-login-forgot-password"
-          text="Forgot Password"
-          onPress={openReset}
-        />
-      </View>
-      <View style={{ height: 24 }} />
-      <CreateAccountLine testID="email-login-create-account" onPress={() => navigator.pop()} />
+      {emailField}
+      <View style={styles.gap16} />
+      {passwordField}
+      <View style={styles.gap32} />
+      {button}
+      <View style={styles.gap24} />
+      {links}
     </ScrollView>
   );
 }
@@ -148,4 +196,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
   centre: { alignItems: 'center' },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
@@ -80,20 +80,86 @@ function NumberPage() {
     else form.clearInvalidation('phoneNumber');
   });
 
-  const pickCountry = async () => {
-    const picked = await showCountryCodePicker();
-    if (!picked) return;
-    setCountryCode(picked.dialCode);
-    if (mounted.current) cubit.updateCountry(picked.code);
-  };
-
-  const sendCode = () => {
-    const { valid, errors, values } = form.validate();
+  // A keystroke rebuilds only the number field: the other parts are kept while their inputs
+  // are unchanged.
+  const { change, validate } = form;
+  const onNumberChange = useCallback(
+    (text: string) => cubit.activateButton(change('phoneNumber', text)),
+    [cubit, change],
+  );
+  const sendCode = useCallback(() => {
+    const { valid, errors, values } = validate();
     cubit.updateErrors(errors);
     if (valid) void cubit.phoneNumberSubmitted(countryCode, values.phoneNumber);
-  };
+  }, [cubit, validate, countryCode]);
 
+  const countryField = useMemo(() => {
+    const pickCountry = async () => {
+      const picked = await showCountryCodePicker();
+      if (!picked) return;
+      setCountryCode(picked.dialCode);
+      if (mounted.current) cubit.updateCountry(picked.code);
+    };
+    return (
+      <Pressable
+        testID="phone-login-country-code"
+        accessibilityRole="button"
+        accessibilityLabel="Country dialling code"
+        onPress={() => void pickCountry()}
+        style={styles.countryCode}
+      >
+        <View pointerEvents="none">
+          <TTextInput
+            testID="phone-login-country-code-value"
+            decoration={signupInputDecoration('')}
+            value={countryCode}
+            editable={false}
+            style={{ color: black }}
+          />
+        </View>
+      </Pressable>
+    );
+  }, [cubit, countryCode]);
+
+  const numberError = form.errors.phoneNumber;
   const flagged = 'phoneNumber' in state.errors;
+  const numberField = useMemo(
+    () => (
+      <TTextInput
+        testID="phone-login-number"
+        decoration={copyDecoration(signupInputDecoration('Phone Number'), {
+          errorText: numberError ?? null,
+          ...(flagged ? { fillColor: errorFill } : null),
+        })}
+        value={form.values.phoneNumber}
+        onChangeText={onNumberChange}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel-national"
+      />
+    ),
+    [numberError, flagged, form.values.phoneNumber, onNumberChange],
+  );
+
+  const buttonActive = state.activateButton;
+  const button = useMemo(
+    () => (
+      <TRoundedLoadingButton
+        testID="phone-login-send-code"
+        controller={cubit.sendCodeButtonController}
+        onPressed={buttonActive ? sendCode : undefined}
+        width={Infinity}
+        child={<TText style={new TextFont(white, 16).getStyle()}>Send code via message</TText>}
+      />
+    ),
+    [cubit, buttonActive, sendCode],
+  );
+
+  const createAccount = useMemo(
+    () => <CreateAccountLine testID="phone-login-create-account" onPress={() => navigator.pop()} />,
+    [navigator],
+  );
+
   return (
     <ScrollView
       testID="phone-login-number-page"
@@ -101,48 +167,13 @@ function NumberPage() {
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.numberRow}>
-        <Pressable
-          testID="phone-login-country-code"
-          accessibilityRole="button"
-          accessibilityLabel="Country dialling code"
-          onPress={() => void pickCountry()}
-          style={styles.countryCode}
-        >
-          <View pointerEvents="none">
-            <TTextInput
-              testID="phone-login-country-code-value"
-              decoration={signupInputDecoration('')}
-              value={countryCode}
-              editable={false}
-              style={{ color: black }}
-            />
-          </View>
-        </Pressable>
-        <View style={styles.number}>
-          <TTextInput
-            testID="phone-login-number"
-            decoration={copyDecoration(signupInputDecoration('Phone Number'), {
-              errorText: form.errors.phoneNumber ?? null,
-              ...(flagged ? { fillColor: errorFill } : null),
-            })}
-            value={form.values.phoneNumber}
-            onChangeText={(text) => cubit.activateButton(form.change('phoneNumber', text))}
-            keyboardType="phone-pad"
-            inputMode="tel"
-            autoComplete="tel-national"
-          />
-        </View>
+        {countryField}
+        <View style={styles.number}>{numberField}</View>
       </View>
-      <View style={{ height: 32 }} />
-      <TRoundedLoadingButton
-        testID="phone-login-send-code"
-        controller={cubit.sendCodeButtonController}
-        onPressed={state.activateButton ? sendCode : undefined}
-        width={Infinity}
-        child={<TText style={new TextFont(white, 16).getStyle()}>Send code via message</TText>}
-      />
-      <View style={{ height: 24 }} />
-      <CreateAccountLine testID="phone-login-create-account" onPress={() => navigator.pop()} />
+      <View style={styles.gap32} />
+      {button}
+      <View style={styles.gap24} />
+      {createAccount}
     </ScrollView>
   );
 }
@@ -267,4 +298,6 @@ const styles = StyleSheet.create({
   countdown: { minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   help: { marginTop: 12 },
   underline: { textDecorationLine: 'underline' },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
 });
