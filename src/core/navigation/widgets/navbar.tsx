@@ -79,17 +79,19 @@ export function ProfileIcon({ active }: { active: boolean }) {
       />
     );
   }
-  const source = appImage(
-    active
-      ? 'assets/icons/bottom_nav/no_profile_active.png'
-      : 'assets/icons/bottom_nav/no_profile_inactive.png',
-  );
+  // Both pictures stay loaded and a selection change only shows the other one: changing an
+  // image's source loads and decodes it again, inside the tap.
   return (
-    <Image
-      testID={`profile-icon-${active ? 'active' : 'inactive'}`}
-      source={source}
-      style={styles.profileAsset}
-    />
+    <View testID={`profile-icon-${active ? 'active' : 'inactive'}`} style={styles.profileAsset}>
+      <Image
+        source={appImage('assets/icons/bottom_nav/no_profile_active.png')}
+        style={[styles.profileAssetLayer, !active && styles.hiddenLayer]}
+      />
+      <Image
+        source={appImage('assets/icons/bottom_nav/no_profile_inactive.png')}
+        style={[styles.profileAssetLayer, active && styles.hiddenLayer]}
+      />
+    </View>
   );
 }
 
@@ -362,6 +364,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   profileAsset: { width: 32, height: 32 },
+  profileAssetLayer: { position: 'absolute', top: 0, left: 0, width: 32, height: 32 },
+  hiddenLayer: { opacity: 0 },
   dot: {
     position: 'absolute',
     top: 0,
