@@ -84,10 +84,12 @@ export function ProfileIcon({ active }: { active: boolean }) {
   return (
     <View testID={`profile-icon-${active ? 'active' : 'inactive'}`} style={styles.profileAsset}>
       <Image
+        testID="profile-stand-in-active"
         source={appImage('assets/icons/bottom_nav/no_profile_active.png')}
         style={[styles.profileAssetLayer, !active && styles.hiddenLayer]}
       />
       <Image
+        testID="profile-stand-in-inactive"
         source={appImage('assets/icons/bottom_nav/no_profile_inactive.png')}
         style={[styles.profileAssetLayer, active && styles.hiddenLayer]}
       />

@@ -126,6 +126,17 @@ describe('MainAppContainer and NavBar', () => {
     expect(mockBellShake).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the Profile item's selected stand-in picture only while Profile is selected", async () => {
+    await renderMainApp();
+    const shownPictures = () =>
+      ['active', 'inactive'].filter((look) => isShown(`profile-stand-in-${look}`));
+    expect(shownPictures()).toEqual(['inactive']);
+    await tap('nav-profile');
+    expect(shownPictures()).toEqual(['active']);
+    await tap('nav-chat');
+    expect(shownPictures()).toEqual(['inactive']);
+  });
+
   it('keeps a visited page with its state while others are shown', async () => {
     await renderMainApp();
     await tap('nav-chat');
