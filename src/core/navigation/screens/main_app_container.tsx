@@ -38,7 +38,7 @@ import { NotificationRouter } from '../../../utils/services/notification_router'
 import { TTopSheet } from '../../../widgets/t_components/t_top_sheet';
 import { AuthService } from '../../auth/services/auth_service';
 import { BottomNavController } from '../controllers/bottom_nav_controller';
-import { useMainPageShown } from '../controllers/use_main_page_shown';
+import { useShownMainPage } from '../controllers/use_main_page_shown';
 import {
   acknowledgeableTransactionIds,
   AcknowledgeWithdrawalDialog,
@@ -228,7 +228,7 @@ function useStartUp(clients: MainAppContainerClients): void {
  */
 function MainPages() {
   const controller = useChangeNotifier(BottomNavController, { listen: false });
-  const onHome = useMainPageShown(controller, 0);
+  const shownPage = useShownMainPage(controller);
   // Read at each render (each switch), so a user banned meanwhile gets the blocked screen.
   const banned = locator.get(AuthService).userModel.status === 'banned';
   const pages = useMemo(
@@ -261,7 +261,7 @@ function MainPages() {
 
   return (
     <PopScope
-      canPop={onHome}
+      canPop={shownPage === 0}
       onPopInvokedWithResult={(didPop) => {
         if (didPop) return;
         controller.changeIndex(0);

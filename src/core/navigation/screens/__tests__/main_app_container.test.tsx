@@ -258,6 +258,16 @@ describe('MainAppContainer and NavBar', () => {
     expect(screen.queryByTestId('chat-list-page', all)).toBeNull();
   });
 
+  it('gives a user banned meanwhile the blocked screen at the next switch', async () => {
+    await renderMainApp();
+    await tap('nav-chat');
+    expect(shownPage()).toBe('chat-list-page');
+    authService().userModel.status = 'banned';
+    await tap('nav-profile');
+    expect(screen.getByTestId('blocked-screen')).toBeVisible();
+    expect(screen.queryByTestId('profile-page')).toBeNull();
+  });
+
   it('lets back leave from Home only; elsewhere back shows Home', async () => {
     const { navigator, controller } = await renderMainApp();
     await tap('nav-chat');
