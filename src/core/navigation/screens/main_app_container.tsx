@@ -23,7 +23,11 @@ import { HomeApiClient } from '../../../network/home_api_client';
 import { ProfileApiClient } from '../../../network/profile_api_client';
 import { WalletApiClient } from '../../../network/wallet_api_client';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
-import { ChangeNotifierProvider, useChangeNotifier } from '../../../platform/change_notifier';
+import {
+  ChangeNotifierProvider,
+  useChangeNotifier,
+  useNotifierSelector,
+} from '../../../platform/change_notifier';
 import { exceptionText } from '../../../platform/framework_errors';
 import { locator } from '../../../platform/locator';
 import { PopScope, showDialog } from '../../../platform/navigation';
@@ -38,7 +42,6 @@ import { NotificationRouter } from '../../../utils/services/notification_router'
 import { TTopSheet } from '../../../widgets/t_components/t_top_sheet';
 import { AuthService } from '../../auth/services/auth_service';
 import { BottomNavController } from '../controllers/bottom_nav_controller';
-import { useShownMainPage } from '../controllers/use_main_page_shown';
 import {
   acknowledgeableTransactionIds,
   AcknowledgeWithdrawalDialog,
@@ -228,7 +231,9 @@ function useStartUp(clients: MainAppContainerClients): void {
  */
 function MainPages() {
   const controller = useChangeNotifier(BottomNavController, { listen: false });
-  const shownPage = useShownMainPage(controller);
+  // The bar's selection, which leads the page view by a frame: back leaves the app only when the
+  // user has Home selected.
+  const currentIndex = useNotifierSelector(controller, (c) => c.currentIndex);
   // Read at each render (each switch), so a user banned meanwhile gets the blocked screen.
   const banned = locator.get(AuthService).userModel.status === 'banned';
   const pages = useMemo(
@@ -261,7 +266,7 @@ function MainPages() {
 
   return (
     <PopScope
-      canPop={shownPage === 0}
+      canPop={currentIndex === 0}
       onPopInvokedWithResult={(didPop) => {
         if (didPop) return;
         controller.changeIndex(0);
