@@ -4,7 +4,8 @@
  * function of such a script while it streams the file in, on a background thread, instead of
  * compiling each function on the page's main thread the first time it runs; start-up runs a
  * great many functions once, so that main-thread work was a large share of the first screen's
- * time. Chunks loaded later keep the engine's own choice: much of a screen's library code never
+ * time. The same goes for the chunks start-up loads on demand (the service mode's platform and
+ * what it loads beside it). Chunks loaded later keep the engine's own choice: much of a screen's library code never
  * runs, and compiling it all would cost time and memory for nothing. Other engines read the hint
  * as an ordinary comment.
  *
@@ -25,16 +26,15 @@ function shiftedSourceMap(text) {
 }
 
 /**
- * The serializer's output assets with the up-front scripts (those not loaded on demand) hinted
- * and their source maps moved to match.
+ * The serializer's output assets with the up-front scripts (those not loaded on demand), and the
+ * chunks that start-up itself loads (`loadedAtStart`, by the relative path of the chunk's entry
+ * module), hinted and their source maps moved to match.
  */
-function withCompileHints(assets) {
+function withCompileHints(assets, loadedAtStart = new Set()) {
+  const hinted = (asset) => !asset.metadata?.isAsync || loadedAtStart.has(asset.originFilename);
   const scripts = new Set(
     assets
-      .filter(
-        (asset) =>
-          asset.type === 'js' && typeof asset.source === 'string' && !asset.metadata?.isAsync,
-      )
+      .filter((asset) => asset.type === 'js' && typeof asset.source === 'string' && hinted(asset))
       .map((asset) => asset.filename),
   );
   return assets.map((asset) => {

@@ -35,6 +35,7 @@ const { getBaseUrlOption, getPlatformOption } = require(
 const getAssets = require(path.join(expoSerializer, '..', 'transform-worker', 'getAssets')).default;
 
 const { withCompileHints } = require('./compile_hints');
+const { splitEntryIntoParts } = require('./entry_parts');
 
 const SCREENS_BASE = /[/\\]src[/\\]screens_entry\.ts$/;
 const SCREEN_GROUP = /[/\\]src[/\\]screens_entry_[a-z0-9_]+\.ts$/;
@@ -133,6 +134,7 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     false,
     true,
   );
+  const platform = getPlatformOption(graph, options) ?? 'web';
   const entryChunk = entryChunks.values().next().value;
   if (entryChunk) {
     removeEntryDepsFromAsyncChunks(entryChunk, chunks);
@@ -144,10 +146,21 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     }
     deduplicateAgainstKnownChunks(chunks, entryChunk, commonChunk);
     removeEmptyChunks(chunks);
-    if (commonChunk) createRuntimeChunk(entryChunk, chunks, graph, options);
+    // This project's own step: an exported web entry's code over a few up-front scripts
+    // (entry_parts.js).
+    const exportingForWeb = platform === 'web' && !!options.serializerOptions?.exporting;
+    const runFirst = new Set(
+      config.serializer?.getModulesRunBeforeMainModule?.(
+        path.relative(options.projectRoot, entryChunk.name),
+      ) ?? [],
+    );
+    const parts = exportingForWeb
+      ? splitEntryIntoParts(entryChunk, chunks, graph, options, runFirst)
+      : [];
+    // The parts define modules with the runtime's `__d`, so the runtime needs a script of its own.
+    if (commonChunk || parts.length > 0) createRuntimeChunk(entryChunk, chunks, graph, options);
   }
   const recomputeChunkNames = !!options.serializerOptions?.exporting;
-  const platform = getPlatformOption(graph, options) ?? 'web';
   const serialized = await serializeChunksAsync(
     chunks,
     config.serializer ?? {},
@@ -156,7 +169,10 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
   );
   // The browser compiles the up-front scripts as they stream in (see compile_hints.js); this
   // project's own change to Expo's serializer.
-  const jsAssets = platform === 'web' ? withCompileHints(serialized) : serialized;
+  const jsAssets =
+    platform === 'web'
+      ? withCompileHints(serialized, startupChunkEntries(graph, options.projectRoot))
+      : serialized;
   const isExporting = true;
   const baseUrl = getBaseUrlOption(graph, { serializerOptions: serializeChunkOptions });
   const assetPublicUrl = (baseUrl.replace(/\/+$/, '') ?? '') + '/assets';
@@ -176,6 +192,25 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     isHosted,
   });
   return { artifacts: [...jsAssets, ...cssDeps], assets: metroAssets };
+}
+
+const PLATFORM_CHOICE = /[/\\]src[/\\]platform[/\\]platform\.ts$/;
+
+/**
+ * The chunks that start-up loads before the first screen, by the path of their entry module
+ * relative to the project: what `createPlatform` imports for a service mode.
+ */
+function startupChunkEntries(graph, projectRoot) {
+  const entries = new Set();
+  for (const [file, module] of graph.dependencies) {
+    if (!PLATFORM_CHOICE.test(file)) continue;
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.data.data.asyncType && isResolvedDependency(dependency)) {
+        entries.add(path.relative(projectRoot, dependency.absolutePath));
+      }
+    }
+  }
+  return entries;
 }
 
 function gatherChunks(
@@ -367,4 +402,4 @@ function installScreenChunks() {
   serializeChunks.graphToSerialAssetsAsync = graphToSerialAssetsAsync;
 }
 
-module.exports = { installScreenChunks, keepSharedScreenCodeInBase };
+module.exports = { installScreenChunks, keepSharedScreenCodeInBase, startupChunkEntries };

@@ -1,13 +1,14 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { COMPILE_HINT, withCompileHints } = require('../../scripts/compile_hints') as {
   COMPILE_HINT: string;
-  withCompileHints: (assets: Asset[]) => Asset[];
+  withCompileHints: (assets: Asset[], loadedAtStart?: Set<string>) => Asset[];
 };
 
 interface Asset {
   filename: string;
   type: string;
   source: string;
+  originFilename?: string;
   metadata?: { isAsync?: boolean };
 }
 
@@ -42,6 +43,27 @@ describe('withCompileHints', () => {
       { filename: 'other.js.map', type: 'map', source: '{"mappings":"AAAA"}' },
     ];
     expect(withCompileHints(assets)).toEqual(assets);
+  });
+
+  it('hints a chunk loaded on demand that start-up loads, by its entry module', () => {
+    const onDemand = (filename: string, originFilename: string) =>
+      scriptWithMap(filename).map((asset) =>
+        asset.type === 'js' ? { ...asset, originFilename, metadata: { isAsync: true } } : asset,
+      );
+    const [platform, platformMap] = onDemand(
+      'platform_local-1.js',
+      'src/platform/platform_local.ts',
+    );
+    const [screens, screensMap] = onDemand('screens_entry-2.js', 'src/screens_entry.ts');
+
+    const out = withCompileHints(
+      [platform, platformMap, screens, screensMap],
+      new Set(['src/platform/platform_local.ts']),
+    );
+
+    expect(out[0].source).toBe(COMPILE_HINT + platform.source);
+    expect(JSON.parse(out[1].source).mappings).toBe(';UAMEA');
+    expect(out.slice(2)).toEqual([screens, screensMap]);
   });
 
   it('moves a sectioned map by its offsets', () => {

@@ -1,10 +1,16 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { keepSharedScreenCodeInBase } = require('../../scripts/metro_chunks') as {
+interface ChunkSteps {
   keepSharedScreenCodeInBase: (chunks: Set<FakeChunk>) => void;
-};
+  startupChunkEntries: (
+    graph: { dependencies: Map<string, FakeModule> },
+    root: string,
+  ) => Set<string>;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const chunkSteps = require('../../scripts/metro_chunks') as ChunkSteps;
+const { keepSharedScreenCodeInBase, startupChunkEntries } = chunkSteps;
 
 interface FakeModule {
   path: string;
@@ -139,6 +145,22 @@ describe('splitting the screens into a base and groups', () => {
     expect(names(admin)).toContain('widgets/table.tsx');
     expect(names(wallet)).toContain('widgets/table.tsx');
   });
+});
+
+it("counts as start-up's chunks what the platform choice loads on demand, and nothing else", () => {
+  importsLater('src/platform/platform.ts', 'src/platform/platform_local.ts');
+  importsLater('src/platform/platform.ts', 'node_modules/socket.io-client/index.js');
+  mod('src/platform/platform.ts').dependencies.set('./registry', {
+    absolutePath: mod('src/platform/registry.ts').path,
+    data: { data: { asyncType: null } },
+  });
+  importsLater('src/core/navigation/screen_chunks.ts', 'src/screens_entry.ts');
+  const graph = { dependencies: new Map([...modules.values()].map((m) => [m.path, m])) };
+
+  expect([...startupChunkEntries(graph, '/app')].sort()).toEqual([
+    'node_modules/socket.io-client/index.js',
+    'src/platform/platform_local.ts',
+  ]);
 });
 
 function sourceFiles(dir: string): string[] {

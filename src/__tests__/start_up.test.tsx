@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { AppHost, currentApp, runApp, whenAppShown } from '../platform/app_host';
 import { BlocBase } from '../platform/bloc';
@@ -188,5 +189,29 @@ describe('start-up', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await act(async () => answer());
     expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
+  });
+});
+
+describe('the root host', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+
+  it('shows each app start-up hands over after the host is drawn', async () => {
+    render(<AppHost />);
+    expect(screen.queryByTestId('first-app')).toBeNull();
+    await act(async () => runApp(<Text testID="first-app">first</Text>));
+    expect(screen.getByTestId('first-app')).toBeTruthy();
+    await act(async () => runApp(<Text testID="second-app">second</Text>));
+    expect(screen.getByTestId('second-app')).toBeTruthy();
+  });
+
+  it('shows an app handed over after its first render but before it subscribed', async () => {
+    // A parent's layout effect runs after the host has rendered and before its effects run.
+    function HandsOverOnMount() {
+      useLayoutEffect(() => runApp(<Text testID="early-app">early</Text>), []);
+      return <AppHost />;
+    }
+    render(<HandsOverOnMount />);
+    await act(async () => {});
+    expect(screen.getByTestId('early-app')).toBeTruthy();
   });
 });

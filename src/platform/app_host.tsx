@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 
 import { whenIdle } from './idle';
@@ -34,9 +34,11 @@ export function whenAppShown(): Promise<void> {
   return shown;
 }
 
-function subscribe(listener: () => void) {
+function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /**
@@ -48,8 +50,19 @@ function BeforeApp() {
   return Platform.OS === 'web' ? null : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
 
+/**
+ * The root: `BeforeApp`, then the app start-up hands over. The app arrives as an ordinary state
+ * update rather than through a store subscription: React renders a store's change at once and
+ * runs every effect of the new tree before the browser may draw it, while an ordinary update
+ * lets the first screen be drawn before those effects run.
+ */
 export function AppHost() {
-  const app = useSyncExternalStore(subscribe, currentApp, currentApp);
+  const [app, setApp] = useState(currentApp);
+  useEffect(() => {
+    const show = () => setApp(currentApp);
+    show(); // handed over between this render and the subscription
+    return subscribe(show);
+  }, []);
   useEffect(() => {
     if (!app) return;
     return whenIdle(markShown);
