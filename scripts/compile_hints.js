@@ -5,9 +5,9 @@
  * compiling each function on the page's main thread the first time it runs; start-up runs a
  * great many functions once, so that main-thread work was a large share of the first screen's
  * time. The same goes for the chunks start-up loads on demand (the service mode's platform and
- * what it loads beside it). Chunks loaded later keep the engine's own choice: much of a screen's library code never
- * runs, and compiling it all would cost time and memory for nothing. Other engines read the hint
- * as an ordinary comment.
+ * what it loads beside it). Chunks loaded later keep the engine's own choice: much of a screen's
+ * library code never runs, and compiling it all would cost time and memory for nothing. Other
+ * engines read the hint as an ordinary comment.
  *
  * The hint must be the first line of the file, so each hinted script's source map moves down a
  * line.

@@ -1,10 +1,10 @@
 /**
  * Splits the web entry script's module definitions over a few scripts that index.html loads up
- * front, side by side. The browser compiles each script on a background thread as it streams in
- * (see compile_hints.js), one thread per script, and runs none of them before every earlier one
- * has run; so one large script keeps the page waiting for a single long compile, while a few
- * parts of it compile at the same time. A part only defines modules: the entry script, loaded
- * last, still starts the app, and by then every part has defined its modules.
+ * front. The browser compiles each script on a background thread of its own as it streams in
+ * (see compile_hints.js) and runs them in their order once compiled; so one large script keeps
+ * the page waiting for a single long compile, while a few parts of it compile at the same time.
+ * A part only defines modules: the entry script, which runs last, still starts the app, and by
+ * then every part has defined its modules.
  */
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 

@@ -149,13 +149,8 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     // This project's own step: an exported web entry's code over a few up-front scripts
     // (entry_parts.js).
     const exportingForWeb = platform === 'web' && !!options.serializerOptions?.exporting;
-    const runFirst = new Set(
-      config.serializer?.getModulesRunBeforeMainModule?.(
-        path.relative(options.projectRoot, entryChunk.name),
-      ) ?? [],
-    );
     const parts = exportingForWeb
-      ? splitEntryIntoParts(entryChunk, chunks, graph, options, runFirst)
+      ? splitEntryIntoParts(entryChunk, chunks, graph, options, runFirstPaths(config, entryChunk))
       : [];
     // The parts define modules with the runtime's `__d`, so the runtime needs a script of its own.
     if (commonChunk || parts.length > 0) createRuntimeChunk(entryChunk, chunks, graph, options);
@@ -192,6 +187,12 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     isHosted,
   });
   return { artifacts: [...jsAssets, ...cssDeps], assets: metroAssets };
+}
+
+/** The modules the entry script runs before its entry module (the runtime's set-up). */
+function runFirstPaths(config, entryChunk) {
+  const entryFile = path.relative(entryChunk.options.projectRoot, entryChunk.name);
+  return new Set(config.serializer?.getModulesRunBeforeMainModule?.(entryFile) ?? []);
 }
 
 const PLATFORM_CHOICE = /[/\\]src[/\\]platform[/\\]platform\.ts$/;
