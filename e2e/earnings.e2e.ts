@@ -68,6 +68,8 @@ describe('earnings', () => {
     // The full list, and back.
     await click(page, 'earnings-transactions-header');
     await page.waitForTestId('transactions-list');
+    // The list draws its first ten rows at once and the rest in a later batch.
+    await page.byTestId(`transactions-list-row-${rows - 1}-amount`).waitFor();
     expect(
       await page.byTestId('transactions-list').locator('[data-testid$="-amount"]').count(),
     ).toBe(rows);
