@@ -135,6 +135,7 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     true,
   );
   const platform = getPlatformOption(graph, options) ?? 'web';
+  const exporting = !!options.serializerOptions?.exporting;
   const entryChunk = entryChunks.values().next().value;
   if (entryChunk) {
     removeEntryDepsFromAsyncChunks(entryChunk, chunks);
@@ -148,19 +149,18 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     removeEmptyChunks(chunks);
     // This project's own step: an exported web entry's code over a few up-front scripts
     // (entry_parts.js).
-    const exportingForWeb = platform === 'web' && !!options.serializerOptions?.exporting;
-    const parts = exportingForWeb
-      ? splitEntryIntoParts(entryChunk, chunks, graph, options, runFirstPaths(config, entryChunk))
-      : [];
+    const parts =
+      exporting && platform === 'web'
+        ? splitEntryIntoParts(entryChunk, chunks, graph, options, runFirstPaths(config, entryChunk))
+        : [];
     // The parts define modules with the runtime's `__d`, so the runtime needs a script of its own.
     if (commonChunk || parts.length > 0) createRuntimeChunk(entryChunk, chunks, graph, options);
   }
-  const recomputeChunkNames = !!options.serializerOptions?.exporting;
   const serialized = await serializeChunksAsync(
     chunks,
     config.serializer ?? {},
     serializeChunkOptions,
-    recomputeChunkNames,
+    exporting, // recompute the chunk names
   );
   // The browser compiles the up-front scripts as they stream in (see compile_hints.js); this
   // project's own change to Expo's serializer.
