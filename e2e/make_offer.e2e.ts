@@ -59,14 +59,25 @@ describe('making an offer', () => {
     expect(await app.byTestId('offer-price-next').getAttribute('aria-disabled')).toBe('true');
     expect(await app.byTestId('offer-availability-sheet').count()).toBe(0);
 
-    // Key by key: a decimal point cannot be typed, and below the minimum the button stays off.
+    // Key by key: below the minimum the button stays off, and a decimal point is refused with
+    // the step's own words rather than dropped ("55.5" must never become 555).
     await input.click();
     await app.page.keyboard.type('4');
     await app.waitForTestId('offer-price-error');
     expect(await app.byTestId('offer-price-error').innerText()).toBe('Minimum of S$5 requried');
     await app.page.keyboard.press('Backspace');
-    await app.page.keyboard.type('10.0');
+    await app.page.keyboard.type('55.5');
+    expect(await input.inputValue()).toBe('55.5');
+    await app.byTestId('offer-price-error').getByText('no decimals allowed').waitFor();
+    expect(await app.byTestId('offer-price-error').innerText()).toBe(
+      'Please enter your offer as a whole number, no decimals allowed.',
+    );
+    expect(await app.byTestId('fee-block').count()).toBe(0);
+    expect(await app.byTestId('offer-price-next').getAttribute('aria-disabled')).toBe('true');
+    await input.fill('');
+    await app.page.keyboard.type('100');
     expect(await input.inputValue()).toBe('100');
+    await app.byTestId('offer-price-error').waitFor({ state: 'detached' });
     await eventually(
       async () =>
         (await app.byTestId('fee-you-get').innerText()) ===

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { backendApi as api, eventually, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import { click, typeInto } from './support/entrance';
+import { openReceivedOffers } from './support/activity';
 import { offerAtPrice } from './support/make_offer';
 import { browserSession } from './support/session';
 import { taskelIdOf } from './support/taskels';
@@ -15,6 +16,8 @@ import { taskelIdOf } from './support/taskels';
 const session = browserSession();
 
 const MEI = { email: 'mei.ng@example.com', national: '87654321', phone: '+6587654321' };
+/** The sofa's poster. */
+const POSTER = 'admin@example.com';
 const SOFA = 'Move a sofa to the fourth floor';
 const PHOTO = readFileSync(join(__dirname, '..', 'assets', 'images', 'highlight_feature.png'));
 const LONG = (text: string) => `${text} ${'and I am careful with it.'}`;
@@ -149,6 +152,7 @@ describe('a first offer from a Singapore hero', () => {
     await app.screenshot('offer_sent');
     const offers = await api<
       {
+        idProposal: string;
         taskelID: string;
         heroID: string;
         screening_answers?: string[];
@@ -175,5 +179,32 @@ describe('a first offer from a Singapore hero', () => {
     await app.byTestId('offer-sent').waitFor({ state: 'detached' });
     expect(await app.byTestId('hero-conduct').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
+
+    // The poster reads the offer in full with its photo, whose stored name
+    // ("proposals/<taskel>/<hero>/<picture>") is longer than 100 characters.
+    const photoPath = decodeURIComponent(
+      new URL(sent[0]!.supporting_images![0]!).pathname.replace('/files/o/', ''),
+    );
+    expect(photoPath.length).toBeGreaterThan(100);
+    const poster = await session.open(`/?signInAs=${encodeURIComponent(POSTER)}`);
+    await poster.waitForTestId('main-app-container');
+    const photoAnswer = poster.page.waitForResponse((r) => r.url().includes('/files/o/proposals'));
+    await openReceivedOffers(poster, sofa);
+    await (
+      await poster.waitForTestId(`offer-row-${sent[0]!.idProposal}`)
+    )
+      .getByText('View more')
+      .click();
+    await poster.waitForTestId('full-offer-image-0');
+    expect((await photoAnswer).status()).toBe(200);
+    await eventually(
+      () =>
+        poster
+          .byTestId('full-offer-image-0')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0) || null),
+      'the offer photo to show',
+    );
+    expect(poster.problems().pageErrors).toEqual([]);
   });
 });

@@ -126,6 +126,16 @@ describe('withdrawals', () => {
     await click(page, 'bank-withdrawal-confirm');
     expect(await text(page, 'withdraw-amount-error')).toBe('Insufficient balance');
 
+    // An amount with a third decimal, or a comma for the point, is refused rather than
+    // withdrawn as another amount (9.995 as 10.00, "1,5" as 15).
+    for (const typed of ['9.995', '1,5']) {
+      await page.byTestId('withdraw-amount-entry').fill('');
+      await typeInto(page, 'withdraw-amount-entry', typed);
+      await click(page, 'bank-withdrawal-confirm');
+      expect(await text(page, 'withdraw-amount-error')).toBe('Please enter a valid amount');
+      expect(await page.byTestId('bank-withdrawal-confirm-dialog').count()).toBe(0);
+    }
+
     // A number that does not fit the chosen bank.
     await page.byTestId('withdraw-amount-entry').fill('');
     await typeInto(page, 'withdraw-amount-entry', '10');
@@ -188,6 +198,11 @@ describe('withdrawals', () => {
     // Below Malaysia's minimum: the form says so after the first tap.
     await click(page, 'email-withdrawal-continue-pressable');
     expect(await text(page, 'email-amount-error')).toBe('Minimum withdrawal amount: RM 9.0');
+    // A comma is no decimal point: "1,5" is refused, not read as 15.
+    await page.byTestId('email-amount').fill('');
+    await typeInto(page, 'email-amount', '1,5');
+    await click(page, 'email-withdrawal-continue-pressable');
+    expect(await text(page, 'email-amount-error')).toBe('Please enter a valid amount');
     await page.byTestId('email-amount').fill('');
     await typeInto(page, 'email-amount', '20');
     expect(await text(page, 'email-you-get')).toBe('RM 19.10');

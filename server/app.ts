@@ -25,6 +25,7 @@ import { checkNesting, guardSocketNesting } from './lib/nesting';
 import { SocketHub } from './lib/socket_hub';
 import { ServerState, type ServerStateOptions } from './lib/state';
 import { registerWebRoot } from './lib/static_files';
+import { MAX_STORED_PATH_LENGTH } from './lib/stored_files';
 import { allowSocketRequest, installWebGuards, originPolicy } from './lib/web_guards';
 
 export interface StartServerOptions {
@@ -167,7 +168,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     logger: false,
     bodyLimit: 25 * 1024 * 1024,
     forceCloseConnections: true,
-    routerOptions: { ignoreDuplicateSlashes: true },
+    // A path parameter may carry a stored file's whole path ("proposals/<taskel>/<user>/<name>"),
+    // far over the router's default of 100 characters.
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: MAX_STORED_PATH_LENGTH },
   });
   let address = { port: 0 };
   const origins = originPolicy({

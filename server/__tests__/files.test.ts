@@ -23,6 +23,45 @@ describe('file routes', () => {
     expect(Buffer.from(down.data)).toEqual(BYTES);
   });
 
+  it.each([
+    ['an offer photo', (uid: string) => `images/${uid}/${'a1b2c3d4-'.repeat(12)}_out.jpg`],
+    [
+      'the longest path kept',
+      (uid: string) => `images/${uid}/${'x'.repeat(1024 - `images/${uid}/.jpg`.length)}.jpg`,
+    ],
+  ])('serves a file with a long name: %s', async (_name, pathOf) => {
+    const token = await t.token('alice.tan@example.com');
+    const path = pathOf(DEMO_UIDS.alice);
+    expect(path.length).toBeGreaterThan(100);
+    expect(path.length).toBeLessThanOrEqual(1024);
+    const up = await t.request({
+      method: 'POST',
+      url: '/files/upload',
+      headers: bearer(token),
+      data: { path, base64: BYTES.toString('base64'), contentType: 'image/jpeg' },
+    });
+    expect(up.status).toBe(200);
+    const down = await t.request({ url: up.data.downloadUrl, responseType: 'arraybuffer' });
+    expect(down.status).toBe(200);
+    expect(Buffer.from(down.data)).toEqual(BYTES);
+  });
+
+  it('finds no file through a dotted or undecodable name', async () => {
+    const answers = [];
+    for (const object of ['..%2F..%2Fpackage.json', '..', '%E0%A4%A']) {
+      answers.push((await t.request({ url: `/files/o/${object}?alt=media&token=x` })).status);
+    }
+    expect(answers).toEqual([404, 404, 400]);
+    const token = await t.token('alice.tan@example.com');
+    const gone = await t.request({
+      method: 'POST',
+      url: '/files/delete',
+      headers: bearer(token),
+      data: { url: `${t.url}/files/o/%E0%A4%A` },
+    });
+    expect(gone.status).toBe(400);
+  });
+
   it.each(['images/../x.jpg', 'images', `images/${DEMO_UIDS.alice}/`, '/'])(
     'refuses the path "%s"',
     async (path) => {

@@ -7,6 +7,9 @@
 import type { ServerContext } from './context';
 import type { StoredFile } from './state';
 
+/** The longest path a stored file may have (its folders and name, decoded). */
+export const MAX_STORED_PATH_LENGTH = 1024;
+
 /** The stored file an address names, or null when it names anything else. */
 export function storedFileAt(ctx: ServerContext, address: string): StoredFile | null {
   let url: URL;

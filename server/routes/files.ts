@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { HttpError } from '../lib/http_errors';
 import { randomText, type StoredFile } from '../lib/state';
+import { MAX_STORED_PATH_LENGTH } from '../lib/stored_files';
 
 const storageError = (status: number, code: string, message: string) =>
   new HttpError(status, { error: { code: `storage/${code}`, message } });
@@ -49,7 +50,7 @@ function checkPath(path: unknown, kind: 'file' | 'folder'): string {
   const trimmed = kind === 'file' ? path.replace(/^\/+/, '') : path.replace(/^\/+|\/+$/g, '');
   const segments = trimmed.split('/');
   const bad = segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\0'));
-  if (bad || trimmed.length > 1024 || (kind === 'file' && segments.length < 2)) {
+  if (bad || trimmed.length > MAX_STORED_PATH_LENGTH || (kind === 'file' && segments.length < 2)) {
     throw storageError(400, 'invalid-argument', `Invalid ${kind} path "${path}"`);
   }
   return trimmed;
@@ -135,7 +136,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
     const match = /^\/files\/o\/([^/]+)$/.exec(pathname);
     if (!match) throw storageError(400, 'invalid-url', `Not a file address of this server: ${url}`);
-    return checkPath(decodeURIComponent(match[1]), 'file');
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(match[1]);
+    } catch {
+      throw storageError(400, 'invalid-url', `Not a file address of this server: ${url}`);
+    }
+    return checkPath(decoded, 'file');
   };
 
   app.post('/files/upload', async (request) => {

@@ -207,7 +207,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // The release notes' pictures, served by this host.
   app.get('/media/whats-new/:name', async (request, reply) => {
-    const file = WHATS_NEW_PICTURES[(request.params as { name: string }).name];
+    const name = (request.params as { name: string }).name;
+    const file = Object.hasOwn(WHATS_NEW_PICTURES, name) ? WHATS_NEW_PICTURES[name] : undefined;
     if (!file) throw notFound('No such picture');
     return reply.type('image/png').send(readFileSync(path.join(REPO_ROOT, file)));
   });

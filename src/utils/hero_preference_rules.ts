@@ -38,5 +38,7 @@ export function validateEarningAmount(
   if (amount === null) return 'Please enter a valid number';
   if (amount <= 0) return 'Amount should be greater than 0';
   if (amount > currencyLimit) return `Amount should be less than ${Math.trunc(currencyLimit)}`;
+  // The threshold is kept in whole units: 15.75 is refused rather than kept as 15.
+  if (!Number.isInteger(amount)) return 'Please enter a whole number';
   return null;
 }

@@ -231,6 +231,11 @@ export class MakeOfferCubit extends Cubit<MakeOfferState> {
     );
   }
 
+  /** A typed price that is no whole number: no price, and the field's message under it. */
+  refusePrice(message: string): void {
+    this.safeEmit(this.state.copyWith({ offerPrice: 0, priceError: message }));
+  }
+
   changeDiscountCode(code: DiscountCodeModel): void {
     this.safeEmit(this.state.copyWith({ chosenDiscountCode: code }));
   }

@@ -229,6 +229,8 @@ function Loading({
   );
 }
 
+const WHOLE_NUMBER_ONLY = 'Please enter your offer as a whole number, no decimals allowed.';
+
 /** The first step of the wizard: the price, the fee it leaves, and on to the next step. */
 export function OfferPriceScreen() {
   const cubit = useBloc(MakeOfferCubit);
@@ -250,10 +252,12 @@ export function OfferPriceScreen() {
       ? String(Math.trunc(offered))
       : String(Math.trunc(state.viewTaskelModel?.price ?? 0));
   const onChange = (typed: string) => {
-    // Digits only: no decimal point, no sign.
-    const digits = typed.replace(/[^0-9]/g, '').slice(0, 4);
-    setText(digits);
-    cubit.changePrice(digits);
+    const kept = typed.slice(0, 4);
+    setText(kept);
+    // Digits only: a decimal point, a sign or a separator is refused as typed, never dropped
+    // (dropping the point of "55.5" would offer 555).
+    if (/^\d*$/.test(kept)) cubit.changePrice(kept);
+    else cubit.refusePrice(WHOLE_NUMBER_ONLY);
   };
   return (
     <SafeAreaView testID="offer-price-screen" style={styles.page} edges={['top', 'bottom']}>
@@ -261,7 +265,7 @@ export function OfferPriceScreen() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TText style={new BoldedTextFont(dark, 20).getStyle()}>You are offering</TText>
         <TText style={[styles.instructions, new TextFont(grey, 14).getStyle()]}>
-          Please enter your offer as a whole number, no decimals allowed.
+          {WHOLE_NUMBER_ONLY}
         </TText>
         <View style={styles.priceRow}>
           <View style={styles.flex}>

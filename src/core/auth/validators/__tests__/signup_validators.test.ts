@@ -39,8 +39,10 @@ describe('validateEarningAmount', () => {
     ['Infinity', 9999, 'Please enter a valid number'],
     ['0', 9999, 'Amount should be greater than 0'],
     ['-3', 9999, 'Amount should be greater than 0'],
-    ['0.5', 9999, null],
-    [' 15.75 ', 9999, null],
+    // Kept in whole units: a fraction is refused, never cut off.
+    ['0.5', 9999, 'Please enter a whole number'],
+    [' 15.75 ', 9999, 'Please enter a whole number'],
+    [' 15 ', 9999, null],
     ['9999', 9999, null],
     ['9999.5', 9999, 'Amount should be less than 9999'],
     ['10000', 9999, 'Amount should be less than 9999'],

@@ -73,11 +73,29 @@ describe('the price step', () => {
     expect(nextEnabled()).toBe(true);
   });
 
+  it.each(['55.5', '-12', '1,50', '12 '])(
+    'refuses "%s" with the whole-number message, never taking it as another price',
+    async (typed) => {
+      const cubit = await newOfferCubit();
+      await renderWith(cubit, <OfferPriceScreen />);
+      await typePrice('60');
+      await typePrice(typed);
+      expect(screen.getByTestId('offer-price-input').props.value).toBe(typed.slice(0, 4));
+      expect(screen.getByTestId('offer-price-error')).toHaveTextContent(
+        'Please enter your offer as a whole number, no decimals allowed.',
+      );
+      expect(cubit.state.offerPrice).toBe(0);
+      expect(screen.queryByTestId('fee-block')).toBeNull();
+      expect(nextEnabled()).toBe(false);
+      await typePrice('55');
+      expect(screen.queryByTestId('offer-price-error')).toBeNull();
+      expect(nextEnabled()).toBe(true);
+    },
+  );
+
   it('lets only four digits be typed, and hides the fee block when cleared', async () => {
     const cubit = await newOfferCubit();
     await renderWith(cubit, <OfferPriceScreen />);
-    await typePrice('-12.5');
-    expect(screen.getByTestId('offer-price-input').props.value).toBe('125');
     await typePrice('123456');
     expect(screen.getByTestId('offer-price-input').props.value).toBe('1234');
     expect(cubit.state.offerPrice).toBe(1234);

@@ -12,6 +12,7 @@ import { BudgetStepOne } from '../budget_step_one';
 import { DescriptionStepTwo, DescriptionStepThree } from '../description_steps';
 import { DetailsPageOne } from '../details_pages';
 import { PricingAidCubit } from '../../blocs/pricing_aid/pricing_aid_cubit';
+import { pushAdditionalCosts } from '../pricing_aid/additional_costs_screen';
 import { startGenerating } from '../pricing_aid/generating_budget_screen';
 import { OverviewStepTwo } from '../overview_step_two';
 import {
@@ -418,5 +419,26 @@ describe('the budget suggestion waiting screen', () => {
     expect(routeNames().at(-1)).toBe('postPageviewContainer');
     expect(cubit.pageController.page).toBe(8);
     expect(cubit.state.pricingAidModel).toBeNull();
+  });
+});
+
+describe('the additional costs of a budget suggestion', () => {
+  it('refuses a decimal cost rather than cutting it to its units', async () => {
+    const cubit = makeCubit();
+    await show(<TText>flow</TText>, cubit);
+    const aid = new PricingAidCubit({
+      title: 'Fix my sink',
+      postCubit: cubit,
+      postApi: { getPricingAid: () => new Promise(() => undefined) },
+    });
+    void pushAdditionalCosts(nav, aid);
+    await pass();
+    await press('additional-costs-yes');
+    await type('additional-costs-amount', '12.5');
+    expect(screen.getByText('Please enter a whole number')).toBeTruthy();
+    expect(disabled('additional-costs-generate')).toBe(true);
+    await type('additional-costs-amount', '12');
+    expect(screen.queryByText('Please enter a whole number')).toBeNull();
+    expect(disabled('additional-costs-generate')).toBe(false);
   });
 });

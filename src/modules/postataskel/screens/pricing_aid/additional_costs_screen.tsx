@@ -18,8 +18,12 @@ export function AdditionalCostsScreen() {
   const { additionalCosts, additionalCostsValue } = useBlocState(cubit);
   // The amount field starts empty each time it is shown; the state keeps the last value.
   const [amount, setAmount] = useState('');
+  // The cost is added to a whole-number budget: a decimal is refused, not cut to its units.
+  const notWhole =
+    additionalCosts === 'yes' && amount.trim() !== '' && !/^\d+$/.test(amount.trim());
   const ready =
-    additionalCosts === 'no' || (additionalCosts === 'yes' && additionalCostsValue !== null);
+    additionalCosts === 'no' ||
+    (additionalCosts === 'yes' && additionalCostsValue !== null && !notWhole);
   return (
     <PricingAidFrame
       testID="additional-costs-screen"
@@ -55,6 +59,7 @@ export function AdditionalCostsScreen() {
           value={amount}
           decoration={copyDecoration(greyInputDecoration(), {
             hintText: 'Only enter the additional cost required',
+            errorText: notWhole ? 'Please enter a whole number' : null,
           })}
           onChangeText={(text) => {
             setAmount(text);

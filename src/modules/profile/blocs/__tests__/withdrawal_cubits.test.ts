@@ -88,6 +88,18 @@ describe('BankWithdrawalCubit', () => {
       errors: ['Withdrawal amounts must be greater than 0', null],
     },
     {
+      name: 'a third decimal',
+      amount: '12.555',
+      bank: '123456789',
+      errors: ['Please enter a valid amount', null],
+    },
+    {
+      name: 'a comma for a decimal point',
+      amount: '1,5',
+      bank: '123456789',
+      errors: ['Please enter a valid amount', null],
+    },
+    {
       name: 'both wrong at once',
       amount: '500',
       bank: '12345678',
@@ -218,6 +230,8 @@ describe('EmailWithdrawalCubit', () => {
     { country: 'US', balance: 10.6, typed: '11', error: 'Insufficient funds' },
     { country: 'US', balance: 10.6, typed: '10.6', error: null },
     { country: 'US', balance: 10.6, typed: '', error: null },
+    { country: 'US', balance: 100, typed: '10.555', error: 'Please enter a valid amount' },
+    { country: 'US', balance: 100, typed: '1,5', error: 'Please enter a valid amount' },
   ])(
     'in $country with $balance, "$typed" gives $error',
     async ({ country, balance, typed, error }) => {
@@ -301,13 +315,19 @@ describe('EmailWithdrawalCubit', () => {
 describe('typedAmount', () => {
   it.each([
     ['12.5', 12.5],
-    ['12.555', 12.56],
-    ['1.005', 1.01],
     ['0.29', 0.29],
+    ['.5', 0.5],
     [' 1,000 ', 1000],
-    ['abc', 0],
-    ['.', 0],
-    ['', 0],
+    ['1,234,567.10', 1234567.1],
+    // No amount, rather than another one.
+    ['12.555', null],
+    ['1,5', null],
+    ['12,50', null],
+    ['-5', null],
+    ['1e3', null],
+    ['abc', null],
+    ['.', null],
+    ['', null],
   ])('reads %p as %p', (text, amount) => {
     expect(typedAmount(text)).toBe(amount);
   });

@@ -5,7 +5,7 @@ import { newIdempotencyKey } from '../../../../network/idempotency_key';
 import { Cubit } from '../../../../platform/bloc';
 import { bankAccountError } from '../../models/withdrawal_rules';
 import { BankWithdrawalModel } from '../../models/withdrawal_model';
-import { typedAmount } from '../email_withdrawal/typed_amount';
+import { INVALID_AMOUNT_MESSAGE, typedAmount } from '../email_withdrawal/typed_amount';
 import { BankWithdrawalState, BankWithdrawalStatus } from './bank_withdrawal_state';
 
 export interface BankWithdrawalDependencies {
@@ -51,10 +51,17 @@ export class BankWithdrawalCubit extends Cubit<BankWithdrawalState> {
 
   updateWithdrawalAmount(text: string): void {
     this.#idempotencyKey = null;
+    if (text === '') {
+      this.safeEmit(this.state.copyWith({ withdrawalAmount: 0, amountReadable: true }));
+      return;
+    }
+    const amount = typedAmount(text);
     this.safeEmit(
-      text === ''
-        ? this.state.copyWith({ withdrawalAmount: 0 })
-        : this.state.copyWith({ withdrawalAmount: typedAmount(text), withdrawAmountError: '' }),
+      this.state.copyWith({
+        withdrawalAmount: amount ?? 0,
+        amountReadable: amount !== null,
+        withdrawAmountError: '',
+      }),
     );
   }
 
@@ -86,6 +93,7 @@ export class BankWithdrawalCubit extends Cubit<BankWithdrawalState> {
     let amountError: string | null = null;
     if (!(amount > 0)) amountError = 'Withdrawal amounts must be greater than 0';
     if (walletBalance !== null && amount > walletBalance) amountError = 'Insufficient balance';
+    if (!this.state.amountReadable) amountError = INVALID_AMOUNT_MESSAGE;
     const accountError = bankAccountError(this.state.bankName, this.state.bankAccountNumber);
     if (amountError !== null || accountError !== null) {
       this.safeEmit(

@@ -12,6 +12,8 @@ export interface BankWithdrawalFields {
   /** The balance the amount is tested against, whole currency units. */
   readonly walletBalance: number | null;
   readonly withdrawalAmount: number | null;
+  /** False while the amount entry holds text that is no amount (the amount then counts as 0). */
+  readonly amountReadable: boolean;
   readonly officialName: string | null;
   readonly bankName: string | null;
   readonly bankAccountNumber: string | null;
@@ -42,6 +44,7 @@ export class BankWithdrawalState {
       status: BankWithdrawalStatus.loading,
       walletBalance: null,
       withdrawalAmount: null,
+      amountReadable: true,
       officialName: null,
       bankName: null,
       bankAccountNumber: null,

@@ -9,7 +9,7 @@ import { payoutTerms } from '../../models/withdrawal_rules';
 import { EmailWithdrawalModel, WithdrawalModel } from '../../models/withdrawal_model';
 import { answeredFailure } from '../bank_withdrawal/bank_withdrawal_cubit';
 import { EmailWithdrawalState, EmailWithdrawalStatus } from './email_withdrawal_state';
-import { typedAmount } from './typed_amount';
+import { INVALID_AMOUNT_MESSAGE, typedAmount } from './typed_amount';
 
 export interface EmailWithdrawalDependencies {
   readonly authService: Pick<AuthService, 'getCurrentUID' | 'userModel'>;
@@ -76,7 +76,7 @@ export class EmailWithdrawalCubit extends Cubit<EmailWithdrawalState> {
     }
     const { fee } = payoutTerms(this.#country());
     this.safeEmit(
-      this.state.copyWith({ withdrawalAmount: typedAmount(text) - fee, wiseFees: fee }),
+      this.state.copyWith({ withdrawalAmount: (typedAmount(text) ?? 0) - fee, wiseFees: fee }),
     );
   }
 
@@ -84,6 +84,7 @@ export class EmailWithdrawalCubit extends Cubit<EmailWithdrawalState> {
   amountError(text: string | null | undefined, currencySymbol: string): string | null {
     if (!text) return null;
     const amount = typedAmount(text);
+    if (amount === null) return INVALID_AMOUNT_MESSAGE;
     // Before the wallet has arrived no amount can be shown to be covered.
     if (this.state.walletBalance === null || amount > this.state.walletBalance) {
       return 'Insufficient funds';
@@ -109,7 +110,7 @@ export class EmailWithdrawalCubit extends Cubit<EmailWithdrawalState> {
       title: '',
       status: 'pendingWithdrawal',
       lastUpdatedDate: DateTimeValue.now(),
-      amount: typedAmount(amountText),
+      amount: typedAmount(amountText) ?? 0,
       email: String(values.email ?? ''),
       accountHolderName: String(values.accountHolderName ?? ''),
       withdrawalFee: fee,
