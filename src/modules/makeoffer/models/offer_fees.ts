@@ -43,7 +43,11 @@ export function minimumOfferError(
   countryCode: string | null,
   currencySymbol: string,
 ): string {
-  const minimum = countryCode === null ? undefined : MINIMUM_OFFER[countryCode];
+  // Only the table's own keys: a code such as "constructor" names no minimum.
+  const minimum =
+    countryCode !== null && Object.hasOwn(MINIMUM_OFFER, countryCode)
+      ? MINIMUM_OFFER[countryCode]
+      : undefined;
   if (minimum === undefined || price >= minimum) return '';
   return `Minimum of ${currencySymbol}${Math.trunc(minimum)} requried`;
 }

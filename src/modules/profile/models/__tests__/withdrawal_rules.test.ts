@@ -12,6 +12,41 @@ describe('the Singapore banks', () => {
     expect(SINGAPORE_BANKS.at(-1)).toBe('Mizhuo Bank');
   });
 
+  it('offers exactly these banks, in this order', () => {
+    expect(SINGAPORE_BANKS).toEqual([
+      'DBS / POSB Bank',
+      'OCBC Bank',
+      'United Overseas Bank (UOB)',
+      'Standard Chartered',
+      'Maybank',
+      'CIMB Bank',
+      'Citibank',
+      'RHB Bank',
+      'HSBC',
+      'ICBC Bank',
+      'Trust Bank',
+      'GXS Bank',
+      'MariBank',
+      'JP Morgan',
+      'UBS',
+      'Credit Suisse',
+      'Bank of America',
+      'Deutsche Bank',
+      'ANZ Bank',
+      'BNP Paribas',
+      'Bank of China',
+      'Hong Leong Bank',
+      'ICICI Bank',
+      'State Bank of India (SBI)',
+      'Indian Bank',
+      'Indian Overseas Bank',
+      'China Construction Bank Corporation',
+      'Sumitomo Mitsui Banking Corporation (SMBC)',
+      'MUFG Bank',
+      'Mizhuo Bank',
+    ]);
+  });
+
   const nineOrTen = 'Account number should consist of 9 or 10 digits';
   const tenOrTwelve = 'Account number should consist of 10 or 12 digits';
   const ten = 'Account number should consist of 10 digits';
@@ -36,6 +71,25 @@ describe('the Singapore banks', () => {
     ['constructor', '', null],
   ])('%s with %p gives %p', (bank, number, error) => {
     expect(bankAccountError(bank, number)).toBe(error);
+  });
+});
+
+describe('each account-number format at both ends', () => {
+  const digits = (n: number) => '1234567890123'.slice(0, n);
+  it.each([
+    { bank: 'DBS / POSB Bank', accepted: [9, 10], refused: [8, 11] },
+    { bank: 'OCBC Bank', accepted: [10, 12], refused: [9, 11, 13] },
+    { bank: 'United Overseas Bank (UOB)', accepted: [10], refused: [9, 11] },
+    { bank: 'Standard Chartered', accepted: [10], refused: [9, 11] },
+  ])('$bank takes $accepted digits and refuses $refused', ({ bank, accepted, refused }) => {
+    for (const n of accepted) expect([n, bankAccountError(bank, digits(n))]).toEqual([n, null]);
+    for (const n of refused)
+      expect([n, bankAccountError(bank, digits(n))]).toEqual([n, expect.any(String)]);
+    // A letter in place of a digit, first or last, breaks every format.
+    for (const n of accepted) {
+      expect(bankAccountError(bank, `a${digits(n - 1)}`)).not.toBeNull();
+      expect(bankAccountError(bank, `${digits(n - 1)}a`)).not.toBeNull();
+    }
   });
 });
 
