@@ -132,6 +132,60 @@ describe('document snapshots over socket.io', () => {
     expect(await second).toMatchObject({ id: 's1', doc: { exists: true, data: { text: 'hi' } } });
   });
 
+  it('sends a query its whole result once, then only what changed, numbered', async () => {
+    const token = await t.token('alice.tan@example.com');
+    const messages = `chat/${DEMO_CHAT_ID}/messages`;
+    for (let n = 0; n < 50; n++) {
+      await t.request({
+        method: 'POST',
+        url: '/__test/documents',
+        data: { path: `${messages}/${1000 + n}`, data: { sendTime: 1000 + n, message: `m${n}` } },
+      });
+    }
+    const socket = connect('/documents', { token });
+    await outcome(socket);
+    const first = next<{ id: string; seq: number; docs: { id: string }[] }>(socket, 'snapshot');
+    const query = { collection: messages, orderBy: [{ field: 'sendTime', direction: 'desc' }] };
+    expect(await socket.emitWithAck('subscribe', { id: 'q', query })).toEqual({ ok: true });
+    const whole = await first;
+    expect(whole).toMatchObject({ id: 'q', seq: 0 });
+    expect(whole.docs.length).toBe(52);
+
+    const frames: { seq: number; changes: unknown[] }[] = [];
+    socket.on('changes', (m) => frames.push(m));
+    const write = (path: string, data: unknown) =>
+      t.request({ method: 'POST', url: '/__test/documents', data: { path, data } });
+    await write(`${messages}/9000`, { sendTime: 9000, message: 'new' });
+    await write(`${messages}/1000`, { sendTime: 1000, message: 'm0', seen: [] });
+    await write(`chat/other/messages/1`, { sendTime: 1 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(frames).toEqual([
+      {
+        id: 'q',
+        seq: 1,
+        changes: [
+          {
+            type: 'added',
+            oldIndex: -1,
+            // After the two seeded messages, which are newer.
+            newIndex: 2,
+            doc: {
+              id: '9000',
+              path: `${messages}/9000`,
+              exists: true,
+              data: { sendTime: 9000, message: 'new' },
+            },
+          },
+        ],
+      },
+      {
+        id: 'q',
+        seq: 2,
+        changes: [expect.objectContaining({ type: 'modified', oldIndex: 52, newIndex: 52 })],
+      },
+    ]);
+  });
+
   it('allows public documents before sign-in and refuses the rest', async () => {
     const socket = connect('/documents', {});
     expect(await outcome(socket)).toBe('connected');

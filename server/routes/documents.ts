@@ -8,7 +8,6 @@ import type { Socket } from 'socket.io';
 import {
   checkQuery,
   normalizePath,
-  type DocRecord,
   type QuerySpec,
   type ReadCondition,
   type Unsubscribe,
@@ -18,22 +17,20 @@ import {
   DocumentStoreError,
   type DocumentData,
 } from '../../src/platform/services/document_store/values';
-import { decodeValue, encodeValue } from '../../src/platform/services/document_store/wire';
+import {
+  decodeValue,
+  encodeChange,
+  encodeRecord,
+} from '../../src/platform/services/document_store/wire';
 import { isBanned } from '../lib/bans';
 import type { ServerContext } from '../lib/context';
 import { decideAccess, decideWrite, type Access, type AccessDecision } from '../lib/document_rules';
 import { HttpError } from '../lib/http_errors';
+import { followQuery } from '../lib/live_queries';
 import { MAX_NESTING, nestsDeeperThan } from '../lib/nesting';
 import { handshakeToken } from '../lib/socket_hub';
 
 export const DOCUMENTS_NAMESPACE = '/documents';
-
-const encodeRecord = (record: DocRecord) => ({
-  id: record.id,
-  path: record.path,
-  exists: record.exists,
-  data: record.exists ? encodeValue(record.data) : null,
-});
 
 const malformed = (detail: string) => new DocumentStoreError('firestore/invalid-argument', detail);
 
@@ -234,11 +231,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         } else {
           const querySpec = decodeQuery(m.query);
           check(uid, querySpec.collection, 'read');
+          // The whole result first, then only its changes.
           subscriptions.set(
             id,
-            state.documents.listenQuery(querySpec, (records) =>
-              socket.emit('snapshot', { id, docs: records.map(encodeRecord) }),
-            ),
+            followQuery(state.documents, querySpec, {
+              first: (docs) =>
+                socket.emit('snapshot', { id, seq: 0, docs: docs.map(encodeRecord) }),
+              changes: (seq, changes) =>
+                socket.emit('changes', { id, seq, changes: changes.map(encodeChange) }),
+            }),
           );
         }
         reply({ ok: true });

@@ -93,11 +93,8 @@ interface DocListener {
   lastKey: string | null;
 }
 
-interface QueryListener {
-  querySpec: QuerySpec;
-  onNext: (records: DocRecord[]) => void;
-  lastKey: string | null;
-}
+/** Told the paths of a collection's documents that a commit changed (null: a reset). */
+type CollectionWatcher = (paths: readonly string[] | null) => void;
 
 const invalid = (detail: string) => new DocumentStoreError('firestore/invalid-argument', detail);
 
@@ -447,6 +444,37 @@ export function checkQuery(querySpec: QuerySpec): QuerySpec {
   return { collection, where, orderBy, limit: querySpec.limit, limitToLast: querySpec.limitToLast };
 }
 
+/** A checked query as the tests a result is made with. */
+export interface CompiledQuery {
+  readonly querySpec: QuerySpec;
+  /** Whether a document of the query's collection belongs to the result (before any limit). */
+  matches(record: DocRecord): boolean;
+  /** The result's order: a total order (ties go by document id). */
+  compare(a: DocRecord, b: DocRecord): number;
+}
+
+export function compileQuery(querySpec: QuerySpec): CompiledQuery {
+  const q = checkQuery(querySpec);
+  const where = q.where ?? [];
+  const ordering = [...(q.orderBy ?? [])];
+  const inequality = where.find((c) => INEQUALITY_OPS.includes(c.op));
+  if (ordering.length === 0 && inequality)
+    ordering.push({ field: inequality.field, direction: 'asc' });
+  return {
+    querySpec: q,
+    matches: (record) =>
+      where.every((clause) => matches(record, clause)) &&
+      ordering.every((o) => fieldOf(record, o.field) !== undefined),
+    compare: (a, b) => {
+      for (const o of ordering) {
+        const c = compareValues(fieldOf(a, o.field), fieldOf(b, o.field));
+        if (c !== 0) return o.direction === 'asc' ? c : -c;
+      }
+      return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+    },
+  };
+}
+
 // ---------------------------------------------------------------- writes
 
 /** The document after one write (null: deleted), from the document before it. */
@@ -493,7 +521,7 @@ function nextDocument(
 export class DocumentEngine {
   private readonly docs = new Map<string, DocumentData>();
   private readonly docListeners = new Set<DocListener>();
-  private readonly queryListeners = new Set<QueryListener>();
+  private readonly collectionWatchers = new Map<string, Set<CollectionWatcher>>();
   private readonly now: () => number;
 
   constructor(options: EngineOptions = {}) {
@@ -572,36 +600,32 @@ export class DocumentEngine {
     const effects = this.previewWrites(writes);
     const finalState = new Map<string, DocumentData | null>();
     for (const effect of effects) finalState.set(effect.path, effect.after);
+    const changedPaths: string[] = [];
     for (const [key, data] of finalState) {
+      const before = this.docs.get(key);
       if (data === null) this.docs.delete(key);
       else this.docs.set(key, data);
+      const same =
+        before === undefined
+          ? data === null
+          : data !== null && canonicalText(before) === canonicalText(data);
+      if (!same) changedPaths.push(key);
     }
-    for (const effect of effects) this.changed(effect.path);
+    this.changed(changedPaths);
   }
 
   query(querySpec: QuerySpec): DocRecord[] {
-    const q = checkQuery(querySpec);
+    const q = compileQuery(querySpec);
     const records: DocRecord[] = [];
     for (const [path, data] of this.docs) {
-      if (parentOf(path) !== q.collection) continue;
-      records.push({ path, id: idOf(path), exists: true, data });
+      if (parentOf(path) !== q.querySpec.collection) continue;
+      const record = { path, id: idOf(path), exists: true, data };
+      if (q.matches(record)) records.push(record);
     }
-    let result = records.filter((r) => (q.where ?? []).every((clause) => matches(r, clause)));
-    const ordering = [...(q.orderBy ?? [])];
-    const inequality = (q.where ?? []).find((c) => INEQUALITY_OPS.includes(c.op));
-    if (ordering.length === 0 && inequality)
-      ordering.push({ field: inequality.field, direction: 'asc' });
-    result = result.filter((r) => ordering.every((o) => fieldOf(r, o.field) !== undefined));
-    result.sort((a, b) => {
-      for (const o of ordering) {
-        const c = compareValues(fieldOf(a, o.field), fieldOf(b, o.field));
-        if (c !== 0) return o.direction === 'asc' ? c : -c;
-      }
-      return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-    });
-    if (q.limit !== undefined) result = result.slice(0, q.limit);
-    if (q.limitToLast !== undefined)
-      result = result.slice(Math.max(0, result.length - q.limitToLast));
+    let result = records.sort(q.compare);
+    const { limit, limitToLast } = q.querySpec;
+    if (limit !== undefined) result = result.slice(0, limit);
+    if (limitToLast !== undefined) result = result.slice(Math.max(0, result.length - limitToLast));
     return result.map((r) => ({ ...r, data: cloneValue(r.data) }));
   }
 
@@ -621,13 +645,21 @@ export class DocumentEngine {
     };
   }
 
-  /** Calls `onNext` at once with the result, then each time the result changes. */
-  listenQuery(querySpec: QuerySpec, onNext: (records: DocRecord[]) => void): Unsubscribe {
-    const listener: QueryListener = { querySpec: checkQuery(querySpec), onNext, lastKey: null };
-    this.queryListeners.add(listener);
-    this.fireQuery(listener);
+  /**
+   * Calls `onChanged` after each commit that changed documents directly in
+   * the collection, with their paths, and with null after a reset (every
+   * document may have changed). `watchQuery` of the live queries builds on it.
+   */
+  watchCollection(collectionPath: string, onChanged: CollectionWatcher): Unsubscribe {
+    const key = normalizePath(collectionPath, 'collection');
+    let watchers = this.collectionWatchers.get(key);
+    if (!watchers) this.collectionWatchers.set(key, (watchers = new Set()));
+    const watcher: CollectionWatcher = (paths) => onChanged(paths);
+    watchers.add(watcher);
     return () => {
-      this.queryListeners.delete(listener);
+      watchers.delete(watcher);
+      if (watchers.size === 0 && this.collectionWatchers.get(key) === watchers)
+        this.collectionWatchers.delete(key);
     };
   }
 
@@ -639,7 +671,8 @@ export class DocumentEngine {
       this.docs.set(key, resolveSentinels(sanitize(data, '', true), this.now()) as DocumentData);
     }
     for (const l of [...this.docListeners]) this.fireDoc(l);
-    for (const l of [...this.queryListeners]) this.fireQuery(l);
+    for (const watchers of [...this.collectionWatchers.values()])
+      for (const watcher of [...watchers]) if (watchers.has(watcher)) watcher(null);
   }
 
   /** Every document, by path (copies). */
@@ -650,16 +683,28 @@ export class DocumentEngine {
   }
 
   get listenerCount(): number {
-    return this.docListeners.size + this.queryListeners.size;
+    let watchers = 0;
+    for (const set of this.collectionWatchers.values()) watchers += set.size;
+    return this.docListeners.size + watchers;
   }
 
-  private changed(path: string): void {
-    const parent = parentOf(path);
-    for (const l of [...this.docListeners]) {
-      if (l.path === path && this.docListeners.has(l)) this.fireDoc(l);
+  private changed(paths: readonly string[]): void {
+    if (paths.length === 0) return;
+    const byCollection = new Map<string, string[]>();
+    for (const path of paths) {
+      const parent = parentOf(path);
+      const list = byCollection.get(parent);
+      if (list) list.push(path);
+      else byCollection.set(parent, [path]);
     }
-    for (const l of [...this.queryListeners]) {
-      if (l.querySpec.collection === parent && this.queryListeners.has(l)) this.fireQuery(l);
+    const changedSet = new Set(paths);
+    for (const l of [...this.docListeners]) {
+      if (changedSet.has(l.path) && this.docListeners.has(l)) this.fireDoc(l);
+    }
+    for (const [collection, list] of byCollection) {
+      const watchers = this.collectionWatchers.get(collection);
+      if (!watchers) continue;
+      for (const watcher of [...watchers]) if (watchers.has(watcher)) watcher(list);
     }
   }
 
@@ -669,13 +714,5 @@ export class DocumentEngine {
     if (key === listener.lastKey) return;
     listener.lastKey = key;
     listener.onNext(record);
-  }
-
-  private fireQuery(listener: QueryListener): void {
-    const records = this.query(listener.querySpec);
-    const key = canonicalText(records.map((r) => [r.path, r.data]));
-    if (key === listener.lastKey) return;
-    listener.lastKey = key;
-    listener.onNext(records);
   }
 }

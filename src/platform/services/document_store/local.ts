@@ -17,12 +17,14 @@ import {
   type LocalBackendOptions,
 } from '../identity/local_http';
 import {
+  canonicalText,
   checkWriteData,
   normalizePath,
   type DocRecord,
   type QuerySpec,
   type Unsubscribe,
 } from './engine';
+import { applyDocumentChanges, ChangeMismatchError, type DocumentChange } from './live_query';
 import { BackendDocumentStore } from './references';
 import { runOptimisticTransaction } from './transaction';
 import type { DocumentBackend } from './types';
@@ -82,11 +84,63 @@ function readRecords(value: unknown): DocRecord[] {
   return value.map(readRecord);
 }
 
+const isIndex = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= -1;
+
+/** One change of a live query's result as the backend sends it (see `encodeChange`). */
+function readChange(value: unknown): DocumentChange {
+  const c = answerObject(value);
+  const { type, oldIndex, newIndex } = c;
+  if (!isIndex(oldIndex) || !isIndex(newIndex))
+    throw new DocumentStoreError('firestore/internal', 'Malformed change positions');
+  if (type === 'removed' && typeof c.path === 'string' && oldIndex >= 0 && newIndex === -1) {
+    return {
+      type,
+      oldIndex,
+      newIndex,
+      record: { path: c.path, id: '', exists: false, data: null },
+    };
+  }
+  if ((type === 'added' && oldIndex === -1) || (type === 'modified' && oldIndex >= 0)) {
+    const record = readRecord(c.doc);
+    if (record.exists && newIndex >= 0) return { type, oldIndex, newIndex, record };
+  }
+  throw new DocumentStoreError('firestore/internal', 'Malformed change in a live query');
+}
+
+function readChanges(value: unknown): DocumentChange[] {
+  if (!Array.isArray(value))
+    throw new DocumentStoreError('firestore/internal', 'Malformed live query changes');
+  return value.map(readChange);
+}
+
+const sameResult = (a: readonly DocRecord[], b: readonly DocRecord[]) =>
+  a.length === b.length &&
+  a.every((r, i) => r.path === b[i].path && canonicalText(r.data) === canonicalText(b[i].data));
+
+interface SnapshotMessage {
+  id?: string;
+  seq?: unknown;
+  doc?: unknown;
+  docs?: unknown;
+}
+
+interface ChangesMessage {
+  id?: string;
+  seq?: unknown;
+  changes?: unknown;
+}
+
 interface Subscription {
   id: string;
   path?: string;
   query?: QuerySpec;
-  deliver(message: { doc?: unknown; docs?: unknown }): void;
+  /** Called before the subscription is sent (again): its next message is a whole answer. */
+  resend(): void;
+  /** A whole answer: the document, or the query's result. */
+  deliver(message: SnapshotMessage): void;
+  /** What changed in a query's result since the message before. */
+  change(message: ChangesMessage): void;
   fail(error: Error): void;
 }
 
@@ -161,13 +215,8 @@ export class LocalDocumentStore extends BackendDocumentStore {
           (data) => readRecords(answerObject(data).docs),
         ),
       listenDocument: (path, onNext, onError) =>
-        this.subscribe(
-          { path: normalizePath(path, 'document') },
-          (m) => onNext(readRecord(m.doc)),
-          onError,
-        ),
-      listenQuery: (querySpec, onNext, onError) =>
-        this.subscribe({ query: querySpec }, (m) => onNext(readRecords(m.docs)), onError),
+        this.subscribeDocument(normalizePath(path, 'document'), onNext, onError),
+      listenQuery: (querySpec, onNext, onError) => this.subscribeQuery(querySpec, onNext, onError),
       runTransaction: (body) =>
         runOptimisticTransaction(
           {
@@ -189,32 +238,101 @@ export class LocalDocumentStore extends BackendDocumentStore {
     };
   }
 
-  private subscribe(
-    target: { path?: string; query?: QuerySpec },
-    deliver: (message: { doc?: unknown; docs?: unknown }) => void,
+  private subscribeDocument(
+    path: string,
+    onNext: (record: DocRecord) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
-    const id = `s${this.nextId++}`;
     let lastDelivered: string | null = null;
+    return this.subscribe({ path }, onError, (fail) => ({
+      resend: () => undefined,
+      deliver: (message) => {
+        // After a reconnect the server sends the current state again: skip it when nothing changed.
+        const key = JSON.stringify(message.doc ?? null);
+        if (key === lastDelivered) return;
+        lastDelivered = key;
+        onNext(readRecord(message.doc));
+      },
+      change: () => fail(new DocumentStoreError('firestore/internal', 'Changes of a document')),
+    }));
+  }
+
+  /**
+   * The result is held here: the backend sends it whole once, then only its
+   * changes, which are applied to it in order. A change that does not fit
+   * what is held (a message missed) asks for the whole result again.
+   */
+  private subscribeQuery(
+    query: QuerySpec,
+    onNext: (records: DocRecord[]) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    let docs: DocRecord[] | null = null;
+    let seq = 0;
+    let awaitingWhole = true;
+    return this.subscribe({ query }, onError, (_fail, again) => ({
+      resend: () => {
+        awaitingWhole = true;
+      },
+      deliver: (message) => {
+        const next = readRecords(message.docs);
+        seq = typeof message.seq === 'number' ? message.seq : 0;
+        awaitingWhole = false;
+        // After a reconnect the server sends the whole result again: skip it when unchanged.
+        if (docs && sameResult(docs, next)) return;
+        docs = next;
+        onNext(docs);
+      },
+      change: (message) => {
+        if (awaitingWhole) return;
+        const changes = readChanges(message.changes);
+        if (!docs || message.seq !== seq + 1) return again();
+        try {
+          docs = applyDocumentChanges(docs, changes);
+        } catch (error) {
+          if (error instanceof ChangeMismatchError) return again();
+          throw error;
+        }
+        seq += 1;
+        onNext(docs);
+      },
+    }));
+  }
+
+  private subscribe(
+    target: { path?: string; query?: QuerySpec },
+    onError: (error: Error) => void,
+    handlers: (
+      fail: (error: Error) => void,
+      again: () => void,
+    ) => Pick<Subscription, 'resend' | 'deliver' | 'change'>,
+  ): Unsubscribe {
+    const id = `s${this.nextId++}`;
+    const fail = (error: Error) => {
+      if (!this.subscriptions.delete(id)) return;
+      this.socket?.emit('unsubscribe', { id });
+      onError(error);
+    };
+    const again = () => {
+      if (this.socket?.connected && this.subscriptions.has(id)) void this.send(subscription);
+    };
+    const own = handlers(fail, again);
+    const guarded =
+      <M>(handle: (message: M) => void) =>
+      (message: M) => {
+        try {
+          handle(message);
+        } catch (error) {
+          fail(toStoreError(error));
+        }
+      };
     const subscription: Subscription = {
       id,
       ...target,
-      deliver: (message) => {
-        // After a reconnect the server sends the current state again: skip it when nothing changed.
-        const key = JSON.stringify(message.doc ?? message.docs ?? null);
-        if (key === lastDelivered) return;
-        lastDelivered = key;
-        try {
-          deliver(message);
-        } catch (error) {
-          subscription.fail(toStoreError(error));
-        }
-      },
-      fail: (error) => {
-        if (!this.subscriptions.delete(id)) return;
-        this.socket?.emit('unsubscribe', { id });
-        onError(error);
-      },
+      resend: own.resend,
+      deliver: guarded(own.deliver),
+      change: guarded(own.change),
+      fail,
     };
     this.subscriptions.set(id, subscription);
     const socket = this.connect();
@@ -232,6 +350,7 @@ export class LocalDocumentStore extends BackendDocumentStore {
       token = null;
     }
     if (!this.subscriptions.has(subscription.id)) return;
+    subscription.resend();
     this.socket?.emit('subscribe', {
       id: subscription.id,
       path: subscription.path,
@@ -256,9 +375,13 @@ export class LocalDocumentStore extends BackendDocumentStore {
     socket.on('connect', () => {
       for (const subscription of this.subscriptions.values()) void this.send(subscription);
     });
-    socket.on('snapshot', (message: { id?: string; doc?: unknown; docs?: unknown }) => {
+    socket.on('snapshot', (message: SnapshotMessage) => {
       const subscription = message?.id ? this.subscriptions.get(message.id) : undefined;
       subscription?.deliver(message);
+    });
+    socket.on('changes', (message: ChangesMessage) => {
+      const subscription = message?.id ? this.subscriptions.get(message.id) : undefined;
+      subscription?.change(message);
     });
     socket.on('snapshot-error', (message: { id?: string; code?: string; message?: string }) => {
       const subscription = message?.id ? this.subscriptions.get(message.id) : undefined;

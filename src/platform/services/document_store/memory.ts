@@ -3,6 +3,7 @@
  * documents, read the engine directly and make the next call fail.
  */
 import { DocumentEngine, type DocRecord, type QuerySpec, type Unsubscribe } from './engine';
+import { watchQuery } from './live_query';
 import { BackendDocumentStore } from './references';
 import { runOptimisticTransaction } from './transaction';
 import type { DocumentBackend } from './types';
@@ -79,7 +80,11 @@ export class MemoryDocumentStore extends BackendDocumentStore {
         listen<DocRecord>((deliver) => this.engine.listenDocument(path, deliver), onNext, onError),
       listenQuery: (querySpec: QuerySpec, onNext, onError) =>
         listen<DocRecord[]>(
-          (deliver) => this.engine.listenQuery(querySpec, deliver),
+          (deliver) => {
+            const watch = watchQuery(this.engine, querySpec, (docs) => deliver(docs.slice()));
+            deliver(watch.query.docs.slice());
+            return watch.stop;
+          },
           onNext,
           onError,
         ),

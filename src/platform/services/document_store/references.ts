@@ -38,17 +38,26 @@ function reportUnhandled(error: Error): void {
 export function createDocumentStore(backend: DocumentBackend): DocumentStore {
   const snapshotOf = (record: DocRecord): DocumentSnapshot => {
     const data = record.data;
+    let ref: DocumentReference | null = null;
     return {
       id: record.id,
-      ref: docRef(record.path),
+      get ref() {
+        return (ref ??= docRef(record.path));
+      },
       exists: () => record.exists,
       data: () => (record.exists && data ? cloneValue(data) : undefined),
       get: (field: string) => (record.exists ? cloneValue(readField(data, field)) : undefined),
     };
   };
 
+  // A live result mostly hands on the records it held before: their snapshots are made once.
+  const madeSnapshots = new WeakMap<DocRecord, QueryDocumentSnapshot>();
   const querySnapshotOf = (records: DocRecord[]): QuerySnapshot => {
-    const docs = records.map((r) => snapshotOf(r) as QueryDocumentSnapshot);
+    const docs = records.map((r) => {
+      let snapshot = madeSnapshots.get(r);
+      if (!snapshot) madeSnapshots.set(r, (snapshot = snapshotOf(r) as QueryDocumentSnapshot));
+      return snapshot;
+    });
     return {
       docs,
       size: docs.length,

@@ -146,12 +146,27 @@ export function createSdkBackend(kit: FirestoreKit, db: any): DocumentBackend {
         (s) => onNext(toRecord(s)),
         (e) => onError(toStoreError(e) as Error),
       ),
-    listenQuery: (querySpec, onNext, onError) =>
-      kit.onSnapshot(
+    listenQuery: (querySpec, onNext, onError) => {
+      // The SDK says which documents each snapshot changed: the others keep their records.
+      let held = new Map<string, DocRecord>();
+      return kit.onSnapshot(
         buildQuery(querySpec),
-        (s) => onNext(s.docs.map(toRecord)),
+        (s) => {
+          const changes: any[] | null = typeof s.docChanges === 'function' ? s.docChanges() : null;
+          const changed = new Set<string>(changes?.map((c) => c.doc.ref.path));
+          const next = new Map<string, DocRecord>();
+          const records = s.docs.map((d: any) => {
+            const kept = changes && !changed.has(d.ref.path) ? held.get(d.ref.path) : undefined;
+            const record = kept ?? toRecord(d);
+            next.set(record.path, record);
+            return record;
+          });
+          held = next;
+          onNext(records);
+        },
         (e) => onError(toStoreError(e) as Error),
-      ),
+      );
+    },
     // The SDK runs the update function again by itself when a read document changed.
     runTransaction: (body) =>
       run(() =>

@@ -2,6 +2,8 @@
  * JSON form of document values between the local backend and its client:
  * timestamps and write sentinels travel as tagged objects.
  */
+import type { DocRecord } from './engine';
+import type { DocumentChange } from './live_query';
 import { isPlainObject, FieldValue, setOwn, Timestamp, type FieldValueKind } from './values';
 
 const TIMESTAMP_TAG = '$timestamp';
@@ -51,4 +53,36 @@ export function decodeValue(value: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) setOwn(out, key, decodeValue(item));
   return out;
+}
+
+/** A document as the local backend sends it. */
+export function encodeRecord(record: DocRecord): EncodedRecord {
+  return {
+    id: record.id,
+    path: record.path,
+    exists: record.exists,
+    data: record.exists ? encodeValue(record.data) : null,
+  };
+}
+
+export interface EncodedRecord {
+  id: string;
+  path: string;
+  exists: boolean;
+  data: unknown;
+}
+
+/**
+ * One change of a live query's result as the local backend sends it: a
+ * removal names the document's path, an addition or modification carries
+ * the document.
+ */
+export type EncodedChange =
+  | { type: 'added' | 'modified'; oldIndex: number; newIndex: number; doc: EncodedRecord }
+  | { type: 'removed'; oldIndex: number; newIndex: -1; path: string };
+
+export function encodeChange(change: DocumentChange): EncodedChange {
+  const { type, oldIndex, newIndex, record } = change;
+  if (type === 'removed') return { type, oldIndex, newIndex: -1, path: record.path };
+  return { type, oldIndex, newIndex, doc: encodeRecord(record) };
 }

@@ -1,4 +1,5 @@
 import { compareValues, DocumentEngine, type DocRecord } from '../engine';
+import { watchQuery } from '../live_query';
 import { DocumentStoreError, FieldValue, Timestamp } from '../values';
 import { decodeValue, encodeValue } from '../wire';
 import {
@@ -131,13 +132,15 @@ describe('document engine listeners', () => {
   it('fires a query listener when its result changes only', () => {
     const engine = new DocumentEngine();
     const results: string[][] = [];
-    engine.listenQuery(
+    const { query } = watchQuery(
+      engine,
       {
         collection: 'chat/c1/messages',
         where: [{ field: 'seen', op: 'array-contains', value: 'u1' }],
       },
       (records) => results.push(records.map((r) => r.id)),
     );
+    results.push(query.docs.map((r) => r.id));
     engine.set('chat/c1/messages/1', { seen: ['u1', 'u2'] });
     engine.set('chat/c1/messages/2', { seen: ['u2'] });
     engine.set('chat/c2/messages/1', { seen: ['u1'] });

@@ -1,4 +1,8 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import axios from 'axios';
+import { Server as IoServer, type Socket as ServerSocket } from 'socket.io';
 
 import { startServer, type RunningServer } from '../../../../../server/app';
 import { DEMO_CHAT_ID, DEMO_PASSWORD, DEMO_UIDS } from '../../../../../server/seed';
@@ -196,6 +200,33 @@ describe('local document store: live snapshots over socket.io', () => {
   });
 });
 
+describe('local document store: live queries across a reconnect', () => {
+  it('gets the whole result again after the connection drops, then changes again', async () => {
+    const store = makeStore();
+    const notes = store.collection('counters').orderBy('n', 'asc');
+    await store.doc('counters/a').set({ n: 1 });
+    const results: number[][] = [];
+    notes.onSnapshot((s) => results.push(s.docs.map((d) => d.get('n') as number)));
+    await waitFor<QuerySnapshot>(
+      (next) => notes.onSnapshot(next),
+      (s) => s.size === 1,
+    );
+    await testRoute('drop-sockets');
+    await testRoute('documents', { path: 'counters/b', data: { n: 2 } });
+    await waitFor<QuerySnapshot>(
+      (next) => notes.onSnapshot(next),
+      (s) => s.size === 2,
+    );
+    await store.doc('counters/a').set({ n: 3 });
+    await waitFor<QuerySnapshot>(
+      (next) => notes.onSnapshot(next),
+      (s) => s.docs[1]?.get('n') === 3,
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(results).toEqual([[1], [1, 2], [2, 3]]);
+  });
+});
+
 describe('local document store: failures', () => {
   it.each([
     ['a 500 answer', { status: 500 }, {}, 'firestore/internal'],
@@ -208,5 +239,116 @@ describe('local document store: failures', () => {
     const store = makeStore(options);
     await expect(store.doc('appConfig/update').get()).rejects.toMatchObject({ code });
     expect((await store.doc('appConfig/update').get()).exists()).toBe(true);
+  });
+});
+
+describe('local document store: live query changes from a scripted backend', () => {
+  const C = 'rooms/r1/messages';
+  const doc = (id: string, n: number) => ({
+    id,
+    path: `${C}/${id}`,
+    exists: true,
+    data: { n },
+  });
+  let scripted: { io: IoServer; url: string; subscribes: { id: string }[]; socket?: ServerSocket };
+
+  beforeEach(async () => {
+    const http = createServer();
+    const ioServer = new IoServer(http, { transports: ['websocket'] });
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    const { port } = http.address() as AddressInfo;
+    scripted = { io: ioServer, url: `http://127.0.0.1:${port}`, subscribes: [] };
+    ioServer.of('/documents').on('connection', (socket) => {
+      scripted.socket = socket;
+      socket.on('subscribe', (message: { id: string }) => scripted.subscribes.push(message));
+    });
+  });
+  afterEach(async () => {
+    await scripted.io.close();
+  });
+
+  /** A listener of the scripted backend's query; resolves once it has subscribed. */
+  async function listen() {
+    const store = new LocalDocumentStore({ baseUrl: scripted.url });
+    stores.push(store);
+    const results: string[][] = [];
+    const errors: Error[] = [];
+    store.collection(C).onSnapshot(
+      (s) => results.push(s.docs.map((d) => d.id)),
+      (e) => errors.push(e),
+    );
+    const first = await waitUntil(() => scripted.subscribes[0]);
+    const id = first.id;
+    const socket = scripted.socket!;
+    return { results, errors, id, socket };
+  }
+
+  async function waitUntil<T>(probe: () => T | undefined): Promise<T> {
+    for (let i = 0; i < 200; i++) {
+      const value = probe();
+      if (value !== undefined) return value;
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    throw new Error('timed out');
+  }
+
+  it('applies the changes to the result it holds and hands on whole snapshots', async () => {
+    const { results, id, socket } = await listen();
+    socket.emit('snapshot', { id, seq: 0, docs: [doc('a', 1), doc('b', 2)] });
+    socket.emit('changes', {
+      id,
+      seq: 1,
+      changes: [
+        { type: 'added', oldIndex: -1, newIndex: 0, doc: doc('c', 0) },
+        { type: 'modified', oldIndex: 1, newIndex: 2, doc: doc('a', 3) },
+      ],
+    });
+    socket.emit('changes', {
+      id,
+      seq: 2,
+      changes: [{ type: 'removed', oldIndex: 1, newIndex: -1, path: `${C}/b` }],
+    });
+    await waitUntil(() => (results.length === 3 ? true : undefined));
+    expect(results).toEqual([
+      ['a', 'b'],
+      ['c', 'b', 'a'],
+      ['c', 'a'],
+    ]);
+  });
+
+  it.each([
+    ['a missed message', { seq: 2, changes: [] }],
+    [
+      'a change that does not fit',
+      { seq: 1, changes: [{ type: 'removed', oldIndex: 0, newIndex: -1, path: `${C}/zz` }] },
+    ],
+  ])(
+    'asks for the whole result again after %s, and drops changes until it comes',
+    async (_n, bad) => {
+      const { results, errors, id, socket } = await listen();
+      socket.emit('snapshot', { id, seq: 0, docs: [doc('a', 1)] });
+      socket.emit('changes', { id, ...bad });
+      // Sent before the backend saw the new subscription: not applied.
+      socket.emit('changes', {
+        id,
+        seq: 3,
+        changes: [{ type: 'added', oldIndex: -1, newIndex: 0, doc: doc('x', 0) }],
+      });
+      await waitUntil(() => (scripted.subscribes.length === 2 ? true : undefined));
+      expect(scripted.subscribes[1].id).toBe(id);
+      socket.emit('snapshot', { id, seq: 0, docs: [doc('a', 1), doc('b', 2)] });
+      await waitUntil(() => (results.length === 2 ? true : undefined));
+      expect(results).toEqual([['a'], ['a', 'b']]);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('ends the listener with an error on a malformed change', async () => {
+    const { results, errors, id, socket } = await listen();
+    socket.emit('snapshot', { id, seq: 0, docs: [doc('a', 1)] });
+    socket.emit('changes', { id, seq: 1, changes: [{ type: 'added', oldIndex: 'x', doc: 7 }] });
+    await waitUntil(() => errors[0]);
+    expect(errors[0]).toMatchObject({ code: 'firestore/internal' });
+    expect(results).toEqual([['a']]);
   });
 });

@@ -65,4 +65,43 @@ describe('production document store adapter (SDK mocked)', () => {
       code: 'firestore/aborted',
     });
   });
+
+  it("keeps the snapshots of documents a live query's change did not touch", () => {
+    const sdk = jest.requireMock('@react-native-firebase/firestore');
+    let deliver: (snapshot: unknown) => void = () => undefined;
+    sdk.onSnapshot.mockImplementationOnce((_query: unknown, next: typeof deliver) => {
+      deliver = next;
+      return () => undefined;
+    });
+    const sdkDoc = (id: string, n: number) => ({
+      id,
+      ref: { path: `chat/c1/messages/${id}` },
+      exists: () => true,
+      data: () => ({ n }),
+    });
+    const received: { id: string; n: unknown }[][] = [];
+    const snapshots: unknown[][] = [];
+    createProductionDocumentStore()
+      .collection('chat/c1/messages')
+      .onSnapshot((s) => {
+        snapshots.push(s.docs);
+        received.push(s.docs.map((d) => ({ id: d.id, n: d.get('n') })));
+      });
+    const [a, b] = [sdkDoc('a', 1), sdkDoc('b', 2)];
+    deliver({ docs: [a, b], docChanges: () => [{ doc: a }, { doc: b }] });
+    const b2 = sdkDoc('b', 5);
+    deliver({ docs: [a, b2], docChanges: () => [{ type: 'modified', doc: b2 }] });
+    expect(received).toEqual([
+      [
+        { id: 'a', n: 1 },
+        { id: 'b', n: 2 },
+      ],
+      [
+        { id: 'a', n: 1 },
+        { id: 'b', n: 5 },
+      ],
+    ]);
+    expect(snapshots[1][0]).toBe(snapshots[0][0]);
+    expect(snapshots[1][1]).not.toBe(snapshots[0][1]);
+  });
 });
