@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, Keyboard, View, type GestureResponderEvent } from 'react-native';
 import {
   initialWindowMetrics,
@@ -29,6 +29,7 @@ import { useUserSession } from './utils/services/user_session';
 import { ProfileCubit, profileDependencies } from './modules/profile/blocs/profile/profile_cubit';
 import { exceptionText } from './platform/framework_errors';
 import { print } from './platform/print';
+import { attachKeyboardActivation } from './platform/keyboard_activation';
 
 /**
  * Whether a tap landed in a text field. On the web the responder sees the DOM node under the
@@ -118,6 +119,7 @@ export function TaskelApp({ home, authCubit }: { home?: ReactNode; authCubit?: A
     locator.get(AnalyticsService).getAnalyticsObserver(),
   ]);
   setRootNavigatorKey(navigationService.navigatorKey);
+  useEffect(attachKeyboardActivation, []);
   return (
     <BlocProvider create={() => authCubit ?? createAuthCubit()}>
       <UserSessionScope>

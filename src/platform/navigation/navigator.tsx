@@ -15,6 +15,7 @@ import { BuildGuard } from '../build_guard';
 import type { NavigatorKey } from './navigator_key';
 import { NavigatorState, type NavigatorObserver } from './navigator_state';
 import { PageRoute, type Route, type RouteSettings } from './route';
+import { attachEscapeKey } from './escape_key';
 import { attachHardwareBack } from './system_back';
 import { attachBrowserHistory } from './web_history';
 
@@ -96,9 +97,11 @@ export function Navigator({
     if (!systemBack) return;
     const detachBack = attachHardwareBack(state);
     const detachHistory = attachBrowserHistory(state);
+    const detachEscape = attachEscapeKey(state);
     return () => {
       detachBack();
       detachHistory();
+      detachEscape();
     };
   }, [state, systemBack]);
 
@@ -114,7 +117,7 @@ export function Navigator({
 
   return (
     <NavigatorContext.Provider value={state}>
-      <View style={[styles.stack, style]}>
+      <View testID="navigator-stack" style={[styles.stack, style]}>
         {routes.map((route, index) => (
           <RouteHost
             key={route.key}

@@ -54,6 +54,7 @@ export abstract class Route<R = unknown> {
   private readonly popEntries = new Set<PopEntry>();
   private entryTransition: Animated.Value | null = null;
   private entryPending = false;
+  private pushed = false;
 
   protected constructor(settings?: RouteSettings | null) {
     this.settings = settings ?? {};
@@ -123,9 +124,15 @@ export abstract class Route<R = unknown> {
       throw new Error('A route can be pushed only once; create a new route to show it again.');
     }
     this.navigator = navigator;
+    this.pushed = animate;
     const withTransition = animate && routeTransitionsEnabled() && this.transitionDuration > 0;
     this.entryTransition = new Animated.Value(withTransition ? 0 : 1);
     this.entryPending = withTransition;
+  }
+
+  /** Whether the route was pushed onto a running navigator (not the one it started with). */
+  get enteredByPush(): boolean {
+    return this.pushed;
   }
 
   /** Returns true once, when the route's view should run its entry transition. */

@@ -9,15 +9,18 @@ import {
 } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ViewProps,
 } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useDragToDismiss } from './drag_to_dismiss';
+import { useRouteFocus } from './route_focus';
 import type {
   DialogRoute,
   ModalBottomSheetRoute,
@@ -27,6 +30,19 @@ import type {
   TopSheetRoute,
 } from './route';
 import { coveredOpacity, useEntryTransition } from './transitions';
+
+/**
+ * A covered route is out of reach: in the browser it is inert (no focus, no pointer, hidden from
+ * assistive technology), on the phone hidden from the screen reader.
+ */
+function coveredProps(inert: boolean): ViewProps {
+  if (Platform.OS === 'web') return { inert } as ViewProps;
+  return {
+    'aria-hidden': inert,
+    accessibilityElementsHidden: inert,
+    importantForAccessibility: inert ? 'no-hide-descendants' : 'auto',
+  };
+}
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -62,11 +78,15 @@ function Barrier({ route }: { route: PopupRoute }) {
         { backgroundColor: route.barrierColor, opacity: route.transition },
       ]}
     >
+      {/* A pointer's way out; the keyboard has Escape, so it is no tab stop. */}
       <Pressable
         testID="navigator-barrier"
         style={StyleSheet.absoluteFill}
         onPress={onPress}
         accessible={route.barrierDismissible}
+        focusable={false}
+        tabIndex={-1}
+        accessibilityRole={route.barrierDismissible ? 'button' : undefined}
         aria-label={route.barrierDismissible ? 'Dismiss' : undefined}
       />
     </Animated.View>
@@ -81,11 +101,12 @@ interface PopupFrameProps {
 
 /** The full-screen layer of a popup: barrier below, content above. */
 function PopupFrame({ route, inert, children }: PopupFrameProps) {
+  const container = useRouteFocus(route, inert);
   return (
     <View
+      ref={container}
       style={[StyleSheet.absoluteFill, inert && styles.inert]}
-      aria-hidden={inert}
-      aria-modal={!inert}
+      {...coveredProps(inert)}
     >
       <Barrier route={route} />
       {children}
@@ -111,10 +132,14 @@ export function PageRouteView({
     return route.fullscreenDialog ? [{ translateY: enter }] : [{ translateX: enter }];
   }, [route, width, height]);
   const opacity = useMemo(() => coveredOpacity(coverTransition), [coverTransition]);
+  const container = useRouteFocus(route, inert);
 
   return (
     <Animated.View
-      aria-hidden={inert}
+      ref={container}
+      {...coveredProps(inert)}
+      // A pushed page is the main content; the first page's screens mark their own landmarks.
+      role={route.enteredByPush ? 'main' : undefined}
       style={[
         StyleSheet.absoluteFill,
         { backgroundColor: pageBackgroundColor, transform },

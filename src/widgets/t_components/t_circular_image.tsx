@@ -16,6 +16,16 @@ export interface TCircularImageProps {
   size: number;
   isAsset?: boolean;
   testID?: string;
+  /**
+   * What the picture shows, such as "Ben Lim's profile photo" (see `profilePhotoLabel`). Leave it
+   * out where the person's name stands beside the picture: it is then hidden from screen readers.
+   */
+  accessibilityLabel?: string;
+}
+
+/** The spoken name of a person's profile photo. */
+export function profilePhotoLabel(name: string): string {
+  return `${name}'s profile photo`;
 }
 
 const placeholderBorder = argb(0xff666666);
@@ -28,7 +38,12 @@ export function TCircularImage({
   size,
   isAsset = false,
   testID = 'circular-image',
+  accessibilityLabel,
 }: TCircularImageProps) {
+  const described = accessibilityLabel !== undefined;
+  const pictureAccessibility = described
+    ? ({ accessible: true, role: 'img', accessibilityLabel } as const)
+    : ({ accessible: false, accessibilityElementsHidden: true } as const);
   const circle = (border: number, borderColor: string): ViewStyle => ({
     width: size,
     height: size,
@@ -48,7 +63,7 @@ export function TCircularImage({
         {source ? (
           <Image
             testID={`${testID}-asset`}
-            accessibilityLabel={path}
+            {...pictureAccessibility}
             source={source}
             resizeMode="cover"
             style={styles.fill}
@@ -64,6 +79,7 @@ export function TCircularImage({
       <TNetworkImage
         testID={`${testID}-network`}
         uri={image}
+        accessibilityLabel={accessibilityLabel}
         style={(phase) =>
           phase === 'loading' ? { width: size, height: size } : circle(borderWidth, color)
         }
@@ -72,7 +88,7 @@ export function TCircularImage({
           placeholder ? (
             <Image
               testID={`${testID}-fallback`}
-              accessibilityLabel={emptyDisplayPicture}
+              {...pictureAccessibility}
               source={placeholder}
               resizeMode="cover"
               style={styles.fill}

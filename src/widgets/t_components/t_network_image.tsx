@@ -15,6 +15,11 @@ export interface TNetworkImageProps {
   errorWidget?: ReactNode;
   onError?: (error: string) => void;
   testID?: string;
+  /**
+   * What the picture shows, for screen readers. Without one the picture is decorative and
+   * hidden from them (give none where its text stands beside it).
+   */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -29,6 +34,7 @@ export function TNetworkImage({
   errorWidget,
   onError,
   testID = 'network-image',
+  accessibilityLabel,
 }: TNetworkImageProps) {
   const [state, setState] = useState<{ uri: string; phase: NetworkImagePhase }>({
     uri,
@@ -55,6 +61,9 @@ export function TNetworkImage({
         cachePolicy="disk"
         contentFit={contentFit}
         style={StyleSheet.absoluteFill}
+        accessible={accessibilityLabel !== undefined}
+        // An empty text marks the picture decorative (an empty alternative in the browser).
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => setState({ uri, phase: 'loaded' })}
         onError={(event) => {
           setState({ uri, phase: 'failed' });

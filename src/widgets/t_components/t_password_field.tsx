@@ -24,6 +24,7 @@ export function TPasswordField({
   eye = defaultEye,
   autoComplete,
   textContentType,
+  onSubmitEditing,
 }: {
   testID: string;
   decoration: InputDecoration;
@@ -35,8 +36,10 @@ export function TPasswordField({
   eyeTestID?: string;
   /** The eye's picture for the current visibility. */
   eye?: (visible: boolean) => ReactNode;
-  autoComplete?: 'password' | 'new-password';
+  autoComplete?: 'current-password' | 'new-password';
   textContentType?: TextInputProps['textContentType'];
+  /** Enter (the keyboard's done key) in the field. */
+  onSubmitEditing?: () => void;
 }) {
   return (
     <TTextInput
@@ -62,6 +65,7 @@ export function TPasswordField({
       autoCorrect={false}
       autoComplete={autoComplete}
       textContentType={textContentType}
+      onSubmitEditing={onSubmitEditing}
     />
   );
 }

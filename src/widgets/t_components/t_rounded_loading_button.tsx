@@ -21,6 +21,20 @@ export enum ButtonState {
   error = 'error',
 }
 
+/**
+ * `action` run only while the button `controller` drives is idle, as a press of that button
+ * would (for a second way to the button's action, such as Enter in a form's field).
+ */
+export function whileIdle(
+  controller: TRoundedLoadingButtonController,
+  action: (() => void) | undefined,
+): (() => void) | undefined {
+  if (!action) return undefined;
+  return () => {
+    if (controller.currentState === ButtonState.idle) action();
+  };
+}
+
 interface ButtonOperations {
   start(): void;
   stop(): void;

@@ -101,7 +101,7 @@ export function Onboarding() {
   };
 
   return (
-    <SafeAreaView testID="onboarding-screen" style={styles.screen}>
+    <SafeAreaView testID="onboarding-screen" role="main" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         {state.userCheckFailed ? (
           <View testID="user-check-failed" style={styles.notice}>

@@ -251,14 +251,18 @@ function MainPages() {
   const content = useMemo(
     () => (
       <SafeAreaView style={styles.screen} edges={BOTTOM_EDGE}>
-        <PageView
-          testID="main-pages"
-          controller={controller.pageController}
-          onPageChanged={(page) => controller.changeIndex(page)}
-        >
-          {pages}
-        </PageView>
-        <NavBar />
+        <View role="main" style={styles.pages}>
+          <PageView
+            testID="main-pages"
+            controller={controller.pageController}
+            onPageChanged={(page) => controller.changeIndex(page)}
+          >
+            {pages}
+          </PageView>
+        </View>
+        <View role="navigation" aria-label="Main">
+          <NavBar />
+        </View>
       </SafeAreaView>
     ),
     [controller, pages],
@@ -327,4 +331,5 @@ MainAppContainer.displayName = 'MainAppContainer';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
+  pages: { flex: 1 },
 });

@@ -330,7 +330,7 @@ export function NavBar() {
   );
 
   return (
-    <View testID="nav-bar" style={styles.bar}>
+    <View testID="nav-bar" role="tablist" style={styles.bar}>
       {items.map((item, index) => (
         <NavBarItem
           key={item.label}

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { setPrintRoutine } from '../../../platform/print';
 import { TAutoSizeText } from '../t_auto_size_text';
-import { TCircularImage } from '../t_circular_image';
+import { profilePhotoLabel, TCircularImage } from '../t_circular_image';
 import { TEmptyStateWidget } from '../t_empty_state';
 import { THorizontalActionButton } from '../t_horizontal_action_button';
 
@@ -23,13 +23,31 @@ describe('TCircularImage', () => {
         borderColor: 'rgba(102, 102, 102, 1)',
         backgroundColor: '#FF0000',
       });
-      expect(screen.getByLabelText('assets/images/empty_display_picture.png')).toBeOnTheScreen();
+      expect(
+        screen.getByTestId('circular-image-asset', { includeHiddenElements: true }),
+      ).toBeTruthy();
     },
   );
 
   it('shows a bundled picture when told it is an asset', () => {
     render(<TCircularImage size={40} isAsset image="assets/images/empty_states/chat_hero.png" />);
-    expect(screen.getByLabelText('assets/images/empty_states/chat_hero.png')).toBeOnTheScreen();
+    const picture = screen.getByTestId('circular-image-asset', { includeHiddenElements: true });
+    expect(picture.props.source).toBeTruthy();
+  });
+
+  it.each([
+    ['the stand-in picture', { image: '' }],
+    ['a bundled picture', { image: 'assets/images/empty_states/chat_hero.png', isAsset: true }],
+  ])('names %s as its label says, and never by its file name', (_c, props) => {
+    const { rerender } = render(<TCircularImage size={40} {...props} />);
+    // Without a label the picture is decorative: hidden from screen readers.
+    expect(screen.queryByTestId('circular-image-asset')).toBeNull();
+    expect(screen.queryByLabelText(/assets\//)).toBeNull();
+    rerender(
+      <TCircularImage size={40} {...props} accessibilityLabel={profilePhotoLabel('Ben Lim')} />,
+    );
+    expect(screen.getByLabelText("Ben Lim's profile photo")).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/assets\//)).toBeNull();
   });
 
   it('loads a URL with a spinner, then frames the picture with its border', () => {
@@ -75,7 +93,9 @@ describe('TCircularImage', () => {
           .getByTestId('circular-image-network')
           .props.onError({ nativeEvent: { error: 'HTTP 404' } }),
       );
-      expect(screen.getByTestId('circular-image-fallback')).toBeOnTheScreen();
+      expect(
+        screen.getByTestId('circular-image-fallback', { includeHiddenElements: true }),
+      ).toBeTruthy();
       expect(screen.getByTestId('circular-image-network-error')).toHaveStyle({ borderWidth: 2 });
       expect(lines).toEqual(['Error loading image from https://cdn.test/x.jpg: HTTP 404']);
     } finally {

@@ -11,7 +11,10 @@ import {
 } from '../../../../style/input_styles';
 import { TextFont } from '../../../../style/text_styles';
 import { getToStart } from '../../../../utils/helper_functions';
-import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
+import {
+  TRoundedLoadingButton,
+  whileIdle,
+} from '../../../../widgets/t_components/t_rounded_loading_button';
 import { TPasswordField } from '../../../../widgets/t_components/t_password_field';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
@@ -87,6 +90,11 @@ export function EmailLoginTab() {
     if (valid) void cubit.loginWithEmailAndPassword(values.email, values.password);
   }, [cubit, validate]);
 
+  // Enter in either field logs in, as the button does while it is active.
+  const submit = state.activateButton ? logIn : undefined;
+  const controller = cubit.loginButtonController;
+  const submitFromField = useMemo(() => whileIdle(controller, submit), [controller, submit]);
+
   const emailError = form.errors.email;
   const emailFlagged = 'email' in state.errors;
   const emailField = useMemo(
@@ -101,9 +109,10 @@ export function EmailLoginTab() {
         autoCorrect={false}
         autoComplete="username"
         textContentType="username"
+        onSubmitEditing={submitFromField}
       />
     ),
-    [emailError, emailFlagged, form.values.email, onEmailChange],
+    [emailError, emailFlagged, form.values.email, onEmailChange, submitFromField],
   );
 
   const passwordError = form.errors.password;
@@ -117,11 +126,13 @@ export function EmailLoginTab() {
         onChangeText={onPasswordChange}
         visible={state.passwordVisible}
         onToggleVisibility={() => cubit.changeVisibility()}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
+        onSubmitEditing={submitFromField}
       />
     ),
     [
+      submitFromField,
       passwordError,
       passwordFlagged,
       form.values.password,
@@ -131,18 +142,17 @@ export function EmailLoginTab() {
     ],
   );
 
-  const buttonActive = state.activateButton;
   const button = useMemo(
     () => (
       <TRoundedLoadingButton
         testID="email-login-button"
         controller={cubit.loginButtonController}
-        onPressed={buttonActive ? logIn : undefined}
+        onPressed={submit}
         width={Infinity}
         child={<TText style={new TextFont(white, 16).getStyle()}>Log in</TText>}
       />
     ),
-    [cubit, buttonActive, logIn],
+    [cubit, submit],
   );
 
   const links = useMemo(() => {

@@ -8,7 +8,10 @@ import { white } from '../../../../style/color';
 import { copyDecoration, signupInputDecoration } from '../../../../style/input_styles';
 import { TextFont } from '../../../../style/text_styles';
 import { IpAddressUtil, SUPPORTED_COUNTRY_CODES } from '../../../../utils/ip_address_util';
-import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
+import {
+  TRoundedLoadingButton,
+  whileIdle,
+} from '../../../../widgets/t_components/t_rounded_loading_button';
 import { TPasswordField } from '../../../../widgets/t_components/t_password_field';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
@@ -132,6 +135,10 @@ export function CreateAccountPage() {
     }
   };
 
+  // Enter in either field creates the account, as the button does while it is active.
+  const submit = state.activateCreateAccount ? () => void handleCreateAccount() : undefined;
+  const submitFromField = whileIdle(cubit.createAccountButtonController, submit);
+
   const field = (hint: string, name: 'email' | 'password') =>
     copyDecoration(signupInputDecoration(hint), {
       errorText: form.errors[name] ?? null,
@@ -152,6 +159,7 @@ export function CreateAccountPage() {
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
+        onSubmitEditing={submitFromField}
       />
       <View style={{ height: 16 }} />
       <TPasswordField
@@ -162,6 +170,7 @@ export function CreateAccountPage() {
         visible={state.passwordVisible}
         onToggleVisibility={() => cubit.changeVisibility()}
         autoComplete="new-password"
+        onSubmitEditing={submitFromField}
       />
       <View style={{ height: 8 }} />
       <SignupExplanation size={12}>Include atleast 8 characters</SignupExplanation>
@@ -169,7 +178,7 @@ export function CreateAccountPage() {
       <TRoundedLoadingButton
         testID="create-account-button"
         controller={cubit.createAccountButtonController}
-        onPressed={state.activateCreateAccount ? () => void handleCreateAccount() : undefined}
+        onPressed={submit}
         width={Infinity}
         child={<TText style={new TextFont(white, 16).getStyle()}>Create account</TText>}
       />
