@@ -1,5 +1,7 @@
 import {
+  calculateEditServiceFees,
   calculateServiceFees,
+  FeeFormatError,
   POORLY_FORMATTED_DOUBLE,
   roundHalfAwayFromZero,
   serviceFeeRates,
@@ -154,11 +156,181 @@ describe('calculateServiceFees', () => {
     expect(() => fees(budget, country)).toThrow();
     expect(() => fees(budget, country)).not.toThrow(POORLY_FORMATTED_DOUBLE);
   });
+
+  it('fails a budget that is no number as a format error', () => {
+    expect(() => fees('12a', 'SG')).toThrow(FeeFormatError);
+  });
+
+  it.each([
+    { name: 'a country without rates', country: 'GB' },
+    { name: 'an inherited key', country: 'constructor' },
+    { name: 'no country', country: null },
+  ])('names the missing rates for $name', ({ country }) => {
+    expect(() =>
+      calculateServiceFees({ budgetText: '10', numberOfHours: null, countryCode: country }),
+    ).toThrow('No service fee rates for country');
+  });
+});
+
+describe('calculateEditServiceFees', () => {
+  const editFees = (
+    price: string | null,
+    paymentRecurrence: string,
+    numberOfHours: number | null,
+    countryCode: string | null = 'SG',
+  ) => calculateEditServiceFees({ price, numberOfHours, paymentRecurrence, countryCode });
+
+  // The budget is whole units times the hours factor, rounded to whole units, then cents.
+  it.each([
+    {
+      name: 'one-time 100',
+      price: '100',
+      pay: 'One Time Payment',
+      hours: null,
+      p: 550,
+      c: 1000,
+      t: 11550,
+    },
+    {
+      name: 'hourly 3 for half an hour counts one hour',
+      price: '3',
+      pay: 'Per Hour',
+      hours: 0.5,
+      p: 65,
+      c: 30,
+      t: 395,
+    },
+    {
+      name: 'hourly 3 for no hours counts one hour',
+      price: '3',
+      pay: 'Per Hour',
+      hours: 0,
+      p: 65,
+      c: 30,
+      t: 395,
+    },
+    {
+      name: 'hourly 3 without hours counts one hour',
+      price: '3',
+      pay: 'Per Hour',
+      hours: null,
+      p: 65,
+      c: 30,
+      t: 395,
+    },
+    {
+      name: 'hourly 3 for exactly one hour',
+      price: '3',
+      pay: 'Per Hour',
+      hours: 1,
+      p: 65,
+      c: 30,
+      t: 395,
+    },
+    {
+      name: 'hourly 3 for 1.5 hours: 4.5 rounds to 5',
+      price: '3',
+      pay: 'Per Hour',
+      hours: 1.5,
+      p: 75,
+      c: 50,
+      t: 625,
+    },
+    {
+      name: 'hourly 25 for 2.5 hours: 62.5 rounds to 63',
+      price: '25',
+      pay: 'Per Hour',
+      hours: 2.5,
+      p: 365,
+      c: 630,
+      t: 7295,
+    },
+    {
+      name: 'hourly 12.9 for 2 hours: 12 before the hours',
+      price: '12.9',
+      pay: 'Per Hour',
+      hours: 2,
+      p: 170,
+      c: 240,
+      t: 2810,
+    },
+    {
+      name: 'hourly 100 for 4 hours takes the mid rate',
+      price: '100',
+      pay: 'Per Hour',
+      hours: 4,
+      p: 2050,
+      c: 3200,
+      t: 45250,
+    },
+    {
+      name: 'one-time ignores the hours',
+      price: '100',
+      pay: 'One Time Payment',
+      hours: 4,
+      p: 550,
+      c: 1000,
+      t: 11550,
+    },
+    {
+      name: 'no price counts as 0',
+      price: null,
+      pay: 'One Time Payment',
+      hours: null,
+      p: 50,
+      c: 0,
+      t: 50,
+    },
+    { name: 'letters count as 0', price: 'abc', pay: 'Per Hour', hours: 3, p: 50, c: 0, t: 50 },
+    {
+      name: 'Infinity counts as 0',
+      price: 'Infinity',
+      pay: 'One Time Payment',
+      hours: null,
+      p: 50,
+      c: 0,
+      t: 50,
+    },
+  ])('SG $name', ({ price, pay, hours, p, c, t }) => {
+    expect(editFees(price, pay, hours)).toEqual({
+      processingFee: p,
+      connectionFee: c,
+      totalPrice: t,
+    });
+  });
+
+  it.each([
+    { country: 'SG', processing: 550 },
+    { country: 'MY', processing: 900 },
+    { country: 'PH', processing: 3600 },
+    { country: 'PK', processing: 14600 },
+    { country: 'AU', processing: 680 },
+    { country: 'CA', processing: 670 },
+    { country: 'US', processing: 650 },
+  ])('$country: 100 one-time has a processing fee of $processing', ({ country, processing }) => {
+    expect(editFees('100', 'One Time Payment', null, country)).toEqual({
+      processingFee: processing,
+      connectionFee: 1000,
+      totalPrice: 10000 + processing + 1000,
+    });
+  });
+
+  it.each([
+    { name: 'a country without rates', country: 'GB' },
+    { name: 'an inherited key', country: 'constructor' },
+    { name: 'no country', country: null },
+  ])('fails for $name', ({ country }) => {
+    expect(() => editFees('100', 'One Time Payment', null, country)).toThrow(
+      'No service fee rates for country',
+    );
+  });
 });
 
 describe('fee helpers', () => {
   it('rounds halves away from zero on both sides', () => {
     expect([2.5, -2.5, 2.4999, -0.5, 0].map(roundHalfAwayFromZero)).toEqual([3, -3, 2, -1, 0]);
+    // A small negative product is no fee at all, not a "-0".
+    expect(Object.is(roundHalfAwayFromZero(-0.4), 0)).toBe(true);
     expect(() => roundHalfAwayFromZero(NaN)).toThrow();
   });
 

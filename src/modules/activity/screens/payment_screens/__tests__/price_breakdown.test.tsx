@@ -58,6 +58,18 @@ describe('the hero breakdown', () => {
       promoAddBack: 4,
     },
     {
+      name: 'a referral link removed ("") leaves the whole fee',
+      offer: { service_fee: 400, referral_link: '' },
+      serviceFee: 4,
+      promoAddBack: null,
+    },
+    {
+      name: 'an empty promo code gives nothing back',
+      offer: { service_fee: 400, discount_code: '' },
+      serviceFee: 4,
+      promoAddBack: null,
+    },
+    {
       name: 'no service fee: neither row, whatever the promo code',
       offer: { discount_code: 'HERO10' },
       serviceFee: null,
@@ -70,6 +82,15 @@ describe('the hero breakdown', () => {
 
   it('has no total without a receipt', () => {
     expect(heroBreakdown(chatOf({ proposal: proposal() })).total).toBeNull();
+  });
+
+  it('has no amount and no fee rows without an offer', () => {
+    expect(heroBreakdown(chatOf({ proposal: undefined, receipt: receipt() }))).toEqual({
+      taskelAmount: 0,
+      serviceFee: null,
+      promoAddBack: null,
+      total: 50,
+    });
   });
 });
 
@@ -95,6 +116,20 @@ describe('the citizen breakdown', () => {
       released: false,
       bookingFee: 6,
       total: 56,
+    },
+    {
+      name: 'held, the receipt with a connection fee and no processing fee: the connection fee',
+      chat: { receipt: receipt({ metadata: { connectionFee: 200 } }) },
+      released: false,
+      bookingFee: 2,
+      total: 57.75,
+    },
+    {
+      name: 'released without a receipt: the hero fee, no booking fee',
+      chat: {},
+      released: true,
+      bookingFee: null,
+      total: 50,
     },
     {
       name: 'held without a receipt: the estimate, no booking fee',
@@ -131,6 +166,16 @@ describe('the booking fee of a cancellation outcome', () => {
     },
     { name: 'otherwise the whole fee', extra: {}, row: { form: 'whole', amount: 7.75 } },
     { name: 'without the fee figures', extra: { metadata: {} }, row: null },
+    {
+      name: 'with the connection fee alone',
+      extra: { metadata: { connectionFee: 200 } },
+      row: null,
+    },
+    {
+      name: 'captured with the processing fee alone',
+      extra: { refund_captured_status: 'captured', metadata: { processingFee: 575 } },
+      row: null,
+    },
   ])('$name', ({ extra, row }) => {
     const result = bookingFeeRow(chatOf({ proposal: proposal(), receipt: receipt(extra) }));
     if (row === null) return expect(result).toBeNull();
@@ -162,9 +207,20 @@ describe('dates and transaction ids', () => {
     expect(date.epochMs).toBe(at === null ? now.epochMs : Date.parse(at));
   });
 
-  it('uses now without a receipt, and cuts the id at its first "-"', () => {
+  it('uses now without a receipt', () => {
     expect(breakdownDate(chatOf({}), false, () => now).epochMs).toBe(now.epochMs);
-    expect(transactionID(chatOf({ receipt: receipt() }))).toBe('pi123');
+    expect(breakdownDate(chatOf({}), true, () => now).epochMs).toBe(now.epochMs);
+  });
+
+  it.each([
+    { name: 'several "-": the part before the first', id: 'pi123-abc-def', shown: 'pi123' },
+    { name: 'no "-": the whole id', id: 'pi123', shown: 'pi123' },
+    { name: 'a "-" first: nothing', id: '-abc', shown: '' },
+  ])('the transaction id of a receipt with $name', ({ id, shown }) => {
+    expect(transactionID(chatOf({ receipt: receipt({ id }) }))).toBe(shown);
+  });
+
+  it('has no transaction id without a receipt', () => {
     expect(transactionID(chatOf({}))).toBeNull();
   });
 });
