@@ -26,6 +26,9 @@ import { SocketHub } from './lib/socket_hub';
 import { ServerState, type ServerStateOptions } from './lib/state';
 import { registerWebRoot } from './lib/static_files';
 import { MAX_STORED_PATH_LENGTH } from './lib/stored_files';
+import { installStorageHooks } from './lib/storage/hooks';
+import { IN_MEMORY, Storage, type Opening } from './lib/storage/storage';
+import { ReadOnlyViolation } from './lib/storage/tracker';
 import { allowSocketRequest, installWebGuards, originPolicy } from './lib/web_guards';
 
 export interface StartServerOptions {
@@ -56,6 +59,12 @@ export interface StartServerOptions {
   extraOrigins?: string[];
   /** Attempt and send limits in place of the defaults (tests of the limits). */
   rateLimits?: Partial<RateLimitSettings>;
+  /** The database file the state is kept in; a database in memory when not given. */
+  dataFile?: string;
+  /** Starts the file over from the seed, whatever it holds. */
+  fresh?: boolean;
+  /** Routes marked read-only that change the state fail (tests; off by default). */
+  checkReadOnly?: boolean;
 }
 
 export interface RunningServer {
@@ -63,6 +72,8 @@ export interface RunningServer {
   port: number;
   state: ServerState;
   context: ServerContext;
+  /** Whether the data file was opened as it was, or filled from the seed. */
+  opening: Opening;
   close(): Promise<void>;
 }
 
@@ -107,6 +118,10 @@ function installErrorHandling(app: FastifyInstance): void {
       return reply
         .code(DOCUMENT_STATUS[error.code] ?? 500)
         .send({ error: { code: error.code, message: error.detail } });
+    }
+    if (error instanceof ReadOnlyViolation) {
+      request.log.error(error);
+      return reply.code(500).send({ error: error.message });
     }
     if (error instanceof CallableError) {
       const { status, http } = CALLABLE_STATUS[error.code];
@@ -153,7 +168,11 @@ function installBodyParsers(app: FastifyInstance): void {
 
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const state = new ServerState({ seed: options.seed, seedData: options.seedData });
+  const storage = new Storage({
+    file: options.dataFile ?? IN_MEMORY,
+    checkReadOnly: options.checkReadOnly,
+  });
+  const state = new ServerState({ seed: options.seed, seedData: options.seedData, storage });
   const secret = options.tokenSecret || randomBytes(32).toString('base64url');
   const tokens = new TokenService(
     secret,
@@ -187,6 +206,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       callback(null, allowSocketRequest(origins, request.headers)),
     maxHttpBufferSize: 5e6,
   });
+  // First of all hooks: everything a request changes, in any later hook too, is one unit.
+  installStorageHooks(app, storage, () => state.boundLogs());
   guardSocketNesting(io);
   const sockets = new SocketHub(io, tokens, (uid) => isBanned(state, uid));
   const limits = await installRateLimits(app, state, options.rateLimits);
@@ -215,9 +236,6 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   app.addHook('onRequest', async (request, reply) => {
     if (await faults.apply(request, reply)) return reply;
   });
-  // Every log the routes append to stays bounded, however many requests come.
-  app.addHook('onResponse', async () => state.boundLogs());
-
   for (const { area } of loadRouteAreas()) {
     if (area.testOnly && !ctx.testRoutes) continue;
     await area.register(app, ctx);
@@ -230,7 +248,15 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   });
   if (options.webRoot) await registerWebRoot(app, options.webRoot);
 
-  await app.listen({ port: options.port ?? 3000, host });
+  // Everything is registered and seeded in memory: open the file's state, or store the seed.
+  let opening: Opening;
+  try {
+    opening = storage.attach(options.fresh === true);
+    await app.listen({ port: options.port ?? 3000, host });
+  } catch (error) {
+    storage.close();
+    throw error;
+  }
   address = app.server.address() as { port: number };
   const urlHost = host.includes(':') ? `[${host}]` : host;
 
@@ -240,12 +266,14 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     port: address.port,
     state,
     context: ctx,
+    opening,
     close: () => {
       closing ??= (async () => {
         faults.releaseDelays();
         io.disconnectSockets(true);
         io.engine.close();
         await app.close();
+        storage.close();
       })();
       return closing;
     },

@@ -2,8 +2,11 @@
  * Starts the local backend from the command line.
  *   PORT (3000), HOST (127.0.0.1), TASKEL_WEB_ROOT (web export to serve),
  *   TASKEL_TEST_ROUTES=1 (enable /__test/ routes), TASKEL_SEED=0 (start without the demo data),
+ *   TASKEL_DATA_DIR (default server/data): the database file taskel.db, filled with the demo
+ *   data on the first start and opened as it was on later ones; `--fresh` or TASKEL_FRESH=1
+ *   starts it over from the demo data,
  *   TASKEL_TOKEN_SECRET (the ID-token secret; when unset, one is made once and kept in
- *   TASKEL_DATA_DIR, default server/data, so a restart keeps the browsers' tokens valid),
+ *   TASKEL_DATA_DIR, so a restart keeps the browsers' tokens valid),
  *   TASKEL_ALLOWED_ORIGINS (comma-separated origins allowed besides the server's own, e.g. a web
  *   dev server on another port),
  *   TASKEL_ADMIN_PASSWORD (the admin console's password; the local default works only with the
@@ -12,7 +15,10 @@
 import path from 'node:path';
 
 import { startServer } from './app';
+import { DatabaseVersionError } from './lib/storage/migrations';
 import { loadOrCreateTokenSecret } from './lib/token_secret';
+
+const DATA_FILE = 'taskel.db';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -28,9 +34,13 @@ async function main(): Promise<void> {
     throw new Error(`Invalid PORT "${process.env.PORT}"`);
   const host = process.env.HOST || '127.0.0.1';
   const dataDir = path.resolve(process.env.TASKEL_DATA_DIR || path.join(__dirname, 'data'));
+  const dataFile = path.join(dataDir, DATA_FILE);
+  const fresh = process.argv.slice(2).includes('--fresh') || process.env.TASKEL_FRESH === '1';
   let server;
   try {
     server = await startServer({
+      dataFile,
+      fresh,
       port,
       host,
       webRoot: process.env.TASKEL_WEB_ROOT || undefined,
@@ -41,6 +51,10 @@ async function main(): Promise<void> {
       adminPassword: process.env.TASKEL_ADMIN_PASSWORD || undefined,
     });
   } catch (error) {
+    if (error instanceof DatabaseVersionError) {
+      process.stderr.write(`${error.message}\n`);
+      process.exit(1);
+    }
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE' || code === 'EACCES') {
       process.stderr.write(
@@ -53,6 +67,11 @@ async function main(): Promise<void> {
     }
     throw error;
   }
+  process.stdout.write(
+    server.opening === 'opened'
+      ? `Data: ${dataFile}, opened as it was left\n`
+      : `Data: ${dataFile}, started ${fresh ? 'over' : 'new'} from the ${process.env.TASKEL_SEED === '0' ? 'empty' : 'demo'} data\n`,
+  );
   process.stdout.write(`Taskel local backend listening on ${addressToOpen(host, server.port)}\n`);
 
   let stopping = false;

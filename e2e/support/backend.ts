@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -19,6 +20,11 @@ export interface BackendOptions {
   entry: string;
   /** Where the server's output goes (default e2e/artifacts/backend.log). */
   logFile?: string;
+  /**
+   * The backend's data folder (its database and token secret). Default: a new temporary folder,
+   * so the tests never touch the data of `npm start`; pass the same folder to restart on it.
+   */
+  dataDir?: string;
 }
 
 export interface RunningBackend {
@@ -27,6 +33,9 @@ export interface RunningBackend {
   port: number;
   process: ChildProcess;
   logFile: string;
+  dataDir: string;
+  /** The data folder was made for this backend: stopping it removes the folder. */
+  ownsDataDir: boolean;
 }
 
 export function freePort(): Promise<number> {
@@ -57,6 +66,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const logFile = options.logFile ?? path.join(artifactsDir, 'backend.log');
   mkdirSync(path.dirname(logFile), { recursive: true });
   const log = createWriteStream(logFile);
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'taskel-e2e-data-'));
 
   const child = spawn(process.execPath, ['--import', 'tsx', options.entry], {
     cwd: repoRoot,
@@ -66,6 +76,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       HOST: '127.0.0.1',
       TASKEL_WEB_ROOT: options.webRoot,
       TASKEL_TEST_ROUTES: '1',
+      TASKEL_DATA_DIR: dataDir,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -96,17 +107,26 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', onExit);
   });
-  return { url: `http://localhost:${port}/`, port, process: child, logFile };
+  return {
+    url: `http://localhost:${port}/`,
+    port,
+    process: child,
+    logFile,
+    dataDir,
+    ownsDataDir: options.dataDir === undefined,
+  };
 }
 
 export async function stopBackend(backend: RunningBackend): Promise<void> {
   const child = backend.process;
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  child.kill('SIGTERM');
-  const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
-  await exited;
-  clearTimeout(timer);
+  if (child.exitCode === null && child.signalCode === null) {
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+    await exited;
+    clearTimeout(timer);
+  }
+  if (backend.ownsDataDir) rmSync(backend.dataDir, { recursive: true, force: true });
 }
 
 /** Base address of the backend started for this run (set by globalSetup). */

@@ -11,7 +11,7 @@ import type { IdentityAccount } from '../../src/platform/services/identity/engin
 import { IdentityError } from '../../src/platform/services/identity/types';
 import { BANNED_MESSAGE, isBanned, openToBanned } from './bans';
 import { badRequest, forbidden, notFound, unauthorized } from './http_errors';
-import { randomText, type ServerState } from './state';
+import { randomText, refreshTokenKey, type ServerState } from './state';
 
 export const TOKEN_ISSUER = 'taskel-local-identity';
 export const TOKEN_AUDIENCE = 'taskel-local';
@@ -82,7 +82,9 @@ export class TokenService {
   ): Promise<IssuedSession> {
     const now = Date.now();
     const refresh = refreshToken ?? randomText(48);
-    const running = refreshToken ? this.state.refreshTokens.get(refreshToken) : undefined;
+    const running = refreshToken
+      ? this.state.refreshTokens.get(refreshTokenKey(refreshToken))
+      : undefined;
     const session = running ?? {
       uid: account.uid,
       sessionId: randomText(20),
@@ -93,7 +95,7 @@ export class TokenService {
       now + this.refreshIdleSeconds * 1000,
       session.startedAt + this.refreshMaxSeconds * 1000,
     );
-    this.state.refreshTokens.set(refresh, session);
+    this.state.refreshTokens.set(refreshTokenKey(refresh), session);
     return {
       idToken: await this.issueIdToken(account, provider, session.sessionId),
       refreshToken: refresh,
@@ -107,27 +109,27 @@ export class TokenService {
    */
   revokeSessions(uid: string): void {
     this.state.tokenGenerations.set(uid, this.generationOf(uid) + 1);
-    for (const [token, session] of this.state.refreshTokens) {
-      if (session.uid === uid) this.state.refreshTokens.delete(token);
+    for (const [key, session] of this.state.refreshTokens) {
+      if (session.uid === uid) this.state.refreshTokens.delete(key);
     }
   }
 
   /** Signing out: the session of the refresh token ends, with the ID tokens it gave. */
   endSession(refreshToken: unknown): void {
     if (typeof refreshToken !== 'string') return;
-    const session = this.state.refreshTokens.get(refreshToken);
+    const session = this.state.refreshTokens.get(refreshTokenKey(refreshToken));
     if (!session) return;
-    this.state.refreshTokens.delete(refreshToken);
+    this.state.refreshTokens.delete(refreshTokenKey(refreshToken));
     this.state.endedSessions.add(session.sessionId);
   }
 
   async refresh(
     refreshToken: unknown,
   ): Promise<{ account: IdentityAccount; session: IssuedSession }> {
-    const session =
-      typeof refreshToken === 'string' ? this.state.refreshTokens.get(refreshToken) : undefined;
-    if (session && session.expiresAt <= Date.now()) {
-      this.state.refreshTokens.delete(refreshToken as string);
+    const key = typeof refreshToken === 'string' ? refreshTokenKey(refreshToken) : null;
+    const session = key === null ? undefined : this.state.refreshTokens.get(key);
+    if (key !== null && session && session.expiresAt <= Date.now()) {
+      this.state.refreshTokens.delete(key);
     }
     const account =
       session && session.expiresAt > Date.now() ? this.state.identity.get(session.uid) : undefined;

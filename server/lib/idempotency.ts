@@ -3,7 +3,9 @@
  * is answered, when the same user repeats it with the same key, with the
  * first outcome (the same answer, or the same refusal) instead of running the
  * operation again. A repeat that arrives while the first is still running
- * waits for it. Keys are kept for a day and forgotten on the test reset.
+ * waits for it. Outcomes are stored with the operation's own changes (the
+ * same request, so the same transaction) and survive a restart; keys are
+ * kept for a day and forgotten on the test reset.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -20,14 +22,18 @@ type Outcome = { status: number; body: unknown };
 
 interface Kept {
   at: number;
-  outcome: Promise<Outcome>;
+  outcome: Outcome;
 }
 
 export class IdempotencyStore {
-  private readonly kept = new Map<string, Kept>();
+  /** Settled outcomes, stored. */
+  private readonly kept: Map<string, Kept>;
+  /** Operations still running, by the same id. */
+  private readonly running = new Map<string, Promise<Outcome>>();
 
   constructor(state: ServerState) {
-    state.onReset(() => this.kept.clear());
+    this.kept = state.storage.map<Kept>('idempotency', { deep: false });
+    state.onReset(() => this.running.clear());
   }
 
   /** The request's key, or null without one; a malformed key is refused (400). */
@@ -60,15 +66,23 @@ export class IdempotencyStore {
       this.kept.delete(id);
       kept = undefined;
     }
-    if (kept) {
+    let outcome: Outcome;
+    const running = this.running.get(id);
+    if (kept || running) {
       reply.header('idempotent-replayed', 'true');
+      outcome = kept ? kept.outcome : await running!;
     } else {
-      kept = { at: now, outcome: this.settle(operation) };
-      this.kept.set(id, kept);
+      const settling = this.settle(operation);
+      this.running.set(id, settling);
+      try {
+        outcome = await settling;
+      } finally {
+        this.running.delete(id);
+      }
+      this.kept.set(id, { at: now, outcome });
       this.prune(now);
-      kept.outcome.catch(() => this.kept.delete(id));
     }
-    const { status, body } = await kept.outcome;
+    const { status, body } = outcome;
     if (status >= 400) throw new HttpError(status, body);
     return body;
   }

@@ -5,12 +5,14 @@
  *     many addresses); a successful sign-in gives its slot back;
  *   - per client: phone codes sent to numbers without an account, password
  *     reset mails, verification mails and new accounts.
- * Counters start afresh with the test reset, so each test begins unlimited.
+ * Counters are stored (they hold across a restart) and start afresh with the test reset, so
+ * each test begins unlimited.
  */
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { IdentityError } from '../../src/platform/services/identity/types';
+import { storedRateLimitCounters } from './rate_limit_store';
 import type { ServerState } from './state';
 
 export interface Limit {
@@ -74,7 +76,8 @@ export async function installRateLimits(
   state: ServerState,
   settings: Partial<RateLimitSettings> = {},
 ): Promise<Limits> {
-  await app.register(rateLimit, { global: false });
+  // Counters are stored with the rest of the state, so a restart does not reset them.
+  await app.register(rateLimit, { global: false, store: storedRateLimitCounters(state) });
   const figures = { ...DEFAULT_RATE_LIMITS, ...settings };
   let generation = 0;
   state.onReset(() => {

@@ -24,13 +24,12 @@ type LocalPurchase = { uid: string; productId: string; used: boolean };
 
 const purchasesByState = new WeakMap<ServerState, Map<string, LocalPurchase>>();
 
+/** The local store's purchase proofs, stored (a proof pays once, also after a restart). */
 function purchasesOf(state: ServerState): Map<string, LocalPurchase> {
   let purchases = purchasesByState.get(state);
   if (!purchases) {
-    const created = new Map<string, LocalPurchase>();
-    state.onReset(() => created.clear());
-    purchasesByState.set(state, created);
-    purchases = created;
+    purchases = state.storage.map<LocalPurchase>('storePurchases', { deep: true });
+    purchasesByState.set(state, purchases);
   }
   return purchases;
 }

@@ -1,20 +1,33 @@
 /**
- * The local backend's whole state, in memory. `reset` returns everything to
- * the seed in place, so that routes and sockets holding this object (and the
- * engines' listeners) keep working across resets.
+ * The local backend's whole state. It is kept in memory in the shapes the routes use, and
+ * every stored part of it (accounts, sessions, tables, documents, files, logs) is a collection
+ * of `storage`, which writes each request's changes to the database before the answer (see
+ * lib/storage/). `reset` returns everything to the seed in place, so that routes and sockets
+ * holding this object (and the engines' listeners) keep working across resets.
  */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { DocumentEngine } from '../../src/platform/services/document_store/engine';
-import { cloneValue } from '../../src/platform/services/document_store/values';
+import { cloneValue, type DocumentData } from '../../src/platform/services/document_store/values';
+import { decodeValue, encodeValue } from '../../src/platform/services/document_store/wire';
 import {
   IdentityEngine,
+  type IdentityAccount,
   type PasswordHasher,
   type SeedAccount,
+  type SentMail,
+  type SentPhoneCode,
 } from '../../src/platform/services/identity/engine';
 import type { GoogleProfile } from '../../src/platform/services/identity/types';
 import { buildSeed, DEFAULT_GOOGLE_ACCOUNT, emptySeed, emptyTables, type Seed } from '../seed';
 import type { TableName, Tables } from './records';
+import {
+  fixedArrayHome,
+  jsonSink,
+  type KeyedSink,
+  type ListCollection,
+} from './storage/collections';
+import { IN_MEMORY, Storage } from './storage/storage';
 
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -139,40 +152,136 @@ function keepLast(list: unknown[], limit: number): void {
   if (list.length > limit) list.splice(0, list.length - limit);
 }
 
+/** The key a refresh token's session is kept under: its hash, so the file holds no live token. */
+export function refreshTokenKey(refreshToken: string): string {
+  return createHash('sha256').update(refreshToken).digest('base64url');
+}
+
+/** Documents as JSON, their timestamps tagged as on the wire. */
+const documentSink: KeyedSink<DocumentData> = jsonSink(
+  encodeValue,
+  (stored) => decodeValue(stored) as DocumentData,
+);
+
+/** Stored files in their own table, their bytes as they are. */
+const fileSink: KeyedSink<StoredFile> = {
+  put: (sql, _collection, path, file) =>
+    sql.putFile.run({
+      path,
+      content_type: file.contentType,
+      bytes: file.bytes,
+      download_token: file.downloadToken,
+      uploaded_by: file.uploadedBy,
+      uploaded_at: file.uploadedAt,
+    }),
+  remove: (sql, _collection, path) => sql.deleteFile.run(path),
+  *loadAll(sql) {
+    for (const row of sql.allFiles.iterate()) {
+      yield [
+        row.path,
+        {
+          path: row.path,
+          contentType: row.content_type,
+          bytes: row.bytes,
+          downloadToken: row.download_token,
+          uploadedBy: row.uploaded_by,
+          uploadedAt: row.uploaded_at,
+        },
+      ];
+    }
+  },
+};
+
 export interface ServerStateOptions {
   seed?: boolean;
   /** Replaces the demo seed (tests). */
   seedData?: () => Seed;
+  /** Where the state is stored; a database in memory when not given. */
+  storage?: Storage;
 }
 
 export class ServerState {
-  readonly identity = new IdentityEngine({
-    randomId: randomText,
-    randomCode: () => String(100000 + (randomBytes(4).readUInt32BE(0) % 900000)),
-    hasher: scryptHasher,
-  });
-  readonly documents = new DocumentEngine();
-  tables: Tables = emptyTables();
-  readonly files = new Map<string, StoredFile>();
-  /** Refresh token -> its session. */
-  readonly refreshTokens = new Map<string, SessionRecord>();
+  readonly storage: Storage;
+  readonly identity: IdentityEngine;
+  readonly documents: DocumentEngine;
+  /** The backend's tables by name; assigning a table gives it a new array. */
+  readonly tables: Tables;
+  readonly files: Map<string, StoredFile>;
+  /** Hash of a refresh token (`refreshTokenKey`) -> its session. */
+  readonly refreshTokens: Map<string, SessionRecord>;
   /** Sessions ended by signing out: their ID tokens are refused until they expire. */
-  readonly endedSessions = new Set<string>();
+  readonly endedSessions: Set<string>;
   /**
    * Per user, the generation of their ID tokens; raising it (password reset,
    * new password, account deletion) refuses every token issued before.
    */
-  readonly tokenGenerations = new Map<string, number>();
-  readonly errorLog: ErrorReportEntry[] = [];
-  readonly callableCalls: CallableCall[] = [];
+  readonly tokenGenerations: Map<string, number>;
+  readonly errorLog: ErrorReportEntry[];
+  readonly callableCalls: CallableCall[];
   scripted: ScriptedAnswers = defaultScripted();
+  private readonly rawTables: Tables = emptyTables();
   private readonly resetHooks: (() => void)[] = [];
   private readonly seedData: () => Seed;
 
   constructor(options: ServerStateOptions = {}) {
     const useSeed = options.seed !== false;
     this.seedData = options.seedData ?? (useSeed ? buildSeed : emptySeed);
+    const storage = (this.storage = options.storage ?? new Storage({ file: IN_MEMORY }));
+    this.tables = this.storedTables();
+    const fixedList = <T extends object>(name: string): T[] =>
+      storage.list<T>(name, fixedArrayHome<T>([])).watchedArray();
+    this.identity = new IdentityEngine({
+      randomId: randomText,
+      randomCode: () => String(100000 + (randomBytes(4).readUInt32BE(0) % 900000)),
+      hasher: scryptHasher,
+      store: {
+        accounts: storage.map<IdentityAccount>('identity.accounts', { deep: true }),
+        mails: fixedList<SentMail>('identity.mails'),
+        phoneCodes: fixedList<SentPhoneCode>('identity.phoneCodes'),
+      },
+    });
+    this.documents = new DocumentEngine({
+      documents: storage.map<DocumentData>('documents', { deep: false, sink: documentSink }),
+    });
+    this.files = storage.map<StoredFile>('files', { deep: true, sink: fileSink });
+    this.refreshTokens = storage.map<SessionRecord>('sessions', { deep: true });
+    this.endedSessions = storage.set('endedSessions', { keptByReset: true });
+    this.tokenGenerations = storage.map<number>('tokenGenerations', {
+      deep: false,
+      keptByReset: true,
+    });
+    this.errorLog = fixedList<ErrorReportEntry>('log.errors');
+    this.callableCalls = fixedList<CallableCall>('log.callableCalls');
     this.reset();
+  }
+
+  /** One stored list per table, seen through a view that watches the current unit's changes. */
+  private storedTables(): Tables {
+    const raw = this.rawTables as unknown as Record<string, object[]>;
+    const lists = new Map<string, ListCollection<object>>();
+    for (const name of Object.keys(raw)) {
+      lists.set(
+        name,
+        this.storage.list(`tables.${name}`, {
+          get: () => raw[name],
+          set: (rows) => {
+            raw[name] = rows;
+          },
+        }),
+      );
+    }
+    return new Proxy(raw, {
+      get: (target, name) => {
+        const list = typeof name === 'string' ? lists.get(name) : undefined;
+        return list ? list.view() : Reflect.get(target, name);
+      },
+      set: (_target, name, rows) => {
+        const list = typeof name === 'string' ? lists.get(name) : undefined;
+        if (!list || !Array.isArray(rows)) throw new TypeError(`No table ${String(name)}`);
+        list.replace(rows);
+        return true;
+      },
+    }) as unknown as Tables;
   }
 
   /** Runs `hook` after every reset (later areas keep their own state this way). */
@@ -181,17 +290,19 @@ export class ServerState {
     hook();
   }
 
+  /** Returns every collection to the seed (and the stored file with it). */
   reset(): void {
-    const seed = this.seedData();
-    this.identity.reset(withSeedHashes(seed.accounts));
-    this.tables = cloneValue(seed.tables);
-    this.documents.reset(seed.documents);
-    this.files.clear();
-    this.refreshTokens.clear();
-    this.errorLog.length = 0;
-    this.callableCalls.length = 0;
-    this.scripted = defaultScripted();
-    for (const hook of this.resetHooks) hook();
+    this.storage.replaceAll(() => {
+      const seed = this.seedData();
+      this.identity.reset(withSeedHashes(seed.accounts));
+      const tables = cloneValue(seed.tables);
+      const raw = this.rawTables as unknown as Record<string, unknown[]>;
+      for (const name of Object.keys(raw))
+        raw[name] = (tables as Record<string, unknown[]>)[name] ?? [];
+      this.documents.reset(seed.documents);
+      this.scripted = defaultScripted();
+      for (const hook of this.resetHooks) hook();
+    });
   }
 
   /** Trims the logs (error reports, callable calls, sent mails and codes) to their limits. */

@@ -85,6 +85,8 @@ export interface WriteEffect {
 export interface EngineOptions {
   /** Clock for server timestamps, in epoch milliseconds. */
   now?: () => number;
+  /** The map the documents are kept in, by path (the local backend passes a stored one). */
+  documents?: Map<string, DocumentData>;
 }
 
 interface DocListener {
@@ -519,13 +521,14 @@ function nextDocument(
 // ---------------------------------------------------------------- engine
 
 export class DocumentEngine {
-  private readonly docs = new Map<string, DocumentData>();
+  private readonly docs: Map<string, DocumentData>;
   private readonly docListeners = new Set<DocListener>();
   private readonly collectionWatchers = new Map<string, Set<CollectionWatcher>>();
   private readonly now: () => number;
 
   constructor(options: EngineOptions = {}) {
     this.now = options.now ?? (() => Date.now());
+    this.docs = options.documents ?? new Map();
   }
 
   get(path: string): DocRecord {

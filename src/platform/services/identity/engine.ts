@@ -59,8 +59,16 @@ export interface SentPhoneCode {
   wrongTries: number;
 }
 
+/** Where the engine keeps its accounts and sent messages (the local backend passes stored ones). */
+export interface IdentityStore {
+  accounts: Map<string, IdentityAccount>;
+  mails: SentMail[];
+  phoneCodes: SentPhoneCode[];
+}
+
 export interface IdentityEngineOptions {
   now?: () => number;
+  store?: IdentityStore;
   /** Random text of letters and digits of the given length. */
   randomId?: (length: number) => string;
   /** A new six-digit one-time code. */
@@ -131,9 +139,9 @@ export function normalizePhone(phone: unknown): string {
 }
 
 export class IdentityEngine {
-  readonly accounts = new Map<string, IdentityAccount>();
-  readonly mails: SentMail[] = [];
-  readonly phoneCodes: SentPhoneCode[] = [];
+  readonly accounts: Map<string, IdentityAccount>;
+  readonly mails: SentMail[];
+  readonly phoneCodes: SentPhoneCode[];
   /** Numbers whose device reads the code by itself (automatic retrieval), set by tests. */
   private readonly autoRetrieval = new Set<string>();
   private readonly now: () => number;
@@ -153,6 +161,9 @@ export class IdentityEngine {
   >;
 
   constructor(options: IdentityEngineOptions = {}) {
+    this.accounts = options.store?.accounts ?? new Map();
+    this.mails = options.store?.mails ?? [];
+    this.phoneCodes = options.store?.phoneCodes ?? [];
     this.now = options.now ?? (() => Date.now());
     this.randomId = options.randomId ?? weakRandomId;
     this.randomCode =
