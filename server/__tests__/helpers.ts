@@ -17,7 +17,8 @@ export interface TestServer {
 export function setUpTestServer(options: StartServerOptions = {}): TestServer {
   const t = {} as TestServer;
   beforeAll(async () => {
-    t.server = await startServer({ port: 0, testRoutes: true, ...options });
+    // Read-only routes that change the state fail here, so such a route is found.
+    t.server = await startServer({ port: 0, testRoutes: true, checkReadOnly: true, ...options });
     t.url = t.server.url;
   });
   afterAll(() => t.server.close());

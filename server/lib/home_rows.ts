@@ -51,22 +51,28 @@ export function homeTable<K extends HomeTable>(
   return state.table(HOME_TABLES[name]);
 }
 
-/** The taskel's extra record, made on first use. */
+/** The taskel's extra record as stored, or (storing nothing) the one made on first use. */
+export function taskelExtraOrDefault(state: ServerState, taskelID: string): TaskelExtraRecord {
+  const stored = homeTable(state, 'taskelExtras').find((e) => e.taskelID === taskelID);
+  if (stored) return stored;
+  const seeded = state.tables.taskels.find((t) => t.idTaskel === taskelID) as
+    { timing?: string } | undefined;
+  return {
+    taskelID,
+    linkString: null,
+    discount_code: null,
+    timing: seeded?.timing ?? 'Flexible',
+    deletionReason: null,
+  };
+}
+
+/** The taskel's extra record, made on first use (for a change to it). */
 export function taskelExtra(state: ServerState, taskelID: string): TaskelExtraRecord {
   const table = homeTable(state, 'taskelExtras');
-  let extra = table.find((e) => e.taskelID === taskelID);
-  if (!extra) {
-    const seeded = state.tables.taskels.find((t) => t.idTaskel === taskelID) as
-      { timing?: string } | undefined;
-    extra = {
-      taskelID,
-      linkString: null,
-      discount_code: null,
-      timing: seeded?.timing ?? 'Flexible',
-      deletionReason: null,
-    };
-    table.push(extra);
-  }
+  const stored = table.find((e) => e.taskelID === taskelID);
+  if (stored) return stored;
+  const extra = taskelExtraOrDefault(state, taskelID);
+  table.push(extra);
   return extra;
 }
 
@@ -142,7 +148,7 @@ export function cardDueDateType(stored: string | undefined): string {
  */
 export function cardRow(state: ServerState, taskel: TaskelRecord): Row {
   const poster = userOf(state, taskel.citizenID);
-  const extra = taskelExtra(state, taskel.idTaskel);
+  const extra = taskelExtraOrDefault(state, taskel.idTaskel);
   const row = taskel as unknown as TaskelRow & { district?: string | null };
   const verification = state.tables.socialVerification.find((v) => v.userID === taskel.citizenID);
   const dueDateType = cardDueDateType(row.due_date_type);
@@ -186,7 +192,7 @@ const SIMILAR_TASKELS = 5;
 /** The first item of the taskel detail answer; a posted taskel's own fields win over defaults. */
 export function detailRow(state: ServerState, taskel: TaskelRecord): Row {
   const poster = userOf(state, taskel.citizenID);
-  const extra = taskelExtra(state, taskel.idTaskel);
+  const extra = taskelExtraOrDefault(state, taskel.idTaskel);
   const row = taskel as unknown as TaskelRow;
   const similar = state.tables.taskels
     .filter(

@@ -175,6 +175,13 @@ const fileSink: KeyedSink<StoredFile> = {
       uploaded_at: file.uploadedAt,
     }),
   remove: (sql, _collection, path) => sql.deleteFile.run(path),
+  snapshot: (file) => ({
+    contentType: file.contentType,
+    sha256: createHash('sha256').update(file.bytes).digest('hex'),
+    downloadToken: file.downloadToken,
+    uploadedBy: file.uploadedBy,
+    uploadedAt: file.uploadedAt,
+  }),
   *loadAll(sql) {
     for (const row of sql.allFiles.iterate()) {
       yield [

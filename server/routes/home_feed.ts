@@ -98,7 +98,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     };
   };
 
-  app.get('/taskel/taskels/v2', async (request) => {
+  // The busiest route: it only reads, so it runs on the plain state (no change tracking).
+  app.get('/taskel/taskels/v2', { config: { readOnly: true } }, async (request) => {
     const q = query(request);
     const uid = await auth.requireSelf(request, q.userID);
     const category = typeof q.category === 'string' ? q.category : '';

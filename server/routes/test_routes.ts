@@ -37,6 +37,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__test/drop-sockets', async () => ({ dropped: ctx.sockets.dropAll() }));
 
   app.get('/__test/error-log', async () => state.errorLog);
+  // Every stored collection as it is in memory (the restart tests compare these).
+  app.get('/__test/stored', { config: { readOnly: true } }, async () => state.storage.snapshot());
 
   app.get('/__test/phone-codes', async () => {
     const latest: Record<string, string> = {};

@@ -22,6 +22,8 @@ export interface Collection extends ChangeTarget {
   clear(): void;
   /** A reset of the state leaves this collection as it is. */
   readonly keptByReset?: boolean;
+  /** The contents in memory as JSON values, as they are written (tests compare these). */
+  snapshot(): unknown;
   /**
    * Whether the collection changed in memory in a way the tracker did not see (rows added to
    * or taken from a list's raw array); such a collection is written with every commit.
@@ -165,6 +167,10 @@ export class ListCollection<T extends object> implements Collection, ListRows {
     this.home.set([]);
   }
 
+  snapshot(): unknown {
+    return this.home.get().map((row) => JSON.parse(JSON.stringify(row)) as unknown);
+  }
+
   /**
    * Where every row of `rows` goes: rows gone are deleted, new rows get a position between
    * their neighbours (kept rows keep theirs while their order holds), and when the order of
@@ -246,6 +252,8 @@ export interface KeyedSink<V> {
   put(sql: Sql, collection: string, key: string, value: V): void;
   remove(sql: Sql, collection: string, key: string): void;
   loadAll(sql: Sql, collection: string): Iterable<[string, V]>;
+  /** The value as a JSON value, as it is stored. */
+  snapshot(value: V): unknown;
 }
 
 /** Values stored as JSON text in the entries table. */
@@ -262,6 +270,7 @@ export function jsonSink<V>(
         yield [key, decode(JSON.parse(value))];
       }
     },
+    snapshot: (value) => JSON.parse(JSON.stringify(encode(value)) ?? 'null') as unknown,
   };
 }
 
@@ -334,6 +343,19 @@ export class TrackedMap<V> extends Map<string, V> implements Collection {
   load(sql: Sql): void {
     super.clear();
     for (const [key, value] of this.sink.loadAll(sql, this.name)) super.set(key, value);
+  }
+
+  snapshot(): unknown {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of super.entries()) {
+      Object.defineProperty(out, key, {
+        value: this.sink.snapshot(value),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
   }
 }
 
@@ -408,5 +430,9 @@ export class TrackedSet extends Set<string> implements Collection {
   load(sql: Sql): void {
     super.clear();
     for (const { key } of sql.entriesOf.iterate(this.name)) super.add(key);
+  }
+
+  snapshot(): unknown {
+    return [...super.values()].sort();
   }
 }

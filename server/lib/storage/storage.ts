@@ -193,6 +193,13 @@ export class Storage {
     }
   }
 
+  /** Every collection's contents as JSON values, by name (tests compare these). */
+  snapshot(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [name, collection] of this.collections) out[name] = collection.snapshot();
+    return out;
+  }
+
   // ------------------------------------------------------------ the file
 
   /** Copies the database into `target` while it stays in use (SQLite's online backup). */
