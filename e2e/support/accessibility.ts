@@ -32,7 +32,11 @@ export async function axeViolations(app: AppPage): Promise<Finding[]> {
   if (!injected) await app.page.evaluate(AXE_SOURCE);
   // No async function here: the test's compiler would turn it into a helper the page lacks.
   const violations = await app.page.evaluate(() => {
-    type Node = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
+    type Node = {
+      target: unknown[];
+      html: string;
+      any: { data?: { fgColor?: string; bgColor?: string } }[];
+    };
     type Result = { id: string; impact: string | null; help: string; nodes: Node[] };
     type Axe = { run(options: object): Promise<{ violations: Result[] }> };
     const axe = (window as unknown as { axe: Axe }).axe;
@@ -42,7 +46,7 @@ export async function axeViolations(app: AppPage): Promise<Finding[]> {
         impact: v.impact ?? '',
         help: v.help,
         nodes: v.nodes.map((n) => ({
-          target: n.target.map(String).join(' '),
+          target: `${n.target.map(String).join(' ')} ${n.html.slice(0, 160)}`,
           colours: n.any
             .map((check) => check.data)
             .filter((data) => data?.fgColor && data.bgColor)
@@ -67,6 +71,28 @@ export async function axeViolations(app: AppPage): Promise<Finding[]> {
     });
   }
   return findings;
+}
+
+/** Texts whose contrast axe could not work out, with its reason (for looking into them). */
+export function contrastUndetermined(app: AppPage): Promise<string[]> {
+  return app.page.evaluate(() => {
+    type Check = { data?: { messageKey?: string; fgColor?: string; bgColor?: string } };
+    type Node = { target: unknown[]; any: Check[] };
+    type Axe = {
+      run(c: object, o: object): Promise<{ incomplete: { id: string; nodes: Node[] }[] }>;
+    };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    return axe
+      .run(document, { runOnly: ['color-contrast'], resultTypes: ['incomplete'] })
+      .then(({ incomplete }) =>
+        incomplete.flatMap((r) =>
+          r.nodes.map((n) => {
+            const data = n.any[0]?.data;
+            return `${n.target.map(String).join(' ')}: ${data?.messageKey} ${data?.fgColor}/${data?.bgColor}`;
+          }),
+        ),
+      );
+  });
 }
 
 /** Where the focus is: on the screen in front, elsewhere (with a description), or nowhere. */

@@ -10,7 +10,7 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-const MUTED_GREY = argb(0xff9e9e9e);
+const MUTED_GREY = argb(0xff757575);
 
 type Moment = DateTimeValue | Date;
 

@@ -68,7 +68,7 @@ export function AdExplanationScreen({ title, view }: AdExplanationScreenProps) {
         {view}
       </View>
       <View style={styles.lower}>
-        <TText style={[new TextFont(argb(0xff9e9e9e), 16).getStyle(), styles.centred]}>
+        <TText style={[new TextFont(argb(0xff757575), 16).getStyle(), styles.centred]}>
           {AD_EXPLANATION_TEXT}
         </TText>
         <View style={styles.pillRow}>

@@ -50,11 +50,13 @@ export function SnackBarHost({ children, queue = snackBarQueue, style }: SnackBa
   const current = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
   useEffect(() => queue.attachHost(), [queue]);
 
-  const overlay = (
+  // The overlay is there only while a snack bar shows: an empty layer over the whole app would
+  // still stand between the app and what measures it (contrast checks, hit tests).
+  const overlay = current ? (
     <View style={[StyleSheet.absoluteFill, styles.boxNone]}>
-      {current ? <SnackBarView key={current.id} entry={current} queue={queue} /> : null}
+      <SnackBarView key={current.id} entry={current} queue={queue} />
     </View>
-  );
+  ) : null;
   if (children === undefined) return overlay;
   return (
     <View style={[styles.fill, style]}>

@@ -43,7 +43,7 @@ describe('relative times', () => {
     render(shortenedDiffv2(ago(90 * MINUTE), NOW));
     expect(screen.getByText('1h ago')).toHaveStyle({
       fontSize: 12,
-      color: 'rgba(158, 158, 158, 1)',
+      color: 'rgba(117, 117, 117, 1)',
     });
   });
 });

@@ -131,7 +131,7 @@ function WithdrawalDetails({ withdrawal }: { withdrawal: AdminWithdrawalModel })
   };
   return (
     <View
-      style={[styles.card, { backgroundColor: selected ? argb(0xff9e9e9e) : argb(0xfff5f5f5) }]}
+      style={[styles.card, { backgroundColor: selected ? argb(0xff757575) : argb(0xfff5f5f5) }]}
     >
       <View style={styles.line}>
         <TText style={[new BoldedTextFont(black, 15).getStyle(), styles.flex]}>

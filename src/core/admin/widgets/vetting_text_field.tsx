@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   box: { gap: 6 },
   field: {
     backgroundColor: white,
-    borderColor: argb(0xff9e9e9e),
+    borderColor: argb(0xff757575),
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,

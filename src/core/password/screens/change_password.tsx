@@ -100,7 +100,7 @@ export function ChangePasswordBody() {
         Please confirm your new password!
       </TText>
       <View style={{ height: 8 }} />
-      <TText style={new TextFont(argb(0xff9e9e9e), 12).getStyle()}>{PASSWORD_HINT}</TText>
+      <TText style={new TextFont(argb(0xff757575), 12).getStyle()}>{PASSWORD_HINT}</TText>
       <FieldLabel text="Current Password:" />
       <PasswordField
         testID="change-password-current"

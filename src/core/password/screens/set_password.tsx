@@ -67,7 +67,7 @@ export function SetPasswordBody() {
         Please set up a new password!
       </TText>
       <View style={{ height: 8 }} />
-      <TText style={new TextFont(argb(0xff9e9e9e), 12).getStyle()}>{PASSWORD_HINT}</TText>
+      <TText style={new TextFont(argb(0xff757575), 12).getStyle()}>{PASSWORD_HINT}</TText>
       <FieldLabel text="Email:" />
       <GreyField
         testID="set-password-email"

@@ -5,14 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider } from '../../../platform/bloc';
 import { ChangeNotifier, useListenable } from '../../../platform/change_notifier';
 import { locator } from '../../../platform/locator';
-import { white } from '../../../style/color';
+import { argb, white } from '../../../style/color';
 import { BoldedTextFont } from '../../../style/text_styles';
 import { TabService, type TabControllerLike } from '../../../utils/services/tab_controller_service';
 import { TText } from '../../../widgets/t_components/t_text';
 import { activityDependencies } from '../blocs/activity_dependencies';
 import { CitizenActivityCubit } from '../blocs/citizen_activity/citizen_activity_cubit';
 import { HeroActivityCubit } from '../blocs/hero_activity/hero_activity_cubit';
-import { accent, dark, lightGrey } from '../widgets/activity_widgets';
+import { accent, dark } from '../widgets/activity_widgets';
 import { CitizenActivityPage } from './citizen_activity_page';
 import { HeroActivityPage } from './hero_activity_page';
 
@@ -38,6 +38,9 @@ export class ActivityTabController extends ChangeNotifier implements TabControll
   }
 }
 
+/** An unselected tab's label: grey, dark enough to read (4.6:1 on white). */
+const unselectedTab = argb(0xff757575);
+
 /** The tab bar of the Activity page: "Offered" and "Posted". */
 export function ActivityTabBar({ controller }: { controller: ActivityTabController }) {
   useListenable(controller);
@@ -54,7 +57,7 @@ export function ActivityTabBar({ controller }: { controller: ActivityTabControll
             onPress={() => controller.animateTo(index)}
             style={[styles.tab, selected ? styles.selectedTab : null]}
           >
-            <TText style={new BoldedTextFont(selected ? dark : lightGrey, 16).getStyle()}>
+            <TText style={new BoldedTextFont(selected ? dark : unselectedTab, 16).getStyle()}>
               {label}
             </TText>
           </Pressable>

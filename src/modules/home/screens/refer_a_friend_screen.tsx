@@ -20,7 +20,7 @@ import { ReferralPicture } from './viewtaskel/view_taskel_icons';
 
 const salmon = argb(0xfffa8072);
 const dark = argb(0xff303030);
-const grey = argb(0xff8a8a8a);
+const grey = argb(0xff757575);
 
 export interface ReferAFriendScreenProps {
   taskelID: string;

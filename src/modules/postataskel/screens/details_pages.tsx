@@ -167,7 +167,7 @@ export function DetailsPageThree() {
       <PostForm formKey={formKey} autovalidate={false}>
         <View style={styles.block}>
           <TText style={new BoldedTextFont(dark, 16).getStyle()}>Estimated duration</TText>
-          <TText style={new TextFont(argb(0xff9e9e9e), 14).getStyle()}>
+          <TText style={new TextFont(argb(0xff757575), 14).getStyle()}>
             How long do you think this taskel will take for the Hero to complete?
           </TText>
           <DurationField

@@ -104,7 +104,7 @@ function FeePreview({ text, symbol }: { text: string; symbol: string }) {
           {`${symbol}${fixedTwo(fees.totalPrice / 100)}`}
         </TText>
       </TText>
-      <TText style={new TextFont(argb(0xff9e9e9e), 12).getStyle()}>{note}</TText>
+      <TText style={new TextFont(argb(0xff757575), 12).getStyle()}>{note}</TText>
     </View>
   );
 }

@@ -75,7 +75,7 @@ export function DescriptionInput() {
       {description.length < MIN_DESCRIPTION_LENGTH ? (
         <TText
           testID="post-description-counter"
-          style={new TextFont(argb(0xff9e9e9e), 10).getStyle()}
+          style={new TextFont(argb(0xff757575), 10).getStyle()}
         >
           Minimum 30 characters
         </TText>

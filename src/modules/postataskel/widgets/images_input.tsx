@@ -21,7 +21,7 @@ export function ImagesInput() {
         Add an image to better elaborate your taskel. (optional)
       </TText>
       <ImageCapture />
-      <TText style={[new TextFont(argb(0xff9e9e9e), 12).getStyle(), styles.note]}>
+      <TText style={[new TextFont(argb(0xff757575), 12).getStyle(), styles.note]}>
         Max file size: 5 MB
       </TText>
     </View>
@@ -92,7 +92,7 @@ function ImageCapture() {
             style={[styles.tile, styles.add, tile]}
             onPress={openSources}
           >
-            <AddIcon size={24} color={argb(0xff9e9e9e)} />
+            <AddIcon size={24} color={argb(0xff757575)} />
           </Pressable>
         ) : null}
       </ScrollView>

@@ -8,7 +8,7 @@ import { LocationPinIcon } from '../../home/screens/viewtaskel/view_taskel_icons
 import { PostCubit, type PostState } from '../blocs/post/post_cubit';
 
 const dark = argb(0xff303030);
-const grey = argb(0xff9e9e9e);
+const grey = argb(0xff757575);
 
 export interface LocationLine {
   caption: string;

@@ -17,7 +17,7 @@ import { ScreeningQuestionFields } from './screening_question_fields';
 import { setControllerText, useControllerText } from './use_controller_text';
 
 const dark = argb(0xff303030);
-const grey = argb(0xff9e9e9e);
+const grey = argb(0xff757575);
 const lightGrey = argb(0xffc4c4c4);
 
 export const MIN_REQUIREMENTS_LENGTH = 20;

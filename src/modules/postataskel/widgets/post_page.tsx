@@ -33,13 +33,13 @@ export function PostPage({
     <View style={styles.panel} testID={testID}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PostProgressBar phase={phase} />
-        <TText style={[new TextFont(argb(0xff9e9e9e), 12).getStyle(), styles.stepLine]}>
+        <TText style={[new TextFont(argb(0xff757575), 12).getStyle(), styles.stepLine]}>
           {stepLine}
         </TText>
         <TText style={[new TextFont(argb(0xff303030), 22).getStyle(), styles.heading]}>
           {heading}
           {headingSuffix ? (
-            <TText style={new TextFont(argb(0xff9e9e9e), 22).getStyle()}>{headingSuffix}</TText>
+            <TText style={new TextFont(argb(0xff757575), 22).getStyle()}>{headingSuffix}</TText>
           ) : null}
         </TText>
         {children}

@@ -16,7 +16,7 @@ import { setControllerText, useControllerText } from './use_controller_text';
 export const MIN_QUESTION_LENGTH = 20;
 export const MAX_QUESTION_LENGTH = 200;
 
-const grey = argb(0xff9e9e9e);
+const grey = argb(0xff757575);
 const faint = 'rgba(158, 158, 158, 0.2)';
 
 /** "Minimum 20 characters" / "Maximum 200 characters" / nothing, for one question's text. */

@@ -30,7 +30,7 @@ import {
 } from './post_icons';
 
 const dark = argb(0xff303030);
-const grey = argb(0xff9e9e9e);
+const grey = argb(0xff757575);
 
 const PREFERENCES = [
   { value: 'Anytime', label: 'No preference' },

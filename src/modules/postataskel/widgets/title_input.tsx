@@ -75,7 +75,7 @@ export function TitleInput() {
       {counter ? (
         <TText
           testID="post-title-counter"
-          style={new TextFont(counter.red ? standardRed : argb(0xff9e9e9e), 10).getStyle()}
+          style={new TextFont(counter.red ? standardRed : argb(0xff757575), 10).getStyle()}
         >
           {counter.text}
         </TText>

@@ -156,7 +156,8 @@ export class MemoryMobileAds implements MobileAdsService {
     if (ad.isDisposed) return null;
     return createElement(View, {
       testID: 'memory-banner-ad',
-      accessibilityLabel: `Ad ${ad.adUnitId}`,
+      role: 'img',
+      accessibilityLabel: `Advertisement (${ad.adUnitId})`,
       style: { width: ad.size.width, height: ad.size.height, backgroundColor: '#EEEEEE' },
     });
   }

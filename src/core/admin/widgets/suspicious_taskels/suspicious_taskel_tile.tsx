@@ -35,7 +35,7 @@ export function SuspiciousTaskelTile({ taskel }: { taskel: SuspiciousTaskelModel
         )}
         {button(
           'Nah',
-          argb(0xff9e9e9e),
+          argb(0xff757575),
           'suspicious-nah',
           () => void cubit.updateTaskelExploreStatus(taskel.idTaskels, 'unranked'),
         )}

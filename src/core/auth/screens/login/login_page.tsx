@@ -75,7 +75,7 @@ export function LoginPage() {
                   onPress={() => select(index)}
                   style={[styles.tab, selected ? styles.selectedTab : null]}
                 >
-                  <TText style={new TextFont(selected ? black : argb(0xff8a8a8a), 16).getStyle()}>
+                  <TText style={new TextFont(selected ? black : argb(0xff757575), 16).getStyle()}>
                     {label}
                   </TText>
                 </Pressable>

@@ -20,7 +20,7 @@ import { countryNameFor } from './country_name';
 import { SupportedCountryPage } from './supported_country_page';
 
 const accent = argb(0xfffa8072);
-const grey = argb(0xff9e9e9e);
+const grey = argb(0xff757575);
 
 export const locationFailureTexts = {
   permission: 'Failed to get location. Please make sure location permissions are given.',

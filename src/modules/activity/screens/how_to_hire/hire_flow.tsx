@@ -23,7 +23,7 @@ import { isCitizenOfferPage } from '../payment_screens/payment_success_screen';
 import { SecurePaymentScreen } from '../payment_screens/secure_payment_screen';
 import { WideButton } from '../../widgets/wide_button';
 
-const grey = argb(0xff8a8a8a);
+const grey = argb(0xff757575);
 
 /** The offers holder of the received-offers page: reloaded on its "Open" tab after a hire. */
 export interface OffersReloader {

@@ -8,7 +8,7 @@ import { TText } from '../../../../widgets/t_components/t_text';
 import { CreditCardIcon } from '../../widgets/payment_icons';
 import { WideButton } from '../../widgets/wide_button';
 
-const grey = argb(0xff8a8a8a);
+const grey = argb(0xff757575);
 const salmon = argb(0xfffa8072);
 
 function ComingSoon() {

@@ -27,7 +27,7 @@ import { PaymentSuccessScreen } from './payment_success_screen';
 import { WideButton } from '../../widgets/wide_button';
 
 const salmon = argb(0xfffa8072);
-const grey = argb(0xff8a8a8a);
+const grey = argb(0xff757575);
 const green = argb(0xff2e7d32);
 
 export const PAYMENT_FAILED_TEXT =

@@ -13,7 +13,7 @@ import { TTextInput } from '../../../../widgets/t_components/t_text_input';
 
 export const SALMON = argb(0xfffa8072);
 export const DARK = argb(0xff303030);
-export const GREY = argb(0xff8a8a8a);
+export const GREY = argb(0xff757575);
 export const ERROR_RED = argb(0xffd32f2f);
 
 export function CancellationAppBar({

@@ -28,7 +28,7 @@ import {
 } from '../../../profile/widgets/earnings/earnings_parts';
 
 const DARK = argb(0xff303030);
-const GREY = argb(0xff8a8a8a);
+const GREY = argb(0xff757575);
 const LINK_BLUE = argb(0xff1a73e8);
 const CARD = argb(0xfffdf6f0);
 

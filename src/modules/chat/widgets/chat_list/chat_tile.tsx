@@ -14,7 +14,7 @@ import {
 import type { ChatModel } from '../../models/chat_model';
 
 const ACCENT = argb(0xfffa8072);
-const grey = argb(0xff8e8e8e);
+const grey = argb(0xff757575);
 /** Pure red at 13 of 255. */
 const unseenTint = argb(0x0dff0000);
 

@@ -41,7 +41,7 @@ import { handleReleaseAction } from './release/release_payment_bottom_sheet';
 import { InstantReview, openPostReview } from './reviews';
 
 const ACCENT = argb(0xfffa8072);
-const grey = argb(0xff8e8e8e);
+const grey = argb(0xff757575);
 const READ_MARK_INTERVAL_MS = 500;
 
 /** The conversation as it changes, newest first; null until the first snapshot. */

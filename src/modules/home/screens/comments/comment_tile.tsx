@@ -16,7 +16,7 @@ import { CommentsCubit } from '../../bloc/comments/comments_cubit';
 import type { TaskelComments } from '../../models/comments_model';
 import { DeletedQuestionTile } from './deleted_question_tile';
 
-const grey = argb(0xff9e9e9e);
+const grey = argb(0xff757575);
 const red = argb(0xffe53935);
 
 export interface CommentTileProps {

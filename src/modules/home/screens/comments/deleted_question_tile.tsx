@@ -4,7 +4,7 @@ import { argb } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
 
-const grey = argb(0xff9e9e9e);
+const grey = argb(0xff757575);
 
 /** Stands where an administrator removed a question (`isQuestion`) or a reply. */
 export function DeletedQuestionTile({ isQuestion }: { isQuestion: boolean }) {

@@ -36,7 +36,7 @@ import {
 
 const accent = argb(0xfffa8072);
 const darkGrey = argb(0xff303030);
-const grey = argb(0xff9e9e9e);
+const grey = argb(0xff757575);
 
 export const POSITION_FAILED_MESSAGE =
   'Your location could not be found. Please try again or choose another location.';

@@ -14,7 +14,7 @@ import { openAllComments, type AllCommentsPageProps } from '../comments/all_comm
 import { CommentTile } from '../comments/comment_tile';
 import { useViewTaskelModel } from './use_view_taskel';
 
-const grey = argb(0xff9e9e9e);
+const grey = argb(0xff757575);
 const dark = argb(0xff303030);
 const lightGrey = argb(0xffe0e0e0);
 const noQuestionsPicture = assetImageSource('assets/images/empty_states/favorites_hero.png');

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
 
-export const labelGrey = '#8A8A8A';
+export const labelGrey = '#757575';
 export const valueBlack = '#000000';
 
 export interface InfoBlockProps {

@@ -42,7 +42,8 @@ function ViewTaskelLikeButton() {
     <Pressable
       testID="view-taskel-like"
       accessibilityRole="button"
-      accessibilityLabel={liked ? 'Unlike' : 'Like'}
+      // The name holds the count the button shows.
+      accessibilityLabel={`${liked ? 'Unlike' : 'Like'}, ${Math.max(0, count)} likes`}
       accessibilityState={{ selected: liked }}
       hitSlop={6}
       onPress={() => {

@@ -55,7 +55,7 @@ function NotificationBell() {
         duration={2000}
         child={
           <View>
-            <BellIcon size={20} color={argb(0xff9e9e9e)} />
+            <BellIcon size={20} color={argb(0xff757575)} />
             {unseen >= 1 ? (
               <View testID="home-notification-badge" style={styles.badge}>
                 <TText style={styles.badgeText}>{String(unseen)}</TText>

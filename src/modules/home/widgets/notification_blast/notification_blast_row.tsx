@@ -9,7 +9,7 @@ import type { NotificationBlast } from '../../models/notification_blast_model';
 import { LazyViewTaskel as ViewTaskel } from '../../../../core/navigation/signed_in_screens';
 import { VerifiedTick } from '../card_icons';
 
-const grey = argb(0xff9e9e9e);
+const grey = argb(0xff757575);
 
 /**
  * Verified by e-mail, phone and the identity service, in every country. Another user's

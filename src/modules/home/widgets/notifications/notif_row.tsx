@@ -10,7 +10,7 @@ import { CheckCircleIcon, ErrorCircleIcon } from '../home_icons';
 import { isSystemMessage, v2Parts } from './notification_text';
 
 const darkGrey = argb(0xff303030);
-const grey = argb(0xff9e9e9e);
+const grey = argb(0xff757575);
 const PICTURE = 48;
 
 export interface NotifRowProps {

@@ -94,7 +94,7 @@ function NotificationButton() {
   return (
     <IconButton
       testID="profile-notifications-button"
-      label="Notifications"
+      label={unseen >= 1 ? `Notifications, ${unseen} unseen` : 'Notifications'}
       onPress={() => void profileDestinations.notifications(navigator, notifications)}
     >
       <Bell />
@@ -169,11 +169,12 @@ ProfileTopSection.displayName = 'ProfileTopSection';
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
-  iconButton: { padding: 6 },
+  // Drawn as a 38 square (6 around the icon); the touch area reaches 44 without moving it.
+  iconButton: { padding: 9, margin: -3 },
   badge: {
     position: 'absolute',
-    top: 2,
-    right: 0,
+    top: 5,
+    right: 3,
     minWidth: 16,
     height: 16,
     borderRadius: 8,

@@ -9,7 +9,7 @@ import { TText } from '../../../../widgets/t_components/t_text';
 
 export const salmon = argb(0xfffa8072);
 export const dark = argb(0xff303030);
-export const grey = argb(0xff8a8a8a);
+export const grey = argb(0xff757575);
 export const errorRed = argb(0xffe53935);
 
 /** The signed-in user's currency symbol ("S$"), written before amounts. */

@@ -8,7 +8,7 @@ import { TText } from '../../../../widgets/t_components/t_text';
 import { currencySymbol, salmon } from '../earnings/earnings_parts';
 import { convertTransactions, earningsChartLimits } from './earnings_chart_limits';
 
-const axisGrey = argb(0xff9e9e9e);
+const axisGrey = argb(0xff757575);
 const labelFont = new BoldedTextFont(axisGrey, 11).getStyle();
 const CHART_HEIGHT = 220;
 

@@ -8,7 +8,7 @@ import { TCircularImage } from '../../../../widgets/t_components/t_circular_imag
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { Review } from '../../models/review';
 
-const grey = argb(0xff8a8a8a);
+const grey = argb(0xff757575);
 const divider = argb(0xffe6e6e6);
 const starYellow = argb(0xffffc107);
 

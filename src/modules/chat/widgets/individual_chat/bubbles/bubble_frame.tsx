@@ -71,6 +71,7 @@ export function DoubleTick({ seen, testID }: { seen: boolean; testID?: string })
   return (
     <View
       testID={testID ?? (seen ? 'message-tick-seen' : 'message-tick-sent')}
+      role="img"
       accessibilityLabel={seen ? 'Seen' : 'Sent'}
     >
       <Svg width={14} height={14} viewBox="0 0 24 24">

@@ -12,7 +12,7 @@ import type { IndividualChatBloc } from '../../../blocs/individual_chat/individu
 import { ChatRoomContext } from '../chat_room_context';
 
 const dark = argb(0xff303030);
-const grey = argb(0xff8a8a8a);
+const grey = argb(0xff757575);
 
 /**
  * The booking-fee row of a citizen's cancellation outcome, read from the room's receipt. Shows

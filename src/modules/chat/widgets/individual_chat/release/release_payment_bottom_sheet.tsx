@@ -25,7 +25,7 @@ import { ChatAction } from '../../../blocs/individual_chat/individual_chat_state
 const securing: LottieSource = require('../../../../../../assets/lottie/securing_connection.json');
 
 const salmon = argb(0xfffa8072);
-const grey = argb(0xff8a8a8a);
+const grey = argb(0xff757575);
 const dark = argb(0xff303030);
 
 export interface ReleaseSheetProps {

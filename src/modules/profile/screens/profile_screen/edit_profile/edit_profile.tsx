@@ -30,7 +30,7 @@ import { EditProfileSuccessPage } from './edit_profile_success_page';
 import { MobileNumberScreen } from './mobile_number_screen';
 
 const accent = argb(0xfffa8072);
-const grey = argb(0xff8a8a8a);
+const grey = argb(0xff757575);
 const darkGrey = argb(0xff5a5a5a);
 const lineGrey = argb(0xffd9d9d9);
 
