@@ -30,7 +30,8 @@ describe('the start gate', () => {
       async () =>
         (await app!
           .byTestId('carousel-dot-2')
-          .evaluate((e) => getComputedStyle(e).backgroundColor)) === 'rgb(250, 128, 114)',
+          .evaluate((e) => getComputedStyle(e.firstElementChild!).backgroundColor)) ===
+        'rgb(250, 128, 114)',
       'the third dot to be marked',
     );
     await app.page.getByText('The power of Taskel').first().waitFor();

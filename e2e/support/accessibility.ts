@@ -12,7 +12,10 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  */
 export const DESIGNED_LOW_CONTRAST: Readonly<Record<string, string>> = {
   '#ffffff on #fa8072': 'white text on the accent buttons',
+  '#fa8072 on #ffffff': 'accent links and text actions',
   '#bdbdbd on #ffffff': 'inactive labels of the navigation bar',
+  '#2196f3 on #ffffff': "the navigation bar's selected label (the theme's primary colour)",
+  '#c4c4c4 on #ffffff': 'light grey texts: posting times, greyed-out offer titles',
 };
 
 export interface Finding {

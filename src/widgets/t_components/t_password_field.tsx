@@ -50,7 +50,6 @@ export function TPasswordField({
             testID={eyeTestID}
             accessibilityRole="button"
             accessibilityLabel={visible ? 'Hide password' : 'Show password'}
-            hitSlop={8}
             onPress={onToggleVisibility}
             style={styles.eye}
           >
@@ -71,6 +70,8 @@ export function TPasswordField({
 }
 
 const styles = StyleSheet.create({
-  eye: { paddingHorizontal: 12 },
+  // 12 on either side of the 22 eye, and 11 above and below taken back by the margin: a 46 by
+  // 44 touch area that leaves the field's height alone.
+  eye: { paddingHorizontal: 12, paddingVertical: 11, marginVertical: -11 },
   eyeImage: { width: 22, height: 22 },
 });

@@ -15,6 +15,7 @@ import { whenIdle } from '../../../platform/idle';
 import { argb, white } from '../../../style/color';
 import { VectorArt } from './entrance_art';
 import { TText } from '../../../widgets/t_components/t_text';
+import { MIN_TOUCH_SIZE } from '../../../style/hit_area';
 
 export interface CarouselSlide {
   title: string;
@@ -238,10 +239,11 @@ export function OnboardingCarousel({
             accessibilityRole="button"
             accessibilityLabel={slide.title}
             accessibilityState={{ selected: i === index }}
-            hitSlop={6}
             onPress={() => driver.animateTo(i + 1)}
-            style={[styles.dot, { backgroundColor: i === index ? accent : lightGrey }]}
-          />
+            style={styles.dotTouchArea}
+          >
+            <View style={[styles.dot, { backgroundColor: i === index ? accent : lightGrey }]} />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -255,5 +257,14 @@ const styles = StyleSheet.create({
   title: { color: white, fontSize: 24, fontWeight: '600', textAlign: 'center' },
   text: { color: white, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, marginVertical: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  // Each dot takes a finger-sized square of its own around it (the rows around keep their
+  // places: the square reaches 18 above and below the dot's 8 of margin).
+  dotTouchArea: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: 8 - (MIN_TOUCH_SIZE - 8) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -35,10 +35,12 @@ export function LikeTaskelButton({ taskelID }: LikeTaskelButtonProps) {
 LikeTaskelButton.displayName = 'LikeTaskelButton';
 
 const styles = StyleSheet.create({
+  // Laid out as a 32 circle; the touch area reaches 44 around it.
   tapArea: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: 44,
+    height: 44,
+    margin: -6,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

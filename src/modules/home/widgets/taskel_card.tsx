@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
   card: { paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  badge: { marginRight: 6 },
+  // The 20 badge's touch area reaches 44 around it; the 6 after it stays.
+  badge: { padding: 12, margin: -12, marginRight: -6 },
   title: { flexShrink: 1 },
   body: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   details: { flex: 1 },

@@ -99,6 +99,7 @@ export function ChatVerificationStatus({ bloc }: { bloc: IndividualChatBloc }) {
       accessibilityRole="button"
       accessibilityLabel="Unverified"
       onPress={() => void NavigationHelper.dialog(<RequestVerificationPrompt bloc={bloc} />)}
+      style={styles.markTouchArea}
     >
       <UnverifiedMarkIcon />
     </Pressable>
@@ -137,34 +138,37 @@ export function ChatAppBar({ now = Date.now }: { now?: () => number } = {}) {
       >
         <BackArrowIcon color={dark} />
       </Pressable>
-      <Pressable
-        testID="chat-other-party"
-        accessibilityRole="button"
-        onPress={openProfile}
-        style={styles.party}
-      >
-        <TCircularImage image={state.otherUser?.user.image} size={40} />
-        <View style={styles.names}>
-          <View style={styles.nameLine}>
+      {/* The mark is a control of its own, so it stands beside the party's button, not in it. */}
+      <View style={styles.party}>
+        <Pressable
+          testID="chat-other-party"
+          accessibilityRole="button"
+          onPress={openProfile}
+          style={styles.partyButton}
+        >
+          <TCircularImage image={state.otherUser?.user.image} size={40} />
+          <View style={styles.names}>
             <TText
               testID="chat-other-user"
               numberOfLines={1}
-              style={[new BoldedTextFont(black, 16).getStyle(), styles.shrink]}
+              style={new BoldedTextFont(black, 16).getStyle()}
             >
               {state.chatModel?.getOtherUserName(state.currentUserID ?? undefined) ?? ''}
             </TText>
-            <ChatVerificationStatus bloc={bloc} />
+            {lastSeen ? (
+              <TText
+                testID="chat-last-seen"
+                style={[new TextFont(grey, 12).getStyle(), styles.semiBold]}
+              >
+                {lastSeen}
+              </TText>
+            ) : null}
           </View>
-          {lastSeen ? (
-            <TText
-              testID="chat-last-seen"
-              style={[new TextFont(grey, 12).getStyle(), styles.semiBold]}
-            >
-              {lastSeen}
-            </TText>
-          ) : null}
+        </Pressable>
+        <View style={styles.mark}>
+          <ChatVerificationStatus bloc={bloc} />
         </View>
-      </Pressable>
+      </View>
       <Pressable
         testID="chat-payment-dispute"
         accessibilityRole="button"
@@ -195,10 +199,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: white,
   },
-  icon: { padding: 8 },
-  party: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  names: { flex: 1 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  shrink: { flexShrink: 1 },
+  // Drawn as 40 squares (8 around the icon); the touch area reaches 44 without moving them.
+  icon: { padding: 10, margin: -2 },
+  party: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  partyButton: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 44,
+    marginVertical: -2,
+  },
+  names: { flexShrink: 1 },
+  mark: { marginLeft: 6, marginTop: 4 },
+  // The 16 mark's touch area reaches 44 around it.
+  markTouchArea: { padding: 14, margin: -14 },
   semiBold: { fontWeight: '600' },
 });

@@ -98,4 +98,5 @@ export function ShareTaskelButton({ dependencies }: { dependencies?: ShareTaskel
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 8 } });
+// Drawn as a 40 square (8 around the icon); the touch area reaches 44 without moving it.
+const styles = StyleSheet.create({ button: { padding: 10, margin: -2 } });

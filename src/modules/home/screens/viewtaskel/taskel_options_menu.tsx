@@ -197,7 +197,17 @@ export function TaskelOptionsMenu() {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 6, paddingVertical: 4 },
+  // Drawn about 34 by 35; the touch area reaches 44 without moving it.
+  button: {
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    minWidth: 44,
+    minHeight: 44,
+    marginHorizontal: -5,
+    marginVertical: -4.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sheet: { marginHorizontal: 16, marginBottom: 16, marginTop: 8 },
   row: { minHeight: 42, justifyContent: 'center' },
 });

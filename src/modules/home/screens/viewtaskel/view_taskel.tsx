@@ -45,7 +45,6 @@ function ViewTaskelLikeButton() {
       // The name holds the count the button shows.
       accessibilityLabel={`${liked ? 'Unlike' : 'Like'}, ${Math.max(0, count)} likes`}
       accessibilityState={{ selected: liked }}
-      hitSlop={6}
       onPress={() => {
         void platform()
           .haptics.impact('medium')
@@ -167,10 +166,26 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   loading: { flex: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48 },
-  back: { paddingHorizontal: 8, paddingVertical: 8 },
-  heading: { flex: 1, paddingLeft: 8 },
+  // The back arrow is laid out 24 wide; its touch area reaches 44 into the heading's space,
+  // which lets touches through.
+  back: {
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    minWidth: 44,
+    minHeight: 44,
+    marginRight: -20,
+  },
+  heading: { flex: 1, paddingLeft: 8, pointerEvents: 'box-none' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heart: { alignItems: 'center', justifyContent: 'center' },
+  // The heart is laid out 12 by 14; its touch area reaches 44 around it.
+  heart: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 44,
+    minHeight: 44,
+    marginHorizontal: -16,
+    marginVertical: -15,
+  },
   heartCount: {
     position: 'absolute',
     top: 0,

@@ -54,7 +54,7 @@ export function NotifyMeButton({
       testID="notify-me-button"
       accessibilityRole="button"
       accessibilityState={{ selected: subscribed }}
-      style={[styles.notifyMe, subscribed ? styles.notifyMeOn : styles.notifyMeOff]}
+      style={styles.notifyMeTouchArea}
       onPress={() => {
         if (!navigator) return;
         const userID = locator.get(AuthService).getCurrentUID();
@@ -64,12 +64,16 @@ export function NotifyMeButton({
         });
       }}
     >
-      {subscribed ? (
-        <BellIcon size={14} color={white} />
-      ) : (
-        <BellOutlineIcon size={14} color={black} />
-      )}
-      <TText style={[styles.notifyMeText, { color: subscribed ? white : black }]}>Notify me</TText>
+      <View style={[styles.notifyMe, subscribed ? styles.notifyMeOn : styles.notifyMeOff]}>
+        {subscribed ? (
+          <BellIcon size={14} color={white} />
+        ) : (
+          <BellOutlineIcon size={14} color={black} />
+        )}
+        <TText style={[styles.notifyMeText, { color: subscribed ? white : black }]}>
+          Notify me
+        </TText>
+      </View>
     </Pressable>
   );
 }
@@ -157,7 +161,16 @@ const styles = StyleSheet.create({
   notifyMeOn: { backgroundColor: accent },
   notifyMeOff: { borderWidth: 1, borderColor: black },
   notifyMeText: { fontSize: 11, marginLeft: 4 },
-  filter: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  // Drawn 26 high; the touch area reaches 44 without moving the row.
+  notifyMeTouchArea: { paddingVertical: 9, marginVertical: -9 },
+  // Laid out as a 32 square; the touch area reaches 44 around it.
+  filter: {
+    minWidth: 44,
+    minHeight: 44,
+    margin: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -43,7 +43,7 @@ function NotificationBell() {
     <Pressable
       testID="home-notification-bell"
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={unseen >= 1 ? `Notifications, ${unseen} unseen` : 'Notifications'}
       style={styles.icon}
       onPress={() => openNotificationsPage(navigator, cubit)}
     >
@@ -111,7 +111,14 @@ ActionButtonsBar.displayName = 'ActionButtonsBar';
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 40, marginTop: 12 },
   flex: { flex: 1 },
-  icon: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  // Laid out as 32 squares; the touch area reaches 44 around each without moving it.
+  icon: {
+    minWidth: 44,
+    minHeight: 44,
+    margin: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     position: 'absolute',
     top: -6,

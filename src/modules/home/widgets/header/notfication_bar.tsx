@@ -14,6 +14,7 @@ import type { HomepageNotification } from '../../models/get_homepage_taskels_mod
 import { barText } from '../notifications/notification_text';
 import { openNotificationsPage } from './action_buttons_bar';
 import { AutoplayDriver } from './header_visibility';
+import { touchArea } from '../../../../style/hit_area';
 
 const accent = argb(0xfffa8072);
 const grey = argb(0xff757575);
@@ -62,7 +63,12 @@ export function HomepageNotifBar() {
       <AutoplayDriver carousel={carousel} count={count} intervalMs={7000} />
       <View style={styles.heading}>
         <TText style={styles.headingText}>Most recent notifications</TText>
-        <Pressable testID="home-notifications-see-all" onPress={open}>
+        <Pressable
+          testID="home-notifications-see-all"
+          accessibilityRole="link"
+          onPress={open}
+          style={seeAllTouchArea}
+        >
           <TText style={styles.seeAll}>See all</TText>
         </Pressable>
       </View>
@@ -112,6 +118,9 @@ export function HomepageNotifBar() {
   );
 }
 HomepageNotifBar.displayName = 'HomepageNotifBar';
+
+// "See all" is drawn 28 by 12; its touch area reaches 44 by 44 around it.
+const seeAllTouchArea = touchArea(28, 12);
 
 const styles = StyleSheet.create({
   bar: { marginTop: 16 },

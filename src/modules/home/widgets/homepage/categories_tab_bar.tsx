@@ -49,18 +49,22 @@ export const CategoryCard = memo(function CategoryCard({
         scrollPageToFeed();
         void cubit.changeCategory(category).catch(logFailure('Loading the category'));
       }}
-      style={[styles.chip, { backgroundColor: selected ? argb(0xff303030) : argb(0xffeeeeee) }]}
+      style={styles.chipTouchArea}
     >
-      <TText
-        numberOfLines={1}
-        style={
-          selected
-            ? { color: white, fontWeight: '700', fontSize: 11 }
-            : { color: black, fontSize: 10 }
-        }
+      <View
+        style={[styles.chip, { backgroundColor: selected ? argb(0xff303030) : argb(0xffeeeeee) }]}
       >
-        {category}
-      </TText>
+        <TText
+          numberOfLines={1}
+          style={
+            selected
+              ? { color: white, fontWeight: '700', fontSize: 11 }
+              : { color: black, fontSize: 10 }
+          }
+        >
+          {category}
+        </TText>
+      </View>
     </Pressable>
   );
 });
@@ -186,10 +190,11 @@ const styles = StyleSheet.create({
     width: 85,
     height: 26,
     borderRadius: 4,
-    marginHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The chip's touch area reaches 44 high around its 26 without moving the rows.
+  chipTouchArea: { marginHorizontal: 6, paddingVertical: 9, marginVertical: -9 },
   tabs: { alignItems: 'center' },
   tab: { paddingHorizontal: 10, paddingVertical: 3 },
   tabSelected: { borderBottomWidth: 2, borderBottomColor: black },

@@ -35,7 +35,8 @@ export function BalanceTile({ balance }: { balance: number }) {
   return (
     <View testID="balance-tile" style={styles.balance}>
       <TText style={new BoldedTextFont(dark, 16).getStyle()}>Wallet Balance</TText>
-      <TText testID="balance-eligible" style={new TextFont(grey, 13).getStyle()}>
+      {/* The secondary grey, dark enough on the tile's pink (5:1). */}
+      <TText testID="balance-eligible" style={new TextFont(argb(0xff666666), 13).getStyle()}>
         {`Eligible Withdrawal Balance is ${symbol}${fixedTwo(balance)}`}
       </TText>
       <TText testID="balance-amount" style={new BoldedTextFont(dark, 30).getStyle()}>
