@@ -236,6 +236,10 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   app.addHook('onRequest', async (request, reply) => {
     if (await faults.apply(request, reply)) return reply;
   });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    faults.dropAnswerOf(request);
+    return payload;
+  });
   for (const { area } of loadRouteAreas()) {
     if (area.testOnly && !ctx.testRoutes) continue;
     await area.register(app, ctx);

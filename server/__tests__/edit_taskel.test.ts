@@ -99,6 +99,12 @@ describe('editing a taskel', () => {
       data: { price: 4 },
       status: 400,
     },
+    {
+      name: 'a price past the currency limit',
+      email: 'alice.tan@example.com',
+      data: { price: 1e12 },
+      status: 400,
+    },
     { name: '21 heroes', email: 'alice.tan@example.com', data: { numOffers: 21 }, status: 400 },
     {
       name: 'an unknown date type',

@@ -28,10 +28,22 @@ describe('discount codes at hire', () => {
   });
 
   it.each([
-    { name: 'expired', code: DEMO_DISCOUNT_CODES.expired, error: 'Invalid discount code' },
-    { name: 'paused', code: DEMO_DISCOUNT_CODES.paused, error: 'Invalid discount code' },
-    { name: 'unknown', code: 'NOSUCHCODE', error: 'Invalid discount code' },
-    { name: 'used up', code: DEMO_DISCOUNT_CODES.soldOut, error: 'The discount code is used up' },
+    { name: 'expired', code: DEMO_DISCOUNT_CODES.expired, error: 'Code is no longer active' },
+    { name: 'paused', code: DEMO_DISCOUNT_CODES.paused, error: 'Code is no longer active' },
+    { name: 'unknown', code: 'NOSUCHCODE', error: 'Invalid code, please check for any errors' },
+    {
+      name: 'fully redeemed',
+      code: DEMO_DISCOUNT_CODES.soldOut,
+      error: 'Code has been fully redeemed',
+    },
+    // Alice has used her one use of this code already.
+    {
+      name: 'used up by the citizen',
+      code: DEMO_DISCOUNT_CODES.oneUse,
+      error: 'Code already used',
+    },
+    // A code for paid features only.
+    { name: 'meant elsewhere', code: DEMO_DISCOUNT_CODES.freeBlast, error: 'Code not applicable' },
   ])('refuses a code that is $name', async ({ code, error }) => {
     const res = await initiate(code);
     expect(res.status).toBe(400);

@@ -70,7 +70,7 @@ describe('deeply nested input', () => {
 
   it('refuses a document made deep through dotted field paths', async () => {
     const alice = await t.token('alice.tan@example.com');
-    const path = `users/${DEMO_UIDS.alice}`;
+    const path = `chat/${DEMO_CHAT_ID}`;
     await t.request({
       method: 'PUT',
       url: `/documents/${path}`,

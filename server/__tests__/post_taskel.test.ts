@@ -166,4 +166,20 @@ describe('POST /taskel', () => {
   ])('refuses %s', async (_what, extra) => {
     expect((await post(body(extra))).status).toBeGreaterThanOrEqual(400);
   });
+
+  it.each([
+    { price: 1.5, recurrence: 'one time payment', status: 400 },
+    { price: 1e12, recurrence: 'one time payment', status: 400 },
+    { price: 4, recurrence: 'one time payment', status: 400 },
+    { price: 10_000, recurrence: 'one time payment', status: 400 },
+    { price: 60.5, recurrence: 'one time payment', status: 400 },
+    { price: 60.005, recurrence: 'per hour', status: 400 },
+    { price: 5, recurrence: 'one time payment', status: 200 },
+    { price: 9_999, recurrence: 'one time payment', status: 200 },
+    // 4.5 an hour for 3 hours.
+    { price: 13.5, recurrence: 'per hour', status: 200 },
+  ])('bounds the price as offers are: $price ($recurrence) answers $status', async (c) => {
+    const res = await post(body({ price: c.price, paymentRecurrence: c.recurrence }));
+    expect(res.status).toBe(c.status);
+  });
 });

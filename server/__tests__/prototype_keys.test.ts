@@ -5,10 +5,12 @@
  */
 import { io } from 'socket.io-client';
 
-import { DEMO_UIDS } from '../seed';
+import { DEMO_CHAT_ID, DEMO_UIDS } from '../seed';
 import { bearer, setUpTestServer } from './helpers';
 
 const t = setUpTestServer();
+/** A document the signed-in user (Ben, a party of the chat) may write. */
+const CHAT = `chat/${DEMO_CHAT_ID}`;
 
 afterEach(() => {
   // Nothing a test sent may have reached the shared prototype.
@@ -18,17 +20,17 @@ afterEach(() => {
 
 describe('prototype keys', () => {
   it('refuses a "__proto__.email" update, and a later bank withdrawal stays a bank payout', async () => {
-    const attacker = await t.token('dan.miller@example.com');
+    const attacker = await t.token('ben.lim@example.com');
     const made = await t.request({
       method: 'PUT',
-      url: '/documents/notes/dan',
+      url: `/documents/${CHAT}`,
       headers: bearer(attacker),
       data: { data: { a: {} } },
     });
     expect(made.status).toBe(200);
     const patch = await t.request({
       method: 'PATCH',
-      url: '/documents/notes/dan',
+      url: `/documents/${CHAT}`,
       headers: bearer(attacker),
       data: { data: { '__proto__.email': 'attacker@example.com' } },
     });
@@ -59,9 +61,9 @@ describe('prototype keys', () => {
     { name: '"__proto__" nested', body: '{"data":{"a":{"__proto__":{"polluted":true}}}}' },
     { name: '"constructor.prototype"', body: '{"constructor":{"prototype":{"polluted":true}}}' },
   ])('answers 400 to a JSON body with $name', async ({ body }) => {
-    const token = await t.token('dan.miller@example.com');
+    const token = await t.token('ben.lim@example.com');
     for (const [method, url] of [
-      ['PUT', '/documents/notes/dan'],
+      ['PUT', `/documents/${CHAT}`],
       ['POST', '/wallet/withdraw'],
       ['PUT', '/user/blocked-users'],
     ] as const) {
@@ -80,9 +82,7 @@ describe('prototype keys', () => {
     {
       name: 'a transaction write',
       data: {
-        writes: [
-          { kind: 'update', path: 'notes/dan', data: { 'a.constructor.prototype.polluted': 1 } },
-        ],
+        writes: [{ kind: 'update', path: CHAT, data: { 'a.constructor.prototype.polluted': 1 } }],
       },
       url: '/document-transactions',
     },
@@ -110,10 +110,10 @@ describe('prototype keys', () => {
       method: 'PUT',
     },
   ])('refuses $name', async ({ data, url, method }) => {
-    const token = await t.token('dan.miller@example.com');
+    const token = await t.token('ben.lim@example.com');
     await t.request({
       method: 'PUT',
-      url: '/documents/notes/dan',
+      url: `/documents/${CHAT}`,
       headers: bearer(token),
       data: { data: { a: {} } },
     });
@@ -123,7 +123,7 @@ describe('prototype keys', () => {
   });
 
   it('refuses a live query on a prototype field path', async () => {
-    const token = await t.token('dan.miller@example.com');
+    const token = await t.token('ben.lim@example.com');
     const socket = io(`${t.url}/documents`, { auth: { token }, transports: ['websocket'] });
     try {
       const answer = await new Promise<unknown>((resolve) =>

@@ -116,7 +116,7 @@ describe('document snapshots over socket.io', () => {
     const socket = connect('/documents', { token });
     await outcome(socket);
     const first = next<{ id: string; doc: { exists: boolean } }>(socket, 'snapshot');
-    expect(await socket.emitWithAck('subscribe', { id: 's1', path: 'notes/n1' })).toEqual({
+    expect(await socket.emitWithAck('subscribe', { id: 's1', path: 'advertisements/n1' })).toEqual({
       ok: true,
     });
     expect(await first).toMatchObject({ id: 's1', doc: { exists: false } });
@@ -127,7 +127,7 @@ describe('document snapshots over socket.io', () => {
     await t.request({
       method: 'POST',
       url: '/__test/documents',
-      data: { path: 'notes/n1', data: { text: 'hi' } },
+      data: { path: 'advertisements/n1', data: { text: 'hi' } },
     });
     expect(await second).toMatchObject({ id: 's1', doc: { exists: true, data: { text: 'hi' } } });
   });
@@ -192,7 +192,7 @@ describe('document snapshots over socket.io', () => {
     expect(
       await socket.emitWithAck('subscribe', { id: 'a', path: 'appConfig/maintenance' }),
     ).toEqual({ ok: true });
-    expect(await socket.emitWithAck('subscribe', { id: 'b', path: 'notes/n1' })).toEqual({
+    expect(await socket.emitWithAck('subscribe', { id: 'b', path: 'advertisements/n1' })).toEqual({
       error: { code: 'firestore/unauthenticated', message: expect.any(String) },
     });
     expect(await outcome(connect('/documents', { token: 'garbage' }))).toMatch(/^refused/);

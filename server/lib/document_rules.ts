@@ -1,16 +1,23 @@
 /**
  * Who may read and write which documents (the stand-in for the store's
- * security rules): the remote configuration is public to read and written by
- * administrators only; the banners are read by signed-in users and written by
- * administrators only; a chat and its messages belong to its participants
- * (and administrators); everything else needs a signed-in user.
+ * security rules). Only the collections the app uses are open, each as far
+ * as the app needs; anything no rule names is denied, administrators
+ * included:
+ *   - the remote configuration (`appConfig/<doc>`): read by anyone, written
+ *     by administrators;
+ *   - the banners (`advertisements`): read and listed by signed-in users,
+ *     written by administrators;
+ *   - a chat (`chat/<id>` and its `messages`): its participants and
+ *     administrators; the whole `chat` collection: administrators only;
+ *   - promo codes (`discountCodes/<code>`): one code read by signed-in users;
+ *     a user's usage document (`usedBy/<code><user>`) read by that user only.
+ *     Uses are booked by the backend in the request that uses the code, so
+ *     users write neither; listing codes or usage documents is for
+ *     administrators only.
  *
- * Writes are also checked by what they change: a message is created by its
+ * A chat message is also checked by what it changes: it is created by its
  * sender only, with a type the app writes, and is never replaced; afterwards
- * a participant may only remove their own id from its `seen` list. A discount
- * code's `quota` only goes down, one use at a time, never below 0, and a
- * user counts uses only in their own usage document, up to the code's
- * individual limit.
+ * a participant may only remove their own id from its `seen` list.
  */
 import { canonicalText, type WriteEffect } from '../../src/platform/services/document_store/engine';
 import type { DocumentData } from '../../src/platform/services/document_store/values';
@@ -25,31 +32,52 @@ export const USER_MESSAGE_TYPES: readonly string[] = ['text', 'image', 'action']
 
 type Rules = Pick<AuthHelpers, 'isAdmin' | 'isChatParticipant'>;
 
-/** `path` is a document or a collection path, without leading slash. */
+const NONE: ReadonlySet<string> = new Set();
+
+/**
+ * `path` is a document or a collection path, without leading slash.
+ * `scratch` names top-level collections that tests of the store itself
+ * opened to signed-in users (only through the test routes, until a reset).
+ */
 export function decideAccess(
   auth: Rules,
   uid: string | null,
   path: string,
   access: Access,
+  scratch: ReadonlySet<string> = NONE,
 ): AccessDecision {
   const segments = path.split('/');
   const [top, id] = segments;
-  if (top === 'appConfig') {
-    if (access === 'read') return 'allowed';
+  const isDocument = segments.length % 2 === 0;
+  if (top === 'appConfig' && segments.length <= 2) {
+    if (access === 'read' && isDocument) return 'allowed';
     if (!uid) return 'unauthenticated';
     return auth.isAdmin(uid) ? 'allowed' : 'denied';
   }
   if (!uid) return 'unauthenticated';
-  // The banners are maintained by administrators; every signed-in user reads them.
-  if (top === 'advertisements' && access === 'write')
-    return auth.isAdmin(uid) ? 'allowed' : 'denied';
-  if (top === 'chat') {
-    if (auth.isAdmin(uid)) return 'allowed';
-    // The whole chat collection is for administrators; one chat for its participants.
-    if (id === undefined) return 'denied';
-    return auth.isChatParticipant(id, uid) ? 'allowed' : 'denied';
+  const admin = auth.isAdmin(uid);
+  switch (top) {
+    case 'advertisements':
+      if (segments.length > 2) return 'denied';
+      return access === 'read' || admin ? 'allowed' : 'denied';
+    case 'chat':
+      if (segments.length > 4 || (segments.length > 2 && segments[2] !== 'messages'))
+        return 'denied';
+      if (admin) return 'allowed';
+      // The whole chat collection is for administrators; one chat for its participants.
+      if (id === undefined) return 'denied';
+      return auth.isChatParticipant(id, uid) ? 'allowed' : 'denied';
+    case 'discountCodes':
+      if (admin) return segments.length <= 4 ? 'allowed' : 'denied';
+      if (access !== 'read') return 'denied';
+      if (segments.length === 2) return 'allowed';
+      // A user's own usage document, named by the code followed by the user's id.
+      return segments.length === 4 && segments[2] === 'usedBy' && segments[3] === `${id}${uid}`
+        ? 'allowed'
+        : 'denied';
+    default:
+      return scratch.has(top) ? 'allowed' : 'denied';
   }
-  return 'allowed';
 }
 
 const sameData = (a: unknown, b: unknown) => canonicalText(a) === canonicalText(b);
@@ -73,55 +101,19 @@ function messageWrite(uid: string, before: DocumentData | null, after: DocumentD
   );
 }
 
-function quotaWrite(before: DocumentData | null, after: DocumentData | null): boolean {
-  if (before === null || after === null) return false;
-  if (!sameData(withoutKey(before, 'quota'), withoutKey(after, 'quota'))) return false;
-  const { quota: was } = before;
-  const { quota: now } = after;
-  return typeof was === 'number' && typeof now === 'number' && now === was - 1 && now >= 0;
-}
-
-function usageWrite(
-  uid: string,
-  code: string,
-  usageID: string,
-  before: DocumentData | null,
-  after: DocumentData | null,
-  codeDocument: DocumentData | null,
-): boolean {
-  if (usageID !== `${code}${uid}` || after === null || codeDocument === null) return false;
-  if (Object.keys(after).some((key) => key !== 'numberOfTimesUsed')) return false;
-  const used = before?.numberOfTimesUsed ?? 0;
-  const next = after.numberOfTimesUsed;
-  if (typeof used !== 'number' || typeof next !== 'number' || next !== used + 1) return false;
-  const limit = codeDocument.individualLimit;
-  return typeof limit !== 'number' || next <= limit;
-}
-
-/**
- * Whether one write of a batch may happen, given the document before and
- * after it; `read` gives other documents as they are stored now.
- */
+/** Whether one write of a batch may happen, given the document before and after it. */
 export function decideWrite(
   auth: Rules,
   uid: string | null,
   effect: Pick<WriteEffect, 'path' | 'before' | 'after'>,
-  read: (path: string) => DocumentData | null,
+  scratch: ReadonlySet<string> = NONE,
 ): AccessDecision {
-  const access = decideAccess(auth, uid, effect.path, 'write');
+  const access = decideAccess(auth, uid, effect.path, 'write', scratch);
   if (access !== 'allowed' || uid === null || auth.isAdmin(uid)) return access;
   const segments = effect.path.split('/');
   const { before, after } = effect;
-  let allowed = true;
   if (segments[0] === 'chat' && segments[2] === 'messages' && segments.length === 4) {
-    allowed = messageWrite(uid, before, after);
-  } else if (segments[0] === 'discountCodes' && segments.length === 2) {
-    allowed = quotaWrite(before, after);
-  } else if (segments[0] === 'discountCodes' && segments[2] === 'usedBy') {
-    const code = segments[1];
-    allowed =
-      segments.length === 4 &&
-      usageWrite(uid, code, segments[3], before, after, read(`discountCodes/${code}`));
+    return messageWrite(uid, before, after) ? 'allowed' : 'denied';
   }
-  return allowed ? 'allowed' : 'denied';
+  return 'allowed';
 }

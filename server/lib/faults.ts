@@ -1,7 +1,9 @@
 /**
  * Scripted failures for tests: a route (exact path, or a prefix ending in "*")
  * answers with a status, a garbage or truncated body or a JSON body of the
- * test's choice, possibly after a delay, for a number of requests.
+ * test's choice, possibly after a delay, for a number of requests; or it runs
+ * and its answer is lost (`dropAnswer`: the connection is cut before the
+ * answer leaves), as when a phone loses the network mid-request.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -15,6 +17,8 @@ export interface FaultSpec {
   delayMs?: number;
   /** How many requests it affects; every request while it is set when absent. */
   times?: number;
+  /** The route runs, then the connection is cut instead of answering. */
+  dropAnswer?: boolean;
 }
 
 interface ActiveFault extends FaultSpec {
@@ -26,6 +30,7 @@ export const TRUNCATED_BODY = '{"data": [{"id": 1, "name": "trun';
 
 export class FaultInjector {
   private faults: ActiveFault[] = [];
+  private readonly dropping = new WeakSet<FastifyRequest>();
   private readonly timers = new Set<{
     timer: ReturnType<typeof setTimeout>;
     resolve: () => void;
@@ -54,6 +59,7 @@ export class FaultInjector {
       body: s.body,
       delayMs: s.delayMs,
       times: s.times,
+      dropAnswer: s.dropAnswer === true,
       remaining: s.times ?? Infinity,
     };
     this.faults.push(fault);
@@ -86,13 +92,21 @@ export class FaultInjector {
     const fault = this.take(request.method, path);
     if (!fault) return false;
     if (fault.delayMs) await this.sleep(fault.delayMs);
-    if (fault.status === undefined && fault.body === undefined) return false;
+    if (fault.dropAnswer) this.dropping.add(request);
+    if (fault.dropAnswer || (fault.status === undefined && fault.body === undefined)) return false;
     const status = fault.status ?? 200;
     reply.code(status).header('content-type', 'application/json; charset=utf-8');
     if (fault.body === 'garbage') reply.send(GARBAGE_BODY);
     else if (fault.body === 'truncated') reply.send(TRUNCATED_BODY);
     else if (fault.body !== undefined) reply.send(JSON.stringify(fault.body));
     else reply.send(JSON.stringify({ error: `Injected fault: status ${status}` }));
+    return true;
+  }
+
+  /** Cuts the connection of a request whose answer a fault drops; true when it did. */
+  dropAnswerOf(request: FastifyRequest): boolean {
+    if (!this.dropping.has(request)) return false;
+    request.raw.socket.destroy();
     return true;
   }
 

@@ -1,10 +1,12 @@
 /**
  * Paid features of taskels: their prices, the local store's purchase proofs,
- * and the promo codes that make features free. Shared by posting and boosting.
+ * and how new features are settled (a purchase of their price, or a promo
+ * code that frees them). Shared by posting and boosting.
  */
 import { randomUUID } from 'node:crypto';
 
 import { HttpError, badRequest } from './http_errors';
+import { bookCode, usableCode } from './promo_codes';
 import type { ServerState } from './state';
 
 export const PAID_FEATURES = ['highlight', 'notificationBlast'];
@@ -67,40 +69,30 @@ export function verifyPurchase(
   };
 }
 
-const codePath = (code: string) => `discountCodes/${code}`;
-const usagePath = (code: string, uid: string) => `discountCodes/${code}/usedBy/${code}${uid}`;
-
-/** The features a promo code makes free, when `uid` may use the code now; refuses otherwise. */
-export function freeFeaturesOf(state: ServerState, code: string, uid: string): string[] {
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(code)) throw badRequest('discountCode is not a code');
-  const doc = state.documents.get(codePath(code));
-  const data = (doc.exists ? doc.data : null) as Record<string, unknown> | null;
-  if (!data || data.status !== 'valid') throw badRequest('The promo code cannot be used');
-  const validity = data.validity as { toMillis?: () => number } | undefined;
-  if (typeof validity?.toMillis === 'function' && validity.toMillis() < Date.now())
-    throw badRequest('The promo code has expired');
-  if (typeof data.quota === 'number' && data.quota <= 0)
-    throw badRequest('The promo code is fully redeemed');
-  const usage = state.documents.get(usagePath(code, uid));
-  const used = usage.exists ? Number((usage.data as Record<string, unknown>).numberOfTimesUsed) : 0;
-  if (typeof data.individualLimit === 'number' && used >= data.individualLimit)
-    throw badRequest('The promo code was used up');
-  return Array.isArray(data.featuresAvailable)
-    ? data.featuresAvailable.filter((f): f is string => typeof f === 'string')
-    : [];
-}
-
 /**
- * Books one use of a code by `uid`: the quota (when the code has one) and the
- * user's count. Call right after `freeFeaturesOf` accepted the code, with no
- * wait in between, so both checks still hold.
+ * Checks how the features a taskel gains are paid for: a usable promo code
+ * (`code`, "" or null for none) frees those it lists, and the rest needs an
+ * unused store purchase of exactly their price (402 otherwise). Nothing is
+ * changed here; the caller runs the returned booking once its own change is
+ * recorded: the purchase is used up and, when the code freed a feature, one
+ * use of it is booked. A code that frees none of them is not used.
  */
-export function bookCodeUse(state: ServerState, code: string, uid: string): void {
-  const data = state.documents.get(codePath(code)).data as Record<string, unknown>;
-  if (typeof data.quota === 'number') {
-    state.documents.set(codePath(code), { quota: data.quota - 1 }, { merge: true });
-  }
-  const usage = state.documents.get(usagePath(code, uid));
-  const used = usage.exists ? Number((usage.data as Record<string, unknown>).numberOfTimesUsed) : 0;
-  state.documents.set(usagePath(code, uid), { numberOfTimesUsed: used + 1 });
+export function settleNewFeatures(
+  state: ServerState,
+  uid: string,
+  added: readonly string[],
+  code: string | null,
+  proof: { purchaseToken: unknown; productId: unknown },
+): () => void {
+  const free = code ? usableCode(state, code, uid, 'features').freeFeatures : [];
+  const freed = added.filter((f) => free.includes(f));
+  const toPay = added
+    .filter((f) => !freed.includes(f))
+    .reduce((sum, f) => sum + FEATURE_PRICES[f]!, 0);
+  const markPaid =
+    toPay > 0 ? verifyPurchase(state, uid, toPay, proof.purchaseToken, proof.productId) : null;
+  return () => {
+    markPaid?.();
+    if (code && freed.length > 0) bookCode(state, code, uid);
+  };
 }

@@ -197,8 +197,11 @@ export type PaymentIntentRow = {
   amount: number;
   promoCode: string;
   used: boolean;
-  /** "succeeded" once the payment sheet confirmed the card payment with the payment server. */
-  status?: 'requires_payment_method' | 'succeeded';
+  /**
+   * "succeeded" once the payment sheet confirmed the card payment with the
+   * payment server; "canceled" when a later hire payment replaced it unpaid.
+   */
+  status?: 'requires_payment_method' | 'succeeded' | 'canceled';
 };
 
 export type ReceiptRow = {

@@ -22,6 +22,8 @@ import {
   type OfferRow,
   type TaskelRow,
 } from '../lib/marketplace';
+import { offerDetail } from '../lib/home_rows';
+import { releaseCode } from '../lib/promo_codes';
 import { anyText, bodyOf, queryOf, text, type Values } from '../lib/request_values';
 import { writeBackendMessage } from '../lib/chat_messages';
 import { installActivitySeed } from '../seed/activity';
@@ -256,8 +258,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!offer) throw notFound('Offer not found');
     await auth.requireTaskelOwner(request, offer.taskelID);
     if (offer.status !== 'pending') throw conflict('Only an open offer can be declined');
+    const reason = anyText(body, 'rejectionReason', 500);
     offer.status = 'rejected';
-    offer.rejection_reason = anyText(body, 'rejectionReason', 500);
+    offer.rejection_reason = reason;
+    // A declined offer gives its hero's promo code back.
+    const detail = offerDetail(state, offer.idProposal);
+    if (detail?.discount_code) {
+      releaseCode(state, detail.discount_code, offer.heroID);
+      detail.discount_code = '';
+    }
     return {};
   });
 

@@ -88,10 +88,21 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
   };
 
-  const check = (uid: string | null, path: string, access: Access) =>
-    refuseUnless(decideAccess(auth, uid, path, access));
+  // Collections a test of the store opened to signed-in users; no rule names them otherwise.
+  const scratch = new Set<string>();
+  state.onReset(() => scratch.clear());
+  if (ctx.testRoutes) {
+    app.post('/__test/scratch-collections', async (request) => {
+      const names = (request.body as { collections?: unknown } | undefined)?.collections;
+      if (!Array.isArray(names) || !names.every((n) => typeof n === 'string' && /^\w+$/.test(n)))
+        throw new HttpError(400, { error: 'collections must be a list of names' });
+      for (const name of names) scratch.add(name);
+      return { collections: [...scratch] };
+    });
+  }
 
-  const stored = (path: string) => state.documents.get(path).data;
+  const check = (uid: string | null, path: string, access: Access) =>
+    refuseUnless(decideAccess(auth, uid, path, access, scratch));
 
   /** Checks every write of a batch against the rules, then applies the batch as one. */
   const commit = (uid: string | null, reads: ReadCondition[], writes: WriteOperation[]) => {
@@ -103,7 +114,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       // Dotted field paths can build a deep document from a shallow body.
       if (nestsDeeperThan(effect.after))
         throw malformed(`A document may nest at most ${MAX_NESTING} levels`);
-      refuseUnless(decideWrite(auth, uid, effect, stored));
+      refuseUnless(decideWrite(auth, uid, effect, scratch));
     }
     state.documents.commit(reads, writes);
   };

@@ -6,7 +6,6 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { Timestamp } from '../../src/platform/services/document_store/values';
 import type { ServerContext } from '../lib/context';
 import { writeBackendMessage } from '../lib/chat_messages';
 import { emitToChatRoom, type ChatRoomEvent } from '../lib/chat_room_events';
@@ -37,10 +36,13 @@ import {
   textList,
   type Values,
 } from '../lib/request_values';
+import { bookCode, releaseCode, usableCode } from '../lib/promo_codes';
 import { randomText } from '../lib/state';
 import { requireOpenPlace } from '../lib/staffing';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
+/** The longest time a hero may be given to confirm a hire: the app's longest choice, 24 hours. */
+const MAX_DEADLINE_MINUTES = 24 * 60;
 /** The share of the price a hero pays when charged a cancellation. */
 const CANCELLATION_FEE_RATE = 0.1;
 /** Requests an administrator still has to decide (an approved one too: the fee is theirs to set). */
@@ -67,18 +69,16 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const openRequestOf = (proposalID: string) =>
     m.cancellations().find((c) => c.proposalID === proposalID && OPEN_REQUESTS.includes(c.status));
 
-  /** A discount code the backend accepts: it exists, is valid, in date and not used up. */
-  const checkPromoCode = (code: string) => {
-    if (code === '') return;
-    if (code.includes('/')) throw badRequest('Invalid discount code');
-    const doc = state.documents.get(`discountCodes/${code}`).data;
-    // The document store keeps the end of the validity as a time stamp.
-    const validity = doc?.validity instanceof Timestamp ? doc.validity.toMillis() : NaN;
-    const quota = doc?.quota;
-    if (!doc || doc.status !== 'valid' || !(validity > Date.now()))
-      throw badRequest('Invalid discount code');
-    if (typeof quota === 'number' && quota <= 0) throw badRequest('The discount code is used up');
-  };
+  /**
+   * The citizen's payment intents that were made but never paid: a new hire
+   * payment replaces them, and the promo-code uses they booked come back.
+   */
+  const unpaidIntentsOf = (citizenID: string) =>
+    m
+      .paymentIntents()
+      .filter(
+        (p) => p.citizenID === citizenID && !p.used && p.status === 'requires_payment_method',
+      );
 
   const creditHero = (receipt: ReceiptRow) => {
     receipt.status = 'released';
@@ -124,10 +124,21 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (offer.status !== 'pending') throw conflict('The offer is not open');
     requireOpenPlace(m, taskelOf(offer.taskelID));
     const promoCode = anyText(body, 'citizenPromoCode', 100);
-    checkPromoCode(promoCode);
+    // The code is checked as if the unpaid intents this payment replaces had given theirs back.
+    const replaced = unpaidIntentsOf(uid);
+    if (promoCode !== '') {
+      const givenBack = replaced.filter((p) => p.promoCode === promoCode).length;
+      usableCode(state, promoCode, uid, 'hire', givenBack);
+    }
     const fees = hireFees(offer.price, promoCode);
     const id = `pi_${randomText(20)}`;
     const clientSecret = `${id}_secret_${randomText(16)}`;
+    for (const earlier of replaced) {
+      earlier.status = 'canceled';
+      if (earlier.promoCode !== '') releaseCode(state, earlier.promoCode, uid);
+    }
+    // The code's use is booked with the intent it priced, once.
+    if (promoCode !== '') bookCode(state, promoCode, uid);
     m.paymentIntents().push({
       id,
       clientSecret,
@@ -169,12 +180,16 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       throw conflict('The payment does not match the price of the offer');
     if (offer.status !== 'pending') throw conflict('The offer is not open');
     const minutes = number(body, 'deadline');
-    if (!Number.isInteger(minutes) || minutes <= 0) throw badRequest('deadline must be minutes');
+    if (!Number.isInteger(minutes) || minutes < 1 || minutes > MAX_DEADLINE_MINUTES)
+      throw badRequest(`deadline must be 1 to ${MAX_DEADLINE_MINUTES} minutes`);
     requireOpenPlace(m, taskelOf(offer.taskelID));
-    intent.used = true;
+    // Everything is known and checked before the first change.
     const fees = hireFees(offer.price, intent.promoCode);
     const receiptID = newId('txn');
     const paidAt = nowIso();
+    const deadline = new Date(Date.now() + minutes * 60_000).toISOString();
+    const confirmationID = m.confirmations().reduce((top, c) => Math.max(top, c.id), 0) + 1;
+    intent.used = true;
     m.receipts().push({
       id: receiptID,
       taskelID: offer.taskelID,
@@ -191,8 +206,6 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       datePaid: paidAt,
       dateTransferred: null,
     });
-    const confirmationID = Math.max(0, ...m.confirmations().map((c) => c.id)) + 1;
-    const deadline = new Date(Date.now() + minutes * 60_000).toISOString();
     m.confirmations().push({
       id: confirmationID,
       proposalID: offer.idProposal,
@@ -415,14 +428,19 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     ];
   });
 
-  app.put('/escrow/refund', async (request) => {
+  app.put('/escrow/refund', async (request, reply) => {
     const adminID = await auth.requireAdmin(request);
     const body = bodyOf(request);
+    // A retry of a decision whose answer was lost gets that answer, not "The request is not open".
+    return ctx.idempotency.run(request, reply, adminID, 'refund', () => refund(adminID, body));
+  });
+
+  const refund = (adminID: string, body: Values) => {
     const row = m.cancellations().find((c) => c.id === text(body, 'cancellationID'));
     if (!row) throw notFound('Cancellation request not found');
     if (!OPEN_REQUESTS.includes(row.status)) throw conflict('The request is not open');
     const chargedTo = oneOf(body, 'chargedTo', ['hero', 'citizen', 'none'] as const);
-    const refund = oneOf(body, 'refundToCitizen', ['yes', 'no'] as const) === 'yes';
+    const refundToCitizen = oneOf(body, 'refundToCitizen', ['yes', 'no'] as const) === 'yes';
     const countAgainstHero = bool(body, 'increaseHeroTaskelCancellationCount');
     const offer = offerOf(row.proposalID);
     const receipt = receiptOf(row.proposalID);
@@ -445,10 +463,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
           proposalID: row.proposalID,
         });
       }
-      if (refund) refundCitizen(receipt, chargedTo === 'citizen' ? priceCents : receipt.amountPaid);
+      if (refundToCitizen)
+        refundCitizen(receipt, chargedTo === 'citizen' ? priceCents : receipt.amountPaid);
       else creditHero(receipt);
     }
-    endJob(offer, refund ? 'cancelled' : 'completed');
+    endJob(offer, refundToCitizen ? 'cancelled' : 'completed');
     if (countAgainstHero) {
       const hero = userOf(state, row.heroID);
       if (hero) hero.taskels_cancelled += 1;
@@ -461,11 +480,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       adminID,
       'cancellation resolved',
       {
-        body: refund
+        body: refundToCitizen
           ? 'Our team has resolved the cancellation. The citizen will be refunded.'
           : 'Our team has resolved the cancellation. The payment was released to the hero.',
       },
     );
     return {};
-  });
+  };
 }

@@ -8,7 +8,6 @@
  * be one the backend accepts for offers.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Timestamp } from '../../src/platform/services/document_store/values';
 import { findCountry } from '../../src/models/country_data';
 import { MINIMUM_OFFER } from '../../src/modules/makeoffer/models/offer_fees';
 import type { ServerContext } from '../lib/context';
@@ -30,11 +29,11 @@ import {
   notFound,
   requireText,
 } from '../lib/http_errors';
+import { bookCode, releaseCode, usableCode } from '../lib/promo_codes';
 import type { OfferRecord } from '../lib/records';
 import { randomText } from '../lib/state';
 
 const MAX_TEXT = 5000;
-const PROMO_CODE = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_PHOTOS = 10;
 /** A taskel asks at most five screening questions. */
 const MAX_SCREENING_ANSWERS = 5;
@@ -87,21 +86,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return link;
   };
 
-  /** A promo code for an offer: "" for none, else valid, in date, not used up, meant for offers. */
-  const promoCodeOf = (body: Record<string, unknown>, kept?: string): string => {
+  /** A promo code for an offer: "" for none, else one the hero may use on offers now. */
+  const promoCodeOf = (body: Record<string, unknown>, uid: string, kept?: string): string => {
     const code = optionalText(body, 'discount_code') ?? '';
     if (code === '' || code === kept) return code;
-    if (!PROMO_CODE.test(code)) throw badRequest('Invalid discount code');
-    const doc = state.documents.get(`discountCodes/${code}`).data;
-    const validity = doc?.validity instanceof Timestamp ? doc.validity.toMillis() : NaN;
-    const features = Array.isArray(doc?.featuresAvailable) ? doc.featuresAvailable : [];
-    if (!doc || doc.status !== 'valid' || !(validity > Date.now()))
-      throw badRequest('Invalid discount code');
-    if (features.length > 0 && !features.includes('MakeOffer'))
-      throw badRequest('The discount code is not for offers');
-    if (typeof doc.quota === 'number' && doc.quota <= 0)
-      throw badRequest('The discount code is used up');
-    return code;
+    return usableCode(state, code, uid, 'offer').code;
   };
 
   /**
@@ -171,7 +160,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
     const price = offerPrice(body, taskel.country_code);
     const referralLink = referralOf(optionalText(body, 'referral_link'), taskel.idTaskel, uid);
-    const discountCode = promoCodeOf(body);
+    const discountCode = promoCodeOf(body, uid);
     const photos = photosOf(body, taskel.idTaskel, uid);
     const portfolioLink = portfolioLinkOf(body);
     const offer: OfferRecord = {
@@ -199,6 +188,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       referral_link: referralLink,
       service_fee: serviceFeeOf(price, referralLink),
     });
+    // The code is booked with the offer; a declined offer gives it back.
+    if (discountCode !== '') bookCode(state, discountCode, uid);
     return [{ id: offer.idProposal }];
   });
 
@@ -215,7 +206,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const portfolioLink = portfolioLinkOf(body);
     let detail = offerDetail(state, offer.idProposal);
     // The code the offer already carries stays acceptable; a new one is checked.
-    const discountCode = promoCodeOf(body, detail?.discount_code);
+    const keptCode = detail?.discount_code ?? '';
+    const discountCode = promoCodeOf(body, uid, keptCode);
+    const screeningAnswers = textList(body, 'screeningAnswers', MAX_SCREENING_ANSWERS);
+    const availability = optionalText(body, 'availability') ?? undefined;
+    const requirementsAnswer = optionalText(body, 'requirementsAnswer') ?? undefined;
+    const message = optionalText(body, 'details') ?? '';
     if (!detail) {
       detail = {
         proposalID: offer.idProposal,
@@ -227,13 +223,17 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       details().push(detail);
     }
     offer.price = price;
-    offer.message = optionalText(body, 'details') ?? '';
+    offer.message = message;
     Object.assign(offerRow(offer), {
-      screening_answers: textList(body, 'screeningAnswers', MAX_SCREENING_ANSWERS),
-      availability: optionalText(body, 'availability') ?? undefined,
+      screening_answers: screeningAnswers,
+      availability,
       portfolio_link: portfolioLink,
-      requirements_answer: optionalText(body, 'requirementsAnswer') ?? undefined,
+      requirements_answer: requirementsAnswer,
     });
+    if (discountCode !== keptCode) {
+      if (discountCode !== '') bookCode(state, discountCode, uid);
+      if (keptCode !== '') releaseCode(state, keptCode, uid);
+    }
     detail.discount_code = discountCode;
     detail.service_fee = serviceFeeOf(price, detail.referral_link);
     return {};

@@ -29,12 +29,10 @@ import {
   requireText,
 } from '../lib/http_errors';
 import {
-  FEATURE_PRICES,
   LOCAL_STORE_PRODUCTS,
   PAID_FEATURES,
-  freeFeaturesOf,
   issueLocalPurchase,
-  verifyPurchase,
+  settleNewFeatures,
 } from '../lib/paid_features';
 import { scryptHasher } from '../lib/state';
 
@@ -163,13 +161,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const row = taskel as unknown as TaskelRow;
     const held = (row.paid_features ?? '').split(',').filter(Boolean);
     const added = [...new Set(features.filter((f) => !held.includes(f)))];
-    const free = code === null ? [] : freeFeaturesOf(state, code, String(uid));
-    const toPay = added
-      .filter((f) => !free.includes(f))
-      .reduce((sum, f) => sum + FEATURE_PRICES[f]!, 0);
-    if (toPay > 0) verifyPurchase(state, String(uid), toPay, body.purchaseToken, body.productId)();
+    // The code is checked and its use booked here, with the features it frees.
+    const bookPayment = settleNewFeatures(state, String(uid), added, code, {
+      purchaseToken: body.purchaseToken,
+      productId: body.productId,
+    });
     row.paid_features = [...new Set([...held, ...features])].join(',');
     taskelExtra(state, taskel.idTaskel).discount_code = code;
+    bookPayment();
     return {};
   });
 

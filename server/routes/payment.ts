@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
-import { badRequest, forbidden, notFound } from '../lib/http_errors';
+import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
 import { randomText } from '../lib/state';
 
 export const PAYMENT_BASE = '/payment/paymentExpressServer/stripe';
@@ -47,6 +47,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const intent = state.table('paymentIntents').find((p) => p.clientSecret === secret);
     if (!intent) throw notFound('No such payment intent');
     if (intent.citizenID !== uid) throw forbidden('Not your payment intent');
+    if (intent.status === 'canceled') throw conflict('The payment intent was replaced');
     intent.status = 'succeeded';
     return { id: intent.id, status: intent.status, amount: intent.amount };
   });

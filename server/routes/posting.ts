@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { findCountry } from '../../src/models/country_data';
 import type { ServerContext } from '../lib/context';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
 import {
@@ -29,13 +30,7 @@ import {
   textList,
   type Values,
 } from '../lib/request_values';
-import {
-  FEATURE_PRICES,
-  PAID_FEATURES,
-  bookCodeUse,
-  freeFeaturesOf,
-  verifyPurchase,
-} from '../lib/paid_features';
+import { PAID_FEATURES, settleNewFeatures } from '../lib/paid_features';
 import { aiFixtureFor } from '../seed/ai_helpers';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
@@ -115,6 +110,26 @@ const MINIMUM_BUDGET: Record<string, number> = {
   US: 5,
 };
 const DUE_DATE_TYPES = ['exact', 'before', 'range'] as const;
+
+/**
+ * A taskel's budget, bounded as offers are: from the country's minimum to
+ * the largest amount its money fields take, in whole currency units for a
+ * one-time payment and in whole cents for an hourly one (a rate times hours).
+ */
+function budgetOf(body: Values, countryCode: string): number {
+  const price = number(body, 'price');
+  const minimum = MINIMUM_BUDGET[countryCode] ?? 1;
+  const limit = findCountry(countryCode)?.currencyLimit ?? 0;
+  if (price < minimum) throw badRequest(`price must be at least ${minimum}`);
+  if (price > limit) throw badRequest(`price must be at most ${limit}`);
+  const hourly = String(body.paymentRecurrence ?? '')
+    .toLowerCase()
+    .includes('hour');
+  const precision = hourly ? 100 : 1;
+  if (Math.abs(price * precision - Math.round(price * precision)) > 1e-6)
+    throw badRequest(hourly ? 'price must be in whole cents' : 'price must be a whole number');
+  return price;
+}
 const MAX_HEROES = 20;
 
 const topic = (title: string) => title.trim().toLowerCase() || 'this taskel';
@@ -140,9 +155,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return reply.type('text/plain; charset=utf-8').send(next ?? fallback());
   };
 
-  app.post('/taskel', async (request) => {
+  app.post('/taskel', async (request, reply) => {
     const body = bodyOf(request);
     const uid = await auth.requireSelf(request, body.citizenID);
+    // A retry of a post whose answer was lost gets that answer, not "The taskel exists".
+    return ctx.idempotency.run(request, reply, uid, 'post-taskel', () => postTaskel(uid, body));
+  });
+
+  const postTaskel = (uid: string, body: Values) => {
     const user = userOf(state, uid);
     // Banned users are refused for every route in lib/bans.ts.
     if (!user) throw forbidden('This account cannot post taskels');
@@ -150,8 +170,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!/^\d+$/.test(taskelID.slice(0, -uid.length)) || !taskelID.endsWith(uid))
       throw badRequest('taskelID must be the posting time followed by the citizen id');
     if (taskelOf(taskelID)) throw conflict('The taskel exists');
-    const price = number(body, 'price');
-    if (price <= 0) throw badRequest('price must be above 0');
+    const price = budgetOf(body, user.country_code);
     const numOffers = count(body, 'numOffers', 1);
     if (numOffers < 1) throw badRequest('numOffers must be at least 1');
     const starting = place(body.startingLocation, 'startingLocation') ?? {};
@@ -162,12 +181,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     // Features are paid for by a store purchase of their price, or made free by a usable code;
     // the code's use is booked together with the taskel, never on the client's word.
     const discountCode = anyText(body, 'discountCode', 100);
-    const free = discountCode === '' ? [] : freeFeaturesOf(state, discountCode, uid);
-    const toPay = features
-      .filter((f) => !free.includes(f))
-      .reduce((sum, f) => sum + FEATURE_PRICES[f]!, 0);
-    const markPaid =
-      toPay > 0 ? verifyPurchase(state, uid, toPay, body.purchaseToken, body.productId) : null;
+    const bookPayment = settleNewFeatures(state, uid, features, discountCode, {
+      purchaseToken: body.purchaseToken,
+      productId: body.productId,
+    });
     const row: TaskelRow = {
       idTaskel: taskelID,
       citizenID: uid,
@@ -208,8 +225,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       },
     };
     m.taskels().push(row);
-    markPaid?.();
-    if (discountCode !== '') bookCodeUse(state, discountCode, uid);
+    bookPayment();
     m.vetting().push({ kind: 'taskel', id: taskelID, vetted: false });
     moderationOf(m, taskelID).hero_algo_status = 'pending';
     m.pendingNotifications().push({
@@ -218,7 +234,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       blast: features.includes('notificationBlast'),
     });
     return [{ idTaskels: taskelID }];
-  });
+  };
 
   app.get('/taskel/one/', async (request) => {
     const taskelID = text(queryOf(request), 'taskelID');
@@ -276,9 +292,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!t) throw notFound('Taskel not found');
     if (t.citizenID !== uid) throw forbidden('Only the poster may edit the taskel');
     if (t.status !== 'pending') throw conflict('Only an open taskel can be edited');
-    const price = number(body, 'price');
-    const minimum = MINIMUM_BUDGET[t.country_code] ?? 1;
-    if (price < minimum) throw badRequest(`price must be at least ${minimum}`);
+    const price = budgetOf(body, t.country_code);
     const numOffers = count(body, 'numOffers', t.num_heroes);
     if (numOffers < 1 || numOffers > MAX_HEROES) {
       throw badRequest(`numOffers must be 1 to ${MAX_HEROES}`);

@@ -45,6 +45,7 @@ import { notAwaited, strict, test200, unchecked } from '../utils/http/handling';
 import { navigatorObserver } from '../utils/services/screen_logger';
 import { textForm } from '../utils/text_form';
 import { awaitedOutcome, statusOr500Outcome, type CallOutcome } from './call_outcome';
+import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 
 export interface ErrorReportInput {
   message: string;
@@ -331,20 +332,24 @@ export class AdminApiClient {
     }
   }
 
-  /** The administrator's decision; never raises, the outcome tells a failure apart. */
+  /**
+   * The administrator's decision; never raises, the outcome tells a failure
+   * apart. The same `idempotencyKey` goes with every retry of one decision.
+   */
   resolveCancellationRequest(
     cancellationID: string,
     chargedTo: string,
     refundToCitizen: string,
     increaseHeroTaskelCancellationCount: boolean,
+    idempotencyKey?: string,
   ): Promise<CallOutcome<number>> {
+    const headers = idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } : undefined;
     return statusOr500Outcome(() =>
-      this.client.put('/escrow/refund', {
-        cancellationID,
-        chargedTo,
-        refundToCitizen,
-        increaseHeroTaskelCancellationCount,
-      }),
+      this.client.put(
+        '/escrow/refund',
+        { cancellationID, chargedTo, refundToCitizen, increaseHeroTaskelCancellationCount },
+        { headers },
+      ),
     );
   }
 

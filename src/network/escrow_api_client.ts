@@ -69,8 +69,12 @@ export class EscrowApiClient {
     }
   }
 
-  releasePayment(proposalID: string): Promise<CallOutcome<number>> {
-    return statusOr500Outcome(() => this.client.put('/escrow/release-payment', { proposalID }));
+  /** Releases the held payment; the same `idempotencyKey` goes with every retry of one release. */
+  releasePayment(proposalID: string, idempotencyKey?: string): Promise<CallOutcome<number>> {
+    const headers = idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } : undefined;
+    return statusOr500Outcome(() =>
+      this.client.put('/escrow/release-payment', { proposalID }, { headers }),
+    );
   }
 
   createCancellationRequest(request: CancellationRequestBody): Promise<CallOutcome<number>> {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { asMap, decodeJson, firstMap, type JsonMap, networkInt } from '../models/json_read';
+import { asMap, decodeJson, firstMap, type JsonMap } from '../models/json_read';
 import { AiDescriptionModel, Question } from '../modules/postataskel/models/ai_description_model';
 import { AiScreeningModel } from '../modules/postataskel/models/ai_screening_model';
 import { PricingAidModel } from '../modules/postataskel/models/pricing_aid_model';
@@ -14,8 +14,9 @@ import type {
 import { status, strict } from '../utils/http/handling';
 import { HttpHelper } from '../utils/http_helper';
 import { registerWhenLoaded } from '../utils/services/late_registrations';
-import { awaitedOutcome, storeOutcome, type CallOutcome } from './call_outcome';
+import { awaitedOutcome, type CallOutcome } from './call_outcome';
 import { documentSegment } from './document_ids';
+import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 
 /** The values of a taskel edit, as the edit state holder provides them. */
 export interface TaskelUpdate {
@@ -77,9 +78,15 @@ export class PostTaskelApiClient {
     this.#documents = documents;
   }
 
-  /** Posts a new taskel and waits for the backend: the outcome says whether it was posted. */
-  postATaskel(taskel: PostableTaskel): Promise<CallOutcome<void>> {
-    return awaitedOutcome(() => this.client.post('/taskel', taskel.toJson()));
+  /**
+   * Posts a new taskel and waits for the backend: the outcome says whether it
+   * was posted. `idempotencyKey` is made once per taskel the user posts (see
+   * `newIdempotencyKey`) and sent again with every retry of it, so a retry
+   * whose first answer was lost gets that answer instead of a second taskel.
+   */
+  postATaskel(taskel: PostableTaskel, idempotencyKey?: string): Promise<CallOutcome<void>> {
+    const headers = idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } : undefined;
+    return awaitedOutcome(() => this.client.post('/taskel', taskel.toJson(), { headers }));
   }
 
   getTaskelDetails(taskelID: string): Promise<TaskelDetailsModel> {
@@ -184,70 +191,13 @@ export class PostTaskelApiClient {
 
   // ------------------------------------------------------ discount-code counters
 
-  /** The user's usage document of a code (the caller tests whether it exists). */
+  /**
+   * The user's usage document of a code (the caller tests whether it exists).
+   * Uses are booked by the backend in the request that uses the code
+   * (posting, boosting, offers, hires), never written by the app.
+   */
   async checkUserCodeCombination(code: string, userID: string): Promise<DocumentSnapshot> {
     return this.usageDoc(code, userID).get();
-  }
-
-  /**
-   * Counts one use of a code by the user, in a transaction: only while the
-   * count is below the code's `individualLimit`. The result says whether the
-   * use was counted; the outcome never raises.
-   */
-  createIndividualLimit(code: string, userID: string): Promise<CallOutcome<boolean>> {
-    return this.countUses(code, userID, false);
-  }
-
-  /** The same counting as `createIndividualLimit`, for a usage document that exists. */
-  updateIndividualLimit(code: string, userID: string): Promise<CallOutcome<boolean>> {
-    return this.countUses(code, userID, false);
-  }
-
-  /** Takes one use off the code's `quota`, in a transaction: only while it is above 0. */
-  updateGlobalQuota(code: string): Promise<CallOutcome<boolean>> {
-    return storeOutcome(async () => {
-      const codeRef = this.codeDoc(code);
-      return this.documents.runTransaction(async (tx) => {
-        const quota = (await tx.get(codeRef)).get('quota');
-        if (typeof quota !== 'number' || quota <= 0) return false;
-        tx.set(codeRef, { quota: quota - 1 }, { merge: true });
-        return true;
-      });
-    }, false);
-  }
-
-  /**
-   * Records one use of a code by the user: the total `quota` (when the code
-   * has one) and the user's count, together in one transaction, and only
-   * while both allow another use.
-   */
-  recordDiscountCodeUse(code: string, userID: string): Promise<CallOutcome<boolean>> {
-    return this.countUses(code, userID, true);
-  }
-
-  private countUses(code: string, userID: string, withQuota: boolean) {
-    return storeOutcome(async () => {
-      const codeRef = this.codeDoc(code);
-      const usageRef = this.usageDoc(code, userID);
-      return this.documents.runTransaction(async (tx) => {
-        const codeSnapshot = await tx.get(codeRef);
-        const usage = await tx.get(usageRef);
-        if (!codeSnapshot.exists()) return false;
-        const quota = codeSnapshot.get('quota');
-        const limit = codeSnapshot.get('individualLimit');
-        const used = usage.exists()
-          ? (networkInt(usage.get('numberOfTimesUsed'), 'numberOfTimesUsed') ?? 0)
-          : 0;
-        if (withQuota && typeof quota === 'number' && quota <= 0) return false;
-        if (typeof limit === 'number' && used >= limit) return false;
-        if (withQuota && typeof quota === 'number') {
-          tx.set(codeRef, { quota: quota - 1 }, { merge: true });
-        }
-        if (usage.exists()) tx.update(usageRef, { numberOfTimesUsed: used + 1 });
-        else tx.set(usageRef, { numberOfTimesUsed: 1 });
-        return true;
-      });
-    }, false);
   }
 
   private get documents(): DocumentStore {

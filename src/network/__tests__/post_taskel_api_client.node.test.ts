@@ -1,8 +1,7 @@
 import axios, { create } from 'axios';
 
-import { DEMO_PASSWORD, DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
+import { DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
 import { ActivityApiClient } from '../activity_api_client';
-import { LocalIdentity } from '../../platform/services/identity/local';
 import { LocalDocumentStore } from '../../platform/services/document_store/local';
 import type { DocumentData } from '../../platform/services/document_store/values';
 import { encodeValue } from '../../platform/services/document_store/wire';
@@ -13,14 +12,6 @@ let backend: Backend;
 let api: PostTaskelApiClient;
 let signedInStore: LocalDocumentStore;
 const stores: LocalDocumentStore[] = [];
-
-async function deviceOf(email: string): Promise<PostTaskelApiClient> {
-  const identity = new LocalIdentity({ baseUrl: backend.server.url });
-  await identity.signInWithEmailAndPassword(email, DEMO_PASSWORD);
-  const store = new LocalDocumentStore({ baseUrl: backend.server.url, identity });
-  stores.push(store);
-  return new PostTaskelApiClient(backend.client, store);
-}
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -207,100 +198,27 @@ describe('discount-code counters', () => {
     expect(usage.ref.path).toBe(`discountCodes/${CODE}/usedBy/${CODE}${uid}`);
   });
 
-  it('two users taking the last use at once: one is counted, quota stops at 0', async () => {
-    await code({ quota: 1 });
-    const [alice, ben] = await Promise.all([
-      deviceOf('alice.tan@example.com'),
-      deviceOf('ben.lim@example.com'),
-    ]);
-    const outcomes = await Promise.all([
-      alice.recordDiscountCodeUse(CODE, DEMO_UIDS.alice),
-      ben.recordDiscountCodeUse(CODE, DEMO_UIDS.ben),
-    ]);
-    expect(outcomes.map((o) => o.succeeded)).toEqual([true, true]);
-    expect(outcomes.map((o) => o.result).sort()).toEqual([false, true]);
-    expect(stored(`discountCodes/${CODE}`).data?.quota).toBe(0);
-    const used = [DEMO_UIDS.alice, DEMO_UIDS.ben].filter(
-      (uid) => stored(`discountCodes/${CODE}/usedBy/${CODE}${uid}`).exists,
-    );
-    expect(used).toHaveLength(1);
-  });
-
-  it('one user on two devices: both uses count while below the individual limit', async () => {
-    await code({ quota: 5, individualLimit: 2 });
-    const [phone, tablet] = await Promise.all([
-      deviceOf('alice.tan@example.com'),
-      deviceOf('alice.tan@example.com'),
-    ]);
-    await Promise.all([
-      phone.recordDiscountCodeUse(CODE, DEMO_UIDS.alice),
-      tablet.recordDiscountCodeUse(CODE, DEMO_UIDS.alice),
-    ]);
-    const usage = `discountCodes/${CODE}/usedBy/${CODE}${DEMO_UIDS.alice}`;
-    expect(stored(usage).data).toEqual({ numberOfTimesUsed: 2 });
-    expect(stored(`discountCodes/${CODE}`).data?.quota).toBe(3);
-    // The limit is reached: a third use is not counted, and takes nothing off the quota.
-    await expect(phone.recordDiscountCodeUse(CODE, DEMO_UIDS.alice)).resolves.toMatchObject({
-      result: false,
-    });
-    expect(stored(`discountCodes/${CODE}`).data?.quota).toBe(3);
-  });
-
-  it('counts single uses and takes single quota units only while allowed', async () => {
-    await code({ individualLimit: 1 });
-    const [phone, tablet] = await Promise.all([
-      deviceOf('ben.lim@example.com'),
-      deviceOf('ben.lim@example.com'),
-    ]);
-    const counted = await Promise.all([
-      phone.createIndividualLimit(CODE, DEMO_UIDS.ben),
-      tablet.createIndividualLimit(CODE, DEMO_UIDS.ben),
-    ]);
-    expect(counted.map((o) => o.result).sort()).toEqual([false, true]);
-    await expect(phone.updateIndividualLimit(CODE, DEMO_UIDS.ben)).resolves.toMatchObject({
-      result: false,
-    });
-    // A code without a quota keeps having none; it never goes to -1.
-    await expect(phone.updateGlobalQuota(CODE)).resolves.toMatchObject({ result: false });
-    expect(stored(`discountCodes/${CODE}`).data).not.toHaveProperty('quota');
-  });
-
-  it('two quota decrements at once both count; at 0 nothing is taken', async () => {
-    await code({ quota: 2 });
-    const [alice, ben] = await Promise.all([
-      deviceOf('alice.tan@example.com'),
-      deviceOf('ben.lim@example.com'),
-    ]);
-    await Promise.all([alice.updateGlobalQuota(CODE), ben.updateGlobalQuota(CODE)]);
-    expect(stored(`discountCodes/${CODE}`).data?.quota).toBe(0);
-    await expect(alice.updateGlobalQuota(CODE)).resolves.toMatchObject({
-      succeeded: true,
-      result: false,
-    });
-  });
-
-  it("the store refuses blind counter writes: a quota below 0, a raise, or another user's count", async () => {
-    await code({ quota: 0, individualLimit: 1 });
+  it('the store takes no counter writes from users, and shows a user only their own count', async () => {
+    await code({ quota: 3, individualLimit: 2 });
     await backend.signIn('alice.tan@example.com');
     const documents = signedInStore;
-    await expect(
-      documents.doc(`discountCodes/${CODE}`).set({ quota: -1 }, { merge: true }),
-    ).rejects.toMatchObject({ code: 'firestore/permission-denied' });
-    await expect(
-      documents.doc(`discountCodes/${CODE}`).set({ quota: 50 }, { merge: true }),
-    ).rejects.toMatchObject({ code: 'firestore/permission-denied' });
-    await expect(
-      documents
-        .doc(`discountCodes/${CODE}/usedBy/${CODE}${DEMO_UIDS.ben}`)
-        .set({ numberOfTimesUsed: 1 }),
-    ).rejects.toMatchObject({ code: 'firestore/permission-denied' });
-  });
-
-  it('never raises: a failing store gives a failed outcome', async () => {
-    await backend.signIn('alice.tan@example.com');
-    await expect(api.recordDiscountCodeUse('bad/code', DEMO_UIDS.alice)).resolves.toMatchObject({
-      succeeded: false,
-      result: false,
+    const own = `discountCodes/${CODE}/usedBy/${CODE}${DEMO_UIDS.alice}`;
+    const writes = [
+      () => documents.doc(`discountCodes/${CODE}`).set({ quota: 2 }, { merge: true }),
+      () => documents.doc(`discountCodes/${CODE}`).set({ quota: 50 }, { merge: true }),
+      () => documents.doc(own).set({ numberOfTimesUsed: 1 }),
+      () =>
+        documents
+          .doc(`discountCodes/${CODE}/usedBy/${CODE}${DEMO_UIDS.ben}`)
+          .set({ numberOfTimesUsed: 1 }),
+    ];
+    for (const write of writes) {
+      await expect(write()).rejects.toMatchObject({ code: 'firestore/permission-denied' });
+    }
+    expect(stored(`discountCodes/${CODE}`).data?.quota).toBe(3);
+    await expect(api.checkUserCodeCombination(CODE, DEMO_UIDS.alice)).resolves.toBeDefined();
+    await expect(api.checkUserCodeCombination(CODE, DEMO_UIDS.ben)).rejects.toMatchObject({
+      code: 'firestore/permission-denied',
     });
   });
 });

@@ -208,7 +208,7 @@ describe('cancellation review', () => {
     await cubit.resolveCancellationRequest();
     await flush();
     sub.cancel();
-    expect(sent).toEqual([['c1', 'hero', 'yes', false]]);
+    expect(sent).toEqual([['c1', 'hero', 'yes', false, expect.any(String)]]);
     expect(statuses).toContain(Status.resolvedCurrent);
     expect(lists()).toBe(2);
     expect([cubit.state.chargedTo, cubit.state.fullCancellationDetails]).toEqual([null, null]);
@@ -230,6 +230,24 @@ describe('cancellation review', () => {
     expect([cubit.state.chargedTo, cubit.state.refundToCitizen]).toEqual(['citizen', 'yes']);
     expect(cubit.state.fullCancellationDetails).not.toBeNull();
     expect(lists()).toBe(1);
+  });
+
+  it('sends a decision whose answer was lost again with the same key', async () => {
+    const outcomes = [
+      CallOutcome.failure(500, new Error('socket hang up')),
+      CallOutcome.success(200, 200),
+    ];
+    const { cubit, sent } = setUp(async () => outcomes.shift()!);
+    await cubit.loadCancellationList();
+    await cubit.getFullCancellation('c1');
+    cubit.chooseFeePayer('citizen');
+    cubit.switchRefundToCitizen('yes');
+    await cubit.resolveCancellationRequest();
+    await cubit.resolveCancellationRequest();
+    await flush();
+    expect(sent).toHaveLength(2);
+    expect(sent[1][4]).toBe(sent[0][4]);
+    expect(cubit.state.status).not.toBe(Status.awaiting);
   });
 
   it('clears the choices when another request is opened', async () => {

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../../platform/bloc';
 import { AdminApiClient } from '../../../../network/admin_api_client';
+import { RetryKeys } from '../../../../network/idempotency_key';
 import { HttpHelper } from '../../../../utils/http_helper';
 import {
   AdminCancellationRequestState,
@@ -16,6 +17,8 @@ export interface AdminCancellationRequestDependencies {
     AdminApiClient,
     'getPendingCancellationRequests' | 'getFullCancellationDetails' | 'resolveCancellationRequest'
   >;
+  /** Makes the key that ties every retry of one decision to its first try. */
+  newKey?: () => string;
 }
 
 export function defaultAdminCancellationRequestDependencies(): AdminCancellationRequestDependencies {
@@ -32,8 +35,12 @@ export function canResolve(state: AdminCancellationRequestState): boolean {
 
 /** The cancellation requests awaiting an administrator, one opened in full, and its resolution. */
 export class AdminCancellationRequestCubit extends Cubit<AdminCancellationRequestState> {
+  /** One key per decision, sent again when its answer was lost. */
+  private readonly keys: RetryKeys;
+
   constructor(private readonly deps: AdminCancellationRequestDependencies) {
     super(AdminCancellationRequestState.initial());
+    this.keys = new RetryKeys(deps.newKey);
   }
 
   async loadCancellationList(): Promise<void> {
@@ -109,12 +116,15 @@ export class AdminCancellationRequestCubit extends Cubit<AdminCancellationReques
     const details = this.state.fullCancellationDetails;
     if (!details || !canResolve(this.state) || this.state.status === Status.awaiting) return;
     this.safeEmit(this.state.copyWith({ status: Status.awaiting, error: '' }));
+    const id = details.cancellationRequest.id;
     const outcome = await this.deps.admin.resolveCancellationRequest(
-      details.cancellationRequest.id,
+      id,
       this.state.chargedTo!,
       this.state.refundToCitizen!,
       this.state.affectCompletion,
+      this.keys.keyFor(id),
     );
+    this.keys.settle(id, outcome.succeeded, outcome.status);
     if (!outcome.succeeded || outcome.result !== 200) {
       this.safeEmit(this.state.copyWith({ status: Status.success, error: RESOLVE_FAILED_TEXT }));
       return;

@@ -187,7 +187,7 @@ describe('resolving a cancellation request', () => {
     fireEvent.press(screen.getByTestId('cancellation-refund'));
     fireEvent.press(screen.getByTestId('cancellation-refund-yes'));
     await act(async () => fireEvent.press(resolveButton()));
-    expect(resolve.mock.calls).toEqual([['c1', 'hero', 'yes', true]]);
+    expect(resolve.mock.calls).toEqual([['c1', 'hero', 'yes', true, expect.any(String)]]);
     expect(screen.getByTestId('full-cancellation-body')).toBeTruthy();
     expect(screen.getByTestId('cancellation-resolve-error')).toBeTruthy();
     expect([screen.getByText('Hero'), screen.getByText('Yes')]).toHaveLength(2);

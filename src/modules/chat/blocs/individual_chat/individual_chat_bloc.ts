@@ -4,6 +4,7 @@ import { DateTimeValue } from '../../../../models/date_time_value';
 import { isJsonMap } from '../../../../models/json_read';
 import { NewChatModel } from '../../../../models/new_chat_model';
 import { NotificationsModel } from '../../../../models/notifications_model';
+import { RetryKeys } from '../../../../network/idempotency_key';
 import { Cubit } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { print } from '../../../../platform/print';
@@ -72,11 +73,14 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
   #taskelID: string | null = null;
   /** Set once closing starts: the socket's own disconnect event must not reconnect it. */
   #closing = false;
+  /** One key per release, sent again when its answer was lost. */
+  readonly #releaseKeys: RetryKeys;
 
   constructor(chatID: string, dependencies: IndividualChatDependencies) {
     super(IndividualChatState.initial());
     this.chatID = chatID;
     this.#deps = dependencies;
+    this.#releaseKeys = new RetryKeys(dependencies.newKey);
   }
 
   #update(changes: IndividualChatChanges): void {
@@ -522,7 +526,9 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
       return;
     }
     this.#update({ showSecond: true });
-    const outcome = await this.#deps.escrow.releasePayment(proposal.id);
+    const key = this.#releaseKeys.keyFor(proposal.id);
+    const outcome = await this.#deps.escrow.releasePayment(proposal.id, key);
+    this.#releaseKeys.settle(proposal.id, outcome.succeeded, outcome.status);
     if (!outcome.succeeded || outcome.result !== 200) {
       this.#notify(RELEASE_FAILED_NOTICE, { showSecond: false });
       return;

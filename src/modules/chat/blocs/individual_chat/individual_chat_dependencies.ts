@@ -58,6 +58,8 @@ export interface IndividualChatDependencies {
   socketUrl(): string;
   /** A fresh ID token for the socket's handshake. */
   idToken(): Promise<string | null>;
+  /** Makes the key that ties every retry of one release to its first try. */
+  newKey?: () => string;
   /** The profanity rule for texts and reviews (its word list may load on first use). */
   censor(text: string): Promise<string> | string;
   /** The current time in epoch milliseconds. */

@@ -1,8 +1,5 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
 import { HomeApiClient } from '../../../../network/home_api_client';
-import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
 import { Cubit } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
 import type {
   PurchaseUpdate,
@@ -24,15 +21,7 @@ export const HIGHLIGHT_PRICE = 15;
 
 export interface BoostTaskelDependencies {
   home: Pick<HomeApiClient, 'updatePaidFeatures'>;
-  codes: Pick<
-    PostTaskelApiClient,
-    | 'updateGlobalQuota'
-    | 'checkUserCodeCombination'
-    | 'createIndividualLimit'
-    | 'updateIndividualLimit'
-  >;
   store: () => StorePurchases;
-  currentUid: () => string;
   /** Amount with two decimals to the store's product id. */
   products: () => Readonly<Record<string, string>>;
   /** Where paid boosts wait until the backend has recorded them; in memory when not given. */
@@ -43,9 +32,7 @@ export function defaultBoostTaskelDependencies(): BoostTaskelDependencies {
   const http = HttpHelper.instance.client;
   return {
     home: new HomeApiClient(http),
-    codes: new PostTaskelApiClient(http),
     store: storePurchases,
-    currentUid: () => locator.get(AuthService).getCurrentUID(),
     products: () => FlavorConstants.payPerFeaturePackages,
     pending: new PendingBoosts(platform().keyValueBackend),
   };
@@ -256,7 +243,6 @@ export class BoostTaskelCubit extends Cubit<BoostTaskelState> {
     }
     if (status < 200 || status >= 300) return false;
     this.#model.paidFeatures.splice(0, this.#model.paidFeatures.length, ...features);
-    if (code !== '') void this.updateDiscountCodeUsage().catch(() => undefined);
     return true;
   }
 
@@ -265,17 +251,6 @@ export class BoostTaskelCubit extends Cubit<BoostTaskelState> {
     if (this.state.notificationBlastChosen) features.push('notificationBlast');
     if (this.state.highlightChosen) features.push('highlight');
     return features;
-  }
-
-  async updateDiscountCodeUsage(): Promise<void> {
-    const code = this.state.discountCodeModel;
-    if (!code) return;
-    const { codes } = this.#deps;
-    if (code.quota !== null) void codes.updateGlobalQuota(code.code);
-    const uid = this.#deps.currentUid();
-    const usage = await codes.checkUserCodeCombination(code.code, uid);
-    if (usage.exists()) void codes.updateIndividualLimit(code.code, uid);
-    else void codes.createIndividualLimit(code.code, uid);
   }
 
   override async close(): Promise<void> {

@@ -1,5 +1,6 @@
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { DateTimeValue } from '../../../../models/date_time_value';
+import { newIdempotencyKey } from '../../../../network/idempotency_key';
 import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
 import { Cubit } from '../../../../platform/bloc';
 import { NavigationHelper, rootNavigator } from '../../../../platform/navigation';
@@ -148,6 +149,12 @@ export class PostCubit extends Cubit<PostState> {
   /** The purchase paid in this flow and not yet used by a successful post. */
   #paidPurchase: { update: PurchaseUpdate; features: string } | null = null;
   #postRunning = false;
+  /**
+   * The id and idempotency key of the post being tried: kept while no answer
+   * came, so a retry names the same taskel and the backend answers it with
+   * the first outcome; a new post once one was posted or refused.
+   */
+  #pendingPost: { uid: string; taskelID: string; key: string } | null = null;
 
   constructor(dependencies: PostDependencies = defaultPostDependencies()) {
     const now = dependencies.now();
@@ -769,7 +776,10 @@ export class PostCubit extends Cubit<PostState> {
     const services = this.#services;
     const started = this.now();
     const uid = services.uid();
-    const taskelID = `${started.epochMs}${uid}`;
+    if (this.#pendingPost?.uid !== uid) {
+      this.#pendingPost = { uid, taskelID: `${started.epochMs}${uid}`, key: newIdempotencyKey() };
+    }
+    const { taskelID, key } = this.#pendingPost;
     this.safeEmit(this.state.copyWith({ isUploadingTaskel: true }));
 
     const jobImgURL = await this.uploadImages(this.state.images, taskelID);
@@ -838,7 +848,9 @@ export class PostCubit extends Cubit<PostState> {
       productId: paid?.productId ?? null,
     });
 
-    const outcome = await this.postApiClient.postATaskel(model);
+    const outcome = await this.postApiClient.postATaskel(model, key);
+    const answered = outcome.status !== null && outcome.status < 500;
+    if (outcome.succeeded || answered) this.#pendingPost = null;
     if (!outcome.succeeded) throw outcome.failure ?? new Error('The taskel was not posted');
 
     // The backend recorded the purchase with the taskel: only now is it consumed.

@@ -20,6 +20,9 @@ import {
   WRITE_CASES,
 } from './document_cases';
 
+/** Collections the shared cases write to. */
+const SCRATCH_COLLECTIONS = ['a', 'c', 'cases', 'counters', 'offers', 'other'];
+
 let server: RunningServer;
 let identity: LocalIdentity;
 const stores: LocalDocumentStore[] = [];
@@ -63,6 +66,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await testRoute('reset');
+  // The cases' collections are named by no rule: this test of the store opens them.
+  await testRoute('scratch-collections', { collections: SCRATCH_COLLECTIONS });
   identity = new LocalIdentity({ baseUrl: server.url });
   await identity.signInWithEmailAndPassword('alice.tan@example.com', DEMO_PASSWORD);
 });

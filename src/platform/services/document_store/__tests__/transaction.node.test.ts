@@ -135,7 +135,11 @@ describe('local store transactions', () => {
     server = await startServer({ port: 0, testRoutes: true });
   });
   afterAll(() => server.close());
-  beforeEach(() => axios.post(`${server.url}/__test/reset`));
+  beforeEach(async () => {
+    await axios.post(`${server.url}/__test/reset`);
+    // No rule names the counters: this test of the store opens them.
+    await axios.post(`${server.url}/__test/scratch-collections`, { collections: ['counters'] });
+  });
   afterEach(() => {
     for (const store of stores.splice(0)) store.close();
   });

@@ -460,7 +460,7 @@ describe('releasing the payment', () => {
     await room.bloc.loadChat();
     room.states.length = 0;
     await room.bloc.citizenConfirmComplete();
-    expect(room.release).toHaveBeenCalledWith('proposal-1');
+    expect(room.release).toHaveBeenCalledWith('proposal-1', expect.any(String));
     expect(room.logTaskelCompleted).toHaveBeenCalledWith(CITIZEN, TASKEL);
     expect(room.states.map((s) => [s.showSecond, s.action, s.progress])).toEqual([
       [true, 'none', TaskelProgress.offerAccepted],
@@ -484,6 +484,25 @@ describe('releasing the payment', () => {
       notice: null,
     });
     expect(room.states.some((s) => s.notice === RELEASE_FAILED_NOTICE)).toBe(true);
+  });
+});
+
+describe('a release whose answer was lost', () => {
+  it('is retried with the same key, and a release after an answer gets a new one', async () => {
+    const room = await chatRoom();
+    await room.bloc.loadChat();
+    const lost = CallOutcome.failure<number>(500, new Error('socket hang up'));
+    const refused = CallOutcome.failure<number>(500, {
+      isAxiosError: true,
+      response: { status: 409 },
+    });
+    room.release.mockResolvedValueOnce(lost).mockResolvedValueOnce(refused);
+    await room.bloc.citizenConfirmComplete();
+    await room.bloc.citizenConfirmComplete();
+    await room.bloc.citizenConfirmComplete();
+    const keys = room.release.mock.calls.map((call: unknown[]) => call[1]);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 });
 

@@ -48,9 +48,7 @@ describe('a boost whose recording failed', () => {
         updatePaidFeatures: (...args) =>
           offline ? Promise.reject(new Error('offline')) : api.updatePaidFeatures(...args),
       },
-      codes: {} as BoostTaskelDependencies['codes'],
       store: () => store,
-      currentUid: () => uid,
       products: () => PRODUCTS,
       pending,
     };
@@ -105,9 +103,7 @@ describe('a boost whose recording failed', () => {
           return 402;
         },
       },
-      codes: {} as BoostTaskelDependencies['codes'],
       store: () => store,
-      currentUid: () => uid,
       products: () => PRODUCTS,
       pending,
     };

@@ -43,14 +43,7 @@ function setUp({ recordStatus = 200 } = {}) {
         return recordStatus;
       },
     },
-    codes: {
-      updateGlobalQuota: jest.fn(),
-      checkUserCodeCombination: async () => ({ exists: () => false }) as never,
-      createIndividualLimit: jest.fn(),
-      updateIndividualLimit: jest.fn(),
-    } as unknown as BoostTaskelDependencies['codes'],
     store: () => store,
-    currentUid: () => 'me',
     products: () => PRODUCTS,
   };
   const taskel = model();
