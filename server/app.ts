@@ -23,6 +23,7 @@ import { IdempotencyStore } from './lib/idempotency';
 import { installRateLimits, type RateLimitSettings } from './lib/limits';
 import { checkNesting, guardSocketNesting } from './lib/nesting';
 import { SocketHub } from './lib/socket_hub';
+import type { SocketLimitSettings } from './lib/socket_limits';
 import { ServerState, type ServerStateOptions } from './lib/state';
 import { registerWebRoot } from './lib/static_files';
 import { MAX_STORED_PATH_LENGTH } from './lib/stored_files';
@@ -65,6 +66,8 @@ export interface StartServerOptions {
   fresh?: boolean;
   /** Routes marked read-only that change the state fail (tests; off by default). */
   checkReadOnly?: boolean;
+  /** Socket limits in place of the defaults (tests of the limits). */
+  socketLimits?: Partial<SocketLimitSettings>;
 }
 
 export interface RunningServer {
@@ -88,6 +91,7 @@ const DOCUMENT_STATUS: Record<string, number> = {
   'firestore/invalid-argument': 400,
   'firestore/permission-denied': 403,
   'firestore/unauthenticated': 401,
+  'firestore/resource-exhausted': 429,
 };
 
 function loadRouteAreas(): { name: string; area: RouteArea }[] {
@@ -209,7 +213,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   // First of all hooks: everything a request changes, in any later hook too, is one unit.
   installStorageHooks(app, storage, () => state.boundLogs());
   guardSocketNesting(io);
-  const sockets = new SocketHub(io, tokens, (uid) => isBanned(state, uid));
+  const sockets = new SocketHub(io, tokens, (uid) => isBanned(state, uid), options.socketLimits);
   const limits = await installRateLimits(app, state, options.rateLimits);
 
   const ctx: ServerContext = {

@@ -4,15 +4,19 @@
  *     password goes through again) and per client (spraying one password over
  *     many addresses); a successful sign-in gives its slot back;
  *   - per client: phone codes sent to numbers without an account, password
- *     reset mails, verification mails and new accounts.
+ *     reset mails, verification mails and new accounts;
+ *   - per user: document writes (chat messages and read marks), a burst and
+ *     then a steady rate, so one user cannot fill the store.
  * Counters are stored (they hold across a restart) and start afresh with the test reset, so
  * each test begins unlimited.
  */
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { DocumentStoreError } from '../../src/platform/services/document_store/values';
 import { IdentityError } from '../../src/platform/services/identity/types';
 import { storedRateLimitCounters } from './rate_limit_store';
+import { TokenBucket, type Rate } from './socket_limits';
 import type { ServerState } from './state';
 
 export interface Limit {
@@ -27,6 +31,7 @@ export interface RateLimitSettings {
   passwordResetMailsPerClient: Limit;
   verificationMailsPerClient: Limit;
   signUpsPerClient: Limit;
+  documentWritesPerUser: Rate;
 }
 
 const MINUTE = 60_000;
@@ -40,10 +45,11 @@ export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
   passwordResetMailsPerClient: { max: 10, windowMs: HOUR },
   verificationMailsPerClient: { max: 10, windowMs: HOUR },
   signUpsPerClient: { max: 20, windowMs: HOUR },
+  documentWritesPerUser: { burst: 60, perSecond: 2 },
 };
 
 type Checker = ReturnType<FastifyInstance['createRateLimit']>;
-type LimitName = keyof RateLimitSettings;
+type LimitName = Exclude<keyof RateLimitSettings, 'documentWritesPerUser'>;
 
 export interface Limits {
   /**
@@ -61,6 +67,8 @@ export interface Limits {
     request: FastifyRequest,
     reply: FastifyReply,
   ): Promise<void>;
+  /** Takes `count` document writes of the user, refusing them (429) past the user's rate. */
+  documentWrites(uid: string, count: number): void;
 }
 
 const tooMany = (reply: FastifyReply, seconds: number, what: string) => {
@@ -96,10 +104,13 @@ export async function installRateLimits(
   const perAddress = checker('signInFailuresPerAddress', (r) => addressOf.get(r) ?? '');
   const perClient = checker('signInFailuresPerClient', byClient);
   const counters = new Map<LimitName, Checker>();
-  for (const name of Object.keys(figures) as LimitName[]) {
-    if (name.startsWith('signIn')) continue;
+  for (const name of Object.keys(figures) as (keyof RateLimitSettings)[]) {
+    if (name.startsWith('signIn') || name === 'documentWritesPerUser') continue;
     counters.set(name, checker(name, byClient));
   }
+  // One bucket per user who writes; a reset forgets them.
+  const writers = new Map<string, TokenBucket>();
+  state.onReset(() => writers.clear());
 
   /** Takes a slot: the seconds to wait when the limit is exceeded, else null. */
   const take = async (check: Checker, request: FastifyRequest): Promise<number | null> => {
@@ -129,6 +140,19 @@ export async function installRateLimits(
     async count(name, request, reply) {
       const wait = await take(counters.get(name)!, request);
       if (wait !== null) throw tooMany(reply, wait, 'Too many requests from this device.');
+    },
+    documentWrites(uid, count) {
+      let bucket = writers.get(uid);
+      if (!bucket) {
+        bucket = new TokenBucket(figures.documentWritesPerUser);
+        writers.set(uid, bucket);
+      }
+      if (!bucket.take(count)) {
+        throw new DocumentStoreError(
+          'firestore/resource-exhausted',
+          'Too many writes, please slow down.',
+        );
+      }
     },
   };
 }

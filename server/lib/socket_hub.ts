@@ -1,12 +1,14 @@
 /**
  * The backend's socket.io endpoint: every connection must present a valid ID
  * token; each connection joins its user's room, so routes can push events to a
- * user. Areas add their own events through `onConnection`.
+ * user. Areas add their own events through `onConnection`. The limits of
+ * every namespace (connections, events, subscriptions, bans) are `limits`.
  */
 import type { Server, Socket } from 'socket.io';
 
 import { bearerToken, type TokenService } from './auth';
 import { BANNED_MESSAGE } from './bans';
+import { SocketLimits, type SocketLimitSettings } from './socket_limits';
 
 export type UserSocketHandler = (socket: Socket, uid: string) => void;
 
@@ -24,12 +26,15 @@ export function handshakeToken(socket: Socket): string | undefined {
 
 export class SocketHub {
   private readonly handlers: UserSocketHandler[] = [];
+  readonly limits: SocketLimits;
 
   constructor(
     readonly io: Server,
     tokens: TokenService,
     isBanned: (uid: string) => boolean,
+    limitSettings: Partial<SocketLimitSettings> = {},
   ) {
+    this.limits = new SocketLimits(io, isBanned, limitSettings);
     io.use((socket, next) => {
       const token = handshakeToken(socket);
       if (!token) return next(new Error('unauthorized: a bearer token is required'));
@@ -44,6 +49,8 @@ export class SocketHub {
         .catch(next);
     });
     io.on('connection', (socket) => {
+      // A connection the limits refused joins nothing.
+      if (!socket.connected) return;
       const uid = socket.data.uid as string;
       void socket.join(userRoom(uid));
       for (const handler of this.handlers) handler(socket, uid);
@@ -57,6 +64,11 @@ export class SocketHub {
 
   emitToUser(uid: string, event: string, payload: unknown): void {
     this.io.to(userRoom(uid)).emit(event, payload);
+  }
+
+  /** Ends the user's open connections at once (a ban): nothing more reaches them. */
+  endUser(uid: string): number {
+    return this.limits.endUser(uid);
   }
 
   /** Cuts every connection of every namespace at the transport, as a network drop would. */

@@ -108,6 +108,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const commit = (uid: string | null, reads: ReadCondition[], writes: WriteOperation[]) => {
     for (const read of reads) check(uid, normalizePath(read.path, 'document'), 'read');
     for (const write of writes) check(uid, normalizePath(write.path, 'document'), 'write');
+    if (uid !== null && writes.length > 0) ctx.limits.documentWrites(uid, writes.length);
     // A transaction that read stale documents is retried before its writes are judged.
     state.documents.checkReads(reads);
     for (const effect of state.documents.previewWrites(writes)) {
@@ -209,6 +210,21 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       subscriptions.get(id)?.();
       subscriptions.delete(id);
     };
+    /** Starts a live subscription within the connection's and the user's limits. */
+    const hold = (id: string, uid: string | null, listen: () => Unsubscribe) => {
+      const release = ctx.sockets.limits.admitSubscription(socket, uid);
+      let unsubscribe: Unsubscribe;
+      try {
+        unsubscribe = listen();
+      } catch (error) {
+        release();
+        throw error;
+      }
+      subscriptions.set(id, () => {
+        unsubscribe();
+        release();
+      });
+    };
 
     socket.on('subscribe', async (message: unknown, ack?: (answer: unknown) => void) => {
       const reply = typeof ack === 'function' ? ack : () => undefined;
@@ -229,12 +245,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
           if (!claims)
             throw new DocumentStoreError('firestore/unauthenticated', 'Invalid or expired token');
           uid = isBanned(state, claims.sub) ? null : claims.sub;
+          // Gone while the token was checked: nothing may listen for it any more.
+          if (!socket.connected) return;
+          if (uid !== null) ctx.sockets.limits.attachUser(socket, uid);
         }
         if (typeof m.path === 'string') {
           const path = normalizePath(m.path, 'document');
           check(uid, path, 'read');
-          subscriptions.set(
-            id,
+          hold(id, uid, () =>
             state.documents.listenDocument(path, (record) =>
               socket.emit('snapshot', { id, doc: encodeRecord(record) }),
             ),
@@ -243,8 +261,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
           const querySpec = decodeQuery(m.query);
           check(uid, querySpec.collection, 'read');
           // The whole result first, then only its changes.
-          subscriptions.set(
-            id,
+          hold(id, uid, () =>
             followQuery(state.documents, querySpec, {
               first: (docs) =>
                 socket.emit('snapshot', { id, seq: 0, docs: docs.map(encodeRecord) }),

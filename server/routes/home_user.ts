@@ -219,8 +219,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const user = userOf(state, requireText(body, 'userID'));
     if (!user) throw notFound('User not found');
     if (user.idUser === admin) throw badRequest('Administrators cannot ban themselves');
+    const reason = shortText(body, 'banReason', 500);
     user.status = 'banned';
-    user.ban_reason = shortText(body, 'banReason', 500);
+    user.ban_reason = reason;
+    // Nothing more reaches the banned user's open connections.
+    ctx.sockets.endUser(user.idUser);
     return {};
   });
 

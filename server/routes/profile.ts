@@ -193,6 +193,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (user.warning_messages_typed.length > MAX_LEAKAGE_WARNINGS && user.status === 'active') {
       user.status = 'banned';
       user.ban_reason = LEAKAGE_BAN_REASON;
+      ctx.sockets.endUser(uid);
     }
     return {};
   });

@@ -131,6 +131,7 @@ export type DocumentStoreErrorCode =
   | 'firestore/unavailable'
   | 'firestore/deadline-exceeded'
   | 'firestore/aborted'
+  | 'firestore/resource-exhausted'
   | 'firestore/internal';
 
 /** A failed document-store call; `code` follows the native SDK ("firestore/not-found"). */
