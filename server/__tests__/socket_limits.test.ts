@@ -182,7 +182,7 @@ describe('bounds with small figures', () => {
     });
     // The client's side of the connection stops reading.
     const engine = reader.io.engine as unknown as {
-      transport: { ws: { _socket: { pause(): void } } };
+      transport: { ws: { _socket: { pause(): void; resume(): void } } };
     };
     const wire = engine.transport.ws._socket;
     wire.pause();
