@@ -40,6 +40,7 @@ import { locator } from '../platform/locator';
 import { installedVersion } from '../utils/installed_version';
 import { print } from '../platform/print';
 import { ERROR_LOG_PATH } from '../utils/http/http_logger';
+import { redactPersonalText } from '../utils/http/redaction';
 import { AppException } from '../utils/http/app_exception';
 import { notAwaited, strict, test200, unchecked } from '../utils/http/handling';
 import { navigatorObserver } from '../utils/services/screen_logger';
@@ -134,10 +135,11 @@ export class AdminApiClient {
       if (version === null) return;
       const { userID, countryCode } = signedInUser();
       const screen = navigatorObserver.currentScreenName ?? 'null';
+      // Personal values a message may quote (an address typed, a number) stay on the device.
       const report: ErrorReport = {
-        message: input.message,
+        message: redactPersonalText(input.message),
         errorName: `${input.errorName} - Error occurred on screen: ${screen}`,
-        verbose: input.verbose,
+        verbose: redactPersonalText(input.verbose),
         stacktrace: input.stacktrace,
         userID,
         appVersion: textForm({ version, platform: APP_PLATFORM_NAME }),

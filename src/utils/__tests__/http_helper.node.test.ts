@@ -297,6 +297,52 @@ describe('failure reports', () => {
     expect(backend.lines.join('\n')).not.toContain('push-token-echo');
   });
 
+  it.each([
+    {
+      name: 'a form-encoded body',
+      body: 'email=alice.tan%40example.com&name=Alice%20Tan',
+      hidden: ['alice.tan', 'Alice'],
+    },
+    { name: 'a local number in free text', body: { note: 'call 9123 4567' }, hidden: ['4567'] },
+    { name: 'a local number unspaced', body: { note: 'call 91234567 now' }, hidden: ['91234567'] },
+    {
+      name: 'a national id in free text',
+      body: { note: 'my id is S1234567A' },
+      hidden: ['1234567A'],
+    },
+    { name: 'a national id under myInfo', body: { myInfo: 'S1234567A' }, hidden: ['1234567A'] },
+    {
+      name: 'a national id under my_info',
+      body: { my_info: { uinfin: 'S1234567A' } },
+      hidden: ['1234567A'],
+    },
+    {
+      name: 'an account number in free text',
+      body: { note: 'pay 123-456789-0' },
+      hidden: ['456789'],
+    },
+    { name: 'a name', body: { name: 'Alice Tan' }, hidden: ['Alice'] },
+    { name: 'a display name', body: { displayName: 'Alice Tan' }, hidden: ['Alice'] },
+    {
+      name: 'an address in a bio',
+      body: { bio: 'I live at 1 Tampines Ave 5' },
+      hidden: ['Tampines'],
+    },
+    { name: 'an e-mail address in free text', body: { note: 'ann@example.com' }, hidden: ['ann@'] },
+    { name: 'an international number', body: { note: 'call +65 9123 4567' }, hidden: ['9123'] },
+  ])('leaves $name out of the report', async ({ body, hidden }) => {
+    backend.fault({ path: '/hidden/report-probe', status: 500 });
+    const headers =
+      typeof body === 'string' ? { 'content-type': 'application/x-www-form-urlencoded' } : {};
+    await expect(
+      backend.client.post('/hidden/report-probe', body, { headers }),
+    ).rejects.toMatchObject({ response: { status: 500 } });
+    const [entry] = await backend.waitForReports(1);
+    const sent = JSON.stringify(entry.body);
+    for (const value of hidden) expect(sent).not.toContain(value);
+    expect(sent).toContain('[redacted]');
+  });
+
   it('omits the whole body of a request marked for it', async () => {
     backend.fault({ path: '/admin/check-password', status: 403, body: { match: false } });
     await expect(

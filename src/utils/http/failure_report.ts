@@ -13,7 +13,7 @@ import {
 } from 'axios';
 
 import { httpFailureTypeOf, httpFailureTypeText } from './failure_type';
-import { REDACTED, redactSecrets } from './redaction';
+import { formFields, REDACTED, redactPersonalText, redactSecrets } from './redaction';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -39,14 +39,19 @@ export function reportableHeaders(
   return result;
 }
 
-/** The request body as sent: axios has turned a map into JSON text by the time a failure arrives. */
+/**
+ * The request body as sent: axios has turned a map into JSON text by the time
+ * a failure arrives, and a form body into its encoded text; both are read
+ * back into their fields.
+ */
 function bodyAsSent(data: unknown): unknown {
   if (data === undefined || data === null) return null;
+  if (data instanceof URLSearchParams) return Object.fromEntries(data);
   if (typeof data !== 'string') return data;
   try {
     return JSON.parse(data) as unknown;
   } catch {
-    return data;
+    return formFields(data) ?? data;
   }
 }
 
@@ -68,7 +73,7 @@ export function requestPart(
 ): Record<string, unknown> {
   return {
     method: (config?.method ?? 'get').toUpperCase(),
-    path: config?.url ?? '',
+    path: redactPersonalText(config?.url ?? ''),
     baseUrl: config?.baseURL ?? '',
     headers: reportableHeaders(config),
     queryParameters: redactSecrets(config?.params ?? {}),

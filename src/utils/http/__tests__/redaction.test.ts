@@ -115,3 +115,29 @@ describe('personal values', () => {
     expect(redactSecrets(value)).toEqual(value);
   });
 });
+
+describe('personal values inside texts', () => {
+  it.each([
+    ['9123 4567', true],
+    ['91234567', true],
+    ['6591234567', true],
+    ['(555) 123-4567', true],
+    ['S1234567A', true],
+    ['123-456789-0', true],
+    ['4242 4242 4242 4242', true],
+    ['2025-03-01', false],
+    ['2025-03-01T08:30:00.000Z', false],
+    ['1740794400000', false],
+    ['1740794400000sgCitizenAlice0000000000000', false],
+    ['520123', false],
+    ['50.0', false],
+    ['12:30', false],
+  ])('%p is replaced: %p', (text, replaced) => {
+    expect(redactSecrets({ note: `see ${text} here` }).note !== `see ${text} here`).toBe(replaced);
+  });
+
+  it('reads a percent-encoded text in its decoded form', () => {
+    expect(redactSecrets({ q: 'ask%20ann%40example.com' }).q).toBe(`ask ${REDACTED}`);
+    expect(redactSecrets({ q: 'a%20shelf' }).q).toBe('a%20shelf');
+  });
+});
