@@ -33,8 +33,15 @@ export interface IssuedSession {
 export const REFRESH_IDLE_SECONDS = 30 * 24 * 3600;
 export const REFRESH_MAX_SECONDS = 180 * 24 * 3600;
 
+/** How many verified tokens are remembered (each request would otherwise check its signature). */
+const VERIFIED_KEPT = 5_000;
+
+type VerifiedPayload = Awaited<ReturnType<typeof jwtVerify>>['payload'];
+
 export class TokenService {
   private readonly key: Uint8Array;
+  /** Tokens whose signature and claims checked out, with their payload; oldest first. */
+  private readonly verified = new Map<string, VerifiedPayload>();
 
   constructor(
     secret: string,
@@ -150,11 +157,7 @@ export class TokenService {
    */
   async verify(token: string): Promise<TokenClaims | null> {
     try {
-      const { payload } = await jwtVerify(token, this.key, {
-        issuer: TOKEN_ISSUER,
-        audience: TOKEN_AUDIENCE,
-        algorithms: ['HS256'],
-      });
+      const payload = await this.checkedPayload(token);
       if (typeof payload.sub !== 'string' || !this.state.identity.get(payload.sub)) return null;
       if (payload.gen !== this.generationOf(payload.sub)) return null;
       if (typeof payload.sid !== 'string' || this.state.endedSessions.has(payload.sid)) return null;
@@ -168,6 +171,27 @@ export class TokenService {
       if (error instanceof joseErrors.JOSEError) return null;
       throw error;
     }
+  }
+
+  /**
+   * The payload of a token with a valid signature, issuer and audience that has not expired.
+   * A token seen before is not checked again but for its expiry (the user, generation and
+   * session checks are made by `verify` every time).
+   */
+  private async checkedPayload(token: string): Promise<VerifiedPayload> {
+    const known = this.verified.get(token);
+    if (known && typeof known.exp === 'number' && known.exp * 1000 > Date.now()) return known;
+    if (known) this.verified.delete(token);
+    const { payload } = await jwtVerify(token, this.key, {
+      issuer: TOKEN_ISSUER,
+      audience: TOKEN_AUDIENCE,
+      algorithms: ['HS256'],
+    });
+    if (this.verified.size >= VERIFIED_KEPT) {
+      this.verified.delete(this.verified.keys().next().value as string);
+    }
+    this.verified.set(token, payload);
+    return payload;
   }
 }
 

@@ -8,8 +8,8 @@
  * plus any origins named in the settings (a web dev server on another port).
  */
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import helmet from 'helmet';
 
 import { forbidden } from './http_errors';
 
@@ -131,12 +131,16 @@ export async function installWebGuards(app: FastifyInstance, policy: OriginPolic
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
-  await app.register(helmet, {
+  // The headers are made once: @fastify/helmet would build them again for every request.
+  const securityHeaders = helmet({
     contentSecurityPolicy: CONTENT_SECURITY_POLICY,
     // The local backend speaks plain HTTP; HSTS would only trouble other local servers.
     strictTransportSecurity: false,
     // Files are fetched by the app's own pages; the Android app sends no browser headers.
     crossOriginResourcePolicy: { policy: 'same-origin' },
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    securityHeaders(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined));
   });
   app.addHook('onRequest', async (request) => {
     // The route's own pattern: the address may spell it with doubled slashes or escapes.

@@ -62,8 +62,11 @@ function distance(taskel: TaskelRecord, lat: number, lng: number): number {
   return dLat * dLat + dLng * dLng;
 }
 
-const newestFirst = (a: TaskelRecord, b: TaskelRecord) =>
-  Date.parse(b.created_at) - Date.parse(a.created_at);
+/** Sorts newest first, each posting time read once. */
+function sortNewestFirst(taskels: TaskelRecord[]): void {
+  const postedAt = new Map(taskels.map((t) => [t, Date.parse(t.created_at)]));
+  taskels.sort((a, b) => postedAt.get(b)! - postedAt.get(a)!);
+}
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
@@ -79,9 +82,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   /** Whether the viewer blocked the poster, or the poster blocked the viewer. */
   const hiddenFrom = (viewer: string) => {
-    const blocked = new Set(userOf(state, viewer)?.blockedUsers ?? []);
+    const users = new Map(state.tables.users.map((u) => [u.idUser, u]));
+    const blocked = new Set(users.get(viewer)?.blockedUsers ?? []);
     return (t: TaskelRecord) =>
-      blocked.has(t.citizenID) || (userOf(state, t.citizenID)?.blockedUsers ?? []).includes(viewer);
+      blocked.has(t.citizenID) || (users.get(t.citizenID)?.blockedUsers ?? []).includes(viewer);
   };
 
   /**
@@ -89,9 +93,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
    * consumed but not shown. Like the real backend, the answer leaves out
    * `rowsSkipped` when the page consumed the default ten rows.
    */
-  const page = (taskels: TaskelRecord[], offset: number, viewer: string) => {
+  const page = (taskels: TaskelRecord[], offset: number, hidden: (t: TaskelRecord) => boolean) => {
     const consumed = taskels.slice(offset, offset + FEED_PAGE_SIZE);
-    const hidden = hiddenFrom(viewer);
     return {
       rows: consumed.filter((t) => !hidden(t)),
       rowsSkipped: consumed.length === FEED_PAGE_SIZE ? undefined : consumed.length,
@@ -117,7 +120,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         (max === null || t.price <= max) &&
         q.location !== 'online',
     );
-    taskels.sort(newestFirst);
+    sortNewestFirst(taskels);
     if (q.sortOrder === 'price-min') taskels.sort((a, b) => a.price - b.price);
     if (q.sortOrder === 'price-max') taskels.sort((a, b) => b.price - a.price);
     const lat = optionalNumber(q.currentLat, 'currentLat');
@@ -127,7 +130,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       taskels = [...taskels].sort((a, b) => distance(a, lat, lng) - distance(b, lat, lng));
     }
     const hidden = hiddenFrom(uid);
-    const { rows, rowsSkipped } = page(taskels, offset, uid);
+    const { rows, rowsSkipped } = page(taskels, offset, hidden);
     return {
       taskels: rows.map((t) => cardRow(state, t)),
       ...(rowsSkipped === undefined ? {} : { rowsSkipped }),
