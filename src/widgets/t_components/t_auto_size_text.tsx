@@ -20,6 +20,8 @@ export interface TAutoSizeTextProps {
   /** Style of the box the text must fit in (give it a height to bound it). */
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The text is the title of its screen or dialog (a heading for assistive technology). */
+  heading?: boolean;
 }
 
 export const defaultAutoSizeFontSize = 14;
@@ -42,6 +44,7 @@ export function TAutoSizeText({
   textAlign = 'start',
   containerStyle,
   testID = 'auto-size-text',
+  heading = false,
 }: TAutoSizeTextProps) {
   const [boxHeight, setBoxHeight] = useState(0);
   const [textHeight, setTextHeight] = useState(0);
@@ -57,6 +60,7 @@ export function TAutoSizeText({
     >
       <TText
         testID={testID}
+        accessibilityRole={heading ? 'header' : undefined}
         numberOfLines={maxLines}
         ellipsizeMode="clip"
         onLayout={(e: LayoutChangeEvent) => setTextHeight(e.nativeEvent.layout.height)}

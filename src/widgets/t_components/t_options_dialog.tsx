@@ -70,6 +70,7 @@ export function TOptionsDialog({
       <View style={styles.content}>
         <TAutoSizeText
           testID={`${testID}-title`}
+          heading
           text={title}
           style={new BoldedTextFont(dark, 24).getStyle()}
           maxLines={2}

@@ -128,7 +128,9 @@ function TopSheetContent({ id, title, message }: { id: string; title: string; me
       testID={`top-sheet-${id}`}
       style={[styles.sheet, { width, paddingTop: statusBarHeight + 16 }]}
     >
-      <TText style={new BoldedTextFont(argb(0xff303030), 24).getStyle()}>{title}</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(argb(0xff303030), 24).getStyle()}>
+        {title}
+      </TText>
       <View style={{ height: 24 }} />
       <TText style={new TextFont(argb(0xff666666), 16).getStyle()}>{message}</TText>
       <View style={{ height: 16 }} />

@@ -75,7 +75,11 @@ export function SignupFrame({
 }
 
 export function SignupTitle({ children }: { children: ReactNode }) {
-  return <TText style={new BoldedTextFont(black, 24).getStyle()}>{children}</TText>;
+  return (
+    <TText accessibilityRole="header" style={new BoldedTextFont(black, 24).getStyle()}>
+      {children}
+    </TText>
+  );
 }
 
 export function SignupExplanation({ children, size = 14 }: { children: ReactNode; size?: number }) {

@@ -52,7 +52,12 @@ export function SettingsPage({
           <Icon color={black} />
         </Pressable>
         {title ? (
-          <TText style={[new BoldedTextFont(black, 18).getStyle(), styles.title]}>{title}</TText>
+          <TText
+            accessibilityRole="header"
+            style={[new BoldedTextFont(black, 18).getStyle(), styles.title]}
+          >
+            {title}
+          </TText>
         ) : (
           <View style={styles.title} />
         )}
@@ -78,7 +83,9 @@ export function SettingsPage({
 export function SettingsHeading({ title, explanation }: { title: string; explanation?: string }) {
   return (
     <View style={styles.heading}>
-      <TText style={new BoldedTextFont(black, 22).getStyle()}>{title}</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(black, 22).getStyle()}>
+        {title}
+      </TText>
       {explanation ? (
         <TText style={[new TextFont(settingsGrey, 14).getStyle(), styles.explanation]}>
           {explanation}

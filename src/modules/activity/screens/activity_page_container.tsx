@@ -81,7 +81,12 @@ export function ActivityPageContainer() {
 
   return (
     <SafeAreaView testID="activity-page" style={styles.page} edges={['top']}>
-      <TText style={[new BoldedTextFont(dark, 24).getStyle(), styles.title]}>Activity</TText>
+      <TText
+        accessibilityRole="header"
+        style={[new BoldedTextFont(dark, 24).getStyle(), styles.title]}
+      >
+        Activity
+      </TText>
       <ActivityTabBar controller={controller} />
       <BlocProvider
         type={HeroActivityCubit}

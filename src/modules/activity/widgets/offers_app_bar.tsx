@@ -40,7 +40,11 @@ export function OffersAppBar({
     <View style={styles.appBar}>
       <View style={styles.titleRow}>
         <BackButton testID={backTestID} onPress={onBack} />
-        <TText style={[new BoldedTextFont(dark, 16).getStyle(), styles.title]} numberOfLines={1}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(dark, 16).getStyle(), styles.title]}
+          numberOfLines={1}
+        >
           {activity.title ?? ''}
         </TText>
         {showPrice ? (

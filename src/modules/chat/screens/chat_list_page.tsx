@@ -104,7 +104,9 @@ function TitleBar() {
           </Pressable>
         )}
       </View>
-      <TText style={new BoldedTextFont(dark, 20).getStyle()}>Chat</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(dark, 20).getStyle()}>
+        Chat
+      </TText>
       <View style={[styles.side, styles.right]}>
         {deleting ? null : editing ? (
           <Pressable

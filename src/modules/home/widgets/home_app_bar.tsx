@@ -43,7 +43,11 @@ export function HomeAppBar({
         </Pressable>
         <View style={[styles.title, centreTitle ? styles.centred : null]}>
           {typeof title === 'string' ? (
-            <TText numberOfLines={1} style={[styles.titleText, { color: onColour }]}>
+            <TText
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[styles.titleText, { color: onColour }]}
+            >
               {title}
             </TText>
           ) : (

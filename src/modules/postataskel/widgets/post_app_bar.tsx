@@ -17,7 +17,12 @@ export function PostAppBar({ title, onBack }: { title: string; onBack: () => voi
         hitSlop={12}
         size={24}
       />
-      <TText style={[new BoldedTextFont(black, 18).getStyle(), styles.title]}>{title}</TText>
+      <TText
+        accessibilityRole="header"
+        style={[new BoldedTextFont(black, 18).getStyle(), styles.title]}
+      >
+        {title}
+      </TText>
     </View>
   );
 }

@@ -36,7 +36,12 @@ export function SettingsTile({
 /** The grey title over a group of settings rows. */
 export function SettingsSectionHeader({ title, testID }: { title: string; testID?: string }) {
   return (
-    <TText testID={testID} style={[new TextFont(argb(0xff757575), 14).getStyle(), styles.header]}>
+    <TText
+      testID={testID}
+      accessibilityRole="header"
+      aria-level={2}
+      style={[new TextFont(argb(0xff757575), 14).getStyle(), styles.header]}
+    >
       {title}
     </TText>
   );

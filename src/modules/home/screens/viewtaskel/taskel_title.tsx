@@ -13,7 +13,11 @@ export function TaskelTitle() {
   if (!model) return null;
   const highlighted = model.paidFeatures.includes('highlight');
   return (
-    <TText testID="taskel-title" style={new BoldedTextFont('#000000', 20).getStyle()}>
+    <TText
+      testID="taskel-title"
+      accessibilityRole="header"
+      style={new BoldedTextFont('#000000', 20).getStyle()}
+    >
       {highlighted ? (
         <Pressable
           testID="taskel-title-highlight"

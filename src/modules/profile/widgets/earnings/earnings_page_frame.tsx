@@ -40,7 +40,9 @@ export function EarningsPageFrame({
         >
           <Icon color={dark} size={24} />
         </Pressable>
-        <TText style={new BoldedTextFont(dark, 18).getStyle()}>{title}</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
+          {title}
+        </TText>
       </View>
       <View style={styles.flex}>{children}</View>
       {overlay}
