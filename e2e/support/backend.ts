@@ -1,6 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -127,6 +135,74 @@ export async function stopBackend(backend: RunningBackend): Promise<void> {
     clearTimeout(timer);
   }
   if (backend.ownsDataDir) rmSync(backend.dataDir, { recursive: true, force: true });
+}
+
+/** In the data folder: the process id of a backend started in place of globalSetup's. */
+const REPLACEMENT_PID_FILE = 'e2e-replacement.pid';
+
+/** Whether something still accepts connections on the port. */
+function portAnswers(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect({ port, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Kills this run's backend outright (SIGKILL: nothing flushed, as in a crash) and starts a new
+ * one on the same port and data folder, as a person restarting `npm start` would.
+ */
+export async function killAndRestartBackend(): Promise<void> {
+  const pid = Number(process.env.TASKEL_E2E_BACKEND_PID);
+  const dataDir = process.env.TASKEL_E2E_DATA_DIR;
+  const webRoot = process.env.TASKEL_E2E_WEB_ROOT_DIR;
+  const entry = process.env.TASKEL_E2E_ENTRY;
+  if (!Number.isInteger(pid) || !dataDir || !webRoot || !entry)
+    throw new Error('The backend of this run is unknown: run through e2e/jest.config.js');
+  const port = Number(new URL(backendUrl()).port);
+  process.kill(pid, 'SIGKILL');
+  const deadline = Date.now() + STOP_TIMEOUT_MS;
+  while (await portAnswers(port)) {
+    if (Date.now() > deadline) throw new Error(`The killed backend still answers on ${port}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const next = await startBackend({
+    port,
+    webRoot,
+    entry,
+    dataDir,
+    logFile: path.join(artifactsDir, 'backend-restarted.log'),
+  });
+  writeFileSync(path.join(dataDir, REPLACEMENT_PID_FILE), String(next.process.pid));
+  process.env.TASKEL_E2E_BACKEND_PID = String(next.process.pid);
+}
+
+/** Stops a backend a test started in place of this run's (see `killAndRestartBackend`). */
+export async function stopReplacementBackend(dataDir: string): Promise<void> {
+  const file = path.join(dataDir, REPLACEMENT_PID_FILE);
+  if (!existsSync(file)) return;
+  const pid = Number(readFileSync(file, 'utf8'));
+  rmSync(file, { force: true });
+  if (!Number.isInteger(pid) || !isRunning(pid)) return;
+  process.kill(pid, 'SIGTERM');
+  const deadline = Date.now() + STOP_TIMEOUT_MS;
+  while (isRunning(pid) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  if (isRunning(pid)) process.kill(pid, 'SIGKILL');
 }
 
 /** Base address of the backend started for this run (set by globalSetup). */

@@ -19,11 +19,14 @@ export default async function globalSetup(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`TASKEL_E2E_PORT is not a port: ${process.env.TASKEL_E2E_PORT}`);
   }
-  const backend = await startBackend({
-    port,
-    webRoot: path.resolve(repoRoot, process.env.TASKEL_E2E_WEB_ROOT ?? 'dist-web'),
-    entry: path.resolve(repoRoot, process.env.TASKEL_E2E_SERVER ?? 'server/main.ts'),
-  });
+  const webRoot = path.resolve(repoRoot, process.env.TASKEL_E2E_WEB_ROOT ?? 'dist-web');
+  const entry = path.resolve(repoRoot, process.env.TASKEL_E2E_SERVER ?? 'server/main.ts');
+  const backend = await startBackend({ port, webRoot, entry });
   globalThis.taskelE2eBackend = backend;
   process.env.TASKEL_E2E_URL = backend.url;
+  // For a test that restarts the backend (killAndRestartBackend).
+  process.env.TASKEL_E2E_BACKEND_PID = String(backend.process.pid);
+  process.env.TASKEL_E2E_DATA_DIR = backend.dataDir;
+  process.env.TASKEL_E2E_WEB_ROOT_DIR = webRoot;
+  process.env.TASKEL_E2E_ENTRY = entry;
 }

@@ -1,7 +1,9 @@
-import { stopBackend } from './backend';
+import { stopBackend, stopReplacementBackend } from './backend';
 
 export default async function globalTeardown(): Promise<void> {
   const backend = globalThis.taskelE2eBackend;
   globalThis.taskelE2eBackend = undefined;
-  if (backend) await stopBackend(backend);
+  if (!backend) return;
+  await stopReplacementBackend(backend.dataDir);
+  await stopBackend(backend);
 }
