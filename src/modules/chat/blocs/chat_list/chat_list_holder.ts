@@ -10,6 +10,7 @@ import type { SocketConnector } from '../../../../core/navigation/controllers/bo
 import { isJsonMap } from '../../../../models/json_read';
 import type { ChatApiClient } from '../../../../network/chat_api_client';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { FrameBatch } from '../../../../platform/frame_batch';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { print } from '../../../../platform/print';
 import { ChatModel } from '../../models/chat_model';
@@ -117,6 +118,13 @@ export abstract class ChatListHolder<E extends object, S extends ChatListState> 
   #closing = false;
   #loading = false;
   #loadFailed = false;
+  /**
+   * The list's live events, handled together once per frame: a burst of them costs the
+   * screen one update, and the navigation bar's unseen chats one refresh.
+   */
+  readonly #incoming = new FrameBatch<E>((events) => this.#handleBurst(events));
+  #inBurst = false;
+  #unseenRefreshWanted = false;
 
   protected constructor(initial: S, config: ChatListConfig<E>, dependencies: ChatListDependencies) {
     super(initial);
@@ -180,14 +188,35 @@ export abstract class ChatListHolder<E extends object, S extends ChatListState> 
     const { events, chatEvents } = this.#config;
     for (const name of chatEvents) {
       socket.on(name, (payload: unknown) => {
-        if (isJsonMap(payload)) this.add(new events.receive(payload));
+        if (isJsonMap(payload)) this.#incoming.add(new events.receive(payload));
       });
     }
     socket.on(CHAT_DELETED_EVENT, (payload: unknown) => {
-      if (isJsonMap(payload)) this.add(new events.deleted(payload));
+      if (isJsonMap(payload)) this.#incoming.add(new events.deleted(payload));
     });
     if (socket.connected) socket.emit(LISTEN_CHAT_LIST_EVENT, { userID: deps.currentUserID() });
     else socket.connect();
+  }
+
+  #handleBurst(events: E[]): void {
+    this.#inBurst = true;
+    try {
+      for (const event of events) this.add(event);
+    } finally {
+      this.#inBurst = false;
+    }
+    if (this.#unseenRefreshWanted) {
+      this.#unseenRefreshWanted = false;
+      this.#refreshUnseenChats();
+    }
+  }
+
+  #refreshUnseenChats(): void {
+    void this.#deps
+      .refreshUnseenChats()
+      .catch((error: unknown) =>
+        print(`Could not refresh the unseen chats: ${exceptionText(error)}`),
+      );
   }
 
   #read(items: readonly unknown[]): ChatModel[] {
@@ -247,11 +276,8 @@ export abstract class ChatListHolder<E extends object, S extends ChatListState> 
     const chat = readListedChat(payload, this.#deps.currentUserID());
     if (!chat) return;
     if (this.isActiveList) {
-      void this.#deps
-        .refreshUnseenChats()
-        .catch((error: unknown) =>
-          print(`Could not refresh the unseen chats: ${exceptionText(error)}`),
-        );
+      if (this.#inBurst) this.#unseenRefreshWanted = true;
+      else this.#refreshUnseenChats();
     }
     const old = this.state.chats;
     // Before the first page: that page will carry the chat.
@@ -279,6 +305,7 @@ export abstract class ChatListHolder<E extends object, S extends ChatListState> 
   /** Ends the list's connection for good, then closes the holder. */
   override async close(): Promise<void> {
     this.#closing = true;
+    this.#incoming.dispose();
     const socket = this.#socket;
     this.#socket = null;
     if (socket) {

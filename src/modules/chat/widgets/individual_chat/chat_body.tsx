@@ -12,7 +12,12 @@ import { exceptionText } from '../../../../platform/framework_errors';
 import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
 import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
-import type { DocumentStore } from '../../../../platform/services/document_store/types';
+import { FrameBatch } from '../../../../platform/frame_batch';
+import type {
+  DocumentStore,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+} from '../../../../platform/services/document_store/types';
 import { FieldValue } from '../../../../platform/services/document_store/types';
 import { VisibilityBatch } from '../../../../platform/visibility_batch';
 import { argb } from '../../../../style/color';
@@ -44,22 +49,37 @@ const ACCENT = argb(0xfffa8072);
 const grey = argb(0xff757575);
 const READ_MARK_INTERVAL_MS = 500;
 
-/** The conversation as it changes, newest first; null until the first snapshot. */
+/**
+ * The conversation as it changes, newest first; null until the first snapshot.
+ * Snapshots that arrive between two frames are drawn once, as the last of them.
+ */
 export function useConversation(chatID: string, documents: DocumentStore): ChatMessageDoc[] | null {
   const [docs, setDocs] = useState<ChatMessageDoc[] | null>(null);
-  useEffect(
-    () =>
-      documents
-        .collection('chat')
-        .doc(chatID)
-        .collection('messages')
-        .orderBy('sendTime', 'desc')
-        .onSnapshot(
-          (snapshot) => setDocs(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }))),
-          (error) => print(`The chat's messages stopped: ${exceptionText(error)}`),
-        ),
-    [chatID, documents],
-  );
+  useEffect(() => {
+    // Messages a snapshot hands on unchanged keep their rows' data.
+    const messages = new WeakMap<QueryDocumentSnapshot, ChatMessageDoc>();
+    const messageOf = (doc: QueryDocumentSnapshot) => {
+      let message = messages.get(doc);
+      if (!message) messages.set(doc, (message = { id: doc.id, data: doc.data() }));
+      return message;
+    };
+    const frames = new FrameBatch<QuerySnapshot>((snapshots) =>
+      setDocs(snapshots[snapshots.length - 1].docs.map(messageOf)),
+    );
+    const stop = documents
+      .collection('chat')
+      .doc(chatID)
+      .collection('messages')
+      .orderBy('sendTime', 'desc')
+      .onSnapshot(
+        (snapshot) => frames.add(snapshot),
+        (error) => print(`The chat's messages stopped: ${exceptionText(error)}`),
+      );
+    return () => {
+      stop();
+      frames.dispose();
+    };
+  }, [chatID, documents]);
   return docs;
 }
 

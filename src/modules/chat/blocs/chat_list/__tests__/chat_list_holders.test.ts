@@ -100,6 +100,34 @@ describe('the chat lists', () => {
     await bloc.close();
   });
 
+  it('handles a burst of live events together at the next frame, in order, refreshing once', async () => {
+    const h = harness(() => Array.from({ length: 5 }, (_, i) => chat(i)));
+    const bloc = new CitizenchatBloc(h.deps);
+    bloc.add(new LoadCitizenChat());
+    await flush();
+    const frames: (() => void)[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(() => callback(0));
+      return frames.length;
+    });
+    const emitted: string[][] = [];
+    const subscription = bloc.stream.listen((state) => emitted.push(ids(state) ?? []));
+    h.socket.fire('active citizen chat updated', chat(3));
+    h.socket.fire('active citizen chat added', chat(7));
+    h.socket.fire('chat deleted', { chat__id: 'chat-1' });
+    h.socket.fire('active citizen chat updated', chat(3, { lastMessageReceived: 'latest' }));
+    await flush();
+    expect(emitted).toEqual([]);
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect(ids(bloc.state)).toEqual(['chat-3', 'chat-7', 'chat-0', 'chat-2', 'chat-4']);
+    expect(bloc.state.chats?.[0].lastMessageReceived).toBe('latest');
+    expect(h.refreshes()).toBe(1);
+    subscription.cancel();
+    jest.restoreAllMocks();
+    await bloc.close();
+  });
+
   it('listens only to its own events and drops payloads that are not objects', async () => {
     const h = harness(() => [chat(1)]);
     const bloc = new CitizenchatBloc(h.deps);

@@ -1,3 +1,6 @@
+import { Profiler } from 'react';
+import { FlatList } from 'react-native';
+
 import { act, render, screen } from '@testing-library/react-native';
 
 import { NavigationHelper } from '../../../../../platform/navigation';
@@ -11,9 +14,10 @@ import {
   NOW,
 } from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
 import { ChatAction } from '../../../blocs/individual_chat/individual_chat_state';
-import { ChatBody } from '../chat_body';
+import { MemoryDocumentStore } from '../../../../../platform/services/document_store/memory';
+import { ChatBody, ChatMessageList } from '../chat_body';
 import { ChatRoomContext } from '../chat_room_context';
-import { EMPTY_CHAT_TEXT } from '../chat_rows';
+import { EMPTY_CHAT_TEXT, type ChatRow } from '../chat_rows';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -98,5 +102,46 @@ describe('the chat body', () => {
     expect(screen.getByText('Hello there')).toBeTruthy();
     expect(screen.getByTestId('safety-tip')).toBeTruthy();
     expect(screen.getAllByTestId('day-separator')).toHaveLength(1);
+  });
+
+  it('draws a burst of live messages at the next frame, in one update, none lost or out of order', async () => {
+    const documents = new MemoryDocumentStore();
+    const bloc = { chatID: 'c1', state: { currentUserID: CITIZEN, chatModel: null } } as never;
+    let renders = 0;
+    render(
+      <Profiler id="list" onRender={() => (renders += 1)}>
+        <ChatMessageList bloc={bloc} documents={documents} />
+      </Profiler>,
+    );
+    await flush();
+    const frames: (() => void)[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(() => callback(0));
+      return frames.length;
+    });
+    const messages = documents.collection('chat/c1/messages');
+    const before = renders;
+    // Written in an order other than their send times, each with its own snapshot.
+    await act(async () => {
+      for (const n of Array.from({ length: 40 }, (_, i) => (i * 7) % 40)) {
+        await messages.doc(String(NOW + n)).set({
+          message: `Message ${n}`,
+          senderID: n % 2 ? HERO : CITIZEN,
+          sendTime: NOW + n,
+          seen: [],
+          type: 'text',
+        });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    });
+    expect(renders - before).toBe(0);
+    expect(frames.length).toBeGreaterThan(0);
+    await act(async () => {
+      for (const frame of frames.splice(0)) frame();
+    });
+    expect(renders - before).toBe(1);
+    const rows = screen.UNSAFE_getByType(FlatList).props.data as ChatRow[];
+    const shown = rows.flatMap((r) => (r.kind === 'message' ? [r.doc.id] : []));
+    expect(shown).toEqual(Array.from({ length: 40 }, (_, i) => String(NOW + 39 - i)));
   });
 });
