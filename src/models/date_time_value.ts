@@ -39,6 +39,49 @@ function utcEpoch(f: Fields): number {
   return date.getTime();
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The number written by `count` digits of `text` from `start`; -1 when one is no digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The moment of the form the backend writes times in, "2025-03-07T09:04:05.123Z", read without
+ * the pattern; null for any other text, or a field out of its range, which the pattern then reads.
+ */
+function fixedUtcEpoch(text: string): number | null {
+  if (
+    text.length !== 24 ||
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 || // .
+    text.charCodeAt(23) !== 90 // Z
+  )
+    return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const millisecond = digitsAt(text, 20, 3);
+  if (year < 1000 || month < 1 || month > 12 || day < 1 || millisecond < 0) return null;
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > DAYS_IN_MONTH[month - 1] + (leap ? 1 : 0)) return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+}
+
 export class DateTimeValue {
   private constructor(
     /** Milliseconds since the epoch. */
@@ -74,6 +117,8 @@ export class DateTimeValue {
 
   /** Parses ISO-8601 text; null when it is not one. */
   static tryParse(text: string): DateTimeValue | null {
+    const utc = fixedUtcEpoch(text);
+    if (utc !== null) return new DateTimeValue(utc, 0, true);
     const m = ISO_PATTERN.exec(text);
     if (!m) return null;
     const fraction = (m[7] ?? '').padEnd(6, '0').slice(0, 6);

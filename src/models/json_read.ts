@@ -117,6 +117,35 @@ const MAX_DEPTH = 64;
  * store or a map or list of these. Fails with a `FormatError` naming the path.
  */
 export function checkedJson<T>(value: T, path: string, depth = 0): T {
+  // The walk that names the path runs only to tell what failed.
+  if (isCheckedJson(value, depth)) return value;
+  return refuseJson(value, path, depth);
+}
+
+/** What `checkedJson` accepts, told without building the paths. */
+function isCheckedJson(value: unknown, depth: number): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (depth >= MAX_DEPTH || typeof value !== 'object') return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (!isCheckedJson(value[i], depth + 1)) return false;
+    return true;
+  }
+  if (value instanceof Date) return Number.isFinite(value.getTime());
+  if (isStoreTimestamp(value as JsonMap)) {
+    const stamp = value as { seconds: number; nanoseconds: number };
+    return Number.isFinite(stamp.seconds) && Number.isFinite(stamp.nanoseconds);
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return false;
+  for (const key of Object.keys(value)) {
+    if (!isCheckedJson((value as JsonMap)[key], depth + 1)) return false;
+  }
+  return true;
+}
+
+/** The walk of `checkedJson` that fails with the path of the first value refused. */
+function refuseJson<T>(value: T, path: string, depth: number): T {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') {
     finiteNumber(value, path);
@@ -124,7 +153,7 @@ export function checkedJson<T>(value: T, path: string, depth = 0): T {
   }
   if (depth >= MAX_DEPTH) throw new FormatError(`"${path}" is nested too deep`);
   if (Array.isArray(value)) {
-    value.forEach((item: unknown, index) => checkedJson(item, `${path}[${index}]`, depth + 1));
+    value.forEach((item: unknown, index) => refuseJson(item, `${path}[${index}]`, depth + 1));
     return value;
   }
   if (value instanceof Date) {
@@ -142,7 +171,7 @@ export function checkedJson<T>(value: T, path: string, depth = 0): T {
       Object.getPrototypeOf(value) === null
     ) {
       for (const [key, item] of Object.entries(value)) {
-        checkedJson(item, `${path}.${key}`, depth + 1);
+        refuseJson(item, `${path}.${key}`, depth + 1);
       }
       return value;
     }
@@ -172,6 +201,24 @@ export function optList(map: JsonMap, key: string): unknown[] | null {
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
   return checkedJson(value, key);
+}
+
+/**
+ * A list whose every item `read` turns into a record (checking what it
+ * takes), or null when absent. The items are not checked whole first: what
+ * a reader leaves out is not kept.
+ */
+export function optListOf<T>(
+  map: JsonMap,
+  key: string,
+  read: (item: unknown, index: number) => T,
+): T[] | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
+  const out = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) out[i] = read(value[i], i);
+  return out;
 }
 
 /** A list of texts, or null when absent; every item must be a text. */

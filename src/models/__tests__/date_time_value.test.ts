@@ -25,6 +25,34 @@ describe('DateTimeValue', () => {
     expect(() => DateTimeValue.parse(text)).toThrow();
   });
 
+  it("reads the backend's own form as the general reading does, also at the edges of months", () => {
+    const texts = [
+      '2024-02-29T23:59:59.999Z',
+      '2023-02-29T00:00:00.000Z',
+      '1900-02-29T00:00:00.000Z',
+      '2000-02-29T12:00:00.000Z',
+      '2025-04-31T00:00:00.000Z',
+      '2025-13-01T00:00:00.000Z',
+      '2025-00-10T00:00:00.000Z',
+      '2025-12-31T24:00:00.000Z',
+      '0999-01-01T00:00:00.000Z',
+      '2025-01-01T00:00:60.000Z',
+      '2025-01-01t00:00:00.000Z',
+      '2025-01-01T00:00:00.000z',
+      '2025-01-01T00:00:0x.000Z',
+    ];
+    for (const text of texts) {
+      // The same text with a seventh fractional digit goes the general way only.
+      const general = DateTimeValue.tryParse(text.replace(/Z$/i, '0Z').replace(/z$/, '0z'));
+      const value = DateTimeValue.tryParse(text);
+      expect([text, value?.epochMs, value?.isUtc]).toEqual([
+        text,
+        general?.epochMs,
+        general?.isUtc,
+      ]);
+    }
+  });
+
   it('formats its own-zone fields', () => {
     expect(DateTimeValue.parse('2024-06-04T23:30:00Z').formatPattern('EEE, dd MMMM')).toBe(
       'Tue, 04 June',

@@ -4,7 +4,7 @@ import {
   boolOr,
   FormatError,
   optInteger,
-  optList,
+  optListOf,
   optText,
   type JsonMap,
 } from '../../../models/json_read';
@@ -124,14 +124,14 @@ export class GetHomepageTaskelsModel implements GetHomepageTaskelsFields {
   static fromJson(json: unknown): GetHomepageTaskelsModel {
     const map = asMap(json, 'the taskel page');
     return new GetHomepageTaskelsModel({
-      taskels: (optList(map, 'taskels') ?? []).map((item) => TaskelCardModel.fromJson(item)),
+      taskels: optListOf(map, 'taskels', (item) => TaskelCardModel.fromJson(item)) ?? [],
       rowsSkipped: rowsSkippedOf(map),
       resultCount: optText(map, 'resultCount'),
       subCategorySubscribed: boolOr(map, 'subCategorySubscribed', false),
       walletBalance: optText(map, 'walletBalance'),
-      latestNotifications:
-        optList(map, 'latestNotifications')?.map((item) => HomepageNotification.fromJson(item)) ??
-        null,
+      latestNotifications: optListOf(map, 'latestNotifications', (item) =>
+        HomepageNotification.fromJson(item),
+      ),
     });
   }
 

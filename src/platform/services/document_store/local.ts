@@ -29,7 +29,7 @@ import { BackendDocumentStore } from './references';
 import { runOptimisticTransaction } from './transaction';
 import type { DocumentBackend } from './types';
 import { DocumentStoreError, type DocumentData, type DocumentStoreErrorCode } from './values';
-import { decodeValue, encodeValue } from './wire';
+import { decodeParsedJson, encodeValue } from './wire';
 import { socketClient } from '../../socket_client';
 
 export interface LocalDocumentStoreOptions extends LocalBackendOptions {
@@ -71,14 +71,16 @@ function readRecord(value: unknown): DocRecord {
   if (typeof r.path !== 'string' || typeof r.id !== 'string' || typeof r.exists !== 'boolean') {
     throw new DocumentStoreError('firestore/internal', 'Malformed document in the answer');
   }
-  const data = r.exists ? decodeValue(r.data) : null;
+  // The answer was parsed for this read alone: its values are decoded where they are.
+  const data = r.exists ? decodeParsedJson(r.data) : null;
   if (r.exists && (!data || typeof data !== 'object' || Array.isArray(data))) {
     throw new DocumentStoreError('firestore/internal', 'Malformed document data in the answer');
   }
   return { path: r.path, id: r.id, exists: r.exists, data: data as DocumentData | null };
 }
 
-function readRecords(value: unknown): DocRecord[] {
+/** The documents of a query answer or a whole live result. */
+export function readRecords(value: unknown): DocRecord[] {
   if (!Array.isArray(value))
     throw new DocumentStoreError('firestore/internal', 'Malformed query answer');
   return value.map(readRecord);

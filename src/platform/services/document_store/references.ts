@@ -35,27 +35,46 @@ function reportUnhandled(error: Error): void {
   }, 0);
 }
 
+/** One document as read: its fields are copied out on each read, so callers may change them. */
+class RecordSnapshot implements QueryDocumentSnapshot {
+  readonly id: string;
+  readonly #record: DocRecord;
+  readonly #refOf: (path: string) => DocumentReference;
+  #ref: DocumentReference | null = null;
+
+  constructor(record: DocRecord, refOf: (path: string) => DocumentReference) {
+    this.id = record.id;
+    this.#record = record;
+    this.#refOf = refOf;
+  }
+
+  get ref(): DocumentReference {
+    return (this.#ref ??= this.#refOf(this.#record.path));
+  }
+
+  exists(): boolean {
+    return this.#record.exists;
+  }
+
+  data(): DocumentData {
+    const { exists, data } = this.#record;
+    return (exists && data ? cloneValue(data) : undefined) as DocumentData;
+  }
+
+  get(field: string): unknown {
+    return this.#record.exists ? cloneValue(readField(this.#record.data, field)) : undefined;
+  }
+}
+
 export function createDocumentStore(backend: DocumentBackend): DocumentStore {
-  const snapshotOf = (record: DocRecord): DocumentSnapshot => {
-    const data = record.data;
-    let ref: DocumentReference | null = null;
-    return {
-      id: record.id,
-      get ref() {
-        return (ref ??= docRef(record.path));
-      },
-      exists: () => record.exists,
-      data: () => (record.exists && data ? cloneValue(data) : undefined),
-      get: (field: string) => (record.exists ? cloneValue(readField(data, field)) : undefined),
-    };
-  };
+  const snapshotOf = (record: DocRecord): RecordSnapshot => new RecordSnapshot(record, docRef);
 
   // A live result mostly hands on the records it held before: their snapshots are made once.
   const madeSnapshots = new WeakMap<DocRecord, QueryDocumentSnapshot>();
   const querySnapshotOf = (records: DocRecord[]): QuerySnapshot => {
     const docs = records.map((r) => {
       let snapshot = madeSnapshots.get(r);
-      if (!snapshot) madeSnapshots.set(r, (snapshot = snapshotOf(r) as QueryDocumentSnapshot));
+      if (!snapshot) madeSnapshots.set(r, (snapshot = snapshotOf(r)));
       return snapshot;
     });
     return {

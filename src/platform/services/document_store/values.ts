@@ -114,13 +114,18 @@ export function setOwn(target: Record<string, unknown>, key: string, value: unkn
 
 /** Deep copy that keeps timestamps and sentinels as they are (they are immutable). */
 export function cloneValue<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((item) => cloneValue(item)) as T;
-  if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) setOwn(out, key, cloneValue(item));
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = cloneValue(value[i]);
     return out as T;
   }
-  return value;
+  if (!isPlainObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const key in value) {
+    if (Object.hasOwn(value, key)) setOwn(out, key, cloneValue(value[key]));
+  }
+  return out as T;
 }
 
 export type DocumentStoreErrorCode =

@@ -55,6 +55,31 @@ export function decodeValue(value: unknown): unknown {
   return out;
 }
 
+/**
+ * `decodeValue` of a value just parsed from JSON text, made in place: the
+ * tagged objects inside are replaced, everything else stays as it came (no
+ * copy). Only for a value the caller owns.
+ */
+export function decodeParsedJson(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (item !== null && typeof item === 'object') value[i] = decodeParsedJson(item);
+    }
+    return value;
+  }
+  const map = value as Record<string, unknown>;
+  if (Object.hasOwn(map, TIMESTAMP_TAG) || Object.hasOwn(map, SENTINEL_TAG))
+    return decodeValue(map);
+  for (const key in map) {
+    if (!Object.hasOwn(map, key)) continue;
+    const item = map[key];
+    if (item !== null && typeof item === 'object') setOwn(map, key, decodeParsedJson(item));
+  }
+  return map;
+}
+
 /** A document as the local backend sends it. */
 export function encodeRecord(record: DocRecord): EncodedRecord {
   return {

@@ -1,7 +1,9 @@
+import * as fc from 'fast-check';
+
 import { compareValues, DocumentEngine, type DocRecord } from '../engine';
 import { watchQuery } from '../live_query';
 import { DocumentStoreError, FieldValue, Timestamp } from '../values';
-import { decodeValue, encodeValue } from '../wire';
+import { decodeParsedJson, decodeValue, encodeValue } from '../wire';
 import {
   FAILING_WRITE_CASES,
   QUERY_CASES,
@@ -184,6 +186,42 @@ describe('wire form', () => {
     expect(back.union).toEqual(FieldValue.arrayUnion('a', new Timestamp(1, 0)));
     expect(back.nested.del).toEqual(FieldValue.delete());
     expect(back.nested.keep).toBe('x');
+  });
+
+  it('decodes a freshly parsed value in place exactly as it decodes a copy', () => {
+    const tagged = fc.oneof(
+      fc.record({ seconds: fc.integer(), nanoseconds: fc.nat() }).map((ts) => ({ $timestamp: ts })),
+      fc.record({ $timestamp: fc.jsonValue() }),
+      fc
+        .record({
+          $fieldValue: fc.constantFrom('increment', 'delete', 'nope'),
+          operand: fc.jsonValue(),
+        })
+        .map((v) => v as Record<string, unknown>),
+      fc.record({ $fieldValue: fc.constant('arrayUnion'), extra: fc.jsonValue() }),
+    );
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        fc.jsonValue({ maxDepth: 2 }),
+        tagged,
+        fc.array(tie('node'), { maxLength: 4 }),
+        fc.dictionary(
+          fc.constantFrom('a', 'b', '__proto__', '$timestamp', 'operand'),
+          tie('node'),
+          {
+            maxKeys: 4,
+          },
+        ),
+      ),
+    })).node;
+    fc.assert(
+      fc.property(value, (v) => {
+        const text = JSON.stringify(v);
+        expect(decodeParsedJson(JSON.parse(text))).toStrictEqual(decodeValue(JSON.parse(text)));
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('decodes a "__proto__" key as a plain key, which the engine then refuses', () => {
