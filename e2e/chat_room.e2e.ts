@@ -3,11 +3,12 @@
  * confirmation, his tapped notification), exchange a text and a picture, see each other's read
  * marks turn their ticks blue, Alice releases the payment and both leave a review.
  */
-import { backendApi as api, eventually, uidOf } from './support/backend';
+import { backendApi as api, backendUrl, eventually, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import { messageRow, review } from './support/chat_room';
 import { click, PHOTO, slideToRelease, typeInto } from './support/entrance';
 import { browserSession } from './support/session';
+import { DEMO_PASSWORD } from '../server/seed';
 
 const session = browserSession();
 
@@ -133,6 +134,97 @@ describe('the chat room', () => {
     // Each review is announced in the chat.
     await messageRow(hero, 'Alice T. left a review').waitFor();
     await messageRow(citizen, 'Ben L. left a review').waitFor();
+
+    for (const page of [citizen, hero]) {
+      await page.settle();
+      expect(page.problems()).toEqual({ consoleErrors: [], pageErrors: [], outsideRequests: [] });
+    }
+  });
+
+  it('shows messages arriving live, in the order sent, through a burst and a dropped connection', async () => {
+    const [alice, ben] = [await uidOf(ALICE), await uidOf(BEN)];
+    const taskels = await api<{ idTaskel: string; title: string }[]>(
+      'GET',
+      '__test/tables/taskels',
+    );
+    const chatID = `${taskels.find((t) => t.title === 'Help moving boxes')!.idTaskel}${ben}`;
+    const citizen = await openAsAlice();
+    const hero = await openAsBen(chatID);
+
+    /**
+     * The rows' tops on Alice's screen once all of them show and stand still, for these texts:
+     * older messages stand higher.
+     */
+    const tops = async (texts: string[]) => {
+      for (const text of texts) await messageRow(citizen, text).waitFor();
+      const measure = async () => {
+        const out: number[] = [];
+        for (const text of texts) out.push((await messageRow(citizen, text).boundingBox())!.y);
+        return out;
+      };
+      return eventually(
+        async () => {
+          const [first, second] = [await measure(), await measure()];
+          return first.join() === second.join() ? first : null;
+        },
+        `the rows of ${texts.join(', ')} standing still`,
+      );
+    };
+    const ascending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] < v);
+
+    // Ben sends three texts one after another without waiting for them to show.
+    const typed = ['First box is in the van', 'Second box too', 'Heading over now'];
+    for (const text of typed) {
+      await typeInto(hero, 'chat-input', text);
+      await click(hero, 'chat-send');
+    }
+    expect(ascending(await tops(typed))).toBe(true);
+
+    // Another of Ben's devices writes a burst of messages straight into the room.
+    const { idToken } = await (
+      await fetch(new URL('identity/sign-in', backendUrl()), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: BEN, password: DEMO_PASSWORD }),
+      })
+    ).json();
+    const start = Date.now();
+    const burst = Array.from({ length: 40 }, (_, i) => `Burst line ${String(i).padStart(2, '0')}`);
+    await Promise.all(
+      burst.map(async (message, i) => {
+        const sendTime = start + i;
+        const response = await fetch(
+          new URL(`documents/chat/${chatID}/messages/${sendTime}`, backendUrl()),
+          {
+            method: 'PUT',
+            headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+            body: JSON.stringify({
+              data: {
+                senderID: ben,
+                sendTime,
+                message,
+                participants: [alice, ben],
+                seen: [alice, ben],
+                type: 'text',
+              },
+            }),
+          },
+        );
+        expect(response.status).toBe(200);
+      }),
+    );
+    const newest = burst.slice(-5);
+    expect(ascending(await tops(newest))).toBe(true);
+    await citizen.screenshot('chat_room_burst_arrived');
+
+    // The connections drop; a text Ben sends afterwards still reaches Alice's open room.
+    const dropped = await api<{ dropped: number }>('POST', '__test/drop-sockets');
+    expect(dropped.dropped).toBeGreaterThan(0);
+    await typeInto(hero, 'chat-input', 'Back online');
+    await click(hero, 'chat-send');
+    expect(ascending(await tops([...newest, 'Back online']))).toBe(true);
+    // It shows once.
+    expect(await messageRow(citizen, 'Back online').count()).toBe(1);
 
     for (const page of [citizen, hero]) {
       await page.settle();

@@ -3,7 +3,7 @@
  * read marks of the rows the user has fully seen, and the input; it also turns
  * the room's one-shot actions into sheets, dialogs and pages.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { useBlocListener } from '../../../../platform/bloc';
@@ -107,10 +107,16 @@ export async function markMessageSeen(
 const seenMessageIDs = (tokens: ViewToken<ChatRow>[]) =>
   tokens.flatMap((t) => (t.isViewable && t.item?.kind === 'message' ? [t.item.doc.id] : []));
 
-function Separator({ newer, older }: { newer: ChatMessageDoc; older: ChatMessageDoc }) {
+const Separator = memo(function Separator({
+  newer,
+  older,
+}: {
+  newer: ChatMessageDoc;
+  older: ChatMessageDoc;
+}) {
   const text = separatorText(newer, older);
   return text === null ? null : <DayLine text={text} />;
-}
+});
 
 function DayLine({ text }: { text: string }) {
   return (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BuildGuard } from '../../../../platform/build_guard';
@@ -51,7 +52,8 @@ function BubbleFor({
 }
 
 /** One row of the message list: one's own messages at the right; a faulty one fails alone. */
-export function MessageRow({
+/** A message's row; drawn again only when its document or the viewer changes. */
+export const MessageRow = memo(function MessageRow({
   data,
   currentUserID,
   citizenID,
@@ -72,7 +74,7 @@ export function MessageRow({
       </BuildGuard>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 4 },
