@@ -19,7 +19,13 @@ import { ChatBody, ChatMessageList } from '../chat_body';
 import { ChatRoomContext } from '../chat_room_context';
 import { EMPTY_CHAT_TEXT, type ChatRow } from '../chat_rows';
 
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Two turns: a snapshot reaches the list in the frame after it arrives.
+const flush = () =>
+  act(async () => {
+    await nextTask();
+    await nextTask();
+  });
 
 async function body(chat: Record<string, unknown> = {}) {
   const services = createMemoryPlatform();
