@@ -79,7 +79,8 @@ export class IdempotencyStore {
       } finally {
         this.running.delete(id);
       }
-      this.kept.set(id, { at: now, outcome });
+      // The outcome as it was sent, not live records it may hold.
+      this.kept.set(id, { at: now, outcome: JSON.parse(JSON.stringify(outcome)) as Outcome });
       this.prune(now);
     }
     const { status, body } = outcome;

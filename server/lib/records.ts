@@ -1,6 +1,7 @@
 /**
- * The backend's in-memory tables. Rows keep the backend's own key names (a mix
- * of camelCase and snake_case, as the app's readers expect them).
+ * The backend's tables (kept in memory and stored, see lib/storage/). Rows keep
+ * the backend's own key names (a mix of camelCase and snake_case, as the app's
+ * readers expect them).
  */
 
 export type Row = Record<string, unknown>;

@@ -36,6 +36,8 @@ export interface StorageOptions {
 export type Opening = 'opened' | 'created';
 
 const CREATED_AT = 'created_at';
+/** The names of the collections the file holds (a JSON list). */
+const COLLECTIONS = 'collections';
 
 export class Storage {
   readonly tracker: Tracker;
@@ -93,8 +95,37 @@ export class Storage {
       throw new Error(`A stored collection "${collection.name}" exists already`);
     this.collections.set(collection.name, collection);
     // A collection added once the file is open starts from what the file holds.
-    if (this.attached) this.tracker.unwatched(() => collection.load(this.sql));
+    if (this.attached) this.openCollections([collection]);
     return collection;
+  }
+
+  private knownCollections(): Set<string> | null {
+    const fact = this.sql.getFact.get(COLLECTIONS);
+    return fact ? new Set(JSON.parse(fact.value) as string[]) : null;
+  }
+
+  /**
+   * Loads the collections the file holds; one the file has never held (added to the backend
+   * since the file was made) keeps what was built in memory (its seed) and is written so.
+   */
+  private openCollections(collections: Collection[]): void {
+    const known = this.knownCollections() ?? new Set(this.collections.keys());
+    const added = collections.filter((collection) => !known.has(collection.name));
+    this.tracker.unwatched(() => {
+      for (const collection of collections)
+        if (known.has(collection.name)) collection.load(this.sql);
+    });
+    if (added.length === 0 && this.knownCollections() !== null) return;
+    const after: AfterCommit[] = [];
+    this.db.transaction(() => {
+      for (const collection of added) {
+        const step = collection.writeAll(this.sql);
+        if (step) after.push(step);
+        known.add(collection.name);
+      }
+      this.sql.putFact.run(COLLECTIONS, JSON.stringify([...known].sort()));
+    })();
+    for (const step of after) step();
   }
 
   // ------------------------------------------------------------ opening and replacing
@@ -108,9 +139,7 @@ export class Storage {
     const filled = this.sql.getFact.get(CREATED_AT) !== undefined;
     let opening: Opening;
     if (filled && !fresh) {
-      this.tracker.unwatched(() => {
-        for (const collection of this.collections.values()) collection.load(this.sql);
-      });
+      this.openCollections([...this.collections.values()]);
       opening = 'opened';
     } else {
       this.writeEverything();
@@ -145,6 +174,7 @@ export class Storage {
         if (step) after.push(step);
       }
       this.sql.putFact.run(CREATED_AT, new Date().toISOString());
+      this.sql.putFact.run(COLLECTIONS, JSON.stringify([...this.collections.keys()].sort()));
     })();
     for (const step of after) step();
   }

@@ -253,6 +253,27 @@ describe('opening a file', () => {
     third.storage.close();
   });
 
+  it('gives a collection the file never held (added to the backend since) its seed', () => {
+    seeded().storage.close();
+    const withExtra = () => {
+      const store = open();
+      const extra = store.storage.map<string>('extra', { deep: false });
+      extra.set('seeded', 'yes');
+      return { store, extra };
+    };
+    const first = withExtra();
+    expect(first.store.storage.attach()).toBe('opened');
+    expect([...first.extra]).toEqual([['seeded', 'yes']]);
+    expect(first.store.rows().map((r) => r.id)).toEqual(['a', 'b', 'c']);
+    first.store.inUnit(() => first.extra.delete('seeded'));
+    first.store.storage.close();
+    // Now the file holds it: its (empty) contents are opened, the seed is not brought back.
+    const second = withExtra();
+    second.store.storage.attach();
+    expect([...second.extra]).toEqual([]);
+    second.store.storage.close();
+  });
+
   it('migrates an older file step by step and refuses a newer one', () => {
     const db = new BetterSqlite3(file);
     migrate(db, file);
