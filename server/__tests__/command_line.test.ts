@@ -4,6 +4,8 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import BetterSqlite3 from 'better-sqlite3';
+
 import { loadOrCreateTokenSecret, TOKEN_SECRET_FILE } from '../lib/token_secret';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -66,6 +68,17 @@ describe('server/main.ts', () => {
     expect(code).toBe(1);
     expect(out).toContain(`Port ${port} on 127.0.0.1 is already in use`);
     expect(out).toContain('PORT=3001 npm start');
+    expect(out).not.toMatch(/\n\s+at /);
+  }, 30_000);
+
+  it('refuses a data file of a newer backend, saying what to do, without a stack trace', async () => {
+    const db = new BetterSqlite3(path.join(dataDir, 'taskel.db'));
+    db.pragma('user_version = 99');
+    db.close();
+    const { code, out } = await runMain({ PORT: '0' });
+    expect(code).toBe(1);
+    expect(out).toContain('was written by a newer version of the backend (schema 99');
+    expect(out).toContain('move the file away');
     expect(out).not.toMatch(/\n\s+at /);
   }, 30_000);
 

@@ -63,7 +63,7 @@ export function migrate(db: Database, file: string, migrations = MIGRATIONS): nu
     throw new DatabaseVersionError(
       `The data file ${file} was written by a newer version of the backend (schema ${current}; ` +
         `this one knows schemas up to ${latest}). Update this checkout, or move the file away ` +
-        'and start over with `npm start -- --fresh`.',
+        '(a new one is then started from the demo data).',
     );
   }
   const applied: number[] = [];
