@@ -2,6 +2,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./scripts/build_settings_key');
+const { withCompileHints } = require('./scripts/compile_hints');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,9 +12,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(
 // Minified bundles keep only the class and function names error reports carry (see there).
 config.transformer.minifierPath = require.resolve('./scripts/metro_minifier');
 
-// The screens are split into a base chunk and groups loaded after it, which keep the code they
-// share in the base rather than in the scripts every page loads (see there).
-require('./scripts/metro_chunks').installScreenChunks();
+// The web scripts that start-up runs carry V8's compile hint (see there).
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
 
 // Modules run when first used rather than all at load: the first screen's start needs few.
 const getTransformOptions = config.transformer.getTransformOptions;
@@ -43,43 +43,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
   const target = fromPlatform && mode && mode !== builtMode ? './platform_not_built' : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, target, platform);
-};
-
-// On the web, two library modules resolve to lighter versions of our own (see each file):
-// - react-native-web's Animated namespace makes its list, scroll and image components when first
-//   asked for, so the first screen's start needs no list code;
-// - the safe-area provider measures the page's insets after the first frame rather than inside
-//   the commit that mounts it.
-const webDir = path.join(__dirname, 'src', 'platform', 'web');
-const webReplacements = [
-  {
-    replaces: (context, moduleName) =>
-      moduleName === '../../vendor/react-native/Animated/Animated' &&
-      context.originModulePath.endsWith(
-        path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),
-      ),
-    filePath: path.join(webDir, 'animated_lazy_lists.js'),
-  },
-  {
-    replaces: (_context, _moduleName, resolved) =>
-      resolved.endsWith(
-        path.join(
-          'react-native-safe-area-context',
-          'lib',
-          'module',
-          'NativeSafeAreaProvider.web.js',
-        ),
-      ),
-    filePath: path.join(webDir, 'safe_area_native_provider.js'),
-  },
-];
-const resolveBeforeWeb = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = (resolveBeforeWeb ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform !== 'web') return resolution;
-  const resolved = resolution.type === 'sourceFile' ? resolution.filePath : '';
-  const replacement = webReplacements.find((r) => r.replaces(context, moduleName, resolved));
-  return replacement ? { type: 'sourceFile', filePath: replacement.filePath } : resolution;
 };
 
 // The environment file ships as an asset and is read at start-up.

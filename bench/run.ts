@@ -40,8 +40,11 @@ import {
   type RunningBackend,
 } from '../e2e/support/backend';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
-import { scriptsOf, SIZE_LIMITS } from './bundle_sizes';
+import { chunkLimitKb, scriptsOf, SIGNED_IN_CHUNK_GZIP_KB, SIZE_LIMITS } from './bundle_sizes';
 
+/** The first screens are measured at the machine's own speed and with the CPU slowed down 4x. */
+const CPU_RATES = [1, 4] as const;
+/** The interaction scenarios run with the CPU slowed down this much. */
 const CPU_SLOWDOWN = 4;
 const LOAD_TIMEOUT_MS = 60_000;
 const GOALS = {
@@ -49,6 +52,7 @@ const GOALS = {
   firstScreenRatio: 1.5,
   interactionP75Ms: 100,
   interactionP95Ms: 150,
+  signedInRatio: 2,
 };
 /** Event Timing reports only interactions of at least this long; shorter ones count as this. */
 const EVENT_TIMING_FLOOR_MS = 16;
@@ -76,25 +80,47 @@ const TASKEL: App = {
   screen: '[data-testid="onboarding-screen"]',
   control: '[data-testid="onboarding-email"]',
 };
+/** A signed-in user's start: the first card of the Home feed. */
+const SIGNED_IN: App = {
+  name: 'Taskel signed in',
+  screen: '[data-testid^="taskel-card-"]',
+  control: '[data-testid^="taskel-card-"]',
+};
 const BARE: App = {
   name: 'bare Expo',
   screen: '[data-testid="bare-screen"]',
   control: '[data-testid="bare-button"]',
 };
 
+interface LoadKind {
+  app: App;
+  rate: number;
+  url: string;
+  storage?: StorageState;
+}
+
 interface Options {
   runs: number;
+  /** Whether the interaction scenarios run (--no-interactions leaves them out). */
+  interactions: boolean;
   install: boolean;
   keep: boolean;
   reuse: string | null;
 }
 
 function parseArgs(args: string[]): Options {
-  const options: Options = { runs: 9, install: false, keep: false, reuse: null };
+  const options: Options = {
+    runs: 9,
+    interactions: true,
+    install: false,
+    keep: false,
+    reuse: null,
+  };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--runs') options.runs = Number(args[++i]);
     else if (arg === '--install') options.install = true;
+    else if (arg === '--no-interactions') options.interactions = false;
     else if (arg === '--keep') options.keep = true;
     else if (arg === '--reuse') options.reuse = path.resolve(args[++i] ?? '');
     else throw new Error(`unknown option ${arg}`);
@@ -192,17 +218,43 @@ async function createBareApp(dir: string, install: boolean): Promise<void> {
   }
 }
 
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 async function slowContext(
   browser: Browser,
+  rate: number = CPU_SLOWDOWN,
+  storageState?: StorageState,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   // The measuring probes are evaluated from text, which the backend's content policy refuses.
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, bypassCSP: true });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    bypassCSP: true,
+    storageState,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, errors };
+}
+
+/**
+ * The browser storage of a device where the user signed in before (the session, the start-up
+ * notices already offered), so a load starts signed in with an empty cache.
+ */
+async function signedInStorage(browser: Browser, url: string): Promise<StorageState> {
+  const { context, page } = await slowContext(browser, 1);
+  try {
+    await context.addInitScript(SEEN_START_UP_NOTICES);
+    await page.goto(`${url}?signInAs=${encodeURIComponent(TAB_USER)}`);
+    await page.locator(SIGNED_IN.screen).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await closeStartUpDialogs(page);
+    await page.waitForTimeout(500);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
 }
 
 // Page-side code as text: tsx would wrap functions in a helper the page does not have.
@@ -230,8 +282,14 @@ interface Load {
   pageErrors: number;
 }
 
-async function measureLoad(browser: Browser, url: string, app: App): Promise<Load> {
-  const { context, page, errors } = await slowContext(browser);
+async function measureLoad(
+  browser: Browser,
+  url: string,
+  app: App,
+  rate: number,
+  storageState?: StorageState,
+): Promise<Load> {
+  const { context, page, errors } = await slowContext(browser, rate, storageState);
   try {
     await page.addInitScript(probe(app));
     await page.goto(url, { waitUntil: 'commit' });
@@ -519,28 +577,44 @@ async function main(): Promise<number> {
     ]);
 
     browser = await launchBrowser();
-    const loads = new Map<App, Load[]>([
-      [TASKEL, []],
-      [BARE, []],
+    const signedIn = await signedInStorage(browser, urls.get(TASKEL)!);
+    // Each kind of load at each CPU rate, the apps interleaved so the machine's load spreads
+    // over all of them alike.
+    const kinds: LoadKind[] = CPU_RATES.flatMap((rate) => [
+      { app: TASKEL, rate, url: urls.get(TASKEL)! },
+      { app: SIGNED_IN, rate, url: urls.get(TASKEL)!, storage: signedIn },
+      { app: BARE, rate, url: urls.get(BARE)! },
     ]);
-    for (const app of [TASKEL, BARE]) await measureLoad(browser, urls.get(app)!, app); // warm-up
+    const loads = new Map<LoadKind, Load[]>(kinds.map((kind) => [kind, []]));
+    const measure = (kind: LoadKind) =>
+      measureLoad(browser!, kind.url, kind.app, kind.rate, kind.storage);
+    for (const kind of kinds) await measure(kind); // warm-up
     for (let i = 0; i < options.runs; i++) {
-      for (const app of [TASKEL, BARE]) {
-        loads.get(app)!.push(await measureLoad(browser, urls.get(app)!, app));
-      }
+      for (const kind of kinds) loads.get(kind)!.push(await measure(kind));
     }
-    console.log('interactions: the sign-in page...');
-    const signIn = await signInScenario(browser, urls.get(TASKEL)!, 3);
-    console.log('interactions: tab switches...');
-    const tabSwitches = await tabScenario(browser, urls.get(TASKEL)!, 6);
+    const loadsOf = (app: App, rate: number) =>
+      loads.get(kinds.find((k) => k.app === app && k.rate === rate)!)!;
+    const firstOf = (app: App, rate: number) =>
+      median(loadsOf(app, rate).map((l) => l.firstScreenMs));
+
+    let signIn: Scenario = { performed: 0, reported: [], errors: [] };
+    let tabSwitches: Scenario = { performed: 0, reported: [], errors: [] };
+    if (options.interactions) {
+      console.log('interactions: the sign-in page...');
+      signIn = await signInScenario(browser, urls.get(TASKEL)!, 3);
+      console.log('interactions: tab switches...');
+      tabSwitches = await tabScenario(browser, urls.get(TASKEL)!, 6);
+    }
 
     const taskelScripts = scriptsOf(taskelExport);
     const bareScripts = scriptsOf(bareExport);
     const initialGzip = taskelScripts.initial.reduce((sum, s) => sum + s.gzip, 0);
-    const largestChunk = Math.max(0, ...taskelScripts.lazy.map((s) => s.gzip));
-    const taskelFirst = median(loads.get(TASKEL)!.map((l) => l.firstScreenMs));
-    const bareFirst = median(loads.get(BARE)!.map((l) => l.firstScreenMs));
-    const firstRatio = taskelFirst !== null && bareFirst ? taskelFirst / bareFirst : null;
+    const isSignedInChunk = (file: string) => chunkLimitKb(file) === SIGNED_IN_CHUNK_GZIP_KB;
+    const signedInChunk = taskelScripts.lazy.find((s) => isSignedInChunk(s.file))?.gzip ?? null;
+    const largestChunk = Math.max(
+      0,
+      ...taskelScripts.lazy.filter((s) => !isSignedInChunk(s.file)).map((s) => s.gzip),
+    );
 
     console.log('');
     console.log('scripts (KB gzip -9, raw)');
@@ -561,27 +635,55 @@ async function main(): Promise<number> {
       }
     }
 
-    const taskelLoads = loads.get(TASKEL)!;
-    const stepNames = [...new Set(taskelLoads.flatMap((l) => Object.keys(l.steps)))];
-    console.log('');
-    console.log(`Taskel start-up steps (median of ${options.runs}, share of the first screen)`);
-    for (const name of stepNames) {
-      const value = median(taskelLoads.map((l) => l.steps[name] ?? null));
-      const share =
-        value !== null && taskelFirst ? ` ${((100 * value) / taskelFirst).toFixed(0)}%` : '';
-      console.log(`  ${name.padEnd(20)}${fmtMs(value).padStart(10)}${share.padStart(6)}`);
+    for (const rate of CPU_RATES) {
+      const taskelLoads = loadsOf(TASKEL, rate);
+      const taskelFirst = firstOf(TASKEL, rate);
+      const stepNames = [...new Set(taskelLoads.flatMap((l) => Object.keys(l.steps)))];
+      console.log('');
+      console.log(
+        `Taskel start-up steps, CPU ${rate}x (median of ${options.runs}, share of the first screen)`,
+      );
+      for (const name of stepNames) {
+        const value = median(taskelLoads.map((l) => l.steps[name] ?? null));
+        const share =
+          value !== null && taskelFirst ? ` ${((100 * value) / taskelFirst).toFixed(0)}%` : '';
+        console.log(`  ${name.padEnd(20)}${fmtMs(value).padStart(10)}${share.padStart(6)}`);
+      }
     }
+
+    const againstBare = (app: App, rate: number, label: string, goalRatio: number): GoalRow => {
+      const figure = firstOf(app, rate);
+      const bare = firstOf(BARE, rate);
+      const ratio = figure !== null && bare ? figure / bare : null;
+      return {
+        label,
+        goal: `<= ${goalRatio}x bare (${fmtMs(bare)})`,
+        figure: fmtMs(figure),
+        ratio,
+        met: ratio !== null && ratio <= goalRatio,
+      };
+    };
 
     const rows: GoalRow[] = [
       atMost('initial web JS, KB gzip', kb(initialGzip), GOALS.initialGzipKb, fmtKb),
-      atMost('largest lazy chunk, KB gzip', kb(largestChunk), GOALS.chunkGzipKb, fmtKb),
-      {
-        label: `first interactive screen, median of ${options.runs}`,
-        goal: `<= ${GOALS.firstScreenRatio}x bare (${fmtMs(bareFirst)})`,
-        figure: fmtMs(taskelFirst),
-        ratio: firstRatio,
-        met: firstRatio !== null && firstRatio <= GOALS.firstScreenRatio,
-      },
+      atMost(
+        'signed-in screens chunk, KB gzip',
+        signedInChunk === null ? null : kb(signedInChunk),
+        SIGNED_IN_CHUNK_GZIP_KB,
+        fmtKb,
+      ),
+      atMost('largest other lazy chunk, KB gzip', kb(largestChunk), GOALS.chunkGzipKb, fmtKb),
+      ...CPU_RATES.map((rate) =>
+        againstBare(TASKEL, rate, `first interactive screen, CPU ${rate}x`, GOALS.firstScreenRatio),
+      ),
+      ...CPU_RATES.map((rate) =>
+        againstBare(
+          SIGNED_IN,
+          rate,
+          `signed-in first feed card, CPU ${rate}x`,
+          GOALS.signedInRatio,
+        ),
+      ),
       atMost(
         'sign-in page, interaction p75',
         percentile(signIn, 75),
@@ -607,33 +709,38 @@ async function main(): Promise<number> {
         fmtMs,
       ),
     ];
+    // Interaction rows are left out when the scenarios did not run.
+    const shown = options.interactions
+      ? rows
+      : rows.filter((r) => !r.label.includes('interaction'));
     console.log('');
-    console.log(`goals (CPU ${CPU_SLOWDOWN}x slower)`);
+    console.log(`goals (interactions with the CPU ${CPU_SLOWDOWN}x slower)`);
     printTable(
       ['', 'goal', 'figure', 'ratio', ''],
-      rows.map((r) => [
+      shown.map((r) => [
         r.label,
         r.goal,
         r.figure,
         r.ratio === null ? 'n/a' : `${r.ratio.toFixed(2)}x`,
         r.met ? 'met' : 'MISSED',
       ]),
-      [38, 28, 12, 9, 8],
+      [40, 28, 12, 9, 8],
     );
 
     console.log('');
-    for (const app of [TASKEL, BARE]) {
-      const list = loads.get(app)!;
+    for (const kind of kinds) {
+      const list = loads.get(kind)!;
+      const name = `${kind.app.name}, CPU ${kind.rate}x`;
+      console.log(`${name}: per load: ${list.map((l) => fmtMs(l.firstScreenMs)).join(', ')}`);
       console.log(
-        `${app.name}: first interactive screen per load: ${list.map((l) => fmtMs(l.firstScreenMs)).join(', ')}`,
-      );
-      console.log(
-        `${app.name}: first contentful paint, median ${fmtMs(median(list.map((l) => l.fcpMs)))}; ` +
+        `${name}: first contentful paint, median ${fmtMs(median(list.map((l) => l.fcpMs)))}; ` +
           `page errors: ${list.reduce((sum, l) => sum + l.pageErrors, 0)}`,
       );
     }
     console.log(
-      `Taskel: notification answers after the tap: ${taskelLoads.map((l) => l.permission).join(', ')}`,
+      `Taskel: notification answers after the tap: ${loadsOf(TASKEL, CPU_SLOWDOWN)
+        .map((l) => l.permission)
+        .join(', ')}`,
     );
     for (const [name, scenario] of [
       ['sign-in page', signIn],
@@ -649,15 +756,20 @@ async function main(): Promise<number> {
     const results = {
       date: new Date().toISOString(),
       runs: options.runs,
-      cpuSlowdown: CPU_SLOWDOWN,
-      goals: rows,
+      cpuRates: CPU_RATES,
+      interactionCpuSlowdown: CPU_SLOWDOWN,
+      goals: shown,
       scripts: { taskel: taskelScripts, bare: bareScripts },
-      loads: { taskel: taskelLoads, bare: loads.get(BARE) },
+      loads: kinds.map((kind) => ({
+        app: kind.app.name,
+        cpuRate: kind.rate,
+        loads: loads.get(kind),
+      })),
       interactions: { signIn, tabSwitches },
     };
     writeFileSync(path.join(outDir, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log(`results: ${path.relative(process.cwd(), path.join(outDir, 'results.json'))}`);
-    const missed = rows.filter((r) => !r.met);
+    const missed = shown.filter((r) => !r.met);
     if (missed.length) console.error(`goals missed: ${missed.map((r) => r.label).join('; ')}`);
     return missed.length ? 1 : 0;
   } finally {

@@ -26,17 +26,15 @@ describe('loading the app', () => {
     await app.waitForTestId('onboarding-screen');
     // Start-up read the permission without prompting; nobody has answered.
     expect(await app.page.evaluate(() => Notification.permission)).toBe('default');
-    expect((await fetchedScripts(app)).some((name) => name.startsWith('screens_entry-'))).toBe(
-      false,
-    );
+    const screenChunks = async () =>
+      (await fetchedScripts(app!)).filter((name) => /^(sign_up|signed_in)-/.test(name));
+    expect(await screenChunks()).toEqual([]);
 
     // The first tap lets the app ask (headless Chromium answers at once with a refusal), and
-    // the sign-up's code arrives with the page it opens.
+    // the sign-up's code arrives with the page it opens, without the signed-in screens.
     await (await app.waitForTestId('onboarding-email')).click();
     await app.waitForTestId('create-account-page');
-    expect((await fetchedScripts(app)).some((name) => name.startsWith('screens_entry-'))).toBe(
-      true,
-    );
+    expect((await screenChunks()).map((name) => name.split('-')[0])).toEqual(['sign_up']);
     await app.page.waitForFunction(() => Notification.permission !== 'default', undefined, {
       timeout: 10_000,
     });

@@ -1,18 +1,31 @@
 /**
- * Marks the scripts every page loads up front for eager compilation. A browser whose JavaScript
- * engine reads the `allFunctionsCalledOnLoad` compile hint (V8, from Chrome 136) compiles every
+ * Marks the web scripts start-up runs for eager compilation. A browser whose JavaScript engine
+ * reads the `allFunctionsCalledOnLoad` compile hint (V8, from Chrome 136) compiles every
  * function of such a script while it streams the file in, on a background thread, instead of
  * compiling each function on the page's main thread the first time it runs; start-up runs a
  * great many functions once, so that main-thread work was a large share of the first screen's
- * time. The same goes for the chunks start-up loads on demand (the service mode's platform and
- * what it loads beside it). Chunks loaded later keep the engine's own choice: much of a screen's
- * library code never runs, and compiling it all would cost time and memory for nothing. Other
- * engines read the hint as an ordinary comment.
+ * time. The hinted scripts: the entry script, and the chunks the platform choice
+ * (`src/platform/platform.ts`) loads on demand for the build's service mode. The other scripts
+ * keep the engine's own choice: the shared script index.html loads beside the entry holds code
+ * the lazily loaded screens share, and much of a screen's library code never runs; compiling it
+ * all would cost the first screen time for nothing (measured: the hint on every script index.html
+ * loads made the unthrottled first screen slower than no hint at all). Other engines read the
+ * hint as a comment.
  *
  * The hint must be the first line of the file, so each hinted script's source map moves down a
  * line.
+ *
+ * This wraps the serializer the Metro config was given (Metro's `serializer.customSerializer`
+ * option) and changes only its output: the web export's files, as the Expo CLI writes them. That
+ * output is read strictly (`exportedFiles`): an export whose files no longer have the expected
+ * fields fails here rather than shipping unhinted scripts, and the size check of the test
+ * command verifies that every script index.html loads carries the hint.
  */
+const path = require('node:path');
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+const PLATFORM_CHOICE = /[/\\]src[/\\]platform[/\\]platform\.ts$/;
 
 /** The source map text with its generated lines moved down by one. */
 function shiftedSourceMap(text) {
@@ -26,26 +39,95 @@ function shiftedSourceMap(text) {
 }
 
 /**
- * The serializer's output assets with the up-front scripts (those not loaded on demand), and the
- * chunks that start-up itself loads (`loadedAtStart`, by the relative path of the chunk's entry
- * module), hinted and their source maps moved to match.
+ * The modules the platform choice loads with `import()`, by their path relative to the
+ * project: the chunks start-up itself waits for. `graph` is the bundler's module graph.
  */
-function withCompileHints(assets, loadedAtStart = new Set()) {
-  const hinted = (asset) => !asset.metadata?.isAsync || loadedAtStart.has(asset.originFilename);
-  const scripts = new Set(
-    assets
-      .filter((asset) => asset.type === 'js' && typeof asset.source === 'string' && hinted(asset))
-      .map((asset) => asset.filename),
-  );
-  return assets.map((asset) => {
-    if (asset.type === 'js' && scripts.has(asset.filename)) {
-      return { ...asset, source: COMPILE_HINT + asset.source };
+function startupChunkEntries(graph, projectRoot) {
+  const entries = new Set();
+  for (const [file, module] of graph.dependencies) {
+    if (!PLATFORM_CHOICE.test(file)) continue;
+    for (const dependency of module.dependencies.values()) {
+      const loadedLater = dependency.data?.data?.asyncType === 'async';
+      if (loadedLater && typeof dependency.absolutePath === 'string') {
+        entries.add(path.relative(projectRoot, dependency.absolutePath));
+      }
     }
-    if (asset.type === 'map' && scripts.has(asset.filename.replace(/\.map$/, ''))) {
-      return { ...asset, source: shiftedSourceMap(asset.source) };
+  }
+  return entries;
+}
+
+/**
+ * The files of an export in the form this module reads, or an error naming what differs: each
+ * has a `filename`, a `type` and a string `source`, and each script tells whether it is loaded
+ * on demand (`metadata.isAsync`) and from which module (`originFilename`).
+ */
+function exportedFiles(output) {
+  if (!output || !Array.isArray(output.artifacts)) {
+    throw new Error('compile_hints: the serializer answered no list of exported files');
+  }
+  for (const file of output.artifacts) {
+    const known =
+      typeof file?.filename === 'string' &&
+      typeof file.type === 'string' &&
+      typeof file.source === 'string' &&
+      (file.type !== 'js' ||
+        (typeof file.metadata?.isAsync === 'boolean' && typeof file.originFilename === 'string'));
+    if (!known) {
+      throw new Error(
+        `compile_hints: an exported file has an unknown form (${JSON.stringify(Object.keys(file ?? {}))}); ` +
+          'check scripts/compile_hints.js against the installed Expo',
+      );
     }
-    return asset;
+  }
+  return output.artifacts;
+}
+
+/**
+ * The exported files with the scripts of the modules in `runAtStart` (paths relative to the
+ * project: the entry, and the chunks start-up loads) hinted, their maps moved to match.
+ */
+function hintedFiles(files, runAtStart) {
+  const hinted = (file) => runAtStart.has(file.originFilename);
+  const scripts = new Set(files.filter((f) => f.type === 'js' && hinted(f)).map((f) => f.filename));
+  return files.map((file) => {
+    if (file.type === 'js' && scripts.has(file.filename)) {
+      return { ...file, source: COMPILE_HINT + file.source };
+    }
+    if (file.type === 'map' && scripts.has(file.filename.replace(/\.map$/, ''))) {
+      return { ...file, source: shiftedSourceMap(file.source) };
+    }
+    return file;
   });
 }
 
-module.exports = { COMPILE_HINT, withCompileHints };
+/**
+ * The configured serializer, with the web export's start-up scripts hinted. Bundles served by
+ * the development server and every other platform's output pass through unchanged.
+ */
+function withCompileHints(serializer) {
+  if (typeof serializer !== 'function') {
+    throw new Error('compile_hints: the Metro config has no serializer to wrap');
+  }
+  return async (entryPoint, preModules, graph, options) => {
+    const output = await serializer(entryPoint, preModules, graph, options);
+    const exporting = options?.serializerOptions?.output === 'static';
+    if (!exporting || graph.transformOptions?.platform !== 'web') return output;
+    const asText = typeof output === 'string';
+    const files = exportedFiles(asText ? JSON.parse(output) : output);
+    const runAtStart = startupChunkEntries(graph, options.projectRoot);
+    runAtStart.add(path.relative(options.projectRoot, entryPoint));
+    const hinted = {
+      ...(asText ? JSON.parse(output) : output),
+      artifacts: hintedFiles(files, runAtStart),
+    };
+    return asText ? JSON.stringify(hinted) : hinted;
+  };
+}
+
+module.exports = {
+  COMPILE_HINT,
+  exportedFiles,
+  hintedFiles,
+  startupChunkEntries,
+  withCompileHints,
+};

@@ -4,7 +4,7 @@
 # where N and M count every Jest test case (unit, integration and browser tests) plus each check
 # step (tsc, eslint, prettier, the import-cycle check, each bundle export, the web export's
 # script sizes, the check that a second export carries its own settings, the secret scans and
-# their self-test) as one.
+# their self-test, the check for code shared with the installed libraries) as one.
 # Exit code 0 only when nothing failed. Step logs go to a temporary folder printed at the end.
 # Each step has a time limit, so a hung step fails (exit 124) instead of stalling the run.
 set -uo pipefail
@@ -127,12 +127,18 @@ start_background export-web timeout -k 10 8m env EXPO_OFFLINE=1 CI=1 TASKEL_FLAV
 start_background export-android timeout -k 10 8m env EXPO_OFFLINE=1 CI=1 TASKEL_FLAVOR=live \
   TASKEL_SERVICES=live "$BIN/expo" export --platform android --output-dir dist-android
 
+# No file of the project repeats a library's code (runs of 6 lines shared with node_modules).
+start_background borrowed-code timeout -k 10 5m bash scripts/borrowed_code.sh
+
 check tsc timeout -k 10 5m "$BIN/tsc" --noEmit -p .
 check eslint timeout -k 10 5m "$BIN/eslint" .
 check prettier timeout -k 10 3m "$BIN/prettier" --check .
 # Runtime import cycles in the app (type-only imports and `import()`, which runs only after every
 # module has loaded, do not count; .madgerc holds the settings).
 check import-cycles timeout -k 10 2m "$BIN/madge" --circular --extensions ts,tsx src
+
+echo "== borrowed-code (started before the static checks)"
+finish_background borrowed-code
 
 echo "== export-web, export-android (started at the beginning)"
 finish_background export-web

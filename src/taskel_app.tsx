@@ -23,7 +23,7 @@ import { navigatorObserver } from './utils/services/screen_logger';
 import { ErrorScreen } from './widgets/error_screen';
 import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
 import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
-import { galleryScreens } from './core/navigation/screen_chunks';
+import { signedInScreens } from './core/navigation/screen_chunks';
 import { likedTaskelHolder } from './root_holders';
 import { useUserSession } from './utils/services/user_session';
 import { ProfileCubit, profileDependencies } from './modules/profile/blocs/profile/profile_cubit';
@@ -81,7 +81,7 @@ function firstFrameMetrics(): Metrics {
 /** The component gallery of the test flavour, loaded only when asked for. */
 const LazyComponentGallery = lazyScreen<object>({
   name: 'ComponentGalleryScreen',
-  load: () => galleryScreens().then((m) => m.ComponentGalleryScreen),
+  load: () => signedInScreens().then((m) => m.ComponentGalleryScreen),
 });
 
 /** The test flavour on the web opens the component gallery at "/?gallery=1". */

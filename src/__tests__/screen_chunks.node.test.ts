@@ -1,167 +1,10 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 
-interface ChunkSteps {
-  keepSharedScreenCodeInBase: (chunks: Set<FakeChunk>) => void;
-  startupChunkEntries: (
-    graph: { dependencies: Map<string, FakeModule> },
-    root: string,
-  ) => Set<string>;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const chunkSteps = require('../../scripts/metro_chunks') as ChunkSteps;
-const { keepSharedScreenCodeInBase, startupChunkEntries } = chunkSteps;
-
-interface FakeModule {
-  path: string;
-  dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: string | null } } }>;
-}
-
-interface FakeChunk {
-  name: string;
-  isAsync: boolean;
-  isEntry: boolean;
-  sealed: boolean;
-  entries: Set<FakeModule>;
-  deps: Set<FakeModule>;
-}
-
-const modules = new Map<string, FakeModule>();
-const mod = (name: string) => {
-  if (!modules.has(name)) modules.set(name, { path: `/app/${name}`, dependencies: new Map() });
-  return modules.get(name)!;
-};
-
-/** Makes `from` load `target` with `import()`. */
-function importsLater(from: string, target: string) {
-  mod(from).dependencies.set(target, {
-    absolutePath: mod(target).path,
-    data: { data: { asyncType: 'async' } },
-  });
-}
-
-function chunk(entry: string, deps: string[], kind: 'async' | 'entry' = 'async'): FakeChunk {
-  return {
-    name: entry,
-    isAsync: kind === 'async',
-    isEntry: kind === 'entry',
-    sealed: false,
-    entries: new Set([mod(entry)]),
-    deps: new Set([entry, ...deps].map(mod)),
-  };
-}
-
-const names = (c: FakeChunk) => [...c.deps].map((m) => m.path.replace('/app/', '')).sort();
-
-describe('splitting the screens into a base and groups', () => {
-  it('keeps what a group shares with the base or another group in the base, and leaves other chunks alone', () => {
-    const base = chunk('src/screens_entry.ts', ['widgets/button.tsx', 'models/user.ts']);
-    const admin = chunk('src/screens_entry_admin.ts', [
-      'admin/reports.tsx',
-      'widgets/button.tsx',
-      'widgets/table.tsx',
-    ]);
-    const wallet = chunk('src/screens_entry_wallet.ts', [
-      'wallet/withdraw.tsx',
-      'widgets/table.tsx',
-    ]);
-    const motion = chunk('src/platform/motion/motion_module.ts', [
-      'models/user.ts',
-      'lib/spring.js',
-    ]);
-    const chunks = new Set([base, admin, wallet, motion]);
-
-    keepSharedScreenCodeInBase(chunks);
-
-    expect(names(admin)).toEqual(['admin/reports.tsx', 'src/screens_entry_admin.ts']);
-    expect(names(wallet)).toEqual(['src/screens_entry_wallet.ts', 'wallet/withdraw.tsx']);
-    expect(names(base)).toEqual([
-      'models/user.ts',
-      'src/screens_entry.ts',
-      'widgets/button.tsx',
-      'widgets/table.tsx',
-    ]);
-    // A chunk that start-up code loads is split as before (its shared modules go to the common
-    // chunk every page loads).
-    expect(names(motion)).toEqual([
-      'lib/spring.js',
-      'models/user.ts',
-      'src/platform/motion/motion_module.ts',
-    ]);
-    expect(chunks.size).toBe(4);
-  });
-
-  it('folds a group whose entry the base reaches itself into the base whole', () => {
-    const base = chunk('src/screens_entry.ts', ['src/screens_entry_gallery.ts']);
-    const gallery = chunk('src/screens_entry_gallery.ts', ['gallery/demo.tsx']);
-    const chunks = new Set([base, gallery]);
-
-    keepSharedScreenCodeInBase(chunks);
-
-    expect(chunks.has(gallery)).toBe(false);
-    expect(names(base)).toContain('gallery/demo.tsx');
-  });
-
-  it('treats a chunk that only screen code loads as loaded after the base, through any depth', () => {
-    const main = chunk('src/main.ts', ['platform/loader.ts'], 'entry');
-    const base = chunk('src/screens_entry.ts', [
-      'home/page.tsx',
-      'post/route.ts',
-      'widgets/modal.tsx',
-    ]);
-    // The flow's own pages reach its route too (a restart), which imports the flow.
-    const post = chunk('post/flow.tsx', [
-      'post/pages.tsx',
-      'post/route.ts',
-      'widgets/modal.tsx',
-      'lib/picker.js',
-    ]);
-    const calendar = chunk('lib/calendar_module.ts', ['lib/calendar.js', 'lib/picker.js']);
-    // Loaded from a module that the start-up platform chunk has too: it may run before the base.
-    const platform = chunk('src/platform_local.ts', ['platform/shared.ts']);
-    base.deps.add(mod('platform/shared.ts'));
-    const sdk = chunk('lib/sdk.js', ['lib/sdk_core.js', 'widgets/modal.tsx']);
-    importsLater('post/route.ts', 'post/flow.tsx');
-    importsLater('post/pages.tsx', 'lib/calendar_module.ts');
-    importsLater('platform/shared.ts', 'lib/sdk.js');
-    importsLater('platform/loader.ts', 'src/platform_local.ts');
-    const chunks = new Set([main, base, post, calendar, platform, sdk]);
-
-    keepSharedScreenCodeInBase(chunks);
-
-    expect(names(post)).toEqual(['post/flow.tsx', 'post/pages.tsx']);
-    expect(names(calendar)).toEqual(['lib/calendar.js', 'lib/calendar_module.ts']);
-    expect(names(base)).toEqual(
-      expect.arrayContaining(['widgets/modal.tsx', 'lib/picker.js', 'home/page.tsx']),
-    );
-    expect(names(sdk)).toEqual(['lib/sdk.js', 'lib/sdk_core.js', 'widgets/modal.tsx']);
-    expect(names(platform)).toEqual(['platform/shared.ts', 'src/platform_local.ts']);
-  });
-
-  it('changes nothing without a screens base (a build that does not split, or a native one)', () => {
-    const admin = chunk('src/screens_entry_admin.ts', ['widgets/table.tsx']);
-    const wallet = chunk('src/screens_entry_wallet.ts', ['widgets/table.tsx']);
-    keepSharedScreenCodeInBase(new Set([admin, wallet]));
-    expect(names(admin)).toContain('widgets/table.tsx');
-    expect(names(wallet)).toContain('widgets/table.tsx');
-  });
-});
-
-it("counts as start-up's chunks what the platform choice loads on demand, and nothing else", () => {
-  importsLater('src/platform/platform.ts', 'src/platform/platform_local.ts');
-  importsLater('src/platform/platform.ts', 'node_modules/socket.io-client/index.js');
-  mod('src/platform/platform.ts').dependencies.set('./registry', {
-    absolutePath: mod('src/platform/registry.ts').path,
-    data: { data: { asyncType: null } },
-  });
-  importsLater('src/core/navigation/screen_chunks.ts', 'src/screens_entry.ts');
-  const graph = { dependencies: new Map([...modules.values()].map((m) => [m.path, m])) };
-
-  expect([...startupChunkEntries(graph, '/app')].sort()).toEqual([
-    'node_modules/socket.io-client/index.js',
-    'src/platform/platform_local.ts',
-  ]);
-});
+const src = path.join(__dirname, '..');
+const entriesDir = path.join(src, 'core', 'navigation', 'chunk_entries');
+const loaders = path.join(src, 'core', 'navigation', 'screen_chunks.ts');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -171,44 +14,111 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-it('loads the screen groups only through the loaders, which load the base first', () => {
-  const src = path.join(__dirname, '..');
-  const loaders = path.join(src, 'core', 'navigation', 'screen_chunks.ts');
-  const offenders = sourceFiles(src).filter(
-    (file) =>
-      file !== loaders && /import\(\s*['"][^'"]*screens_entry_/.test(readFileSync(file, 'utf8')),
+interface Imports {
+  /** Modules loaded with the importer: imports, re-exports and `require` calls. */
+  now: string[];
+  /** Modules loaded with `import()`. */
+  later: string[];
+}
+
+/** The module specifiers a file loads, leaving out type-only imports (they load nothing). */
+function importsOf(file: string): Imports {
+  const text = readFileSync(file, 'utf8');
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const result: Imports = { now: [], later: [] };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) {
+      result.now.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier) {
+      result.now.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isCallExpression(node) && node.arguments.length > 0) {
+      const [argument] = node.arguments;
+      if (ts.isStringLiteral(argument)) {
+        if (node.expression.kind === ts.SyntaxKind.ImportKeyword) result.later.push(argument.text);
+        else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') {
+          result.now.push(argument.text);
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return result;
+}
+
+/** The app file a specifier names as the web build resolves it, or null for a library. */
+function resolve(from: string, specifier: string): string | null {
+  let base: string;
+  if (specifier.startsWith('@/')) base = path.join(src, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
+  else return null;
+  const candidates = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.json', ''].flatMap((ext) => [
+    base + ext,
+    path.join(base, `index${ext}`),
+  ]);
+  return candidates.find((file) => existsSync(file) && statSync(file).isFile()) ?? null;
+}
+
+/** Every app file `start` loads at once, following imports and `require` but not `import()`. */
+function loadedWith(start: string): Set<string> {
+  const seen = new Set<string>();
+  const queue = [start];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    if (!/\.tsx?$/.test(file)) continue;
+    for (const specifier of importsOf(file).now) {
+      const target = resolve(file, specifier);
+      if (target) queue.push(target);
+    }
+  }
+  return seen;
+}
+
+/** The screen modules a chunk entry lists (what it re-exports). */
+function screensOf(entry: string): string[] {
+  return importsOf(entry)
+    .now.map((specifier) => resolve(entry, specifier))
+    .filter((file): file is string => file !== null);
+}
+
+const entries = readdirSync(entriesDir).map((name) => path.join(entriesDir, name));
+const relative = (file: string) => path.relative(src, file);
+
+it('loads the chunk entries only through their loaders', () => {
+  expect(entries.length).toBeGreaterThan(0);
+  const offenders = sourceFiles(src).flatMap((file) => {
+    const { now, later } = importsOf(file);
+    return [
+      ...now.map((s) => [s, 'imports'] as const),
+      ...(file === loaders ? [] : later.map((s) => [s, 'loads'] as const)),
+    ]
+      .filter(([specifier]) => entries.includes(resolve(file, specifier) ?? ''))
+      .map(([specifier, how]) => `${relative(file)} ${how} ${specifier}`);
+  });
+  expect(offenders).toEqual([]);
+  // Each entry has its loader.
+  const loaded = importsOf(loaders).later.map((specifier) => resolve(loaders, specifier));
+  expect(loaded.sort()).toEqual([...entries].sort());
+});
+
+it('keeps every screen of a chunk out of the scripts every page loads', () => {
+  const upFront = loadedWith(path.join(src, 'main_live.ts'));
+  // The module graph is followed for real: the start-up code and its first screen are in it.
+  expect(upFront).toContain(path.join(src, 'core', 'auth', 'screens', 'onboarding.tsx'));
+  const offenders = entries.flatMap((entry) =>
+    screensOf(entry)
+      .filter((screen) => upFront.has(screen))
+      .map((screen) => `${relative(screen)} (${path.basename(entry)})`),
   );
   expect(offenders).toEqual([]);
 });
 
-it('opens the screens of a group only through its lazy screens, so the group stays out of the base', () => {
-  const src = path.join(__dirname, '..');
-  const entries = readdirSync(src).filter((name) => /^screens_entry_[a-z0-9_]+\.ts$/.test(name));
-  expect(entries.length).toBeGreaterThan(0);
-  const offenders: string[] = [];
-  for (const entry of entries) {
-    const screens = [...readFileSync(path.join(src, entry), 'utf8').matchAll(/from '\.\/([^']+)'/g)]
-      .map((m) => m[1])
-      // The gallery and the sign-up wizard are only ever opened lazily by their one opener.
-      .filter((screen) => !screen.startsWith('widgets/gallery/'));
-    for (const file of sourceFiles(src)) {
-      if (/screens_entry/.test(path.basename(file))) continue;
-      // The screens of one group may open each other: they are in the same chunk.
-      if (screens.some((screen) => file.startsWith(path.join(src, screen) + '.'))) continue;
-      const text = readFileSync(file, 'utf8');
-      for (const screen of screens) {
-        const name = path.basename(screen);
-        const pattern = new RegExp(`^import [^;]*from '[^']*/${name}';`, 'm');
-        if (!pattern.test(text)) continue;
-        // A type-only import loads nothing.
-        const line = text.match(pattern)?.[0] ?? '';
-        if (line.startsWith('import type ')) continue;
-        const resolved = path.resolve(path.dirname(file), line.replace(/.*from '([^']+)';/, '$1'));
-        if (resolved === path.join(src, screen)) {
-          offenders.push(`${path.relative(src, file)} imports ${screen} (${entry})`);
-        }
-      }
-    }
-  }
-  expect(offenders).toEqual([]);
+it("keeps the sign-up wizard out of the signed-in screens' chunk", () => {
+  const signedIn = loadedWith(path.join(entriesDir, 'signed_in.ts'));
+  const offenders = screensOf(path.join(entriesDir, 'sign_up.ts')).filter((screen) =>
+    signedIn.has(screen),
+  );
+  expect(offenders.map(relative)).toEqual([]);
 });

@@ -1,114 +1,86 @@
 import { PageRoute, type NavigatorState } from '../../platform/navigation';
 import { lazyScreen } from '../../platform/navigation/lazy_screen';
 import type { WhatsNewPageProps } from '../../modules/home/screens/whats_new_page';
-import {
-  adminScreens,
-  chatScreens,
-  feedScreens,
-  hireScreens,
-  offerScreens,
-  profileScreens,
-  screensBase,
-  settingsScreens,
-  taskelScreens,
-  walletScreens,
-  whatsNewScreens,
-} from './screen_chunks';
-import type * as SignedIn from './signed_in_entry';
-import type * as Admin from '../../screens_entry_admin';
-import type * as Chat from '../../screens_entry_chat';
-import type * as Taskel from '../../screens_entry_taskel';
-import type * as Wallet from '../../screens_entry_wallet';
-import type * as Offers from '../../screens_entry_offers';
-import type * as Settings from '../../screens_entry_settings';
-import type * as Profiles from '../../screens_entry_profiles';
-import type * as Feed from '../../screens_entry_feed';
-import type * as Hire from '../../screens_entry_hire';
+import { signedInScreens } from './screen_chunks';
+import type * as SignedIn from './chunk_entries/signed_in';
 import { TASKEL_ALERTS_ROUTE, USER_PREFERENCES_ROUTE } from '../settings/screens/settings_routes';
 
 type PropsOf<M, K extends keyof M> = M[K] extends (props: infer P) => unknown ? P & object : object;
 type Props<K extends keyof typeof SignedIn> = PropsOf<typeof SignedIn, K>;
-type AdminProps<K extends keyof typeof Admin> = PropsOf<typeof Admin, K>;
-type WalletProps<K extends keyof typeof Wallet> = PropsOf<typeof Wallet, K>;
-
-const signedIn = screensBase;
 
 /** The screens of the signed-in app, each loaded with that app's code on first use. */
 export const LazyMainAppContainer = lazyScreen<Props<'MainAppContainer'>>({
   name: 'MainAppContainer',
-  load: () => signedIn().then((m) => m.MainAppContainer),
+  load: () => signedInScreens().then((m) => m.MainAppContainer),
 });
 
-export const LazyViewTaskel = lazyScreen<PropsOf<typeof Taskel, 'ViewTaskel'>>({
+export const LazyViewTaskel = lazyScreen<Props<'ViewTaskel'>>({
   name: 'ViewTaskel',
-  load: () => taskelScreens().then((m) => m.ViewTaskel),
+  load: () => signedInScreens().then((m) => m.ViewTaskel),
 });
 
-export const LazyIndividualChatScreen = lazyScreen<PropsOf<typeof Chat, 'IndividualChatScreen'>>({
+export const LazyIndividualChatScreen = lazyScreen<Props<'IndividualChatScreen'>>({
   name: 'IndividualChatScreen',
-  load: () => chatScreens().then((m) => m.IndividualChatScreen),
+  load: () => signedInScreens().then((m) => m.IndividualChatScreen),
 });
 
-export const LazyWithdrawalDetails = lazyScreen<WalletProps<'WithdrawalDetails'>>({
+export const LazyWithdrawalDetails = lazyScreen<Props<'WithdrawalDetails'>>({
   name: 'WithdrawalDetails',
-  load: () => walletScreens().then((m) => m.WithdrawalDetails),
+  load: () => signedInScreens().then((m) => m.WithdrawalDetails),
 });
 
 // Wallet and contact form.
-export const LazyWithdrawScreen = lazyScreen<WalletProps<'WithdrawScreen'>>({
+export const LazyWithdrawScreen = lazyScreen<Props<'WithdrawScreen'>>({
   name: 'WithdrawScreen',
-  load: () => walletScreens().then((m) => m.WithdrawScreen),
+  load: () => signedInScreens().then((m) => m.WithdrawScreen),
 });
 
-export const LazyTransferDetails = lazyScreen<WalletProps<'TransferDetails'>>({
+export const LazyTransferDetails = lazyScreen<Props<'TransferDetails'>>({
   name: 'TransferDetails',
-  load: () => walletScreens().then((m) => m.TransferDetails),
+  load: () => signedInScreens().then((m) => m.TransferDetails),
 });
 
-export const LazyCancellationDetailsScreen = lazyScreen<WalletProps<'CancellationDetailsScreen'>>({
+export const LazyCancellationDetailsScreen = lazyScreen<Props<'CancellationDetailsScreen'>>({
   name: 'CancellationDetailsScreen',
-  load: () => walletScreens().then((m) => m.CancellationDetailsScreen),
+  load: () => signedInScreens().then((m) => m.CancellationDetailsScreen),
 });
 
-export const LazyReferralRewardDetailsScreen = lazyScreen<
-  WalletProps<'ReferralRewardDetailsScreen'>
->({
+export const LazyReferralRewardDetailsScreen = lazyScreen<Props<'ReferralRewardDetailsScreen'>>({
   name: 'ReferralRewardDetailsScreen',
-  load: () => walletScreens().then((m) => m.ReferralRewardDetailsScreen),
+  load: () => signedInScreens().then((m) => m.ReferralRewardDetailsScreen),
 });
 
 // The settings pages, opened from the profile tab, the Home page's header and filters, and the
 // contact form from wherever help is offered.
-type SettingsProps<K extends keyof typeof Settings> = PropsOf<typeof Settings, K>;
 
-export const LazyContactUsPage = lazyScreen<SettingsProps<'ContactUsPage'>>({
+export const LazyContactUsPage = lazyScreen<Props<'ContactUsPage'>>({
   name: 'ContactUsPage',
-  load: () => settingsScreens().then((m) => m.ContactUsPage),
+  load: () => signedInScreens().then((m) => m.ContactUsPage),
 });
 
 export const LazySettingsScreen = lazyScreen<object>({
   name: 'SettingsScreen',
-  load: () => settingsScreens().then((m) => m.SettingsScreen),
+  load: () => signedInScreens().then((m) => m.SettingsScreen),
 });
 
 export const LazyFavouritesScreen = lazyScreen<object>({
   name: 'FavouritesScreen',
-  load: () => settingsScreens().then((m) => m.FavouritesScreen),
+  load: () => signedInScreens().then((m) => m.FavouritesScreen),
 });
 
-export const LazyAddToMailingListScreen = lazyScreen<SettingsProps<'AddToMailingListScreen'>>({
+export const LazyAddToMailingListScreen = lazyScreen<Props<'AddToMailingListScreen'>>({
   name: 'AddToMailingListScreen',
-  load: () => settingsScreens().then((m) => m.AddToMailingListScreen),
+  load: () => signedInScreens().then((m) => m.AddToMailingListScreen),
 });
 
-const LazyUserPreferencesRoute = lazyScreen<SettingsProps<'UserPreferencesRoute'>>({
+const LazyUserPreferencesRoute = lazyScreen<Props<'UserPreferencesRoute'>>({
   name: 'UserPreferencesRoute',
-  load: () => settingsScreens().then((m) => m.UserPreferencesRoute),
+  load: () => signedInScreens().then((m) => m.UserPreferencesRoute),
 });
 
-const LazyTaskelAlertsRoute = lazyScreen<SettingsProps<'TaskelAlertsRoute'>>({
+const LazyTaskelAlertsRoute = lazyScreen<Props<'TaskelAlertsRoute'>>({
   name: 'TaskelAlertsRoute',
-  load: () => settingsScreens().then((m) => m.TaskelAlertsRoute),
+  load: () => signedInScreens().then((m) => m.TaskelAlertsRoute),
 });
 
 /**
@@ -142,22 +114,21 @@ export async function openTaskelAlerts(
 }
 
 // Other users' profiles and the own profile's editing.
-type ProfilesProps<K extends keyof typeof Profiles> = PropsOf<typeof Profiles, K>;
 
-export const LazyThirdPersonProfileView = lazyScreen<ProfilesProps<'ThirdPersonProfileView'>>({
+export const LazyThirdPersonProfileView = lazyScreen<Props<'ThirdPersonProfileView'>>({
   name: 'ThirdPersonProfileView',
-  load: () => profileScreens().then((m) => m.ThirdPersonProfileView),
+  load: () => signedInScreens().then((m) => m.ThirdPersonProfileView),
 });
 
 export const LazyEditProfile = lazyScreen<object>({
   name: 'EditProfile',
-  load: () => profileScreens().then((m) => m.EditProfile),
+  load: () => signedInScreens().then((m) => m.EditProfile),
 });
 
 /** The signed-in user's verification centre, under the verification holder its opener gives. */
 export const LazyVerificationScreen = lazyScreen<object>({
   name: 'VerificationScreen',
-  load: () => profileScreens().then((m) => m.VerificationScreen),
+  load: () => signedInScreens().then((m) => m.VerificationScreen),
 });
 
 /** Opens a user's profile; settles when it closes. */
@@ -174,14 +145,14 @@ export function openThirdPersonProfile(
 }
 
 // Administrators' withdrawals and content vetting.
-export const LazyWithdrawalCountriesPage = lazyScreen<AdminProps<'WithdrawalCountriesPage'>>({
+export const LazyWithdrawalCountriesPage = lazyScreen<Props<'WithdrawalCountriesPage'>>({
   name: 'WithdrawalCountriesPage',
-  load: () => adminScreens().then((m) => m.WithdrawalCountriesPage),
+  load: () => signedInScreens().then((m) => m.WithdrawalCountriesPage),
 });
 
-export const LazyUgcVettingScreen = lazyScreen<AdminProps<'UgcVettingScreen'>>({
+export const LazyUgcVettingScreen = lazyScreen<Props<'UgcVettingScreen'>>({
   name: 'UgcVettingScreen',
-  load: () => adminScreens().then((m) => m.UgcVettingScreen),
+  load: () => signedInScreens().then((m) => m.UgcVettingScreen),
 });
 
 /**
@@ -190,96 +161,94 @@ export const LazyUgcVettingScreen = lazyScreen<AdminProps<'UgcVettingScreen'>>({
  */
 export const LazyWhatsNewPage = lazyScreen<WhatsNewPageProps>({
   name: 'WhatsNewPage',
-  load: () => whatsNewScreens().then((m) => m.WhatsNewPage),
+  load: () => signedInScreens().then((m) => m.WhatsNewPage),
 });
 
 // Administrators' review screens, each pushed by the admin console.
 export const LazyTaskelReportsListPage = lazyScreen<object>({
   name: 'TaskelReportsListPage',
-  load: () => adminScreens().then((m) => m.TaskelReportsListPage),
+  load: () => signedInScreens().then((m) => m.TaskelReportsListPage),
 });
 
 export const LazyUserReportsListPage = lazyScreen<object>({
   name: 'UserReportsListPage',
-  load: () => adminScreens().then((m) => m.UserReportsListPage),
+  load: () => signedInScreens().then((m) => m.UserReportsListPage),
 });
 
 export const LazyBannedUsersScreen = lazyScreen<object>({
   name: 'BannedUsersScreen',
-  load: () => adminScreens().then((m) => m.BannedUsersScreen),
+  load: () => signedInScreens().then((m) => m.BannedUsersScreen),
 });
 
 export const LazyAllTaskelPnVetting = lazyScreen<object>({
   name: 'AllTaskelPnVetting',
-  load: () => adminScreens().then((m) => m.AllTaskelPnVetting),
+  load: () => signedInScreens().then((m) => m.AllTaskelPnVetting),
 });
 
 export const LazyCancellationRequestsPage = lazyScreen<object>({
   name: 'CancellationRequestsPage',
-  load: () => adminScreens().then((m) => m.CancellationRequestsPage),
+  load: () => signedInScreens().then((m) => m.CancellationRequestsPage),
 });
 
 export const LazyPendingNotificationsPage = lazyScreen<object>({
   name: 'PendingNotificationsPage',
-  load: () => adminScreens().then((m) => m.PendingNotificationsPage),
+  load: () => signedInScreens().then((m) => m.PendingNotificationsPage),
 });
 
 export const LazySuspiciousTaskelScreen = lazyScreen<object>({
   name: 'SuspiciousTaskelScreen',
-  load: () => adminScreens().then((m) => m.SuspiciousTaskelScreen),
+  load: () => signedInScreens().then((m) => m.SuspiciousTaskelScreen),
 });
 
 // Earnings tab: the full transaction list and the insights (the chart library loads on its own).
 export const LazyTransactionsListScreen = lazyScreen<object>({
   name: 'TransactionsListScreen',
-  load: () => walletScreens().then((m) => m.TransactionsListScreen),
+  load: () => signedInScreens().then((m) => m.TransactionsListScreen),
 });
 
-export const LazyInsightsPage = lazyScreen<WalletProps<'InsightsPage'>>({
+export const LazyInsightsPage = lazyScreen<Props<'InsightsPage'>>({
   name: 'InsightsPage',
-  load: () => walletScreens().then((m) => m.InsightsPage),
+  load: () => signedInScreens().then((m) => m.InsightsPage),
 });
 
 // The make-offer wizard and its checklist, opened from a taskel's offer row.
-type OfferProps<K extends keyof typeof Offers> = PropsOf<typeof Offers, K>;
 
-export const LazyPrerequisitesScreen = lazyScreen<OfferProps<'PrerequisitesScreen'>>({
+export const LazyPrerequisitesScreen = lazyScreen<Props<'PrerequisitesScreen'>>({
   name: 'PrerequisitesScreen',
-  load: () => offerScreens().then((m) => m.PrerequisitesScreen),
+  load: () => signedInScreens().then((m) => m.PrerequisitesScreen),
 });
 
 export const LazyOfferExplanationPage = lazyScreen<object>({
   name: 'OfferExplanationPage',
-  load: () => offerScreens().then((m) => m.OfferExplanationPage),
+  load: () => signedInScreens().then((m) => m.OfferExplanationPage),
 });
 
-export const LazyEditOfferPriceScreen = lazyScreen<OfferProps<'EditOfferPriceScreen'>>({
+export const LazyEditOfferPriceScreen = lazyScreen<Props<'EditOfferPriceScreen'>>({
   name: 'EditOfferPriceScreen',
-  load: () => offerScreens().then((m) => m.EditOfferPriceScreen),
+  load: () => signedInScreens().then((m) => m.EditOfferPriceScreen),
 });
 
 // The Home feed's filters, notifications and search.
-type FeedProps<K extends keyof typeof Feed> = PropsOf<typeof Feed, K>;
 
-export const LazyFilterPage = lazyScreen<FeedProps<'FilterPage'>>({
+export const LazyFilterPage = lazyScreen<Props<'FilterPage'>>({
   name: 'FilterPage',
-  load: () => feedScreens().then((m) => m.FilterPage),
+  load: () => signedInScreens().then((m) => m.FilterPage),
 });
 
-export const LazyNotificationsPage = lazyScreen<FeedProps<'NotificationsPage'>>({
+export const LazyNotificationsPage = lazyScreen<Props<'NotificationsPage'>>({
   name: 'NotificationsPage',
-  load: () => feedScreens().then((m) => m.NotificationsPage),
+  load: () => signedInScreens().then((m) => m.NotificationsPage),
 });
 
-export const LazyTaskelSearchDelegate = lazyScreen<FeedProps<'TaskelSearchDelegate'>>({
+export const LazyTaskelSearchDelegate = lazyScreen<Props<'TaskelSearchDelegate'>>({
   name: 'TaskelSearchDelegate',
-  load: () => feedScreens().then((m) => m.TaskelSearchDelegate),
+  load: () => signedInScreens().then((m) => m.TaskelSearchDelegate),
 });
 
 /** Opens the taskel search as a page of `navigator`; it closes without a result. */
 export function showTaskelSearch(
   navigator: NavigatorState,
-  props: FeedProps<'TaskelSearchDelegate'> = {},
+  props: Props<'TaskelSearchDelegate'> = {},
 ): Promise<void> {
   return navigator
     .push(
@@ -292,21 +261,20 @@ export function showTaskelSearch(
 }
 
 // An offer in full, declining it and the hire flow, opened from the offers lists.
-type HireProps<K extends keyof typeof Hire> = PropsOf<typeof Hire, K>;
 
-export const LazyFullOfferPage = lazyScreen<HireProps<'FullOfferPage'>>({
+export const LazyFullOfferPage = lazyScreen<Props<'FullOfferPage'>>({
   name: 'FullOfferPage',
-  load: () => hireScreens().then((m) => m.FullOfferPage),
+  load: () => signedInScreens().then((m) => m.FullOfferPage),
 });
 
-export const LazyRejectOfferPage = lazyScreen<HireProps<'RejectOfferPage'>>({
+export const LazyRejectOfferPage = lazyScreen<Props<'RejectOfferPage'>>({
   name: 'RejectOfferPage',
-  load: () => hireScreens().then((m) => m.RejectOfferPage),
+  load: () => signedInScreens().then((m) => m.RejectOfferPage),
 });
 
-const LazyHireFlowRoute = lazyScreen<HireProps<'HireFlowRoute'>>({
+const LazyHireFlowRoute = lazyScreen<Props<'HireFlowRoute'>>({
   name: 'HireFlowRoute',
-  load: () => hireScreens().then((m) => m.HireFlowRoute),
+  load: () => signedInScreens().then((m) => m.HireFlowRoute),
 });
 
 /**
@@ -315,8 +283,8 @@ const LazyHireFlowRoute = lazyScreen<HireProps<'HireFlowRoute'>>({
  */
 export function openHireFlow(
   navigator: NavigatorState,
-  holder: HireProps<'HireFlowRoute'>['holder'],
-  offer: HireProps<'HireFlowRoute'>['offer'],
+  holder: Props<'HireFlowRoute'>['holder'],
+  offer: Props<'HireFlowRoute'>['offer'],
 ): Promise<unknown> {
   return navigator.push(
     new PageRoute({ builder: () => <LazyHireFlowRoute holder={holder} offer={offer} /> }),

@@ -2,14 +2,15 @@ import { createElement } from 'react';
 
 import { PageRoute, type NavigatorState } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/navigation/lazy_screen';
+import { signedInScreens } from '../../../core/navigation/screen_chunks';
 
 /** The name of the post flow's route; the flow's later screens pop back to it. */
 export const POST_PAGEVIEW_CONTAINER_ROUTE = 'postPageviewContainer';
 
-/** The flow's pages and AI helpers load when a flow first opens. */
+/** The flow's pages and AI helpers load with the signed-in screens. */
 const LazyPostFlow = lazyScreen<object>({
   name: 'PostPageviewContainer',
-  load: () => import('./posting_screens_entry').then((m) => m.PostFlowRoute),
+  load: () => signedInScreens().then((m) => m.PostFlowRoute),
 });
 
 /** Pushes the post flow with a new state holder. */

@@ -1,5 +1,5 @@
 /**
- * The sign-up wizard's entries, loaded when a sign-up starts (through `screens_entry_sign_up`, see
+ * The sign-up wizard's entries, loaded when a sign-up starts (through the sign-up chunk, see
  * `sign_up_routes`). Each flow owns the wizard's cubit, as the wizard's first page. The login
  * page is reached from the wizard, so it comes with the same code.
  */

@@ -2,11 +2,12 @@ import { createElement } from 'react';
 
 import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
 import { lazyScreen } from '../../../../platform/navigation/lazy_screen';
+import { signedInScreens } from '../../../../core/navigation/screen_chunks';
 
-/** The edit form and its pages load when an edit first opens. */
+/** The edit form and its pages load with the signed-in screens. */
 const LazyEditTaskel = lazyScreen<{ taskelID: string }>({
   name: 'EditTaskelForm',
-  load: () => import('../posting_screens_entry').then((m) => m.EditTaskelRoute),
+  load: () => signedInScreens().then((m) => m.EditTaskelRoute),
 });
 
 /** Opens the edit form of a posted taskel. */
