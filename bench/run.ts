@@ -1,20 +1,24 @@
 // Start-up and interaction benchmark (not part of the tests): the Taskel web export beside a bare
 // Expo app (one Text and one Button) exported from this project's node_modules with the same
 // Expo, both served the same way by the local backend (compressed, as a browser gets them), both
-// measured in one run in headless Chromium at 390x844 with the CPU slowed down 4x:
+// measured in one run in headless Chromium at 390x844:
 // - the web JS: every script index.html loads (raw and gzip -9) and every chunk loaded later;
 // - the first interactive screen: from navigation start until the first screen and its button
 //   are in the page and the next task has run (input can be handled), median over N loads,
-//   Taskel and bare interleaved, each load in a fresh browser context (empty cache); the
-//   notification permission is left to the browser, and a tap on the first screen lets the
-//   app ask, so the browser's answer arrives during the load;
+//   Taskel and bare interleaved, each load in a fresh browser context (empty cache), at the
+//   machine's own speed and with the CPU slowed down 4x; the notification permission is left to
+//   the browser, and a tap on the first screen lets the app ask, so the browser's answer arrives
+//   during the load;
+// - a signed-in user's start: the same, until the first card of the Home feed is in the page,
+//   in a context holding the storage of an earlier sign-in (so the session, not the cache);
 // - the share of each start-up step ("startup:*" performance measures of the app);
-// - interaction latency (Event Timing): p75 and p95 over the interactions of two scenarios,
-//   typing and tapping on the sign-in page, and switching the main container's tabs.
+// - interaction latency (Event Timing, CPU 4x): p75 and p95 over the interactions of two
+//   scenarios, typing and tapping on the sign-in page, and switching the main container's tabs.
 // Each goal is printed with its figure and their ratio; the exit code is 1 when one is missed.
 //
-//   bash bench/run.sh [--runs 9] [--reuse DIR] [--install] [--keep]
+//   bash bench/run.sh [--runs 9] [--reuse DIR] [--no-interactions] [--install] [--keep]
 //     --reuse DIR  measure the Taskel export in DIR (made by an earlier run; no new export)
+//     --no-interactions  leave the interaction scenarios out
 //     --install    npm install the bare app (default: symlink this project's node_modules)
 //     --keep       keep the bare app's temporary folder
 

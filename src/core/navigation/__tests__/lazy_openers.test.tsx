@@ -9,7 +9,7 @@ import {
   openUserPreferences,
 } from '../signed_in_screens';
 
-// Stand-ins for the loaded groups: each page shows the props it was given and can close.
+// Stand-ins for the loaded screens: each page shows the props it was given and can close.
 jest.mock('../screen_chunks', () => {
   const { Pressable: Button, Text: Label } = jest.requireActual('react-native');
   const { useNavigator: navigatorHook } = jest.requireActual('../../../platform/navigation');
@@ -27,14 +27,14 @@ jest.mock('../screen_chunks', () => {
       );
     };
   return {
-    settingsScreens: async () => ({
+    signedInScreens: async () => ({
       UserPreferencesRoute: page('preferences'),
       // "Set alert" closes the alerts with true; here only for "Cleaning".
       TaskelAlertsRoute: page('alerts', (props) =>
         props.preselected === 'Cleaning' ? true : 'saved',
       ),
+      ThirdPersonProfileView: page('profile'),
     }),
-    profileScreens: async () => ({ ThirdPersonProfileView: page('profile') }),
   };
 });
 
