@@ -214,6 +214,8 @@ export class Storage {
   }
 
   private commitOrLog(unit: UnitOfWork): void {
+    // Changes that come after the backend closed its file (a timer firing late) are not kept.
+    if (!this.db.open) return;
     try {
       this.commit(unit);
     } catch (error) {
