@@ -5,12 +5,16 @@
 // - the backend's writes per second during a burst of 1,000 messages with the room watching;
 // - from the last write's answer until the newest messages are on the page;
 // - UI updates (React commits, counted through the developer-tools hook React calls on each
-//   commit) per frame (requestAnimationFrame) during the burst;
-// - the socket frame that carries one new message, in a room of about 10 and of about 1,000;
+//   commit) per frame (requestAnimationFrame) during the burst, which goes into a room of 300
+//   messages (more than the list draws beyond the screen);
+// - the socket frame that carries one new message, in a room of 10 and of 1,300;
 // - after the burst, the list's rows (read from the mounted list's props): none lost, none
 //   doubled, newest first.
 //
-// `chatSocketBench` runs it against a backend that serves a Taskel export built for it; run alone:
+// The backend's rate of document writes per user is raised for the run (a test route; the reset
+// at its end puts it back).
+// `chatSocketBench` runs it against a backend that serves a Taskel export built for it (test routes
+// on); run alone:
 //   node --import tsx bench/chat/chat_socket.ts [--reuse DIR]
 //     --reuse DIR  use the Taskel export in DIR (made by an earlier bench run, DIR.json names
 //                  the port it was built for); otherwise one is made in bench/out/taskel-web
@@ -38,11 +42,15 @@ export const CHAT_GOALS = {
 const ALICE = 'alice.tan@example.com';
 const BEN = 'ben.lim@example.com';
 const ROOM_OF_TEN = 10;
+/** Messages written before the burst: more than the list draws beyond the screen. */
+const BEFORE_BURST = 300;
+const SETTLE_MS = 1500;
 /** Writes in flight at once: enough to keep the backend busy. */
 const IN_FLIGHT = 16;
 /** The newest messages the room shows at its bottom: the burst has appeared when all are there. */
 const NEWEST_SHOWN = 20;
 const TIMEOUT_MS = 60_000;
+const WRITE_RATE = { burst: 10_000, perSecond: 10_000 };
 
 export interface ChatBenchResult {
   rows: GoalRow[];
@@ -238,6 +246,8 @@ async function openAlicesRoom(browser: Browser, base: string) {
 /** Runs the chat benchmark against a running backend that serves a Taskel export built for it. */
 export async function chatSocketBench(browser: Browser, baseUrl: string): Promise<ChatBenchResult> {
   await api(baseUrl, 'POST', '__test/reset');
+  // Ben writes far faster than a person may (the backend's per-user rate, until the next reset).
+  await api(baseUrl, 'POST', '__test/document-write-rate', WRITE_RATE);
   const users = await api<{ uid: string; email: string }[]>(baseUrl, 'GET', '__test/users');
   const uid = (email: string) => users.find((u) => u.email === email)!.uid;
   const taskels = await api<{ idTaskel: string; title: string }[]>(
@@ -258,6 +268,14 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
     // Up to a room of ten, then one more message measured.
     for (; n < ROOM_OF_TEN - (seeded ?? 0); n++) await writer.write(n);
     const smallRoomBytes = await oneMessage(page, frames, writer, n++);
+
+    // The room grows to more than the list keeps drawn beyond the screen, so the burst measures
+    // the live updates (a list that grows from a few rows first draws the rows of its window
+    // beyond the screen, in passes of its own).
+    const filled = await burst(writer, n, BEFORE_BURST);
+    n += BEFORE_BURST;
+    await page.evaluate(`window.__bench.whenShown(${JSON.stringify([writer.text(n - 1)])})`);
+    await page.waitForTimeout(SETTLE_MS);
 
     const first = n;
     const count = CHAT_GOALS.messages;
@@ -300,8 +318,9 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
 
     const largeRoomBytes = await oneMessage(page, frames, writer, n++);
 
-    // Commits per frame interval, over the frames of the burst.
+    // Commits between one frame's callbacks and the next's, over the frames of the burst.
     let maxPerFrame = 0;
+    const framesWith: Record<number, number> = {};
     let j = 0;
     for (let i = 0; i < paints.length; i++) {
       const end = paints[i + 1] ?? Infinity;
@@ -311,6 +330,7 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
         j++;
       }
       maxPerFrame = Math.max(maxPerFrame, inFrame);
+      framesWith[inFrame] = (framesWith[inFrame] ?? 0) + 1;
     }
     const writesPerSecond = count / ((lastAnswerAt - startedAt) / 1000);
     const appearMs = appeared ? appeared.at - lastAnswerAt : null;
@@ -336,7 +356,7 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
         fmtCount,
       ),
       atMost(
-        'chat: message bytes, room of 1,000 / room of 10',
+        'chat: message bytes, room of 1,300 / room of 10',
         growth,
         CHAT_GOALS.messageBytesGrowth,
         (v) => `${v.toFixed(2)}x`,
@@ -353,6 +373,8 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
     ];
     const details = {
       messages: count,
+      roomBeforeBurst: first,
+      fillWritesPerSecond: BEFORE_BURST / ((filled.lastAnswerAt - filled.startedAt) / 1000),
       burstMs: lastAnswerAt - startedAt,
       writesPerSecond,
       appearAfterLastWriteMs: appearMs,
@@ -360,10 +382,11 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
       uiUpdates: commits.length,
       frames: paints.length,
       maxUpdatesPerFrame: maxPerFrame,
+      framesByUpdates: framesWith,
       socketFrames: burstFrames,
       socketBytes: burstBytes,
       largestSocketFrame: largestFrame,
-      messageFrameBytes: { roomOf10: smallRoomBytes, roomOf1000: largeRoomBytes },
+      messageFrameBytes: { roomOf10: smallRoomBytes, roomOf1300: largeRoomBytes },
       listedRows: rows.length,
       lost,
       doubled,
@@ -374,6 +397,7 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
   } finally {
     await room.cdp.detach().catch(() => undefined);
     await room.context.close();
+    await api(baseUrl, 'POST', '__test/reset');
   }
 }
 

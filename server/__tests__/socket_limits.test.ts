@@ -85,6 +85,38 @@ describe('a chat party flooding the backend', () => {
     expect(own.status).toBe(200);
   });
 
+  it("takes a benchmark writer's rate until the next reset", async () => {
+    const token = await t.token('ben.lim@example.com');
+    const burst = async (from: number) =>
+      (
+        await Promise.all(
+          Array.from({ length: 150 }, (_, i) =>
+            t.request({
+              method: 'PUT',
+              url: `/documents/${MESSAGES}/${from + i}`,
+              headers: bearer(token),
+              data: message(ben, from + i),
+            }),
+          ),
+        )
+      ).filter((a) => a.status === 200).length;
+    const raised = await t.request({
+      method: 'POST',
+      url: '/__test/document-write-rate',
+      data: { burst: 1000, perSecond: 1000 },
+    });
+    expect(raised.status).toBe(200);
+    expect(await burst(Date.now())).toBe(150);
+    await t.reset();
+    expect(await burst(Date.now() + 10_000)).toBeLessThanOrEqual(70);
+    const refused = await t.request({
+      method: 'POST',
+      url: '/__test/document-write-rate',
+      data: { burst: 'all', perSecond: 0 },
+    });
+    expect(refused.status).toBe(400);
+  });
+
   it('is cut off after a subscribe flood; its subscriptions stay bounded and others are served', async () => {
     const token = await t.token('ben.lim@example.com');
     const flooder = connect(t.url, '/documents', token);

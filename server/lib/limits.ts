@@ -69,6 +69,8 @@ export interface Limits {
   ): Promise<void>;
   /** Takes `count` document writes of the user, refusing them (429) past the user's rate. */
   documentWrites(uid: string, count: number): void;
+  /** Another rate of document writes per user until the next reset (benchmarks); null: the set one. */
+  setDocumentWriteRate(rate: Rate | null): void;
 }
 
 const tooMany = (reply: FastifyReply, seconds: number, what: string) => {
@@ -110,7 +112,11 @@ export async function installRateLimits(
   }
   // One bucket per user who writes; a reset forgets them.
   const writers = new Map<string, TokenBucket>();
-  state.onReset(() => writers.clear());
+  let writeRate = figures.documentWritesPerUser;
+  state.onReset(() => {
+    writers.clear();
+    writeRate = figures.documentWritesPerUser;
+  });
 
   /** Takes a slot: the seconds to wait when the limit is exceeded, else null. */
   const take = async (check: Checker, request: FastifyRequest): Promise<number | null> => {
@@ -144,7 +150,7 @@ export async function installRateLimits(
     documentWrites(uid, count) {
       let bucket = writers.get(uid);
       if (!bucket) {
-        bucket = new TokenBucket(figures.documentWritesPerUser);
+        bucket = new TokenBucket(writeRate);
         writers.set(uid, bucket);
       }
       if (!bucket.take(count)) {
@@ -153,6 +159,10 @@ export async function installRateLimits(
           'Too many writes, please slow down.',
         );
       }
+    },
+    setDocumentWriteRate(rate) {
+      writeRate = rate ?? figures.documentWritesPerUser;
+      writers.clear();
     },
   };
 }

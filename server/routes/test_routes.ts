@@ -36,6 +36,16 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/__test/drop-sockets', async () => ({ dropped: ctx.sockets.dropAll() }));
 
+  // A benchmark's writer goes faster than any person: the rate of document writes per user, until
+  // the next reset.
+  app.post('/__test/document-write-rate', async (request) => {
+    const { burst, perSecond } = b(request);
+    const valid = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0;
+    if (!valid(burst) || !valid(perSecond)) throw badRequest('burst and perSecond must be above 0');
+    ctx.limits.setDocumentWriteRate({ burst, perSecond });
+    return { ok: true };
+  });
+
   app.get('/__test/error-log', async () => state.errorLog);
   // Every stored collection as it is in memory (the restart tests compare these).
   app.get('/__test/stored', { config: { readOnly: true } }, async () => state.storage.snapshot());

@@ -217,9 +217,11 @@ export function ChatMessageList({
         </BuildGuard>
       )}
       viewabilityConfigCallbackPairs={viewability}
-      initialNumToRender={20}
-      maxToRenderPerBatch={20}
-      windowSize={7}
+      // Rows are messages and the day lines between them (mostly empty): a first batch that
+      // covers the screen, so messages arriving at the bottom need no extra pass to fill it.
+      initialNumToRender={40}
+      maxToRenderPerBatch={40}
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
     />
   );
