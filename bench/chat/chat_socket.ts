@@ -318,6 +318,11 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
 
     const largeRoomBytes = await oneMessage(page, frames, writer, n++);
 
+    // The same burst with nobody watching, for comparison: the room closed.
+    await room.context.close();
+    const unwatched = await burst(writer, n, count);
+    n += count;
+
     // Commits between one frame's callbacks and the next's, over the frames of the burst.
     let maxPerFrame = 0;
     const framesWith: Record<number, number> = {};
@@ -375,6 +380,7 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
       messages: count,
       roomBeforeBurst: first,
       fillWritesPerSecond: BEFORE_BURST / ((filled.lastAnswerAt - filled.startedAt) / 1000),
+      unwatchedWritesPerSecond: count / ((unwatched.lastAnswerAt - unwatched.startedAt) / 1000),
       burstMs: lastAnswerAt - startedAt,
       writesPerSecond,
       appearAfterLastWriteMs: appearMs,
@@ -396,7 +402,7 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
     return { rows: resultRows, details };
   } finally {
     await room.cdp.detach().catch(() => undefined);
-    await room.context.close();
+    await room.context.close().catch(() => undefined);
     await api(baseUrl, 'POST', '__test/reset');
   }
 }

@@ -69,14 +69,20 @@ class RecordSnapshot implements QueryDocumentSnapshot {
 export function createDocumentStore(backend: DocumentBackend): DocumentStore {
   const snapshotOf = (record: DocRecord): RecordSnapshot => new RecordSnapshot(record, docRef);
 
-  // A live result mostly hands on the records it held before: their snapshots are made once.
-  const madeSnapshots = new WeakMap<DocRecord, QueryDocumentSnapshot>();
+  // A live result mostly hands on the records it held before: their snapshots are made once and
+  // kept with the record, under a key of this store's own (a record is this store's alone), not
+  // enumerable, so copies and comparisons of the record do not see it.
+  const madeSnapshot = Symbol('snapshot');
+  type Snapshotted = DocRecord & { [madeSnapshot]?: RecordSnapshot };
+  const snapshotKeptWith = (record: Snapshotted): RecordSnapshot => {
+    const made = record[madeSnapshot];
+    if (made) return made;
+    const snapshot = snapshotOf(record);
+    Object.defineProperty(record, madeSnapshot, { value: snapshot });
+    return snapshot;
+  };
   const querySnapshotOf = (records: DocRecord[]): QuerySnapshot => {
-    const docs = records.map((r) => {
-      let snapshot = madeSnapshots.get(r);
-      if (!snapshot) madeSnapshots.set(r, (snapshot = snapshotOf(r)));
-      return snapshot;
-    });
+    const docs = records.map(snapshotKeptWith);
     return {
       docs,
       size: docs.length,
