@@ -49,6 +49,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.resolver.assetExts.push('env');
 // The Lottie player's WebAssembly ships with the web app as an asset (never from a CDN).
 config.resolver.assetExts.push('wasm');
+// The web app's fonts are WOFF2 files (scripts/make_web_fonts.mjs).
+config.resolver.assetExts.push('woff2');
 
 // obscenity's ES module build crashes the web page: every platform takes its CommonJS build.
 const resolveBefore = config.resolver.resolveRequest;

@@ -4,10 +4,11 @@ import type { FontFiles } from './fonts';
 export type { FontFiles };
 
 /**
- * Loads the bundled fonts with the browser's own font loading: each family is added to the
- * page's fonts and resolves once its file is in. (The font library's web loader watches the
- * page's layout until a test text changes width, which costs the first screen a good share
- * of its start.) Browsers without the font loading interface fall back to the library.
+ * Adds the bundled fonts to the page's fonts with the browser's own font loading, without
+ * waiting for them: the browser fetches a family's file the first time text in it is drawn, so
+ * a screen loads only the weights it shows, and it draws that text in the fallback font until
+ * the file is in (`display: swap`), rather than keeping it invisible. Browsers without the font
+ * loading interface fall back to the font library, which loads every family before it answers.
  */
 export async function loadFonts(fonts: FontFiles): Promise<void> {
   const fontSet = (globalThis as { document?: { fonts?: FontFaceSet } }).document?.fonts;
@@ -15,11 +16,8 @@ export async function loadFonts(fonts: FontFiles): Promise<void> {
     const { loadAsync } = await import('expo-font');
     return loadAsync(fonts);
   }
-  await Promise.all(
-    Object.entries(fonts).map(async ([family, file]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(bundledAssetUri(file))})`);
-      fontSet.add(face);
-      await face.load();
-    }),
-  );
+  for (const [family, file] of Object.entries(fonts)) {
+    const source = `url(${JSON.stringify(bundledAssetUri(file))})`;
+    fontSet.add(new FontFace(family, source, { display: 'swap' }));
+  }
 }

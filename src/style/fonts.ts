@@ -1,19 +1,11 @@
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import type { TextStyle } from 'react-native';
 
 /**
- * Lato ships one file per weight, so each weight is its own family name.
- * Styles keep a plain `fontWeight` and the text components resolve it here.
+ * Lato ships one file per weight, so each weight is its own family name (the files:
+ * `font_files.ts`, WOFF2 on the web). Styles keep a plain `fontWeight` and the text components
+ * resolve it here.
  */
-export const latoFontAssets = {
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_900Black,
-};
+export { latoFontAssets } from './font_files';
 
 export const defaultFontFamily = 'Lato_400Regular';
 

@@ -12,9 +12,9 @@ class FakeFontFace {
   constructor(
     readonly family: string,
     readonly source: string,
+    readonly descriptors: FontFaceDescriptors = {},
   ) {}
   async load(): Promise<this> {
-    if (this.family === 'Broken') throw new Error('bad font file');
     FakeFontFace.loaded.push(this.family);
     return this;
   }
@@ -42,13 +42,14 @@ describe('loading the fonts in a browser', () => {
     jest.restoreAllMocks();
   });
 
-  it('adds each family under its own name with its bundled file and waits for every one', async () => {
+  it('adds each family under its own name with its bundled file, shown in the fallback until it is in', async () => {
     await loadFonts({ Lato_400Regular: 1, Lato_700Bold: 2 });
-    expect(added.map((face) => [face.family, face.source])).toEqual([
-      ['Lato_400Regular', 'url("/assets/font-1.ttf")'],
-      ['Lato_700Bold', 'url("/assets/font-2.ttf")'],
+    expect(added.map((face) => [face.family, face.source, face.descriptors.display])).toEqual([
+      ['Lato_400Regular', 'url("/assets/font-1.ttf")', 'swap'],
+      ['Lato_700Bold', 'url("/assets/font-2.ttf")', 'swap'],
     ]);
-    expect(FakeFontFace.loaded).toEqual(['Lato_400Regular', 'Lato_700Bold']);
+    // Nothing is fetched up front: the browser loads a family when text first uses it.
+    expect(FakeFontFace.loaded).toEqual([]);
     expect(loadAsync).not.toHaveBeenCalled();
   });
 
@@ -60,10 +61,6 @@ describe('loading the fonts in a browser', () => {
       'url("/assets/node_modules/lato/Lato_400Regular.122dd.ttf")',
     ]);
     expect(Asset.fromModule).not.toHaveBeenCalled();
-  });
-
-  it('fails when a file cannot be loaded', async () => {
-    await expect(loadFonts({ Lato_400Regular: 1, Broken: 2 })).rejects.toThrow('bad font file');
   });
 
   it('falls back to the font library where the browser has no font loading', async () => {

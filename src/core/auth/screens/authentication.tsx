@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
@@ -7,6 +7,7 @@ import { controllers } from '../../../platform/registry';
 import { argb, white } from '../../../style/color';
 import { ProTipWidget } from '../../../widgets/pro_tip_widget';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
+import { rememberSignedIn } from '../../navigation/signed_in_hint';
 import { LazyMainAppContainer } from '../../navigation/signed_in_screens';
 import { AuthCubit } from '../blocs/auth/auth_cubit';
 import { MaintenanceController } from '../services/maintenance_checker';
@@ -56,6 +57,10 @@ export function Authentication() {
   const { maintenance, update } = useStartGateControllers();
   useListenable(maintenance);
   useListenable(update);
+  const checked = !state.checkingAuthentication;
+  useEffect(() => {
+    if (checked) rememberSignedIn(state.authenticated);
+  }, [checked, state.authenticated]);
 
   if (maintenance.maintenanceOngoing) {
     return (

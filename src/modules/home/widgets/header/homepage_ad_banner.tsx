@@ -13,6 +13,7 @@ import { TNetworkImage } from '../../../../widgets/t_components/t_network_image'
 import { TText } from '../../../../widgets/t_components/t_text';
 import { HomepageCubit } from '../../bloc/homepage/homepage_bloc';
 import type { AdBannerModel } from '../../models/ad_banner';
+import { feedShown } from '../homepage/feed_shown';
 import { AutoplayDriver } from './header_visibility';
 import { BannerWebview } from './taskel_webview';
 
@@ -60,6 +61,7 @@ export function AdBannerBar() {
       <AutoplayDriver carousel={carousel} count={banners.length} intervalMs={4000} />
       {banners.length > 0 ? (
         <Carousel
+          loadAfter={feedShown}
           ref={carousel}
           testID="ad-banner-carousel"
           data={banners as AdBannerModel[]}

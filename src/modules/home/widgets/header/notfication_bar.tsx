@@ -13,6 +13,7 @@ import { NotificationsCubit } from '../../bloc/notifications/notifications_cubit
 import type { HomepageNotification } from '../../models/get_homepage_taskels_model';
 import { barText } from '../notifications/notification_text';
 import { openNotificationsPage } from './action_buttons_bar';
+import { feedShown } from '../homepage/feed_shown';
 import { AutoplayDriver } from './header_visibility';
 import { touchArea } from '../../../../style/hit_area';
 
@@ -87,6 +88,7 @@ export function HomepageNotifBar() {
         </Pressable>
       ) : (
         <Carousel
+          loadAfter={feedShown}
           ref={carousel}
           testID="home-notifications-carousel"
           data={latest as HomepageNotification[]}

@@ -33,6 +33,7 @@ import { FilterRow } from '../filter/filter_row';
 import { LocationIcon } from '../home_icons';
 import { CategoriesTabBar } from './categories_tab_bar';
 import { HomePageTaskelTile, showsAdAfter } from './taskel_list_tile';
+import { markFeedShown } from './feed_shown';
 
 const accent = argb(0xfffa8072);
 const dark = argb(0xff303030);
@@ -190,6 +191,10 @@ export const HomePageBody = memo(function HomePageBody({
     [state.loadingTaskelBody, state.firstPageFailed, state.category, state.status, state.taskels],
   );
   const hasCards = rows.some((row) => row.kind === 'card');
+  const answered = !rows.some((row) => row.kind === 'spinner');
+  useEffect(() => {
+    if (answered) markFeedShown();
+  }, [answered]);
   const subCategory = state.subCategory;
   const onRefresh = useCallback(
     () => cubit.changeSubCategory(subCategory).catch(logFailure('Refreshing the taskels')),
