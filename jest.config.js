@@ -15,6 +15,8 @@ const esmPackages = [
   'rn-swipe-button',
   'obscenity',
   'lottie-react-native',
+  // The picture set's SVG files, turned into asset entries as Metro does.
+  '@twemoji/svg',
   '@stripe/.*',
   'react-native-.*',
   '@appmetrica/.*',
@@ -30,7 +32,12 @@ const esmPackages = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 // `@/x` is `src/x`, as in tsconfig.json (Metro reads the same paths from there).
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // The icon set's glyphs as CommonJS (its React Native build is ES modules in .mjs files).
+  '^lucide-react-native/icons/(.*)$':
+    '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+};
 const ignored = ['/node_modules/', '/dist/', '/dist-[^/]+/', '/e2e/', '/bench/'];
 
 module.exports = {

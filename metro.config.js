@@ -45,6 +45,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, target, platform);
 };
 
+// On the web the icon set's glyphs draw with the browser's own SVG elements, as the app's other
+// drawings do (src/widgets/svg/drawing.web.tsx), so icons on the first screen do not load
+// react-native-svg's web layer.
+const webDrawing = path.join(__dirname, 'src', 'widgets', 'svg', 'drawing.web.tsx');
+const resolveBeforeIcons = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    context.originModulePath.includes(`${path.sep}lucide-react-native${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: webDrawing };
+  }
+  return (resolveBeforeIcons ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The environment file ships as an asset and is read at start-up.
 config.resolver.assetExts.push('env');
 // The Lottie player's WebAssembly ships with the web app as an asset (never from a CDN).

@@ -62,7 +62,7 @@ describe('DiscountCodeScreen', () => {
     await enter('welcome10');
     expect(screen.getByText('Welcome to Taskel')).toBeOnTheScreen();
     expect(screen.getByText('Valid till 5 March 2099')).toBeOnTheScreen();
-    expect(screen.getByTestId('discount-code-valid')).toBeOnTheScreen();
+    expect(screen.getByTestId('discount-code-valid', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Limited Redemptions')).toBeNull();
     expect(apply().props.accessibilityState.disabled).toBe(true);
 
@@ -111,13 +111,13 @@ describe('DiscountCodeScreen', () => {
     await enter('WELCOME10');
     fireEvent.press(screen.getByTestId('discount-code-tile'));
     fireEvent.changeText(field(), 'NOPE');
-    expect(screen.getByTestId('discount-code-valid')).toBeOnTheScreen();
+    expect(screen.getByTestId('discount-code-valid', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(apply().props.accessibilityState.disabled).toBe(false);
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('discount-code-enter'));
     });
-    expect(screen.queryByTestId('discount-code-valid')).toBeNull();
+    expect(screen.queryByTestId('discount-code-valid', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('discount-code-tile')).toBeNull();
     expect(screen.getByTestId('discount-code-error')).toHaveTextContent(
       'Invalid code, please check for any errors',

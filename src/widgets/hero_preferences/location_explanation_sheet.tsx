@@ -5,11 +5,9 @@ import { black } from '../../style/color';
 import { BoldedTextFont, TextFont } from '../../style/text_styles';
 import { DraggableSheet } from '../draggable_sheet';
 import { NumberedPoint } from '../numbered_point';
-import { PathIcon } from '../path_icon';
+import { Icon } from '../icon';
 import { TText } from '../t_components/t_text';
 import { preferenceSecondary } from './colors';
-
-const ARROW_DOWN = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z';
 
 const POINTS = [
   'Be the first to know about new taskels near you.',
@@ -35,7 +33,7 @@ function LocationExplanationSheet() {
         accessibilityLabel="Close"
         onPress={() => navigator.pop()}
       >
-        <PathIcon d={ARROW_DOWN} color={black} size={48} />
+        <Icon name="chevronDown" color={black} size={48} />
       </Pressable>
       <View style={styles.body}>
         <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centre]}>

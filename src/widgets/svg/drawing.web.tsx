@@ -4,7 +4,10 @@ import type {
   CircleProps,
   EllipseProps,
   GProps,
+  LineProps,
   PathProps,
+  PolygonProps,
+  PolylineProps,
   RectProps,
   SvgProps,
   TextProps,
@@ -46,6 +49,9 @@ export const Svg = element<SvgProps>('svg', 'Svg');
 export const Circle = shape<CircleProps>('circle');
 export const Ellipse = shape<EllipseProps>('ellipse');
 export const G = shape<GProps>('g');
+export const Line = shape<LineProps>('line');
 export const Path = shape<PathProps>('path');
+export const Polygon = shape<PolygonProps>('polygon');
+export const Polyline = shape<PolylineProps>('polyline');
 export const Rect = shape<RectProps>('rect');
 export const SvgText = element<TextProps>('text', 'SvgText');

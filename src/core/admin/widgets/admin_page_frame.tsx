@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useMaybeNavigator } from '../../../platform/navigation';
 import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { pathIcon } from '../../../widgets/path_icon';
+import { namedIcon } from '../../../widgets/icon';
 import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../widgets/t_components/t_text';
@@ -14,10 +14,7 @@ export const salmon = argb(0xfffa8072);
 export const dark = argb(0xff303030);
 export const lightGrey = argb(0xffe0e0e0);
 
-export const ForwardArrowIcon = pathIcon(
-  'M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z',
-  'ForwardArrowIcon',
-);
+export const ForwardArrowIcon = namedIcon('chevronRight', 'ForwardArrowIcon');
 
 /** An administrators' page: a white app bar (back arrow, title, an optional action) and its body. */
 export function AdminPageFrame({

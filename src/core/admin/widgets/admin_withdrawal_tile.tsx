@@ -8,7 +8,7 @@ import { showSnackBar, useMaybeNavigator } from '../../../platform/navigation';
 import { platform } from '../../../platform/platform';
 import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { pathIcon } from '../../../widgets/path_icon';
+import { namedIcon } from '../../../widgets/icon';
 import { TText } from '../../../widgets/t_components/t_text';
 import { AdminWithdrawalCubit } from '../blocs/admin_withdrawal/admin_withdrawal_cubit';
 import { AdminWithdrawalStatus } from '../blocs/admin_withdrawal/admin_withdrawal_state';
@@ -17,10 +17,7 @@ import { dark, salmon } from './admin_page_frame';
 import { openWithdrawalDecision } from './admin_withdrawal_dialogs';
 import { VettingCheckBox } from './vetting_check_box';
 
-const CopyIcon = pathIcon(
-  'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z',
-  'CopyIcon',
-);
+const CopyIcon = namedIcon('copy', 'CopyIcon');
 
 const text = (v: unknown): string | null =>
   typeof v === 'string' ? v : v == null ? null : String(v);

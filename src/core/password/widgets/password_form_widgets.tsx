@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Svg, Path } from '../../../widgets/svg/drawing';
 
 import { LottieAnimation, type LottieSource } from '../../../platform/animation/lottie_animation';
 import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
@@ -13,17 +12,13 @@ import { THorizontalActionButton } from '../../../widgets/t_components/t_horizon
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { TPasswordField } from '../../../widgets/t_components/t_password_field';
 import { TText } from '../../../widgets/t_components/t_text';
-import { VISIBILITY_PATH } from '../../../widgets/t_components/t_icons';
+import { Icon } from '../../../widgets/icon';
 import { TTextInput, type TTextInputProps } from '../../../widgets/t_components/t_text_input';
 import { BackArrowButton } from '../../auth/widgets/back_arrow_button';
 
 export const accentColor = argb(0xfffa8072);
 export const PASSWORD_HINT =
   'Password must be at least 8 characters, and must contain at least 1 number and 1 symbol';
-
-const EYE_OPEN = VISIBILITY_PATH;
-const EYE_STRUCK =
-  'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z';
 
 /** A page with a top bar (back arrow and title) over its body. */
 export function PasswordPage({
@@ -137,11 +132,7 @@ export function PasswordField({
       visible={shown}
       onToggleVisibility={onToggle}
       eyeTestID={`${testID}-eye`}
-      eye={(visible) => (
-        <Svg width={22} height={22} viewBox="0 0 24 24">
-          <Path d={visible ? EYE_OPEN : EYE_STRUCK} fill={accentColor} />
-        </Svg>
-      )}
+      eye={(visible) => <Icon name={visible ? 'eye' : 'eyeOff'} size={22} color={accentColor} />}
     />
   );
 }

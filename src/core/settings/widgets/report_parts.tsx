@@ -6,7 +6,7 @@ import { print } from '../../../platform/print';
 import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { buildSettings } from '../../../utils/constants/build_settings';
-import { pathIcon } from '../../../widgets/path_icon';
+import { namedIcon } from '../../../widgets/icon';
 import { TText } from '../../../widgets/t_components/t_text';
 import {
   ReportDeliveryStatus,
@@ -17,7 +17,7 @@ import { settingsRed } from './settings_page';
 export const linkBlue = argb(0xff1a73e8);
 
 /** The flag drawn beside a report's heading. */
-const ReportIcon = pathIcon('M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z', 'ReportIcon', {
+const ReportIcon = namedIcon('flag', 'ReportIcon', {
   size: 24,
   color: '#F44336',
 });

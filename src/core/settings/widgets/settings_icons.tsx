@@ -1,53 +1,18 @@
-import { pathIcon } from '../../../widgets/path_icon';
+import { namedIcon, type IconName } from '../../../widgets/icon';
 
-const icon = (path: string, name: string) => pathIcon(path, name, { size: 24, color: '#303030' });
+const icon = (glyph: IconName, name: string) =>
+  namedIcon(glyph, name, { size: 24, color: '#303030' });
 
-export const PhoneIcon = icon(
-  'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z',
-  'PhoneIcon',
-);
-export const PasswordIcon = icon(
-  'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2z',
-  'PasswordIcon',
-);
-export const EditProfileIcon = icon(
-  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
-  'EditProfileIcon',
-);
-export const BlockedIcon = icon(
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zM4 12c0-4.42 3.58-8 8-8 1.85 0 3.55.63 4.9 1.69L5.69 16.9A7.902 7.902 0 0 1 4 12zm8 8c-1.85 0-3.55-.63-4.9-1.69L18.31 7.1A7.902 7.902 0 0 1 20 12c0 4.42-3.58 8-8 8z',
-  'BlockedIcon',
-);
-export const FavouriteIcon = icon(
-  'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z',
-  'FavouriteIcon',
-);
-export const MailIcon = icon(
-  'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z',
-  'MailIcon',
-);
-export const DocumentIcon = icon(
-  'M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
-  'DocumentIcon',
-);
-export const CommunityIcon = icon(
-  'M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5c-1.66 0-3 1.34-3 3s1.34 3 3 3zm-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5C6.34 5 5 6.34 5 8s1.34 3 3 3zm0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5c0-2.33-4.67-3.5-7-3.5zm8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5z',
-  'CommunityIcon',
-);
-export const PrivacyIcon = icon(
-  'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4z',
-  'PrivacyIcon',
-);
-export const SupportIcon = icon(
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 17h-2v-2h2v2zm2.07-7.75-.9.92C13.45 12.9 13 13.5 13 15h-2v-.5c0-1.1.45-2.1 1.17-2.83l1.24-1.26c.37-.36.59-.86.59-1.41 0-1.1-.9-2-2-2s-2 .9-2 2H8c0-2.21 1.79-4 4-4s4 1.79 4 4c0 .88-.36 1.68-.93 2.25z',
-  'SupportIcon',
-);
-export const ReportsIcon = icon('M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z', 'ReportsIcon');
-export const WalletIcon = icon(
-  'M21 18v1c0 1.1-.9 2-2 2H5a2 2 0 0 1-2-2V5c0-1.1.89-2 2-2h14c1.1 0 2 .9 2 2v1h-9a2 2 0 0 0-2 2v8c0 1.1.89 2 2 2h9zm-9-2h10V8H12v8zm4-2.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z',
-  'WalletIcon',
-);
-export const CancellationIcon = icon(
-  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
-  'CancellationRequestsIcon',
-);
+export const PhoneIcon = icon('phone', 'PhoneIcon');
+export const PasswordIcon = icon('key', 'PasswordIcon');
+export const EditProfileIcon = icon('editProfile', 'EditProfileIcon');
+export const BlockedIcon = icon('userBlocked', 'BlockedIcon');
+export const FavouriteIcon = icon('heart', 'FavouriteIcon');
+export const MailIcon = icon('mail', 'MailIcon');
+export const DocumentIcon = icon('terms', 'DocumentIcon');
+export const CommunityIcon = icon('users', 'CommunityIcon');
+export const PrivacyIcon = icon('privacy', 'PrivacyIcon');
+export const SupportIcon = icon('support', 'SupportIcon');
+export const ReportsIcon = icon('flag', 'ReportsIcon');
+export const WalletIcon = icon('wallet', 'WalletIcon');
+export const CancellationIcon = icon('receipt', 'CancellationRequestsIcon');

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { locator } from '../../../platform/locator';
-import { pathIcon } from '../../../widgets/path_icon';
+import { namedIcon, type IconName } from '../../../widgets/icon';
 import { showDialog, useMaybeNavigator, type NavigatorState } from '../../../platform/navigation';
 import { argb, black, standardRed, transparent, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
@@ -41,34 +41,15 @@ export const stageColour = (tab: string) =>
     ? STAGE_COLOURS[tab]
     : STAGE_COLOURS.Open;
 
-const chipIcon = (path: string, name: string) => pathIcon(path, name, { size: 14, color: accent });
+const chipIcon = (glyph: IconName, name: string) =>
+  namedIcon(glyph, name, { size: 14, color: accent });
 
-export const PinIcon = chipIcon(
-  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',
-  'PinIcon',
-);
-export const CalendarIcon = chipIcon(
-  'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z',
-  'CalendarIcon',
-);
-export const OffersIcon = chipIcon(
-  'M20 6h-4V4c0-1.11-.89-2-2-2h-4c-1.11 0-2 .89-2 2v2H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-6 0h-4V4h4v2z',
-  'OffersIcon',
-);
-export const PeopleIcon = chipIcon(
-  'M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5c-1.66 0-3 1.34-3 3s1.34 3 3 3zm-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5C6.34 5 5 6.34 5 8s1.34 3 3 3zm0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5c0-2.33-4.67-3.5-7-3.5zm8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5z',
-  'PeopleIcon',
-);
-export const TrashIcon = pathIcon(
-  'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
-  'TrashIcon',
-  { size: 20, color: grey },
-);
-export const BubbleIcon = pathIcon(
-  'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-7 12h-2v-2h2v2zm0-4h-2V6h2v4z',
-  'BubbleIcon',
-  { size: 20, color: accent },
-);
+export const PinIcon = chipIcon('pin', 'PinIcon');
+export const CalendarIcon = chipIcon('calendar', 'CalendarIcon');
+export const OffersIcon = chipIcon('hand', 'OffersIcon');
+export const PeopleIcon = chipIcon('users', 'PeopleIcon');
+export const TrashIcon = namedIcon('trash', 'TrashIcon', { size: 20, color: grey });
+export const BubbleIcon = namedIcon('message', 'BubbleIcon', { size: 20, color: accent });
 
 /** A stage chip of a chip bar: filled with its colour while its stage is shown. */
 export function StageChip({

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DateTimeValue } from '../../../models/date_time_value';
 import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
-import { pathIcon } from '../../../widgets/path_icon';
+import { namedIcon } from '../../../widgets/icon';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../widgets/t_components/t_text';
 import { AboutTab, type AboutTabProps } from './about_tab/about_tab';
@@ -20,16 +20,8 @@ import {
 
 const accent = argb(0xfffa8072);
 
-const VerificationIcon = pathIcon(
-  'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-2 16-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z',
-  'VerificationIcon',
-  { size: 22, color: accent },
-);
-const ForwardArrow = pathIcon(
-  'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
-  'ForwardArrow',
-  { size: 20, color: black },
-);
+const VerificationIcon = namedIcon('shieldCheck', 'VerificationIcon', { size: 22, color: accent });
+const ForwardArrow = namedIcon('chevronRight', 'ForwardArrow', { size: 20, color: black });
 
 /** The page's spinner while its profile loads. */
 export function ProfileLoading({

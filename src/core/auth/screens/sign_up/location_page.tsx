@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
 import { black } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { PathIcon } from '../../../../widgets/path_icon';
+import { Icon } from '../../../../widgets/icon';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -27,11 +27,6 @@ import {
 import { HowDidYouHearPage } from './how_did_you_hear_page';
 
 const hintGrey = '#9E9E9E';
-const PIN =
-  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z';
-const ERROR_OUTLINE =
-  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
-const ARROW_DOWN = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z';
 
 /** Detection runs once per process, at the first build of the page. */
 let detectionStarted = false;
@@ -95,7 +90,7 @@ export function LocationPage() {
             style={styles.howUsed}
           >
             <TText style={new BoldedTextFont(black, 16).getStyle()}>How is my location used?</TText>
-            <PathIcon d={ARROW_DOWN} color={black} />
+            <Icon name="chevronDown" color={black} />
           </Pressable>
         </>
       }
@@ -123,14 +118,14 @@ export function LocationPage() {
           </>
         ) : state.locationError ? (
           <>
-            <PathIcon d={ERROR_OUTLINE} color={signupRed} />
+            <Icon name="error" color={signupRed} />
             <TText style={[new TextFont(signupRed, 16).getStyle(), styles.boxText]}>
               Location detection failed, tap to search
             </TText>
           </>
         ) : state.location !== '' ? (
           <>
-            <PathIcon d={PIN} color={signupAccent} />
+            <Icon name="pin" color={signupAccent} />
             <TText
               testID="location-text"
               numberOfLines={1}
@@ -142,7 +137,7 @@ export function LocationPage() {
           </>
         ) : (
           <>
-            <PathIcon d={PIN} color={hintGrey} />
+            <Icon name="pin" color={hintGrey} />
             <TText style={[new TextFont(hintGrey, 16).getStyle(), styles.boxText]}>
               Search location
             </TText>

@@ -6,7 +6,7 @@ import { print } from '../../../../platform/print';
 import { black } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { openLocationExplanation } from '../../../../widgets/hero_preferences/location_explanation_sheet';
-import { PathIcon } from '../../../../widgets/path_icon';
+import { Icon } from '../../../../widgets/icon';
 import { showLocationSearch } from '../../../../widgets/search_delegates/location_search_delegate';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -19,9 +19,6 @@ import {
 } from '../../widgets/settings_page';
 
 const hintGrey = '#9E9E9E';
-const PIN =
-  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z';
-const ARROW_UP = 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z';
 
 /** Where the hero would like to hear about nearby taskels. */
 export function LocationPreferencesPage() {
@@ -63,7 +60,7 @@ export function LocationPreferencesPage() {
             style={styles.howUsed}
           >
             <TText style={new BoldedTextFont(black, 16).getStyle()}>How is my location used?</TText>
-            <PathIcon d={ARROW_UP} color={black} />
+            <Icon name="chevronUp" color={black} />
           </Pressable>
         </View>
       }
@@ -78,7 +75,7 @@ export function LocationPreferencesPage() {
         onPress={() => void search()}
         style={styles.box}
       >
-        <PathIcon d={PIN} color={chosen ? settingsAccent : hintGrey} />
+        <Icon name="pin" color={chosen ? settingsAccent : hintGrey} />
         <TText
           testID="location-text"
           numberOfLines={1}

@@ -13,7 +13,7 @@ import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { pathIcon } from '../../../../widgets/path_icon';
+import { namedIcon } from '../../../../widgets/icon';
 import { CloseIcon } from '../../../../widgets/t_components/t_icons';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -33,7 +33,7 @@ import {
   StoryField,
 } from './cancellation_screen_parts';
 
-const UploadIcon = pathIcon('M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z', 'UploadIcon', {
+const UploadIcon = namedIcon('upload', 'UploadIcon', {
   size: 22,
   color: '#303030',
 });

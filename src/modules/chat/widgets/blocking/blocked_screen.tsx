@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationHelper, PageRoute, rootNavigator } from '../../../../platform/navigation';
 import { argb, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { pathIcon } from '../../../../widgets/path_icon';
+import { namedIcon } from '../../../../widgets/icon';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { ReportBlock } from '../../screens/blocking/report_block';
@@ -13,11 +13,7 @@ import { UnblockUserDialog } from './blocking_dialogs';
 const DARK = argb(0xff303030);
 const RED = argb(0xffe53935);
 
-const BlockedUserIcon = pathIcon(
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zM4 12c0-4.42 3.58-8 8-8 1.85 0 3.55.63 4.9 1.69L5.69 16.9C4.63 15.55 4 13.85 4 12zm8 8c-1.85 0-3.55-.63-4.9-1.69L18.31 7.1C19.37 8.45 20 10.15 20 12c0 4.42-3.58 8-8 8z',
-  'BlockedUserIcon',
-  { size: 16, color: '#303030' },
-);
+const BlockedUserIcon = namedIcon('userBlocked', 'BlockedUserIcon', { size: 16, color: '#303030' });
 
 /** Shown to a user the other party has blocked, with the way to appeal. */
 export function BlockedScreen({

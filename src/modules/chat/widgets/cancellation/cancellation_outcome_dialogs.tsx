@@ -14,7 +14,7 @@ import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { buildSettings } from '../../../../utils/constants/build_settings';
 import { fixedTwo } from '../../../../utils/number_form';
 import { DottedDivider } from '../../../../widgets/dotted_divider';
-import { pathIcon } from '../../../../widgets/path_icon';
+import { namedIcon } from '../../../../widgets/icon';
 import { TDialogSurface } from '../../../../widgets/t_components/t_dialog_surface';
 import { CloseIcon } from '../../../../widgets/t_components/t_icons';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
@@ -32,11 +32,7 @@ const GREY = argb(0xff757575);
 const LINK_BLUE = argb(0xff1a73e8);
 const CARD = argb(0xfffdf6f0);
 
-const InfoOutlineIcon = pathIcon(
-  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
-  'InfoOutlineIcon',
-  { size: 16, color: '#303030' },
-);
+const InfoOutlineIcon = namedIcon('info', 'InfoOutlineIcon', { size: 16, color: '#303030' });
 
 const OUTCOME_PROGRESS: readonly TaskelProgress[] = [
   TaskelProgress.disputeInitiated,

@@ -5,17 +5,17 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { PopScope, useNavigator } from '../../../../platform/navigation';
 import { black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { pathIcon } from '../../../../widgets/path_icon';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { VerificationCubit } from '../../blocs/verification/verification_cubit';
 import { accentColor } from '../../widgets/social_verification/verification_status_rows';
 
-const MailSent = pathIcon(
-  'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z',
-  'MailSent',
-  { size: 140, color: accentColor },
-);
+function MailSent({ testID }: { testID?: string }) {
+  return (
+    <AssetPicture asset="assets/icons/profile/verification_sent.png" width={161} testID={testID} />
+  );
+}
 
 /**
  * Waits for the verification link to be opened. Closes with true when done

@@ -16,7 +16,7 @@ import {
 import { print } from '../../../../platform/print';
 import { argb, black, standardRed, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { pathIcon } from '../../../../widgets/path_icon';
+import { namedIcon } from '../../../../widgets/icon';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
 import {
@@ -46,24 +46,12 @@ import { InfoDialog } from '../../../../widgets/info_dialog';
 const handleGrey = argb(0xffc4c4c4);
 const TABS = ['Taskels', 'Reviews', 'About me'] as const;
 
-const BackArrow = pathIcon(
-  'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
-  'BackArrow',
-  {
-    size: 24,
-    color: black,
-  },
-);
-const MoreIcon = pathIcon(
-  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
-  'MoreIcon',
-  { size: 24, color: black },
-);
-const ReportIcon = pathIcon(
-  'M15.73 3H8.27L3 8.27v7.46L8.27 21h7.46L21 15.73V8.27L15.73 3zM12 17.3c-.72 0-1.3-.58-1.3-1.3 0-.72.58-1.3 1.3-1.3.72 0 1.3.58 1.3 1.3 0 .72-.58 1.3-1.3 1.3zm1-4.3h-2V7h2v6z',
-  'ReportIcon',
-  { size: 20, color: black },
-);
+const BackArrow = namedIcon('back', 'BackArrow', {
+  size: 24,
+  color: black,
+});
+const MoreIcon = namedIcon('more', 'MoreIcon', { size: 24, color: black });
+const ReportIcon = namedIcon('flag', 'ReportIcon', { size: 20, color: black });
 
 function initialise(cubit: ThirdPersonProfileCubit, userID: string, role: string): void {
   cubit

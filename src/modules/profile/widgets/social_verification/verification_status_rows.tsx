@@ -3,24 +3,22 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { argb, black } from '../../../../style/color';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
-import { pathIcon } from '../../../../widgets/path_icon';
+import { namedIcon } from '../../../../widgets/icon';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { SocialVerification } from '../../models/social_verification';
-import { CANCEL_CIRCLE_PATH, CHECK_CIRCLE_PATH } from '../../../../widgets/t_components/t_icons';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 export const accentColor = argb(0xfffa8072);
 const green = argb(0xff2e7d32);
 const red = argb(0xffe53935);
 const cardGrey = argb(0xfff2f2f2);
 
-const VerifiedCheck = pathIcon(CHECK_CIRCLE_PATH, 'VerifiedCheck', { size: 32, color: green });
-const VerifiedCross = pathIcon(CANCEL_CIRCLE_PATH, 'VerifiedCross', { size: 32, color: red });
+const VerifiedCheck = namedIcon('checkCircle', 'VerifiedCheck', { size: 32, color: green });
+const VerifiedCross = namedIcon('closeCircle', 'VerifiedCross', { size: 32, color: red });
 /** The identity service's mark beside its lines. */
-const IdentityMark = pathIcon(
-  'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z',
-  'IdentityMark',
-  { size: 16, color: red },
-);
+function IdentityMark({ testID }: { testID?: string }) {
+  return <AssetPicture asset="assets/icons/profile/myInfo.png" width={16} testID={testID} />;
+}
 
 /** Whether the record is the signed-in user's own. */
 export type OwnRecordCheck = (record: SocialVerification) => boolean;

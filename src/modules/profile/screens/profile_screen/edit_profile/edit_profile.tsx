@@ -15,7 +15,7 @@ import {
 import { print } from '../../../../../platform/print';
 import { argb, black, standardRed, white } from '../../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { pathIcon } from '../../../../../widgets/path_icon';
+import { namedIcon } from '../../../../../widgets/icon';
 import { TCircularImage } from '../../../../../widgets/t_components/t_circular_image';
 import { TCircularProgressIndicator } from '../../../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../../../widgets/t_components/t_text';
@@ -34,11 +34,7 @@ const grey = argb(0xff757575);
 const darkGrey = argb(0xff5a5a5a);
 const lineGrey = argb(0xffd9d9d9);
 
-const AddPhotoIcon = pathIcon(
-  'M3 4V1h2v3h3v2H5v3H3V6H0V4h3zm3 6V7h3V4h7l1.83 2H21c1.1 0 2 .9 2 2v12c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2V10h3zm7 9c2.76 0 5-2.24 5-5s-2.24-5-5-5-5 2.24-5 5 2.24 5 5 5zm-3.2-5c0 1.77 1.43 3.2 3.2 3.2s3.2-1.43 3.2-3.2-1.43-3.2-3.2-3.2-3.2 1.43-3.2 3.2z',
-  'AddPhotoIcon',
-  { size: 25.6, color: white },
-);
+const AddPhotoIcon = namedIcon('camera', 'AddPhotoIcon', { size: 25.6, color: white });
 
 /** Profile editing: bio, link, photo and mobile number, written on "Save". */
 export function EditProfile() {
