@@ -40,7 +40,7 @@ describe('the taskel view', () => {
     const app = await session.open(`/?signInAs=${encodeURIComponent(FARID)}`);
     await app.waitForTestId('main-app-container');
     // The seeded taskel has no photos: its details arrive with two pictures this host serves.
-    const photos = ['welcome.png', 'promo.png'].map((name) =>
+    const photos = ['welcome.svg', 'promo.svg'].map((name) =>
       new URL(`media/whats-new/${name}`, backendUrl()).toString(),
     );
     await app.page.route('**/taskel/view-taskel/**', async (route) => {

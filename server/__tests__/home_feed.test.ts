@@ -163,10 +163,10 @@ describe('the banners', () => {
   });
 
   it('have their pictures on this host; other names are not found', async () => {
-    const picture = await t.request({ url: '/media/banners/sg-welcome.png' });
+    const picture = await t.request({ url: '/media/banners/sg-welcome.svg' });
     expect(picture.status).toBe(200);
-    expect(picture.headers['content-type']).toContain('image/png');
-    for (const name of ['nope.png', '__proto__', 'constructor'])
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+    for (const name of ['nope.svg', 'sg-welcome.png', '__proto__', 'constructor'])
       expect((await t.request({ url: `/media/banners/${name}` })).status).toBe(404);
   });
 });

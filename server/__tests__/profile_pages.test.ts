@@ -97,7 +97,7 @@ describe('PUT /user/', () => {
     { name: 'a script photo', image: 'javascript:alert(1)' },
     { name: 'a protocol-relative photo', image: '//evil.example/x.jpg' },
     { name: 'an outside photo', image: 'https://cdn/x.jpg' },
-    { name: 'a picture on this server that is not hers', image: '/media/whats-new/welcome.png' },
+    { name: 'a picture on this server that is not hers', image: '/media/whats-new/welcome.svg' },
   ])('refuses $name', async (overrides) => {
     const { name: _name, ...fields } = overrides;
     const alice = await as('alice.tan@example.com');
@@ -113,11 +113,11 @@ describe('PUT /user/', () => {
   it('keeps a photo sent back unchanged, and refuses one the user did not upload', async () => {
     // Ivy's demo photo is a path on this server; her edit form sends it back as it loaded it.
     const ivy = await as('ivy.teo@example.com');
-    const unchanged = { userID: DEMO_UIDS.ivy, image: '/media/whats-new/welcome.png' };
+    const unchanged = { userID: DEMO_UIDS.ivy, image: '/media/whats-new/welcome.svg' };
     expect((await ivy.put('/user/', edit(unchanged))).status).toBe(200);
     const bens = await upload('ben.lim@example.com', `images/${DEMO_UIDS.ben}/ben.jpg`);
     expect((await ivy.put('/user/', edit({ ...unchanged, image: bens }))).status).toBe(400);
     const [row] = (await ivy.get('/user/editable-profile-details', { userID: DEMO_UIDS.ivy })).data;
-    expect(row.image).toBe('/media/whats-new/welcome.png');
+    expect(row.image).toBe('/media/whats-new/welcome.svg');
   });
 });

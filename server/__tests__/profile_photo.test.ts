@@ -43,7 +43,7 @@ describe('PUT /user/image', () => {
 
   it.each([
     { name: 'an outside address', image: async () => 'https://img.example/me.jpg' },
-    { name: 'a path on this server', image: async () => '/media/whats-new/welcome.png' },
+    { name: 'a path on this server', image: async () => '/media/whats-new/welcome.svg' },
     { name: 'no address', image: async () => '' },
     {
       name: "another user's picture",

@@ -3,9 +3,6 @@
  * viewer's latest offer on it, the blocking check and the release notes.
  * Everything needs a signed-in user; an acting-user id must be the token's.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../lib/context';
@@ -21,24 +18,11 @@ import {
 } from '../lib/home_rows';
 import { badRequest, forbidden, notFound, requireText } from '../lib/http_errors';
 import { market } from '../lib/marketplace';
+import { mediaPicture } from '../lib/media_pictures';
 import { latestNotificationsOf } from '../lib/notification_rows';
 import type { TaskelRecord } from '../lib/records';
 
 export const FEED_PAGE_SIZE = 10;
-
-const REPO_ROOT = path.resolve(__dirname, '..', '..');
-const WHATS_NEW_PICTURES: Record<string, string> = {
-  'welcome.png': 'assets/images/signup_complete.png',
-  'promo.png': 'assets/images/highlight_feature.png',
-};
-
-/** The Home banners' pictures (their documents name them by path on this host). */
-const BANNER_PICTURES: Record<string, string> = {
-  'sg-welcome.png': 'assets/images/onboarding/onboarding-1.png',
-  'my-launch.png': 'assets/images/supported_country.png',
-  'au-only.png': 'assets/images/onboarding/onboarding-2.png',
-  'old.png': 'assets/images/highlight_feature.png',
-};
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
@@ -210,19 +194,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The release notes' pictures, served by this host.
-  app.get('/media/whats-new/:name', async (request, reply) => {
-    const name = (request.params as { name: string }).name;
-    const file = Object.hasOwn(WHATS_NEW_PICTURES, name) ? WHATS_NEW_PICTURES[name] : undefined;
-    if (!file) throw notFound('No such picture');
-    return reply.type('image/png').send(readFileSync(path.join(REPO_ROOT, file)));
-  });
-
-  app.get('/media/banners/:name', async (request, reply) => {
-    const name = (request.params as { name: string }).name;
-    if (!Object.prototype.hasOwnProperty.call(BANNER_PICTURES, name))
-      throw notFound('No such picture');
-    return reply.type('image/png').send(readFileSync(path.join(REPO_ROOT, BANNER_PICTURES[name]!)));
-  });
+  for (const folder of ['whats-new', 'banners']) {
+    app.get(`/media/${folder}/:name`, async (request, reply) => {
+      const picture = mediaPicture(`${folder}/${(request.params as { name: string }).name}`);
+      if (picture === null) throw notFound('No such picture');
+      return reply.type('image/svg+xml').send(picture);
+    });
+  }
 
   app.get('/whats-new', async (request) => {
     await auth.requireUser(request);

@@ -212,7 +212,7 @@ export const DEMO_USERS: DemoUser[] = [
     lng: 103.8485,
     skills: ['Furniture Assembly', 'Cleaning'],
     heroAbout: 'Tidy, careful and quick with flat-pack furniture.',
-    image: '/media/whats-new/welcome.png',
+    image: '/media/whats-new/welcome.svg',
   },
   // A Singapore hero who has verified nothing yet and has no verification record.
   {

@@ -8,6 +8,7 @@ import { argb, white } from '../style/color';
 import { BoldedTextFont, TextFont } from '../style/text_styles';
 import { AdsService } from '../utils/services/ads_service';
 import { TText } from './t_components/t_text';
+import { PictureText } from './pictures/picture_text';
 
 export const AD_EXPLANATION_TEXT =
   'Ads help fund our mission and keep the platform running for you 🚀';
@@ -68,9 +69,9 @@ export function AdExplanationScreen({ title, view }: AdExplanationScreenProps) {
         {view}
       </View>
       <View style={styles.lower}>
-        <TText style={[new TextFont(argb(0xff757575), 16).getStyle(), styles.centred]}>
+        <PictureText style={[new TextFont(argb(0xff757575), 16).getStyle(), styles.centred]}>
           {AD_EXPLANATION_TEXT}
-        </TText>
+        </PictureText>
         <View style={styles.pillRow}>
           <View testID="ad-countdown" style={styles.pill}>
             <TText style={new TextFont(white, 16).getStyle()}>{`Ad in ${countdown}`}</TText>

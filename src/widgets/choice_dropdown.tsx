@@ -4,6 +4,7 @@ import { showModalBottomSheet, useMaybeNavigator } from '../platform/navigation'
 import { argb, white } from '../style/color';
 import { TextFont } from '../style/text_styles';
 import { TText } from './t_components/t_text';
+import { Icon } from './icon';
 
 export interface ChoiceDropdownProps {
   items: readonly string[];
@@ -40,7 +41,7 @@ export function ChoiceDropdown({ items, value, hint, onChanged, testID }: Choice
       >
         {shown ?? hint}
       </TText>
-      <TText style={new TextFont(argb(0xff666666), 14).getStyle()}>▾</TText>
+      <Icon name="chevronDown" size={16} color={argb(0xff666666)} />
     </Pressable>
   );
 }

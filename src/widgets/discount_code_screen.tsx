@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { appImage } from '@/widgets/t_components/app_images';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -27,8 +27,6 @@ const salmon = argb(0xfffa8072);
 const darkGrey = argb(0xff303030);
 const midGrey = argb(0xff666666);
 const lightGrey = argb(0xffc4c4c4);
-
-const codeIcon = appImage('assets/icons/post_a_taskel/discount_code.png');
 
 const fieldDecoration = copyDecoration(greyInputDecoration(), {
   hintText: 'Enter Code',
@@ -105,7 +103,11 @@ export function DiscountCodeScreen() {
       <View style={{ height: 8 }} />
       <View style={styles.entryRow}>
         <View style={styles.entryBox}>
-          <Image source={codeIcon} style={styles.codeIcon} />
+          <AssetPicture
+            asset="assets/icons/post_a_taskel/discount_code.png"
+            width={14}
+            tint={midGrey}
+          />
           <View style={{ width: 8 }} />
           <View style={styles.field}>
             <TTextInput
@@ -220,7 +222,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingLeft: 4,
   },
-  codeIcon: { width: 14, height: 14, tintColor: midGrey },
   field: { flex: 1 },
   enter: { borderRadius: 5, paddingHorizontal: 12, paddingVertical: 14 },
   tile: {

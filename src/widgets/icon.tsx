@@ -331,3 +331,14 @@ function withoutUndefined<T extends object>(props: T): Partial<T> {
     Object.entries(props).filter(([, value]) => value !== undefined),
   ) as Partial<T>;
 }
+
+/** An icon inside a line of text, as tall as the text's letters. */
+export function InlineIcon(props: IconProps) {
+  return (
+    <View style={inlineStyle}>
+      <Icon {...props} />
+    </View>
+  );
+}
+
+const inlineStyle = { marginBottom: -2 } as const;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TText } from './t_components/t_text';
+import { PictureText } from './pictures/picture_text';
 
 export type ProTipRole = 'hero' | 'citizen' | string;
 
@@ -67,11 +67,11 @@ export function ProTipWidget({
   const tip = pickProTip(proTipsFor(role), random);
   return (
     <View testID={testID} style={styles.box}>
-      <TText style={[styles.title, { color: titleColor }]}>✨ Pro tip ✨</TText>
+      <PictureText style={[styles.title, { color: titleColor }]}>✨ Pro tip ✨</PictureText>
       <View style={{ height: 4 }} />
-      <TText testID={`${testID}-text`} style={[styles.tip, { color: textColor }]}>
+      <PictureText testID={`${testID}-text`} style={[styles.tip, { color: textColor }]}>
         {tip}
-      </TText>
+      </PictureText>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '../../utils/constants/build_settings';
 import { TText } from '../../widgets/t_components/t_text';
 import type { PointMapProps } from './types';
+import { Picture } from '../../widgets/pictures/picture';
 
 /**
  * The browser's map, on the maps JavaScript API. Without a maps key (the
@@ -14,7 +15,7 @@ export function PointMap({ latitude, longitude, zoom, markerTitle, style, testID
   if (apiKey === '') {
     return (
       <View testID={testID} style={[styles.placeholder, style]}>
-        <TText style={styles.pin}>📍</TText>
+        <Picture name="pin" size={28} />
         <TText testID="map-point">{`${latitude.toFixed(5)}, ${longitude.toFixed(5)}`}</TText>
       </View>
     );
@@ -40,6 +41,5 @@ export function PointMap({ latitude, longitude, zoom, markerTitle, style, testID
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E8EEF2' },
-  pin: { fontSize: 28 },
   fill: { width: '100%', height: '100%' },
 });

@@ -255,7 +255,7 @@ describe('warnAgainstLeakage', () => {
   it('counts three warnings in dialogs, then bans on the device and starts over', async () => {
     const report = jest.spyOn(ProfileApiClient.prototype, 'logLeakageAttempt').mockResolvedValue();
     const { nav } = renderWithRootNavigator(<Text>feature</Text>);
-    const titles = ['⚠️ Warnings: 1/3', '⚠️ Warnings: 2/3', '⚠️ Final warning: 3/3'];
+    const titles = [/^ ?Warnings: 1\/3$/, /^ ?Warnings: 2\/3$/, /^ ?Final warning: 3\/3$/];
     for (const [index, title] of titles.entries()) {
       await act(async () => warnAgainstLeakage('u1', message(index + 1), nav, 'call me'));
       expect(screen.getByText(title)).toBeOnTheScreen();
@@ -280,6 +280,6 @@ describe('warnAgainstLeakage', () => {
     await act(async () => warnAgainstLeakage('u1', message(1), nav, 'call me'));
     expect(auth.userModel.warningMessagesTyped).toEqual([message(1)]);
     await act(async () => fireEvent.press(screen.getByText('Got it')));
-    expect(screen.queryByText('⚠️ Warnings: 1/3')).toBeNull();
+    expect(screen.queryByText(/Warnings: 1\/3/)).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { resetLocatorForTests, setupLocator } from '../../utils/services/locator
 import { AdExplanationScreen, AD_EXPLANATION_TEXT } from '../ad_explanation_screen';
 import { TText } from '../t_components/t_text';
 import { renderWithRootNavigator } from './navigator_fixture';
+import { textWithoutPictures } from '../pictures/picture_text';
 
 let services: MemoryPlatform;
 
@@ -47,7 +48,7 @@ describe('AdExplanationScreen', () => {
     open();
     expect(screen.getByText('Taskel posted')).toBeTruthy();
     expect(screen.getByText('confetti')).toBeTruthy();
-    expect(screen.getByText(AD_EXPLANATION_TEXT)).toBeTruthy();
+    expect(screen.getByText(textWithoutPictures(AD_EXPLANATION_TEXT))).toBeTruthy();
     expect(screen.getByText('Ad in 3')).toBeTruthy();
 
     await seconds(2);

@@ -62,7 +62,9 @@ describe('DiscountCodeScreen', () => {
     await enter('welcome10');
     expect(screen.getByText('Welcome to Taskel')).toBeOnTheScreen();
     expect(screen.getByText('Valid till 5 March 2099')).toBeOnTheScreen();
-    expect(screen.getByTestId('discount-code-valid', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('discount-code-valid', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Limited Redemptions')).toBeNull();
     expect(apply().props.accessibilityState.disabled).toBe(true);
 
@@ -111,7 +113,9 @@ describe('DiscountCodeScreen', () => {
     await enter('WELCOME10');
     fireEvent.press(screen.getByTestId('discount-code-tile'));
     fireEvent.changeText(field(), 'NOPE');
-    expect(screen.getByTestId('discount-code-valid', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('discount-code-valid', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(apply().props.accessibilityState.disabled).toBe(false);
 
     await act(async () => {

@@ -53,7 +53,7 @@ describe('LeakageWarningDialog', () => {
     await act(async () => {
       void showDialog({ builder: () => <LeakageWarningDialog text="x" /> });
     });
-    expect(screen.getByText('⚠️ Warnings: 1/3')).toBeOnTheScreen();
+    expect(screen.getByText(/^ ?Warnings: 1\/3$/)).toBeOnTheScreen();
   });
 
   it('first warning: "Got it" closes, "Learn more" opens the policy page', async () => {

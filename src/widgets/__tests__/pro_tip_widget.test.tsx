@@ -8,6 +8,7 @@ import {
   pickProTip,
   proTipsFor,
 } from '../pro_tip_widget';
+import { textWithoutPictures } from '../pictures/picture_text';
 
 describe('pro tips', () => {
   it.each([
@@ -40,12 +41,16 @@ describe('ProTipWidget', () => {
     const { rerender } = render(
       <ProTipWidget titleColor="#303030" textColor="#000000" role="citizen" random={random} />,
     );
-    expect(screen.getByText('✨ Pro tip ✨')).toHaveStyle({ color: '#303030', fontSize: 14 });
-    expect(screen.getByTestId('pro-tip-text')).toHaveTextContent(citizenProTips[0].trim());
+    expect(screen.getByText(/^ ?Pro tip ?$/)).toHaveStyle({ color: '#303030', fontSize: 14 });
+    expect(screen.getByTestId('pro-tip-text')).toHaveTextContent(
+      textWithoutPictures(citizenProTips[0]).trim(),
+    );
 
     rerender(
       <ProTipWidget titleColor="#303030" textColor="#000000" role="citizen" random={random} />,
     );
-    expect(screen.getByTestId('pro-tip-text')).toHaveTextContent(citizenProTips[6]);
+    expect(screen.getByTestId('pro-tip-text')).toHaveTextContent(
+      textWithoutPictures(citizenProTips[6]).trim(),
+    );
   });
 });

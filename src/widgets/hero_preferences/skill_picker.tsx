@@ -17,6 +17,7 @@ import {
   preferenceRed,
   preferenceSecondary,
 } from './colors';
+import { Icon, InlineIcon } from '../icon';
 
 export const skillTestId = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
@@ -52,7 +53,7 @@ export function SkillChip({
         {label}
       </TText>
       {closable ? (
-        <TText style={[new TextFont(preferenceAccent, 14).getStyle(), styles.cross]}>✕</TText>
+        <Icon name="close" size={14} color={preferenceAccent} style={styles.cross} />
       ) : null}
     </Pressable>
   );
@@ -272,7 +273,9 @@ export function SkillsFooter({
         onPress={onWhy}
         style={footerStyles.why}
       >
-        <TText style={new BoldedTextFont(black, 16).getStyle()}>Why should I add skills? ↑</TText>
+        <TText style={new BoldedTextFont(black, 16).getStyle()}>
+          Why should I add skills? <InlineIcon name="arrowUp" size={16} color={black} />
+        </TText>
       </Pressable>
     </View>
   );

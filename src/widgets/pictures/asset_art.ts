@@ -165,6 +165,7 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
   'assets/images/home/offers.png': icon('hand'),
   'assets/images/home/question_bubble.png': icon('messageQuestion'),
   'assets/images/reply.png': icon('reply', grey),
+  'assets/images/questions.png': icon('messageQuestion'),
   'assets/images/requirements.svg': icon('requirements'),
   'assets/images/trash.png': icon('trash', red),
   'assets/images/verified_tick.png': icon('verified', '#1D9BF0'),
@@ -226,7 +227,6 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
   ),
   'assets/images/notification_bell.png': pair('bell', 'sparkles', softYellow),
   'assets/images/profile-edited.gif': pair('userSilhouette', 'checkMark', softGreen),
-  'assets/images/questions.png': pair('bubbleSpeech', 'question'),
   'assets/images/signup_complete.png': trio('confettiBall', 'partyPopper', 'sparkles'),
   'assets/images/superpowers/Nearby.png': pair('map', 'pin', softBlue),
   'assets/images/supported_country.png': pair('globeAsia', 'checkMark', softBlue),
@@ -242,7 +242,7 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
     ],
   }),
   'assets/icons/profile/earnings/earningsCardBG.png': scene({
-    background: salmon,
+    background: '#FFF4F1',
     layers: [
       { picture: 'coin', x: 0.86, y: 0.28, size: 0.34, rotate: 12, opacity: 0.35 },
       { picture: 'moneyBag', x: 0.93, y: 0.82, size: 0.5, rotate: -8, opacity: 0.35 },

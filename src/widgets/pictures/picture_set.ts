@@ -65,6 +65,7 @@ export const pictureFiles = {
   package: require('@twemoji/svg/1f4e6.svg'),
   partyPopper: require('@twemoji/svg/1f389.svg'),
   performingArts: require('@twemoji/svg/1f3ad.svg'),
+  person: require('@twemoji/svg/1f9d1-1f3fb.svg'),
   personInSteamyRoom: require('@twemoji/svg/1f9d6.svg'),
   personRaisingHand: require('@twemoji/svg/1f64b.svg'),
   pin: require('@twemoji/svg/1f4cd.svg'),

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type TextProps, type TextStyle } from 'react-native';
 
 import { TText } from '../t_components/t_text';
@@ -18,6 +18,12 @@ const emojiPictures: Readonly<Record<string, PictureName>> = {
   '🖼️': 'framedPicture',
   '📱': 'mobilePhone',
   '🧑🏻‍💻': 'technologist',
+  '🧑🏻': 'person',
+  '💻': 'laptop',
+  '🖼': 'framedPicture',
+  '🏷': 'label',
+  '🗑': 'wastebasket',
+  '📢': 'speaker',
   '📸': 'camera',
   '🧰': 'toolbox',
   '📈': 'chartUp',
@@ -73,20 +79,46 @@ export function pictureRuns(text: string): (string | { picture: PictureName })[]
     );
 }
 
-export type PictureTextProps = Omit<TextProps, 'children'> & { children: string };
+/** A text's runs inside a line of text: its emoji as pictures as tall as the letters. */
+export function InlinePictures({ text, fontSize }: { text: string; fontSize: number }) {
+  const side = Math.round(fontSize * 1.1);
+  return (
+    <>
+      {pictureRuns(text).map((run, index) =>
+        typeof run === 'string' ? (
+          <Fragment key={index}>{run}</Fragment>
+        ) : (
+          <View key={index} style={[styles.inline, { width: side, height: side }]}>
+            <Picture name={run.picture} size={side} />
+          </View>
+        ),
+      )}
+    </>
+  );
+}
 
-/** An app text whose emoji are drawn as pictures, each as tall as a line of the text. */
+/** What a text's letters read once its emoji are drawn as pictures. */
+export function textWithoutPictures(text: string): string {
+  return pictureRuns(text)
+    .filter((run): run is string => typeof run === 'string')
+    .join('');
+}
+
+/** Whether a text holds an emoji that is drawn as a picture. */
+export function hasPictures(text: string): boolean {
+  return emojiPattern.test(text);
+}
+
+export type PictureTextProps = Omit<TextProps, 'children'> & { children: ReactNode };
+
+/**
+ * An app text whose emoji are drawn as pictures; its direct text children are read for emoji,
+ * nested texts keep their own.
+ */
 export function PictureText({ children, style, ...rest }: PictureTextProps) {
   const fontSize = (StyleSheet.flatten(style) as TextStyle | undefined)?.fontSize ?? 14;
-  const side = Math.round(fontSize * 1.1);
-  const parts: ReactNode[] = pictureRuns(children).map((run, index) =>
-    typeof run === 'string' ? (
-      <Fragment key={index}>{run}</Fragment>
-    ) : (
-      <View key={index} style={[styles.inline, { width: side, height: side }]}>
-        <Picture name={run.picture} size={side} />
-      </View>
-    ),
+  const parts = Children.map(children, (child) =>
+    typeof child === 'string' ? <InlinePictures text={child} fontSize={fontSize} /> : child,
   );
   return (
     <TText style={style} {...rest}>

@@ -1,8 +1,8 @@
-import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { print } from '../../platform/print';
 import { argb, white } from '../../style/color';
-import { assetImageSource, emptyDisplayPicture } from './app_images';
+import { AssetPicture } from '../pictures/asset_picture';
 import { TCircularProgressIndicator } from './t_circular_progress_indicator';
 import { TNetworkImage } from './t_network_image';
 
@@ -29,6 +29,7 @@ export function profilePhotoLabel(name: string): string {
 }
 
 const placeholderBorder = argb(0xff666666);
+const emptyDisplayPicture = 'assets/images/empty_display_picture.png';
 
 /** A round profile picture: a bundled picture, or one from the network with a cached copy. */
 export function TCircularImage({
@@ -57,23 +58,13 @@ export function TCircularImage({
   const hasImage = typeof image === 'string' && image !== '';
   if (isAsset || !hasImage) {
     const path = isAsset && hasImage ? image : emptyDisplayPicture;
-    const source = assetImageSource(path) ?? assetImageSource(emptyDisplayPicture);
     return (
       <View testID={testID} style={circle(0.5, placeholderBorder)}>
-        {source ? (
-          <Image
-            testID={`${testID}-asset`}
-            {...pictureAccessibility}
-            source={source}
-            resizeMode="cover"
-            style={styles.fill}
-          />
-        ) : null}
+        <AssetPicture testID={`${testID}-asset`} asset={path} width={size} label={accessibilityLabel} />
       </View>
     );
   }
 
-  const placeholder = assetImageSource(emptyDisplayPicture);
   return (
     <View testID={testID}>
       <TNetworkImage
@@ -85,20 +76,10 @@ export function TCircularImage({
         }
         placeholder={<TCircularProgressIndicator color={argb(0xfffa8072)} />}
         errorWidget={
-          placeholder ? (
-            <Image
-              testID={`${testID}-fallback`}
-              {...pictureAccessibility}
-              source={placeholder}
-              resizeMode="cover"
-              style={styles.fill}
-            />
-          ) : null
+          <AssetPicture testID={`${testID}-fallback`} asset={emptyDisplayPicture} width={size} label={accessibilityLabel} />
         }
         onError={(error) => print(`Error loading image from ${image}: ${error}`)}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMaybeNavigator } from '../../platform/navigation';
 import { argb, black } from '../../style/color';
 import { touchArea } from '../../style/hit_area';
 import { BoldedTextFont, TextFont } from '../../style/text_styles';
-import { assetImageSource } from './app_images';
+import { AssetPicture } from '../pictures/asset_picture';
+import { hasPictures, PictureText } from '../pictures/picture_text';
 import { TAutoSizeText } from './t_auto_size_text';
 import { TDialogSurface } from './t_dialog_surface';
 import { THorizontalActionButton } from './t_horizontal_action_button';
@@ -48,7 +49,6 @@ export function TOptionsDialog({
   testID = 'options-dialog',
 }: TOptionsDialogProps) {
   const navigator = useMaybeNavigator();
-  const picture = imagePath !== '' ? assetImageSource(imagePath) : null;
 
   return (
     <TDialogSurface testID={testID}>
@@ -68,27 +68,28 @@ export function TOptionsDialog({
         <View style={{ height: 16 }} />
       )}
       <View style={styles.content}>
-        <TAutoSizeText
-          testID={`${testID}-title`}
-          heading
-          text={title}
-          style={new BoldedTextFont(dark, 24).getStyle()}
-          maxLines={2}
-          textAlign="center"
-        />
+        {hasPictures(title) ? (
+          <PictureText
+            testID={`${testID}-title`}
+            accessibilityRole="header"
+            style={[new BoldedTextFont(dark, 24).getStyle(), styles.centredTitle]}
+            numberOfLines={2}
+          >
+            {title}
+          </PictureText>
+        ) : (
+          <TAutoSizeText
+            testID={`${testID}-title`}
+            heading
+            text={title}
+            style={new BoldedTextFont(dark, 24).getStyle()}
+            maxLines={2}
+            textAlign="center"
+          />
+        )}
         {imagePath !== '' ? (
           <View style={styles.pictureBox}>
-            {picture ? (
-              <Image
-                testID={`${testID}-picture`}
-                accessibilityLabel={imagePath}
-                source={picture}
-                style={styles.picture}
-                resizeMode="contain"
-              />
-            ) : (
-              <View style={styles.picture} />
-            )}
+            <AssetPicture testID={`${testID}-picture`} asset={imagePath} width={140} />
           </View>
         ) : (
           <View style={{ height: 16 }} />
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end', paddingTop: 8, paddingRight: 8 },
   content: { paddingHorizontal: 32, alignItems: 'center' },
   pictureBox: { paddingVertical: 8 },
-  picture: { width: 140, height: 140 },
+  centredTitle: { textAlign: 'center' },
   secondary: {
     height: 48,
     marginTop: 4,

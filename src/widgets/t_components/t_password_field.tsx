@@ -1,15 +1,19 @@
 import type { ReactNode } from 'react';
-import { appImage } from './app_images';
-import { Image, Pressable, StyleSheet, type TextInputProps } from 'react-native';
+import { AssetPicture } from '../pictures/asset_picture';
+import { Pressable, StyleSheet, type TextInputProps } from 'react-native';
 
 import { copyDecoration, type InputDecoration } from '../../style/input_styles';
 import { TTextInput } from './t_text_input';
 
-const showPasswordIcon = appImage('assets/icons/signup/showPassword.png');
-const hidePasswordIcon = appImage('assets/icons/signup/hidePassword.png');
-
 function defaultEye(visible: boolean): ReactNode {
-  return <Image source={visible ? showPasswordIcon : hidePasswordIcon} style={styles.eyeImage} />;
+  return (
+    <AssetPicture
+      asset={
+        visible ? 'assets/icons/signup/showPassword.png' : 'assets/icons/signup/hidePassword.png'
+      }
+      width={22}
+    />
+  );
 }
 
 /** A password field with the eye at its end that shows or hides what was typed. */

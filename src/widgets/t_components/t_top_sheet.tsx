@@ -10,6 +10,7 @@ import { argb, white } from '../../style/color';
 import { BoldedTextFont, TextFont } from '../../style/text_styles';
 import { THorizontalActionButton } from './t_horizontal_action_button';
 import { TText } from './t_text';
+import { PictureText } from '../pictures/picture_text';
 
 /** The places that greet a first visit with a tip sheet. */
 export const TopSheetIds = {
@@ -128,9 +129,7 @@ function TopSheetContent({ id, title, message }: { id: string; title: string; me
       testID={`top-sheet-${id}`}
       style={[styles.sheet, { width, paddingTop: statusBarHeight + 16 }]}
     >
-      <TText accessibilityRole="header" style={new BoldedTextFont(argb(0xff303030), 24).getStyle()}>
-        {title}
-      </TText>
+      <PictureText accessibilityRole="header" style={new BoldedTextFont(argb(0xff303030), 24).getStyle()}>{title}</PictureText>
       <View style={{ height: 24 }} />
       <TText style={new TextFont(argb(0xff666666), 16).getStyle()}>{message}</TText>
       <View style={{ height: 16 }} />

@@ -23,6 +23,7 @@ import {
   requiredValidator,
 } from '../validators/form_validators';
 import { BackArrowButton } from '../widgets/back_arrow_button';
+import { PictureText } from '../../../widgets/pictures/picture_text';
 
 export const NO_ACCOUNT_FOR_EMAIL = 'An account with this email does not exist';
 export const INVALID_RESET_EMAIL = 'Please enter a valid email.';
@@ -86,10 +87,10 @@ export function PasswordResetScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TText style={new BoldedTextFont(black, 24).getStyle()}>Reset password</TText>
         <View style={{ height: 8 }} />
-        <TText style={new TextFont(black, 14).getStyle()}>
+        <PictureText style={new TextFont(black, 14).getStyle()}>
           Enter the email associated with your account and we’ll send an email with your new
           password. 🔐
-        </TText>
+        </PictureText>
         <View style={{ height: 24 }} />
         <TTextInput
           testID="password-reset-email"

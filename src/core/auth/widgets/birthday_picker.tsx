@@ -6,6 +6,7 @@ import { black, white } from '../../../style/color';
 import { latoFamilyFor } from '../../../style/fonts';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
+import { Icon } from '../../../widgets/icon';
 
 const MONTH_NAMES = [
   'January',
@@ -94,8 +95,9 @@ export function BirthdayPicker({
         style={styles.yearButton}
       >
         <TText style={new BoldedTextFont(accent, 22).getStyle()}>
-          {`${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()} ▾`}
+          {`${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()} `}
         </TText>
+        <Icon name="chevronDown" size={20} color={accent} />
       </Pressable>
       {choosingYear ? (
         <FlatList
@@ -170,7 +172,12 @@ export function BirthdayPicker({
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: white, padding: 16, gap: 8 },
-  yearButton: { alignSelf: 'flex-start', paddingVertical: 4 },
+  yearButton: {
+    alignSelf: 'flex-start',
+    paddingVertical: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   years: { height: 48 * 6 },
   yearCell: {
     flex: 1,

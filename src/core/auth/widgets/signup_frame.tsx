@@ -9,6 +9,8 @@ import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
 import type { NewSignupCubit } from '../blocs/new_signup/new_signup_cubit';
 import { BackArrowButton } from './back_arrow_button';
+import { Icon } from '../../../widgets/icon';
+import { PictureText } from '../../../widgets/pictures/picture_text';
 
 export const signupAccent = argb(0xfffa8072);
 export const signupSecondary = argb(0xff666666);
@@ -84,9 +86,9 @@ export function SignupTitle({ children }: { children: ReactNode }) {
 
 export function SignupExplanation({ children, size = 14 }: { children: ReactNode; size?: number }) {
   return (
-    <TText style={[new TextFont(signupSecondary, size).getStyle(), styles.explanation]}>
+    <PictureText style={[new TextFont(signupSecondary, size).getStyle(), styles.explanation]}>
       {children}
-    </TText>
+    </PictureText>
   );
 }
 
@@ -119,7 +121,7 @@ export function SignupCheckBox({
       style={styles.checkRow}
     >
       <View style={[styles.box, checked ? styles.boxTicked : null]}>
-        {checked ? <TText style={new BoldedTextFont(white, 12).getStyle()}>✓</TText> : null}
+        {checked ? <Icon name="check" size={12} color={white} /> : null}
       </View>
       <TText style={[new TextFont(black, 14).getStyle(), styles.flex]}>{label}</TText>
     </Pressable>

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { appImage } from '@/widgets/t_components/app_images';
-import { Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useBloc } from '../../../platform/bloc';
 import { useChangeNotifier } from '../../../platform/change_notifier';
@@ -83,14 +83,16 @@ export function ProfileIcon({ active }: { active: boolean }) {
   // image's source loads and decodes it again, inside the tap.
   return (
     <View testID={`profile-icon-${active ? 'active' : 'inactive'}`} style={styles.profileAsset}>
-      <Image
+      <AssetPicture
         testID="profile-stand-in-active"
-        source={appImage('assets/icons/bottom_nav/no_profile_active.png')}
+        asset="assets/icons/bottom_nav/no_profile_active.png"
+        width={32}
         style={[styles.profileAssetLayer, !active && styles.hiddenLayer]}
       />
-      <Image
+      <AssetPicture
         testID="profile-stand-in-inactive"
-        source={appImage('assets/icons/bottom_nav/no_profile_inactive.png')}
+        asset="assets/icons/bottom_nav/no_profile_inactive.png"
+        width={32}
         style={[styles.profileAssetLayer, active && styles.hiddenLayer]}
       />
     </View>

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { black, white } from '../../../style/color';
 import { signupInputDecoration } from '../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { appImage } from '../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../widgets/pictures/asset_picture';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../widgets/t_components/t_text_input';
@@ -56,11 +56,9 @@ export function AddToMailingListBody() {
     >
       <View style={styles.panel}>
         <TText style={new BoldedTextFont(black, 20).getStyle()}>Stay Connected with Taskel!</TText>
-        <Image
-          source={appImage('assets/images/empty_states/favorites_hero.png')}
-          style={styles.picture}
-          resizeMode="contain"
-        />
+        <View style={styles.picture}>
+          <AssetPicture asset="assets/images/empty_states/favorites_hero.png" width={180} />
+        </View>
         <TText style={[new TextFont(black, 14).getStyle(), styles.centred]}>
           Share your email to receive exclusive offers, latest news &amp; updates about Taskel.
         </TText>
@@ -103,7 +101,7 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 14,
   },
-  picture: { width: '100%', height: 180 },
+  picture: { width: '100%', height: 180, alignItems: 'center' },
   centred: { textAlign: 'center' },
   flex: { flex: 1 },
   pill: {

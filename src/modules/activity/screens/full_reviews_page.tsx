@@ -18,6 +18,7 @@ import { reviewedOnText } from '../models/review_texts';
 import { accent, dark, grey, lightGrey } from '../widgets/activity_widgets';
 import { BackButton } from '../widgets/back_button';
 import { LoadingOrRetry } from '../widgets/loading_or_retry';
+import { InlineIcon } from '../../../widgets/icon';
 
 const star = '#FFDF00';
 
@@ -55,7 +56,7 @@ export function FullReviewsPage({ offer }: { offer: FullOfferModel }) {
           </TText>
         </View>
         <TText testID="full-reviews-rating" style={new BoldedTextFont(dark, 14).getStyle()}>
-          <TText style={{ color: star }}>★ </TText>
+          <InlineIcon name="star" filled size={14} color={star} />{' '}
           {hero.getAverageRating().toFixed(1)}
         </TText>
       </View>

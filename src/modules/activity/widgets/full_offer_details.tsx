@@ -24,6 +24,7 @@ import { FullReviewsPage } from '../screens/full_reviews_page';
 import { openHireFlow } from '../../../core/navigation/signed_in_screens';
 import { accent, currencySymbol, dark, grey, showOptions } from './activity_widgets';
 import { UserSummaryWidget } from './user_summary_widget';
+import { InlineIcon } from '../../../widgets/icon';
 
 const CONFIRM_DATE = 'd MMMM, h:mm a';
 const star = '#FFDF00';
@@ -147,7 +148,7 @@ export function FullOfferDetails({ offer, idTaskels, offerType, close }: FullOff
         <View testID="full-offer-reviews" style={styles.section}>
           <TText style={bold16}>Reviews:</TText>
           <TText style={new TextFont(dark, 14).getStyle()}>
-            <TText style={{ color: star }}>★</TText>
+            <InlineIcon name="star" filled size={14} color={star} />
             {` ${user.getAverageRating().toFixed(1)}  •  ${user.numberOfReviews} reviews as a Hero`}
           </TText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>

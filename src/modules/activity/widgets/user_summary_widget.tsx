@@ -8,10 +8,11 @@ import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../widgets/t_components/t_text';
 import { openThirdPersonProfile } from '../../../core/navigation/signed_in_screens';
 import { dark, grey } from './activity_widgets';
+import { InlineIcon } from '../../../widgets/icon';
 
 const star = '#FFDF00';
 
-/** "4.5 ★ (2)" when the user has rated reviews, else "No rating". */
+/** "4.5", a star and "(2)" when the user has rated reviews, else "No rating". */
 export function ratingSummary(user: UserDisplayModel): { average: string; count: string } | null {
   if (!(user.numberOfReviews > 0 && user.totalRating > 0)) return null;
   return {
@@ -46,7 +47,7 @@ export function UserSummaryWidget({ user }: { user: UserDisplayModel }) {
           {rating ? (
             <>
               {`${rating.average} `}
-              <TText style={{ color: star }}>★</TText>
+              <InlineIcon name="star" filled size={12} color={star} />
               {` (${rating.count})`}
             </>
           ) : (

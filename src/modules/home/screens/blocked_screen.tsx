@@ -1,11 +1,11 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { locator } from '../../../platform/locator';
 import { argb, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { buildSettings } from '../../../utils/constants/build_settings';
-import { appImage } from '../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../widgets/pictures/asset_picture';
 import { TText } from '../../../widgets/t_components/t_text';
 import { TaskelLogo } from '../../../widgets/taskel_logo';
 import { openWebPage } from '../widgets/startup/open_web_page';
@@ -33,11 +33,11 @@ export function BlockedScreen() {
       <View style={{ height: height * 0.125, justifyContent: 'center' }}>
         <TaskelLogo width={width * 0.8} height={height * 0.1} />
       </View>
-      <Image
+      <AssetPicture
         testID="banned-user-picture"
-        source={appImage('assets/images/banned_user.png')}
-        resizeMode="contain"
-        style={{ height: height * 0.33, width: width * 0.8 }}
+        asset="assets/icons/banned_user.png"
+        width={width * 0.8}
+        height={height * 0.33}
       />
       <View style={{ height: height * 0.02 }} />
       <View style={[styles.box, { width: width * 0.9 }]}>

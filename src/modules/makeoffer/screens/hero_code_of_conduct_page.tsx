@@ -22,6 +22,7 @@ import { MakeOfferStatus } from '../bloc/make_offer_state';
 import { OfferSentPicture } from '../widgets/offer_icons';
 import { OfferStepPage, pushOfferStep } from '../widgets/offer_step_page';
 import { OfferSent } from './offer_sent';
+import { MarkedLines } from '../../../widgets/marked_lines';
 
 const dark = argb(0xff303030);
 
@@ -149,12 +150,12 @@ export function HeroCodeOfConductPage() {
       </TText>
       <View style={styles.block}>
         <TText style={bold}>1. You agree to</TText>
-        <TText style={text}>{AGREE_TO.map((line) => `  ✔  ${line}`).join('\n')}</TText>
+        <MarkedLines lines={AGREE_TO} mark="check" style={text} />
       </View>
       <AgreeRow index={1} ticked={agreed[0]!} onToggle={() => toggle(0)} />
       <View style={styles.block}>
         <TText style={bold}>2. You must not</TText>
-        <TText style={text}>{MUST_NOT.map((line) => `  ✘  ${line}`).join('\n')}</TText>
+        <MarkedLines lines={MUST_NOT} mark="cross" style={text} />
         <TText style={bold}>
           Actions that violate the above may result in account being banned.
         </TText>

@@ -31,6 +31,7 @@ import {
   QuestionBubbleIcon,
 } from '../widgets/offer_icons';
 import { newOfferPriceRoute } from './offer_price_route';
+import { PictureText } from '../../../widgets/pictures/picture_text';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff666666);
@@ -98,9 +99,11 @@ export function OfferExplanationPage() {
           Citizen now.
         </Tip>
         <Tip testID="tip-how" icon={<QuestionBubbleIcon />} heading="How to make an offer?">
-          {
-            "State your price for the taskel and share why you're the top choice. Remember, you can edit your offer later! 👥"
-          }
+          <PictureText style={new TextFont(grey, 14).getStyle()}>
+            {
+              "State your price for the taskel and share why you're the top choice. Remember, you can edit your offer later! 👥"
+            }
+          </PictureText>
         </Tip>
         <Tip
           testID="tip-chats"
@@ -113,9 +116,11 @@ export function OfferExplanationPage() {
       <View style={styles.bottom}>
         <TText style={[styles.bottomTip, new TextFont(dark, 14).getStyle()]}>
           <TText style={new BoldedTextFont(dark, 14).getStyle()}>Tip:</TText>
-          {
-            ' Increase your chances by providing thoughtful screening answers and a detailed Hero profile. 🌟'
-          }
+          <PictureText style={new TextFont(dark, 14).getStyle()}>
+            {
+              ' Increase your chances by providing thoughtful screening answers and a detailed Hero profile. 🌟'
+            }
+          </PictureText>
         </TText>
         <THorizontalActionButton
           testID="explanation-make-offer"

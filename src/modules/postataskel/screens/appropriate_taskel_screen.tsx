@@ -9,6 +9,7 @@ import { CheckIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
 import { pushPostFlow } from './post_flow_route';
 import { BackButton } from '../widgets/post_app_bar';
+import { PictureText } from '../../../widgets/pictures/picture_text';
 
 const accent = argb(0xfffa8072);
 
@@ -50,7 +51,7 @@ export function AppropriateTaskelScreen() {
             'Taskels are gig-based opportunities, tasks, or services with the intention to pay the other party. \n\nFor example:'
           }
         </TText>
-        <TText style={[body, styles.examples]}>{EXAMPLES}</TText>
+        <PictureText style={[body, styles.examples]}>{EXAMPLES}</PictureText>
       </ScrollView>
       <Pressable
         testID="i-understand-button"

@@ -11,6 +11,7 @@ import { THorizontalActionButton } from '../../../widgets/t_components/t_horizon
 import { TText } from '../../../widgets/t_components/t_text';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { PostAppBar } from '../widgets/post_app_bar';
+import { MarkedLines } from '../../../widgets/marked_lines';
 
 interface Term {
   heading: string;
@@ -63,13 +64,15 @@ export function CitizenCodeOfConductPage() {
         </TText>
         {CODE_OF_CONDUCT_TERMS.map((term, index) => (
           <View key={index} style={styles.section}>
-            <TText style={new TextFont(black, 14).getStyle()}>
-              <TText style={new BoldedTextFont(black, 14).getStyle()}>{term.heading}</TText>
-              {term.items.map((item) => `  ✔  ${item}\n`).join('')}
-              {term.closing ? (
-                <TText style={new BoldedTextFont(black, 14).getStyle()}>{term.closing}</TText>
-              ) : null}
-            </TText>
+            <TText style={new BoldedTextFont(black, 14).getStyle()}>{term.heading}</TText>
+            <MarkedLines
+              lines={term.items}
+              mark="check"
+              style={new TextFont(black, 14).getStyle()}
+            />
+            {term.closing ? (
+              <TText style={new BoldedTextFont(black, 14).getStyle()}>{term.closing}</TText>
+            ) : null}
             <View style={styles.agreeRow}>
               <Pressable
                 testID={`code-of-conduct-agree-${index + 1}`}

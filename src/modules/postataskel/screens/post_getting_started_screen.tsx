@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
@@ -7,7 +7,7 @@ import { locator } from '../../../platform/locator';
 import { useMaybeNavigator } from '../../../platform/navigation';
 import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { appImage } from '../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../widgets/pictures/asset_picture';
 import { TText } from '../../../widgets/t_components/t_text';
 import { startPostFlow } from './post_flow_entry';
 import { BackButton } from '../widgets/post_app_bar';
@@ -56,11 +56,9 @@ export function PostGettingStartedScreen() {
             onPress={() => navigator?.pop()}
             color={black}
           />
-          <Image
-            source={appImage('assets/images/empty_states/favorites_hero.png')}
-            style={styles.picture}
-            resizeMode="contain"
-          />
+          <View style={styles.picture}>
+            <AssetPicture asset="assets/images/empty_states/favorites_hero.png" width={200} />
+          </View>
         </View>
         <TText style={[styles.heading, { color: black }]}>How to get a taskel done</TText>
         {steps.map(([bold, line]) => (
@@ -87,7 +85,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   top: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 8 },
-  picture: { flex: 1, height: 200, marginRight: 24 },
+  picture: { flex: 1, height: 200, marginRight: 24, alignItems: 'center' },
   heading: { fontSize: 24, fontWeight: '600', marginVertical: 16 },
   step: { marginBottom: 16 },
   stepLine: { marginTop: 4 },

@@ -26,6 +26,7 @@ import { TaskelPreview } from '../widgets/taskel_preview';
 import { CitizenCodeOfConductPage } from './citizen_code_of_conduct_page';
 import { InAppPaymentPage } from './in_app_payment_page';
 import { TaskelPostedScreen } from './taskel_posted_screen';
+import { Confetti } from '../../../widgets/pictures/confetti';
 
 const accent = argb(0xfffa8072);
 
@@ -101,7 +102,7 @@ export function Summary() {
             builder: () => (
               <AdExplanationScreen
                 title="Taskel posted"
-                view={<TText style={new TextFont(black, 64).getStyle()}>🎉</TText>}
+                view={<Confetti width={300} height={120} />}
               />
             ),
           }),

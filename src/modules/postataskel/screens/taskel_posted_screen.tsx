@@ -6,6 +6,7 @@ import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { getToHome } from '../../../utils/helper_functions';
 import { ProTipWidget } from '../../../widgets/pro_tip_widget';
 import { TText } from '../../../widgets/t_components/t_text';
+import { Confetti } from '../../../widgets/pictures/confetti';
 
 const dark = argb(0xff303030);
 
@@ -28,7 +29,7 @@ function TaskelPostedNextStep({ number, text }: { number: string; text: string }
 
 /** The confirmation after a taskel is posted. */
 export function TaskelPostedScreen() {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="taskel-posted">
       <ScrollView contentContainerStyle={styles.content}>
@@ -36,6 +37,7 @@ export function TaskelPostedScreen() {
         <TText style={[new BoldedTextFont(black, 32).getStyle(), styles.centred]}>
           Taskel posted!
         </TText>
+        <Confetti width={width - 32} height={120} />
         <TText style={[new TextFont(black, 16).getStyle(), styles.centred, styles.gap]}>
           {"Here's what's next:"}
         </TText>

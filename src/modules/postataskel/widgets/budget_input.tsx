@@ -16,6 +16,7 @@ import { useFormField } from './post_form';
 import { NegotiableCheckbox } from './negotiable_checkbox';
 import { showServiceFeeSheet } from './service_fee_bottom_sheet';
 import { setControllerText, useControllerText } from './use_controller_text';
+import { PictureText } from '../../../widgets/pictures/picture_text';
 
 const dark = argb(0xff303030);
 const amber = argb(0xffeda530);
@@ -117,7 +118,7 @@ function PricingStatsBox({ symbol }: { symbol: string }) {
   const minimumLabel = `Minimum: ${symbol}${realText(stats.minimum)}`;
   return (
     <View style={styles.stats} testID="budget-pricing-stats">
-      <TText style={new TextFont(dark, 14).getStyle()}>📈 Pricing stats:</TText>
+      <PictureText style={new TextFont(dark, 14).getStyle()}>📈 Pricing stats:</PictureText>
       <TText testID="budget-stats-verdict" style={new BoldedTextFont(dark, 14).getStyle()}>
         {stats.below ? 'Budget is below suggested range' : 'Budget is within suggested range'}
       </TText>

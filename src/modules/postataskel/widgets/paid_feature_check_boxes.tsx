@@ -1,20 +1,22 @@
 /** The two boosts of a new taskel, each with its check box, price and example. */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { CheckIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
-import { HighlightBadge } from '../../home/widgets/card_icons';
+import {
+  HighlightDescription,
+  HighlightExample,
+  NotificationBlastExample,
+} from '../../home/widgets/boost_examples';
 import { PostCubit } from '../blocs/post/post_cubit';
-import { CalendarIcon, LocationIcon } from './post_icons';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff828282);
 const lightGrey = argb(0xfff2f2f2);
-const accent = argb(0xfffa8072);
 
 interface CheckBoxProps {
   testID: string;
@@ -53,41 +55,12 @@ function CheckBox({ testID, name, price, checked, onToggle, details }: CheckBoxP
   );
 }
 
-function Tag({ icon, text }: { icon: ReactNode; text: string }) {
-  return (
-    <View style={styles.tag}>
-      {icon}
-      <TText numberOfLines={1} style={new TextFont(black, 12).getStyle()}>
-        {text}
-      </TText>
-    </View>
-  );
-}
-
 function HighlightTaskelDetails() {
   return (
     <View style={styles.details}>
-      <TText style={new TextFont(black, 14).getStyle()}>
-        Expand your reach! Highlight <HighlightBadge size={18} /> your taskel for more visibility to
-        attract a wider range of skilled Heroes
-      </TText>
+      <HighlightDescription size={14} color={black} />
       <TText style={new TextFont(grey, 12).getStyle()}>An Example:</TText>
-      <View style={styles.sample}>
-        <View style={styles.row}>
-          <HighlightBadge size={20} />
-          <TText numberOfLines={1} style={new BoldedTextFont(black, 14).getStyle()}>
-            Help me with content creation
-          </TText>
-        </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <View style={styles.row}>
-            <Tag icon={<LocationIcon size={12} color={accent} />} text=" Online" />
-            <Tag icon={<CalendarIcon size={12} color={accent} />} text=" On Sat, 14 Jan" />
-            <Tag icon={<TText style={new TextFont(accent, 12).getStyle()}>✋</TText>} text=" 12" />
-          </View>
-        </ScrollView>
-        <TText style={new TextFont(grey, 12).getStyle()}>Posted 6 hours ago by taskel.team</TText>
-      </View>
+      <HighlightExample handle="taskel.team" />
     </View>
   );
 }
@@ -100,13 +73,7 @@ function NotificationBlastDetails() {
         taskel*.
       </TText>
       <TText style={new TextFont(grey, 12).getStyle()}>An Example:</TText>
-      <View style={[styles.sample, { backgroundColor: lightGrey }]}>
-        <TText style={new BoldedTextFont(black, 13).getStyle()}>
-          Taskel 🚨 Help me with content creation!
-        </TText>
-        <TText style={new TextFont(black, 13).getStyle()}>💰 $50.00</TText>
-        <TText style={new TextFont(black, 13).getStyle()}>📍 Online</TText>
-      </View>
+      <NotificationBlastExample />
       <TText style={new TextFont(grey, 11).getStyle()}>
         *The Taskel team will review the taskel content before sending notifications, which may take
         a while.
@@ -160,14 +127,5 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: dark },
   name: { flex: 1 },
   details: { gap: 8, marginTop: 8 },
-  sample: { gap: 6, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: lightGrey },
-  tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: lightGrey,
-    borderRadius: 15,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
   divider: { height: 1, backgroundColor: lightGrey },
 });

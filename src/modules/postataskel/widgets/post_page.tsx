@@ -5,6 +5,7 @@ import { argb, white } from '../../../style/color';
 import { TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
 import { PostProgressBar } from './post_progress_bar';
+import { PictureText } from '../../../widgets/pictures/picture_text';
 
 export interface PostPageProps {
   /** 1 Overview, 2 Description, 3 Details, 4 Budget. */
@@ -36,12 +37,12 @@ export function PostPage({
         <TText style={[new TextFont(argb(0xff757575), 12).getStyle(), styles.stepLine]}>
           {stepLine}
         </TText>
-        <TText style={[new TextFont(argb(0xff303030), 22).getStyle(), styles.heading]}>
+        <PictureText style={[new TextFont(argb(0xff303030), 22).getStyle(), styles.heading]}>
           {heading}
           {headingSuffix ? (
             <TText style={new TextFont(argb(0xff757575), 22).getStyle()}>{headingSuffix}</TText>
           ) : null}
-        </TText>
+        </PictureText>
         {children}
       </ScrollView>
       {action ? <View style={styles.action}>{action}</View> : null}

@@ -5,10 +5,10 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { argb, black } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
-import { HighlightBadge } from '../../home/widgets/card_icons';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { LocationDetails } from './location_details';
-import { CalendarIcon, EditIcon } from './post_icons';
+import { Icon, type IconName } from '../../../widgets/icon';
+import { AssetPicture } from '../../../widgets/pictures/asset_picture';
 import { useControllerText } from './use_controller_text';
 
 const grey = argb(0xff828282);
@@ -28,11 +28,28 @@ export function completionDateText(
   return `Before ${dates} (${timeRange})`;
 }
 
-function DetailRow({ icon, label, value }: { icon: string; label: string; value: string }) {
+/** A detail's mark: an icon of the set by name, or an app picture by its asset path. */
+function DetailIcon({ icon }: { icon: IconName | `assets/${string}` }) {
+  return icon.startsWith('assets/') ? (
+    <AssetPicture asset={icon} width={16} tint={dark} />
+  ) : (
+    <Icon name={icon as IconName} size={16} color={dark} />
+  );
+}
+
+function DetailRow({
+  icon,
+  label,
+  value,
+}: {
+  icon: IconName | `assets/${string}`;
+  label: string;
+  value: string;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row}>
-      <TText style={new TextFont(dark, 16).getStyle()}>{icon}</TText>
+      <DetailIcon icon={icon} />
       <View style={{ width: width * 0.85 }}>
         <TText style={new TextFont(grey, 14).getStyle()}>{` ${label}`}</TText>
         <TText style={new BoldedTextFont(black, 18).getStyle()}>{` ${value}`}</TText>
@@ -53,7 +70,7 @@ export function TaskelDetails() {
       <LocationDetails />
       <View style={{ height: 24 }} />
       <View style={styles.row}>
-        <CalendarIcon size={16} color={dark} />
+        <Icon name="calendar" size={16} color={dark} />
         <View style={{ width: width * 0.85 }}>
           <TText style={new TextFont(grey, 14).getStyle()}> Completion Date</TText>
           <TText style={new BoldedTextFont(black, 18).getStyle()}>
@@ -64,12 +81,17 @@ export function TaskelDetails() {
       {duration !== null && duration !== '' ? (
         <>
           <View style={{ height: 12 }} />
-          <DetailRow icon="⏱" label="Duration" value={`${duration} Hour(s)`} />
+          <DetailRow icon="timer" label="Duration" value={`${duration} Hour(s)`} />
         </>
       ) : null}
       <View style={{ height: 12 }} />
       <View style={styles.row}>
-        <EditIcon size={16} color={dark} />
+        <AssetPicture
+          asset="assets/icons/post_a_taskel/Description.png"
+          width={12}
+          height={16}
+          tint={dark}
+        />
         <TText style={new TextFont(grey, 14).getStyle()}>Description</TText>
       </View>
       <View style={{ marginLeft: 28, width: width - 60 }}>
@@ -78,23 +100,27 @@ export function TaskelDetails() {
       <View style={{ height: 12 }} />
       {state.requirements !== '' ? (
         <>
-          <DetailRow icon="☑" label="Requirements" value={state.requirements} />
+          <DetailRow
+            icon="assets/images/requirements.svg"
+            label="Requirements"
+            value={state.requirements}
+          />
           <View style={{ height: 24 }} />
         </>
       ) : null}
-      <DetailRow icon="👥" label="Heroes Required" value={String(state.numberOfHeroes)} />
+      <DetailRow icon="users" label="Heroes Required" value={String(state.numberOfHeroes)} />
       {state.highlightTaskel || state.notificationBlast ? (
         <View testID="premium-features" style={styles.features}>
           <TText style={new TextFont(grey, 14).getStyle()}>Premium features</TText>
           {state.highlightTaskel ? (
-            <View style={styles.row}>
-              <HighlightBadge size={14} />
+            <View style={styles.featureRow}>
+              <AssetPicture asset="assets/images/home/highlight.png" width={14} />
               <TText style={new TextFont(black, 14).getStyle()}>Highlight</TText>
             </View>
           ) : null}
           {state.notificationBlast ? (
-            <View style={styles.row}>
-              <TText style={new TextFont(black, 12).getStyle()}>🔔</TText>
+            <View style={styles.featureRow}>
+              <AssetPicture asset="assets/images/home/notification_blast.png" width={14} />
               <TText style={new TextFont(black, 14).getStyle()}>Notification Blast</TText>
             </View>
           ) : null}
@@ -102,7 +128,14 @@ export function TaskelDetails() {
       ) : null}
       {state.screeningQuestions.length > 0 ? (
         <View testID="summary-screening-questions" style={{ marginTop: 12 }}>
-          <TText style={new TextFont(grey, 14).getStyle()}>{'   Screening Questions:'}</TText>
+          <View style={styles.questionsHeading}>
+            <AssetPicture
+              asset="assets/icons/post_a_taskel/screening_questions.png"
+              width={14}
+              tint={dark}
+            />
+            <TText style={new TextFont(grey, 14).getStyle()}>{'   Screening Questions:'}</TText>
+          </View>
           <View style={{ marginLeft: width * 0.06, width: width * 0.85 }}>
             {state.screeningQuestions.map((question, index) => (
               <TText key={index} style={new BoldedTextFont(black, 18).getStyle()}>
@@ -121,4 +154,6 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   features: { marginTop: 12, gap: 6 },
+  featureRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  questionsHeading: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../widgets/icon';
+
 /**
  * One payment try: resolves null once paid, or the text to show when the provider refused.
  * A throw counts as a failure too, shown with the caller's fallback text.
@@ -59,9 +61,7 @@ export function PaymentSheetFrame({
           accessibilityLabel="Close"
           onPress={onClose}
         >
-          <Text style={styles.title} maxFontSizeMultiplier={1.2}>
-            ✕
-          </Text>
+          <Icon name="close" size={20} color="#303030" />
         </Pressable>
       </View>
       {children}

@@ -74,7 +74,9 @@ describe('LocationSearchDelegate', () => {
     await act(async () => {});
     expect(autocomplete).toHaveBeenCalledWith('bish', 'SG');
     // Each row leads with the pin.
-    expect(screen.getByTestId('location-search-pin-0', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('location-search-pin-0', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.getByText('Bishan')).toBeTruthy();
     fireEvent.press(screen.getByTestId('location-search-result-0'));
     expect(JSON.parse(mockNavigator.pop.mock.calls[0][0] as string)).toEqual(bishan);

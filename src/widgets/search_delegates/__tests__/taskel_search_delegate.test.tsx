@@ -115,7 +115,9 @@ describe('TaskelSearchDelegate results', () => {
     const { nav } = await open();
     await submit('clean');
     fireEvent.press(screen.getByTestId('search-sort'));
-    expect(screen.getByTestId('sort-order-recent-check', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('sort-order-recent-check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Price - High to Low'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('sort-apply'));
@@ -132,8 +134,12 @@ describe('TaskelSearchDelegate results', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('search-sort'));
-    expect(screen.getByTestId('sort-order-desc-check', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.queryByTestId('sort-order-recent-check', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.getByTestId('sort-order-desc-check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('sort-order-recent-check', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it('asks for the next page once at the end, and no more once all are loaded', async () => {

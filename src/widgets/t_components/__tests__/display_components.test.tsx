@@ -24,15 +24,16 @@ describe('TCircularImage', () => {
         backgroundColor: '#FF0000',
       });
       expect(
-        screen.getByTestId('circular-image-asset', { includeHiddenElements: true }),
+        screen.UNSAFE_getByProps({ asset: 'assets/images/empty_display_picture.png' }),
       ).toBeTruthy();
     },
   );
 
   it('shows a bundled picture when told it is an asset', () => {
     render(<TCircularImage size={40} isAsset image="assets/images/empty_states/chat_hero.png" />);
-    const picture = screen.getByTestId('circular-image-asset', { includeHiddenElements: true });
-    expect(picture.props.source).toBeTruthy();
+    expect(
+      screen.UNSAFE_getByProps({ asset: 'assets/images/empty_states/chat_hero.png' }),
+    ).toBeTruthy();
   });
 
   it.each([
@@ -93,9 +94,9 @@ describe('TCircularImage', () => {
           .getByTestId('circular-image-network')
           .props.onError({ nativeEvent: { error: 'HTTP 404' } }),
       );
-      expect(
-        screen.getByTestId('circular-image-fallback', { includeHiddenElements: true }),
-      ).toBeTruthy();
+      expect(screen.UNSAFE_getByProps({ testID: 'circular-image-fallback' }).props.asset).toBe(
+        'assets/images/empty_display_picture.png',
+      );
       expect(screen.getByTestId('circular-image-network-error')).toHaveStyle({ borderWidth: 2 });
       expect(lines).toEqual(['Error loading image from https://cdn.test/x.jpg: HTTP 404']);
     } finally {
@@ -116,7 +117,7 @@ describe('TEmptyStateWidget', () => {
         onPressed={onPressed}
       />,
     );
-    expect(screen.getByTestId('empty-state-picture')).toHaveStyle({ height: 200 });
+    expect(screen.UNSAFE_getByProps({ testID: 'empty-state-picture' }).props.width).toBe(200);
     expect(screen.getByText('It looks pretty empty here...')).toHaveStyle({ fontSize: 16 });
     expect(screen.getByText('Why not help some citizens in need?')).toHaveStyle({ fontSize: 12 });
     fireEvent.press(screen.getByText('Get Started'));

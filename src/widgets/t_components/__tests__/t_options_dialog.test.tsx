@@ -74,6 +74,8 @@ describe('TOptionsDialog', () => {
 
   it('shows a bundled picture only when a path is given', () => {
     open({ imagePath: 'assets/images/empty_states/chat_hero.png' });
-    expect(screen.getByTestId('options-dialog-picture')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByProps({ testID: 'options-dialog-picture' })[0].props.asset).toBe(
+      'assets/images/empty_states/chat_hero.png',
+    );
   });
 });

@@ -120,7 +120,9 @@ describe('TRoundedLoadingButton', () => {
     expect(styleOf('rounded-loading-button-success').backgroundColor).toBe(
       'rgba(250, 128, 114, 1)',
     );
-    expect(screen.queryByTestId('rounded-loading-button-icon', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByTestId('rounded-loading-button-icon', { includeHiddenElements: true }),
+    ).toBeNull();
 
     const sides: number[] = [];
     for (let t = 0; t < 1000; t += 50) {
@@ -130,7 +132,9 @@ describe('TRoundedLoadingButton', () => {
     expect(Math.max(...sides)).toBeGreaterThan(48);
     expect(sides[sides.length - 1]).toBe(48);
     expect(styleOf('rounded-loading-button-success').borderRadius).toBe(24);
-    expect(screen.getByTestId('rounded-loading-button-icon', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('rounded-loading-button-icon', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('goes back to the full idle button after an error and the owner’s pause', async () => {
@@ -174,7 +178,9 @@ describe('TRoundedLoadingButton', () => {
     expect(screen.getByTestId('rounded-loading-button-spinner')).toBeOnTheScreen();
     act(() => controller.success());
     expect(styleOf('rounded-loading-button-success').width).toBe(48);
-    expect(screen.getByTestId('rounded-loading-button-icon', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('rounded-loading-button-icon', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('keeps an unbounded button at full width while it shows the spinner', () => {

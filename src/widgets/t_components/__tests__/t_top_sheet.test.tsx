@@ -5,6 +5,7 @@ import { handleSystemBack } from '../../../platform/navigation';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../platform/storage';
 import { renderWithRootNavigator } from '../../__tests__/navigator_fixture';
 import { TopSheetIds, TTopSheet, topSheetTexts } from '../t_top_sheet';
+import { textWithoutPictures } from '../../pictures/picture_text';
 
 const storage = () => KeyValueStorage.container();
 
@@ -69,7 +70,7 @@ describe('TTopSheet sheets', () => {
 
     for (const id of order) {
       const shown = visit(id);
-      expect(screen.getByText(topSheetTexts[id].title)).toBeOnTheScreen();
+      expect(screen.getByText(textWithoutPictures(topSheetTexts[id].title))).toBeOnTheScreen();
       expect(screen.getByText(topSheetTexts[id].message)).toBeOnTheScreen();
       await tapGotIt(id);
       await expect(shown).resolves.toBe(true);

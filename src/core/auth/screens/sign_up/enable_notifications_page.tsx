@@ -1,4 +1,4 @@
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { showDialog, useNavigator, type NavigatorState } from '../../../../platform/navigation';
 import { PageRoute } from '../../../../platform/navigation/route';
@@ -6,7 +6,7 @@ import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
 import { black } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { assetImageSource } from '../../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -74,7 +74,6 @@ export async function turnOnNotifications(navigator: NavigatorState): Promise<vo
 /** Shown after sign-up when push notifications were refused. */
 export function EnableNotificationsPage() {
   const navigator = useNavigator();
-  const bell = assetImageSource('assets/images/notification_bell.png');
   return (
     <SignupFrame
       testID="enable-notifications-page"
@@ -100,7 +99,9 @@ export function EnableNotificationsPage() {
       <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centre]}>
         Taskel works better with notifications. Like way, way better!
       </TText>
-      {bell ? <Image source={bell} style={styles.bell} resizeMode="contain" /> : null}
+      <View style={styles.bell}>
+        <AssetPicture asset="assets/images/notification_bell.png" width={120} />
+      </View>
       <TText style={[new TextFont(black, 16).getStyle(), styles.centre]}>Get notified when:</TText>
       <View style={{ height: 16 }} />
       {POINTS.map((text, index) => (
@@ -113,7 +114,7 @@ EnableNotificationsPage.displayName = 'EnableNotificationsPage';
 
 const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
-  bell: { height: 120, width: '100%', marginVertical: 24 },
+  bell: { height: 120, width: '100%', marginVertical: 24, alignItems: 'center' },
   point: { marginBottom: 12 },
   later: { alignItems: 'center', paddingVertical: 12 },
 });

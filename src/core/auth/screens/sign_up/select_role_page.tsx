@@ -24,6 +24,7 @@ import {
 } from '../../widgets/signup_frame';
 import { HeroSkillsPage } from './hero_skills_page';
 import { TypeOfHelpPage } from './type_of_help_page';
+import { PictureText } from '../../../../widgets/pictures/picture_text';
 
 type Role = 'hero' | 'citizen';
 
@@ -128,13 +129,13 @@ export function SelectRolePage() {
       }
     >
       <SignupTitle>What are you here for?</SignupTitle>
-      <TText style={[new TextFont(signupSecondary, 14).getStyle(), styles.explanation]}>
+      <PictureText style={[new TextFont(signupSecondary, 14).getStyle(), styles.explanation]}>
         {'Sign up as a '}
         <TText style={new BoldedTextFont(signupSecondary, 14).getStyle()}>Hero</TText>
         {' or '}
         <TText style={new BoldedTextFont(signupSecondary, 14).getStyle()}>Citizen</TText>
         {" but don't worry, you can always switch between them later. 🦸"}
-      </TText>
+      </PictureText>
       <View style={{ height: 24 }} />
       <RoleSelectionTile
         role="hero"

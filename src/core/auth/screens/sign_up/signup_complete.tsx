@@ -1,11 +1,11 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
 import { isFirstRoute } from '../../../../platform/navigation/route';
 import { black } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { assetImageSource } from '../../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
@@ -15,7 +15,6 @@ import { signupDark, SignupFrame } from '../../widgets/signup_frame';
 export function SignupComplete() {
   const authCubit = useBloc(AuthCubit);
   const navigator = useNavigator();
-  const picture = assetImageSource('assets/images/signup_complete.png');
   const begin = () => {
     authCubit.authenticateUser(true);
     navigator.popUntil(isFirstRoute);
@@ -32,7 +31,9 @@ export function SignupComplete() {
         />
       }
     >
-      {picture ? <Image source={picture} style={styles.picture} resizeMode="contain" /> : null}
+      <View style={styles.picture}>
+        <AssetPicture asset="assets/images/signup_complete.png" width={180} />
+      </View>
       <TText style={new BoldedTextFont(black, 24).getStyle()}>Welcome aboard!</TText>
       <View style={{ height: 12 }} />
       <TText style={new TextFont(black, 14).getStyle()}>
@@ -50,4 +51,6 @@ export function SignupComplete() {
 }
 SignupComplete.displayName = 'SignupComplete';
 
-const styles = StyleSheet.create({ picture: { height: 180, width: '100%', marginBottom: 24 } });
+const styles = StyleSheet.create({
+  picture: { height: 180, width: '100%', marginBottom: 24, alignItems: 'center' },
+});

@@ -9,6 +9,7 @@ import { TText } from '../../../../widgets/t_components/t_text';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
 import { VectorArt } from '../../widgets/entrance_art';
 import { countryNameFor } from './country_name';
+import { PictureText } from '../../../../widgets/pictures/picture_text';
 
 const accent = argb(0xfffa8072);
 
@@ -46,10 +47,10 @@ export function SupportedCountryPage() {
         <TText style={{ color: accent }}>{country.countryName}</TText>
       </TText>
       <View style={{ height: 24 }} />
-      <TText style={styles.body}>
+      <PictureText style={styles.body}>
         Great news! You&apos;re in a country where we operate. Finish signing up to start Taskeling!
         Thank you for your patience. 💖
-      </TText>
+      </PictureText>
       <View style={{ height: 42 }} />
       <View style={{ flex: 1 }} />
       <THorizontalActionButton

@@ -170,7 +170,7 @@ describe('MainAppContainer and NavBar', () => {
     await KeyValueStorage.container().write('topSheetsShown', []);
     await renderMainApp();
     await tap('nav-profile');
-    expect(screen.getByText('👤 Welcome to your profile')).toBeTruthy();
+    expect(screen.getByText(/^ ?Welcome to your profile$/)).toBeTruthy();
     await tap('top-sheet-profile-got-it');
     await tap('nav-home');
     await tap('nav-profile');
@@ -193,7 +193,7 @@ describe('MainAppContainer and NavBar', () => {
     expect(within(item).queryByTestId('nav-dot-badge', { includeHiddenElements: true })).toBeNull();
     const visit = KeyValueStorage.container().read<string>(ACTIVITY_OPENED_KEY);
     expect(visit).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
-    expect(screen.getByText('📊 Welcome to Activity')).toBeTruthy();
+    expect(screen.getByText(/^ ?Welcome to Activity$/)).toBeTruthy();
   });
 
   it('shows the unseen-chat count only from 1, and follows the socket', async () => {
@@ -333,9 +333,9 @@ describe('foreground push messages', () => {
         "Alice T. wants to hire you for 'Taskel 3'. Confirm your availability before the deadline to work on the taskel.",
       ),
     ).toBeTruthy();
-    expect(screen.getByTestId('hero-acknowledge-dialog-picture').props.accessibilityLabel).toBe(
-      'assets/images/global/stopwatch.png',
-    );
+    expect(
+      screen.UNSAFE_getAllByProps({ testID: 'hero-acknowledge-dialog-picture' })[0].props.asset,
+    ).toBe('assets/images/global/stopwatch.png');
 
     await tap('hero-acknowledge-dialog-close');
     expect(homeApiClient.resetAcknowledgePoc).toHaveBeenCalledWith(3);

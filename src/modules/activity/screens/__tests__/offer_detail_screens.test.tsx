@@ -87,7 +87,7 @@ describe('the full offer page', () => {
     expect(screen.getByText('Weekends after 9am')).toBeTruthy();
     expect(screen.getByTestId('full-offer-image-1')).toBeTruthy();
     expect(screen.getByTestId('skill-chip-Gardening')).toBeTruthy();
-    expect(screen.getByTestId('user-summary-rating')).toHaveTextContent('4.5 ★ (22)');
+    expect(screen.getByTestId('user-summary-rating')).toHaveTextContent('4.5  (22)');
     const card = within(screen.getByTestId('full-offer-review-card'));
     expect(card.getByText('""')).toBeTruthy();
     expect(card.getByText('Alice T. reviewed on 5/3/24')).toBeTruthy();
@@ -411,7 +411,7 @@ describe('the hero reviews page', () => {
     ));
     expect(getFullReviews).toHaveBeenCalledWith('dan', 0);
     expect(screen.getByTestId('full-reviews-count')).toHaveTextContent('22 reviews as a hero');
-    expect(screen.getByTestId('full-reviews-rating')).toHaveTextContent('★ 4.5');
+    expect(screen.getByTestId('full-reviews-rating')).toHaveTextContent(/^ ?4\.5$/);
     const review = within(screen.getByTestId('full-review-row'));
     expect(review.getByText('""')).toBeTruthy();
     expect(review.getByText('Alice T. reviewed on 5/3/24')).toBeTruthy();
@@ -445,7 +445,7 @@ describe('the hero reviews page', () => {
       </BlocProvider>
     ));
     expect(screen.getByTestId('full-reviews-count')).toHaveTextContent('0 reviews as a hero');
-    expect(screen.getByTestId('full-reviews-rating')).toHaveTextContent('★ 0.0');
+    expect(screen.getByTestId('full-reviews-rating')).toHaveTextContent(/^ ?0\.0$/);
     expect(screen.queryByTestId('full-review-row')).toBeNull();
   });
 });

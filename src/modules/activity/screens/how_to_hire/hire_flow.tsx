@@ -22,6 +22,7 @@ import type { FullOfferModel } from '../../models/full_offer_model';
 import { isCitizenOfferPage } from '../payment_screens/payment_success_screen';
 import { SecurePaymentScreen } from '../payment_screens/secure_payment_screen';
 import { WideButton } from '../../widgets/wide_button';
+import { Icon } from '../../../../widgets/icon';
 
 const grey = argb(0xff757575);
 
@@ -98,7 +99,7 @@ export function HowToHireFlowPage({ flow }: { flow: HireFlow }) {
         accessibilityLabel="Back"
         onPress={() => navigator?.pop()}
       >
-        <TText style={[new BoldedTextFont(black, 20).getStyle(), styles.icon]}>←</TText>
+        <Icon name="back" size={24} color={black} style={styles.icon} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.photo}>
@@ -174,7 +175,7 @@ export function DeadlineSelectionPage({ flow }: { flow: HireFlow }) {
         accessibilityLabel="Close"
         onPress={() => navigator?.popUntil(isCitizenOfferPage)}
       >
-        <TText style={[new BoldedTextFont(black, 20).getStyle(), styles.icon]}>✕</TText>
+        <Icon name="close" size={24} color={black} style={styles.icon} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
         <TText style={[new BoldedTextFont(black, 16).getStyle(), styles.centred]}>

@@ -7,6 +7,8 @@ import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { CreditCardIcon } from '../../widgets/payment_icons';
 import { WideButton } from '../../widgets/wide_button';
+import { Icon } from '../../../../widgets/icon';
+import { PictureText } from '../../../../widgets/pictures/picture_text';
 
 const grey = argb(0xff757575);
 const salmon = argb(0xfffa8072);
@@ -14,7 +16,7 @@ const salmon = argb(0xfffa8072);
 function ComingSoon() {
   return (
     <View style={styles.badge}>
-      <TText style={new TextFont(salmon, 10).getStyle()}>Coming soon 🔥</TText>
+      <PictureText style={new TextFont(salmon, 10).getStyle()}>Coming soon 🔥</PictureText>
     </View>
   );
 }
@@ -30,7 +32,7 @@ export function PaymentOptionsScreen({ countryCode }: { countryCode: string | nu
           accessibilityLabel="Back"
           onPress={() => navigator?.pop()}
         >
-          <TText style={new BoldedTextFont(black, 20).getStyle()}>←</TText>
+          <Icon name="back" size={20} color={black} />
         </Pressable>
         <TText style={new BoldedTextFont(black, 20).getStyle()}>How do you want to pay?</TText>
       </View>

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -11,7 +11,7 @@ import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../p
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { fixedTwo } from '../../../../utils/number_form';
-import { assetImageSource } from '../../../../widgets/t_components/app_images';
+import { ProfileEditedAnimation } from '../../../../widgets/pictures/animations';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../../chat/blocs/individual_chat/individual_chat_bloc';
 import { ChatRoomContext } from '../../../chat/widgets/individual_chat/chat_room_context';
@@ -24,6 +24,7 @@ import {
   transactionID,
 } from './price_breakdown';
 import { WideButton } from '../../widgets/wide_button';
+import { Icon } from '../../../../widgets/icon';
 
 const salmon = argb(0xfffa8072);
 const dark = argb(0xff303030);
@@ -218,7 +219,7 @@ function Frame({ testID, children }: { testID: string; children: ReactNode }) {
         onPress={() => navigator?.pop()}
         style={styles.close}
       >
-        <TText style={new BoldedTextFont(dark, 24).getStyle()}>✕</TText>
+        <Icon name="close" size={24} color={dark} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
       <WideButton testID="breakdown-done" label="Done" onPress={() => navigator?.pop()} />
@@ -238,17 +239,9 @@ function SecuredAnimation() {
 
 /** The animated picture of a payment that reached the hero's wallet, 180 high. */
 function ReleasedPicture() {
-  const picture = assetImageSource('assets/images/profile-edited.gif');
   return (
     <View style={styles.centreRow}>
-      {picture ? (
-        <Image
-          testID="released-picture"
-          source={picture}
-          style={styles.releasedPicture}
-          resizeMode="contain"
-        />
-      ) : null}
+      <ProfileEditedAnimation testID="released-picture" size={180} />
     </View>
   );
 }
@@ -372,7 +365,6 @@ const styles = StyleSheet.create({
   close: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
   content: { paddingHorizontal: 24, paddingBottom: 16, gap: 16 },
   centreRow: { alignItems: 'center' },
-  releasedPicture: { height: 180, width: 180 },
   centred: { textAlign: 'center' },
   rows: { gap: 12, marginTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },

@@ -25,6 +25,7 @@ import { SecurePaymentStatus } from '../../blocs/secure_payment/secure_payment_s
 import { PaymentOptionsScreen } from './payment_options_screen';
 import { PaymentSuccessScreen } from './payment_success_screen';
 import { WideButton } from '../../widgets/wide_button';
+import { Icon } from '../../../../widgets/icon';
 
 const salmon = argb(0xfffa8072);
 const grey = argb(0xff757575);
@@ -145,7 +146,7 @@ export function SecurePaymentScreen({
         onPress={() => navigator?.pop()}
         style={styles.close}
       >
-        <TText style={new BoldedTextFont(black, 20).getStyle()}>✕</TText>
+        <Icon name="close" size={20} color={black} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.illustration}>

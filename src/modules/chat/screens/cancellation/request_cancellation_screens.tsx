@@ -4,7 +4,7 @@
  * first screen, is handed from screen to screen and closed with the first.
  */
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../../platform/bloc';
@@ -13,7 +13,7 @@ import { argb, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { getToStart } from '../../../../utils/helper_functions';
 import { ChevronRightIcon } from '../../../../widgets/t_components/t_icons';
-import { assetImageSource } from '../../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
@@ -47,16 +47,10 @@ interface WizardProps {
 }
 
 function Illustration({ path, testID }: { path: string; testID: string }) {
-  const source = assetImageSource(path);
-  if (!source) return <View style={styles.illustration} />;
   return (
-    <Image
-      testID={testID}
-      accessibilityLabel={path}
-      source={source}
-      style={styles.illustration}
-      resizeMode="contain"
-    />
+    <View style={styles.illustration}>
+      <AssetPicture testID={testID} asset={path} width={180} />
+    </View>
   );
 }
 
@@ -345,7 +339,7 @@ export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   centred: { textAlign: 'center' },
-  illustration: { width: '100%', height: 180, marginVertical: 16 },
+  illustration: { width: '100%', height: 180, marginVertical: 16, alignItems: 'center' },
   policy: { flexDirection: 'row', alignItems: 'center' },
   bottom: { padding: 16 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { LazyContactUsPage } from '../../../../core/navigation/signed_in_screens';
@@ -9,7 +9,7 @@ import { locator } from '../../../../platform/locator';
 import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont } from '../../../../style/text_styles';
-import { assetImageSource } from '../../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { Blocked, TaskelProgress } from '../../blocs/individual_chat/individual_chat_state';
@@ -102,7 +102,6 @@ export function ChatOptionsMenu({ bloc: given }: { bloc?: IndividualChatBloc }) 
       void navigator?.push(new PageRoute({ builder: () => <LazyContactUsPage /> }));
     }),
   );
-  const reportIcon = assetImageSource('assets/icons/ReportButton.png');
   entries.push(
     <Pressable
       key="menu-report-user"
@@ -117,9 +116,7 @@ export function ChatOptionsMenu({ bloc: given }: { bloc?: IndividualChatBloc }) 
       }}
     >
       <TText style={new BoldedTextFont(black, 16).getStyle()}>Report User</TText>
-      {reportIcon ? (
-        <Image source={reportIcon} style={styles.reportIcon} resizeMode="contain" />
-      ) : null}
+      <AssetPicture asset="assets/icons/ReportButton.png" width={19} />
     </Pressable>,
   );
   if (isAdmin) {
@@ -158,6 +155,5 @@ const styles = StyleSheet.create({
   },
   row: { justifyContent: 'center', minHeight: 40 },
   reportRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 6 },
-  reportIcon: { height: 19, width: 19 },
   adminGap: { height: 15 },
 });

@@ -14,6 +14,7 @@ import {
   HIGHLIGHT_PRICE,
   NOTIFICATION_BLAST_PRICE,
 } from '../../bloc/boost_taskel/boost_taskel_cubit';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 const salmon = argb(0xfffa8072);
 const grey = argb(0xff757575);
@@ -119,8 +120,13 @@ export function BoostTaskelBottomSheet() {
         }}
         style={styles.promo}
       >
+        <AssetPicture
+          asset="assets/icons/post_a_taskel/discount_code.png"
+          width={14}
+          tint={code ? green : salmon}
+        />
         <TText style={new TextFont(code ? green : salmon, 14).getStyle()}>
-          {code ? '🏷 Promo Code Applied' : '🏷 Add Promo Code'}
+          {code ? ' Promo Code Applied' : ' Add Promo Code'}
         </TText>
       </Pressable>
       <THorizontalActionButton
@@ -143,7 +149,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { height: 1, backgroundColor: argb(0xffe0e0e0) },
   struck: { textDecorationLine: 'line-through' },
-  promo: { alignSelf: 'flex-end' },
+  promo: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center' },
   veil: {
     position: 'absolute',
     top: 0,

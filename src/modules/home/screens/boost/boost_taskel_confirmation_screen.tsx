@@ -10,6 +10,7 @@ import { THorizontalActionButton } from '../../../../widgets/t_components/t_hori
 import { TText } from '../../../../widgets/t_components/t_text';
 import { BoostTaskelCubit } from '../../bloc/boost_taskel/boost_taskel_cubit';
 import { openViewTaskel } from '../viewtaskel/view_taskel_route';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 /** Shown once the boost is recorded; "Close" opens the taskel afresh. */
 export function BoostTaskelConfirmationScreen() {
@@ -19,7 +20,7 @@ export function BoostTaskelConfirmationScreen() {
     <SafeAreaView testID="boost-confirmation" style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.centre}>
         <TText style={new BoldedTextFont(black, 32).getStyle()}>Taskel Boosted!</TText>
-        <TText style={styles.rocket}>🚀</TText>
+        <AssetPicture asset="assets/images/home/rocket.png" width={120} style={styles.rocket} />
         <TText style={new TextFont(black, 16).getStyle()}>
           Your taskel will now reach more Heroes!
         </TText>
@@ -43,6 +44,6 @@ export function BoostTaskelConfirmationScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
-  rocket: { fontSize: 96 },
+  rocket: { marginVertical: 16 },
   footer: { padding: 16, gap: 16 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,12 @@ import { TText } from '../../../../widgets/t_components/t_text';
 import { BoostTaskelCubit, BoostTaskelStatus } from '../../bloc/boost_taskel/boost_taskel_cubit';
 import { BoostTaskelBottomSheet } from './boost_taskel_bottom_sheet';
 import { BoostTaskelConfirmationScreen } from './boost_taskel_confirmation_screen';
+import { Icon } from '../../../../widgets/icon';
+import {
+  HighlightDescription,
+  HighlightExample,
+  NotificationBlastExample,
+} from '../../widgets/boost_examples';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff757575);
@@ -39,7 +45,7 @@ function CheckBox({
       onPress={onPress}
       style={[styles.checkBox, { backgroundColor: checked ? dark : white }]}
     >
-      {checked ? <TText style={new BoldedTextFont(white, 12).getStyle()}>✓</TText> : null}
+      {checked ? <Icon name="check" size={12} color={white} /> : null}
     </Pressable>
   );
 }
@@ -50,8 +56,8 @@ interface FeatureRowProps {
   onToggle: () => void;
   label: string;
   price: string;
-  description: string;
-  example: string;
+  description: string | ReactNode;
+  example: ReactNode;
   footnote?: string;
 }
 
@@ -76,19 +82,20 @@ function FeatureRow({
           <TText style={new BoldedTextFont(grey, 12).getStyle()}> /taskel</TText>
         </TText>
       </View>
-      <TText style={new TextFont(grey, 16).getStyle()}>{description}</TText>
+      {typeof description === 'string' ? (
+        <TText style={new TextFont(grey, 16).getStyle()}>{description}</TText>
+      ) : (
+        description
+      )}
       <Pressable
         accessibilityRole="button"
         onPress={() => setExpanded(!expanded)}
         style={styles.exampleToggle}
       >
-        <TText style={new TextFont(dark, 14).getStyle()}>{`Example ${expanded ? '▲' : '▼'}`}</TText>
+        <TText style={new TextFont(dark, 14).getStyle()}>Example </TText>
+        <Icon name={expanded ? 'chevronUp' : 'chevronDown'} size={16} color={dark} />
       </Pressable>
-      {expanded ? (
-        <View style={styles.example}>
-          <TText style={new TextFont(dark, 14).getStyle()}>{example}</TText>
-        </View>
-      ) : null}
+      {expanded ? <View style={styles.example}>{example}</View> : null}
       {footnote ? <TText style={new TextFont(grey, 12).getStyle()}>{footnote}</TText> : null}
     </View>
   );
@@ -154,7 +161,7 @@ export function BoostTaskelScreen() {
           hitSlop={8}
           onPress={() => navigator?.pop()}
         >
-          <TText style={new TextFont(dark, 24).getStyle()}>✕</TText>
+          <Icon name="close" size={24} color={dark} />
         </Pressable>
         <TText style={new TextFont(dark, 24).getStyle()}>Boost Taskel</TText>
         <View style={{ width: 24 }} />
@@ -174,7 +181,7 @@ export function BoostTaskelScreen() {
           label="Notification Blast"
           price="S$ 30.00"
           description="Boost your reach 30x! Notification Blast instantly alerts 10,000+ Heroes about your new taskel*."
-          example={'Taskel 🚨 Help me with content creation!\n💰 $50.00\n📍 Online'}
+          example={<NotificationBlastExample />}
           footnote="*The Taskel team will review the taskel content before sending notifications, which may take a while."
         />
         <View style={styles.divider} />
@@ -184,10 +191,8 @@ export function BoostTaskelScreen() {
           onToggle={() => cubit.highlightPressed()}
           label="Highlight Taskel"
           price="S$ 15.00"
-          description="Expand your reach! Highlight ✨ your taskel for more visibility to attract a wider range of skilled Heroes"
-          example={
-            '✨ Help me with content creation\nOnline · On Sat, 14 Jan · 12\nPosted 6 hours ago by Taskel_team · S$50.00'
-          }
+          description={<HighlightDescription size={16} color={grey} />}
+          example={<HighlightExample handle="Taskel_team" withHeartAndPrice />}
         />
       </ScrollView>
       <View style={styles.footer}>
@@ -238,8 +243,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exampleToggle: { alignSelf: 'flex-start' },
-  example: { backgroundColor: argb(0xfff5f5f5), borderRadius: 8, padding: 12 },
+  exampleToggle: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' },
+  example: { marginTop: 4 },
   divider: { height: 1, backgroundColor: argb(0xffe0e0e0) },
   footer: { padding: 16 },
 });

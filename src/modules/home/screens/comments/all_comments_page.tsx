@@ -21,6 +21,8 @@ import type { TextInputHandle } from '../../../../widgets/t_components/t_text_in
 import { CommentsCubit } from '../../bloc/comments/comments_cubit';
 import type { TaskelComments } from '../../models/comments_model';
 import { CommentTile } from './comment_tile';
+import { Icon } from '../../../../widgets/icon';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 export interface AllCommentsPageProps {
   /** Focus the input at once. */
@@ -209,8 +211,10 @@ function CommentInput({
       <View style={styles.inputColumn}>
         {state.replyName !== '' ? (
           <View testID="reply-to" style={styles.replyLine}>
+            <AssetPicture asset="assets/images/reply.png" width={12} tint={dark} />
+            <View style={{ width: 4 }} />
             <TText style={new TextFont(dark, 12).getStyle()}>
-              {'↩ Reply to'}
+              {'Reply to'}
               <TText style={new BoldedTextFont(dark, 12).getStyle()}>{` ${state.replyName}`}</TText>
             </TText>
             <View style={styles.flex} />
@@ -221,7 +225,7 @@ function CommentInput({
               hitSlop={8}
               onPress={() => cubit.clearReply()}
             >
-              <TText style={new TextFont(dark, 14).getStyle()}>✕</TText>
+              <Icon name="close" size={14} color={dark} />
             </Pressable>
           </View>
         ) : null}
@@ -245,7 +249,7 @@ function CommentInput({
             hitSlop={8}
             onPress={send}
           >
-            <TText style={new BoldedTextFont(accent, 18).getStyle()}>➤</TText>
+            <Icon name="send" size={18} color={accent} />
           </Pressable>
         </View>
       </View>

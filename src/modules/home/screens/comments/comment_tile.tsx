@@ -15,6 +15,7 @@ import type { TextInputHandle } from '../../../../widgets/t_components/t_text_in
 import { CommentsCubit } from '../../bloc/comments/comments_cubit';
 import type { TaskelComments } from '../../models/comments_model';
 import { DeletedQuestionTile } from './deleted_question_tile';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 const grey = argb(0xff757575);
 const red = argb(0xffe53935);
@@ -60,6 +61,7 @@ export function CommentTile(props: CommentTileProps) {
     return (
       <View>
         <DeletedQuestionTile isQuestion={comment.commentorID !== taskelCitizenID} />
+        <View style={{ height: 8 }} />
         {canReply ? <ReplyControl {...props} /> : null}
       </View>
     );
@@ -132,7 +134,8 @@ function ReplyControl({ comment, focus, inAllComments }: CommentTileProps) {
       }}
       style={styles.reply}
     >
-      <TText style={new BoldedTextFont(grey, 12).getStyle()}>↩ Reply</TText>
+      <AssetPicture asset="assets/images/reply.png" width={10} tint={grey} />
+      <TText style={new BoldedTextFont(grey, 12).getStyle()}>Reply</TText>
     </Pressable>
   );
 }
@@ -187,7 +190,7 @@ function OwnDeleteControl({
         )
       }
     >
-      <TText style={new TextFont(black, 16).getStyle()}>🗑</TText>
+      <AssetPicture asset="assets/images/trash.png" width={17} tint={black} />
     </Pressable>
   );
 }
@@ -211,9 +214,11 @@ function AdminDeleteControl({
         )
       }
     >
-      <TText style={new BoldedTextFont(red, isFirst ? 12 : 16).getStyle()}>
-        {isFirst ? 'Delete Thread' : '🗑'}
-      </TText>
+      {isFirst ? (
+        <TText style={new BoldedTextFont(red, 12).getStyle()}>Delete Thread</TText>
+      ) : (
+        <AssetPicture asset="assets/images/trash.png" width={17} tint={red} />
+      )}
     </Pressable>
   );
 }
@@ -223,6 +228,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   names: { flex: 1, gap: 2 },
   text: { marginLeft: 8, marginTop: 4, marginBottom: 8 },
-  reply: { alignSelf: 'flex-start', paddingVertical: 4 },
+  reply: {
+    alignSelf: 'flex-start',
+    paddingVertical: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
   adminGap: { marginRight: 24 },
 });

@@ -4,7 +4,6 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
 import { useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, white } from '../../../../style/color';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { TText } from '../../../../widgets/t_components/t_text';
 import {
   NotificationblastCubit,
   NotificationblastLoaded,
@@ -13,6 +12,7 @@ import {
 import type { NotificationBlast } from '../../models/notification_blast_model';
 import { HomeAppBar } from '../../widgets/home_app_bar';
 import { NotificationBlastRow } from '../../widgets/notification_blast/notification_blast_row';
+import { PictureText } from '../../../../widgets/pictures/picture_text';
 
 function Body() {
   const state = useBlocState(useBloc(NotificationblastCubit));
@@ -54,7 +54,7 @@ export function NotificationBlastsPage({
         <HomeAppBar
           testID="notification-blasts"
           centreTitle
-          title={<TText style={styles.title}>🔔 Notification Blasts</TText>}
+          title={<PictureText style={styles.title}>🔔 Notification Blasts</PictureText>}
           onBack={() => navigator?.pop()}
         />
         <Body />

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { locator } from '../../../../platform/locator';
@@ -7,7 +7,7 @@ import { useMaybeNavigator } from '../../../../platform/navigation';
 import { argb } from '../../../../style/color';
 import { TextFont } from '../../../../style/text_styles';
 import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { assetImageSource } from '../../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { TaskelComments } from '../../models/comments_model';
 import { openAllComments, type AllCommentsPageProps } from '../comments/all_comments_page';
@@ -17,7 +17,6 @@ import { useViewTaskelModel } from './use_view_taskel';
 const grey = argb(0xff757575);
 const dark = argb(0xff303030);
 const lightGrey = argb(0xffe0e0e0);
-const noQuestionsPicture = assetImageSource('assets/images/empty_states/favorites_hero.png');
 
 export interface CommentsSectionProps {
   taskelID: string;
@@ -97,16 +96,16 @@ export function CommentsSection({
       style={styles.section}
     >
       <View style={styles.header}>
-        <TText style={new TextFont(grey, 16).getStyle()}>❓ Ask a question</TText>
+        <AssetPicture asset="assets/images/questions.png" width={16} tint={dark} />
+        <View style={{ width: 6 }} />
+        <TText style={new TextFont(grey, 16).getStyle()}>Ask a question</TText>
       </View>
       <TText style={[new TextFont(grey, 12).getStyle(), styles.hint]}>
         Clarify the details of the taskel with the Citizen before making an offer!
       </TText>
       {threads.length === 0 ? (
         <View testID="no-questions" style={styles.empty}>
-          {noQuestionsPicture ? (
-            <Image source={noQuestionsPicture} style={styles.emptyPicture} resizeMode="contain" />
-          ) : null}
+          <AssetPicture asset="assets/images/empty_states/favorites_hero.png" width={200} />
           <TText style={new TextFont(grey, 16).getStyle()}>No questions asked yet</TText>
         </View>
       ) : (
@@ -146,7 +145,6 @@ export function CommentsSection({
 const styles = StyleSheet.create({
   section: { paddingBottom: 12 },
   empty: { alignItems: 'center', gap: 8 },
-  emptyPicture: { height: 200, width: 200 },
   header: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   hint: { marginLeft: 36, marginTop: 8, marginBottom: 16 },
   box: {

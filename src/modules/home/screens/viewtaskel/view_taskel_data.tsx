@@ -29,6 +29,7 @@ import {
   TaskelDescription,
   TaskelRequirements,
 } from './view_taskel_sections';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 const divider = argb(0xffe0e0e0);
 
@@ -70,7 +71,8 @@ function BoostLink() {
       }
       style={styles.boost}
     >
-      <TText style={new TextFont('#000000', 12).getStyle()}>🚀</TText>
+      <AssetPicture asset="assets/images/home/rocket.png" width={14} />
+      <View style={{ width: 4 }} />
       <TText style={[new BoldedTextFont('#000000', 12).getStyle(), styles.underlined]}>
         Boost Taskel?
       </TText>

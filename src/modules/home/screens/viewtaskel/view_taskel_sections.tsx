@@ -34,6 +34,7 @@ import { taskelCurrencySymbol } from './view_taskel_currency';
 import { ForwardArrowIcon, GroupIcon, ReferralPicture, TimerIcon } from './view_taskel_icons';
 import { openViewTaskel } from './view_taskel_route';
 import { useViewTaskelModel } from './use_view_taskel';
+import { Picture } from '../../../../widgets/pictures/picture';
 
 export const accent = argb(0xfffa8072);
 const darkGrey = argb(0xff303030);
@@ -220,7 +221,7 @@ export function OffersReceived() {
   return (
     <InfoBlock
       testID="offers-received"
-      icon={<TText style={styles.emoji}>🔥</TText>}
+      icon={<Picture name="fire" size={15} />}
       label="Offers Received"
       value={String(state.proposalCount)}
     />
@@ -327,7 +328,6 @@ const styles = StyleSheet.create({
   gapTop24: { marginTop: 24 },
   underline: { textDecorationLine: 'underline' },
   right: { textAlign: 'right' },
-  emoji: { fontSize: 13, lineHeight: 15 },
   similarHeading: { marginLeft: 16 },
   similarList: { paddingHorizontal: 8 },
   hairline: { height: 0.5, backgroundColor: '#D0D0D0' },

@@ -6,6 +6,7 @@ import { TText } from '../../../../widgets/t_components/t_text';
 import type { NotificationBlast } from '../../models/notification_blast_model';
 import { NotificationBlastsPage } from '../../screens/notifications/notification_blasts_page';
 import { NotificationBlastRow } from './notification_blast_row';
+import { PictureText } from '../../../../widgets/pictures/picture_text';
 
 /** The teaser above the notification rows: the first two blasts and a link to all of them. */
 export function NotificationBlastWidget({
@@ -16,7 +17,7 @@ export function NotificationBlastWidget({
   const navigator = useMaybeNavigator();
   return (
     <View testID="notification-blast-widget" style={styles.box}>
-      <TText style={styles.heading}>🔔 Notification Blast</TText>
+      <PictureText style={styles.heading}>🔔 Notification Blast</PictureText>
       <NotificationBlastRow blast={notificationBlasts[0]} />
       {notificationBlasts.length >= 2 ? (
         <>

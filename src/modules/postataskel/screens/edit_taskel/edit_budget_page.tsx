@@ -31,6 +31,7 @@ import { PostForm, useFormField } from '../../widgets/post_form';
 import { NegotiableCheckbox } from '../../widgets/negotiable_checkbox';
 import { showServiceFeeSheet } from '../../widgets/service_fee_bottom_sheet';
 import { EditPageTitle } from './edit_page_title';
+import { PictureText } from '../../../../widgets/pictures/picture_text';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff666666);
@@ -152,7 +153,7 @@ function PricingStats({ symbol }: { symbol: string }) {
   const progress = Math.max(0, Math.min(1, stats.progress));
   return (
     <View style={styles.stats} testID="edit-budget-stats">
-      <TText style={new TextFont(grey, 12).getStyle()}>📈 Pricing stats:</TText>
+      <PictureText style={new TextFont(grey, 12).getStyle()}>📈 Pricing stats:</PictureText>
       <TText style={new BoldedTextFont(black, 14).getStyle()}>
         {stats.below ? 'Budget is below suggested range' : 'Budget is within suggested range'}
       </TText>

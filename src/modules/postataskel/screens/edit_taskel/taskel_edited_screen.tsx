@@ -1,23 +1,19 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  LottieAnimation,
-  type LottieSource,
-} from '../../../../platform/animation/lottie_animation';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { getToActivity } from '../../../../utils/helper_functions';
 import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
+import { Confetti } from '../../../../widgets/pictures/confetti';
 
-const confetti: LottieSource = require('../../../../../assets/lottie/speaker_confetti.json');
 const dark = argb(0xff303030);
 
 /** The confirmation after a saved edit; "Close" leaves for the Activity tab. */
 export function TaskelEditedScreen() {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="taskel-edited">
       <ScrollView contentContainerStyle={styles.content}>
@@ -26,7 +22,7 @@ export function TaskelEditedScreen() {
           Taskel edited!
         </TText>
         <View style={styles.picture}>
-          <LottieAnimation source={confetti} width={180} height={180} loop={false} />
+          <Confetti width={width - 32} height={120} />
         </View>
         <TText style={[new TextFont(black, 16).getStyle(), styles.centred]}>
           Heroes will be notified about the changes.

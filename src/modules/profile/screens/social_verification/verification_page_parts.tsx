@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PasswordPage } from '../../../../core/password/widgets/password_form_widgets';
 import { showDialog } from '../../../../platform/navigation';
-import { appImage } from '../../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
 import { accentColor } from '../../widgets/social_verification/verification_status_rows';
 import type { SocialVerification } from '../../models/social_verification';
@@ -38,15 +38,15 @@ export function CentredSpinner({ testID }: { testID: string }) {
 export function VerificationPicture({ record }: { record: SocialVerification }) {
   const verified = record.isFullyVerified();
   return (
-    <Image
+    <AssetPicture
       testID={verified ? 'verification-picture-verified' : 'verification-picture-pending'}
-      source={appImage(
+      asset={
         verified
           ? 'assets/images/empty_states/favorites_hero.png'
-          : 'assets/images/empty_states/chat_hero.png',
-      )}
+          : 'assets/images/empty_states/chat_hero.png'
+      }
+      width={200}
       style={styles.picture}
-      resizeMode="contain"
     />
   );
 }
@@ -70,5 +70,5 @@ export function showVerificationDialog(title: string, body: string): Promise<unk
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 200, height: 200, alignSelf: 'center' },
+  picture: { alignSelf: 'center' },
 });

@@ -6,6 +6,7 @@ import { locator } from '../../../../platform/locator';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
+import { Icon } from '../../../../widgets/icon';
 
 export const salmon = argb(0xfffa8072);
 export const dark = argb(0xff303030);
@@ -75,7 +76,7 @@ export function TickRow({
       style={styles.tickRow}
     >
       <View style={[styles.box, checked ? styles.boxOn : null]}>
-        {checked ? <TText style={new BoldedTextFont(white, 11).getStyle()}>✓</TText> : null}
+        {checked ? <Icon name="check" size={11} color={white} /> : null}
       </View>
       <TText style={[new TextFont(black, 13).getStyle(), styles.flex]}>{label}</TText>
     </Pressable>

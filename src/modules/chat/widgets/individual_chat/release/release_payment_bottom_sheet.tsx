@@ -21,6 +21,7 @@ import { fixedTwo } from '../../../../../utils/number_form';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../../blocs/individual_chat/individual_chat_bloc';
 import { ChatAction } from '../../../blocs/individual_chat/individual_chat_state';
+import { Icon } from '../../../../../widgets/icon';
 
 const securing: LottieSource = require('../../../../../../assets/lottie/securing_connection.json');
 
@@ -114,7 +115,7 @@ export function ReleasePaymentFirstPage({ bloc, currencySymbol }: ReleaseSheetPr
           onPress={() => navigator?.pop()}
           style={styles.close}
         >
-          <TText style={new BoldedTextFont(dark, 20).getStyle()}>✕</TText>
+          <Icon name="close" size={20} color={dark} />
         </Pressable>
         <TText style={new BoldedTextFont(dark, 24).getStyle()}>Release Payment</TText>
       </View>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,7 +12,7 @@ import {
 import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { argb, white } from '../../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { assetImageSource } from '../../../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../../../widgets/pictures/asset_picture';
 import { TCircularProgressIndicator } from '../../../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import { HeroAnalyticsBloc } from '../../../blocs/hero_analytics/hero_analytics_bloc';
@@ -175,12 +174,12 @@ export function EarningsChartViews({
 export function NoEarningsImage({ testID = 'no-earnings-image' }: { testID?: string }) {
   return (
     <View style={styles.chartArea}>
-      <Image
+      <AssetPicture
         testID={testID}
-        accessibilityLabel="No earnings yet"
-        source={assetImageSource('assets/images/NoEarnings.png') ?? undefined}
-        style={styles.noEarnings}
-        resizeMode="contain"
+        label="No earnings yet"
+        asset="assets/images/NoEarnings.png"
+        width={160}
+        height={140}
       />
     </View>
   );
@@ -248,7 +247,6 @@ const styles = StyleSheet.create({
   chartPages: { backgroundColor: argb(0xfff7f7f7) },
   chartBox: { padding: 16 },
   chartArea: { height: 280, alignItems: 'center', justifyContent: 'center' },
-  noEarnings: { width: 160, height: 140 },
   header: { backgroundColor: white, paddingHorizontal: 20, paddingVertical: 12 },
   message: { padding: 24, alignItems: 'center' },
   list: { paddingHorizontal: 20 },

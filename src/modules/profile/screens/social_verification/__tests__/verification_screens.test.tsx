@@ -212,9 +212,15 @@ describe('ThirdPersonVerificationScreen', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByText('Ben L. has a few pending verifications.')).toBeTruthy();
-    expect(screen.getByTestId('verification-identity-row-pending', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('verification-phone-row-pending', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('verification-email-row-pending', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('verification-identity-row-pending', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      screen.getByTestId('verification-phone-row-pending', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      screen.getByTestId('verification-email-row-pending', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.queryByText('Verify your email')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   LazyInsightsPage,
@@ -13,7 +14,7 @@ import {
 import { argb, black } from '../../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
 import { fixedTwo } from '../../../../../utils/number_form';
-import { assetImageSource } from '../../../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../../../widgets/pictures/asset_picture';
 import { InfoIcon } from '../../../../../widgets/t_components/t_icons';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import { currencySymbol, dark, salmon } from '../../earnings/earnings_parts';
@@ -49,10 +50,9 @@ function CardButton({
   testID: string;
   onPressed: () => void;
 }) {
-  const source = assetImageSource(picture);
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPressed} style={styles.button}>
-      {source ? <Image source={source} style={styles.buttonPicture} /> : null}
+      <AssetPicture asset={picture} width={20} />
       <TText style={new BoldedTextFont(dark, 14).getStyle()}>{label}</TText>
     </Pressable>
   );
@@ -62,15 +62,24 @@ function CardButton({
 export function EarningsCard() {
   const { wallet, reloadWallet } = useProfileWallet();
   const navigator = useMaybeNavigator() ?? rootNavigator();
-  const background = assetImageSource('assets/icons/profile/earnings/earningsCardBG.png');
+  const [box, setBox] = useState({ width: 0, height: 0 });
   return (
-    <ImageBackground
+    <View
       testID="earnings-card"
-      source={background ?? undefined}
       style={styles.card}
-      imageStyle={styles.cardPicture}
-      resizeMode="stretch"
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        if (width !== box.width || height !== box.height) setBox({ width, height });
+      }}
     >
+      {box.width > 0 ? (
+        <AssetPicture
+          asset="assets/icons/profile/earnings/earningsCardBG.png"
+          width={box.width}
+          height={box.height}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       <View style={styles.header}>
         <TText style={new BoldedTextFont(dark, 16).getStyle()}>Hero earnings wallet</TText>
         <Pressable
@@ -122,7 +131,7 @@ export function EarningsCard() {
           }}
         />
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -139,7 +148,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  cardPicture: { borderRadius: 16, width: '100%', height: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   balance: { flexDirection: 'row', alignItems: 'baseline', gap: 4, marginVertical: 12 },
   divider: { height: 1, backgroundColor: argb(0x33000000) },
@@ -154,5 +162,4 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: argb(0xffffffff),
   },
-  buttonPicture: { width: 20, height: 20 },
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { websitePage } from '../../../../../core/auth/services/outside_links';
 import { LazyTransactionsListScreen } from '../../../../../core/navigation/signed_in_screens';
@@ -6,7 +6,7 @@ import { print } from '../../../../../platform/print';
 import { PageRoute, rootNavigator, useMaybeNavigator } from '../../../../../platform/navigation';
 import { argb, white } from '../../../../../style/color';
 import { TextFont } from '../../../../../style/text_styles';
-import { assetImageSource } from '../../../../../widgets/t_components/app_images';
+import { AssetPicture } from '../../../../../widgets/pictures/asset_picture';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import { grey, salmon } from '../../earnings/earnings_parts';
 import { openWebPage } from '../../earnings/wise_fees_sheet';
@@ -21,14 +21,12 @@ export const WALLET_INFORMATION_PATH = '/wallet-information/';
 export function EarningsTab() {
   const navigator = useMaybeNavigator() ?? rootNavigator();
   const reloadWallet = useWalletReload();
-  const lock = assetImageSource('assets/icons/profile/earnings/encrypted.png');
-  const listPicture = assetImageSource('assets/icons/profile/earnings/transactions_list.png');
   const walletPage = websitePage(WALLET_INFORMATION_PATH);
   return (
     <View testID="earnings-tab" style={styles.tab}>
       <EarningsCard />
       <View style={styles.secure}>
-        {lock ? <Image source={lock} style={styles.lock} /> : null}
+        <AssetPicture asset="assets/icons/profile/earnings/encrypted.png" width={14} />
         <TText style={new TextFont(grey, 13).getStyle()}>
           Your wallet is{' '}
           <TText
@@ -60,7 +58,7 @@ export function EarningsTab() {
         style={styles.header}
       >
         <TText style={new TextFont(argb(0xff303030), 16).getStyle()}>Transactions</TText>
-        {listPicture ? <Image source={listPicture} style={styles.listPicture} /> : null}
+        <AssetPicture asset="assets/icons/profile/earnings/transactions_list.png" width={20} />
       </Pressable>
       <View style={styles.rows}>
         <TransactionsList />
@@ -72,7 +70,6 @@ export function EarningsTab() {
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: white },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  lock: { width: 14, height: 14 },
   divider: { height: 1, backgroundColor: argb(0xffe0e0e0), marginTop: 16 },
   header: {
     flexDirection: 'row',
@@ -81,6 +78,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  listPicture: { width: 20, height: 20 },
   rows: { flex: 1 },
 });

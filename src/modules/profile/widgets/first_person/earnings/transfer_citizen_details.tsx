@@ -6,20 +6,22 @@ import { TCircularImage } from '../../../../../widgets/t_components/t_circular_i
 import { TText } from '../../../../../widgets/t_components/t_text';
 import type { TransferModel } from '../../../models/transfer_model';
 import { dark, grey, salmon } from '../../earnings/earnings_parts';
+import { Icon } from '../../../../../widgets/icon';
 
 /** Five stars, the accent part filled to `rating` (0 to 5). */
 function StarBar({ rating }: { rating: number }) {
   const share = Math.max(0, Math.min(rating, 5)) / 5;
-  const stars = '★★★★★';
-  const font = new TextFont(argb(0xffdddddd), 16).getStyle();
+  const stars = (colour: string) => (
+    <View style={styles.stars}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <Icon key={i} name="star" filled size={16} color={colour} />
+      ))}
+    </View>
+  );
   return (
     <View testID="citizen-stars" accessibilityLabel={`${rating} of 5 stars`}>
-      <TText style={font}>{stars}</TText>
-      <View style={[styles.fill, { width: `${share * 100}%` }]}>
-        <TText style={[font, { color: salmon }]} numberOfLines={1}>
-          {stars}
-        </TText>
-      </View>
+      {stars(argb(0xffdddddd))}
+      <View style={[styles.fill, { width: `${share * 100}%` }]}>{stars(salmon)}</View>
     </View>
   );
 }
@@ -68,4 +70,5 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 3 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   fill: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
+  stars: { flexDirection: 'row', width: 80 },
 });
