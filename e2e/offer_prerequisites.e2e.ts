@@ -19,7 +19,7 @@ const MEI = { email: 'mei.ng@example.com', national: '87654321', phone: '+658765
 /** The sofa's poster. */
 const POSTER = 'admin@example.com';
 const SOFA = 'Move a sofa to the fourth floor';
-const PHOTO = readFileSync(join(__dirname, '..', 'assets', 'images', 'highlight_feature.png'));
+const PHOTO = readFileSync(join(__dirname, 'fixtures', 'photo.png'));
 const LONG = (text: string) => `${text} ${'and I am careful with it.'}`;
 
 async function isDisabled(app: AppPage, testId: string): Promise<boolean> {

@@ -19,7 +19,7 @@ const session = browserSession();
 const ALICE = 'alice.tan@example.com'; // Singapore
 
 // A small picture of the app's own, picked from the browser's file chooser.
-const PHOTO = readFileSync(join(__dirname, '..', 'assets', 'images', 'highlight_feature.png'));
+const PHOTO = readFileSync(join(__dirname, 'fixtures', 'photo.png'));
 
 const textOf = (app: AppPage, id: string) => app.byTestId(id).first().innerText();
 const isDisabled = async (app: AppPage, id: string) =>

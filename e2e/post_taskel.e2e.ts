@@ -15,7 +15,7 @@ import { browserSession } from './support/session';
 const session = browserSession();
 
 const ALICE = 'alice.tan@example.com'; // Singapore
-const PHOTO = readFileSync(join(__dirname, '..', 'assets', 'images', 'highlight_feature.png'));
+const PHOTO = readFileSync(join(__dirname, 'fixtures', 'photo.png'));
 const TITLE = 'Clean my kitchen today';
 
 type TaskelRow = { idTaskel: string; title: string; images: string[]; paid_features: string };

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { backendApi, repoRoot } from './backend';
 import type { AppPage } from './browser';
 
-export const PHOTO = path.join(repoRoot, 'assets', 'images', 'empty_display_picture.png');
+export const PHOTO = path.join(repoRoot, 'e2e', 'fixtures', 'photo.png');
 
 export async function click(page: AppPage, testId: string): Promise<void> {
   await (await page.waitForTestId(testId)).click();

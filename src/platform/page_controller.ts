@@ -1,3 +1,11 @@
+/** The last move of a controller: from which page to which, and how long it slides. */
+export interface PageMove {
+  from: number;
+  to: number;
+  /** 0 for a jump. */
+  durationMs: number;
+}
+
 /** What a page view tells its controller. */
 export interface PageViewClient {
   onPageChanged(page: number): void;
@@ -9,6 +17,7 @@ export interface PageViewClient {
  */
 export class PageController {
   #page: number;
+  #move: PageMove | null = null;
   #client: PageViewClient | null = null;
   #disposed = false;
   readonly #listeners = new Set<() => void>();
@@ -31,14 +40,29 @@ export class PageController {
     return this.#page;
   }
 
+  /** The move that led to the page shown, or null before the first. */
+  get lastMove(): PageMove | null {
+    return this.#move;
+  }
+
   /**
    * Shows `page` at once. The attached view reports the change through its
    * `onPageChanged`; without a view only the remembered page changes.
    */
   jumpToPage(page: number): void {
+    this.#moveTo(page, 0);
+  }
+
+  /** Slides to `page` over `durationMs` with a linear curve (a view without motion jumps). */
+  animateToPage(page: number, durationMs: number): void {
+    this.#moveTo(page, Math.max(0, durationMs));
+  }
+
+  #moveTo(page: number, durationMs: number): void {
     if (this.#disposed) return;
     const target = Math.trunc(page);
     if (target === this.#page) return;
+    this.#move = { from: this.#page, to: target, durationMs };
     this.#page = target;
     for (const listener of [...this.#listeners]) listener();
     this.#client?.onPageChanged(target);

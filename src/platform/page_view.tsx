@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { motion, type Motion } from './motion/motion';
 import type { PageController } from './page_controller';
 
 export { PageController } from './page_controller';
@@ -22,10 +23,19 @@ export interface PageViewProps {
   testID?: string;
 }
 
+/** A slide between two pages under way. */
+interface Slide {
+  from: number;
+  to: number;
+  durationMs: number;
+}
+
 /**
  * Full-size pages, one shown at a time, moved only by its controller (no
  * swiping). A page is built the first time it is shown and then kept with its
- * state while other pages are shown.
+ * state while other pages are shown. A controller's animated move slides the new page in
+ * over the old one when the animation library had loaded by the time the view was built
+ * (a screen that animates its pages loads it first); otherwise every move is a jump.
  */
 export function PageView({
   controller,
@@ -51,22 +61,122 @@ export function PageView({
     [controller],
   );
 
+  // The library, as loaded when the view was built: the page slots never change their kind.
+  const [library] = useState(() => motion.current());
+  const [width, setWidth] = useState(0);
+  const [slide, setSlide] = useState<Slide | null>(null);
+  useLayoutEffect(() => {
+    const move = controller.lastMove;
+    if (!library || !move || move.to !== page || move.durationMs === 0) {
+      setSlide(null);
+      return;
+    }
+    setSlide({ from: move.from, to: move.to, durationMs: move.durationMs });
+    const done = setTimeout(() => setSlide(null), move.durationMs);
+    return () => clearTimeout(done);
+  }, [controller, library, page]);
+
   const pages = pagesOf(children);
   return (
-    <View testID={testID} style={[styles.view, style]}>
-      {pages.map((child, index) =>
-        visited.has(index) || index === page ? (
-          <PageSlot
+    <View
+      testID={testID}
+      style={[styles.view, style]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {pages.map((child, index) => {
+        if (!(visited.has(index) || index === page)) return null;
+        const shown = index === page || (slide !== null && index === slide.from);
+        if (!library) {
+          return (
+            <PageSlot key={index} testID={`${testID}-page-${index}`} shown={shown} child={child} />
+          );
+        }
+        const role =
+          slide === null
+            ? null
+            : index === slide.to
+              ? 'enter'
+              : index === slide.from
+                ? 'leave'
+                : null;
+        return (
+          <SlidingPageSlot
             key={index}
             testID={`${testID}-page-${index}`}
-            shown={index === page}
+            shown={shown}
+            active={index === page}
             child={child}
+            library={library}
+            role={role}
+            slide={slide}
+            width={width}
           />
-        ) : null,
-      )}
+        );
+      })}
     </View>
   );
 }
+
+/** A page that slides in or out along with its neighbour while a slide is under way. */
+const SlidingPageSlot = memo(function SlidingPageSlot({
+  testID,
+  shown,
+  active,
+  child,
+  library,
+  role,
+  slide,
+  width,
+}: {
+  testID: string;
+  shown: boolean;
+  active: boolean;
+  child: ReactNode;
+  library: Motion;
+  role: 'enter' | 'leave' | null;
+  slide: Slide | null;
+  width: number;
+}) {
+  const {
+    default: Animated,
+    Easing,
+    useAnimatedStyle,
+    useSharedValue,
+    withTiming,
+  } = library.Reanimated;
+  const offset = useSharedValue(0);
+  useLayoutEffect(() => {
+    if (role === null || slide === null) {
+      offset.set(0);
+      return;
+    }
+    // Forward moves come in from the right, back moves from the left.
+    const side = slide.to > slide.from ? 1 : -1;
+    const timing = { duration: slide.durationMs, easing: Easing.linear };
+    if (role === 'enter') {
+      offset.set(side * width);
+      offset.set(withTiming(0, timing));
+    } else {
+      offset.set(0);
+      offset.set(withTiming(-side * width, timing));
+    }
+  }, [role, slide, width, offset, Easing, withTiming]);
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  return (
+    <Animated.View
+      testID={testID}
+      style={[
+        shown ? styles.page : Platform.OS === 'web' ? styles.hiddenWebPage : styles.hiddenPage,
+        moving,
+      ]}
+      pointerEvents={active ? 'auto' : 'none'}
+      accessibilityElementsHidden={!active}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+    >
+      {child}
+    </Animated.View>
+  );
+});
 
 /**
  * The children as a flat list of pages, the elements themselves (`Children.toArray` would

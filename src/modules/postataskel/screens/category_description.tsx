@@ -11,6 +11,7 @@ import type { PostCubit } from '../blocs/post/post_cubit';
 import { CHOOSING_CATEGORIES_EVENT, OTHERS } from '../models/taskel_categories';
 import { CategoryBadge } from '../widgets/category_badge';
 import { CloseIcon } from '../widgets/post_icons';
+import { useKeyboardHeight } from '../widgets/use_keyboard_shown';
 
 export const CATEGORY_NAME_MIN = 6;
 export const CATEGORY_NAME_MAX = 30;
@@ -27,6 +28,8 @@ export function categoryNameCounter(length: number): string | null {
 /** The sheet in which the citizen names a category of their own ("Others"). */
 export function CategoryDescription({ category, cubit }: { category: string; cubit: PostCubit }) {
   const navigator = useMaybeNavigator();
+  // The sheet stands above the on-screen keyboard while it is up.
+  const keyboardHeight = useKeyboardHeight();
   const [name, setName] = useState('');
   const counter = categoryNameCounter(name.length);
   const enabled = name.length >= CATEGORY_NAME_MIN;
@@ -41,7 +44,10 @@ export function CategoryDescription({ category, cubit }: { category: string; cub
   };
 
   return (
-    <View style={styles.sheet} testID="category-description">
+    <View
+      style={[styles.sheet, { paddingBottom: sheetPadding + keyboardHeight }]}
+      testID="category-description"
+    >
       <View style={styles.handle} />
       <Pressable
         testID="category-description-close"
@@ -92,6 +98,8 @@ export function CategoryDescription({ category, cubit }: { category: string; cub
     </View>
   );
 }
+
+const sheetPadding = 20;
 
 const styles = StyleSheet.create({
   sheet: {

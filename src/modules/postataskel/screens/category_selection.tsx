@@ -6,6 +6,7 @@ import { showModalBottomSheet, useMaybeNavigator } from '../../../platform/navig
 import { argb } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
+import { Collapsible } from '../../../widgets/collapsible';
 import { PostCubit } from '../blocs/post/post_cubit';
 import {
   ANYTHING_ELSE,
@@ -18,6 +19,9 @@ import { CategoryBadge } from '../widgets/category_badge';
 import { ChevronRightIcon } from '../widgets/post_icons';
 import { PostPage } from '../widgets/post_page';
 import { CategoryDescription } from './category_description';
+
+/** How long a category's panel takes to open or close. */
+export const CATEGORY_PANEL_MS = 200;
 
 const dark = argb(0xff303030);
 const grey = argb(0xff757575);
@@ -80,22 +84,26 @@ export function CategorySelection() {
                 </TText>
               </View>
             </Pressable>
-            {expanded
-              ? subcategories.map((subcategory) => (
-                  <Pressable
-                    key={subcategory}
-                    testID={`subcategory-${category}-${subcategory}`}
-                    accessibilityRole="button"
-                    style={styles.subRow}
-                    onPress={() => chooseSubcategory(category, subcategory)}
-                  >
-                    <TText style={[new TextFont(dark, 15).getStyle(), styles.grow]}>
-                      {subcategory}
-                    </TText>
-                    <ChevronRightIcon />
-                  </Pressable>
-                ))
-              : null}
+            <Collapsible
+              open={expanded}
+              durationMs={CATEGORY_PANEL_MS}
+              testID={`category-panel-${category}`}
+            >
+              {subcategories.map((subcategory) => (
+                <Pressable
+                  key={subcategory}
+                  testID={`subcategory-${category}-${subcategory}`}
+                  accessibilityRole="button"
+                  style={styles.subRow}
+                  onPress={() => chooseSubcategory(category, subcategory)}
+                >
+                  <TText style={[new TextFont(dark, 15).getStyle(), styles.grow]}>
+                    {subcategory}
+                  </TText>
+                  <ChevronRightIcon />
+                </Pressable>
+              ))}
+            </Collapsible>
           </View>
         );
       })}

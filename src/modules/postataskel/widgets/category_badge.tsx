@@ -1,20 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../style/color';
-import { BoldedTextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { AssetPicture } from '../../../widgets/pictures/asset_picture';
+import { categoryImagePath } from '../models/taskel_categories';
 
-/** A category's mark in a circle on a pale pink ground. */
+/** A category's picture in a circle on a pale pink ground. */
 export function CategoryBadge({ category, size = 44 }: { category: string; size?: number }) {
   return (
-    <View
-      style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <TText style={new BoldedTextFont(argb(0xfffa8072), size * 0.4).getStyle()}>
-        {category.charAt(0)}
-      </TText>
+    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+      <AssetPicture
+        testID={`category-picture-${category}`}
+        asset={categoryImagePath(category)}
+        width={size * 0.6}
+      />
     </View>
   );
 }

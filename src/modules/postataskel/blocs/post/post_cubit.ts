@@ -35,6 +35,9 @@ import { sameCalendarDay } from '../../models/post_time_rules';
 import { DescriptionStatus, PostState, PostStatus, type PlaceMap } from './post_state';
 import { defaultPostingServices, type PostingServices } from './posting_services';
 
+/** How long the flow's pages take to slide from one to the next. */
+export const POST_PAGE_SLIDE_MS = 300;
+
 export { DescriptionStatus, PostState, PostStatus } from './post_state';
 
 export const FIRST_SCREENING_QUESTION = 'Why are you the best Hero for this taskel?';
@@ -568,9 +571,12 @@ export class PostCubit extends Cubit<PostState> {
     this.goToPage(this.pageController.page + 1);
   }
 
-  /** Shows one page of the flow (0 to 9). */
+  /** Slides the flow to one of its pages (0 to 9). */
   goToPage(page: number): void {
-    this.pageController.jumpToPage(Math.max(0, Math.min(POST_PAGE_COUNT - 1, page)));
+    this.pageController.animateToPage(
+      Math.max(0, Math.min(POST_PAGE_COUNT - 1, page)),
+      POST_PAGE_SLIDE_MS,
+    );
   }
 
   /**

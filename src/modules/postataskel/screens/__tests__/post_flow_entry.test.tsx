@@ -12,6 +12,7 @@ import { resetLocatorForTests, setupLocator } from '../../../../utils/services/l
 import { PostCubit } from '../../blocs/post/post_cubit';
 import { PostGettingStartedScreen } from '../post_getting_started_screen';
 import { pass, press, renderRootNavigator } from './flow_harness';
+import { CATEGORY_PANEL_MS } from '../category_selection';
 
 let platform: MemoryPlatform;
 let nav: NavigatorState;
@@ -100,7 +101,8 @@ describe('the page container and the category page', () => {
     await press('post-a-taskel-button');
     await press('category-Errands');
     await press('category-Household');
-    // One panel at a time: opening "Household" closed "Errands".
+    // One panel at a time: opening "Household" folds "Errands" away.
+    await act(async () => jest.advanceTimersByTime(CATEGORY_PANEL_MS));
     expect(screen.queryByTestId('subcategory-Errands-Delivery')).toBeNull();
     await press('category-Errands');
     await press('subcategory-Errands-Delivery');

@@ -19,6 +19,7 @@ import { PostProgressBar } from '../../widgets/post_progress_bar';
 import { RefreshIcon } from '../../widgets/post_icons';
 import { useKeyboardShown } from '../../widgets/use_keyboard_shown';
 import { TypeOwnDescriptionButton } from './exit_ai_description_dialog';
+import { POST_PAGE_SLIDE_MS } from '../../blocs/post/post_cubit';
 
 export const NOT_APPLICABLE = 'Question not applicable';
 export const OTHER = 'Other (please specify)';
@@ -87,7 +88,7 @@ export function AIQuestionsScreen({ question, pageController, number }: AIQuesti
   const onNext = () => {
     if (answer === null) return;
     cubit.updateQuestionAnswerMap(question.question, answer);
-    pageController.jumpToPage(number);
+    pageController.animateToPage(number, POST_PAGE_SLIDE_MS);
   };
 
   return (
