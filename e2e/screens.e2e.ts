@@ -83,6 +83,17 @@ async function checkScreen(app: AppPage, watch: PictureWatch, name: string): Pro
   });
 }
 
+/** A value read every few milliseconds for half a second, to watch a motion unfold. */
+async function sampled(app: AppPage, read: () => Promise<number>): Promise<number[]> {
+  const values: number[] = [];
+  const until = Date.now() + 500;
+  while (Date.now() < until) {
+    values.push(await read());
+    await app.page.waitForTimeout(15);
+  }
+  return values;
+}
+
 async function signedIn(email: string): Promise<{ app: AppPage; watch: PictureWatch }> {
   const app = await session.open(`/?signInAs=${encodeURIComponent(email)}`, {
     permissions: ['notifications'],
@@ -117,10 +128,24 @@ describe('the main screens', () => {
     await (await app.waitForTestId('post-a-taskel-button')).click();
     await app.waitForTestId('category-selection');
     await checkScreen(app, watch, 'post_flow_categories');
+
+    // A category's panel unfolds over 200 ms rather than appearing at once.
     await app.byTestId('category-Household').click();
+    const panel = app.byTestId('category-panel-Household');
+    const heights = await sampled(app, async () => (await panel.boundingBox())?.height ?? 0);
+    expect(heights.some((h) => h > 0 && h < heights[heights.length - 1]!)).toBe(true);
     await checkScreen(app, watch, 'post_flow_category_panel');
-    await app.page.goBack();
-    await app.waitForTestId('main-app-container');
+
+    // Choosing a sub-category slides the next page in from the right over 300 ms.
+    await app.byTestId('subcategory-Household-Cleaning').click();
+    const page = app.byTestId('post-flow-pages-page-1');
+    const lefts = await sampled(app, async () => (await page.boundingBox())?.x ?? -1);
+    expect(lefts.some((x) => x > 20)).toBe(true);
+    expect(lefts[lefts.length - 1]).toBe(0);
+    await checkScreen(app, watch, 'post_flow_title');
+    await app.byTestId('post-flow-close').click();
+    await app.byTestId('exit-post-flow-dialog-button').click();
+    await app.waitForTestId('feed-list');
 
     await openTab(app, 'activity');
     await checkScreen(app, watch, 'activity');

@@ -1,6 +1,7 @@
 import {
   isValidElement,
   memo,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -65,16 +66,21 @@ export function PageView({
   const [library] = useState(() => motion.current());
   const [width, setWidth] = useState(0);
   const [slide, setSlide] = useState<Slide | null>(null);
-  useLayoutEffect(() => {
+  const [slidPage, setSlidPage] = useState(page);
+  if (page !== slidPage) {
+    setSlidPage(page);
     const move = controller.lastMove;
-    if (!library || !move || move.to !== page || move.durationMs === 0) {
-      setSlide(null);
-      return;
-    }
-    setSlide({ from: move.from, to: move.to, durationMs: move.durationMs });
-    const done = setTimeout(() => setSlide(null), move.durationMs);
+    setSlide(
+      library && move && move.to === page && move.durationMs > 0
+        ? { from: move.from, to: move.to, durationMs: move.durationMs }
+        : null,
+    );
+  }
+  useEffect(() => {
+    if (slide === null) return;
+    const done = setTimeout(() => setSlide(null), slide.durationMs);
     return () => clearTimeout(done);
-  }, [controller, library, page]);
+  }, [slide]);
 
   const pages = pagesOf(children);
   return (

@@ -1,19 +1,12 @@
 import { View } from 'react-native';
-import { Svg, Path } from './svg/drawing';
 
 import type { FrameworkErrorDetails } from '../platform/framework_errors';
 import { THorizontalActionButton } from './t_components/t_horizontal_action_button';
 import { TText } from './t_components/t_text';
+import { Icon } from './icon';
 
 function ErrorOutlineIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        fill={color}
-        d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
-      />
-    </Svg>
-  );
+  return <Icon name="error" size={size} color={color} />;
 }
 
 /**

@@ -208,7 +208,7 @@ function WhySkillsSheet({ navigator }: { navigator: NavigatorState }) {
         accessibilityLabel="Close"
         onPress={() => navigator.pop()}
       >
-        <TText style={new TextFont(black, 48).getStyle()}>⌄</TText>
+        <Icon name="chevronDown" size={48} color={black} />
       </Pressable>
       <View style={styles.flex} />
       <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Svg, Circle, Path } from '../../../../widgets/svg/drawing';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
@@ -12,16 +12,14 @@ import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import { pushSignupPage, signupAccent, signupDark, SignupFrame } from '../../widgets/signup_frame';
 import { WelcomePage } from './welcome_page';
 
-/** An envelope with a tick, drawn in place of a bundled picture. */
+/** The picture of a sent verification mail, 161 by 161. */
 function VerificationSentImage() {
   return (
-    <Svg testID="verification-sent-image" width={161} height={161} viewBox="0 0 161 161">
-      <Circle cx={80.5} cy={80.5} r={80.5} fill="#FDECE9" />
-      <Path d="M38 55h85v55H38z" fill={white} stroke={signupAccent} strokeWidth={4} />
-      <Path d="M38 55l42.5 32L123 55" fill="none" stroke={signupAccent} strokeWidth={4} />
-      <Circle cx={118} cy={108} r={16} fill={signupAccent} />
-      <Path d="M110 108l6 6 10-12" fill="none" stroke={white} strokeWidth={4} />
-    </Svg>
+    <AssetPicture
+      testID="verification-sent-image"
+      asset="assets/icons/profile/verification_sent.png"
+      width={161}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 import { useState, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Svg, Circle, Path } from '../../../../widgets/svg/drawing';
 
 import { useBloc } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
@@ -25,28 +24,15 @@ import {
 import { HeroSkillsPage } from './hero_skills_page';
 import { TypeOfHelpPage } from './type_of_help_page';
 import { PictureText } from '../../../../widgets/pictures/picture_text';
+import { Icon } from '../../../../widgets/icon';
 
 type Role = 'hero' | 'citizen';
 
 const ROLE_REQUIRED = 'Select a role to continue';
 
-/** The role icons, drawn in the accent colour. */
+/** The role icons, in the accent colour. */
 function RoleIcon({ role }: { role: Role }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 20 20">
-      {role === 'hero' ? (
-        <Path
-          d="M10 1l2.6 5.6 6.1.7-4.5 4.2 1.2 6L10 14.6 4.6 17.5l1.2-6L1.3 7.3l6.1-.7z"
-          fill={signupAccent}
-        />
-      ) : (
-        <>
-          <Circle cx={10} cy={6} r={4} fill={signupAccent} />
-          <Path d="M2 19c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={signupAccent} />
-        </>
-      )}
-    </Svg>
-  );
+  return <Icon name={role === 'hero' ? 'star' : 'user'} size={20} color={signupAccent} filled />;
 }
 
 function RoleSelectionTile({

@@ -15,6 +15,7 @@ import {
   NOTIFICATION_BLAST_PRICE,
 } from '../../bloc/boost_taskel/boost_taskel_cubit';
 import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { Icon } from '../../../../widgets/icon';
 
 const salmon = argb(0xfffa8072);
 const grey = argb(0xff757575);
@@ -71,7 +72,7 @@ export function BoostTaskelBottomSheet() {
           accessibilityLabel="Back"
           onPress={() => navigator?.pop()}
         >
-          <TText style={new TextFont(black, 20).getStyle()}>{'‹'}</TText>
+          <Icon name="back" size={20} color={black} />
         </Pressable>
         <TText style={new BoldedTextFont(black, 16).getStyle()}>Payment For Premium Features</TText>
         <View style={{ width: 20 }} />

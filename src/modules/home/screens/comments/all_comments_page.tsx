@@ -142,7 +142,7 @@ export function AllCommentsPage(props: AllCommentsPageProps) {
           onPress={() => navigator?.pop()}
           style={styles.back}
         >
-          <TText style={new TextFont(dark, 24).getStyle()}>{'‹'}</TText>
+          <Icon name="back" size={24} color={dark} />
         </Pressable>
         <TText style={new TextFont(dark, 20).getStyle()}>Questions</TText>
       </View>

@@ -17,6 +17,7 @@ import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialo
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
+import { Icon } from '../../../../widgets/icon';
 
 const dark = argb(0xff303030);
 
@@ -258,7 +259,7 @@ export function ChangeTimingBottomSheet() {
           accessibilityLabel="Back"
           onPress={() => navigator?.pop()}
         >
-          <TText style={new TextFont(dark, 20).getStyle()}>{'‹'}</TText>
+          <Icon name="back" size={20} color={dark} />
         </Pressable>
         <TText style={new TextFont(dark, 16).getStyle()}>Change timing of taskel</TText>
         <View style={{ width: 20 }} />

@@ -15,6 +15,7 @@ import { TText } from '../../../../widgets/t_components/t_text';
 import { pushEditTaskel } from '../../../postataskel/screens/edit_taskel/edit_taskel_entry';
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
 import { BanUserBottomSheet, DragHandle } from './admin_sheets';
+import { Icon } from '../../../../widgets/icon';
 
 const red = argb(0xffe53935);
 const dark = argb(0xff303030);
@@ -31,7 +32,7 @@ export function TaskelOptionsButton() {
       onPress={() => cubit.triggerAction('showOptions')}
       style={styles.button}
     >
-      <TText style={new BoldedTextFont(dark, 22).getStyle()}>⋮</TText>
+      <Icon name="more" size={26} color={dark} />
     </Pressable>
   );
 }

@@ -23,6 +23,7 @@ import { useViewTaskelModel } from './use_view_taskel';
 import { ViewTaskelData } from './view_taskel_data';
 import { handleViewTaskelState, shouldListen } from './view_taskel_listener';
 import { setViewTaskelOpener } from './view_taskel_route';
+import { Icon } from '../../../../widgets/icon';
 
 export interface ViewTaskelProps {
   taskelID: string;
@@ -94,7 +95,7 @@ export function ViewTaskelBody({ scrollToQuestions }: { scrollToQuestions: boole
           onPress={() => navigator?.pop(cubit.state.taskelLiked)}
           style={styles.back}
         >
-          <TText style={new TextFont(dark, 24).getStyle()}>{'‹'}</TText>
+          <Icon name="back" size={24} color={dark} />
         </Pressable>
         <View style={styles.heading}>
           {state.isOwner ? (

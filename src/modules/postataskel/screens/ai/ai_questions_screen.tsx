@@ -13,13 +13,12 @@ import {
   AiDescriptionStatus,
   MAX_REGENERATIONS,
 } from '../../blocs/ai_description/ai_description_cubit';
-import { PostCubit } from '../../blocs/post/post_cubit';
+import { PostCubit, POST_PAGE_SLIDE_MS } from '../../blocs/post/post_cubit';
 import type { Question } from '../../models/ai_description_model';
 import { PostProgressBar } from '../../widgets/post_progress_bar';
 import { RefreshIcon } from '../../widgets/post_icons';
 import { useKeyboardShown } from '../../widgets/use_keyboard_shown';
 import { TypeOwnDescriptionButton } from './exit_ai_description_dialog';
-import { POST_PAGE_SLIDE_MS } from '../../blocs/post/post_cubit';
 
 export const NOT_APPLICABLE = 'Question not applicable';
 export const OTHER = 'Other (please specify)';

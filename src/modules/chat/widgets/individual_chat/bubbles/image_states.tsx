@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Svg, Path } from '../../../../../widgets/svg/drawing';
 
 import { argb } from '../../../../../style/color';
+import { Icon } from '../../../../../widgets/icon';
 
 /** The thin bar standing in for a picture while it loads. */
 export function ThinProgressBar() {
@@ -20,12 +20,7 @@ export function ImageFailedIcon() {
       style={styles.centre}
       accessibilityLabel="The picture could not be loaded"
     >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path
-          fill={argb(0xffd32f2f)}
-          d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
-        />
-      </Svg>
+      <Icon name="error" size={24} color={argb(0xffd32f2f)} />
     </View>
   );
 }
