@@ -60,10 +60,11 @@ describe('posting a taskel', () => {
     const users = await api<{ uid: string; email: string }[]>('GET', '__test/users');
     const uid = users.find((u) => u.email === ALICE)!.uid;
     const app = await openCitizen(session, ALICE);
-    const prompts: string[] = [];
+    // The local store asks in its own sheet, never through the browser's prompts.
+    const browserPrompts: string[] = [];
     app.page.on('dialog', (dialog) => {
-      prompts.push(dialog.message());
-      void dialog.accept();
+      browserPrompts.push(dialog.message());
+      void dialog.dismiss();
     });
     await fillPagesOneToEight(app);
 
@@ -94,15 +95,18 @@ describe('posting a taskel', () => {
     // The backend fails the first post: the error dialog, no code use, the purchase kept.
     await api('POST', '__test/fault', { path: '/taskel', method: 'POST', status: 500, times: 1 });
     await app.byTestId('confirm-payment').click();
+    await app.waitForTestId('local-store-sheet');
+    expect(await app.byTestId('local-store-price').innerText()).toBe('S$15.00');
+    await app.byTestId('local-store-buy').click();
     await waitForText(app, 'An Error Occurred, Please Try Again');
-    expect(prompts).toHaveLength(1);
     expect(await freeBlastUses(uid)).toBe(0);
     await app.byTestId('post-message-dialog-close').first().click();
 
     // Posting again buys nothing new.
     await postUnderCodeOfConduct(app);
     await waitForText(app, 'Taskel posted!');
-    expect(prompts).toHaveLength(1);
+    expect(await app.byTestId('local-store-sheet').count()).toBe(0);
+    expect(browserPrompts).toEqual([]);
     expect(await freeBlastUses(uid)).toBe(1);
     await app.screenshot('post_taskel_posted');
 

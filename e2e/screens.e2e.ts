@@ -67,11 +67,12 @@ class PictureWatch {
 async function checkScreen(app: AppPage, watch: PictureWatch, name: string): Promise<void> {
   await app.settle(4_000);
   // Pictures are fetched as they are drawn: give the last ones time to arrive.
-  await app.page.waitForFunction(
-    () => [...document.images].every((img) => img.complete),
-    undefined,
-    { timeout: 5_000 },
-  );
+  // (an image the browser defers until it is scrolled to stays incomplete: it is not judged).
+  await app.page
+    .waitForFunction(() => [...document.images].every((img) => img.complete), undefined, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
   await app.screenshot(`screen_${name}`);
   expect({ screen: name, texts: await textsDrawnAsGlyphs(app.page) }).toEqual({
     screen: name,

@@ -53,12 +53,23 @@ describe('boosting a taskel', () => {
     const app = await session.open(`/?signInAs=${encodeURIComponent(ALICE)}`);
     await app.waitForTestId('main-app-container');
     await closeHireConfirmation(app);
-    // The local store's confirm prompt: the owner confirms the purchase.
-    const prompts: string[] = [];
+    // The local store asks in its own sheet, never through the browser's prompts.
+    const browserPrompts: string[] = [];
     app.page.on('dialog', (dialog) => {
-      prompts.push(dialog.message());
-      void dialog.accept();
+      browserPrompts.push(dialog.message());
+      void dialog.dismiss();
     });
+    let sheets = 0;
+    const storeSheet = async (answer: 'local-store-buy' | 'local-store-cancel') => {
+      await app.waitForTestId('local-store-sheet');
+      sheets += 1;
+      expect(await app.byTestId('local-store-product').innerText()).toBe(
+        'Premium features for one taskel',
+      );
+      expect(await app.byTestId('local-store-price').innerText()).toBe('S$15.00');
+      await app.byTestId(answer).click();
+      await app.byTestId('local-store-sheet').waitFor({ state: 'detached' });
+    };
     await api('POST', '__test/push', {
       userID: uid,
       data: { page: 'viewtaskel', taskelID: paid },
@@ -73,9 +84,18 @@ describe('boosting a taskel', () => {
     await app.waitForTestId('boost-taskel-sheet');
     expect(await app.byTestId('boost-total').innerText()).toContain('S$15.00');
 
+    // Cancelled in the store's sheet: nothing bought, the payment sheet stays.
+    await app.byTestId('confirm-payment').click();
+    await app.screenshot('taskel_boost_store_sheet');
+    await storeSheet('local-store-cancel');
+    await app.waitForTestId('payment-cancelled');
+    await app.byTestId('payment-cancelled-button').click();
+    expect(await paidFeaturesOf(paid)).toBe('');
+
     // The backend fails to record it: an error, not success, and nothing stored.
     await api('POST', '__test/fault', { path: '/taskel/paid-features', status: 500, times: 1 });
     await app.byTestId('confirm-payment').click();
+    await storeSheet('local-store-buy');
     await app.waitForTestId('payment-failed');
     expect(await app.byTestId('boost-confirmation').count()).toBe(0);
     expect(await paidFeaturesOf(paid)).toBe('');
@@ -83,8 +103,9 @@ describe('boosting a taskel', () => {
 
     // Again, now recorded.
     await app.byTestId('confirm-payment').click();
+    await storeSheet('local-store-buy');
     await app.page.getByText('Taskel Boosted!').waitFor();
-    expect(prompts).toEqual(['Buy pay_per_post_15_bundle?', 'Buy pay_per_post_15_bundle?']);
+    expect(sheets).toBe(3);
     expect(await paidFeaturesOf(paid)).toBe('highlight');
     await app.screenshot('taskel_boosted');
     await app.byTestId('boost-confirmation-close').click();
@@ -105,7 +126,8 @@ describe('boosting a taskel', () => {
     expect(await app.byTestId('highlight-fee').innerText()).toContain('FREE');
     await app.byTestId('confirm-payment').click();
     await app.page.getByText('Taskel Boosted!').waitFor();
-    expect(prompts).toHaveLength(2);
+    expect(sheets).toBe(3);
+    expect(browserPrompts).toEqual([]);
     expect(await paidFeaturesOf(paid)).toBe('highlight');
     expect(app.problems().pageErrors).toEqual([]);
     expect(app.problems().outsideRequests).toEqual([]);

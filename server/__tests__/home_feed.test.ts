@@ -186,7 +186,7 @@ describe('GET /whats-new', () => {
       url: picture.slice(t.url.length),
       responseType: 'arraybuffer',
     });
-    expect([served.status, served.headers['content-type']]).toEqual([200, 'image/png']);
+    expect([served.status, served.headers['content-type']]).toEqual([200, 'image/svg+xml']);
     const banned = await t.request({
       url: '/whats-new',
       params: { version: '1.0.0', countryCode: 'SG' },

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { maxTextScale } from '../../style/text_scale';
+
 import { useDragToDismiss } from './drag_to_dismiss';
 import { useInsetsOrNone } from './route_views';
 import {
@@ -156,10 +158,15 @@ function SnackBarView({ entry, queue }: { entry: SnackBarEntry; queue: SnackBarQ
       >
         <View style={styles.body}>
           {options.title ? (
-            <Text style={[styles.title, { color: textColor }]}>{options.title}</Text>
+            <Text style={[styles.title, { color: textColor }]} maxFontSizeMultiplier={maxTextScale}>
+              {options.title}
+            </Text>
           ) : null}
           {typeof options.content === 'string' ? (
-            <Text style={[styles.message, { color: textColor }, options.textStyle]}>
+            <Text
+              style={[styles.message, { color: textColor }, options.textStyle]}
+              maxFontSizeMultiplier={maxTextScale}
+            >
               {options.content}
             </Text>
           ) : (
@@ -170,6 +177,7 @@ function SnackBarView({ entry, queue }: { entry: SnackBarEntry; queue: SnackBarQ
           <Pressable testID="snack-bar-action" role="button" onPress={onAction} hitSlop={8}>
             <Text
               style={[styles.action, { color: options.action.textColor ?? DEFAULT_ACTION_COLOR }]}
+              maxFontSizeMultiplier={maxTextScale}
             >
               {options.action.label}
             </Text>

@@ -223,7 +223,7 @@ function HeroActivityCard({
                   })
                 }
               >
-                <TText style={new UnderlineTextFont(accent, 14).getStyle()}>
+                <TText style={[new UnderlineTextFont(accent, 14).getStyle(), styles.bold]}>
                   Offer was declined
                 </TText>
               </Pressable>
@@ -246,6 +246,7 @@ function HeroActivityCard({
 }
 
 const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
   page: { flex: 1, backgroundColor: white },
   flex: { flex: 1 },
   note: {

@@ -140,11 +140,14 @@ export function SmallButton({
   outlined = false,
   width,
   dot = false,
+  semiBold = false,
   testID,
 }: {
   label: string;
   onPress: () => void;
   outlined?: boolean;
+  /** A semi-bold label (the hero's offer actions) instead of a bold one. */
+  semiBold?: boolean;
   width?: number;
   /** A red dot on the top-right corner. */
   dot?: boolean;
@@ -161,7 +164,13 @@ export function SmallButton({
         width !== undefined ? { width } : null,
       ]}
     >
-      <TText style={new BoldedTextFont(outlined ? dark : white, 14).getStyle()} numberOfLines={1}>
+      <TText
+        style={[
+          new BoldedTextFont(outlined ? dark : white, 14).getStyle(),
+          semiBold ? { fontWeight: '600' } : null,
+        ]}
+        numberOfLines={1}
+      >
         {label}
       </TText>
       {dot ? <View testID={testID ? `${testID}-dot` : undefined} style={styles.dot} /> : null}

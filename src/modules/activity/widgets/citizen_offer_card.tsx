@@ -86,7 +86,9 @@ export function CitizenOfferCard({
             {offer.getScreeningAnswerText()}
           </TText>
           <View style={styles.row}>
-            <TText style={new UnderlineTextFont(dark, 14).getStyle()}>View more</TText>
+            <TText style={[new UnderlineTextFont(dark, 14).getStyle(), styles.bold]}>
+              View more
+            </TText>
             <TText style={small}>{`Offered · ${offerDiff(offer.sendTime)}`}</TText>
           </View>
         </View>
@@ -149,6 +151,7 @@ function SingleOfferActionButton({
 }
 
 const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
   card: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   right: { textAlign: 'right' },

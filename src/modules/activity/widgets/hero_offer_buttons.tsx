@@ -119,6 +119,7 @@ export function HeroOfferActions({ offer, tab }: { offer: HeroActivityModel; tab
           case 'review':
             return (
               <SmallButton
+                semiBold
                 key={action}
                 testID="hero-chat"
                 label={action === 'chat' ? 'View chat' : 'Leave review'}
@@ -129,6 +130,7 @@ export function HeroOfferActions({ offer, tab }: { offer: HeroActivityModel; tab
           case 'edit':
             return (
               <SmallButton
+                semiBold
                 key={action}
                 testID="hero-edit"
                 label="Edit offer"
@@ -143,6 +145,7 @@ export function HeroOfferActions({ offer, tab }: { offer: HeroActivityModel; tab
           default:
             return (
               <SmallButton
+                semiBold
                 key={action}
                 testID="hero-withdraw"
                 label="Withdraw offer"

@@ -1,11 +1,10 @@
 import { namedIcon } from '../../../widgets/icon';
 import { AssetPicture } from '../../../widgets/pictures/asset_picture';
 
-/** A payment card. */
-export const CreditCardIcon = namedIcon('creditCard', 'CreditCardIcon', {
-  size: 24,
-  color: '#303030',
-});
+/** The card icon of a card payment. */
+export function CreditCardIcon() {
+  return <AssetPicture asset="assets/icons/credit_card.svg" width={24} />;
+}
 
 /** The round question mark beside a fee that has an explanation. */
 export const QuestionTooltipIcon = namedIcon('help', 'QuestionTooltipIcon', {

@@ -4,14 +4,14 @@ import type { PurchaseUpdate, StoreProduct, StorePurchases } from './types';
 export interface LocalStoreOptions {
   /** The products this store sells. */
   products: readonly string[];
-  /** Asks the buyer to confirm; false when they cancel. */
+  /** Asks the buyer to confirm (the local store's Buy / Cancel sheet); false when they cancel. */
   confirm: (productId: string) => Promise<boolean>;
   /** Has the local backend record the purchase and answer its proof. */
   issueProof: (productId: string) => Promise<string>;
 }
 
 /**
- * The store of the local run: a confirm / cancel prompt stands in for the
+ * The store of the local run: a Buy / Cancel sheet stands in for the
  * store's payment sheet, and the local backend issues the purchase proof it
  * later checks. A failure to get the proof is an update with state "error".
  */

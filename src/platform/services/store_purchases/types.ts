@@ -2,7 +2,7 @@
  * The store's in-app purchases of consumable products.
  *
  * Implementations: `memory.ts` (tests), `local.ts` (the local run and the
- * browser: a confirm / cancel prompt, the purchase proof issued by the local
+ * browser: a Buy / Cancel sheet of its own, the purchase proof issued by the local
  * backend) and `production.ts` (the device's store). `store_purchases.ts`
  * picks one for the process at first use and keeps it.
  */

@@ -5,7 +5,7 @@ import { useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
-import { CreditCardIcon } from '../../widgets/payment_icons';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { WideButton } from '../../widgets/wide_button';
 import { Icon } from '../../../../widgets/icon';
 import { PictureText } from '../../../../widgets/pictures/picture_text';
@@ -17,6 +17,15 @@ function ComingSoon() {
   return (
     <View style={styles.badge}>
       <PictureText style={new TextFont(salmon, 10).getStyle()}>Coming soon 🔥</PictureText>
+    </View>
+  );
+}
+
+/** A payment method's mark in a small black-bordered box. */
+function MarkBox({ asset, testID }: { asset: string; testID: string }) {
+  return (
+    <View style={styles.markBox}>
+      <AssetPicture testID={testID} asset={asset} width={64} height={24} />
     </View>
   );
 }
@@ -41,16 +50,24 @@ export function PaymentOptionsScreen({ countryCode }: { countryCode: string | nu
           <TText style={new BoldedTextFont(black, 16).getStyle()}>Credit card/Debit card</TText>
           <TText style={new TextFont(grey, 10).getStyle()}>Recommended</TText>
           <View style={styles.grow} />
-          <CreditCardIcon />
+          <AssetPicture
+            testID="credit-card-picture"
+            asset="assets/icons/credit_card.svg"
+            width={28}
+          />
         </View>
         <View style={[styles.option, { borderColor: grey }]}>
           <TText style={new TextFont(grey, 16).getStyle()}>Google Pay</TText>
           <ComingSoon />
+          <View style={styles.grow} />
+          <MarkBox testID="google-pay-mark" asset="assets/images/activity/GooglePay.png" />
         </View>
         {countryCode === 'SG' ? (
           <View testID="paynow-option" style={[styles.option, { borderColor: grey }]}>
             <TText style={new TextFont(grey, 16).getStyle()}>PayNow</TText>
             <ComingSoon />
+            <View style={styles.grow} />
+            <MarkBox testID="paynow-mark" asset="assets/images/activity/PayNow.png" />
           </View>
         ) : null}
       </View>
@@ -75,4 +92,12 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   badge: { borderWidth: 1, borderColor: salmon, borderRadius: 4, paddingHorizontal: 4 },
+  markBox: {
+    borderWidth: 1,
+    borderColor: black,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    backgroundColor: white,
+  },
 });

@@ -229,9 +229,12 @@ export function RequestCancellationReasonScreen({ cubit }: WizardProps) {
         </TText>
         <Gap height={16} />
         <View style={styles.noteBox}>
-          <TText style={new BoldedTextFont(DARK, 13).getStyle()}>
-            Cancellation might lower your completion rate
-          </TText>
+          <View style={styles.noteHeading}>
+            <AssetPicture asset="assets/images/deleted-question.png" width={16} />
+            <TText style={new BoldedTextFont(DARK, 13).getStyle()}>
+              Cancellation might lower your completion rate
+            </TText>
+          </View>
           <TText style={new TextFont(DARK, 12).getStyle()}>
             {role === 'citizen'
               ? "Ensure your cancellation reasons are correct. If you're found responsible, you might not get a full refund."
@@ -336,6 +339,7 @@ export function RequestCancellationSentScreen({ cubit }: WizardProps) {
 RequestCancellationSentScreen.displayName = 'RequestCancellationSentScreen';
 
 export const styles = StyleSheet.create({
+  noteHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   screen: { flex: 1, backgroundColor: white },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   centred: { textAlign: 'center' },

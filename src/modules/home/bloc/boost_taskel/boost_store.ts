@@ -8,6 +8,17 @@ import { HttpHelper } from '../../../../utils/http_helper';
 
 let store: StorePurchases | null = null;
 
+/** How the local store's sheet names a product: the features it pays for and its price. */
+export function localProduct(productId: string): { name: string; price: string } {
+  const amount = Object.entries(FlavorConstants.payPerFeaturePackages).find(
+    ([, id]) => id === productId,
+  )?.[0];
+  return {
+    name: 'Premium features for one taskel',
+    price: amount === undefined ? '' : `S$${amount}`,
+  };
+}
+
 /** The store's purchases for the whole process, made at first use and kept. */
 export function storePurchases(): StorePurchases {
   if (store) return store;
@@ -21,8 +32,9 @@ export function storePurchases(): StorePurchases {
       : new LocalStorePurchases({
           products: Object.values(FlavorConstants.payPerFeaturePackages),
           confirm: async (productId) => {
-            const ask = (globalThis as { confirm?: (message: string) => boolean }).confirm;
-            return typeof ask === 'function' ? ask(`Buy ${productId}?`) : true;
+            const { askToBuy } =
+              await import('../../../../platform/services/store_purchases/local_store_sheet');
+            return askToBuy(localProduct(productId));
           },
           issueProof: (productId) =>
             new HomeApiClient(HttpHelper.instance.client).issueLocalPurchaseProof(productId),

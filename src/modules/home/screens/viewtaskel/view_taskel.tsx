@@ -15,7 +15,6 @@ import { TText } from '../../../../widgets/t_components/t_text';
 import { TTopSheet } from '../../../../widgets/t_components/t_top_sheet';
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
 import { Status } from '../../bloc/view_taskel/view_taskel_state';
-import { LikeHeart } from '../../widgets/card_icons';
 import { OfferRow } from './offer_row';
 import { ShareTaskelButton } from './share_taskel_button';
 import { TaskelOptionsButton } from './taskel_options_menu';
@@ -35,6 +34,8 @@ const dark = argb(0xff303030);
 const accent = argb(0xfffa8072);
 
 /** The app bar's heart, with the likes count on it. */
+const likedRed = '#E53935';
+
 function ViewTaskelLikeButton() {
   const cubit = useBloc(ViewTaskelCubit);
   const liked = useBlocSelector(cubit, (state) => state.taskelLiked);
@@ -54,7 +55,13 @@ function ViewTaskelLikeButton() {
       }}
       style={styles.heart}
     >
-      <LikeHeart liked={liked} />
+      <Icon
+        testID={liked ? 'solid-heart' : 'empty-heart'}
+        name="heart"
+        size={26}
+        filled={liked}
+        color={liked ? likedRed : dark}
+      />
       <View style={styles.heartCount} pointerEvents="none">
         <TText style={new TextFont(white, 8).getStyle()}>{String(Math.max(0, count))}</TText>
       </View>

@@ -105,11 +105,13 @@ export function ViewTaskelData({ scrollToQuestions = false, scrollTo }: ViewTask
         <LocationDetails />
         <CompletionDate />
         <DurationDetails />
-        <View style={styles.offersRow}>
-          <OffersReceived />
-          <View style={styles.flex} />
-          <BoostLink />
-        </View>
+        {model.status === 'pending' ? (
+          <View testID="offers-row" style={styles.offersRow}>
+            <OffersReceived />
+            <View style={styles.flex} />
+            <BoostLink />
+          </View>
+        ) : null}
         {!isPoster ? <HeroReferralWidget /> : null}
         <TaskelDescription />
         <TaskelRequirements />
@@ -134,7 +136,8 @@ export function ViewTaskelData({ scrollToQuestions = false, scrollTo }: ViewTask
 
 const styles = StyleSheet.create({
   details: { paddingHorizontal: 16, paddingTop: 16, gap: 24 },
-  offersRow: { flexDirection: 'row', alignItems: 'center' },
+  // The details are 24 apart, but 12 after the offers row.
+  offersRow: { flexDirection: 'row', alignItems: 'center', marginBottom: -12 },
   flex: { flex: 1 },
   boost: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   underlined: { textDecorationLine: 'underline' },

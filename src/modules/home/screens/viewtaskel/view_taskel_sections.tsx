@@ -179,7 +179,7 @@ export function DurationDetails() {
   const { model } = useViewTaskelModel();
   if (!model || model.numberOfHours === null) return null;
   return (
-    <View style={styles.gapTop24}>
+    <View>
       <InfoBlock
         testID="duration"
         icon={<TimerIcon />}
@@ -199,7 +199,7 @@ export function TaskelDescription() {
 export function TaskelRequirements() {
   const { model } = useViewTaskelModel();
   if (!model) return null;
-  return <RequirementsBlock model={model} testID="requirements" style={styles.gapTop24} />;
+  return <RequirementsBlock model={model} testID="requirements" style={null} />;
 }
 
 export function HeroesRequired() {
@@ -325,7 +325,6 @@ const styles = StyleSheet.create({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D0D0', marginTop: 12 },
   below4: { marginTop: 4 },
   ratingRow: { flexDirection: 'row', alignItems: 'center' },
-  gapTop24: { marginTop: 24 },
   underline: { textDecorationLine: 'underline' },
   right: { textAlign: 'right' },
   similarHeading: { marginLeft: 16 },

@@ -19,6 +19,7 @@ import { CloseIcon } from '../../widgets/post_icons';
 import { AdditionalInfoScreen } from './additional_info_screen';
 import { AIQuestionsScreen } from './ai_questions_screen';
 import { showExitAiDescriptionDialog } from './exit_ai_description_dialog';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 const dark = argb(0xff303030);
 
@@ -42,6 +43,12 @@ export function AIDescriptionContainer({ pageController }: { pageController: Pag
     body = (
       <View style={styles.error} testID="ai-description-error">
         <View style={styles.errorBody}>
+          <AssetPicture
+            testID="ai-error-picture"
+            asset="assets/images/ai_error.png"
+            width={160}
+            style={{ alignSelf: 'center' }}
+          />
           <TText style={[new BoldedTextFont(dark, 22).getStyle(), styles.centred]}>
             Something went wrong
           </TText>

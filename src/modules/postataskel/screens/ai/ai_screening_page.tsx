@@ -20,6 +20,7 @@ import { AiLoadingWidget } from '../../widgets/ai_loading_widget';
 import { CloseIcon } from '../../widgets/post_icons';
 import { PostProgressBar } from '../../widgets/post_progress_bar';
 import { useKeyboardShown } from '../../widgets/use_keyboard_shown';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 const dark = argb(0xff303030);
 
@@ -80,6 +81,12 @@ export function AiScreeningPage() {
   } else if (state.status === AiScreeningStatus.error || model === null) {
     body = (
       <View style={styles.error} testID="ai-screening-error">
+        <AssetPicture
+          testID="ai-error-picture"
+          asset="assets/images/ai_error.png"
+          width={160}
+          style={{ alignSelf: 'center' }}
+        />
         <TText style={[new BoldedTextFont(dark, 22).getStyle(), styles.centred]}>
           Something went wrong
         </TText>

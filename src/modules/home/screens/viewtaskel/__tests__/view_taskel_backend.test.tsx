@@ -80,7 +80,7 @@ describe('the taskel view over the local backend', () => {
     expect(screen.getByTestId('view-taskel-like')).toHaveTextContent('0');
     await act(async () => fireEvent.press(screen.getByTestId('view-taskel-like')));
     await waitFor(() => expect(screen.getByTestId('view-taskel-like')).toHaveTextContent('1'));
-    expect(screen.getByTestId('solid-heart')).toBeTruthy();
+    expect(screen.getByTestId('solid-heart', { includeHiddenElements: true })).toBeTruthy();
     await backend.settle();
     const farid = backend.server.state.tables.users.find(
       (u) => u.email === 'farid.aziz@example.com',
