@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeApiClient } from '../../../../network/home_api_client';
 import { useBloc } from '../../../../platform/bloc';
@@ -111,8 +111,10 @@ function showFailure(navigator: NavigatorState | null | undefined, body: string)
   });
 }
 
+/** The sheet's grey handle: a tenth of the screen wide, 0.4 % of its height high. */
 export function DragHandle() {
-  return <View style={styles.handle} />;
+  const { width, height } = useWindowDimensions();
+  return <View style={[styles.handle, { width: width * 0.1, height: height * 0.004 }]} />;
 }
 
 function SheetRow({
@@ -251,6 +253,7 @@ export function ChangeTimingBottomSheet() {
       });
     });
   };
+  const [listOpen, setListOpen] = useState(false);
   return (
     <View testID="change-timing-sheet" style={styles.sheet}>
       <View style={styles.timingHeader}>
@@ -265,17 +268,32 @@ export function ChangeTimingBottomSheet() {
         <View style={{ width: 20 }} />
       </View>
       <View style={styles.timings}>
-        {TIMINGS.map((timing) => (
-          <Pressable
-            key={timing}
-            testID="timing-row"
-            accessibilityRole="button"
-            onPress={() => choose(timing)}
-            style={[styles.timing, timing === 'Immediately' ? styles.timingShown : null]}
-          >
-            <TText style={new TextFont(argb(0xff673ab7), 16).getStyle()}>{timing}</TText>
-          </Pressable>
-        ))}
+        {/* A drop-down that always shows "Immediately"; it lists the six timings when open. */}
+        <Pressable
+          testID="timing-dropdown"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: listOpen }}
+          onPress={() => setListOpen(!listOpen)}
+          style={styles.dropdown}
+        >
+          <TText style={new TextFont(argb(0xff673ab7), 16).getStyle()}>Immediately</TText>
+          <Icon name="chevronDown" size={20} color={dark} />
+        </Pressable>
+        {listOpen ? (
+          <View testID="timing-list" style={styles.timingList}>
+            {TIMINGS.map((timing) => (
+              <Pressable
+                key={timing}
+                testID="timing-row"
+                accessibilityRole="button"
+                onPress={() => choose(timing)}
+                style={[styles.timing, timing === 'Immediately' ? styles.timingShown : null]}
+              >
+                <TText style={new TextFont(argb(0xff673ab7), 16).getStyle()}>{timing}</TText>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -339,6 +357,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+  },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minWidth: 160,
+    minHeight: 44,
+    borderBottomWidth: 2,
+    borderBottomColor: argb(0xfffa8072),
+  },
+  timingList: {
+    backgroundColor: white,
+    borderRadius: 4,
+    elevation: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    marginTop: 4,
   },
   timings: { alignSelf: 'center', marginTop: 16, gap: 4 },
   timing: { paddingVertical: 8, paddingHorizontal: 24 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { BlocProvider, useBloc } from '../../../../platform/bloc';
@@ -16,6 +16,7 @@ import { pushEditTaskel } from '../../../postataskel/screens/edit_taskel/edit_ta
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
 import { BanUserBottomSheet, DragHandle } from './admin_sheets';
 import { Icon } from '../../../../widgets/icon';
+import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 const red = argb(0xffe53935);
 const dark = argb(0xff303030);
@@ -42,6 +43,10 @@ interface MenuRow {
   testID: string;
   admin: boolean;
   onPress: () => void;
+  /** Only the row's text takes the tap, not the rest of its line. */
+  textOnly?: boolean;
+  /** Drawn after the text, 8 points from it. */
+  icon?: string;
 }
 
 /** The options of one taskel: the owner's, everyone else's and the administrators'. */
@@ -55,6 +60,8 @@ export function TaskelOptionsMenu() {
   const isAdmin = auth.userModel.status === 'admin';
   const open = isOwner && model.status === 'pending';
   const close = () => navigator?.pop();
+  // Each row is 5 % of the screen high.
+  const rowHeight = useWindowDimensions().height * 0.05;
   const snack = (content: string) =>
     showSnackBar({
       content,
@@ -78,6 +85,7 @@ export function TaskelOptionsMenu() {
       text: 'Delete Taskel',
       testID: 'menu-delete-taskel',
       admin: false,
+      textOnly: true,
       onPress: () => {
         close();
         void cubit.deleteTaskel().catch(() => undefined);
@@ -89,6 +97,7 @@ export function TaskelOptionsMenu() {
       text: 'Report Taskel',
       testID: 'menu-report-taskel',
       admin: false,
+      icon: 'assets/icons/ReportButton.png',
       onPress: () => {
         close();
         cubit.triggerAction('reportTaskel');
@@ -180,19 +189,38 @@ export function TaskelOptionsMenu() {
     <View testID="taskel-options-menu" style={styles.sheet}>
       <DragHandle />
       <View style={{ height: 16 }} />
-      {rows.map((row) => (
-        <Pressable
-          key={row.testID}
-          testID={row.testID}
-          accessibilityRole="button"
-          onPress={row.onPress}
-          style={styles.row}
-        >
-          <TText style={new BoldedTextFont(row.admin ? red : black, 16).getStyle()}>
-            {row.text}
-          </TText>
-        </Pressable>
-      ))}
+      {rows.map((row) => {
+        const label = (
+          <>
+            <TText style={new BoldedTextFont(row.admin ? red : black, 16).getStyle()}>
+              {row.text}
+            </TText>
+            {row.icon ? <AssetPicture asset={row.icon} width={19} style={styles.rowIcon} /> : null}
+          </>
+        );
+        return row.textOnly ? (
+          <View key={row.testID} style={[styles.row, { height: rowHeight }]}>
+            <Pressable
+              testID={row.testID}
+              accessibilityRole="button"
+              onPress={row.onPress}
+              style={styles.textOnly}
+            >
+              {label}
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable
+            key={row.testID}
+            testID={row.testID}
+            accessibilityRole="button"
+            onPress={row.onPress}
+            style={[styles.row, { height: rowHeight }]}
+          >
+            {label}
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -210,5 +238,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheet: { marginHorizontal: 16, marginBottom: 16, marginTop: 8 },
-  row: { minHeight: 42, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  textOnly: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  rowIcon: { marginLeft: 8 },
 });
