@@ -12,21 +12,35 @@ const EMAILS = {
 type Who = keyof typeof EMAILS;
 
 describe('share links of a taskel', () => {
-  const setLink = async (who: Who, taskelID: string) =>
+  const setLink = async (who: Who | 'admin', taskelID: string, linkString?: string) =>
     t.request({
       method: 'PUT',
       url: '/taskel/dynamic-link',
-      headers: bearer(await t.token(EMAILS[who])),
-      data: { taskelID, linkString: `https://taskel.example/post/${taskelID}` },
+      headers: bearer(await t.token(who === 'admin' ? 'admin@example.com' : EMAILS[who])),
+      data: { taskelID, linkString: linkString ?? `https://taskel.onelink.me/TEST/${taskelID}` },
     });
 
   it.each([
-    { name: 'the poster', who: 'alice' as Who, status: 200 },
-    { name: 'a hero with an offer on it', who: 'ben' as Who, status: 200 },
-    { name: 'a hero without an offer', who: 'dan' as Who, status: 403 },
-    { name: 'another citizen', who: 'chloe' as Who, status: 403 },
+    { name: 'the poster', who: 'alice' as const, status: 200 },
+    { name: 'a hero with an offer on it', who: 'ben' as const, status: 403 },
+    { name: 'a hero without an offer', who: 'dan' as const, status: 403 },
+    { name: 'another citizen', who: 'chloe' as const, status: 403 },
+    { name: 'an administrator', who: 'admin' as const, status: 403 },
   ])('are stored by $name ($status)', async ({ who, status }) => {
     expect((await setLink(who, DEMO_TASKEL_IDS.shelf)).status).toBe(status);
+  });
+
+  it.each([
+    ['https://taskeldev.page.link/Xy12', 200],
+    ['https://taskel.page.link/post/1', 200],
+    ['https://evil.example/post/1', 400],
+    ['http://taskel.onelink.me/TEST/1', 400],
+    ['https://taskel.onelink.me.evil.example/TEST/1', 400],
+    ['https://user@taskel.onelink.me/TEST/1', 400],
+    ['https://taskel.onelink.me:8443/TEST/1', 400],
+    ['javascript:alert(1)', 400],
+  ])("are only links on the app's own hosts: %s answers %s", async (link, status) => {
+    expect((await setLink('alice', DEMO_TASKEL_IDS.shelf, link)).status).toBe(status);
   });
 
   it('answer 404 for an unknown taskel', async () => {

@@ -34,6 +34,7 @@ import {
   issueLocalPurchase,
   settleNewFeatures,
 } from '../lib/paid_features';
+import { isShareLink, shareLinkHosts } from '../lib/share_links';
 import { scryptHasher } from '../lib/state';
 
 /** The local host's administrator password when TASKEL_ADMIN_PASSWORD is not set. */
@@ -132,13 +133,16 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ taskel changes
 
+  // The taskel's share link is stored by its poster only, and only on the app's own link hosts:
+  // everyone who shares the taskel, and the app opening it, uses the stored one.
+  const linkHosts = shareLinkHosts();
   app.put('/taskel/dynamic-link', async (request) => {
-    // The taskel's share link is stored by its poster or a hero with an offer on it.
     const body = bodyObject(request.body);
     const taskel = requireTaskel(body.taskelID);
-    await auth.requireTaskelParty(request, taskel.idTaskel);
+    const uid = await auth.requireTaskelOwner(request, taskel.idTaskel);
+    if (uid !== taskel.citizenID) throw forbidden('Only the poster may set the share link');
     const link = shortText(body, 'linkString', MAX_LINK_LENGTH);
-    if (!/^https?:\/\/[^\s]+$/i.test(link)) throw badRequest('linkString must be a web address');
+    if (!isShareLink(link, linkHosts)) throw badRequest("linkString must be one of the app's links");
     taskelExtra(state, taskel.idTaskel).linkString = link;
     return {};
   });

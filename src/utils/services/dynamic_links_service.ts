@@ -67,9 +67,10 @@ export class DynamicLinksService {
   }
 
   /**
-   * The taskel's short share link. Fails (nothing caught) when the details
-   * cannot be read, the taskel has no image list, the user has no country
-   * record, or the short link or its storing fails.
+   * The taskel's short share link, stored on the backend when the signed-in
+   * user posted the taskel. Fails (nothing caught) when the details cannot be
+   * read, the taskel has no image list, the user has no country record, or
+   * the short link or its storing fails.
    */
   async createDynamicLink(taskelID: string): Promise<string> {
     const prefix = FlavorConstants.dynamicLinkURL;
@@ -90,7 +91,10 @@ export class DynamicLinksService {
         description: sharePreviewDescription(taskel, country.currencySymbol),
       },
     });
-    await this.homeApiClient.updateDynamicLink(taskelID, link);
+    // The backend keeps the poster's link for everyone; another viewer's is shared as it is.
+    if (taskel.citizenID === auth.getCurrentUID()) {
+      await this.homeApiClient.updateDynamicLink(taskelID, link);
+    }
     return link;
   }
 }

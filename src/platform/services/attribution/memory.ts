@@ -33,6 +33,17 @@ export class MemoryAttributionSdk implements AttributionSdk {
     return this.#startedWith;
   }
 
+  /** Links are made on the one-link template's own host, as the SDK makes them. */
+  #linkOrigin(): string {
+    try {
+      const template = new URL(this.options.appInviteOneLink);
+      if (template.protocol === 'https:') return template.origin;
+    } catch {
+      // The template was given as its id alone.
+    }
+    return 'https://invite.memory';
+  }
+
   /** The one-link template id invite links are made from now. */
   get oneLinkId(): string {
     return this.#oneLinkId;
@@ -67,7 +78,7 @@ export class MemoryAttributionSdk implements AttributionSdk {
     this.#calls.enter('generateInviteLink', params);
     const answer = this.#inviteAnswers.shift();
     if (answer instanceof Error) throw answer;
-    const link = answer ?? `https://invite.memory/${this.#oneLinkId}/${++this.#linkCount}`;
+    const link = answer ?? `${this.#linkOrigin()}/${this.#oneLinkId}/${++this.#linkCount}`;
     this.generatedLinks.push({ params, oneLinkId: this.#oneLinkId, link });
     return link;
   }

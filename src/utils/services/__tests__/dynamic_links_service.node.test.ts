@@ -24,10 +24,10 @@ beforeEach(async () => {
     built.push(parameters);
     return 'https://taskeldev.page.link/Xy12';
   });
-  await backend.signIn('ben.lim@example.com');
+  await backend.signIn('alice.tan@example.com');
 });
 
-it('builds the share link with its preview and stores it on the taskel', async () => {
+it("builds the share link with its preview and stores it on the poster's taskel", async () => {
   backend.auth().country = findCountry('SG')!;
   const link = await service.createDynamicLink(DEMO_TASKEL_IDS.shelf);
   expect(link).toBe('https://taskeldev.page.link/Xy12');
@@ -45,6 +45,16 @@ it('builds the share link with its preview and stores it on the taskel', async (
 
   const taskel = await api.viewTaskelDetails(DEMO_TASKEL_IDS.shelf, backend.auth().getCurrentUID());
   expect(taskel.linkString).toBe(link);
+});
+
+it("shares another viewer's link without storing it on the taskel", async () => {
+  await backend.signIn('ben.lim@example.com');
+  backend.auth().country = findCountry('SG')!;
+  expect(await service.createDynamicLink(DEMO_TASKEL_IDS.shelf)).toBe(
+    'https://taskeldev.page.link/Xy12',
+  );
+  const taskel = await api.viewTaskelDetails(DEMO_TASKEL_IDS.shelf, backend.auth().getCurrentUID());
+  expect(taskel.linkString).toBeNull();
 });
 
 it('fails for a user without a country record, and builds no link', async () => {
