@@ -66,7 +66,7 @@ describe('the keyboard', () => {
     const app = await session.open('/');
     await click(app, 'onboarding-email');
     await typeInto(app, 'create-account-email', 'keyboard.user@example.com');
-    await typeInto(app, 'create-account-password', 'Password123');
+    await typeInto(app, 'create-account-password', 'Password123!');
     await app.page.keyboard.press('Enter');
     await app.waitForTestId('email-verification-page');
 

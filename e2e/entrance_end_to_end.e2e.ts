@@ -6,10 +6,15 @@ import {
   click,
   expectMainContainer,
   signInByEmail,
+  NEW_ACCOUNT_PASSWORD,
   signUpToRolePage,
 } from './support/entrance';
 
-const NEW_HERO = { email: 'nina.new@example.com', password: 'Password123', firstName: 'Nina' };
+const NEW_HERO = {
+  email: 'nina.new@example.com',
+  password: NEW_ACCOUNT_PASSWORD,
+  firstName: 'Nina',
+};
 /** Where the browser says the phone is: by the local gazetteer's Tampines. */
 const TAMPINES = { latitude: 1.3501, longitude: 103.9561 };
 const NO_PROBLEMS = { consoleErrors: [], pageErrors: [], outsideRequests: [] };

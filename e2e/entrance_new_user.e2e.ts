@@ -213,7 +213,7 @@ describe('a new user at the entrance, with mouse and keyboard', () => {
     await click(app, 'onboarding-email');
     await app.waitForTestId('create-account-page');
     await typeInto(app, 'create-account-email', 'far.away@example.com');
-    await typeInto(app, 'create-account-password', 'Password123');
+    await typeInto(app, 'create-account-password', 'Password123!');
     await click(app, 'create-account-button-pressable');
     await app.waitForTestId('unsupported-country-page');
     expect(await app.byTestId('unsupported-country-heading').innerText()).toContain(

@@ -39,6 +39,9 @@ export async function typeInto(page: AppPage, testId: string, text: string): Pro
   expect(await field.inputValue()).toBe(text);
 }
 
+/** The password new accounts are made with: it meets the app's rule (the demo ones predate it). */
+export const NEW_ACCOUNT_PASSWORD = 'Password123!';
+
 export async function signInByEmail(page: AppPage, email: string, password: string): Promise<void> {
   await typeInto(page, 'email-login-email', email);
   await typeInto(page, 'email-login-password', password);
@@ -56,7 +59,7 @@ export async function signUpToRolePage(
 ): Promise<void> {
   await page.waitForTestId('create-account-page');
   await typeInto(page, 'create-account-email', email);
-  await typeInto(page, 'create-account-password', 'Password123');
+  await typeInto(page, 'create-account-password', NEW_ACCOUNT_PASSWORD);
   await click(page, 'create-account-button-pressable');
   await page.waitForTestId('email-verification-page');
   await page.screenshot(`signup_${firstName}_verification`);

@@ -8,7 +8,7 @@ async function newAccount(email: string) {
   const res = await t.request({
     method: 'POST',
     url: '/identity/sign-up',
-    data: { email, password: 'new-password' },
+    data: { email, password: 'NewPassword1!' },
   });
   return { uid: res.data.user.uid as string, token: res.data.idToken as string };
 }

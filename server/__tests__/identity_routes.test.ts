@@ -11,7 +11,7 @@ describe('identity routes', () => {
     const up = await t.request({
       method: 'POST',
       url: '/identity/sign-up',
-      data: { email: 'Zoe@Example.com', password: 'zoe-secret' },
+      data: { email: 'Zoe@Example.com', password: 'ZoeSecret1!' },
     });
     expect(up.status).toBe(200);
     expect(up.data).toMatchObject({

@@ -120,7 +120,10 @@ describe('send and sign-up limits per client', () => {
       send: (() => {
         let n = 0;
         return () =>
-          post('/identity/sign-up', { email: `new${(n += 1)}@example.com`, password: 'secret1' });
+          post('/identity/sign-up', {
+            email: `new${(n += 1)}@example.com`,
+            password: 'Secret123!',
+          });
       })(),
     },
   ])('limits $name', async ({ send }) => {

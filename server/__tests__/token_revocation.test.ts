@@ -46,14 +46,14 @@ describe('session ends', () => {
     const reset = await t.request({
       method: 'POST',
       url: '/identity/confirm-password-reset',
-      data: { oobCode: mail.oobCode, newPassword: 'brand-new-pass' },
+      data: { oobCode: mail.oobCode, newPassword: 'BrandNewPass1!' },
     });
     expect(reset.status).toBe(200);
     for (const session of [phone, laptop]) {
       expect(await selfStatus(session.idToken)).toBe(401);
       expect(await refreshStatus(session.refreshToken)).toBe(400);
     }
-    expect(await selfStatus((await signIn(t.url, 'brand-new-pass')).idToken)).toBe(200);
+    expect(await selfStatus((await signIn(t.url, 'BrandNewPass1!')).idToken)).toBe(200);
   });
 
   it('keeps the session that changes the password, and ends the others', async () => {
@@ -63,7 +63,7 @@ describe('session ends', () => {
       method: 'POST',
       url: '/identity/update-password',
       headers: bearer(laptop.idToken),
-      data: { newPassword: 'another-pass' },
+      data: { newPassword: 'AnotherPass1!' },
     });
     expect(changed.status).toBe(200);
     expect(await selfStatus(phone.idToken)).toBe(401);
@@ -109,13 +109,13 @@ describe('password hashes', () => {
     const res = await t.request({
       method: 'POST',
       url: '/identity/sign-up',
-      data: { email: 'new.person@example.com', password: 'a-new-password' },
+      data: { email: 'new.person@example.com', password: 'ANewPassword1!' },
     });
     const hash = t.server.state.identity.get(res.data.user.uid)!.passwordHash!;
     const [scheme, n] = hash.split('$');
     expect(scheme).toBe('scrypt');
     expect(Number(n)).toBeGreaterThanOrEqual(2 ** 15);
-    expect(hash).not.toContain('a-new-password');
+    expect(hash).not.toContain('ANewPassword1!');
   });
 });
 

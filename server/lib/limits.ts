@@ -1,8 +1,15 @@
 /**
- * Attempt and send limits, on @fastify/rate-limit:
- *   - sign-in: failed attempts per address (a short wait, then the right
- *     password goes through again) and per client (spraying one password over
- *     many addresses); a successful sign-in gives its slot back;
+ * Attempt and send limits, on @fastify/rate-limit. They slow an attacker
+ * down without locking the owner out:
+ *   - sign-in: failed attempts per client and address (a short wait, then the
+ *     right password goes through again) and per client (spraying one
+ *     password over many addresses). Failures from all clients together only
+ *     put the address under watch: then each client that never signed in to
+ *     it gets a few attempts per window, while a client that did (the owner's
+ *     own device) is not held by the others at all. A successful sign-in
+ *     gives its slots back and makes the client known for the address;
+ *   - phone codes: sends and wrong codes per client and number (another
+ *     client guessing never blocks the owner's own code);
  *   - per client: phone codes sent to numbers without an account, password
  *     reset mails, verification mails and new accounts;
  *   - per user: document writes (chat messages and read marks), a burst and
@@ -25,8 +32,15 @@ export interface Limit {
 }
 
 export interface RateLimitSettings {
+  /** Failures of one client for one address. */
   signInFailuresPerAddress: Limit;
   signInFailuresPerClient: Limit;
+  /** Failures from all clients that put an address under watch. */
+  signInFailuresPerAddressWatched: Limit;
+  /** Attempts of a client unknown to a watched address. */
+  signInAttemptsPerUnknownClient: Limit;
+  phoneCodesPerClientAndNumber: Limit;
+  wrongPhoneCodesPerClientAndNumber: Limit;
   phoneCodesToNewNumbersPerClient: Limit;
   passwordResetMailsPerClient: Limit;
   verificationMailsPerClient: Limit;
@@ -41,6 +55,10 @@ const HOUR = 60 * MINUTE;
 export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
   signInFailuresPerAddress: { max: 5, windowMs: MINUTE },
   signInFailuresPerClient: { max: 50, windowMs: 15 * MINUTE },
+  signInFailuresPerAddressWatched: { max: 20, windowMs: 15 * MINUTE },
+  signInAttemptsPerUnknownClient: { max: 3, windowMs: 15 * MINUTE },
+  phoneCodesPerClientAndNumber: { max: 5, windowMs: HOUR },
+  wrongPhoneCodesPerClientAndNumber: { max: 10, windowMs: HOUR },
   phoneCodesToNewNumbersPerClient: { max: 10, windowMs: HOUR },
   passwordResetMailsPerClient: { max: 10, windowMs: HOUR },
   verificationMailsPerClient: { max: 10, windowMs: HOUR },
@@ -50,6 +68,14 @@ export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
 
 type Checker = ReturnType<FastifyInstance['createRateLimit']>;
 type LimitName = Exclude<keyof RateLimitSettings, 'documentWritesPerUser'>;
+/** Limits counted per client alone. */
+type ClientLimitName =
+  | 'phoneCodesToNewNumbersPerClient'
+  | 'passwordResetMailsPerClient'
+  | 'verificationMailsPerClient'
+  | 'signUpsPerClient';
+/** How many clients are remembered as known for one address. */
+const KNOWN_CLIENTS_PER_ADDRESS = 10;
 
 export interface Limits {
   /**
@@ -62,11 +88,18 @@ export interface Limits {
     address: string,
   ): Promise<{ succeeded(): Promise<void> }>;
   /** Counts one send or sign-up for the client, refusing it (429) past the limit. */
-  count(
-    name: Exclude<LimitName, 'signInFailuresPerAddress' | 'signInFailuresPerClient'>,
+  count(name: ClientLimitName, request: FastifyRequest, reply: FastifyReply): Promise<void>;
+  /** Counts a phone code sent by the client to the number, refusing it (429) past the limit. */
+  phoneCodeSend(request: FastifyRequest, reply: FastifyReply, phoneNumber: string): Promise<void>;
+  /**
+   * Refuses (429) a client that tried too many wrong codes for the number;
+   * `wrong` counts one more wrong code.
+   */
+  phoneCodeCheck(
     request: FastifyRequest,
     reply: FastifyReply,
-  ): Promise<void>;
+    phoneNumber: string,
+  ): Promise<{ wrong(): Promise<void> }>;
   /** Takes `count` document writes of the user, refusing them (429) past the user's rate. */
   documentWrites(uid: string, count: number): void;
   /** Another rate of document writes per user until the next reset (benchmarks); null: the set one. */
@@ -94,7 +127,7 @@ export async function installRateLimits(
     generation += 1;
   });
 
-  const addressOf = new WeakMap<FastifyRequest, string>();
+  const keyOf = new WeakMap<FastifyRequest, string>();
   const checker = (name: LimitName, key: (request: FastifyRequest) => string): Checker =>
     app.createRateLimit({
       max: figures[name].max,
@@ -102,14 +135,33 @@ export async function installRateLimits(
       keyGenerator: (request) => `${generation}:${name}:${key(request)}`,
     });
   const byClient = (request: FastifyRequest) => request.ip;
+  const byKey = (request: FastifyRequest) => keyOf.get(request) ?? '';
+  const byClientAndKey = (request: FastifyRequest) => `${request.ip} ${byKey(request)}`;
 
-  const perAddress = checker('signInFailuresPerAddress', (r) => addressOf.get(r) ?? '');
+  const perAddress = checker('signInFailuresPerAddress', byClientAndKey);
   const perClient = checker('signInFailuresPerClient', byClient);
+  const watched = checker('signInFailuresPerAddressWatched', byKey);
+  const perUnknownClient = checker('signInAttemptsPerUnknownClient', byClientAndKey);
+  const codeSends = checker('phoneCodesPerClientAndNumber', byClientAndKey);
+  const wrongCodes = checker('wrongPhoneCodesPerClientAndNumber', byClientAndKey);
   const counters = new Map<LimitName, Checker>();
-  for (const name of Object.keys(figures) as (keyof RateLimitSettings)[]) {
-    if (name.startsWith('signIn') || name === 'documentWritesPerUser') continue;
-    counters.set(name, checker(name, byClient));
-  }
+  const clientLimits: ClientLimitName[] = [
+    'phoneCodesToNewNumbersPerClient',
+    'passwordResetMailsPerClient',
+    'verificationMailsPerClient',
+    'signUpsPerClient',
+  ];
+  for (const name of clientLimits) counters.set(name, checker(name, byClient));
+  // Clients that signed in to an address (its owner's devices), newest last.
+  const knownClients = new Map<string, string[]>();
+  state.onReset(() => knownClients.clear());
+  const isKnown = (address: string, client: string) =>
+    knownClients.get(address)?.includes(client) ?? false;
+  const remember = (address: string, client: string) => {
+    const clients = (knownClients.get(address) ?? []).filter((c) => c !== client);
+    clients.push(client);
+    knownClients.set(address, clients.slice(-KNOWN_CLIENTS_PER_ADDRESS));
+  };
   // One bucket per user who writes; a reset forgets them.
   const writers = new Map<string, TokenBucket>();
   let writeRate = figures.documentWritesPerUser;
@@ -126,20 +178,59 @@ export async function installRateLimits(
 
   return {
     async signInAttempt(request, reply, address) {
-      addressOf.set(request, address);
+      keyOf.set(request, address);
       const clientWait = await take(perClient, request);
       if (clientWait !== null) {
         throw tooMany(reply, clientWait, 'Too many failed sign-ins from this device.');
       }
+      const taken: Checker[] = [perClient];
+      const giveBack = async () => {
+        for (const check of taken) await check(request, { refund: true });
+      };
       const addressWait = await take(perAddress, request);
+      taken.push(perAddress);
       if (addressWait !== null) {
-        await perClient(request, { refund: true });
+        await giveBack();
         throw tooMany(reply, addressWait, 'Too many failed sign-ins for this address.');
+      }
+      // Every client's failures count towards the watch; only unknown clients are held by it.
+      const underWatch = (await take(watched, request)) !== null;
+      taken.push(watched);
+      if (underWatch && !isKnown(address, request.ip)) {
+        const unknownWait = await take(perUnknownClient, request);
+        taken.push(perUnknownClient);
+        if (unknownWait !== null) {
+          await giveBack();
+          throw tooMany(reply, unknownWait, 'Too many failed sign-ins for this address.');
+        }
       }
       return {
         async succeeded() {
-          await perAddress(request, { refund: true });
-          await perClient(request, { refund: true });
+          await giveBack();
+          remember(address, request.ip);
+        },
+      };
+    },
+    async phoneCodeSend(request, reply, phoneNumber) {
+      keyOf.set(request, phoneNumber);
+      const wait = await take(codeSends, request);
+      if (wait !== null) throw tooMany(reply, wait, 'Too many codes sent to this number.');
+    },
+    async phoneCodeCheck(request, reply, phoneNumber) {
+      keyOf.set(request, phoneNumber);
+      // Looks at the count without taking a slot: only a wrong code takes one.
+      const now = await wrongCodes(request);
+      await wrongCodes(request, { refund: true });
+      if (!now.isAllowed && now.isExceeded) {
+        throw tooMany(
+          reply,
+          Math.max(1, now.ttlInSeconds),
+          'Too many wrong codes for this number.',
+        );
+      }
+      return {
+        async wrong() {
+          await wrongCodes(request);
         },
       };
     },

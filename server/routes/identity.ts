@@ -4,7 +4,7 @@
  * linking, Google-style sign-in and account deletion. Sign-ins answer with a
  * signed ID token and a refresh token.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../../src/core/password/password_rule';
 import type { IdentityAccount } from '../../src/platform/services/identity/engine';
@@ -142,11 +142,34 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return answer(account, ProviderIds.password);
   });
 
+  /**
+   * Runs a step that checks a phone code, refusing a client that tried too
+   * many wrong codes for the number; a wrong code counts for that client only.
+   */
+  const checkingCode = async <T>(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    verificationId: unknown,
+    step: () => T,
+  ): Promise<T> => {
+    const phoneNumber = engine().phoneNumberOfVerification(verificationId);
+    const check = phoneNumber ? await ctx.limits.phoneCodeCheck(request, reply, phoneNumber) : null;
+    try {
+      return step();
+    } catch (error) {
+      if (error instanceof IdentityError && error.code === 'auth/invalid-verification-code')
+        await check?.wrong();
+      throw error;
+    }
+  };
+
   app.post('/identity/phone/send-code', async (request, reply) => {
     const { phoneNumber } = bodyOf(request);
     // Numbers without an account are where codes cost money and nobody is there to notice.
     if (typeof phoneNumber === 'string' && !engine().findByPhone(phoneNumber))
       await ctx.limits.count('phoneCodesToNewNumbersPerClient', request, reply);
+    if (typeof phoneNumber === 'string')
+      await ctx.limits.phoneCodeSend(request, reply, phoneNumber.replace(/[\s()-]/g, ''));
     const sent = engine().sendPhoneCode(phoneNumber);
     // Only numbers a test marked as reading their codes by themselves get theirs back.
     const autoRetrievedCode = engine().autoRetrievedCode(sent);
@@ -155,9 +178,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       : { verificationId: sent.verificationId, autoRetrievedCode };
   });
 
-  app.post('/identity/phone/sign-in', async (request) => {
+  app.post('/identity/phone/sign-in', async (request, reply) => {
     const { verificationId, code } = bodyOf(request);
-    const { account, isNewUser } = engine().signInWithPhone(verificationId, code);
+    const { account, isNewUser } = await checkingCode(request, reply, verificationId, () =>
+      engine().signInWithPhone(verificationId, code),
+    );
     return answer(account, ProviderIds.phone, { isNewUser });
   });
 
@@ -167,16 +192,22 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return answer(engine().linkEmail(uid, email, password), ProviderIds.password);
   });
 
-  app.post('/identity/link/phone', async (request) => {
+  app.post('/identity/link/phone', async (request, reply) => {
     const uid = await signedIn(request);
     const { verificationId, code } = bodyOf(request);
-    return answer(engine().linkPhone(uid, verificationId, code), ProviderIds.phone);
+    const account = await checkingCode(request, reply, verificationId, () =>
+      engine().linkPhone(uid, verificationId, code),
+    );
+    return answer(account, ProviderIds.phone);
   });
 
-  app.post('/identity/update-phone', async (request) => {
+  app.post('/identity/update-phone', async (request, reply) => {
     const uid = await signedIn(request);
     const { verificationId, code } = bodyOf(request);
-    return answer(engine().updatePhone(uid, verificationId, code), ProviderIds.phone);
+    const account = await checkingCode(request, reply, verificationId, () =>
+      engine().updatePhone(uid, verificationId, code),
+    );
+    return answer(account, ProviderIds.phone);
   });
 
   app.post('/identity/unlink', async (request) => {

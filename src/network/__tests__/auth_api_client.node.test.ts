@@ -16,7 +16,7 @@ afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 async function newAccount(email = 'newbie@example.com'): Promise<string> {
-  const user = await backend.identity.createUserWithEmailAndPassword(email, 'Password123');
+  const user = await backend.identity.createUserWithEmailAndPassword(email, 'Password123!');
   return user.uid;
 }
 

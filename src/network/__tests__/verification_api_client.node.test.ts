@@ -30,7 +30,7 @@ describe('the verification record', () => {
   it('gives null without a record, and creates one from the new-record body', async () => {
     const { uid } = await backend.identity.createUserWithEmailAndPassword(
       'nova@example.com',
-      'Password123',
+      'Password123!',
     );
     await expect(api.getSocialVerification(uid)).resolves.toBeNull();
     const fresh = unverifiedRecord(uid);

@@ -4,6 +4,7 @@
  * linking, recent-sign-in checks and the provider's error codes. Plain
  * TypeScript: the local backend and the in-process client both run on it.
  */
+import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../../../core/password/password_rule';
 import { IdentityError, ProviderIds, type GoogleProfile, type IdentityUser } from './types';
 
 export interface IdentityAccount {
@@ -57,6 +58,8 @@ export interface SentPhoneCode {
   used: boolean;
   /** Wrong codes tried against this verification. */
   wrongTries: number;
+  /** When a code was last tried against it. */
+  triedAt?: number;
 }
 
 /** Where the engine keeps its accounts and sent messages (the local backend passes stored ones). */
@@ -78,12 +81,19 @@ export interface IdentityEngineOptions {
   recentSignInMs?: number;
   /** How long a one-time phone code stays valid. */
   phoneCodeTtlMs?: number;
-  /** Codes one number may request within an hour. */
+  /** Codes one number may request within an hour; later ones wait `phoneCodeSpacingMs` each. */
   maxPhoneCodesPerHour?: number;
+  phoneCodeSpacingMs?: number;
   /** Wrong codes after which a verification is spent. */
   maxWrongCodesPerVerification?: number;
-  /** Wrong codes one number may take within an hour, over all its verifications. */
+  /**
+   * Wrong codes one number may take within an hour, over all its
+   * verifications, before its codes are checked at most once every
+   * `slowCodeCheckMs`: a delay, never a lock, so the right code always
+   * gets through.
+   */
   maxWrongCodesPerNumberPerHour?: number;
+  slowCodeCheckMs?: number;
   actionCodeTtlMs?: number;
 }
 
@@ -104,7 +114,6 @@ const plainHasher: PasswordHasher = {
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^\+[1-9]\d{6,14}$/;
-export const MIN_PASSWORD_LENGTH = 6;
 
 const fail = (code: string, detail: string): never => {
   throw new IdentityError(code, detail);
@@ -117,14 +126,18 @@ export function normalizeEmail(email: unknown): string {
   return email.trim().toLowerCase();
 }
 
+/** Every road that sets a password (sign-up, linking, change, reset) takes the app's own rule. */
 function checkPassword(password: unknown): string {
-  if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
-    return fail(
-      'auth/weak-password',
-      `Password should be at least ${MIN_PASSWORD_LENGTH} characters`,
-    );
+  if (typeof password !== 'string' || !PASSWORD_RULE.test(password)) {
+    return fail('auth/weak-password', PASSWORD_RULE_MESSAGE);
   }
   return password;
+}
+
+/** The refusal of a request that comes too soon after the last one. */
+function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return `Too many attempts. Try again in ${seconds} second${seconds === 1 ? '' : 's'}.`;
 }
 
 export function normalizePhone(phone: unknown): string {
@@ -154,8 +167,10 @@ export class IdentityEngine {
       | 'recentSignInMs'
       | 'phoneCodeTtlMs'
       | 'maxPhoneCodesPerHour'
+      | 'phoneCodeSpacingMs'
       | 'maxWrongCodesPerVerification'
       | 'maxWrongCodesPerNumberPerHour'
+      | 'slowCodeCheckMs'
       | 'actionCodeTtlMs'
     >
   >;
@@ -173,8 +188,10 @@ export class IdentityEngine {
       recentSignInMs: options.recentSignInMs ?? 5 * 60_000,
       phoneCodeTtlMs: options.phoneCodeTtlMs ?? 5 * 60_000,
       maxPhoneCodesPerHour: options.maxPhoneCodesPerHour ?? 10,
+      phoneCodeSpacingMs: options.phoneCodeSpacingMs ?? 60_000,
       maxWrongCodesPerVerification: options.maxWrongCodesPerVerification ?? 5,
       maxWrongCodesPerNumberPerHour: options.maxWrongCodesPerNumberPerHour ?? 10,
+      slowCodeCheckMs: options.slowCodeCheckMs ?? 2_000,
       actionCodeTtlMs: options.actionCodeTtlMs ?? 60 * 60_000,
     };
   }
@@ -417,11 +434,13 @@ export class IdentityEngine {
     const recent = this.phoneCodes.filter(
       (c) => c.phoneNumber === phoneNumber && now - c.sentAt < 3_600_000,
     );
-    if (recent.length >= this.options.maxPhoneCodesPerHour) {
-      fail(
-        'auth/too-many-requests',
-        'We have blocked all requests from this device due to unusual activity. Try again later.',
-      );
+    // Past the hour's codes a number still gets one now and then: a delay, not a lock.
+    const last = recent.reduce((latest, c) => Math.max(latest, c.sentAt), 0);
+    if (
+      recent.length >= this.options.maxPhoneCodesPerHour &&
+      now - last < this.options.phoneCodeSpacingMs
+    ) {
+      fail('auth/too-many-requests', waitText(this.options.phoneCodeSpacingMs - (now - last)));
     }
     const code = this.randomCode();
     const entry: SentPhoneCode = {
@@ -444,20 +463,29 @@ export class IdentityEngine {
     return undefined;
   }
 
-  /** Wrong codes tried against a number's verifications sent within the last hour. */
-  private recentWrongCodes(phoneNumber: string, now: number): number {
-    let total = 0;
+  /** Wrong codes tried against a number's verifications sent within the last hour, and the last try. */
+  private recentTries(phoneNumber: string, now: number): { wrong: number; lastTriedAt: number } {
+    let wrong = 0;
+    let lastTriedAt = 0;
     for (const c of this.phoneCodes) {
-      if (c.phoneNumber === phoneNumber && now - c.sentAt < 3_600_000) total += c.wrongTries;
+      if (c.phoneNumber !== phoneNumber || now - c.sentAt >= 3_600_000) continue;
+      wrong += c.wrongTries;
+      lastTriedAt = Math.max(lastTriedAt, c.triedAt ?? 0);
     }
-    return total;
+    return { wrong, lastTriedAt };
+  }
+
+  /** The number a verification was sent to, or null. */
+  phoneNumberOfVerification(verificationId: unknown): string | null {
+    return this.phoneCodes.find((c) => c.verificationId === verificationId)?.phoneNumber ?? null;
   }
 
   /**
    * Checks a code against its verification. Each wrong code counts: after a
    * few the verification is spent (a new code must be sent), and a number
-   * that takes too many wrong codes within an hour takes no more codes for a
-   * while, so six digits cannot be found by trying.
+   * that takes many wrong codes within an hour has its codes checked only
+   * now and then, so six digits cannot be found by trying while the owner's
+   * right code, tried a moment later, still gets through.
    */
   private consumePhoneCode(verificationId: unknown, code: unknown): string {
     const entry = this.phoneCodes.find((c) => c.verificationId === verificationId);
@@ -478,14 +506,15 @@ export class IdentityEngine {
         'The sms code has expired. Please re-send the verification code to try again.',
       );
     }
+    const tries = this.recentTries(entry.phoneNumber, now);
+    const sinceLastTry = now - tries.lastTriedAt;
     if (
-      this.recentWrongCodes(entry.phoneNumber, now) >= this.options.maxWrongCodesPerNumberPerHour
+      tries.wrong >= this.options.maxWrongCodesPerNumberPerHour &&
+      sinceLastTry < this.options.slowCodeCheckMs
     ) {
-      return fail(
-        'auth/too-many-requests',
-        'We have blocked all requests from this device due to unusual activity. Try again later.',
-      );
+      return fail('auth/too-many-requests', waitText(this.options.slowCodeCheckMs - sinceLastTry));
     }
+    entry.triedAt = now;
     if (typeof code !== 'string' || code.trim() !== entry.code) {
       entry.wrongTries += 1;
       if (entry.wrongTries >= this.options.maxWrongCodesPerVerification) entry.used = true;

@@ -43,7 +43,7 @@ describe('the current user and providers', () => {
     await backend.identity.signInWithGoogle();
     expect([auth.hasEmailProvider(), auth.usedSocialAuth()]).toEqual([false, true]);
 
-    await auth.setPassword('gina.goh@example.com', 'NewPassword1', true);
+    await auth.setPassword('gina.goh@example.com', 'NewPassword1!', true);
     expect(auth.hasEmailProvider()).toBe(true);
 
     await auth.unlinkEmail();
@@ -52,18 +52,18 @@ describe('the current user and providers', () => {
 
   it('replaces an e-mail login only when the new address and password are set', async () => {
     await backend.signIn(BEN);
-    await auth.setPassword('ben.new@example.com', 'NewPassword1', true);
+    await auth.setPassword('ben.new@example.com', 'NewPassword1!', true);
     expect(auth.currentUser?.email).toBe('ben.new@example.com');
     expect(auth.hasEmailProvider()).toBe(true);
     await expect(
       backend.identity.signInWithEmailAndPassword(BEN, DEMO_PASSWORD),
     ).rejects.toBeDefined();
-    await backend.identity.signInWithEmailAndPassword('ben.new@example.com', 'NewPassword1');
+    await backend.identity.signInWithEmailAndPassword('ben.new@example.com', 'NewPassword1!');
     expect(auth.getCurrentUID()).toBe(DEMO_UIDS.ben);
   });
 
   it('creates an e-mail account that becomes the current user', async () => {
-    const uid = await auth.signupWithEmailAndPassword('new.user@example.com', 'Password123');
+    const uid = await auth.signupWithEmailAndPassword('new.user@example.com', 'Password123!');
     expect(auth.getCurrentUID()).toBe(uid);
     expect([auth.hasEmailProvider(), auth.usedSocialAuth()]).toEqual([true, false]);
   });

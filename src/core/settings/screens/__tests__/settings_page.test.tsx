@@ -158,7 +158,7 @@ describe('SettingsScreen rows', () => {
 describe('log-out', () => {
   it('erases the containers, signs out and reports the departing country', async () => {
     signedInAs(['password'], { email: 'a@b.co' });
-    await platform.identity.createUserWithEmailAndPassword('a@b.co', 'Password123');
+    await platform.identity.createUserWithEmailAndPassword('a@b.co', 'Password123!');
     await KeyValueStorage.container('default').write('preferencesSet', true);
     await KeyValueStorage.container('heroReferral').write('t1', 'x');
     const session = currentUserSession();
@@ -205,7 +205,7 @@ describe('account deletion', () => {
 
   it('deletes once, signs out and reports no country', async () => {
     signedInAs(['password'], { email: 'a@b.co' });
-    await platform.identity.createUserWithEmailAndPassword('a@b.co', 'Password123');
+    await platform.identity.createUserWithEmailAndPassword('a@b.co', 'Password123!');
     let finish: () => void = () => undefined;
     jest.spyOn(AuthService.prototype, 'checkCanDeleteAccount').mockResolvedValue(null);
     const deleteAccount = jest

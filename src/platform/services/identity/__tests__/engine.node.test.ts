@@ -3,7 +3,7 @@ import { IdentityEngine } from '../engine';
 function engineAt(clock: { now: number }, options = {}) {
   const engine = new IdentityEngine({ now: () => clock.now, ...options });
   engine.reset([
-    { uid: 'u1', email: 'a@example.com', password: 'right-pass', phoneNumber: '+6590000001' },
+    { uid: 'u1', email: 'a@example.com', password: 'RightPass1!', phoneNumber: '+6590000001' },
   ]);
   return engine;
 }
@@ -25,7 +25,7 @@ describe('identity engine', () => {
       expect(codeOf(() => engine.signInWithEmail('a@example.com', 'x'))).toBe(
         'auth/wrong-password',
       );
-    expect(engine.signInWithEmail('a@example.com', 'right-pass').uid).toBe('u1');
+    expect(engine.signInWithEmail('a@example.com', 'RightPass1!').uid).toBe('u1');
   });
 
   it('limits phone codes per number and hour', () => {
@@ -99,22 +99,22 @@ describe('identity engine', () => {
     expect(codeOf(() => engine.confirmPasswordReset(mail.oobCode, '123'))).toBe(
       'auth/weak-password',
     );
-    expect(engine.signInWithEmail('a@example.com', 'right-pass').uid).toBe('u1');
-    engine.confirmPasswordReset(mail.oobCode, 'brand-new');
-    expect(codeOf(() => engine.confirmPasswordReset(mail.oobCode, 'again-new'))).toBe(
+    expect(engine.signInWithEmail('a@example.com', 'RightPass1!').uid).toBe('u1');
+    engine.confirmPasswordReset(mail.oobCode, 'BrandNew1!');
+    expect(codeOf(() => engine.confirmPasswordReset(mail.oobCode, 'AgainNew1!'))).toBe(
       'auth/invalid-action-code',
     );
-    expect(codeOf(() => engine.signInWithEmail('a@example.com', 'right-pass'))).toBe(
+    expect(codeOf(() => engine.signInWithEmail('a@example.com', 'RightPass1!'))).toBe(
       'auth/wrong-password',
     );
-    expect(engine.signInWithEmail('a@example.com', 'brand-new').uid).toBe('u1');
+    expect(engine.signInWithEmail('a@example.com', 'BrandNew1!').uid).toBe('u1');
   });
 
   it('verifies an address only for the address the mail went to', () => {
     const engine = engineAt({ now: 0 });
     const mail = engine.sendVerificationMail('u1');
     engine.unlink('u1', 'password');
-    engine.linkEmail('u1', 'b@example.com', 'another-pass');
+    engine.linkEmail('u1', 'b@example.com', 'AnotherPass1!');
     engine.applyVerification(mail.oobCode);
     expect(engine.get('u1')?.emailVerified).toBe(false);
   });

@@ -53,7 +53,7 @@ export function describeIdentityScenarios(title: string, harness: () => Identity
       await identity.authStateReady();
       const user = await identity.createUserWithEmailAndPassword(
         'New.Person@Example.com',
-        'secret-pass',
+        'SecretPass1!',
       );
       expect(user).toMatchObject({
         email: 'new.person@example.com',
@@ -69,18 +69,25 @@ export function describeIdentityScenarios(title: string, harness: () => Identity
     });
 
     it.each([
-      ['an address in use', () => h.first.email, 'long-enough', 'auth/email-already-in-use'],
+      ['an address in use', () => h.first.email, 'LongEnough1!', 'auth/email-already-in-use'],
       ['a short password', () => 'fresh@example.com', '12345', 'auth/weak-password'],
-      ['a malformed address', () => 'not-an-address', 'long-enough', 'auth/invalid-email'],
+      // The app's own rule, on every road that sets a password.
+      [
+        'a password without a symbol',
+        () => 'fresh@example.com',
+        'Password123',
+        'auth/weak-password',
+      ],
+      ['a malformed address', () => 'not-an-address', 'LongEnough1!', 'auth/invalid-email'],
     ])('refuses a sign-up with %s', async (_name, email, password, code) => {
       expect(await codeOf(identity.createUserWithEmailAndPassword(email(), password))).toBe(code);
       expect(identity.currentUser).toBeNull();
     });
 
     it.each([
-      ['an unknown address', () => 'nobody@example.com', () => 'whatever1', 'auth/user-not-found'],
+      ['an unknown address', () => 'nobody@example.com', () => 'Whatever1!', 'auth/user-not-found'],
       ['a wrong password', () => h.first.email, () => 'wrong-password', 'auth/wrong-password'],
-      ['a malformed address', () => 'nope', () => 'whatever1', 'auth/invalid-email'],
+      ['a malformed address', () => 'nope', () => 'Whatever1!', 'auth/invalid-email'],
     ])(
       'refuses a sign-in with %s, with the code in the message',
       async (_name, email, password, code) => {
@@ -118,7 +125,7 @@ export function describeIdentityScenarios(title: string, harness: () => Identity
     it('verifies the e-mail address once the mail link is followed', async () => {
       const user = await identity.createUserWithEmailAndPassword(
         'verify.me@example.com',
-        'long-enough',
+        'LongEnough1!',
       );
       await identity.sendEmailVerification();
       expect((await identity.reloadUser())?.emailVerified).toBe(false);
@@ -139,18 +146,18 @@ export function describeIdentityScenarios(title: string, harness: () => Identity
 
     it('changes the password after a recent sign-in, or after proving the current one', async () => {
       await identity.signInWithEmailAndPassword(h.first.email, h.first.password);
-      await identity.updatePassword('a-new-password');
+      await identity.updatePassword('ANewPassword1!');
       await h.markStale(h.first.uid);
-      expect(await codeOf(identity.updatePassword('another-one'))).toBe(
+      expect(await codeOf(identity.updatePassword('AnotherOne1!'))).toBe(
         'auth/requires-recent-login',
       );
       expect(await codeOf(identity.reauthenticateWithPassword(h.first.password))).toBe(
         'auth/wrong-password',
       );
-      await identity.reauthenticateWithPassword('a-new-password');
-      await identity.updatePassword('another-one');
+      await identity.reauthenticateWithPassword('ANewPassword1!');
+      await identity.updatePassword('AnotherOne1!');
       await identity.signOut();
-      expect((await identity.signInWithEmailAndPassword(h.first.email, 'another-one')).uid).toBe(
+      expect((await identity.signInWithEmailAndPassword(h.first.email, 'AnotherOne1!')).uid).toBe(
         h.first.uid,
       );
     });
@@ -207,12 +214,12 @@ export function describeIdentityScenarios(title: string, harness: () => Identity
         providerData: [{ providerId: 'phone' }],
       });
 
-      expect(await codeOf(identity.linkWithEmail(h.second.email, 'long-enough'))).toBe(
+      expect(await codeOf(identity.linkWithEmail(h.second.email, 'LongEnough1!'))).toBe(
         'auth/email-already-in-use',
       );
-      const linked = await identity.linkWithEmail('phone.person@example.com', 'long-enough');
+      const linked = await identity.linkWithEmail('phone.person@example.com', 'LongEnough1!');
       expect(linked.providerData.map((p) => p.providerId)).toEqual(['phone', 'password']);
-      expect(await codeOf(identity.linkWithEmail('x@example.com', 'long-enough'))).toBe(
+      expect(await codeOf(identity.linkWithEmail('x@example.com', 'LongEnough1!'))).toBe(
         'auth/provider-already-linked',
       );
 

@@ -105,7 +105,7 @@ describe('local identity session and failures', () => {
   it('reports a connection failure as a network error', async () => {
     const identity = new LocalIdentity({ baseUrl: 'http://127.0.0.1:1' });
     await expect(
-      identity.signInWithEmailAndPassword('a@example.com', 'whatever1'),
+      identity.signInWithEmailAndPassword('a@example.com', 'Whatever1!'),
     ).rejects.toMatchObject({
       code: 'auth/network-request-failed',
     });

@@ -4,13 +4,13 @@ import { describeIdentityScenarios, type IdentityHarness } from './identity_scen
 const first = {
   uid: 'firstUser000000000000000000a',
   email: 'first@example.com',
-  password: 'first-pass',
+  password: 'FirstPass1!',
   phoneNumber: '+6591110001',
 };
 const second = {
   uid: 'secondUser00000000000000000b',
   email: 'second@example.com',
-  password: 'second-pass',
+  password: 'SecondPass1!',
   phoneNumber: '+6591110002',
 };
 

@@ -86,7 +86,7 @@ describe('activateButton', () => {
 });
 
 describe('createAccountButton', () => {
-  const values = { email: 'new.hero@example.com', password: 'Password123' };
+  const values = { email: 'new.hero@example.com', password: 'Password123!' };
 
   it('creates the account, sends the mail, stores the answers and reports createAccount', async () => {
     const reset = jest.spyOn(cubit.createAccountButtonController, 'reset');
@@ -104,7 +104,7 @@ describe('createAccountButton', () => {
   });
 
   it('shows "Email already exists" on the e-mail field and logs a "Signup Error"', async () => {
-    const { form, marks } = fakeForm({ email: ALICE.email, password: 'Password123' });
+    const { form, marks } = fakeForm({ email: ALICE.email, password: 'Password123!' });
     const done = cubit.createAccountButton('SG', form);
     await settle(2000);
     await done;
@@ -113,6 +113,15 @@ describe('createAccountButton', () => {
     expect(backend.reports.map((r) => r.errorName)).toEqual([SIGNUP_ERROR_LABEL]);
     // The poll never started.
     expect(cubit.emailVerificationTimer).toBeNull();
+  });
+
+  it("puts the identity service's password rule under the password field", async () => {
+    const { form, marks } = fakeForm({ email: 'weak@example.com', password: 'Password123' });
+    const done = cubit.createAccountButton('SG', form);
+    await settle(2000);
+    await done;
+    expect(marks.password).toContain('at least 8 characters, 1 number, and 1 symbol');
+    expect(backend.platform.identity.currentUser).toBeNull();
   });
 
   it('puts any other failure text under the password field', async () => {
@@ -151,7 +160,7 @@ describe('createAccountButton', () => {
   it('deletes a leftover provider user that has no backend record', async () => {
     const leftover = await backend.platform.identity.createUserWithEmailAndPassword(
       'half@example.com',
-      'Password123',
+      'Password123!',
     );
     const done = cubit.createAccountButton('SG', fakeForm(values).form);
     await settle(1000);
@@ -186,7 +195,7 @@ describe('e-mail verification poll', () => {
   async function createAccount() {
     const done = cubit.createAccountButton(
       'SG',
-      fakeForm({ email: 'v@example.com', password: 'Password123' }).form,
+      fakeForm({ email: 'v@example.com', password: 'Password123!' }).form,
     );
     await settle(1000);
     await done;

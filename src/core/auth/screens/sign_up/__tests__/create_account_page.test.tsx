@@ -12,7 +12,7 @@ afterEach(() => {
 const isButtonDisabled = () =>
   buttonOf('create-account-button').props.accessibilityState?.disabled === true;
 
-async function fillAndSubmit(email: string, password = 'Password123') {
+async function fillAndSubmit(email: string, password = 'Password123!') {
   type('create-account-email', email);
   type('create-account-password', password);
   press('create-account-button-pressable');
