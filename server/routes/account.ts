@@ -30,6 +30,12 @@ function nationalPart(fullDigits: string, countryCode: string): string {
 }
 
 export const SUPPORTED_COUNTRIES = ['SG', 'MY', 'PH', 'PK', 'AU', 'CA', 'US'];
+/** Stored lists stay bounded, whatever a client sends. */
+export const MAX_BLOCKED_USERS = 500;
+const MAX_USER_ID_LENGTH = 128;
+const MAX_SIGN_UP_SKILLS = 100;
+const MAX_SKILL_NAME_LENGTH = 100;
+const MAX_PUSH_TOKEN_LENGTH = 4096;
 
 export const CANNOT_DELETE_ONGOING =
   'You still have ongoing taskels. Please complete or cancel them before deleting your account.';
@@ -142,11 +148,22 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = body(request);
     const uid = await auth.requireSelf(request, b.userID);
     const list = b.blockedUsers;
-    if (!Array.isArray(list) || list.some((id) => typeof id !== 'string')) {
+    if (
+      !Array.isArray(list) ||
+      list.some((id) => typeof id !== 'string' || id.length > MAX_USER_ID_LENGTH)
+    ) {
       throw badRequest('blockedUsers must be a list of user ids');
     }
+    if (list.length > MAX_BLOCKED_USERS)
+      throw badRequest(`At most ${MAX_BLOCKED_USERS} users can be blocked`);
     const user = userOf(uid);
-    if (user) user.blockedUsers = [...new Set(list as string[])].filter((id) => id !== uid);
+    // Only users there are: an account deleted meanwhile leaves the list.
+    const known = new Set(tables().users.map((u) => u.idUser));
+    if (user) {
+      user.blockedUsers = [...new Set(list as string[])].filter(
+        (id) => id !== uid && known.has(id),
+      );
+    }
     return {};
   });
 
@@ -202,6 +219,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = body(request);
     const uid = await auth.requireSelf(request, b.userID);
     const token = requireText(b, 'token');
+    if (token.length > MAX_PUSH_TOKEN_LENGTH) throw badRequest('token is too long');
     const info = privateInfoOf(uid);
     if (info) info.token = token;
     return {};
@@ -259,6 +277,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!dateOfBirth || Number.isNaN(Date.parse(dateOfBirth)))
       throw badRequest('A date of birth is required');
     const skills = Array.isArray(b.skills) ? b.skills : [];
+    if (skills.length > MAX_SIGN_UP_SKILLS)
+      throw badRequest(`At most ${MAX_SIGN_UP_SKILLS} skills`);
 
     // The payment customer is kept only when the payment server made it for this user.
     const customerId = textOrEmpty(privateInfo.customerID);
@@ -321,7 +341,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     tables().privateInfo = [...tables().privateInfo.filter((p) => p.userID !== uid), info];
     for (const skill of skills) {
       const name = (skill as { skill_name?: unknown } | null)?.skill_name;
-      if (typeof name === 'string' && name.trim())
+      if (typeof name === 'string' && name.trim() && name.length <= MAX_SKILL_NAME_LENGTH)
         tables().skills.push({ userID: uid, skill_name: name.trim() });
     }
     return { message: 'Sign up success' };

@@ -20,6 +20,8 @@ const PAGE_SIZE = 10;
 /** An http or https address without blanks. */
 const WEB_LINK = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 const MAX_SKILLS = 10;
+const MAX_LIKED_TASKELS = 500;
+const MAX_KEPT_WARNINGS = 20;
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 const body = (request: FastifyRequest) => bodyObject(request.body);
@@ -149,7 +151,11 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const { user, taskelID } = await likedBody(request);
     if (!t().taskels.some((taskel) => taskel.idTaskel === taskelID))
       throw notFound('Taskel not found');
-    if (!user.likedTaskel.includes(taskelID)) user.likedTaskel.push(taskelID);
+    if (!user.likedTaskel.includes(taskelID)) {
+      if (user.likedTaskel.length >= MAX_LIKED_TASKELS)
+        throw badRequest(`At most ${MAX_LIKED_TASKELS} liked taskels`);
+      user.likedTaskel.push(taskelID);
+    }
     return {};
   });
 
@@ -188,7 +194,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const uid = await auth.requireSelf(request, (request.params as { userID?: string }).userID);
     const message = textField(body(request), 'warningMessageTyped', 5000);
     const user = requireUserRecord(uid);
-    user.warning_messages_typed.push(message);
+    // The newest warnings are kept; the count that bans is reached long before the bound.
+    user.warning_messages_typed = [...user.warning_messages_typed, message].slice(
+      -MAX_KEPT_WARNINGS,
+    );
     // The backend keeps its own count: the device's lock-out alone would end with a reinstall.
     if (user.warning_messages_typed.length > MAX_LEAKAGE_WARNINGS && user.status === 'active') {
       user.status = 'banned';
