@@ -4,6 +4,7 @@ import {
   boolOr,
   FormatError,
   optInteger,
+  optIntFromNumberOrText,
   optListOf,
   optText,
   type JsonMap,
@@ -24,6 +25,14 @@ function secondsOf(map: JsonMap): DateTimeValue {
   return DateTimeValue.fromEpochMs(seconds * 1000);
 }
 
+/** The fraction of the second: a whole number of nanoseconds (or its text) below a second. */
+function nanosecondsOf(map: JsonMap): number | null {
+  const value = optIntFromNumberOrText(map, '_nanoseconds');
+  if (value !== null && (value < 0 || value > 999_999_999))
+    throw new FormatError(`"_nanoseconds" is not within a second: ${value}`);
+  return value;
+}
+
 /** The fields of a Home header notification, by name. */
 export interface HomepageNotificationFields {
   desc: string | null;
@@ -35,7 +44,8 @@ export interface HomepageNotificationFields {
   otherUserRole: string | null;
   /** Local time. */
   seconds: DateTimeValue;
-  nanoseconds: unknown;
+  /** The fraction of the second, in nanoseconds; null when absent. */
+  nanoseconds: number | null;
   image: string | null;
 }
 
@@ -49,7 +59,7 @@ export class HomepageNotification implements HomepageNotificationFields {
   readonly callToAction: string | null;
   readonly otherUserRole: string | null;
   readonly seconds: DateTimeValue;
-  readonly nanoseconds: unknown;
+  readonly nanoseconds: number | null;
   readonly image: string | null;
 
   constructor(fields: HomepageNotificationFields) {
@@ -70,7 +80,7 @@ export class HomepageNotification implements HomepageNotificationFields {
     return new HomepageNotification({
       ...notificationTextsOf(map),
       seconds: secondsOf(map),
-      nanoseconds: map._nanoseconds,
+      nanoseconds: nanosecondsOf(map),
       image: optText(map, 'image'),
     });
   }

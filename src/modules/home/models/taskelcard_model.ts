@@ -2,6 +2,7 @@ import { DateTimeValue } from '../../../models/date_time_value';
 import { asMap, boolOr, optMap, optText, textOr, type JsonMap } from '../../../models/json_read';
 import { dateRangeText, startingAddressText } from '../../../models/taskel_display_texts';
 import { UserDisplayModel } from '../../../models/user_display_model';
+import { optPlaceMap } from '../../../models/place_map';
 
 function strictDate(map: JsonMap, key: string): DateTimeValue | null {
   const text = optText(map, key);
@@ -126,7 +127,7 @@ export class TaskelCardModel implements TaskelCardFields {
       likedTaskelCount: optText(map, 'likedTaskelCount'),
       proposalsCount: textOr(map, 'proposalsCount', '0'),
       startingCountry: optText(map, 'starting_country'),
-      startingLocation: optMap(map, 'starting_location'),
+      startingLocation: optPlaceMap(map, 'starting_location'),
       dateRangeEnd: rangeEnd === null ? null : DateTimeValue.tryParse(rangeEnd),
       dueDateType: optText(map, 'due_date_type'),
       priceNegotiable: boolOr(map, 'price_negotiable', false),

@@ -8,6 +8,7 @@ import {
   type JsonMap,
 } from '../../../models/json_read';
 import { dateRangeText, startingAddressText } from '../../../models/taskel_display_texts';
+import { optPlaceMap } from '../../../models/place_map';
 
 export interface UserTaskelFields {
   readonly address: string | null;
@@ -50,7 +51,7 @@ export class UserTaskel {
       timing: optText(map, 'timing'),
       title: optText(map, 'title'),
       startingCountry: optText(map, 'starting_country'),
-      startingLocation: optMap(map, 'starting_location'),
+      startingLocation: optPlaceMap(map, 'starting_location'),
       dateRangeEnd: rangeEnd === null ? null : DateTimeValue.tryParse(rangeEnd),
       dueDateType: optText(map, 'due_date_type'),
     });

@@ -31,3 +31,27 @@ describe.each([
     expect(() => read({ ...answer, senderID: 7 })).toThrow();
   });
 });
+
+describe('HomepageNotification: the fraction of the second', () => {
+  it.each([
+    ['absent', undefined, null],
+    ['a whole number', 250_000_000, 250_000_000],
+    ['its text', '250000000', 250_000_000],
+  ])('reads %s', (_name, value, expected) => {
+    expect(HomepageNotification.fromJson({ ...answer, _nanoseconds: value }).nanoseconds).toBe(
+      expected,
+    );
+  });
+
+  it.each([
+    // JSON's 1e400 decodes as Infinity.
+    ['an endless number', JSON.parse('1e400') as number],
+    ['a fraction', 1.5],
+    ['a negative number', -1],
+    ['more than a second', 1e9],
+    ['a map', { n: 1 }],
+    ['a text that is no number', 'soon'],
+  ])('refuses %s', (_name, value) => {
+    expect(() => HomepageNotification.fromJson({ ...answer, _nanoseconds: value })).toThrow();
+  });
+});

@@ -3,6 +3,7 @@ import { SocialVerification } from '../social_verification';
 import { UserCompletionStatsModel } from '../user_completion_stats_model';
 import { UserProfileModel } from '../user_profile_model';
 import { UserTaskel } from '../user_taskel';
+import { TaskelCardModel } from '../../../home/models/taskelcard_model';
 
 const verification = (country: string, myInfo: string, phone: boolean, email: boolean) =>
   new SocialVerification({
@@ -200,5 +201,41 @@ describe('EditableProfileModel', () => {
         bioLink: null,
       }).toJson('u').bioLink,
     ).toBe('');
+  });
+});
+
+describe.each([
+  ['UserTaskel', (json: unknown) => UserTaskel.fromJson(json).startingLocation],
+  ['TaskelCardModel', (json: unknown) => TaskelCardModel.fromJson(json).startingLocation],
+])('%s: the starting place', (_name, place) => {
+  it('keeps the place keys the screens read, each of its kind, and nothing else', () => {
+    const starting_location = {
+      placeId: 'p1',
+      primaryText: 'Bedok',
+      secondaryText: 'Singapore',
+      lat: 1.32,
+      lng: 103.93,
+      placeTypes: ['neighborhood'],
+      injected: { deep: ['anything'] },
+    };
+    expect(place({ starting_location })).toEqual({
+      placeId: 'p1',
+      primaryText: 'Bedok',
+      secondaryText: 'Singapore',
+      lat: 1.32,
+      lng: 103.93,
+      placeTypes: ['neighborhood'],
+    });
+    expect(place({})).toBeNull();
+  });
+
+  it.each([
+    ['a place that is no map', 'Bedok'],
+    ['a text of another kind', { primaryText: 5 }],
+    ['an endless number', { primaryText: 'Bedok', lat: JSON.parse('1e400') as number }],
+    ['a number as text', { primaryText: 'Bedok', lng: '103.9' }],
+    ['a list of other things', { primaryText: 'Bedok', placeTypes: [1] }],
+  ])('refuses %s', (_name, starting_location) => {
+    expect(() => place({ starting_location })).toThrow();
   });
 });
