@@ -440,6 +440,25 @@ export type BlockAppealRecord = {
   at: string;
 };
 
+/**
+ * One address on the mailing list. The caller's own account address is
+ * added at once; any other waits for its owner to follow the link in the
+ * confirmation mail (`token`).
+ */
+export type MailingListRecord = {
+  email: string;
+  /** Who asked for it. */
+  uid: string;
+  firstName: string;
+  lastName: string;
+  countryCode: string | null;
+  role: string;
+  signupPersona: string | null;
+  confirmed: boolean;
+  token: string | null;
+  requestedAt: string;
+};
+
 /** Every table of the backend and the record type of its rows. */
 export interface TableRecords {
   users: UserRecord;
@@ -483,6 +502,7 @@ export interface TableRecords {
   betaReferrals: BetaReferralRecord;
   // Appeals against blocks
   blockAppeals: BlockAppealRecord;
+  mailingList: MailingListRecord;
 }
 
 export type TableName = keyof TableRecords;

@@ -8,6 +8,24 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CallableError, type CallableDefinition } from '../lib/callables';
 import type { ServerContext } from '../lib/context';
 import { HttpError } from '../lib/http_errors';
+import { randomText } from '../lib/state';
+
+/** Addresses one user may have waiting for their owners' confirmation. */
+const MAX_PENDING_ADDRESSES = 5;
+
+function mailingListAddress(value: unknown): string {
+  const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (email === '' || email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+    throw new CallableError('invalid-argument', 'email must be an address');
+  return email;
+}
+
+function listText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string' || value.length > 100)
+    throw new CallableError('invalid-argument', 'names and choices must be short texts');
+  return value;
+}
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, callables, auth } = ctx;
@@ -45,14 +63,57 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     },
   });
 
+  // The mailing list: the caller's own account address is added at once; any other address
+  // gets a confirmation mail and joins only when its owner follows the link.
   callables.register('addToSendInBlue', {
     auth: 'required',
-    handler: (data) => {
-      const email = (data as { email?: unknown } | null)?.email;
-      if (typeof email !== 'string' || email === '')
-        throw new CallableError('invalid-argument', 'email is required');
-      return { added: true };
+    rateLimit: { max: 10, timeWindow: 10 * 60_000 },
+    handler: (data, call) => {
+      const values = (data ?? {}) as Record<string, unknown>;
+      const email = mailingListAddress(values.email);
+      const caller = call.uid as string;
+      const own = state.identity.accounts.get(caller)?.email?.toLowerCase() === email;
+      const list = state.table('mailingList');
+      const existing = list.find((r) => r.email === email);
+      if (existing?.confirmed) return { added: true };
+      if (
+        !own &&
+        list.filter((r) => r.uid === caller && !r.confirmed).length >= MAX_PENDING_ADDRESSES
+      )
+        throw new CallableError('resource-exhausted', 'Too many addresses waiting for their owner');
+      const row = {
+        email,
+        uid: caller,
+        firstName: listText(values.firstName),
+        lastName: listText(values.lastName),
+        countryCode: values.countryCode == null ? null : listText(values.countryCode),
+        role: listText(values.role),
+        signupPersona: values.signupPersona == null ? null : listText(values.signupPersona),
+        confirmed: own,
+        token: own ? null : randomText(32),
+        requestedAt: new Date().toISOString(),
+      };
+      if (existing) Object.assign(existing, row);
+      else list.push(row);
+      return own ? { added: true } : { added: false, confirmationSent: true };
     },
+  });
+
+  // The link of the confirmation mail.
+  app.get('/mailing-list/confirm', async (request, reply) => {
+    const token = (request.query as { token?: unknown }).token;
+    const row =
+      typeof token === 'string' && token !== ''
+        ? state.table('mailingList').find((r) => r.token === token)
+        : undefined;
+    reply.header('content-type', 'text/html; charset=utf-8');
+    if (!row) {
+      reply.code(400);
+      return '<!doctype html><title>Link not valid</title><p>This link is not valid.</p>';
+    }
+    row.confirmed = true;
+    row.token = null;
+    return '<!doctype html><title>Subscribed</title><p>You are on the mailing list.</p>';
   });
 
   const limiters = new Map<string, ReturnType<FastifyInstance['createRateLimit']>>();

@@ -63,6 +63,7 @@ export function emptyTables(): Tables {
     userSubscriptions: [],
     betaReferrals: [],
     blockAppeals: [],
+    mailingList: [],
   };
 }
 
