@@ -183,6 +183,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     return { ok: true };
   });
 
+  // The backend's memory, after a collection when the process allows one (--expose-gc).
+  app.get('/__test/memory', async () => {
+    (globalThis as { gc?: () => void }).gc?.();
+    const { heapUsed, rss } = process.memoryUsage();
+    return { heapUsed, rss };
+  });
+
   app.get('/__test/tables/:name', async (request) => {
     const { name } = request.params as { name: string };
     if (!Object.hasOwn(state.tables, name)) throw notFound(`No table ${name}`);
