@@ -172,7 +172,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (taskelOf(taskelID)) throw conflict('The taskel exists');
     const price = budgetOf(body, user.country_code);
     const numOffers = count(body, 'numOffers', 1);
-    if (numOffers < 1) throw badRequest('numOffers must be at least 1');
+    if (numOffers < 1 || numOffers > MAX_HEROES)
+      throw badRequest(`numOffers must be 1 to ${MAX_HEROES}`);
     const starting = place(body.startingLocation, 'startingLocation') ?? {};
     const paidFeatures = optionalText(body, 'paidFeatures', 200) ?? '';
     const features = [...new Set(paidFeatures.split(',').filter(Boolean))];
