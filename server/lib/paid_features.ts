@@ -24,6 +24,9 @@ export const LOCAL_STORE_PRODUCTS: Readonly<Record<string, number>> = {
 
 type LocalPurchase = { uid: string; productId: string; used: boolean };
 
+/** Unused local-store purchases kept per user. */
+const MAX_UNUSED_PURCHASES = 20;
+
 const purchasesByState = new WeakMap<ServerState, Map<string, LocalPurchase>>();
 
 /** The local store's purchase proofs, stored (a proof pays once, also after a restart). */
@@ -40,7 +43,12 @@ function purchasesOf(state: ServerState): Map<string, LocalPurchase> {
 export function issueLocalPurchase(state: ServerState, uid: string, productId: string): string {
   if (!Object.hasOwn(LOCAL_STORE_PRODUCTS, productId)) throw badRequest('No such product');
   const purchaseToken = `local-${randomUUID()}`;
-  purchasesOf(state).set(purchaseToken, { uid, productId, used: false });
+  const purchases = purchasesOf(state);
+  // A user's unused purchases stay few: the oldest beyond the bound lapse.
+  const unused = [...purchases].filter(([, p]) => p.uid === uid && !p.used);
+  for (const [token] of unused.slice(0, Math.max(0, unused.length - MAX_UNUSED_PURCHASES + 1)))
+    purchases.delete(token);
+  purchases.set(purchaseToken, { uid, productId, used: false });
   return purchaseToken;
 }
 
