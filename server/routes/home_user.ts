@@ -142,7 +142,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const uid = await auth.requireTaskelOwner(request, taskel.idTaskel);
     if (uid !== taskel.citizenID) throw forbidden('Only the poster may set the share link');
     const link = shortText(body, 'linkString', MAX_LINK_LENGTH);
-    if (!isShareLink(link, linkHosts)) throw badRequest("linkString must be one of the app's links");
+    if (!isShareLink(link, linkHosts))
+      throw badRequest("linkString must be one of the app's links");
     taskelExtra(state, taskel.idTaskel).linkString = link;
     return {};
   });
