@@ -12,8 +12,8 @@
  *     client guessing never blocks the owner's own code);
  *   - per client: phone codes sent to numbers without an account, password
  *     reset mails, verification mails and new accounts;
- *   - per user: document writes (chat messages and read marks), a burst and
- *     then a steady rate, so one user cannot fill the store.
+ *   - per user: documents created (chat messages), a burst and then a
+ *     steady rate, so one user cannot fill the store.
  * Counters are stored (they hold across a restart) and start afresh with the test reset, so
  * each test begins unlimited.
  */
@@ -100,7 +100,7 @@ export interface Limits {
     reply: FastifyReply,
     phoneNumber: string,
   ): Promise<{ wrong(): Promise<void> }>;
-  /** Takes `count` document writes of the user, refusing them (429) past the user's rate. */
+  /** Takes `count` documents the user creates, refusing them (429) past the user's rate. */
   documentWrites(uid: string, count: number): void;
   /** Another rate of document writes per user until the next reset (benchmarks); null: the set one. */
   setDocumentWriteRate(rate: Rate | null): void;

@@ -108,15 +108,18 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const commit = (uid: string | null, reads: ReadCondition[], writes: WriteOperation[]) => {
     for (const read of reads) check(uid, normalizePath(read.path, 'document'), 'read');
     for (const write of writes) check(uid, normalizePath(write.path, 'document'), 'write');
-    if (uid !== null && writes.length > 0) ctx.limits.documentWrites(uid, writes.length);
     // A transaction that read stale documents is retried before its writes are judged.
     state.documents.checkReads(reads);
+    let created = 0;
     for (const effect of state.documents.previewWrites(writes)) {
       // Dotted field paths can build a deep document from a shallow body.
       if (nestsDeeperThan(effect.after))
         throw malformed(`A document may nest at most ${MAX_NESTING} levels`);
       refuseUnless(decideWrite(auth, uid, effect, scratch));
+      if (effect.before === null && effect.after !== null) created += 1;
     }
+    // New documents (messages) draw on the user's rate; read marks and edits do not add any.
+    if (uid !== null && created > 0) ctx.limits.documentWrites(uid, created);
     state.documents.commit(reads, writes);
   };
 
