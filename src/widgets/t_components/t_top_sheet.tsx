@@ -129,7 +129,12 @@ function TopSheetContent({ id, title, message }: { id: string; title: string; me
       testID={`top-sheet-${id}`}
       style={[styles.sheet, { width, paddingTop: statusBarHeight + 16 }]}
     >
-      <PictureText accessibilityRole="header" style={new BoldedTextFont(argb(0xff303030), 24).getStyle()}>{title}</PictureText>
+      <PictureText
+        accessibilityRole="header"
+        style={new BoldedTextFont(argb(0xff303030), 24).getStyle()}
+      >
+        {title}
+      </PictureText>
       <View style={{ height: 24 }} />
       <TText style={new TextFont(argb(0xff666666), 16).getStyle()}>{message}</TText>
       <View style={{ height: 16 }} />

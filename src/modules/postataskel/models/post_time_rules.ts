@@ -75,6 +75,16 @@ export function spinnerTimeText(time: SpinnerTime): string | null {
   return `${time.hour}:${String(time.minute).padStart(2, '0')} ${time.isAm ? 'AM' : 'PM'}`;
 }
 
+/** The time of day of `now` in the spinner's text form ("9:05 PM"). */
+export function timeOfDayText(now: Date): string {
+  const hours = now.getHours();
+  return spinnerTimeText({
+    hour: hours % 12 === 0 ? 12 : hours % 12,
+    minute: now.getMinutes(),
+    isAm: hours < 12,
+  })!;
+}
+
 /** A day chosen in a calendar ("2026-03-05") as midnight UTC of that day. */
 export function calendarDayToUtc(day: string): Date {
   const [year, month, date] = day.split('-').map(Number);

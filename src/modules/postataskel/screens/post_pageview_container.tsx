@@ -6,7 +6,8 @@ import { PopScope, showDialog, useMaybeNavigator } from '../../../platform/navig
 import { PageView } from '../../../platform/page_view';
 import { argb } from '../../../style/color';
 import { greyInputDecorationTheme } from '../../../style/input_styles';
-import { InputDecorationThemeProvider } from '../../../style/theme_context';
+import { taskelThemeData } from '../../../style/theme';
+import { InputDecorationThemeProvider, ThemeProvider } from '../../../style/theme_context';
 import { getToStart } from '../../../utils/helper_functions';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { PostCubit } from '../blocs/post/post_cubit';
@@ -32,6 +33,9 @@ export function ExitPostFlowDialog() {
   );
 }
 
+/** The flow's theme: the app's, with a dark grey text cursor in every field. */
+const postFlowTheme = { ...taskelThemeData(), textSelection: { cursorColor: dark } };
+
 /** The ten pages of the post flow; pages move only through their own buttons. */
 export function PostPageviewContainer() {
   const cubit = useBloc(PostCubit);
@@ -44,38 +48,40 @@ export function PostPageviewContainer() {
 
   return (
     <PopScope canPop={false}>
-      <InputDecorationThemeProvider theme={greyInputDecorationTheme()}>
-        <SafeAreaView
-          style={styles.screen}
-          edges={['top', 'bottom']}
-          testID="post-pageview-container"
-        >
-          <View style={styles.appBar}>
-            <BackButton
-              testID="post-flow-back"
-              // The first page has no page before it: the arrow does nothing there.
-              onPress={() => cubit.goToPage(cubit.pageController.page - 1)}
-              size={30}
-              color={dark}
-            />
-            <Pressable
-              testID="post-flow-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={openExitDialog}
-            >
-              <CloseIcon size={30} color={dark} />
-            </Pressable>
-          </View>
-          <PageView controller={cubit.pageController} testID="post-flow-pages">
-            <CategorySelection />
-            {POST_FLOW_PAGES.map((Page) => (
-              <Page key={Page.displayName} />
-            ))}
-          </PageView>
-        </SafeAreaView>
-      </InputDecorationThemeProvider>
+      <ThemeProvider theme={postFlowTheme}>
+        <InputDecorationThemeProvider theme={greyInputDecorationTheme()}>
+          <SafeAreaView
+            style={styles.screen}
+            edges={['top', 'bottom']}
+            testID="post-pageview-container"
+          >
+            <View style={styles.appBar}>
+              <BackButton
+                testID="post-flow-back"
+                // The first page has no page before it: the arrow does nothing there.
+                onPress={() => cubit.goToPage(cubit.pageController.page - 1)}
+                size={30}
+                color={dark}
+              />
+              <Pressable
+                testID="post-flow-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={openExitDialog}
+              >
+                <CloseIcon size={30} color={dark} />
+              </Pressable>
+            </View>
+            <PageView controller={cubit.pageController} testID="post-flow-pages">
+              <CategorySelection />
+              {POST_FLOW_PAGES.map((Page) => (
+                <Page key={Page.displayName} />
+              ))}
+            </PageView>
+          </SafeAreaView>
+        </InputDecorationThemeProvider>
+      </ThemeProvider>
     </PopScope>
   );
 }

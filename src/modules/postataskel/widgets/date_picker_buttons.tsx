@@ -28,6 +28,9 @@ export interface DatePickerButtonProps {
   showCalendarIcon: boolean;
   onPress?: () => void;
   testID?: string;
+  /** The label's and the icon's sizes (the edit form draws them at 14 and 16). */
+  labelSize?: number;
+  iconSize?: number;
 }
 
 /** A white pill with a bold label and, optionally, a calendar icon. */
@@ -37,6 +40,8 @@ export function DatePickerButton({
   showCalendarIcon,
   onPress,
   testID,
+  labelSize = 15,
+  iconSize = 18,
 }: DatePickerButtonProps) {
   const color = selected ? selectedColor : unselectedColor;
   return (
@@ -47,9 +52,9 @@ export function DatePickerButton({
       onPress={onPress}
       style={[styles.pill, { borderColor: color }]}
     >
-      <TText style={[new BoldedTextFont(color, 15).getStyle(), styles.grow]}>{label}</TText>
+      <TText style={[new BoldedTextFont(color, labelSize).getStyle(), styles.grow]}>{label}</TText>
       {showCalendarIcon ? (
-        <CalendarIcon size={18} color={color} />
+        <CalendarIcon size={iconSize} color={color} />
       ) : (
         <View style={styles.iconSpace} />
       )}

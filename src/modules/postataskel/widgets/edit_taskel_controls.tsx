@@ -7,7 +7,7 @@ import { argb, transparent, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
 import { EditTaskelCubit } from '../blocs/edit_taskel/edit_taskel_cubit';
-import { TIME_SLOTS, type TimeSlot } from '../models/post_time_rules';
+import { TIME_SLOTS, timeOfDayText, type TimeSlot } from '../models/post_time_rules';
 import { DatePickerButton, TimeSlotTile, unselectedColor } from './date_picker_buttons';
 import { PlaceFields } from './place_fields';
 import { DropDownIcon } from './post_icons';
@@ -15,6 +15,7 @@ import { SLOT_ICONS, TimeSheet } from './time_input';
 
 const dark = argb(0xff303030);
 const hint = argb(0xffb3b3b3);
+const accent = argb(0xfffa8072);
 
 interface EditDateButtonProps {
   pattern: string;
@@ -27,6 +28,8 @@ export function EditTaskelExactDatePickerButton({ pattern, onPress }: EditDateBu
   return (
     <DatePickerButton
       testID="edit-date-exact"
+      labelSize={14}
+      iconSize={16}
       selected={selected}
       showCalendarIcon
       label={selected ? `On ${dueDate.formatPattern(pattern)}` : 'On a specific date'}
@@ -41,6 +44,8 @@ export function EditTaskelBeforeDatePickerButton({ pattern, onPress }: EditDateB
   return (
     <DatePickerButton
       testID="edit-date-before"
+      labelSize={14}
+      iconSize={16}
       selected={selected}
       showCalendarIcon
       label={selected ? `Before ${dueDate.formatPattern(pattern)}` : 'Before a specific date'}
@@ -57,6 +62,8 @@ export function EditTaskelDateRangePickerButton({ pattern, onPress }: EditDateBu
     return (
       <DatePickerButton
         testID="edit-date-range"
+        labelSize={14}
+        iconSize={16}
         selected
         showCalendarIcon
         label={`${dueDate.formatPattern(pattern)} - ${dateRangeEnd.formatPattern(pattern)}`}
@@ -115,7 +122,14 @@ export function EditTimeRangeDetails() {
     void showModalBottomSheet({
       navigator,
       backgroundColor: transparent,
-      builder: () => <TimeSheet initialTime="" onDone={(text) => cubit.changeTimeRange(text)} />,
+      // Opens at the current time, in the accent colour, with "Done" and "Cancel".
+      builder: () => (
+        <TimeSheet
+          initialTime={timeOfDayText(new Date())}
+          accent={accent}
+          onDone={(text) => cubit.changeTimeRange(text)}
+        />
+      ),
     });
   return (
     <Pressable

@@ -146,9 +146,12 @@ export function TimeInput() {
 export function TimeSheet({
   initialTime,
   onDone,
+  accent,
 }: {
   initialTime: string;
   onDone: (text: string) => void;
+  /** Draws "Done" in this colour and adds "Cancel", which closes the sheet unchanged. */
+  accent?: string;
 }) {
   const navigator = useMaybeNavigator();
   return (
@@ -164,7 +167,7 @@ export function TimeSheet({
           <CloseIcon size={24} color={dark} />
         </Pressable>
       </View>
-      <TimeSpinner initialTime={initialTime} onDone={onDone} />
+      <TimeSpinner initialTime={initialTime} onDone={onDone} accent={accent} />
     </View>
   );
 }
@@ -216,9 +219,11 @@ export function TimePickerSpinner({ initialTime }: { initialTime: string }) {
 export function TimeSpinner({
   initialTime,
   onDone,
+  accent,
 }: {
   initialTime: string;
   onDone: (text: string) => void;
+  accent?: string;
 }) {
   const navigator = useMaybeNavigator();
   const [time, setTime] = useState<SpinnerTime>(() => parseSpinnerTime(initialTime));
@@ -251,7 +256,7 @@ export function TimeSpinner({
       <THorizontalActionButton
         testID="time-spinner-done"
         text="Done"
-        color={dark}
+        color={accent ?? dark}
         onPressed={
           text === null
             ? undefined
@@ -261,11 +266,22 @@ export function TimeSpinner({
               }
         }
       />
+      {accent ? (
+        <Pressable
+          testID="time-spinner-cancel"
+          accessibilityRole="button"
+          onPress={() => navigator?.pop()}
+          style={styles.cancel}
+        >
+          <TText style={new BoldedTextFont(accent, 16).getStyle()}>Cancel</TText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  cancel: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   block: { gap: 10, marginBottom: 16 },
   selector: {
     height: 45,

@@ -10,6 +10,7 @@ import {
   spinnerSteps,
   spinnerTimeText,
   TIME_SLOTS,
+  timeOfDayText,
   timeSlotPassed,
   toggleTimeSlot,
   urgencyQuestionShown,
@@ -135,5 +136,18 @@ describe('range calendar', () => {
 
   it('stores a chosen day as midnight UTC', () => {
     expect(calendarDayToUtc('2026-03-25').toISOString()).toBe('2026-03-25T00:00:00.000Z');
+  });
+});
+
+describe('timeOfDayText', () => {
+  it.each([
+    { name: 'midnight', at: [0, 0], text: '12:00 AM' },
+    { name: 'a morning minute', at: [9, 5], text: '9:05 AM' },
+    { name: 'noon', at: [12, 0], text: '12:00 PM' },
+    { name: 'an evening minute', at: [23, 59], text: '11:59 PM' },
+  ])('writes $name as the time picker does', ({ at: [hours, minutes], text }) => {
+    const now = new Date(2026, 2, 5, hours, minutes);
+    expect(timeOfDayText(now)).toBe(text);
+    expect(spinnerTimeText(parseSpinnerTime(timeOfDayText(now)))).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 /** When the taskel is due, whether it is urgent, and the time of day that suits. */
-import { useState } from 'react';
+import { useRef, useState, type Component, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Popover, { type PopoverPlacement } from 'react-native-popover-view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateTimeValue } from '../../../../models/date_time_value';
@@ -51,10 +52,12 @@ function TimePicker() {
   const { timeRangeDropdownValue } = useBlocState(cubit);
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
   const chosen = timeRangeDropdownValue !== null && timeRangeDropdownValue !== '';
   return (
     <View>
       <Pressable
+        ref={anchor}
         testID="edit-time-preference"
         accessibilityRole="button"
         onPress={() => setOpen((isOpen) => !isOpen)}
@@ -65,9 +68,16 @@ function TimePicker() {
         </TText>
         <DropDownIcon size={24} color={dark} />
       </Pressable>
-      {/* The choices open under the box; a tap on one closes them. */}
-      {open ? (
-        <View testID="edit-time-preference-list" style={[styles.popover, { width: width * 0.75 }]}>
+      {/* The choices open in a popover under the box; a choice, or a tap elsewhere, closes it. */}
+      <Popover
+        isVisible={open}
+        from={anchor as unknown as RefObject<Component>}
+        onRequestClose={() => setOpen(false)}
+        placement={'bottom' as PopoverPlacement}
+        arrowSize={{ width: 0, height: 0 }}
+        popoverStyle={[styles.popover, { width: width * 0.75 }]}
+      >
+        <View testID="edit-time-preference-list">
           {TIME_CHOICES.map((choice, index) => (
             <View key={choice.value}>
               {index > 0 ? <View style={styles.divider} /> : null}
@@ -86,7 +96,7 @@ function TimePicker() {
             </View>
           ))}
         </View>
-      ) : null}
+      </Popover>
     </View>
   );
 }
