@@ -69,34 +69,38 @@ function TimePicker() {
         <DropDownIcon size={24} color={dark} />
       </Pressable>
       {/* The choices open in a popover under the box; a choice, or a tap elsewhere, closes it. */}
-      <Popover
-        isVisible={open}
-        from={anchor as unknown as RefObject<Component>}
-        onRequestClose={() => setOpen(false)}
-        placement={'bottom' as PopoverPlacement}
-        arrowSize={{ width: 0, height: 0 }}
-        popoverStyle={[styles.popover, { width: width * 0.75 }]}
-      >
-        <View testID="edit-time-preference-list">
-          {TIME_CHOICES.map((choice, index) => (
-            <View key={choice.value}>
-              {index > 0 ? <View style={styles.divider} /> : null}
-              <Pressable
-                testID={`edit-time-preference-${choice.value}`}
-                accessibilityRole="button"
-                style={styles.option}
-                onPress={() => {
-                  cubit.changeTimeRangeDropdownValue(choice.value);
-                  cubit.changeTimeRange(choice.timeRange);
-                  setOpen(false);
-                }}
-              >
-                <TText style={new TextFont(dark, 16).getStyle()}>{choice.label}</TText>
-              </Pressable>
-            </View>
-          ))}
-        </View>
-      </Popover>
+      {/* Mounted only while open: the page may close right after a choice, and a closing
+          popover would still look for its anchor. */}
+      {open ? (
+        <Popover
+          isVisible
+          from={anchor as unknown as RefObject<Component>}
+          onRequestClose={() => setOpen(false)}
+          placement={'bottom' as PopoverPlacement}
+          arrowSize={{ width: 0, height: 0 }}
+          popoverStyle={[styles.popover, { width: width * 0.75 }]}
+        >
+          <View testID="edit-time-preference-list">
+            {TIME_CHOICES.map((choice, index) => (
+              <View key={choice.value}>
+                {index > 0 ? <View style={styles.divider} /> : null}
+                <Pressable
+                  testID={`edit-time-preference-${choice.value}`}
+                  accessibilityRole="button"
+                  style={styles.option}
+                  onPress={() => {
+                    cubit.changeTimeRangeDropdownValue(choice.value);
+                    cubit.changeTimeRange(choice.timeRange);
+                    setOpen(false);
+                  }}
+                >
+                  <TText style={new TextFont(dark, 16).getStyle()}>{choice.label}</TText>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </Popover>
+      ) : null}
     </View>
   );
 }

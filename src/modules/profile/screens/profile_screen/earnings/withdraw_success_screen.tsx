@@ -1,10 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  LottieAnimation,
-  type LottieSource,
-} from '../../../../../platform/animation/lottie_animation';
 import { isFirstRoute, useMaybeNavigator } from '../../../../../platform/navigation';
 import { white } from '../../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
@@ -24,8 +20,8 @@ import {
   DetailRow,
   shortTransactionId,
 } from '../../../widgets/earnings/earnings_parts';
+import { Confetti } from '../../../../../widgets/pictures/confetti';
 
-const confetti: LottieSource = require('../../../../../../assets/lottie/speaker_confetti.json');
 
 export const SUCCESS_DATE_PATTERN = 'dd MMM y, hh:mm a';
 
@@ -67,7 +63,7 @@ export function WithdrawSuccessBody({
           Withdrawal application received
         </TText>
         <View style={styles.picture}>
-          <LottieAnimation source={confetti} width={180} height={180} loop={false} />
+          <Confetti width={280} height={180} />
         </View>
         <TText style={[new TextFont(dark, 14).getStyle(), styles.centred]}>
           There will be a processing time of 5 business days. Do keep a lookout for updates in the
