@@ -1,7 +1,6 @@
 /** When the taskel is due, whether it is urgent, and the time of day that suits. */
-import { useRef, useState, type Component, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Popover, { type PopoverPlacement } from 'react-native-popover-view';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateTimeValue } from '../../../../models/date_time_value';
@@ -47,20 +46,38 @@ export function timeChoiceLabel(value: string | null): string {
   return TIME_CHOICES.find((c) => c.value === value)?.label ?? 'Select time preference';
 }
 
+/** Where the box is on the screen, for the popover under it. */
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 function TimePicker() {
   const cubit = useBloc(EditTaskelCubit);
   const { timeRangeDropdownValue } = useBlocState(cubit);
   const { width } = useWindowDimensions();
-  const [open, setOpen] = useState(false);
+  // Where the open popover stands, or null while it is closed.
+  const [frame, setFrame] = useState<Frame | null>(null);
   const anchor = useRef<View>(null);
   const chosen = timeRangeDropdownValue !== null && timeRangeDropdownValue !== '';
+  const listWidth = width * 0.75;
+  const openList = () => {
+    setFrame({ x: (width - listWidth) / 2, y: 0, width: listWidth, height: 0 });
+    anchor.current?.measureInWindow((x, y, boxWidth, boxHeight) => {
+      if (Number.isFinite(y)) setFrame({ x, y, width: boxWidth, height: boxHeight });
+    });
+  };
+  const close = () => setFrame(null);
   return (
     <View>
       <Pressable
         ref={anchor}
         testID="edit-time-preference"
         accessibilityRole="button"
-        onPress={() => setOpen((isOpen) => !isOpen)}
+        accessibilityState={{ expanded: frame !== null }}
+        onPress={openList}
         style={[styles.selector, { borderColor: chosen ? selectedColor : unselectedColor }]}
       >
         <TText style={[new BoldedTextFont(dark, 14).getStyle(), styles.centredText]}>
@@ -69,18 +86,26 @@ function TimePicker() {
         <DropDownIcon size={24} color={dark} />
       </Pressable>
       {/* The choices open in a popover under the box; a choice, or a tap elsewhere, closes it. */}
-      {/* Mounted only while open: the page may close right after a choice, and a closing
-          popover would still look for its anchor. */}
-      {open ? (
-        <Popover
-          isVisible
-          from={anchor as unknown as RefObject<Component>}
-          onRequestClose={() => setOpen(false)}
-          placement={'bottom' as PopoverPlacement}
-          arrowSize={{ width: 0, height: 0 }}
-          popoverStyle={[styles.popover, { width: width * 0.75 }]}
-        >
-          <View testID="edit-time-preference-list">
+      <Modal visible={frame !== null} transparent animationType="none" onRequestClose={close}>
+        <Pressable
+          testID="edit-time-preference-outside"
+          accessibilityLabel="Close the time preferences"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        {frame ? (
+          <View
+            testID="edit-time-preference-list"
+            style={[
+              styles.popover,
+              {
+                position: 'absolute',
+                width: listWidth,
+                top: frame.y + frame.height + 4,
+                left: frame.x + (frame.width - listWidth) / 2,
+              },
+            ]}
+          >
             {TIME_CHOICES.map((choice, index) => (
               <View key={choice.value}>
                 {index > 0 ? <View style={styles.divider} /> : null}
@@ -91,7 +116,7 @@ function TimePicker() {
                   onPress={() => {
                     cubit.changeTimeRangeDropdownValue(choice.value);
                     cubit.changeTimeRange(choice.timeRange);
-                    setOpen(false);
+                    close();
                   }}
                 >
                   <TText style={new TextFont(dark, 16).getStyle()}>{choice.label}</TText>
@@ -99,8 +124,8 @@ function TimePicker() {
               </View>
             ))}
           </View>
-        </Popover>
-      ) : null}
+        ) : null}
+      </Modal>
     </View>
   );
 }

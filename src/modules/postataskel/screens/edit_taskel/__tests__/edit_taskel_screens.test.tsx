@@ -289,6 +289,17 @@ describe('the when page', () => {
     });
   });
 
+  it('closes the time preferences on a tap elsewhere, changing nothing', async () => {
+    const cubit = await open();
+    await press('edit-when');
+    const before = cubit().state.timeRangeDropdownValue;
+    await press('edit-time-preference');
+    expect(screen.getByTestId('edit-time-preference-list')).toBeOnTheScreen();
+    await press('edit-time-preference-outside');
+    expect(screen.queryByTestId('edit-time-preference-list')).toBeNull();
+    expect(cubit().state.timeRangeDropdownValue).toBe(before);
+  });
+
   it('"No preference" stores anytime', async () => {
     await open();
     await press('edit-when');
