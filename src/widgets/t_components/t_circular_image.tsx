@@ -60,7 +60,12 @@ export function TCircularImage({
     const path = isAsset && hasImage ? image : emptyDisplayPicture;
     return (
       <View testID={testID} style={circle(0.5, placeholderBorder)}>
-        <AssetPicture testID={`${testID}-asset`} asset={path} width={size} label={accessibilityLabel} />
+        <AssetPicture
+          testID={`${testID}-asset`}
+          asset={path}
+          width={size}
+          label={accessibilityLabel}
+        />
       </View>
     );
   }
@@ -76,7 +81,12 @@ export function TCircularImage({
         }
         placeholder={<TCircularProgressIndicator color={argb(0xfffa8072)} />}
         errorWidget={
-          <AssetPicture testID={`${testID}-fallback`} asset={emptyDisplayPicture} width={size} label={accessibilityLabel} />
+          <AssetPicture
+            testID={`${testID}-fallback`}
+            asset={emptyDisplayPicture}
+            width={size}
+            label={accessibilityLabel}
+          />
         }
         onError={(error) => print(`Error loading image from ${image}: ${error}`)}
       />

@@ -22,7 +22,6 @@ import {
 } from '../../../widgets/earnings/earnings_parts';
 import { Confetti } from '../../../../../widgets/pictures/confetti';
 
-
 export const SUCCESS_DATE_PATTERN = 'dd MMM y, hh:mm a';
 
 export interface WithdrawSuccessScreenProps {
