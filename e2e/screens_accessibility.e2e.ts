@@ -1,10 +1,11 @@
 /**
  * Accessibility of the main screens, one journey per kind of user: on each screen axe-core finds
  * no critical or serious fault (other than the colours the design fixes), Tab never reaches a
- * screen under the one in front, and (where marked) every control is at least 44 by 44 to touch.
+ * screen under the one in front, every control is at least 44 by 44 to touch, and the screen
+ * has a heading.
  * `TASKEL_A11Y_REPORT=1` prints every screen's findings instead of failing on them.
  */
-import { auditScreen, contrastUndetermined } from './support/accessibility';
+import { auditScreen, contrastShortfalls, contrastUndetermined } from './support/accessibility';
 import type { AppPage } from './support/browser';
 import { click } from './support/entrance';
 import { openTab } from './support/main_tabs';
@@ -16,21 +17,27 @@ const session = browserSession();
 
 const REPORT_ONLY = process.env.TASKEL_A11Y_REPORT === '1';
 
-/**
- * Checks the screen in front. `sizes` adds the touch-size check, on the screens whose controls
- * have all been given their 44 by 44 touch areas.
- */
-async function check(app: AppPage, screen: string, { sizes = false } = {}): Promise<void> {
+/** Checks the screen in front. */
+async function check(app: AppPage, screen: string): Promise<void> {
   const report = await auditScreen(app, screen);
   if (REPORT_ONLY) {
     console.log(
-      JSON.stringify({ ...report, undetermined: await contrastUndetermined(app) }, null, 1),
+      JSON.stringify(
+        {
+          ...report,
+          undetermined: await contrastUndetermined(app),
+          low: await contrastShortfalls(app),
+        },
+        null,
+        1,
+      ),
     );
     return;
   }
   expect({ screen, faults: report.violations }).toEqual({ screen, faults: [] });
   expect({ screen, outsideFront: report.outsideFront }).toEqual({ screen, outsideFront: [] });
-  if (sizes) expect({ screen, small: report.smallTargets }).toEqual({ screen, small: [] });
+  expect({ screen, small: report.smallTargets }).toEqual({ screen, small: [] });
+  expect({ screen, hasHeading: report.headings.length > 0 }).toEqual({ screen, hasHeading: true });
 }
 
 function signedIn(email: string): Promise<AppPage> {
@@ -43,7 +50,7 @@ describe('accessibility of the main screens', () => {
   it('the entrance, log-in and sign-up', async () => {
     const app = await session.open('/');
     await app.waitForTestId('onboarding-email');
-    await check(app, 'entrance', { sizes: true });
+    await check(app, 'entrance');
     await click(app, 'onboarding-email');
     await app.waitForTestId('create-account-page');
     await check(app, 'sign-up');
@@ -57,7 +64,7 @@ describe('accessibility of the main screens', () => {
     const app = await signedIn('ivy.teo@example.com');
     await app.waitForTestId('feed-list');
     await app.settle();
-    await check(app, 'Home', { sizes: true });
+    await check(app, 'Home');
 
     await click(app, `feed-card-${spot}`);
     await click(app, 'top-sheet-viewtaskel-got-it');
@@ -84,7 +91,7 @@ describe('accessibility of the main screens', () => {
     const app = await signedIn('alice.tan@example.com');
     await app.waitForTestId('citizen-acknowledge-dialog');
     await app.settle();
-    await check(app, 'the hire confirmation', { sizes: true });
+    await check(app, 'the hire confirmation');
     await click(app, 'citizen-acknowledge-dialog-button');
     await app.waitForTestId('individual-chat-screen');
     await check(app, 'a chat room');
@@ -101,7 +108,7 @@ describe('accessibility of the main screens', () => {
     const offer = await app.waitForTestId('offer-card-proposal-shelf-ben');
     await offer.locator('[data-testid="offer-action"]').getByText('Hire', { exact: true }).click();
     await app.waitForTestId('how-to-hire-continue');
-    await check(app, 'the hire page', { sizes: true });
+    await check(app, 'the hire page');
 
     await app.page.goBack();
     await app.page.goBack();
@@ -123,12 +130,12 @@ describe('accessibility of the main screens', () => {
     await app.page.goBack();
     await click(app, 'profile-settings-button');
     await app.waitForTestId('settings-screen');
-    await check(app, 'settings', { sizes: true });
+    await check(app, 'settings');
   });
 
   it('the admin console', async () => {
     const app = await openSettings(session, 'admin@example.com');
     await app.waitForTestId('admin-functions-list');
-    await check(app, 'the admin console', { sizes: true });
+    await check(app, 'the admin console');
   });
 });

@@ -5,18 +5,52 @@ import type { AppPage } from './browser';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+/** A text whose colours the product's design fixes although they fall short of WCAG AA. */
+export interface DesignedContrast {
+  /** What the text is, as the closing note names it. */
+  case: string;
+  /** axe's "foreground on background". */
+  colours: string;
+  /** Where the text stands: its element is inside one of these. */
+  within: string;
+}
+
 /**
- * Text colours the product's design fixes and that fall short of WCAG AA against their
- * background. They are kept as designed and named in the closing note with the nearest shade
- * that would pass; every other pair must pass. Keys are axe's "foreground on background".
+ * The designed shortfalls, each at its own place: the same colours anywhere else fail. They are
+ * kept as designed and named in the closing note with the nearest shade that would pass.
  */
-export const DESIGNED_LOW_CONTRAST: Readonly<Record<string, string>> = {
-  '#ffffff on #fa8072': 'white text on the accent buttons',
-  '#fa8072 on #ffffff': 'accent links and text actions',
-  '#bdbdbd on #ffffff': 'inactive labels of the navigation bar',
-  '#2196f3 on #ffffff': "the navigation bar's selected label (the theme's primary colour)",
-  '#c4c4c4 on #ffffff': 'light grey texts: posting times, greyed-out offer titles',
-};
+export const DESIGNED_LOW_CONTRAST: readonly DesignedContrast[] = [
+  {
+    case: 'white labels of the accent buttons',
+    colours: '#ffffff on #fa8072',
+    within: '[role="button"], button',
+  },
+  {
+    case: 'accent text actions and links',
+    colours: '#fa8072 on #ffffff',
+    within: '[role="link"], [role="button"], a, button',
+  },
+  {
+    case: "the navigation bar's unselected labels (light grey)",
+    colours: '#bdbdbd on #ffffff',
+    within: '[data-testid="nav-bar"] [role="tab"]',
+  },
+  {
+    case: "the navigation bar's selected label (the theme's primary colour)",
+    colours: '#2196f3 on #ffffff',
+    within: '[data-testid="nav-bar"] [role="tab"]',
+  },
+  {
+    case: "the posting time on the citizen's activity cards (light grey)",
+    colours: '#c4c4c4 on #ffffff',
+    within: '[data-testid="activity-posted-time"]',
+  },
+  {
+    case: "a declined or expired offer's title on the hero's activity cards (0xFFC4C4C4)",
+    colours: '#c4c4c4 on #ffffff',
+    within: '[data-testid="hero-card-title"]',
+  },
+];
 
 export interface Finding {
   rule: string;
@@ -27,15 +61,16 @@ export interface Finding {
 
 /**
  * Runs axe-core on the page and gives its critical and serious violations, with the designed
- * colour pairs taken out of the contrast results.
+ * shortfalls (their colours at their places) taken out of the contrast results.
  */
 export async function axeViolations(app: AppPage): Promise<Finding[]> {
   const injected = await app.page.evaluate(() => 'axe' in window);
   // Evaluated through the DevTools protocol, which the page's content policy does not cover.
   if (!injected) await app.page.evaluate(AXE_SOURCE);
   // No async function here: the test's compiler would turn it into a helper the page lacks.
-  const violations = await app.page.evaluate(() => {
+  const violations = await app.page.evaluate((designed) => {
     type Node = {
+      element: Element;
       target: unknown[];
       html: string;
       any: { data?: { fgColor?: string; bgColor?: string } }[];
@@ -43,37 +78,80 @@ export async function axeViolations(app: AppPage): Promise<Finding[]> {
     type Result = { id: string; impact: string | null; help: string; nodes: Node[] };
     type Axe = { run(options: object): Promise<{ violations: Result[] }> };
     const axe = (window as unknown as { axe: Axe }).axe;
-    return axe.run({ resultTypes: ['violations'] }).then(({ violations: found }) =>
-      found.map((v) => ({
-        id: v.id,
-        impact: v.impact ?? '',
-        help: v.help,
-        nodes: v.nodes.map((n) => ({
-          target: `${n.target.map(String).join(' ')} ${n.html.slice(0, 160)}`,
-          colours: n.any
-            .map((check) => check.data)
-            .filter((data) => data?.fgColor && data.bgColor)
-            .map((data) => `${data!.fgColor} on ${data!.bgColor}`),
+    const colours = (node: Node) =>
+      node.any
+        .map((check) => check.data)
+        .filter((data) => data?.fgColor && data.bgColor)
+        .map((data) => `${data!.fgColor} on ${data!.bgColor}`);
+    const isDesigned = (node: Node) =>
+      colours(node).some((pair) =>
+        designed.some((d) => d.colours === pair && node.element.closest(d.within) !== null),
+      );
+    return axe
+      .run({ resultTypes: ['violations'], elementRef: true })
+      .then(({ violations: found }) =>
+        found.map((v) => ({
+          id: v.id,
+          impact: v.impact ?? '',
+          help: v.help,
+          nodes: v.nodes
+            .filter((n) => v.id !== 'color-contrast' || !isDesigned(n))
+            .map((n) => ({
+              target: `${n.target.map(String).join(' ')} ${n.html.slice(0, 160)}`,
+              colours: colours(n),
+            })),
         })),
-      })),
-    );
-  });
+      );
+  }, DESIGNED_LOW_CONTRAST);
   const findings: Finding[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
-    const nodes =
-      violation.id === 'color-contrast'
-        ? violation.nodes.filter((n) => !n.colours.some((pair) => pair in DESIGNED_LOW_CONTRAST))
-        : violation.nodes;
-    if (nodes.length === 0) continue;
+    if (violation.nodes.length === 0) continue;
     findings.push({
       rule: violation.id,
       impact: violation.impact,
       help: violation.help,
-      targets: nodes.map((n) => (n.colours.length ? `${n.target} (${n.colours[0]})` : n.target)),
+      targets: violation.nodes.map((n) =>
+        n.colours.length ? `${n.target} (${n.colours[0]})` : n.target,
+      ),
     });
   }
   return findings;
+}
+
+/**
+ * Every text below AA, designed or not, with its ratio, size and place, and the designed case it
+ * stands for (for the closing note's table).
+ */
+export function contrastShortfalls(app: AppPage): Promise<string[]> {
+  return app.page.evaluate((designed) => {
+    type Data = { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string };
+    type Node = { element: Element; any: { data?: Data }[] };
+    type Axe = {
+      run(c: object, o: object): Promise<{ violations: { id: string; nodes: Node[] }[] }>;
+    };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    return axe
+      .run(document, { runOnly: ['color-contrast'], resultTypes: ['violations'], elementRef: true })
+      .then(({ violations }) =>
+        violations.flatMap((r) =>
+          r.nodes.map((n) => {
+            const data = n.any[0]?.data;
+            const pair = `${data?.fgColor} on ${data?.bgColor}`;
+            const ids: string[] = [];
+            for (let e: Element | null = n.element; e && ids.length < 2; e = e.parentElement) {
+              const id = e.getAttribute('data-testid');
+              if (id) ids.push(id);
+            }
+            const kept = designed.find(
+              (d) => d.colours === pair && n.element.closest(d.within) !== null,
+            );
+            const text = (n.element.textContent ?? '').slice(0, 40);
+            return `${pair} ${data?.contrastRatio}:1 ${data?.fontSize} "${text}" in ${ids.join(' < ')}${kept ? ` = ${kept.case}` : ' NOT DESIGNED'}`;
+          }),
+        ),
+      );
+  }, DESIGNED_LOW_CONTRAST);
 }
 
 /** Texts whose contrast axe could not work out, with its reason (for looking into them). */
@@ -181,6 +259,8 @@ export async function smallTouchTargets(app: AppPage): Promise<string[]> {
       'a[href]',
       'button',
       'input:not([type="hidden"])',
+      'textarea',
+      'select',
       '[role="button"]',
       '[role="link"]',
       '[role="tab"]',
@@ -208,20 +288,62 @@ export async function smallTouchTargets(app: AppPage): Promise<string[]> {
   });
 }
 
+/** The texts of the headings on the screen in front (its title first, where it has one). */
+export function headingsInFront(app: AppPage): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const STACK = '[data-testid="navigator-stack"]';
+    const inFront = (element: Element) => {
+      for (let s = element.closest(STACK); s; s = s.parentElement?.closest(STACK) ?? null) {
+        if (!s.lastElementChild?.contains(element)) return false;
+      }
+      return true;
+    };
+    const headings = document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3, h4');
+    return [...headings]
+      .filter((h) => inFront(h) && !h.closest('[inert], [aria-hidden="true"]'))
+      .filter((h) => (h.checkVisibility ? h.checkVisibility() : true))
+      .map((h) => (h.textContent ?? '').trim())
+      .filter((text) => text !== '');
+  });
+}
+
+/** Merges two runs' findings: one rule's targets once each. */
+function mergeFindings(first: Finding[], second: Finding[]): Finding[] {
+  const byRule = new Map<string, Finding>();
+  for (const finding of [...first, ...second]) {
+    const known = byRule.get(finding.rule);
+    if (!known) byRule.set(finding.rule, { ...finding, targets: [...finding.targets] });
+    else known.targets = [...new Set([...known.targets, ...finding.targets])];
+  }
+  return [...byRule.values()];
+}
+
 export interface ScreenReport {
   screen: string;
   violations: Finding[];
   tabStops: number;
   outsideFront: string[];
   smallTargets: string[];
+  headings: string[];
 }
 
 /** Every check on the screen now in front. */
 export async function auditScreen(app: AppPage, screen: string): Promise<ScreenReport> {
   // Let the entry transition finish and late content arrive.
   await app.page.waitForTimeout(400);
-  const violations = await axeViolations(app);
+  const before = await axeViolations(app);
   const smallTargets = await smallTouchTargets(app);
+  const headings = await headingsInFront(app);
   const { stops, outside } = await tabStopsOutsideFront(app);
-  return { screen, violations, tabStops: stops, outsideFront: outside, smallTargets };
+  // Tabbing scrolls each control into view; axe checks colours only of what it can see, so it
+  // runs again over what the focus brought up from below the fold.
+  const after = await axeViolations(app);
+  return {
+    screen,
+    violations: mergeFindings(before, after),
+    tabStops: stops,
+    outsideFront: outside,
+    smallTargets,
+    headings,
+  };
 }

@@ -15,3 +15,9 @@ export const white = '#FFFFFF';
 export const black = '#000000';
 /** The toolkit's standard red. */
 export const standardRed = '#F44336';
+/** Red for texts on white: the toolkit's red darkened until it reads at 4.5:1 (WCAG AA). */
+export const textRed = '#D32F2F';
+/** Green for texts on white, reading at 5:1. */
+export const textGreen = '#2E7D32';
+/** Grey for secondary texts on white, reading at 4.6:1. */
+export const textGrey = '#757575';

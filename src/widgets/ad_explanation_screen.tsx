@@ -63,7 +63,10 @@ export function AdExplanationScreen({ title, view }: AdExplanationScreenProps) {
   return (
     <SafeAreaView testID="ad-explanation-screen" style={styles.screen}>
       <View style={styles.upper}>
-        <TText style={[new BoldedTextFont(argb(0xff303030), 32).getStyle(), styles.centred]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(argb(0xff303030), 32).getStyle(), styles.centred]}
+        >
           {title}
         </TText>
         {view}

@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { touchArea } from '../style/hit_area';
 import { BackArrowIcon } from './search_delegates/search_icons';
 
 interface BackButtonProps {
@@ -7,18 +8,17 @@ interface BackButtonProps {
   onPress: () => void;
   size?: number;
   color?: string;
-  hitSlop?: number;
 }
 
-/** The back arrow at the start of a page's app bar. */
-export function BackButton({ testID, onPress, size, color, hitSlop = 8 }: BackButtonProps) {
+/** The back arrow at the start of a page's app bar; its touch area reaches 44 by 44. */
+export function BackButton({ testID, onPress, size = 24, color }: BackButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
-      hitSlop={hitSlop}
+      style={touchArea(size, size)}
     >
       <BackArrowIcon size={size} color={color} />
     </Pressable>

@@ -6,6 +6,7 @@ import { BoldedTextFont, TextFont } from '../style/text_styles';
 import { TOptionsDialog } from './t_components/t_options_dialog';
 import { InfoIcon } from './t_components/t_icons';
 import { TText } from './t_components/t_text';
+import { touchArea } from '../style/hit_area';
 
 export interface CompletionRateWidgetProps {
   cancelledCount: number;
@@ -70,7 +71,7 @@ export function CompletionRateWidget({
         testID={`${testID}-info`}
         accessibilityRole="button"
         accessibilityLabel="About the completion rate"
-        hitSlop={8}
+        style={touchArea(15, 15)}
         onPress={explain}
       >
         <InfoIcon size={15} color={argb(0xffc4c4c4)} />

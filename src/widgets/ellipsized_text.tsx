@@ -143,6 +143,8 @@ export interface EllipsizedTextProps {
   ellipsis?: Ellipsis;
   /** The box the text must fit; its width is the width available. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** The text is its screen's title: a heading, read out whole however it is cut. */
+  heading?: boolean;
   testID?: string;
 }
 
@@ -163,6 +165,7 @@ export function EllipsizedText({
   style,
   ellipsis = Ellipsis.end,
   containerStyle,
+  heading = false,
   testID = 'ellipsized-text',
 }: EllipsizedTextProps) {
   const flatStyle = useMemo(() => StyleSheet.flatten(style) ?? {}, [style]);
@@ -206,6 +209,7 @@ export function EllipsizedText({
     >
       <TText
         testID={testID}
+        {...(heading ? { accessibilityRole: 'header', accessibilityLabel: text } : {})}
         numberOfLines={1}
         ellipsizeMode="clip"
         // Until the first cut is known the line keeps its height but shows nothing.

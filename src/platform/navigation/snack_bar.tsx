@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { touchArea } from '../../style/hit_area';
 import { maxTextScale } from '../../style/text_scale';
-
 import { useDragToDismiss } from './drag_to_dismiss';
 import { useInsetsOrNone } from './route_views';
 import {
@@ -174,7 +174,12 @@ function SnackBarView({ entry, queue }: { entry: SnackBarEntry; queue: SnackBarQ
           )}
         </View>
         {options.action ? (
-          <Pressable testID="snack-bar-action" role="button" onPress={onAction} hitSlop={8}>
+          <Pressable
+            testID="snack-bar-action"
+            role="button"
+            onPress={onAction}
+            style={touchArea(44, 17)}
+          >
             <Text
               style={[styles.action, { color: options.action.textColor ?? DEFAULT_ACTION_COLOR }]}
               maxFontSizeMultiplier={maxTextScale}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OtpCodeField } from '../../core/auth/widgets/otp_code_field';
-import { black, standardRed } from '../../style/color';
+import { black, textRed } from '../../style/color';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../style/text_styles';
 import { TText } from '../t_components/t_text';
 import { CODE_LENGTH } from './mobile_number_check';
@@ -69,7 +69,7 @@ export function CodeEntryForm({
       {error ? (
         <TText
           testID={`${testID}-error`}
-          style={[new TextFont(standardRed, 12).getStyle(), styles.error]}
+          style={[new TextFont(textRed, 12).getStyle(), styles.error]}
         >
           {error}
         </TText>

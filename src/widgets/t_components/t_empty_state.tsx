@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, black, white } from '../../style/color';
 import { BoldedTextFont, TextFont } from '../../style/text_styles';
 import { AssetPicture } from '../pictures/asset_picture';
+import { TouchTarget } from '../touch_target';
 import { TText } from './t_text';
 
 export interface TEmptyStateWidgetProps {
@@ -17,6 +18,7 @@ export interface TEmptyStateWidgetProps {
 }
 
 const pictureHeight = 200;
+const BUTTON_HEIGHT = 35;
 
 /** The placeholder of an empty list: picture, title, subtitle and an optional button. */
 export function TEmptyStateWidget({
@@ -37,16 +39,15 @@ export function TEmptyStateWidget({
       <TText style={[new TextFont(black, 12).getStyle(), styles.centred]}>{subtitle}</TText>
       <View style={{ height: 16 }} />
       {showButton ? (
-        <View style={styles.buttonBox}>
-          <Pressable
-            testID={`${testID}-button`}
-            accessibilityRole="button"
-            onPress={onPressed}
-            style={styles.button}
-          >
-            <TText style={styles.buttonText}>{buttonText}</TText>
-          </Pressable>
-        </View>
+        <TouchTarget
+          testID={`${testID}-button`}
+          accessibilityRole="button"
+          onPress={onPressed}
+          drawnHeight={BUTTON_HEIGHT}
+          drawStyle={styles.button}
+        >
+          <TText style={styles.buttonText}>{buttonText}</TText>
+        </TouchTarget>
       ) : null}
     </View>
   );
@@ -55,12 +56,13 @@ export function TEmptyStateWidget({
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  buttonBox: {
-    height: 35,
+  button: {
+    height: BUTTON_HEIGHT,
     borderRadius: 10,
     backgroundColor: argb(0xfffa8072),
-    overflow: 'hidden',
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
   },
-  button: { flex: 1, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: white, fontSize: 16, fontWeight: '500' },
 });

@@ -22,6 +22,11 @@ export interface TNetworkImageProps {
   accessibilityLabel?: string;
 }
 
+/** The spoken name of one photo of a set: "Fix my tap, photo 2 of 3", or "Fix my tap, photo". */
+export function photoLabel(subject: string, index: number, count: number): string {
+  return count > 1 ? `${subject}, photo ${index + 1} of ${count}` : `${subject}, photo`;
+}
+
 /**
  * A picture from the network, kept in the on-disk cache so that a picture
  * seen once is shown again without downloading it.

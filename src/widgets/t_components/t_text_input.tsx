@@ -2,6 +2,7 @@ import { forwardRef, useState } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { argb } from '../../style/color';
+import { textFieldReach } from '../../style/hit_area';
 import type { InputBorder, InputDecoration } from '../../style/input_styles';
 import { maxTextScale } from '../../style/text_scale';
 import { useInputDecorationTheme, useTaskelTheme } from '../../style/theme_context';
@@ -39,6 +40,13 @@ export const TTextInput = forwardRef<TextInput, TTextInputProps>(function TTextI
       ? deco.focusedBorder
       : deco.enabledBorder;
   const underline = border.radius === 0;
+  const typed = withLatoFamily([
+    { fontSize: 16, color: '#000000' },
+    style,
+    { flex: 1, padding: deco.contentPadding },
+  ]);
+  // The input takes taps 44 high even where the drawn field is lower.
+  const inputStyle = { ...typed, ...textFieldReach(typed) };
   return (
     <View>
       <View
@@ -70,10 +78,7 @@ export const TTextInput = forwardRef<TextInput, TTextInputProps>(function TTextI
             onBlur?.(e);
           }}
           {...rest}
-          style={[
-            withLatoFamily([{ fontSize: 16, color: '#000000' }, style]),
-            { flex: 1, padding: deco.contentPadding },
-          ]}
+          style={inputStyle}
         />
         {decoration?.suffixIcon}
       </View>

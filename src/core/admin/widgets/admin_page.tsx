@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMaybeNavigator, showSnackBar } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
+import { argb, black, textRed, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
@@ -13,7 +13,7 @@ export const salmon = argb(0xfffa8072);
 export const dark = argb(0xff303030);
 export const grey = argb(0xff757575);
 export const lightGrey = argb(0xfff2f2f2);
-export const errorRed = argb(0xffe53935);
+export const errorRed = textRed;
 
 export const regular = (size = 14, color = dark) => new TextFont(color, size).getStyle();
 export const bold = (size = 14, color = dark) => new BoldedTextFont(color, size).getStyle();
@@ -44,7 +44,7 @@ export function AdminPage({ title, testID, children, onBack }: AdminPageProps) {
         >
           <BackArrowIcon color={dark} />
         </Pressable>
-        <TText style={[bold(18), styles.title]} numberOfLines={1}>
+        <TText accessibilityRole="header" style={[bold(18), styles.title]} numberOfLines={1}>
           {title}
         </TText>
       </View>

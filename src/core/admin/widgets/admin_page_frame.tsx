@@ -42,7 +42,6 @@ export function AdminPageFrame({
             testID={`${testID}-back`}
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={8}
             onPress={() => navigator?.pop()}
             style={styles.leading}
           >
@@ -50,7 +49,11 @@ export function AdminPageFrame({
           </Pressable>
         )}
         <View style={styles.title}>
-          {title ? <TText style={new BoldedTextFont(black, 18).getStyle()}>{title}</TText> : null}
+          {title ? (
+            <TText accessibilityRole="header" style={new BoldedTextFont(black, 18).getStyle()}>
+              {title}
+            </TText>
+          ) : null}
         </View>
         {action}
       </View>
@@ -126,7 +129,8 @@ export const Divider = ({ color = lightGrey }: { color?: string }) => (
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  leading: { padding: 8 },
+  // The arrow draws 24 square with 8 around it; the touch area reaches 44 by 44.
+  leading: { padding: 10, margin: -2 },
   title: { flex: 1 },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -16,6 +16,7 @@ import type { AdminWithdrawalModel } from '../models/admin_withdrawal_model';
 import { dark, salmon } from './admin_page_frame';
 import { openWithdrawalDecision } from './admin_withdrawal_dialogs';
 import { VettingCheckBox } from './vetting_check_box';
+import { touchArea } from '../../../style/hit_area';
 
 const CopyIcon = namedIcon('copy', 'CopyIcon');
 
@@ -95,7 +96,7 @@ function CopyLine({ label, value, copied, testID }: PayoutLine) {
         testID={`${testID}-copy`}
         accessibilityRole="button"
         accessibilityLabel={`Copy ${label.replace(/: $/, '')}`}
-        hitSlop={8}
+        style={touchArea(18, 18)}
         onPress={() => {
           if (value === null) return;
           void platform()

@@ -6,12 +6,13 @@ import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont } from '../../../style/text_styles';
 import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
 import { CloseIcon } from '../../../widgets/t_components/t_icons';
-import { TNetworkImage } from '../../../widgets/t_components/t_network_image';
+import { photoLabel, TNetworkImage } from '../../../widgets/t_components/t_network_image';
 import { TText } from '../../../widgets/t_components/t_text';
+import { TouchTarget } from '../../../widgets/touch_target';
 import { ZoomableImage } from './zoomable_image';
 
 /** The full-screen viewer of one image. */
-export function ImageViewerPage({ uri }: { uri: string }) {
+export function ImageViewerPage({ uri, label }: { uri: string; label?: string }) {
   const navigator = useMaybeNavigator();
   return (
     <SafeAreaView testID="image-viewer" style={styles.viewer} edges={['top', 'bottom']}>
@@ -24,7 +25,7 @@ export function ImageViewerPage({ uri }: { uri: string }) {
       >
         <BackArrowIcon color={white} size={24} />
       </Pressable>
-      <ZoomableImage uri={uri} />
+      <ZoomableImage uri={uri} label={label} />
     </SafeAreaView>
   );
 }
@@ -49,7 +50,9 @@ export function VettingImagesList({
   if (!images || images.length === 0) return null;
   return (
     <View style={styles.box}>
-      <TText style={new BoldedTextFont(black, 15).getStyle()}>{heading}</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(black, 15).getStyle()}>
+        {heading}
+      </TText>
       <ScrollView horizontal contentContainerStyle={styles.strip}>
         {images.map((uri, index) => {
           const isMarked = marked?.includes(index) ?? false;
@@ -58,10 +61,16 @@ export function VettingImagesList({
               <Pressable
                 testID={`vetting-image-open-${index}`}
                 accessibilityRole="imagebutton"
+                accessibilityLabel={photoLabel(heading, index, images.length)}
                 onPress={() =>
                   void navigator?.push(
                     new PageRoute({
-                      builder: () => <ImageViewerPage uri={uri} />,
+                      builder: () => (
+                        <ImageViewerPage
+                          uri={uri}
+                          label={photoLabel(heading, index, images.length)}
+                        />
+                      ),
                       settings: { name: '/ImageViewer' },
                     }),
                   )
@@ -70,16 +79,16 @@ export function VettingImagesList({
               >
                 <TNetworkImage uri={uri} style={styles.fill} />
               </Pressable>
-              <Pressable
+              <TouchTarget
                 testID={`vetting-image-remove-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel="Remove image"
-                hitSlop={6}
                 onPress={() => onToggle(index)}
-                style={styles.cancel}
+                style={styles.cancelArea}
+                drawStyle={styles.cancel}
               >
                 <CloseIcon color={white} size={16} />
-              </Pressable>
+              </TouchTarget>
               {isMarked ? (
                 <Pressable
                   testID={`vetting-image-veil-${index}`}
@@ -102,10 +111,17 @@ const styles = StyleSheet.create({
   strip: { gap: 10 },
   tile: { width: 120, height: 120, borderRadius: 10, overflow: 'hidden' },
   fill: { flex: 1 },
-  cancel: {
+  // The 20-point mark sits 4 in from the corner of a 44 by 44 touch area inside the tile.
+  cancelArea: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    padding: 4,
+    alignItems: 'flex-end',
+  },
+  cancel: {
     borderRadius: 12,
     padding: 2,
     backgroundColor: argb(0x99000000),

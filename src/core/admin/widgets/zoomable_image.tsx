@@ -9,11 +9,12 @@ const MIN_SCALE = 1;
 const MAX_SCALE = 4;
 
 /** The picture, with a thin bar while it loads and an error sign when it cannot be loaded. */
-function Picture({ uri }: { uri: string }) {
+function Picture({ uri, label }: { uri: string; label?: string }) {
   return (
     <TNetworkImage
       testID="zoom-image"
       uri={uri}
+      accessibilityLabel={label}
       contentFit="contain"
       style={styles.fill}
       placeholder={<View testID="zoom-progress" style={styles.progress} />}
@@ -26,7 +27,7 @@ function Picture({ uri }: { uri: string }) {
   );
 }
 
-function PinchZoom({ uri, motion }: { uri: string; motion: Motion }) {
+function PinchZoom({ uri, label, motion }: { uri: string; label?: string; motion: Motion }) {
   const { GestureHandler, Reanimated } = motion;
   const { GestureDetector, Gesture, GestureHandlerRootView } = GestureHandler;
   const scale = Reanimated.useSharedValue(1);
@@ -43,7 +44,7 @@ function PinchZoom({ uri, motion }: { uri: string; motion: Motion }) {
     <GestureHandlerRootView style={styles.fill}>
       <GestureDetector gesture={pinch}>
         <Reanimated.default.View style={[styles.fill, zoomed]}>
-          <Picture uri={uri} />
+          <Picture uri={uri} label={label} />
         </Reanimated.default.View>
       </GestureDetector>
     </GestureHandlerRootView>
@@ -51,9 +52,13 @@ function PinchZoom({ uri, motion }: { uri: string; motion: Motion }) {
 }
 
 /** An image that pinches between 1 and 4 times its size (plain until the gesture code loads). */
-export function ZoomableImage({ uri }: { uri: string }) {
+export function ZoomableImage({ uri, label }: { uri: string; label?: string }) {
   const motion = useMotion();
-  return motion ? <PinchZoom uri={uri} motion={motion} /> : <Picture uri={uri} />;
+  return motion ? (
+    <PinchZoom uri={uri} label={label} motion={motion} />
+  ) : (
+    <Picture uri={uri} label={label} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -41,7 +41,9 @@ export function MaintainApp({ startDate, endDate, startGate }: MaintainAppProps)
           />
         </View>
         <View style={{ height: 0.02 * H }} />
-        <TText style={styles.title}>It&apos;s self care time for Taskel!</TText>
+        <TText accessibilityRole="header" style={styles.title}>
+          It&apos;s self care time for Taskel!
+        </TText>
         <View style={{ height: 0.025 * H }} />
         <TText style={styles.body}>Just like you need time-off for self care, so does</TText>
         <TText style={styles.body}>our app. Sorry for the inconvenience, but Taskel</TText>

@@ -85,7 +85,9 @@ export function PasswordResetScreen() {
         <BackArrowButton testID="password-reset-back" onPress={() => navigator.pop()} />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TText style={new BoldedTextFont(black, 24).getStyle()}>Reset password</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(black, 24).getStyle()}>
+          Reset password
+        </TText>
         <View style={{ height: 8 }} />
         <PictureText style={new TextFont(black, 14).getStyle()}>
           Enter the email associated with your account and we’ll send an email with your new

@@ -7,6 +7,7 @@ import { latoFamilyFor } from '../../../style/fonts';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
 import { Icon } from '../../../widgets/icon';
+import { touchArea } from '../../../style/hit_area';
 
 const MONTH_NAMES = [
   'January',
@@ -90,7 +91,6 @@ export function BirthdayPicker({
         testID="birthday-year"
         accessibilityRole="button"
         accessibilityLabel="Choose the year"
-        hitSlop={8}
         onPress={() => setChoosingYear((open) => !open)}
         style={styles.yearButton}
       >
@@ -152,7 +152,7 @@ export function BirthdayPicker({
         <Pressable
           testID="birthday-cancel"
           accessibilityRole="button"
-          hitSlop={12}
+          style={touchArea(44, 19)}
           onPress={onCancel}
         >
           <TText style={new TextFont(secondary, 16).getStyle()}>Cancel</TText>
@@ -160,7 +160,7 @@ export function BirthdayPicker({
         <Pressable
           testID="birthday-ok"
           accessibilityRole="button"
-          hitSlop={12}
+          style={touchArea(22, 19)}
           onPress={() => onPicked(date)}
         >
           <TText style={new BoldedTextFont(accent, 16).getStyle()}>OK</TText>
@@ -172,9 +172,11 @@ export function BirthdayPicker({
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: white, padding: 16, gap: 8 },
+  // A 22-point line with 4 above and below, answering taps 44 high.
   yearButton: {
     alignSelf: 'flex-start',
-    paddingVertical: 4,
+    paddingVertical: 9,
+    marginVertical: -5,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -62,7 +62,9 @@ function CarouselContent({ slide }: { slide: CarouselSlide }) {
         height={SLIDE_PICTURE_HEIGHT}
       />
       <View style={{ height: 16 }} />
-      <TText style={styles.title}>{slide.title}</TText>
+      <TText accessibilityRole="header" style={styles.title}>
+        {slide.title}
+      </TText>
       <View style={{ height: 16 }} />
       <TText style={styles.text}>{slide.text}</TText>
     </View>

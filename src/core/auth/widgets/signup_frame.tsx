@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '../../../platform/bloc';
 import { PageRoute, type NavigatorState } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
+import { argb, black, textRed, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
 import type { NewSignupCubit } from '../blocs/new_signup/new_signup_cubit';
@@ -17,7 +17,7 @@ export const signupSecondary = argb(0xff666666);
 export const signupLightGrey = argb(0xfff2f2f2);
 export const signupBorderGrey = argb(0xffd9d9d9);
 export const signupDark = argb(0xff1f1f1f);
-export const signupRed = argb(0xffff0000);
+export const signupRed = textRed;
 export const signupErrorFill = argb(0x0dff0000);
 
 /** Pushes the next wizard page under the same sign-up cubit. */

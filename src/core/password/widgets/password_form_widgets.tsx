@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LottieAnimation, type LottieSource } from '../../../platform/animation/lottie_animation';
 import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black, standardRed, white } from '../../../style/color';
+import { argb, black, textRed, white } from '../../../style/color';
 import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
@@ -39,7 +39,10 @@ export function PasswordPage({
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
         <BackArrowButton testID={`${testID}-back`} onPress={onBack ?? (() => navigator?.pop())} />
-        <TText style={[new BoldedTextFont(black, 18).getStyle(), styles.appBarTitle]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 18).getStyle(), styles.appBarTitle]}
+        >
           {title}
         </TText>
       </View>
@@ -92,7 +95,7 @@ export function FieldLabel({ text }: { text: string }) {
 export function ErrorLine({ error, testID }: { error: string | null; testID: string }) {
   if (!error) return null;
   return (
-    <TText testID={testID} style={[new TextFont(standardRed, 10).getStyle(), styles.error]}>
+    <TText testID={testID} style={[new TextFont(textRed, 10).getStyle(), styles.error]}>
       {error}
     </TText>
   );

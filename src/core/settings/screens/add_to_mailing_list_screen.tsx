@@ -55,7 +55,9 @@ export function AddToMailingListBody() {
       scroll={false}
     >
       <View style={styles.panel}>
-        <TText style={new BoldedTextFont(black, 20).getStyle()}>Stay Connected with Taskel!</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(black, 20).getStyle()}>
+          Stay Connected with Taskel!
+        </TText>
         <View style={styles.picture}>
           <AssetPicture asset="assets/images/empty_states/favorites_hero.png" width={180} />
         </View>

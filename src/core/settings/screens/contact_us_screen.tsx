@@ -8,7 +8,7 @@ import { locator } from '../../../platform/locator';
 import { useMaybeNavigator } from '../../../platform/navigation';
 import { platform } from '../../../platform/platform';
 import { print } from '../../../platform/print';
-import { argb, black, white } from '../../../style/color';
+import { argb, black, textRed, white } from '../../../style/color';
 import { signupInputDecoration } from '../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { buildSettings } from '../../../utils/constants/build_settings';
@@ -35,7 +35,7 @@ export interface ContactUsPageProps {
 }
 
 const dark = argb(0xff303030);
-const red = argb(0xffe53935);
+const red = textRed;
 const salmon = argb(0xfffa8072);
 
 function contactUsDependencies() {
@@ -67,13 +67,14 @@ export function ContactUsScreen() {
           testID="contact-us-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
           onPress={() => navigator?.pop()}
           style={styles.back}
         >
           <BackArrowIcon size={24} color={dark} />
         </Pressable>
-        <TText style={new BoldedTextFont(dark, 18).getStyle()}>{texts.title}</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
+          {texts.title}
+        </TText>
       </View>
       <ContactUsBody />
     </SafeAreaView>
@@ -199,7 +200,8 @@ export function ContactUsBody() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 12 },
-  back: { padding: 8 },
+  // The arrow draws 24 square with 8 around it; the touch area reaches 44 by 44.
+  back: { padding: 10, margin: -2 },
   list: { paddingHorizontal: 20, paddingBottom: 32, gap: 8 },
   logo: { alignItems: 'center', marginVertical: 12 },
   label: { marginTop: 10 },

@@ -32,6 +32,7 @@ import {
 } from '../bloc/taskel_alerts/taskel_alerts_cubit';
 import { TASKEL_ALERTS_ROUTE } from './settings_routes';
 import { SettingsPage, settingsAccent, settingsGrey, settingsRed } from '../widgets/settings_page';
+import { touchArea } from '../../../style/hit_area';
 
 const palePink = argb(0xfffde7e4);
 
@@ -154,7 +155,7 @@ export function TaskelAlertsScreen() {
   } else {
     body = (
       <View>
-        <TText style={new BoldedTextFont(black, 18).getStyle()}>
+        <TText accessibilityRole="header" style={new BoldedTextFont(black, 18).getStyle()}>
           Get alerts for taskels that suit you
         </TText>
         <TText style={[new TextFont(settingsGrey, 14).getStyle(), styles.intro]}>
@@ -169,7 +170,7 @@ export function TaskelAlertsScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${name}`}
                 onPress={() => cubit.removeCategory(name)}
-                hitSlop={8}
+                style={touchArea(14, 14)}
               >
                 <CloseIcon size={14} color={black} />
               </Pressable>
@@ -184,7 +185,10 @@ export function TaskelAlertsScreen() {
         <View style={styles.divider} />
         {alertCategories.map(([category, subs]) => (
           <View key={category} style={styles.category}>
-            <TText style={new BoldedTextFont(black, 16).getStyle()}>{`${category}:`}</TText>
+            <TText
+              accessibilityRole="header"
+              style={new BoldedTextFont(black, 16).getStyle()}
+            >{`${category}:`}</TText>
             {subs.map((name) => {
               const price = selection.get(name);
               const ticked = price !== undefined;

@@ -38,7 +38,9 @@ async function openCommunityGuidelines(): Promise<void> {
 export function ReportHeading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
-      <TText style={new BoldedTextFont(black, 22).getStyle()}>{title}</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(black, 22).getStyle()}>
+        {title}
+      </TText>
       <ReportIcon />
     </View>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb, black, white } from '../../../style/color';
+import { argb, black, textRed, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
 import { CloseIcon } from '../../../widgets/t_components/t_icons';
@@ -11,7 +11,7 @@ import { TText } from '../../../widgets/t_components/t_text';
 export const settingsAccent = argb(0xfffa8072);
 export const settingsGrey = argb(0xff666666);
 export const settingsLightGrey = argb(0xfff2f2f2);
-export const settingsRed = argb(0xffff0000);
+export const settingsRed = textRed;
 
 export interface SettingsPageProps {
   testID: string;

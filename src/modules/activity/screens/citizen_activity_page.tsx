@@ -152,7 +152,7 @@ function CitizenActivityCard({ activity, tab }: { activity: CitizenActivityModel
       </ScrollView>
       {tab !== 'Deleted' ? (
         <View style={styles.bottomRow}>
-          <TText style={new TextFont(lightGrey, 12).getStyle()}>
+          <TText testID="activity-posted-time" style={new TextFont(lightGrey, 12).getStyle()}>
             {(tab === 'Open' || tab === 'In Progress') && activity.datePosted
               ? postedDiff(activity.datePosted)
               : ''}

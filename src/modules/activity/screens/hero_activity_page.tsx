@@ -41,6 +41,7 @@ import { HeroOfferActions } from '../widgets/hero_offer_buttons';
 import { LoadingOrRetry } from '../widgets/loading_or_retry';
 import { pullToReload } from '../widgets/pull_to_reload';
 import { HeroStatusesDialog } from '../widgets/statuses_dialogs';
+import { touchArea } from '../../../style/hit_area';
 
 const CARD_DATE = 'd MMMM, h:mm a';
 
@@ -157,7 +158,9 @@ function HeroActivityCard({
     <View testID={`hero-activity-card-${offer.proposalID ?? ''}`}>
       {offer.proposalOfferConfirmationStatus === 'pending' && !expired ? (
         <View style={styles.hired}>
-          <TText style={new BoldedTextFont(dark, 16).getStyle()}>You&apos;re hired!</TText>
+          <TText accessibilityRole="header" style={new BoldedTextFont(dark, 16).getStyle()}>
+            You&apos;re hired!
+          </TText>
           <TText style={small}>
             {`⌛ Confirm availability by: ${offer.deadline?.formatPattern(CARD_DATE) ?? ''}`}
           </TText>
@@ -232,7 +235,7 @@ function HeroActivityCard({
                 accessibilityRole="button"
                 accessibilityLabel="Remove"
                 onPress={() => void cubit.deleteOffer(offer.proposalID ?? '')}
-                hitSlop={8}
+                style={touchArea(20, 20)}
               >
                 <TrashIcon />
               </Pressable>

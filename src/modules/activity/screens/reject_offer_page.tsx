@@ -74,7 +74,9 @@ function RejectOfferForm({ onReject }: { onReject: (reason: string) => void }) {
   return (
     <SafeAreaView testID="reject-offer-page" style={styles.page} edges={['top']}>
       <View style={styles.appBar}>
-        <TText style={new BoldedTextFont(dark, 18).getStyle()}>Offer Declined</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
+          Offer Declined
+        </TText>
       </View>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <TText style={new TextFont(dark, 22).getStyle()}>Why did you decline the Hero?</TText>

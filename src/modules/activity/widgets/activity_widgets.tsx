@@ -6,6 +6,7 @@ import { locator } from '../../../platform/locator';
 import { namedIcon, type IconName } from '../../../widgets/icon';
 import { showDialog, useMaybeNavigator, type NavigatorState } from '../../../platform/navigation';
 import { argb, black, standardRed, transparent, white } from '../../../style/color';
+import { touchArea } from '../../../style/hit_area';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { sentenceCasing } from '../../../utils/text_helpers';
 import { InfoIcon } from '../../../widgets/t_components/t_icons';
@@ -14,6 +15,7 @@ import {
   type TOptionsDialogProps,
 } from '../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../widgets/t_components/t_text';
+import { TouchTarget } from '../../../widgets/touch_target';
 
 export const accent = argb(0xfffa8072);
 export const dark = argb(0xff303030);
@@ -62,17 +64,18 @@ export function StageChip({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TouchTarget
       testID={`stage-chip-${tab}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: selected ? stageColour(tab) : transparent }]}
+      drawnHeight={CHIP_HEIGHT}
+      drawStyle={[styles.chip, { backgroundColor: selected ? stageColour(tab) : transparent }]}
     >
       <TText style={[new TextFont(black, 14).getStyle(), styles.semiBold]}>
         {sentenceCasing(tab)}
       </TText>
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -90,6 +93,7 @@ export function StageChipBar({
 }) {
   return (
     <View style={styles.chipBar}>
+      {/* The strip reaches over the band's padding, so the chips' touch areas are not cut off. */}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -105,7 +109,7 @@ export function StageChipBar({
         accessibilityRole="button"
         accessibilityLabel="Statuses"
         onPress={onInfo}
-        hitSlop={8}
+        style={touchArea(20, 20)}
       >
         <InfoIcon size={20} color={lightGrey} />
       </Pressable>
@@ -154,11 +158,12 @@ export function SmallButton({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <TouchTarget
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[
+      drawnHeight={SMALL_BUTTON_HEIGHT}
+      drawStyle={[
         styles.button,
         outlined ? styles.outlined : { backgroundColor: accent },
         width !== undefined ? { width } : null,
@@ -174,7 +179,7 @@ export function SmallButton({
         {label}
       </TText>
       {dot ? <View testID={testID ? `${testID}-dot` : undefined} style={styles.dot} /> : null}
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -209,6 +214,11 @@ export function showOptions(
   return showDialog({ navigator, builder: () => <OptionsDialog {...props} /> });
 }
 
+/** A stage chip: 14-point text with 6 above and below. */
+const CHIP_HEIGHT = 29;
+const CHIP_REACH = 8;
+const SMALL_BUTTON_HEIGHT = 27;
+
 const styles = StyleSheet.create({
   chipBar: {
     flexDirection: 'row',
@@ -217,8 +227,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 8,
   },
-  chipScroll: { flex: 1 },
-  chips: { flexGrow: 1, flexDirection: 'row', justifyContent: 'space-between', gap: 4 },
+  chipScroll: { flex: 1, marginVertical: -CHIP_REACH },
+  chips: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 4,
+    paddingVertical: CHIP_REACH,
+  },
   chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
   semiBold: { fontWeight: '600' },
   infoChip: {

@@ -10,7 +10,7 @@ import { platform } from '../../../platform/platform';
 import { argb, white } from '../../../style/color';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
 import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
-import { TNetworkImage } from '../../../widgets/t_components/t_network_image';
+import { photoLabel, TNetworkImage } from '../../../widgets/t_components/t_network_image';
 import { TText } from '../../../widgets/t_components/t_text';
 import { openAllComments } from '../../home/screens/comments/all_comments_page';
 import { ImageDialog } from '../../home/screens/viewtaskel/image_dialog';
@@ -25,6 +25,7 @@ import { openHireFlow } from '../../../core/navigation/signed_in_screens';
 import { accent, currencySymbol, dark, grey, showOptions } from './activity_widgets';
 import { UserSummaryWidget } from './user_summary_widget';
 import { InlineIcon } from '../../../widgets/icon';
+import { touchArea } from '../../../style/hit_area';
 
 const CONFIRM_DATE = 'd MMMM, h:mm a';
 const star = '#FFDF00';
@@ -109,7 +110,6 @@ export function FullOfferDetails({ offer, idTaskels, offerType, close }: FullOff
           testID="full-offer-decline"
           accessibilityRole="button"
           onPress={() => close('rejectOffer')}
-          hitSlop={8}
           style={styles.decline}
         >
           <TText style={new UnderlineTextFont(grey, 14).getStyle()}>Decline offer</TText>
@@ -117,12 +117,16 @@ export function FullOfferDetails({ offer, idTaskels, offerType, close }: FullOff
       ) : null}
       {offer.requirements && offer.requirementsAnswer ? (
         <View testID="full-offer-requirements" style={styles.section}>
-          <TText style={bold16}>Requirements</TText>
+          <TText accessibilityRole="header" style={bold16}>
+            Requirements
+          </TText>
           <QuestionAnswerPair question={offer.requirements} answer={offer.requirementsAnswer} />
         </View>
       ) : null}
       <View testID="full-offer-screening" style={styles.section}>
-        <TText style={bold16}>Screening questions</TText>
+        <TText accessibilityRole="header" style={bold16}>
+          Screening questions
+        </TText>
         {offer.screeningQuestions.slice(0, 5).map((question, i) => (
           <QuestionAnswerPair
             key={`${i}-${question}`}
@@ -133,10 +137,17 @@ export function FullOfferDetails({ offer, idTaskels, offerType, close }: FullOff
       </View>
       {offer.availability !== '' ? <AvailabilityText text={offer.availability} /> : null}
       {offer.portfolioLink !== '' ? <PortfolioSection link={offer.portfolioLink} /> : null}
-      {offer.supportingImages.length > 0 ? <SupportingImage urls={offer.supportingImages} /> : null}
+      {offer.supportingImages.length > 0 ? (
+        <SupportingImage
+          urls={offer.supportingImages}
+          subject={`${user.getTruncatedName()}'s supporting image`}
+        />
+      ) : null}
       {offer.skills.length > 0 ? (
         <View testID="full-offer-skills" style={styles.section}>
-          <TText style={bold16}>Skills</TText>
+          <TText accessibilityRole="header" style={bold16}>
+            Skills
+          </TText>
           <View style={styles.chips}>
             {offer.skills.map((skill) => (
               <SkillChipViewMode key={skill} skillName={skill} />
@@ -146,7 +157,9 @@ export function FullOfferDetails({ offer, idTaskels, offerType, close }: FullOff
       ) : null}
       {offer.reviews.length > 0 ? (
         <View testID="full-offer-reviews" style={styles.section}>
-          <TText style={bold16}>Reviews:</TText>
+          <TText accessibilityRole="header" style={bold16}>
+            Reviews:
+          </TText>
           <TText style={new TextFont(dark, 14).getStyle()}>
             <InlineIcon name="star" filled size={14} color={star} />
             {` ${user.getAverageRating().toFixed(1)}  •  ${user.numberOfReviews} reviews as a Hero`}
@@ -213,19 +226,25 @@ function PortfolioSection({ link }: { link: string }) {
   );
 }
 
-function SupportingImage({ urls }: { urls: readonly string[] }) {
+function SupportingImage({ urls, subject }: { urls: readonly string[]; subject: string }) {
   const navigator = useMaybeNavigator();
   const open = () =>
     void showDialog({
       navigator,
-      builder: () => <ImageDialog imageUrls={urls} initialIndex={0} />,
+      builder: () => <ImageDialog imageUrls={urls} initialIndex={0} subject={subject} />,
     });
   return (
     <View testID="full-offer-images" style={styles.section}>
       <TText style={new BoldedTextFont(dark, 16).getStyle()}>Supporting image</TText>
       <View style={styles.images}>
         {urls.map((url, i) => (
-          <Pressable key={`${i}-${url}`} testID={`full-offer-image-${i}`} onPress={open}>
+          <Pressable
+            key={`${i}-${url}`}
+            testID={`full-offer-image-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={photoLabel(subject, i, urls.length)}
+            onPress={open}
+          >
             <TNetworkImage uri={url} style={styles.image} />
           </Pressable>
         ))}
@@ -348,7 +367,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   outlined: { width: 132, borderWidth: 1, borderColor: dark, backgroundColor: white },
-  decline: { alignSelf: 'flex-start' },
+  decline: { alignSelf: 'flex-start', ...touchArea(44, 17) },
   section: { gap: 8 },
   pair: { gap: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

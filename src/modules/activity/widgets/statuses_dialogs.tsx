@@ -7,6 +7,7 @@ import { TDialogSurface } from '../../../widgets/t_components/t_dialog_surface';
 import { CloseIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
 import { dark, grey } from './activity_widgets';
+import { touchArea } from '../../../style/hit_area';
 
 interface StatusEntry {
   chip: string;
@@ -65,7 +66,7 @@ function StatusesDialog({
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={() => navigator?.pop()}
-          hitSlop={8}
+          style={touchArea(24, 24)}
         >
           <CloseIcon size={24} color={black} />
         </Pressable>

@@ -51,7 +51,9 @@ export function ExpiredChatListPage() {
           >
             <BackArrowIcon color={dark} />
           </Pressable>
-          <TText style={new BoldedTextFont(dark, 20).getStyle()}>Expired Chat</TText>
+          <TText accessibilityRole="header" style={new BoldedTextFont(dark, 20).getStyle()}>
+            Expired Chat
+          </TText>
         </View>
       }
       expired

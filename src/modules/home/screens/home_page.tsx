@@ -98,7 +98,9 @@ export function HomePage() {
   if (failed) {
     body = (
       <View testID="feed-error" style={styles.centre}>
-        <TText style={styles.title}>Taskels could not be loaded</TText>
+        <TText accessibilityRole="header" style={styles.title}>
+          Taskels could not be loaded
+        </TText>
         <TText style={styles.text}>Check your connection and try again.</TText>
         <View style={styles.retry}>
           <THorizontalActionButton

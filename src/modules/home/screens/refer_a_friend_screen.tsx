@@ -91,7 +91,9 @@ export function ReferAFriendScreen({
         >
           <CloseIcon size={24} color={dark} />
         </Pressable>
-        <TText style={new TextFont(dark, 24).getStyle()}>Refer a friend</TText>
+        <TText accessibilityRole="header" style={new TextFont(dark, 24).getStyle()}>
+          Refer a friend
+        </TText>
       </View>
       {state.kind === 'loading' ? (
         <View style={styles.centre}>
@@ -137,7 +139,9 @@ function ReferralContent({
           </View>
         ))}
         <View style={styles.divider} />
-        <TText style={new BoldedTextFont(dark, 16).getStyle()}>My referral record</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 16).getStyle()}>
+          My referral record
+        </TText>
         <View style={styles.recordRow}>
           <TText style={new TextFont(grey, 14).getStyle()}>Total commission earned</TText>
           <TText testID="referral-commission" style={new TextFont(dark, 24).getStyle()}>

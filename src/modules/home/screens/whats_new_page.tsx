@@ -12,6 +12,7 @@ import { TNetworkImage } from '../../../widgets/t_components/t_network_image';
 import { TText } from '../../../widgets/t_components/t_text';
 import type { WhatsNew, WhatsNewModel } from '../models/whats_new_model';
 import { CarouselContent } from '../widgets/startup/carousel_content';
+import { MIN_TOUCH_SIZE } from '../../../style/hit_area';
 
 const salmon = argb(0xfffa8072);
 const lightGrey = argb(0xffd9d9d9);
@@ -70,7 +71,9 @@ export function WhatsNewPage({ whatsNewModel }: WhatsNewPageProps) {
               height={CONFETTI_HEIGHT}
               loop={false}
             />
-            <TText style={new BoldedTextFont(salmon, 24).getStyle()}>See What’s New!</TText>
+            <TText accessibilityRole="header" style={new BoldedTextFont(salmon, 24).getStyle()}>
+              See What’s New!
+            </TText>
             <TText style={[new TextFont(argb(0xff303030), 14).getStyle(), styles.version]}>
               {`Updated to Version ${slides[0]?.version ?? ''}`}
             </TText>
@@ -94,13 +97,16 @@ export function WhatsNewPage({ whatsNewModel }: WhatsNewPageProps) {
                   accessibilityRole="button"
                   accessibilityLabel={`Slide ${index + 1}`}
                   accessibilityState={{ selected: index === currentIndex }}
-                  hitSlop={6}
                   onPress={() => goTo(index)}
-                  style={[
-                    styles.dot,
-                    { backgroundColor: index === currentIndex ? salmon : lightGrey },
-                  ]}
-                />
+                  style={styles.dotTouchArea}
+                >
+                  <View
+                    style={[
+                      styles.dot,
+                      { backgroundColor: index === currentIndex ? salmon : lightGrey },
+                    ]}
+                  />
+                </Pressable>
               ))}
             </View>
           </View>
@@ -129,6 +135,14 @@ const styles = StyleSheet.create({
   version: { marginTop: 4, marginBottom: 12 },
   picture: { borderRadius: 12, overflow: 'hidden' },
   dots: { flexDirection: 'row', marginTop: 12 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  // Each dot takes a finger-sized square of its own; the row keeps its 8 of height.
+  dotTouchArea: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: -(MIN_TOUCH_SIZE - 8) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: { padding: 16 },
 });

@@ -251,8 +251,11 @@ export function RequirementsBlock({
 }
 
 const styles = StyleSheet.create({
+  // 8 below the label and 36 high, answering taps 44 high: 4 more on each side, taken back.
   posterRow: {
-    marginTop: 8,
+    marginTop: 8 - 4,
+    marginBottom: -4,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: '#FFFFFF',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
+import { argb, textRed } from '../../../style/color';
 import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
 import { TextFont } from '../../../style/text_styles';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
@@ -70,7 +70,7 @@ export function AvailabilityScreen() {
           testID="availability-counter"
           style={[
             styles.counter,
-            new TextFont(tooLong ? argb(0xffe53935) : argb(0xff666666), 12).getStyle(),
+            new TextFont(tooLong ? textRed : argb(0xff666666), 12).getStyle(),
           ]}
         >
           Maximum 200 characters

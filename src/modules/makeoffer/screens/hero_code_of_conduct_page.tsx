@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -23,6 +23,7 @@ import { OfferSentPicture } from '../widgets/offer_icons';
 import { OfferStepPage, pushOfferStep } from '../widgets/offer_step_page';
 import { OfferSent } from './offer_sent';
 import { MarkedLines } from '../../../widgets/marked_lines';
+import { TouchTarget } from '../../../widgets/touch_target';
 
 const dark = argb(0xff303030);
 
@@ -65,16 +66,18 @@ function AgreeRow({
 }) {
   return (
     <View style={styles.agreeRow}>
-      <Pressable
+      <TouchTarget
         testID={`hero-conduct-agree-${index}`}
         accessibilityRole="checkbox"
+        accessibilityLabel={AGREE_TEXT}
         accessibilityState={{ checked: ticked }}
-        hitSlop={6}
         onPress={onToggle}
-        style={styles.box}
+        drawnWidth={BOX_SIZE}
+        drawnHeight={BOX_SIZE}
+        drawStyle={styles.box}
       >
         {ticked ? <CheckIcon size={14} color={black} /> : null}
-      </Pressable>
+      </TouchTarget>
       <TText style={new TextFont(black, 14).getStyle()}>
         I have read and agree to these terms.
       </TText>
@@ -166,12 +169,15 @@ export function HeroCodeOfConductPage() {
 }
 HeroCodeOfConductPage.displayName = 'HeroCodeOfConductPage';
 
+const AGREE_TEXT = 'I have read and agree to these terms.';
+const BOX_SIZE = 18;
+
 const styles = StyleSheet.create({
   block: { marginTop: 16, gap: 6 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   box: {
-    width: 18,
-    height: 18,
+    width: BOX_SIZE,
+    height: BOX_SIZE,
     borderWidth: 1,
     borderColor: black,
     borderRadius: 3,

@@ -58,7 +58,9 @@ function Tip({
     <View testID={testID} style={styles.tip}>
       <View style={styles.tipIcon}>{icon}</View>
       <TText style={[styles.tipText, new TextFont(grey, 14).getStyle()]}>
-        <TText style={new BoldedTextFont(dark, 16).getStyle()}>{heading}</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 16).getStyle()}>
+          {heading}
+        </TText>
         {'\n\n'}
         {children}
       </TText>

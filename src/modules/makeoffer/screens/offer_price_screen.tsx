@@ -6,7 +6,8 @@ import { AuthService } from '../../../core/auth/services/auth_service';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { PageRoute, showModalBottomSheet, useNavigator } from '../../../platform/navigation';
-import { argb, white } from '../../../style/color';
+import { argb, textGreen, textRed, white } from '../../../style/color';
+import { touchArea } from '../../../style/hit_area';
 import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { fixedTwo } from '../../../utils/number_form';
@@ -28,8 +29,8 @@ import { ScreeningAnswerScreen } from './screening_answer_screen';
 const accent = argb(0xfffa8072);
 const dark = argb(0xff303030);
 const grey = argb(0xff666666);
-const green = argb(0xff27ae60);
-const red = argb(0xffe53935);
+const green = textGreen;
+const red = textRed;
 
 function currencySymbol(): string {
   return locator.get(AuthService).country?.currencySymbol ?? '';
@@ -58,6 +59,7 @@ function OfferToolTip() {
         accessibilityRole="button"
         accessibilityLabel="About editing your offer"
         onPress={() => setShown((s) => !s)}
+        style={touchArea(16, 16)}
       >
         <InfoIcon size={16} color={shown ? dark : grey} />
       </Pressable>
@@ -263,7 +265,9 @@ export function OfferPriceScreen() {
     <SafeAreaView testID="offer-price-screen" style={styles.page} edges={['top', 'bottom']}>
       <OfferHeader title={title} testID="offer-price" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TText style={new BoldedTextFont(dark, 20).getStyle()}>You are offering</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 20).getStyle()}>
+          You are offering
+        </TText>
         <TText style={[styles.instructions, new TextFont(grey, 14).getStyle()]}>
           {WHOLE_NUMBER_ONLY}
         </TText>

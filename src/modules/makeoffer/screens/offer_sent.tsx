@@ -122,9 +122,13 @@ export function OfferSent({ dependencies }: { dependencies?: OfferSentDependenci
   return (
     <SafeAreaView testID="offer-sent" style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.centre}>
-        <TText style={new BoldedTextFont(dark, 28).getStyle()}>Offer Sent!</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 28).getStyle()}>
+          Offer Sent!
+        </TText>
         <OfferSentPicture />
-        <TText style={new BoldedTextFont(dark, 16).getStyle()}>Here&apos;s what&apos;s next:</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 16).getStyle()}>
+          Here&apos;s what&apos;s next:
+        </TText>
         <NextStep number="1" text="If hired, confirm your availability immediately." />
         <NextStep
           number="2"

@@ -207,7 +207,9 @@ function Section({
 }) {
   return (
     <View testID={testID} style={styles.section}>
-      <TText style={new BoldedTextFont(dark, 16).getStyle()}>{heading}</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(dark, 16).getStyle()}>
+        {heading}
+      </TText>
       {children}
     </View>
   );

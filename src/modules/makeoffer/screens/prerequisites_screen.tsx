@@ -8,7 +8,7 @@ import { exceptionText } from '../../../platform/framework_errors';
 import { locator } from '../../../platform/locator';
 import { PageRoute, useNavigator } from '../../../platform/navigation';
 import { print } from '../../../platform/print';
-import { argb, standardRed, white } from '../../../style/color';
+import { argb, textRed, white } from '../../../style/color';
 import { TextFont } from '../../../style/text_styles';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
@@ -24,6 +24,7 @@ import { AddPhotoIcon, DoneMarkIcon, ToDoMarkIcon } from '../widgets/offer_icons
 import { OfferHeader } from '../widgets/offer_header';
 import { OfferExplanationPage } from './offer_explanation_page';
 import { openPrereqPhoneCheck } from './prereq_phone/prereq_phone_container';
+import { touchArea } from '../../../style/hit_area';
 
 const dark = argb(0xff303030);
 const green = argb(0xff27ae60);
@@ -67,7 +68,7 @@ function VerificationRow({
         testID={`${testID}-open`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        hitSlop={8}
+        style={touchArea(22, 22)}
         onPress={done ? undefined : action}
       >
         <ForwardArrowIcon color={done ? argb(0xffbdbdbd) : dark} size={22} />
@@ -161,7 +162,7 @@ function Checklist() {
       {state.error !== '' ? (
         <TText
           testID="prerequisites-error"
-          style={[styles.error, new TextFont(standardRed, 14).getStyle()]}
+          style={[styles.error, new TextFont(textRed, 14).getStyle()]}
         >
           {state.error}
         </TText>

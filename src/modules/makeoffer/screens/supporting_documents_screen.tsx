@@ -202,7 +202,7 @@ export function SupportingDocumentsScreen() {
         />
       }
     >
-      <TText style={new BoldedTextFont(dark, 18).getStyle()}>
+      <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
         {'Show off your portfolio '}
         <TText style={new TextFont(grey, 12).getStyle()}>(optional)</TText>
       </TText>
@@ -226,7 +226,7 @@ export function SupportingDocumentsScreen() {
       </View>
       {bioLink !== '' ? <PortfolioCheckbox cubit={cubit} /> : null}
       <View style={styles.divider} />
-      <TText style={new BoldedTextFont(dark, 18).getStyle()}>
+      <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
         {'Support your offer with a photo '}
         <TText style={new TextFont(grey, 12).getStyle()}>(optional)</TText>
       </TText>

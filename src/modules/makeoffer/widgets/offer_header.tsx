@@ -23,6 +23,7 @@ export function OfferHeader({ title, testID }: { title: string; testID: string }
         <BackArrowIcon color={dark} />
       </Pressable>
       <TText
+        accessibilityRole="header"
         testID={`${testID}-title`}
         style={[styles.title, new BoldedTextFont(dark, 18).getStyle()]}
       >

@@ -38,7 +38,10 @@ export function AppropriateTaskelScreen() {
           onPress={() => navigator?.pop()}
           color={black}
         />
-        <TText style={[new TextFont(black, 24).getStyle(), styles.centred, styles.heading]}>
+        <TText
+          accessibilityRole="header"
+          style={[new TextFont(black, 24).getStyle(), styles.centred, styles.heading]}
+        >
           {'Oh before you post... \nWhat are '}
           <TText style={new BoldedTextFont(black, 24).getStyle()}>appropriate</TText>
           {' taskels?'}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, standardRed, white } from '../../../style/color';
+import { argb, textRed, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../widgets/t_components/t_text';
@@ -12,6 +12,7 @@ import { CHOOSING_CATEGORIES_EVENT, OTHERS } from '../models/taskel_categories';
 import { CategoryBadge } from '../widgets/category_badge';
 import { CloseIcon } from '../widgets/post_icons';
 import { useKeyboardHeight } from '../widgets/use_keyboard_shown';
+import { touchArea } from '../../../style/hit_area';
 
 export const CATEGORY_NAME_MIN = 6;
 export const CATEGORY_NAME_MAX = 30;
@@ -53,7 +54,7 @@ export function CategoryDescription({ category, cubit }: { category: string; cub
         testID="category-description-close"
         accessibilityRole="button"
         accessibilityLabel="Close"
-        hitSlop={8}
+        style={touchArea(24, 24)}
         onPress={() => {
           cubit.incrementClickCount();
           navigator?.pop();
@@ -64,7 +65,10 @@ export function CategoryDescription({ category, cubit }: { category: string; cub
       <View style={styles.centre}>
         <CategoryBadge category={category} size={96} />
       </View>
-      <TText style={[new BoldedTextFont(dark, 20).getStyle(), styles.centred]}>
+      <TText
+        accessibilityRole="header"
+        style={[new BoldedTextFont(dark, 20).getStyle(), styles.centred]}
+      >
         {'Your taskel is charting new\nterritories!'}
       </TText>
       <TText style={[new TextFont(dark, 14).getStyle(), styles.centred, styles.gap]}>
@@ -83,7 +87,7 @@ export function CategoryDescription({ category, cubit }: { category: string; cub
       {counter !== null ? (
         <TText
           testID="category-name-counter"
-          style={new TextFont(name.length >= CATEGORY_NAME_MAX ? standardRed : dark, 12).getStyle()}
+          style={new TextFont(name.length >= CATEGORY_NAME_MAX ? textRed : dark, 12).getStyle()}
         >
           {counter}
         </TText>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc } from '../../../platform/bloc';
@@ -12,6 +12,7 @@ import { TText } from '../../../widgets/t_components/t_text';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { PostAppBar } from '../widgets/post_app_bar';
 import { MarkedLines } from '../../../widgets/marked_lines';
+import { TouchTarget } from '../../../widgets/touch_target';
 
 interface Term {
   heading: string;
@@ -74,16 +75,18 @@ export function CitizenCodeOfConductPage() {
               <TText style={new BoldedTextFont(black, 14).getStyle()}>{term.closing}</TText>
             ) : null}
             <View style={styles.agreeRow}>
-              <Pressable
+              <TouchTarget
                 testID={`code-of-conduct-agree-${index + 1}`}
                 accessibilityRole="checkbox"
+                accessibilityLabel="I have read and agree to these terms."
                 accessibilityState={{ checked: agreed[index] }}
-                hitSlop={6}
                 onPress={() => setAgreed((old) => old.map((v, i) => (i === index ? !v : v)))}
-                style={styles.box}
+                drawnWidth={BOX_SIZE}
+                drawnHeight={BOX_SIZE}
+                drawStyle={styles.box}
               >
                 {agreed[index] ? <CheckIcon size={14} color={black} /> : null}
-              </Pressable>
+              </TouchTarget>
               <TText style={new TextFont(black, 14).getStyle()}>
                 I have read and agree to these terms.
               </TText>
@@ -109,14 +112,16 @@ export function CitizenCodeOfConductPage() {
   );
 }
 
+const BOX_SIZE = 18;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   content: { padding: 20, gap: 16 },
   section: { gap: 8 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: {
-    width: 18,
-    height: 18,
+    width: BOX_SIZE,
+    height: BOX_SIZE,
     borderWidth: 1,
     borderColor: black,
     borderRadius: 3,

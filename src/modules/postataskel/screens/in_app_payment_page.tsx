@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
+import { argb, black, textGreen, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { fixedTwo } from '../../../utils/number_form';
 import { openDiscountCodeScreen } from '../../../widgets/discount_code_screen';
@@ -64,7 +64,7 @@ function PromoCodeRow() {
   const navigator = useNavigator();
   if (state.discountCodeModel) {
     return (
-      <TText testID="promo-applied" style={new TextFont(argb(0xff27ae60), 14).getStyle()}>
+      <TText testID="promo-applied" style={new TextFont(textGreen, 14).getStyle()}>
         Promo code applied
       </TText>
     );

@@ -60,10 +60,14 @@ export function PostGettingStartedScreen() {
             <AssetPicture asset="assets/images/empty_states/favorites_hero.png" width={200} />
           </View>
         </View>
-        <TText style={[styles.heading, { color: black }]}>How to get a taskel done</TText>
+        <TText accessibilityRole="header" style={[styles.heading, { color: black }]}>
+          How to get a taskel done
+        </TText>
         {steps.map(([bold, line]) => (
           <View key={bold} style={styles.step}>
-            <TText style={new BoldedTextFont(black, 18).getStyle()}>{bold}</TText>
+            <TText accessibilityRole="header" style={new BoldedTextFont(black, 18).getStyle()}>
+              {bold}
+            </TText>
             <TText style={[new TextFont(black, 14).getStyle(), styles.stepLine]}>{line}</TText>
           </View>
         ))}

@@ -5,6 +5,7 @@ import { BlocProvider, useBloc } from '../../../platform/bloc';
 import { PopScope, showDialog, useMaybeNavigator } from '../../../platform/navigation';
 import { PageView } from '../../../platform/page_view';
 import { argb } from '../../../style/color';
+import { touchArea } from '../../../style/hit_area';
 import { greyInputDecorationTheme } from '../../../style/input_styles';
 import { taskelThemeData } from '../../../style/theme';
 import { InputDecorationThemeProvider, ThemeProvider } from '../../../style/theme_context';
@@ -67,8 +68,8 @@ export function PostPageviewContainer() {
                 testID="post-flow-close"
                 accessibilityRole="button"
                 accessibilityLabel="Close"
-                hitSlop={8}
                 onPress={openExitDialog}
+                style={touchArea(30, 30)}
               >
                 <CloseIcon size={30} color={dark} />
               </Pressable>

@@ -23,6 +23,7 @@ import { ImageCarousel } from '../widgets/image_carousel';
 import { PostAppBar } from '../widgets/post_app_bar';
 import { TaskelDetails } from '../widgets/taskel_details';
 import { TaskelPreview } from '../widgets/taskel_preview';
+import { useControllerText } from '../widgets/use_controller_text';
 import { CitizenCodeOfConductPage } from './citizen_code_of_conduct_page';
 import { InAppPaymentPage } from './in_app_payment_page';
 import { TaskelPostedScreen } from './taskel_posted_screen';
@@ -86,6 +87,7 @@ function PostTaskelButton() {
 export function Summary() {
   const cubit = useBloc(PostCubit);
   const state = useBlocState(cubit);
+  const title = useControllerText(cubit.titleController);
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
   const busy = state.isUploadingTaskel || state.status === PostStatus.loading;
@@ -123,7 +125,7 @@ export function Summary() {
     <SafeAreaView testID="post-summary" style={styles.page}>
       <PostAppBar title="Summary" onBack={() => navigator.pop()} />
       <ScrollView>
-        <ImageCarousel images={state.images} />
+        <ImageCarousel images={state.images} title={title} />
         <View style={{ width: width * 0.8, alignSelf: 'center' }}>
           <TaskelPreview />
         </View>

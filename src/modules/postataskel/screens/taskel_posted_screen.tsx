@@ -34,7 +34,10 @@ export function TaskelPostedScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="taskel-posted">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ height: height / 10 }} />
-        <TText style={[new BoldedTextFont(black, 32).getStyle(), styles.centred]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 32).getStyle(), styles.centred]}
+        >
           Taskel posted!
         </TText>
         <Confetti width={width - 32} height={120} />

@@ -12,7 +12,12 @@ export function AiLoadingWidget({ title, subtitle }: { title: string; subtitle: 
   return (
     <SafeAreaView style={styles.area} edges={[]} testID="ai-loading">
       <View style={styles.column}>
-        <TText style={new BoldedTextFont(argb(0xff303030), 24).getStyle()}>{title}</TText>
+        <TText
+          accessibilityRole="header"
+          style={new BoldedTextFont(argb(0xff303030), 24).getStyle()}
+        >
+          {title}
+        </TText>
         <TText style={[new TextFont(argb(0xff757575), 14).getStyle(), styles.subtitle]}>
           {subtitle}
         </TText>

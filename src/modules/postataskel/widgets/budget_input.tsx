@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black, standardRed } from '../../../style/color';
+import { argb, black, textRed } from '../../../style/color';
 import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { fixedTwo, realText } from '../../../utils/number_form';
@@ -81,7 +81,7 @@ function FeePreview({ text, symbol }: { text: string; symbol: string }) {
     fees = cubit.calculateServiceFees();
   } catch {
     return (
-      <TText testID="budget-invalid" style={new TextFont(standardRed, 10).getStyle()}>
+      <TText testID="budget-invalid" style={new TextFont(textRed, 10).getStyle()}>
         Invalid amount
       </TText>
     );

@@ -6,12 +6,20 @@ import { Carousel } from '../../../platform/motion/motion';
 import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
 import type { PickedImage } from '../../../platform/services/image_picker/types';
 import { argb, white } from '../../../style/color';
+import { photoLabel } from '../../../widgets/t_components/t_network_image';
 import { ImageDialog } from './post_image_dialog';
 
 const accent = argb(0xfffa8072);
 const grey = argb(0xffc4c4c4);
 
-export function ImageCarousel({ images }: { images: readonly PickedImage[] }) {
+export function ImageCarousel({
+  images,
+  title,
+}: {
+  images: readonly PickedImage[];
+  /** The taskel's title, which names its photos. */
+  title: string;
+}) {
   const navigator = useMaybeNavigator();
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
@@ -39,6 +47,7 @@ export function ImageCarousel({ images }: { images: readonly PickedImage[] }) {
           <Pressable
             testID={`post-carousel-photo-${index}`}
             accessibilityRole="imagebutton"
+            accessibilityLabel={photoLabel(title, index, images.length)}
             onPress={() =>
               void showDialog({ navigator, builder: () => <ImageDialog image={item} /> })
             }

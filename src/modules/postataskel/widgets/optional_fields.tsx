@@ -19,6 +19,8 @@ import { setControllerText, useControllerText } from './use_controller_text';
 const dark = argb(0xff303030);
 const grey = argb(0xff757575);
 const lightGrey = argb(0xffc4c4c4);
+/** The requirements counter reads at 4.6:1 on white. */
+const counterGrey = argb(0xff757575);
 
 export const MIN_REQUIREMENTS_LENGTH = 20;
 
@@ -100,7 +102,7 @@ export function RequirementsField() {
         style={styles.requirements}
       />
       {showCounter ? (
-        <TText testID="requirements-counter" style={new TextFont(lightGrey, 10).getStyle()}>
+        <TText testID="requirements-counter" style={new TextFont(counterGrey, 10).getStyle()}>
           Minimum 20 characters
         </TText>
       ) : null}

@@ -15,7 +15,8 @@ import {
 import { PostCubit } from '../blocs/post/post_cubit';
 
 const dark = argb(0xff303030);
-const grey = argb(0xff828282);
+// Grey labels read at 4.6:1 on white.
+const grey = argb(0xff757575);
 const lightGrey = argb(0xfff2f2f2);
 
 interface CheckBoxProps {

@@ -14,7 +14,6 @@ export function PostAppBar({ title, onBack }: { title: string; onBack: () => voi
       <BackButton
         testID={`${title.toLowerCase().replace(/\s+/g, '-')}-back`}
         onPress={onBack}
-        hitSlop={12}
         size={24}
       />
       <TText

@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { argb, standardRed } from '../../../style/color';
+import { argb, textRed } from '../../../style/color';
 import { TextFont } from '../../../style/text_styles';
 import type { FormKey } from '../../../platform/text_editing_controller';
 import { TText } from '../../../widgets/t_components/t_text';
@@ -126,7 +126,7 @@ export function FieldNote({
       testID={testID}
       numberOfLines={maxLines}
       style={[
-        new TextFont(error ? standardRed : argb(0xffb3b3b3), error ? 12 : 10).getStyle(),
+        new TextFont(error ? textRed : argb(0xffb3b3b3), error ? 12 : 10).getStyle(),
         styles.note,
       ]}
     >

@@ -37,7 +37,10 @@ export function PostPage({
         <TText style={[new TextFont(argb(0xff757575), 12).getStyle(), styles.stepLine]}>
           {stepLine}
         </TText>
-        <PictureText style={[new TextFont(argb(0xff303030), 22).getStyle(), styles.heading]}>
+        <PictureText
+          accessibilityRole="header"
+          style={[new TextFont(argb(0xff303030), 22).getStyle(), styles.heading]}
+        >
           {heading}
           {headingSuffix ? (
             <TText style={new TextFont(argb(0xff757575), 22).getStyle()}>{headingSuffix}</TText>

@@ -10,6 +10,8 @@ export const POST_PHASES = ['Overview', 'Description', 'Details', 'Budget'] as c
 
 const dark = argb(0xff303030);
 const lightGrey = argb(0xffbdbdbd);
+/** The names of the phases still ahead, readable at 4.6:1 on white. */
+const aheadGrey = argb(0xff757575);
 
 /** One phase: its label, and under it a check (done), a dotted circle (current) or a circle. */
 function ProgressStep({
@@ -28,7 +30,7 @@ function ProgressStep({
       testID={`progress-step-${label}`}
       accessibilityLabel={`${label} ${state}`}
     >
-      <TText style={new TextFont(done || current ? dark : lightGrey, 12).getStyle()}>{label}</TText>
+      <TText style={new TextFont(done || current ? dark : aheadGrey, 12).getStyle()}>{label}</TText>
       {done ? (
         <View style={[styles.mark, styles.done]} testID={`progress-step-${label}-done`}>
           <CheckIcon size={12} color={white} />
@@ -68,5 +70,5 @@ const styles = StyleSheet.create({
   done: { backgroundColor: dark },
   circle: { borderWidth: 1, borderColor: lightGrey },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: dark },
-  separator: { color: lightGrey, fontSize: 12 },
+  separator: { color: aheadGrey, fontSize: 12 },
 });

@@ -12,6 +12,7 @@ import { PostCubit } from '../blocs/post/post_cubit';
 import { CloseIcon, EditIcon } from './post_icons';
 import { useFormField } from './post_form';
 import { setControllerText, useControllerText } from './use_controller_text';
+import { touchArea } from '../../../style/hit_area';
 
 export const MIN_QUESTION_LENGTH = 20;
 export const MAX_QUESTION_LENGTH = 200;
@@ -102,7 +103,6 @@ function QuestionWidget({
                 testID={`screening-question-clear-${number}`}
                 accessibilityRole="button"
                 accessibilityLabel="Clear question"
-                hitSlop={8}
                 style={styles.suffix}
                 onPressIn={() => change('')}
               >
@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
   list: { gap: 8 },
   fieldBox: { marginTop: 6 },
   field: { minHeight: 44, textAlignVertical: 'top' },
-  suffix: { paddingHorizontal: 8 },
+  // The 18-point cross with 8 on each side; its touch area reaches 44 by 44.
+  suffix: { paddingHorizontal: 13, marginHorizontal: -5, ...touchArea(44, 18) },
   pen: {
     position: 'absolute',
     top: -8,

@@ -11,7 +11,8 @@ import { Icon, type IconName } from '../../../widgets/icon';
 import { AssetPicture } from '../../../widgets/pictures/asset_picture';
 import { useControllerText } from './use_controller_text';
 
-const grey = argb(0xff828282);
+// Grey labels read at 4.6:1 on white.
+const grey = argb(0xff757575);
 const dark = argb(0xff4f4f4f);
 
 /** "On Sat, 14 Jan (Morning)", "Sat, 14 Jan - Mon, 16 Jan (Morning)" or "Before …". */

@@ -78,7 +78,12 @@ export function TaskelPreview() {
             <HighlightBadge size={20} />
           </Pressable>
         ) : null}
-        <TText style={[new BoldedTextFont(black, 20).getStyle(), styles.title]}>{title}</TText>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 20).getStyle(), styles.title]}
+        >
+          {title}
+        </TText>
       </View>
       <View style={{ height: height * 0.015 }} />
       <View style={styles.priceRow}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { argb, standardRed } from '../../../style/color';
+import { argb, textRed } from '../../../style/color';
 import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TText } from '../../../widgets/t_components/t_text';
@@ -75,7 +75,7 @@ export function TitleInput() {
       {counter ? (
         <TText
           testID="post-title-counter"
-          style={new TextFont(counter.red ? standardRed : argb(0xff757575), 10).getStyle()}
+          style={new TextFont(counter.red ? textRed : argb(0xff757575), 10).getStyle()}
         >
           {counter.text}
         </TText>

@@ -59,12 +59,16 @@ export function TaskelReportDetails({ report }: { report: AdminTaskelReport }) {
           }}
           style={{ marginTop: 16 }}
         >
-          <TText style={bold(15)}>Poster of taskel</TText>
+          <TText accessibilityRole="header" style={bold(15)}>
+            Poster of taskel
+          </TText>
           {line('Name : ', report.reportedName)}
           {line('Number : ', report.reportedMobileNumber, true)}
           {line('Date of birth : ', report.dateOfBirth)}
         </Pressable>
-        <TText style={[bold(15), { marginTop: 16 }]}>Reported by:</TText>
+        <TText accessibilityRole="header" style={[bold(15), { marginTop: 16 }]}>
+          Reported by:
+        </TText>
         {line('Name : ', report.reporterName)}
         {line('Number : ', report.reporterMobileNumber, true)}
         <OutlinedActionButton

@@ -44,11 +44,15 @@ export function UserReportDetails({ report }: { report: AdminUserReport }) {
   return (
     <SafeAreaView testID="user-report-details" style={{ flex: 1 }} edges={['top']}>
       <ScrollView contentContainerStyle={adminStyles.padded}>
-        <TText style={bold(15)}>Person being reported</TText>
+        <TText accessibilityRole="header" style={bold(15)}>
+          Person being reported
+        </TText>
         {line('Name : ', report.reportedName)}
         {line('Number : ', report.reportedMobileNumber, true)}
         {line('Date of birth : ', report.dateOfBirth)}
-        <TText style={[bold(15), { marginTop: 16 }]}>Reported by:</TText>
+        <TText accessibilityRole="header" style={[bold(15), { marginTop: 16 }]}>
+          Reported by:
+        </TText>
         {line('Name : ', report.reporterName)}
         {line('Reason for reporting : ', report.reason)}
         {line('Details: ', report.details)}

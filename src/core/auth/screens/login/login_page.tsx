@@ -61,7 +61,9 @@ export function LoginPage() {
           <View style={styles.header}>
             <BackArrowButton testID="login-back" onPress={() => navigator.pop()} />
             <View style={{ height: 12 }} />
-            <TText style={new BoldedTextFont(black, 24).getStyle()}>Login</TText>
+            <TText accessibilityRole="header" style={new BoldedTextFont(black, 24).getStyle()}>
+              Login
+            </TText>
           </View>
           <View style={styles.tabBar} accessibilityRole="tablist">
             {TABS.map(({ label, key }, index) => {

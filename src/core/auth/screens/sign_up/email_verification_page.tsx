@@ -37,7 +37,10 @@ export function EmailVerificationPage({ email }: { email: string }) {
   return (
     <SignupFrame testID="email-verification-page" onBack={() => navigator.pop()}>
       <View style={styles.centre}>
-        <TText style={[new BoldedTextFont(black, 32).getStyle(), styles.centredText]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 32).getStyle(), styles.centredText]}
+        >
           Check your email for a verification link
         </TText>
         <View style={{ height: 24 }} />

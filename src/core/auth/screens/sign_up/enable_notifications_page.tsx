@@ -96,7 +96,10 @@ export function EnableNotificationsPage() {
         </>
       }
     >
-      <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centre]}>
+      <TText
+        accessibilityRole="header"
+        style={[new BoldedTextFont(black, 24).getStyle(), styles.centre]}
+      >
         Taskel works better with notifications. Like way, way better!
       </TText>
       <View style={styles.bell}>

@@ -89,7 +89,9 @@ export function LocationPage() {
             onPress={explain}
             style={styles.howUsed}
           >
-            <TText style={new BoldedTextFont(black, 16).getStyle()}>How is my location used?</TText>
+            <TText accessibilityRole="header" style={new BoldedTextFont(black, 16).getStyle()}>
+              How is my location used?
+            </TText>
             <Icon name="chevronDown" color={black} />
           </Pressable>
         </>

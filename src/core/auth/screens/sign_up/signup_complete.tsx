@@ -34,7 +34,9 @@ export function SignupComplete() {
       <View style={styles.picture}>
         <AssetPicture asset="assets/images/signup_complete.png" width={180} />
       </View>
-      <TText style={new BoldedTextFont(black, 24).getStyle()}>Welcome aboard!</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(black, 24).getStyle()}>
+        Welcome aboard!
+      </TText>
       <View style={{ height: 12 }} />
       <TText style={new TextFont(black, 14).getStyle()}>
         You&apos;re all set to explore Taskel and earn! We&apos;ll match you with taskels based on

@@ -42,7 +42,7 @@ export function SupportedCountryPage() {
         />
       </View>
       <View style={{ height: 12 }} />
-      <TText testID="supported-country-heading" style={styles.heading}>
+      <TText accessibilityRole="header" testID="supported-country-heading" style={styles.heading}>
         Location matched! Taskel is available in{' '}
         <TText style={{ color: accent }}>{country.countryName}</TText>
       </TText>

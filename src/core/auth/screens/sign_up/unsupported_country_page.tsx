@@ -116,7 +116,7 @@ export function UnsupportedCountryPage({ buttonController }: UnsupportedCountryP
         </View>
       </View>
       <View style={{ height: 12 }} />
-      <TText testID="unsupported-country-heading" style={styles.heading}>
+      <TText accessibilityRole="header" testID="unsupported-country-heading" style={styles.heading}>
         Oops! Taskel isn&apos;t available in{' '}
         <TText style={{ color: accent }}>{country.countryName}</TText>
         {'\n'}yet

@@ -20,7 +20,9 @@ import { newSignupDependencies } from '../../blocs/new_signup/new_signup_depende
 function Rule({ title, text }: { title: string; text: string }) {
   return (
     <View style={styles.rule}>
-      <TText style={new BoldedTextFont(black, 18).getStyle()}>{title}</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(black, 18).getStyle()}>
+        {title}
+      </TText>
       <SignupExplanation>{text}</SignupExplanation>
     </View>
   );
@@ -62,7 +64,7 @@ export function WelcomePage({ prefill }: { prefill: SignupPrefill }) {
       }
     >
       <View style={{ height: 24 }} />
-      <TText style={new BoldedTextFont(black, 24).getStyle()}>
+      <TText accessibilityRole="header" style={new BoldedTextFont(black, 24).getStyle()}>
         {'Welcome to '}
         <TText style={new BoldedTextFont(signupAccent, 24).getStyle()}>Taskel</TText>
       </TText>

@@ -59,7 +59,9 @@ export function LocationPreferencesPage() {
             onPress={() => void openLocationExplanation(navigator)}
             style={styles.howUsed}
           >
-            <TText style={new BoldedTextFont(black, 16).getStyle()}>How is my location used?</TText>
+            <TText accessibilityRole="header" style={new BoldedTextFont(black, 16).getStyle()}>
+              How is my location used?
+            </TText>
             <Icon name="chevronUp" color={black} />
           </Pressable>
         </View>

@@ -117,7 +117,10 @@ export function UserPreferencesPage() {
         </View>
       ) : (
         <View>
-          <TText style={[new BoldedTextFont(black, 18).getStyle(), styles.intro]}>
+          <TText
+            accessibilityRole="header"
+            style={[new BoldedTextFont(black, 18).getStyle(), styles.intro]}
+          >
             Get notified whenever a taskel that matches you is posted!
           </TText>
           <TText style={[new TextFont(settingsGrey, 14).getStyle(), styles.intro]}>

@@ -105,12 +105,17 @@ export function HowToHireFlowPage({ flow }: { flow: HireFlow }) {
         <View style={styles.photo}>
           <TCircularImage image={flow.offer.user.image} size={162} testID="how-to-hire-photo" />
         </View>
-        <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}
+        >
           {`How to hire ${flow.offer.user.getTruncatedName()}`}
         </TText>
         {STEPS.map(([heading, body]) => (
           <View key={heading} style={styles.step}>
-            <TText style={new BoldedTextFont(black, 18).getStyle()}>{heading}</TText>
+            <TText accessibilityRole="header" style={new BoldedTextFont(black, 18).getStyle()}>
+              {heading}
+            </TText>
             <TText style={new TextFont(black, 14).getStyle()}>{body}</TText>
           </View>
         ))}
@@ -178,7 +183,10 @@ export function DeadlineSelectionPage({ flow }: { flow: HireFlow }) {
         <Icon name="close" size={24} color={black} style={styles.icon} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
-        <TText style={[new BoldedTextFont(black, 16).getStyle(), styles.centred]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 16).getStyle(), styles.centred]}
+        >
           {`You can choose a timing for ${flow.offer.user.firstName} to respond and confirm availability.`}
         </TText>
         <TText style={new TextFont(grey, 12).getStyle()}>

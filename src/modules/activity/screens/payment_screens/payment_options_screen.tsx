@@ -43,7 +43,9 @@ export function PaymentOptionsScreen({ countryCode }: { countryCode: string | nu
         >
           <Icon name="back" size={20} color={black} />
         </Pressable>
-        <TText style={new BoldedTextFont(black, 20).getStyle()}>How do you want to pay?</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(black, 20).getStyle()}>
+          How do you want to pay?
+        </TText>
       </View>
       <View style={styles.content}>
         <View style={[styles.option, { borderColor: black }]}>

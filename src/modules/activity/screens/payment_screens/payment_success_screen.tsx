@@ -40,7 +40,10 @@ export function PaymentSuccessScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="payment-success">
       <ScrollView contentContainerStyle={styles.content}>
-        <TText style={[new BoldedTextFont(black, 32).getStyle(), styles.centred]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 32).getStyle(), styles.centred]}
+        >
           Awaiting Hero’s response
         </TText>
         <View style={styles.picture}>

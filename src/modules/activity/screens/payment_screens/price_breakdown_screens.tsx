@@ -13,6 +13,7 @@ import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { fixedTwo } from '../../../../utils/number_form';
 import { ProfileEditedAnimation } from '../../../../widgets/pictures/animations';
 import { TText } from '../../../../widgets/t_components/t_text';
+import { TouchTarget } from '../../../../widgets/touch_target';
 import type { IndividualChatBloc } from '../../../chat/blocs/individual_chat/individual_chat_bloc';
 import { ChatRoomContext } from '../../../chat/widgets/individual_chat/chat_room_context';
 import { currencySymbol as signedInCurrency } from '../../../profile/widgets/earnings/earnings_parts';
@@ -57,10 +58,11 @@ export function PriceBreakdownButton({
   const bloc = given ?? around;
   if (!bloc) return null;
   return (
-    <Pressable
+    <TouchTarget
       testID="price-breakdown-button"
       accessibilityRole="button"
-      style={styles.breakdownButton}
+      drawnHeight={BREAKDOWN_BUTTON_HEIGHT}
+      drawStyle={styles.breakdownButton}
       onPress={() => {
         if (!navigator) return;
         void (role === 'hero'
@@ -71,7 +73,7 @@ export function PriceBreakdownButton({
       <TText style={new TextFont(black, 12).getStyle()} numberOfLines={1} adjustsFontSizeToFit>
         Price breakdown
       </TText>
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -175,7 +177,11 @@ function Headline({
 }) {
   const font = released ? new BoldedTextFont(releasedColour, 24) : new TextFont(dark, 16);
   return (
-    <TText testID="breakdown-headline" style={[font.getStyle(), styles.centred]}>
+    <TText
+      accessibilityRole="header"
+      testID="breakdown-headline"
+      style={[font.getStyle(), styles.centred]}
+    >
       {children}
     </TText>
   );
@@ -360,6 +366,8 @@ export function PaymentCompletedScreen({
 }
 PaymentCompletedScreen.displayName = 'PaymentCompletedScreen';
 
+const BREAKDOWN_BUTTON_HEIGHT = 29;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   close: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
@@ -371,7 +379,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, alignItems: 'flex-end' },
   right: { textAlign: 'right' },
   breakdownButton: {
-    height: 29,
+    height: BREAKDOWN_BUTTON_HEIGHT,
     paddingHorizontal: 10,
     borderRadius: 10,
     borderWidth: 1,

@@ -165,7 +165,9 @@ export function SecurePaymentScreen({
           </TText>
         </TText>
         <View style={styles.divider} />
-        <TText style={new BoldedTextFont(black, 16).getStyle()}>Payment method</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(black, 16).getStyle()}>
+          Payment method
+        </TText>
         <TText style={new TextFont(grey, 12).getStyle()}>Selected mode of payment</TText>
         <View style={styles.row}>
           <CreditCardIcon />

@@ -44,7 +44,9 @@ export function CancellationAppBar({
       >
         {icon === 'back' ? <BackArrowIcon color={DARK} /> : <CloseIcon size={24} color={DARK} />}
       </Pressable>
-      <TText style={new BoldedTextFont(black, 18).getStyle()}>{title}</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(black, 18).getStyle()}>
+        {title}
+      </TText>
     </View>
   );
 }

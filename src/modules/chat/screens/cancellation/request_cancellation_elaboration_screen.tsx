@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
+import { argb, black, textRed, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { namedIcon } from '../../../../widgets/icon';
 import { CloseIcon } from '../../../../widgets/t_components/t_icons';
@@ -56,7 +56,9 @@ export function RequestCancellationElaborationScreen({
     <SafeAreaView testID="request-cancellation-elaboration" style={styles.screen}>
       <CancellationAppBar testID="request-cancellation-elaboration" title="Request Cancellation" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <TText style={new BoldedTextFont(DARK, 18).getStyle()}>Share your side of the story</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(DARK, 18).getStyle()}>
+          Share your side of the story
+        </TText>
         <Gap height={6} />
         <TText style={new TextFont(DARK, 13).getStyle()}>
           {`Got any details about what went wrong? It'll help us and the ${otherPartyName(state.initiatedBy)} to decide better.`}
@@ -195,7 +197,7 @@ export function SourceChooser({ cubit }: { cubit: RequestCancellationCubit }) {
         onPress={() => choose()}
         style={styles.sheetRow}
       >
-        <TText style={new TextFont(argb(0xffe53935), 16).getStyle()}>Cancel</TText>
+        <TText style={new TextFont(textRed, 16).getStyle()}>Cancel</TText>
       </Pressable>
     </View>
   );

@@ -196,7 +196,9 @@ export function RequestCancellationReasonScreen({ cubit }: WizardProps) {
     <SafeAreaView testID="request-cancellation-reason" style={styles.screen}>
       <CancellationAppBar testID="request-cancellation-reason" title="Request Cancellation" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <TText style={new BoldedTextFont(DARK, 18).getStyle()}>Why cancel the taskel?</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(DARK, 18).getStyle()}>
+          Why cancel the taskel?
+        </TText>
         <Gap height={8} />
         <View
           testID={role === 'citizen' ? 'citizen-cancellation-reasons' : 'hero-cancellation-reasons'}
@@ -297,7 +299,10 @@ export function RequestCancellationSentScreen({ cubit }: WizardProps) {
     <SafeAreaView testID="request-cancellation-sent" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <Gap height={24} />
-        <TText style={[new BoldedTextFont(DARK, 24).getStyle(), styles.centred]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(DARK, 24).getStyle(), styles.centred]}
+        >
           Cancellation request sent!
         </TText>
         <Illustration
@@ -308,7 +313,9 @@ export function RequestCancellationSentScreen({ cubit }: WizardProps) {
               : 'assets/images/empty_states/favorites_citizen.png'
           }
         />
-        <TText style={new BoldedTextFont(DARK, 16).getStyle()}>{"Here's what's next:"}</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(DARK, 16).getStyle()}>
+          {"Here's what's next:"}
+        </TText>
         <Gap height={8} />
         <CancellationStep
           number={1}

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationHelper, PageRoute, rootNavigator } from '../../../../platform/navigation';
-import { argb, white } from '../../../../style/color';
+import { argb, textRed, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { namedIcon } from '../../../../widgets/icon';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -11,7 +11,7 @@ import { ReportBlock } from '../../screens/blocking/report_block';
 import { UnblockUserDialog } from './blocking_dialogs';
 
 const DARK = argb(0xff303030);
-const RED = argb(0xffe53935);
+const RED = textRed;
 
 const BlockedUserIcon = namedIcon('userBlocked', 'BlockedUserIcon', { size: 16, color: '#303030' });
 

@@ -182,8 +182,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderWidth: 0,
   },
-  attach: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  send: { height: 40, width: 40, alignItems: 'center', justifyContent: 'center' },
+  // Both draw in 40 by 40; the touch area reaches 44 by 44 around them.
+  attach: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: white, paddingBottom: 12 },
   grabBar: {
     alignSelf: 'center',

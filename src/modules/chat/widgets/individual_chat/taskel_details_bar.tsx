@@ -8,10 +8,12 @@ import { exceptionText } from '../../../../platform/framework_errors';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { print } from '../../../../platform/print';
 import { argb, black, white } from '../../../../style/color';
+import { touchArea } from '../../../../style/hit_area';
 import { BoldedTextFont } from '../../../../style/text_styles';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { EllipsizedText } from '../../../../widgets/ellipsized_text';
 import { TText } from '../../../../widgets/t_components/t_text';
+import { TouchTarget } from '../../../../widgets/touch_target';
 import { PriceBreakdownButton } from '../../../activity/screens/payment_screens/price_breakdown_screens';
 import { currencySymbol } from '../../../profile/widgets/earnings/earnings_parts';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
@@ -103,7 +105,13 @@ function Pill({
   dot?: boolean;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.pill}>
+    <TouchTarget
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      drawnHeight={PILL_HEIGHT}
+      drawStyle={styles.pill}
+    >
       <TText
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -112,7 +120,7 @@ function Pill({
         {label}
       </TText>
       {dot ? <View testID={`${testID}-dot`} style={styles.dot} /> : null}
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -240,6 +248,7 @@ function BarContent({ bloc, state }: { bloc: IndividualChatBloc; state: Individu
     <View style={styles.content}>
       <EllipsizedText
         testID="chat-taskel-title"
+        heading
         text={state.taskelInfo?.title ?? ''}
         style={new BoldedTextFont(black, 12).getStyle()}
       />
@@ -248,7 +257,7 @@ function BarContent({ bloc, state }: { bloc: IndividualChatBloc; state: Individu
         accessibilityRole="button"
         // The dispute dialogs of the current progress; other progress values open nothing.
         onPress={() => void openCancellationOutcome(bloc)}
-        style={styles.priceRow}
+        style={[styles.priceRow, touchArea(44, PRICE_LINE_HEIGHT)]}
       >
         <TaskelPriceText />
         <CancellationIcon bloc={bloc} />
@@ -263,6 +272,10 @@ function BarContent({ bloc, state }: { bloc: IndividualChatBloc; state: Individu
     </View>
   );
 }
+
+const PILL_HEIGHT = 29;
+/** One line of the 16-point price. */
+const PRICE_LINE_HEIGHT = 19;
 
 const styles = StyleSheet.create({
   bar: {
@@ -285,7 +298,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pill: {
-    height: 29,
+    height: PILL_HEIGHT,
     borderRadius: 10,
     paddingHorizontal: 14,
     backgroundColor: ACCENT,

@@ -74,7 +74,9 @@ export function BoostTaskelBottomSheet() {
         >
           <Icon name="back" size={20} color={black} />
         </Pressable>
-        <TText style={new BoldedTextFont(black, 16).getStyle()}>Payment For Premium Features</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(black, 16).getStyle()}>
+          Payment For Premium Features
+        </TText>
         <View style={{ width: 20 }} />
       </View>
       <TText style={new BoldedTextFont(black, 16).getStyle()}>

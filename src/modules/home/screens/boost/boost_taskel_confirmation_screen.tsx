@@ -19,7 +19,9 @@ export function BoostTaskelConfirmationScreen() {
   return (
     <SafeAreaView testID="boost-confirmation" style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.centre}>
-        <TText style={new BoldedTextFont(black, 32).getStyle()}>Taskel Boosted!</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(black, 32).getStyle()}>
+          Taskel Boosted!
+        </TText>
         <AssetPicture asset="assets/images/home/rocket.png" width={120} style={styles.rocket} />
         <TText style={new TextFont(black, 16).getStyle()}>
           Your taskel will now reach more Heroes!

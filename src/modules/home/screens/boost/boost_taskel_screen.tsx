@@ -23,6 +23,8 @@ import {
   HighlightExample,
   NotificationBlastExample,
 } from '../../widgets/boost_examples';
+import { touchArea } from '../../../../style/hit_area';
+import { TouchTarget } from '../../../../widgets/touch_target';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff757575);
@@ -37,16 +39,17 @@ function CheckBox({
   testID: string;
 }) {
   return (
-    <Pressable
+    <TouchTarget
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
-      hitSlop={8}
       onPress={onPress}
-      style={[styles.checkBox, { backgroundColor: checked ? dark : white }]}
+      drawnWidth={BOX_SIZE}
+      drawnHeight={BOX_SIZE}
+      drawStyle={[styles.checkBox, { backgroundColor: checked ? dark : white }]}
     >
       {checked ? <Icon name="check" size={12} color={white} /> : null}
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -158,7 +161,7 @@ export function BoostTaskelScreen() {
           testID="boost-taskel-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={8}
+          style={touchArea(24, 24)}
           onPress={() => navigator?.pop()}
         >
           <Icon name="close" size={24} color={dark} />
@@ -221,6 +224,8 @@ export function BoostTaskelScreen() {
 }
 BoostTaskelScreen.displayName = 'BoostTaskelScreen';
 
+const BOX_SIZE = 18;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   header: {
@@ -235,8 +240,8 @@ const styles = StyleSheet.create({
   featureHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   checkBox: {
-    width: 18,
-    height: 18,
+    width: BOX_SIZE,
+    height: BOX_SIZE,
     borderWidth: 1.5,
     borderColor: dark,
     borderRadius: 4,

@@ -23,6 +23,7 @@ import type { TaskelComments } from '../../models/comments_model';
 import { CommentTile } from './comment_tile';
 import { Icon } from '../../../../widgets/icon';
 import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { touchArea } from '../../../../style/hit_area';
 
 export interface AllCommentsPageProps {
   /** Focus the input at once. */
@@ -138,7 +139,6 @@ export function AllCommentsPage(props: AllCommentsPageProps) {
           testID="all-comments-page-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
           onPress={() => navigator?.pop()}
           style={styles.back}
         >
@@ -222,7 +222,7 @@ function CommentInput({
               testID="clear-reply"
               accessibilityRole="button"
               accessibilityLabel="Stop replying"
-              hitSlop={8}
+              style={touchArea(14, 14)}
               onPress={() => cubit.clearReply()}
             >
               <Icon name="close" size={14} color={dark} />
@@ -246,7 +246,7 @@ function CommentInput({
             testID="comment-send"
             accessibilityRole="button"
             accessibilityLabel="Send"
-            hitSlop={8}
+            style={touchArea(18, 18)}
             onPress={send}
           >
             <Icon name="send" size={18} color={accent} />
@@ -260,7 +260,8 @@ function CommentInput({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  back: { paddingHorizontal: 8, paddingVertical: 8 },
+  // The 24-point arrow draws about 10 wide; 17 on each side, 9 taken back, reach 44.
+  back: { paddingHorizontal: 17, marginHorizontal: -9, paddingVertical: 8 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   thread: { borderWidth: 1, borderRadius: 6, marginHorizontal: 16, marginVertical: 8 },

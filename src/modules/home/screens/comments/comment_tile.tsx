@@ -5,7 +5,7 @@ import { AuthService } from '../../../../core/auth/services/auth_service';
 import { BlocProvider, useBloc } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
 import { PageRoute, showDialog, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, black } from '../../../../style/color';
+import { argb, black, textRed } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
@@ -16,9 +16,10 @@ import { CommentsCubit } from '../../bloc/comments/comments_cubit';
 import type { TaskelComments } from '../../models/comments_model';
 import { DeletedQuestionTile } from './deleted_question_tile';
 import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { touchArea } from '../../../../style/hit_area';
 
 const grey = argb(0xff757575);
-const red = argb(0xffe53935);
+const red = textRed;
 
 export interface CommentTileProps {
   comment: TaskelComments;
@@ -183,7 +184,7 @@ function OwnDeleteControl({
       testID="comment-delete"
       accessibilityRole="button"
       accessibilityLabel="Delete"
-      hitSlop={8}
+      style={touchArea(20, 19)}
       onPress={() =>
         confirmDeletion(navigator, cubit, body, () =>
           cubit.deleteComment(comment.id ?? '', comment.taskelID ?? '', isFollowUp, proposalID),
@@ -206,8 +207,7 @@ function AdminDeleteControl({
     <Pressable
       testID="comment-admin-delete"
       accessibilityRole="button"
-      hitSlop={8}
-      style={canDelete ? styles.adminGap : null}
+      style={[canDelete ? styles.adminGap : null, touchArea(44, 19)]}
       onPress={() =>
         confirmDeletion(navigator, cubit, 'Are you sure you want to delete this question?', () =>
           cubit.adminDeleteComment(comment.id ?? '', comment.taskelID ?? ''),

@@ -37,7 +37,9 @@ export function AreaDropdownScreen() {
         >
           <CloseIcon color={darkGrey} />
         </Pressable>
-        <TText style={styles.title}>Area</TText>
+        <TText accessibilityRole="header" style={styles.title}>
+          Area
+        </TText>
         <Pressable
           testID="area-dropdown-done"
           accessibilityRole="button"

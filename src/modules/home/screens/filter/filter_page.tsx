@@ -75,7 +75,11 @@ function Radio({
 }
 
 function Heading({ children }: { children: ReactNode }) {
-  return <TText style={styles.heading}>{children}</TText>;
+  return (
+    <TText accessibilityRole="header" style={styles.heading}>
+      {children}
+    </TText>
+  );
 }
 
 /** Asks for the location as "Nearby Me" needs it; false (after a dialog) when it cannot be used. */
@@ -201,7 +205,9 @@ export function FilterPage({ category, filters }: FilterPageProps) {
         >
           <CloseIcon color={darkGrey} />
         </Pressable>
-        <TText style={styles.title}>Filter Options</TText>
+        <TText accessibilityRole="header" style={styles.title}>
+          Filter Options
+        </TText>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Pressable

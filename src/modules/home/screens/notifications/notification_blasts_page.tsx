@@ -54,7 +54,11 @@ export function NotificationBlastsPage({
         <HomeAppBar
           testID="notification-blasts"
           centreTitle
-          title={<PictureText style={styles.title}>🔔 Notification Blasts</PictureText>}
+          title={
+            <PictureText accessibilityRole="header" style={styles.title}>
+              🔔 Notification Blasts
+            </PictureText>
+          }
           onBack={() => navigator?.pop()}
         />
         <Body />

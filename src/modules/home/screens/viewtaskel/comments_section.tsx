@@ -17,6 +17,8 @@ import { useViewTaskelModel } from './use_view_taskel';
 const grey = argb(0xff757575);
 const dark = argb(0xff303030);
 const lightGrey = argb(0xffe0e0e0);
+/** Translucent grey that still reads at 4.5:1 on the light grey prompt box. */
+const promptGrey = argb(0x94000000);
 
 export interface CommentsSectionProps {
   taskelID: string;
@@ -130,7 +132,7 @@ export function CommentsSection({
             onPress={() => open(true, true)}
             style={styles.prompt}
           >
-            <TText numberOfLines={1} style={new TextFont('rgba(0,0,0,0.45)', 14).getStyle()}>
+            <TText numberOfLines={1} style={new TextFont(promptGrey, 14).getStyle()}>
               {threads.length === 0
                 ? 'Be the first to ask a question'
                 : `Ask ${model.posterName} a question`}

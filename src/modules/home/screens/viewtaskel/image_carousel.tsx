@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Carousel } from '../../../../platform/motion/motion';
 import { showDialog, useMaybeNavigator } from '../../../../platform/navigation';
+import { photoLabel } from '../../../../widgets/t_components/t_network_image';
 import { ImageDialog } from './image_dialog';
 import { PagePhoto, PhotoDots } from './photo_dots';
 
@@ -11,7 +12,14 @@ const accent = '#FA8072';
 const photoKey = (url: string, index: number) => `${index}:${url}`;
 
 /** The taskel's photos, one full-width page each; a tap opens the larger viewer. */
-export function ImageCarousel({ jobImgURL }: { jobImgURL: readonly string[] }) {
+export function ImageCarousel({
+  jobImgURL,
+  title,
+}: {
+  jobImgURL: readonly string[];
+  /** The taskel's title, which names its photos. */
+  title: string;
+}) {
   const { width, height } = useWindowDimensions();
   const navigator = useMaybeNavigator();
   const [current, setCurrent] = useState(0);
@@ -38,16 +46,26 @@ export function ImageCarousel({ jobImgURL }: { jobImgURL: readonly string[] }) {
         renderItem={({ item: url, index }) => (
           <Pressable
             testID={`carousel-photo-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={photoLabel(title, index, photos.length)}
+            accessibilityHint="Opens the larger photo"
             onPress={() => {
               if (swiped.current) return;
               void showDialog({
                 navigator,
-                builder: () => <ImageDialog imageUrls={jobImgURL} initialIndex={index} />,
+                builder: () => (
+                  <ImageDialog imageUrls={jobImgURL} initialIndex={index} subject={title} />
+                ),
               });
             }}
             style={{ width, height: carouselHeight }}
           >
-            <PagePhoto testID={`carousel-image-${index}`} uri={url} contentFit="cover" />
+            <PagePhoto
+              testID={`carousel-image-${index}`}
+              uri={url}
+              contentFit="cover"
+              label={photoLabel(title, index, photos.length)}
+            />
           </Pressable>
         )}
       />

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Carousel } from '../../../../platform/motion/motion';
 
+import { photoLabel } from '../../../../widgets/t_components/t_network_image';
 import { PagePhoto, PhotoDots } from './photo_dots';
 
 /** Pages beside the centre are drawn this much smaller. */
@@ -13,9 +14,12 @@ const photoKey = (url: string, index: number) => `${index}:${url}`;
 export function ImageDialog({
   imageUrls,
   initialIndex,
+  subject,
 }: {
   imageUrls: readonly string[];
   initialIndex: number;
+  /** Whose photos they are (a taskel's title), which names each photo. */
+  subject: string;
 }) {
   const { width, height } = useWindowDimensions();
   const pageWidth = width * 0.95;
@@ -47,7 +51,12 @@ export function ImageDialog({
         onSnapToItem={setCurrent}
         renderItem={({ item: url, index }) => (
           <View testID={`dialog-photo-${index}`} style={{ width: pageWidth, height: pageHeight }}>
-            <PagePhoto testID={`dialog-image-${index}`} uri={url} contentFit="contain" />
+            <PagePhoto
+              testID={`dialog-image-${index}`}
+              uri={url}
+              contentFit="contain"
+              label={photoLabel(subject, index, photos.length)}
+            />
           </View>
         )}
       />

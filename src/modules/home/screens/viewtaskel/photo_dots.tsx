@@ -65,16 +65,20 @@ export function PagePhoto({
   uri,
   contentFit,
   testID,
+  label,
 }: {
   uri: string;
   contentFit: 'cover' | 'contain';
   testID: string;
+  /** What the photo shows, for screen readers. */
+  label: string;
 }) {
   return (
     <View style={styles.photo}>
       <TNetworkImage
         testID={testID}
         uri={uri}
+        accessibilityLabel={label}
         contentFit={contentFit}
         style={StyleSheet.absoluteFill}
         placeholder={<PhotoLoading />}

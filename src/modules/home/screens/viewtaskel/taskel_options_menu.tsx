@@ -9,7 +9,7 @@ import {
   useMaybeNavigator,
 } from '../../../../platform/navigation';
 import { platform } from '../../../../platform/platform';
-import { argb, black, white } from '../../../../style/color';
+import { argb, black, textRed, white } from '../../../../style/color';
 import { BoldedTextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { pushEditTaskel } from '../../../postataskel/screens/edit_taskel/edit_taskel_entry';
@@ -18,7 +18,7 @@ import { BanUserBottomSheet, DragHandle } from './admin_sheets';
 import { Icon } from '../../../../widgets/icon';
 import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
-const red = argb(0xffe53935);
+const red = textRed;
 const dark = argb(0xff303030);
 
 /** The three dots of the view's app bar; they open the options sheet. */
@@ -29,7 +29,6 @@ export function TaskelOptionsButton() {
       testID="taskel-options-button"
       accessibilityRole="button"
       accessibilityLabel="More options"
-      hitSlop={8}
       onPress={() => cubit.triggerAction('showOptions')}
       style={styles.button}
     >

@@ -97,7 +97,6 @@ export function ViewTaskelBody({ scrollToQuestions }: { scrollToQuestions: boole
           testID="view-taskel-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
           // Back tells the opener whether the taskel is liked now.
           onPress={() => navigator?.pop(cubit.state.taskelLiked)}
           style={styles.back}
@@ -106,7 +105,11 @@ export function ViewTaskelBody({ scrollToQuestions }: { scrollToQuestions: boole
         </Pressable>
         <View style={styles.heading}>
           {state.isOwner ? (
-            <TText testID="my-taskel-title" style={new TextFont(dark, 20).getStyle()}>
+            <TText
+              accessibilityRole="header"
+              testID="my-taskel-title"
+              style={new TextFont(dark, 20).getStyle()}
+            >
               My Taskel
             </TText>
           ) : null}

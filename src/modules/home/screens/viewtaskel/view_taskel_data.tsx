@@ -97,7 +97,7 @@ export function ViewTaskelData({ scrollToQuestions = false, scrollTo }: ViewTask
   const isPoster = state.isOwner;
   return (
     <View testID="view-taskel-data">
-      {photos.length > 0 ? <ImageCarousel jobImgURL={photos} /> : null}
+      {photos.length > 0 ? <ImageCarousel jobImgURL={photos} title={model.title ?? ''} /> : null}
       <View style={styles.details}>
         <TaskelTitle />
         <PriceStatusRow />

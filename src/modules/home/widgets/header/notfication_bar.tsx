@@ -15,7 +15,7 @@ import { barText } from '../notifications/notification_text';
 import { openNotificationsPage } from './action_buttons_bar';
 import { feedShown } from '../homepage/feed_shown';
 import { AutoplayDriver } from './header_visibility';
-import { touchArea } from '../../../../style/hit_area';
+import { MIN_TOUCH_SIZE, touchArea } from '../../../../style/hit_area';
 
 const accent = argb(0xfffa8072);
 const grey = argb(0xff757575);
@@ -63,7 +63,9 @@ export function HomepageNotifBar() {
     <View testID="homepage-notif-bar" style={styles.bar}>
       <AutoplayDriver carousel={carousel} count={count} intervalMs={7000} />
       <View style={styles.heading}>
-        <TText style={styles.headingText}>Most recent notifications</TText>
+        <TText accessibilityRole="header" style={styles.headingText}>
+          Most recent notifications
+        </TText>
         <Pressable
           testID="home-notifications-see-all"
           accessibilityRole="link"
@@ -110,10 +112,14 @@ export function HomepageNotifBar() {
           <Pressable
             key={i}
             testID={`home-notifications-dot-${i}`}
-            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel={`Notification ${i + 1}`}
+            accessibilityState={{ selected: i === index }}
             onPress={() => carousel.current?.scrollTo({ index: i, animated: true })}
-            style={[styles.dot, { backgroundColor: i === index ? grey : lightGrey }]}
-          />
+            style={styles.dotTouchArea}
+          >
+            <View style={[styles.dot, { backgroundColor: i === index ? grey : lightGrey }]} />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -157,5 +163,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700', color: accent },
   time: { fontSize: 11, color: lightGrey },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 6, minHeight: 6 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  // Each dot takes a finger-sized square of its own; the row keeps its 6 of height.
+  dotTouchArea: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: -(MIN_TOUCH_SIZE - 6) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

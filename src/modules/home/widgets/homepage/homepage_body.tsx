@@ -78,7 +78,8 @@ function LocationIssuesBody({ status, minHeight }: { status: Status; minHeight: 
     <View testID="feed-location-notice" style={[styles.centre, { minHeight }]}>
       <View
         testID="nearby-picture"
-        accessibilityLabel="assets/images/superpowers/Nearby.png"
+        // The notice beside it says what it shows.
+        aria-hidden
         style={styles.nearby}
       >
         <LocationIcon size={72} color={accent} />

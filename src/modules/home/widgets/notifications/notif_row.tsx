@@ -52,9 +52,10 @@ export interface NotifRowv2Props extends NotifRowProps {
 }
 
 /** A round box of the row's picture size, holding one of the app's own pictures. */
-function PictureBox({ label, children }: { label: string; children: React.ReactNode }) {
+/** A mark beside the row's text, which says what it means: hidden from screen readers. */
+function PictureBox({ children }: { children: React.ReactNode }) {
   return (
-    <View testID="notif-picture" accessibilityLabel={label} style={styles.pictureBox}>
+    <View testID="notif-picture" aria-hidden style={styles.pictureBox}>
       {children}
     </View>
   );
@@ -68,20 +69,20 @@ function RowPicture({
 }: Omit<NotifRowv2Props, 'desc' | 'unseen' | 'time'>) {
   if (isSystemMessage(title))
     return (
-      <PictureBox label="assets/images/TaskelLogo.png">
+      <PictureBox>
         <TaskelLogo width={36} height={36} testID="notif-logo" />
       </PictureBox>
     );
   if (title === 'Withdrawal success v2')
     return (
-      <PictureBox label="assets/icons/profile/earnings/confirmed_transaction.png">
-        <CheckCircleIcon size={PICTURE} color={argb(0xff4caf50)} />
+      <PictureBox>
+        <CheckCircleIcon size={PICTURE} color={argb(0xff4caf50)} testID="notif-paid-mark" />
       </PictureBox>
     );
   if (title === 'Withdrawal unsuccessful v2')
     return (
-      <PictureBox label="assets/icons/chat/unverified_red.png">
-        <ErrorCircleIcon size={PICTURE} color={standardRed} />
+      <PictureBox>
+        <ErrorCircleIcon size={PICTURE} color={standardRed} testID="notif-unpaid-mark" />
       </PictureBox>
     );
   const own = otherUserRole === null || image === null || image === '';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { textRed } from '@/style/color';
 import { LatestProposal } from '@/modules/home/models/view_taskel_model';
 import { MakeOfferMessages } from '../../bloc/make_offer_cubit';
 import { MakeOfferState } from '../../bloc/make_offer_state';
@@ -258,7 +259,7 @@ describe('the availability step', () => {
     await type('availability-field', text);
     expect(enabled('availability-next')).toBe(next);
     const color = JSON.stringify(screen.getByTestId('availability-counter').props.style);
-    expect(color.includes('229, 57, 53')).toBe(red);
+    expect(color.includes(textRed)).toBe(red);
   });
 });
 

@@ -351,11 +351,14 @@ describe('the summary photo carousel', () => {
     const { ImageCarousel } = await import('../../widgets/image_carousel');
     const { motion } = await import('../../../../platform/motion/motion');
     await motion.load();
-    await show(<ImageCarousel images={[]} />, cubit);
+    await show(<ImageCarousel images={[]} title="Fix my tap" />, cubit);
     expect(screen.getByTestId('post-carousel-banner')).toBeTruthy();
-    await show(<ImageCarousel images={[photo(1), photo(2), photo(3)]} />, cubit);
+    await show(<ImageCarousel images={[photo(1), photo(2), photo(3)]} title="Fix my tap" />, cubit);
     expect(screen.getAllByTestId('post-carousel-dot-current')).toHaveLength(1);
     expect(screen.getAllByTestId('post-carousel-dot')).toHaveLength(2);
+    expect(screen.getByTestId('post-carousel-photo-0').props.accessibilityLabel).toBe(
+      'Fix my tap, photo 1 of 3',
+    );
     await press('post-carousel-photo-0');
     expect(screen.getByTestId('post-image-dialog')).toBeTruthy();
   });

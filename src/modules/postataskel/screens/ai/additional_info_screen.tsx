@@ -75,7 +75,10 @@ export function AdditionalInfoScreen() {
     <View style={styles.page} testID="ai-additional-info">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TText style={new TextFont(argb(0xff757575), 13).getStyle()}>Optional</TText>
-        <TText style={[new BoldedTextFont(dark, 20).getStyle(), styles.gap]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(dark, 20).getStyle(), styles.gap]}
+        >
           Would you like to add any additional details to your description?
         </TText>
         <TTextInput

@@ -20,6 +20,7 @@ import { AdditionalInfoScreen } from './additional_info_screen';
 import { AIQuestionsScreen } from './ai_questions_screen';
 import { showExitAiDescriptionDialog } from './exit_ai_description_dialog';
 import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { touchArea } from '../../../../style/hit_area';
 
 const dark = argb(0xff303030);
 
@@ -49,7 +50,10 @@ export function AIDescriptionContainer({ pageController }: { pageController: Pag
             width={160}
             style={{ alignSelf: 'center' }}
           />
-          <TText style={[new BoldedTextFont(dark, 22).getStyle(), styles.centred]}>
+          <TText
+            accessibilityRole="header"
+            style={[new BoldedTextFont(dark, 22).getStyle(), styles.centred]}
+          >
             Something went wrong
           </TText>
           <TText style={[new TextFont(dark, 14).getStyle(), styles.centred]}>
@@ -81,7 +85,7 @@ export function AIDescriptionContainer({ pageController }: { pageController: Pag
           testID="ai-description-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={8}
+          style={touchArea(24, 24)}
           onPress={() => showExitAiDescriptionDialog(navigator, postCubit)}
         >
           <CloseIcon color={dark} />

@@ -96,7 +96,10 @@ export function AIQuestionsScreen({ question, pageController, number }: AIQuesti
         <PostProgressBar phase={2} />
         {number === 1 ? (
           <>
-            <TText style={[new BoldedTextFont(dark, 22).getStyle(), styles.gap]}>
+            <TText
+              accessibilityRole="header"
+              style={[new BoldedTextFont(dark, 22).getStyle(), styles.gap]}
+            >
               Generating taskel description
             </TText>
             <TText style={[new TextFont(argb(0xff757575), 14).getStyle(), styles.gap]}>

@@ -21,6 +21,7 @@ import { CloseIcon } from '../../widgets/post_icons';
 import { PostProgressBar } from '../../widgets/post_progress_bar';
 import { useKeyboardShown } from '../../widgets/use_keyboard_shown';
 import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { touchArea } from '../../../../style/hit_area';
 
 const dark = argb(0xff303030);
 
@@ -87,7 +88,10 @@ export function AiScreeningPage() {
           width={160}
           style={{ alignSelf: 'center' }}
         />
-        <TText style={[new BoldedTextFont(dark, 22).getStyle(), styles.centred]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(dark, 22).getStyle(), styles.centred]}
+        >
           Something went wrong
         </TText>
         <TText style={[new TextFont(dark, 14).getStyle(), styles.centred]}>
@@ -108,7 +112,10 @@ export function AiScreeningPage() {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <PostProgressBar phase={2} />
-        <TText style={[new BoldedTextFont(dark, 20).getStyle(), styles.heading]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(dark, 20).getStyle(), styles.heading]}
+        >
           Select up to 5 screening questions related to your taskel for the Heroes to answer
         </TText>
         {model.questions.map((question, index) => {
@@ -144,7 +151,7 @@ export function AiScreeningPage() {
           testID="ai-screening-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={8}
+          style={touchArea(24, 24)}
           onPress={openExit}
         >
           <CloseIcon color={dark} />

@@ -8,7 +8,7 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
 import { PopScope, useMaybeNavigator } from '../../../../platform/navigation';
 import { FormKey } from '../../../../platform/text_editing_controller';
-import { argb, black, standardRed, white } from '../../../../style/color';
+import { argb, black, textRed, white } from '../../../../style/color';
 import { copyDecoration, greyInputDecoration } from '../../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { fixedTwo } from '../../../../utils/number_form';
@@ -79,7 +79,7 @@ function PriceField({ text, onChange }: { text: string; onChange: (t: string) =>
         }}
       />
       {error ? (
-        <TText testID="edit-budget-price-error" style={new TextFont(standardRed, 11).getStyle()}>
+        <TText testID="edit-budget-price-error" style={new TextFont(textRed, 11).getStyle()}>
           {error}
         </TText>
       ) : null}
@@ -110,7 +110,7 @@ function HoursField({ text, onChange }: { text: string; onChange: (t: string) =>
         }}
       />
       {error ? (
-        <TText testID="edit-budget-hours-error" style={new TextFont(standardRed, 11).getStyle()}>
+        <TText testID="edit-budget-hours-error" style={new TextFont(textRed, 11).getStyle()}>
           {error}
         </TText>
       ) : null}

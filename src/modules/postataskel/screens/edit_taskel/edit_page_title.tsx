@@ -10,7 +10,9 @@ export function EditPageTitle({ title, leading }: { title: string; leading?: Rea
   return (
     <View style={styles.bar}>
       {leading}
-      <TText style={new TextFont(argb(0xff303030), 24).getStyle()}>{title}</TText>
+      <TText accessibilityRole="header" style={new TextFont(argb(0xff303030), 24).getStyle()}>
+        {title}
+      </TText>
     </View>
   );
 }

@@ -16,7 +16,7 @@ import {
 } from '../../../../platform/navigation';
 import { print } from '../../../../platform/print';
 import { FormKey } from '../../../../platform/text_editing_controller';
-import { argb, black, standardRed, white } from '../../../../style/color';
+import { argb, black, standardRed, textRed, white } from '../../../../style/color';
 import { copyDecoration, greyInputDecoration } from '../../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { warnAgainstLeakage } from '../../../../utils/helper_functions';
@@ -47,6 +47,7 @@ import { EditPageTitle } from './edit_page_title';
 import { EditWhenPage } from './edit_when_page';
 import { EditWherePage } from './edit_where_page';
 import { TaskelEditedScreen } from './taskel_edited_screen';
+import { touchArea } from '../../../../style/hit_area';
 
 const accent = argb(0xfffa8072);
 const dark = argb(0xff303030);
@@ -71,11 +72,19 @@ function Heading({ children, suffix }: { children: string; suffix?: string }) {
   );
 }
 
+/** "Edit" in 12-point bold draws about 24 by 15. */
+const EDIT_TOUCH_AREA = touchArea(24, 15);
+
 function EditRow({ title, testID, onEdit }: { title: string; testID: string; onEdit: () => void }) {
   return (
     <View style={styles.editRow}>
       <Heading>{title}</Heading>
-      <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onEdit}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        style={EDIT_TOUCH_AREA}
+        onPress={onEdit}
+      >
         <TText style={new BoldedTextFont(dark, 12).getStyle()}>Edit</TText>
       </Pressable>
     </View>
@@ -91,13 +100,13 @@ function InfoLine({ children, testID }: { children: string; testID?: string }) {
 }
 
 function Counter({ children, red = false }: { children: string; red?: boolean }) {
-  return <TText style={new TextFont(red ? standardRed : dark, 10).getStyle()}>{children}</TText>;
+  return <TText style={new TextFont(red ? textRed : dark, 10).getStyle()}>{children}</TText>;
 }
 
 function FieldError({ error, testID }: { error: string | null; testID: string }) {
   if (!error) return null;
   return (
-    <TText testID={testID} style={new TextFont(standardRed, 12).getStyle()}>
+    <TText testID={testID} style={new TextFont(textRed, 12).getStyle()}>
       {error}
     </TText>
   );
@@ -395,7 +404,7 @@ export function EditTaskelForm({ loadFailed = false, onRetry }: EditTaskelFormPr
               testID="edit-close"
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
+              style={touchArea(24, 24)}
               onPress={askToLeave}
             >
               <CloseIcon size={24} color={dark} />

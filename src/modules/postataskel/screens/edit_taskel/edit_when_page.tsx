@@ -197,7 +197,9 @@ export function EditWhenPage() {
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="edit-when-page">
         <EditPageTitle title="When" />
         <ScrollView contentContainerStyle={styles.content}>
-          <TText style={styles.heading}>Date</TText>
+          <TText accessibilityRole="header" style={styles.heading}>
+            Date
+          </TText>
           <EditTaskelExactDatePickerButton
             pattern="EE, d MMM"
             onPress={() => void openSingle('exact')}
@@ -210,7 +212,9 @@ export function EditWhenPage() {
           <View style={styles.divider} />
           {showUrgency ? (
             <View testID="edit-urgency" style={styles.group}>
-              <TText style={styles.heading}>Urgency</TText>
+              <TText accessibilityRole="header" style={styles.heading}>
+                Urgency
+              </TText>
               <PostATaskelSelectionButton
                 testID="edit-urgent-yes"
                 borderColor={state.urgent ? selectedColor : unselectedColor}
@@ -228,7 +232,9 @@ export function EditWhenPage() {
               <View style={styles.divider} />
             </View>
           ) : null}
-          <TText style={styles.heading}>Time</TText>
+          <TText accessibilityRole="header" style={styles.heading}>
+            Time
+          </TText>
           <TText style={new TextFont(grey, 14).getStyle()}>
             What time in the day would you like this done?
           </TText>

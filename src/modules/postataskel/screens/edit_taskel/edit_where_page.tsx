@@ -59,7 +59,9 @@ export function EditWherePage() {
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="edit-where-page">
         <EditPageTitle title="Where" />
         <ScrollView contentContainerStyle={styles.content}>
-          <TText style={new BoldedTextFont(black, 16).getStyle()}>Tell us where</TText>
+          <TText accessibilityRole="header" style={new BoldedTextFont(black, 16).getStyle()}>
+            Tell us where
+          </TText>
           <View style={styles.choices}>
             {choice('In-Person')}
             {choice('Online')}

@@ -18,7 +18,10 @@ export function TaskelEditedScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="taskel-edited">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ height: height / 10 }} />
-        <TText style={[new BoldedTextFont(black, 32).getStyle(), styles.centred]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 32).getStyle(), styles.centred]}
+        >
           Taskel edited!
         </TText>
         <View style={styles.picture}>

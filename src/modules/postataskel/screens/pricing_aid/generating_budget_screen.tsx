@@ -102,7 +102,10 @@ export function GeneratingBudgetScreen() {
     <PricingAidFrame testID="generating-budget-screen" leading="close" onLeading={openExit}>
       {state.failed && !state.isLoading ? (
         <View style={styles.error} testID="generating-budget-error">
-          <TText style={[new BoldedTextFont(dark, 20).getStyle(), styles.centred]}>
+          <TText
+            accessibilityRole="header"
+            style={[new BoldedTextFont(dark, 20).getStyle(), styles.centred]}
+          >
             Something went wrong
           </TText>
           <TText style={[new TextFont(dark, 14).getStyle(), styles.centred]}>

@@ -6,6 +6,7 @@ import { argb, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { BackArrowIcon, CloseIcon } from '../../widgets/post_icons';
+import { touchArea } from '../../../../style/hit_area';
 
 export const dark = argb(0xff303030);
 const accent = argb(0xfffa8072);
@@ -33,12 +34,16 @@ export function PricingAidFrame({
           testID={`${testID}-${leading}`}
           accessibilityRole="button"
           accessibilityLabel={leading === 'close' ? 'Close' : 'Back'}
-          hitSlop={8}
+          style={touchArea(24, 24)}
           onPress={onLeading}
         >
           {leading === 'close' ? <CloseIcon color={dark} /> : <BackArrowIcon color={dark} />}
         </Pressable>
-        {title ? <TText style={new BoldedTextFont(dark, 18).getStyle()}>{title}</TText> : null}
+        {title ? (
+          <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
+            {title}
+          </TText>
+        ) : null}
       </View>
       <View style={styles.body}>{children}</View>
       {action ? <View style={styles.action}>{action}</View> : null}

@@ -25,6 +25,7 @@ export function ThirdPersonVerificationScreen({
       <ScrollView contentContainerStyle={styles.content}>
         <VerificationPicture record={socialVerification} />
         <TText
+          accessibilityRole="header"
           testID="third-person-verification-summary"
           style={[new BoldedTextFont(black, 18).getStyle(), styles.centred]}
         >

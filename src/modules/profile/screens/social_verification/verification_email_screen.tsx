@@ -43,7 +43,10 @@ export function VerificationEmailScreen() {
           />
         </View>
         <ScrollView contentContainerStyle={styles.content}>
-          <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}>
+          <TText
+            accessibilityRole="header"
+            style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}
+          >
             Verification link sent!
           </TText>
           <View style={styles.picture}>

@@ -109,6 +109,7 @@ export function VerificationScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <VerificationPicture record={record} />
         <TText
+          accessibilityRole="header"
           testID="verification-summary"
           style={[new BoldedTextFont(black, 18).getStyle(), styles.centred]}
         >

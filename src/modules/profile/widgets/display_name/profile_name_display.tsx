@@ -29,6 +29,7 @@ export function ProfileNameDisplay({ firstName, lastName, isVerified }: ProfileN
   return (
     <View style={styles.row}>
       <TText
+        accessibilityRole="header"
         testID="profile-name"
         style={new BoldedTextFont(black, 20).getStyle()}
         numberOfLines={1}

@@ -34,7 +34,6 @@ export function EarningsPageFrame({
           testID={`${testID}-back`}
           accessibilityRole="button"
           accessibilityLabel={close ? 'Close' : 'Back'}
-          hitSlop={8}
           onPress={() => navigator?.pop()}
           style={styles.back}
         >
@@ -71,7 +70,8 @@ export function PageColumn({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 12 },
-  back: { padding: 8 },
+  // The icon draws 24 square with 8 around it; the touch area reaches 44 by 44.
+  back: { padding: 10, margin: -2 },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 20, paddingBottom: 32, gap: 8 },

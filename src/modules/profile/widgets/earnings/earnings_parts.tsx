@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { locator } from '../../../../platform/locator';
-import { argb, black, white } from '../../../../style/color';
+import { argb, black, textRed, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { Icon } from '../../../../widgets/icon';
@@ -11,7 +11,7 @@ import { Icon } from '../../../../widgets/icon';
 export const salmon = argb(0xfffa8072);
 export const dark = argb(0xff303030);
 export const grey = argb(0xff757575);
-export const errorRed = argb(0xffe53935);
+export const errorRed = textRed;
 
 /** The signed-in user's currency symbol ("S$"), written before amounts. */
 export function currencySymbol(): string {

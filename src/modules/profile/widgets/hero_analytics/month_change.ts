@@ -1,7 +1,7 @@
-import { argb, transparent } from '../../../../style/color';
+import { argb, textRed, transparent } from '../../../../style/color';
 
 export const changeGreen = argb(0xff2e7d32);
-export const changeRed = argb(0xffe53935);
+export const changeRed = textRed;
 
 /** This month against last month, in percent; 0 when last month had nothing to compare with. */
 export function monthChange(current: number, previous: number): number {

@@ -8,6 +8,7 @@ import { dark, grey } from '../earnings/earnings_parts';
 import { ChangeText } from './change_text';
 import { monthBox } from './month_box_style';
 import { TaskelsCompletedDialog } from './taskels_completed_dialog';
+import { touchArea } from '../../../../style/hit_area';
 
 /** This month's completed taskels against last month's, with how they are counted. */
 export function TaskelsCompletedContainer({
@@ -25,7 +26,7 @@ export function TaskelsCompletedContainer({
           testID="taskels-completed-help"
           accessibilityRole="button"
           accessibilityLabel="How are completed taskels counted?"
-          hitSlop={8}
+          style={touchArea(16, 16)}
           onPress={() => void showDialog({ builder: () => <TaskelsCompletedDialog /> })}
         >
           <InfoIcon color={grey} size={16} />

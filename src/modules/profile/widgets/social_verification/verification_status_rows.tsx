@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argb, black } from '../../../../style/color';
+import { argb, black, textRed } from '../../../../style/color';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
 import { namedIcon } from '../../../../widgets/icon';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -10,7 +10,7 @@ import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 export const accentColor = argb(0xfffa8072);
 const green = argb(0xff2e7d32);
-const red = argb(0xffe53935);
+const red = textRed;
 const cardGrey = argb(0xfff2f2f2);
 
 const VerifiedCheck = namedIcon('checkCircle', 'VerifiedCheck', { size: 32, color: green });

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ErrorWidgetProvider } from '../../../../../platform/build_guard';
+import { black } from '../../../../../style/color';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import { linkPieces } from '../bubbles/chat_bubble';
 import { MessageRow } from '../message_bubble';
@@ -60,6 +62,11 @@ describe('message bubbles', () => {
       screen.getByTestId(data.senderID === ME ? 'message-row-mine' : 'message-row'),
     ).toBeTruthy();
     expect(screen.getByTestId('message-time')).toHaveTextContent('3:07PM');
+  });
+
+  it("writes my image's time in black: white would vanish on my bubble's light grey", () => {
+    row({ senderID: ME, type: 'image', message: 'https://img.example/1.jpg', seen: [] });
+    expect(StyleSheet.flatten(screen.getByTestId('message-time').props.style).color).toBe(black);
   });
 
   it('shows a text trimmed', () => {

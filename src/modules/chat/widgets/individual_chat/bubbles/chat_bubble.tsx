@@ -57,7 +57,8 @@ export async function openLink(url: string): Promise<void> {
   }
 }
 
-const linkStyle = { color: argb(0xff1e88e5), textDecorationLine: 'underline' as const };
+// Links in a message read at 4.5:1 on either bubble's grey.
+const linkStyle = { color: argb(0xff0d5fb0), textDecorationLine: 'underline' as const };
 
 /** A text message, its addresses tappable. */
 export function ChatBubble({ mine, data }: SidedBubbleProps) {

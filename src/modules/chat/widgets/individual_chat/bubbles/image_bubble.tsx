@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavigationHelper } from '../../../../../platform/navigation';
-import { argb, black, white } from '../../../../../style/color';
+import { argb, black } from '../../../../../style/color';
 import { TNetworkImage } from '../../../../../widgets/t_components/t_network_image';
 import { PictureOverlay } from '../picture_overlay';
 import {
@@ -39,7 +39,8 @@ export function ImageBubble({ mine, data }: SidedBubbleProps) {
       />
       <View style={styles.meta}>
         <View style={{ width: width * (mine ? 0.21 : 0.27) }} />
-        <MessageTime sendTime={sendTime} color={mine ? white : black} />
+        {/* Black on both sides: white would all but vanish on the light grey of one's own. */}
+        <MessageTime sendTime={sendTime} color={black} />
         {mine ? <DoubleTick seen={seen} /> : null}
       </View>
     </Pressable>

@@ -73,12 +73,15 @@ describe('NotificationsPage', () => {
       count: '4',
     });
     await openPage(f);
-    const pictures = screen.getAllByTestId('notif-picture').map((p) => p.props.accessibilityLabel);
-    expect(pictures.slice(0, 3)).toEqual([
-      'assets/images/TaskelLogo.png',
-      'assets/images/TaskelLogo.png',
-      'assets/icons/profile/earnings/confirmed_transaction.png',
-    ]);
+    // The marks are hidden from screen readers: the row's text says what they mean.
+    const hidden = { includeHiddenElements: true };
+    const marks = screen
+      .getAllByTestId('notif-picture', hidden)
+      .slice(0, 3)
+      .map((picture) =>
+        ['notif-logo', 'notif-paid-mark'].find((id) => within(picture).queryByTestId(id, hidden)),
+      );
+    expect(marks).toEqual(['notif-logo', 'notif-logo', 'notif-paid-mark']);
     const texts = screen.getAllByTestId('notif-text');
     expect(texts[0]).toHaveTextContent('\nTaskel Please keep chats on the app', {
       normalizer: (text) => text,

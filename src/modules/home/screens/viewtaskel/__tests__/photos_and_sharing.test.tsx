@@ -103,20 +103,25 @@ const dotsOf = (prefix: string) =>
 
 describe('ImageCarousel', () => {
   it('shows one dot for one photo', () => {
-    render(<ImageCarousel jobImgURL={['https://img/1.jpg']} />);
+    render(<ImageCarousel jobImgURL={['https://img/1.jpg']} title="Fix my tap" />);
     expect(dotsOf('carousel-dots')).toEqual(['carousel-dots-current']);
   });
 
   it('starts on the first photo, follows the turned page and opens the viewer on it', async () => {
     const urls = ['https://img/1.jpg', 'https://img/2.jpg', 'https://img/3.jpg'];
-    await renderOnNavigator(<ImageCarousel jobImgURL={urls} />);
+    await renderOnNavigator(<ImageCarousel jobImgURL={urls} title="Fix my tap" />);
     expect(dotsOf('carousel-dots')).toEqual([
       'carousel-dots-current',
       'carousel-dots-other',
       'carousel-dots-other',
     ]);
-    // Only the shown page is offered to touch and screen readers.
-    expect(screen.getByTestId('carousel-photo-0')).toBeTruthy();
+    // Only the shown page is offered to touch and screen readers, named by the taskel's title.
+    expect(screen.getByTestId('carousel-photo-0').props.accessibilityLabel).toBe(
+      'Fix my tap, photo 1 of 3',
+    );
+    expect(screen.getByTestId('carousel-image-0').props.accessibilityLabel).toBe(
+      'Fix my tap, photo 1 of 3',
+    );
     expect(screen.queryByTestId('carousel-photo-2')).toBeNull();
 
     settleOn('image-carousel-pages', 2);
@@ -130,7 +135,9 @@ describe('ImageCarousel', () => {
     );
     expect(screen.getByTestId('image-dialog')).toBeTruthy();
     // The viewer itself starts on the tapped photo, not only its dots.
-    expect(screen.getByTestId('dialog-photo-2')).toBeTruthy();
+    expect(screen.getByTestId('dialog-image-2').props.accessibilityLabel).toBe(
+      'Fix my tap, photo 3 of 3',
+    );
     expect(screen.queryByTestId('dialog-photo-0')).toBeNull();
     expect(dotsOf('dialog-dots')).toEqual([
       'dialog-dots-other',
@@ -141,7 +148,7 @@ describe('ImageCarousel', () => {
 
   it('does not open the viewer when a press on a photo turns into a swipe', async () => {
     await renderOnNavigator(
-      <ImageCarousel jobImgURL={['https://img/1.jpg', 'https://img/2.jpg']} />,
+      <ImageCarousel jobImgURL={['https://img/1.jpg', 'https://img/2.jpg']} title="Fix my tap" />,
     );
     const photo = screen.getByTestId('carousel-photo-0');
     act(() => carouselOf('image-carousel-pages').props.onScrollStart());
@@ -155,7 +162,7 @@ describe('ImageCarousel', () => {
 
   it('turns the viewer’s pages without moving the carousel’s', async () => {
     const urls = ['https://img/1.jpg', 'https://img/2.jpg'];
-    await renderOnNavigator(<ImageCarousel jobImgURL={urls} />);
+    await renderOnNavigator(<ImageCarousel jobImgURL={urls} title="Fix my tap" />);
     await act(async () => fireEvent.press(screen.getByTestId('carousel-photo-0')));
     settleOn('image-dialog-pages', 1);
     expect(dotsOf('dialog-dots')).toEqual(['dialog-dots-other', 'dialog-dots-current']);
@@ -163,7 +170,9 @@ describe('ImageCarousel', () => {
   });
 
   it('matches a repeated photo to the first dot of its address', () => {
-    render(<ImageCarousel jobImgURL={['https://img/a.jpg', 'https://img/a.jpg']} />);
+    render(
+      <ImageCarousel jobImgURL={['https://img/a.jpg', 'https://img/a.jpg']} title="Fix my tap" />,
+    );
     expect(dotsOf('carousel-dots')).toEqual(['carousel-dots-current', 'carousel-dots-current']);
   });
 });

@@ -146,7 +146,10 @@ export function BankWithdrawalBody() {
             {`${currencySymbol()}${fixedTwo(state.withdrawalAmount ?? 0)}`}
           </TText>
         </View>
-        <TText style={[new BoldedTextFont(dark, 16).getStyle(), styles.heading]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(dark, 16).getStyle(), styles.heading]}
+        >
           Enter Bank Account Details
         </TText>
         <BankAccountDetails />

@@ -48,7 +48,11 @@ export function TransferDetailsBody() {
   return (
     <PageColumn>
       <TransactionDetailsHeader transaction={transfer} />
-      <TText testID="transfer-heading" style={new BoldedTextFont(dark, 16).getStyle()}>
+      <TText
+        accessibilityRole="header"
+        testID="transfer-heading"
+        style={new BoldedTextFont(dark, 16).getStyle()}
+      >
         {byStatus(transfer.status, 'Amount Held', 'Amount refunded', 'Payment Released')}
       </TText>
       <AccentDivider />

@@ -18,7 +18,10 @@ export function WithdrawScreen({ wallet }: { wallet: WalletModel }) {
     <EarningsPageFrame title="Withdraw" testID="withdraw-screen" close>
       <PageColumn>
         <BalanceTile balance={wallet.balance} />
-        <TText style={[new BoldedTextFont(dark, 16).getStyle(), { marginTop: 16 }]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(dark, 16).getStyle(), { marginTop: 16 }]}
+        >
           Withdrawal Methods
         </TText>
         <TText style={new TextFont(grey, 13).getStyle()}>

@@ -58,7 +58,10 @@ export function WithdrawSuccessBody({
   return (
     <View style={styles.flex}>
       <PageColumn>
-        <TText style={[new BoldedTextFont(dark, 24).getStyle(), styles.centred, styles.title]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(dark, 24).getStyle(), styles.centred, styles.title]}
+        >
           Withdrawal application received
         </TText>
         <View style={styles.picture}>

@@ -126,7 +126,12 @@ export function WithdrawalDetailsBody() {
           </TText>
         </View>
       ) : null}
-      <TText style={[new BoldedTextFont(dark, 16).getStyle(), styles.heading]}>Withdrawal</TText>
+      <TText
+        accessibilityRole="header"
+        style={[new BoldedTextFont(dark, 16).getStyle(), styles.heading]}
+      >
+        Withdrawal
+      </TText>
       <AccentDivider />
       <DetailRow
         label="Withdraw amount"
@@ -149,7 +154,9 @@ export function WithdrawalDetailsBody() {
         testID="withdrawal-using"
       />
       <TransactionIdLines transactionID={withdrawal.transactionID} />
-      <TText style={[body, styles.heading]}>Having trouble with your withdrawal?</TText>
+      <TText accessibilityRole="header" style={[body, styles.heading]}>
+        Having trouble with your withdrawal?
+      </TText>
       <TText
         testID="withdrawal-contact-us"
         accessibilityRole="link"

@@ -48,7 +48,12 @@ export function EditBio() {
             navigator.pop();
           }}
         />
-        <TText style={[new BoldedTextFont(black, 18).getStyle(), styles.title]}>Bio</TText>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 18).getStyle(), styles.title]}
+        >
+          Bio
+        </TText>
         <Pressable
           testID="edit-bio-save"
           accessibilityRole="button"

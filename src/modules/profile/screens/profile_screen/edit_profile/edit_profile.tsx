@@ -109,7 +109,10 @@ export function EditProfilePage() {
       <View testID="edit-profile" style={styles.page}>
         <View style={styles.appBar}>
           <BackArrowButton testID="edit-profile-back" onPress={leave} />
-          <TText style={[new BoldedTextFont(black, 18).getStyle(), styles.title]}>
+          <TText
+            accessibilityRole="header"
+            style={[new BoldedTextFont(black, 18).getStyle(), styles.title]}
+          >
             Edit Profile
           </TText>
           <Pressable

@@ -16,7 +16,10 @@ export function EditProfileSuccessPage() {
   return (
     <View testID="edit-profile-success" style={styles.page}>
       <View style={styles.content}>
-        <TText style={[new BoldedTextFont(black, 28).getStyle(), styles.centred]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 28).getStyle(), styles.centred]}
+        >
           Changes Saved!
         </TText>
         <View style={styles.picture}>

@@ -37,7 +37,12 @@ function MobilePage({ testID, children }: { testID: string; children: ReactNode 
     <View testID={testID} style={styles.page}>
       <View style={styles.appBar}>
         <BackArrowButton testID={`${testID}-back`} onPress={() => navigator.pop()} />
-        <TText style={[new BoldedTextFont(black, 18).getStyle(), styles.title]}>Mobile</TText>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 18).getStyle(), styles.title]}
+        >
+          Mobile
+        </TText>
         <View style={styles.appBarEnd} />
       </View>
       <View style={styles.body}>{children}</View>
@@ -184,7 +189,10 @@ export function MobileChangeSuccess() {
   return (
     <View testID="mobile-change-success" style={[styles.page, styles.success]}>
       <View style={styles.successText}>
-        <TText style={[new BoldedTextFont(black, 28).getStyle(), styles.centred]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 28).getStyle(), styles.centred]}
+        >
           Mobile Updated!
         </TText>
         <TText style={[new TextFont(black, 16).getStyle(), styles.centred]}>

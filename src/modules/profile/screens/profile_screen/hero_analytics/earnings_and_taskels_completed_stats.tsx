@@ -53,7 +53,9 @@ export function EarningsAndTaskelsCompletedStats() {
           maxLines={1}
         />
         <View style={styles.divider} />
-        <TText style={new BoldedTextFont(dark, 16).getStyle()}>My Stats This Month</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 16).getStyle()}>
+          My Stats This Month
+        </TText>
         <View style={styles.boxes}>
           <EarningsContainer
             currentMonthEarnings={state.currentMonthEarnings}

@@ -12,11 +12,13 @@ import {
   useMaybeNavigator,
 } from '../../../../../platform/navigation';
 import { argb, black } from '../../../../../style/color';
+import { touchArea } from '../../../../../style/hit_area';
 import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
 import { fixedTwo } from '../../../../../utils/number_form';
 import { AssetPicture } from '../../../../../widgets/pictures/asset_picture';
 import { InfoIcon } from '../../../../../widgets/t_components/t_icons';
 import { TText } from '../../../../../widgets/t_components/t_text';
+import { TouchTarget } from '../../../../../widgets/touch_target';
 import { currencySymbol, dark, salmon } from '../../earnings/earnings_parts';
 import { useProfileWallet } from './profile_wallet';
 import { InfoDialog } from '../../../../../widgets/info_dialog';
@@ -51,10 +53,17 @@ function CardButton({
   onPressed: () => void;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPressed} style={styles.button}>
+    <TouchTarget
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPressed}
+      drawnHeight={CARD_BUTTON_HEIGHT}
+      style={styles.flex}
+      drawStyle={styles.button}
+    >
       <AssetPicture asset={picture} width={20} />
       <TText style={new BoldedTextFont(dark, 14).getStyle()}>{label}</TText>
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -86,7 +95,7 @@ export function EarningsCard() {
           testID="earnings-card-help"
           accessibilityRole="button"
           accessibilityLabel="About the earnings wallet"
-          hitSlop={8}
+          style={touchArea(16, 16)}
           onPress={() => void showDialog({ builder: () => <TrackEarningsDialog /> })}
         >
           <InfoIcon color={dark} size={16} />
@@ -135,6 +144,9 @@ export function EarningsCard() {
   );
 }
 
+/** A 20-point picture or a 14-point label with 10 above and below. */
+const CARD_BUTTON_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   card: {
     margin: 16,
@@ -152,13 +164,13 @@ const styles = StyleSheet.create({
   balance: { flexDirection: 'row', alignItems: 'baseline', gap: 4, marginVertical: 12 },
   divider: { height: 1, backgroundColor: argb(0x33000000) },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  flex: { flex: 1 },
   button: {
-    flex: 1,
+    height: CARD_BUTTON_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    paddingVertical: 10,
     borderRadius: 24,
     backgroundColor: argb(0xffffffff),
   },

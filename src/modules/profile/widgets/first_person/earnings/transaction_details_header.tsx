@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../../../style/color';
+import { argb, textRed } from '../../../../../style/color';
 import { BoldedTextFont } from '../../../../../style/text_styles';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import type { TransactionModel } from '../../../models/transaction_model';
@@ -11,7 +11,7 @@ import { dark, grey } from '../../earnings/earnings_parts';
 /** The date pattern every transaction details screen shows. */
 export const DETAILS_DATE_PATTERN = 'dd MMM yyyy, hh:mm a';
 
-const red = argb(0xffe53935);
+const red = textRed;
 const amber = argb(0xfff2a93b);
 
 function _TransactionStatusImage({ status }: { status: string }) {
