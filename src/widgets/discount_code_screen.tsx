@@ -22,6 +22,7 @@ import { THorizontalActionButton } from './t_components/t_horizontal_action_butt
 import { TText } from './t_components/t_text';
 import { TTextInput } from './t_components/t_text_input';
 import { discountCodeDependencies } from '../modules/postataskel/blocs/discount_code/discount_code_dependencies';
+import { touchArea } from '../style/hit_area';
 
 const salmon = argb(0xfffa8072);
 const darkGrey = argb(0xff303030);
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     alignItems: 'stretch',
   },
-  close: { alignSelf: 'flex-start' },
+  close: { alignSelf: 'flex-start', ...touchArea(24, 24) },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
   entryBox: {
     flex: 1,

@@ -60,7 +60,9 @@ export function MandatoryNotificationsDialog({ permissions }: MandatoryNotificat
     <TDialogSurface testID="mandatory-notifications-dialog">
       <View style={styles.band} />
       <View style={{ height: 16 }} />
-      <TText style={styles.title}>Enable notifications to continue</TText>
+      <TText accessibilityRole="header" style={styles.title}>
+        Enable notifications to continue
+      </TText>
       <View style={{ height: 24 }} />
       <TText style={styles.body}>
         Enabling notifications ensures you receive timely updates and alerts.

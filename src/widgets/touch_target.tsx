@@ -1,7 +1,23 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { touchArea } from '../style/hit_area';
+import { MIN_TOUCH_SIZE, touchArea } from '../style/hit_area';
+
+/**
+ * A 44 by 44 touch area in the top right corner of a tile, its mark drawn `inset` in from the
+ * corner (a photo's remove cross).
+ */
+export function cornerTouchArea(inset: number): ViewStyle {
+  return {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    padding: inset,
+    alignItems: 'flex-end',
+  };
+}
 
 export interface TouchTargetProps extends Omit<PressableProps, 'style' | 'children'> {
   /** The drawn width; leave it out when the control is at least 44 wide. */

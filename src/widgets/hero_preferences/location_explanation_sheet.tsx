@@ -36,7 +36,10 @@ function LocationExplanationSheet() {
         <Icon name="chevronDown" color={black} size={48} />
       </Pressable>
       <View style={styles.body}>
-        <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centre]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 24).getStyle(), styles.centre]}
+        >
           Enable location to earn up to 2x more!
         </TText>
         <TText style={[new TextFont(preferenceSecondary, 16).getStyle(), styles.centre]}>

@@ -211,7 +211,10 @@ function WhySkillsSheet({ navigator }: { navigator: NavigatorState }) {
         <Icon name="chevronDown" size={48} color={black} />
       </Pressable>
       <View style={styles.flex} />
-      <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}>
+      <TText
+        accessibilityRole="header"
+        style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}
+      >
         Adding Skills
       </TText>
       <TText style={[new TextFont(preferenceSecondary, 14).getStyle(), styles.centred]}>

@@ -321,7 +321,8 @@ const styles = StyleSheet.create({
     borderBottomColor: argb(0xffc4c4c4),
   },
   field: { flex: 1 },
-  iconButton: { padding: 8 },
+  // A 24-point icon with 8 around it, answering taps 44 by 44.
+  iconButton: { padding: 10, margin: -2 },
   underline: { textDecorationLine: 'underline' },
   suggestionsHeader: {
     flexDirection: 'row',

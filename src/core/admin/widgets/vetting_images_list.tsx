@@ -8,7 +8,7 @@ import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
 import { CloseIcon } from '../../../widgets/t_components/t_icons';
 import { photoLabel, TNetworkImage } from '../../../widgets/t_components/t_network_image';
 import { TText } from '../../../widgets/t_components/t_text';
-import { TouchTarget } from '../../../widgets/touch_target';
+import { cornerTouchArea, TouchTarget } from '../../../widgets/touch_target';
 import { ZoomableImage } from './zoomable_image';
 
 /** The full-screen viewer of one image. */
@@ -84,7 +84,7 @@ export function VettingImagesList({
                 accessibilityRole="button"
                 accessibilityLabel="Remove image"
                 onPress={() => onToggle(index)}
-                style={styles.cancelArea}
+                style={cornerTouchArea(4)}
                 drawStyle={styles.cancel}
               >
                 <CloseIcon color={white} size={16} />
@@ -111,16 +111,6 @@ const styles = StyleSheet.create({
   strip: { gap: 10 },
   tile: { width: 120, height: 120, borderRadius: 10, overflow: 'hidden' },
   fill: { flex: 1 },
-  // The 20-point mark sits 4 in from the corner of a 44 by 44 touch area inside the tile.
-  cancelArea: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 44,
-    height: 44,
-    padding: 4,
-    alignItems: 'flex-end',
-  },
   cancel: {
     borderRadius: 12,
     padding: 2,

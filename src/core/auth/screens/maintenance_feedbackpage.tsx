@@ -61,7 +61,9 @@ export function MaintenanceFeedbackPage({ startGate }: { startGate: ComponentTyp
           testID="maintenance-feedback-back"
           onPress={() => void NavigationHelper.off(startGate, {})}
         />
-        <TText style={styles.appBarTitle}>Contact Us</TText>
+        <TText accessibilityRole="header" style={styles.appBarTitle}>
+          Contact Us
+        </TText>
       </View>
       <ScrollView contentContainerStyle={{ padding: width / 10 }}>
         <TText style={styles.paragraph}>

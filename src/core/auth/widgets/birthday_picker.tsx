@@ -86,7 +86,9 @@ export function BirthdayPicker({
 
   return (
     <View testID="birthday-picker" style={styles.sheet}>
-      <TText style={new BoldedTextFont(black, 18).getStyle()}>Birthday</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(black, 18).getStyle()}>
+        Birthday
+      </TText>
       <Pressable
         testID="birthday-year"
         accessibilityRole="button"

@@ -165,7 +165,10 @@ export function PasswordSuccessPage({
       ]}
     >
       <View style={styles.successContent}>
-        <TText style={[new BoldedTextFont(black, 32).getStyle(), styles.centredText]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(black, 32).getStyle(), styles.centredText]}
+        >
           {title}
         </TText>
         <LottieAnimation

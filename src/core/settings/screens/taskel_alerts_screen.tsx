@@ -323,7 +323,10 @@ export function MinPriceSheet({ name, price }: { name: string; price: string }) 
       >
         <CloseIcon color={black} />
       </Pressable>
-      <TText style={[new BoldedTextFont(black, 18).getStyle(), styles.sheetTitle]}>
+      <TText
+        accessibilityRole="header"
+        style={[new BoldedTextFont(black, 18).getStyle(), styles.sheetTitle]}
+      >
         {`Set a minimum price for ‘${name}’ taskel alert`}
       </TText>
       <TTextInput
@@ -397,7 +400,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: '#D9D9D9',
   },
-  sheetClose: { alignSelf: 'flex-end', padding: 8 },
+  sheetClose: { alignSelf: 'flex-end', padding: 10, margin: -2 },
   sheetTitle: { textAlign: 'center', marginBottom: 16 },
   affix: { paddingHorizontal: 10 },
 });

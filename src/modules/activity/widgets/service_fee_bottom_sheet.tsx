@@ -60,7 +60,9 @@ export function ServiceFeeBottomSheet({
   return (
     <View style={styles.sheet} testID="service-fee-sheet">
       <View style={styles.header}>
-        <TText style={new BoldedTextFont(dark, 20).getStyle()}>Booking fee</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 20).getStyle()}>
+          Booking fee
+        </TText>
         <Pressable
           testID="service-fee-sheet-close"
           accessibilityRole="button"

@@ -71,7 +71,12 @@ function StatusesDialog({
           <CloseIcon size={24} color={black} />
         </Pressable>
       </View>
-      <TText style={[new BoldedTextFont(dark, 20).getStyle(), styles.title]}>{title}</TText>
+      <TText
+        accessibilityRole="header"
+        style={[new BoldedTextFont(dark, 20).getStyle(), styles.title]}
+      >
+        {title}
+      </TText>
       {entries.map((entry) => (
         <View key={entry.chip} style={styles.entry}>
           <View style={[styles.chip, { backgroundColor: argb(entry.colour) }]}>

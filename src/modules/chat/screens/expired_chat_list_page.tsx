@@ -70,5 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 8,
   },
-  back: { padding: 8, marginRight: 8 },
+  // A 24-point arrow with 8 around it, answering taps 44 by 44.
+  back: { padding: 10, marginVertical: -2, marginLeft: -2, marginRight: 6 },
 });

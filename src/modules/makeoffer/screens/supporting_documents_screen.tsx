@@ -24,6 +24,7 @@ import { showImageSourceSheet } from '../widgets/image_source_sheet';
 import { OfferStepPage, pushOfferStep } from '../widgets/offer_step_page';
 import { AvailabilityScreen } from './availability_screen';
 import { OfferSummary } from './offer_summary';
+import { cornerTouchArea, TouchTarget } from '../../../widgets/touch_target';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff666666);
@@ -135,15 +136,16 @@ function UploadSupportingImage({
     return (
       <View testID={`supporting-image-${k}`} style={{ width: width * 0.19, height: height * 0.2 }}>
         <Image source={{ uri: photo.uri }} style={styles.picked} resizeMode="cover" />
-        <Pressable
+        <TouchTarget
           testID={`supporting-image-${k}-remove`}
           accessibilityRole="button"
           accessibilityLabel="Remove photo"
           onPress={() => cubit.unselectPhoto(k)}
-          style={styles.remove}
+          style={cornerTouchArea(4)}
+          drawStyle={styles.remove}
         >
           <CloseIcon size={14} color={white} />
-        </Pressable>
+        </TouchTarget>
       </View>
     );
   }
@@ -271,9 +273,6 @@ const styles = StyleSheet.create({
   stored: { borderWidth: 0, overflow: 'hidden' },
   picked: { width: '100%', height: '100%', borderRadius: 8 },
   remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
     width: 22,
     height: 22,
     borderRadius: 11,

@@ -144,7 +144,14 @@ export function AnswerStep({
 
 /** A step's heading in bold. */
 export function StepHeading({ text }: { text: string }) {
-  return <TText style={[styles.heading, new BoldedTextFont(dark, 20).getStyle()]}>{text}</TText>;
+  return (
+    <TText
+      accessibilityRole="header"
+      style={[styles.heading, new BoldedTextFont(dark, 20).getStyle()]}
+    >
+      {text}
+    </TText>
+  );
 }
 
 export function StepText({ text, testID }: { text: string; testID?: string }) {

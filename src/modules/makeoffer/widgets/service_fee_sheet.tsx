@@ -12,6 +12,7 @@ import { THorizontalActionButton } from '../../../widgets/t_components/t_horizon
 import { CloseIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
 import type { MakeOfferCubit } from '../bloc/make_offer_cubit';
+import { touchArea } from '../../../style/hit_area';
 
 const accent = argb(0xfffa8072);
 const dark = argb(0xff303030);
@@ -51,7 +52,10 @@ export function ServiceFeeSheet({ fee, cubit }: { fee: number; cubit: MakeOfferC
           <CloseIcon color={dark} />
         </Pressable>
       </View>
-      <TText style={[styles.sheetTitle, new BoldedTextFont(dark, 18).getStyle()]}>
+      <TText
+        accessibilityRole="header"
+        style={[styles.sheetTitle, new BoldedTextFont(dark, 18).getStyle()]}
+      >
         Service fee
       </TText>
       {row(
@@ -104,7 +108,7 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 24, paddingBottom: 24 },
   handleRow: { alignItems: 'center', paddingTop: 8 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: lightGrey },
-  sheetClose: { position: 'absolute', right: 0, top: 8 },
+  sheetClose: { position: 'absolute', right: 0, top: 8, ...touchArea(24, 24) },
   sheetTitle: { marginTop: 24, marginBottom: 16 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   struck: { textDecorationLine: 'line-through' },

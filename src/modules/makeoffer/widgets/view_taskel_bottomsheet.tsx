@@ -64,7 +64,11 @@ export function ViewTaskelBottomsheet() {
   return (
     <View testID="view-taskel-bottomsheet" style={styles.sheet}>
       <View style={styles.handle} />
-      <TText testID="summary-title" style={new BoldedTextFont(black, 20).getStyle()}>
+      <TText
+        accessibilityRole="header"
+        testID="summary-title"
+        style={new BoldedTextFont(black, 20).getStyle()}
+      >
         {sanitizeText(model.title)}
       </TText>
       <View style={styles.priceRow}>

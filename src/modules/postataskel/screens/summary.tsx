@@ -28,6 +28,7 @@ import { CitizenCodeOfConductPage } from './citizen_code_of_conduct_page';
 import { InAppPaymentPage } from './in_app_payment_page';
 import { TaskelPostedScreen } from './taskel_posted_screen';
 import { Confetti } from '../../../widgets/pictures/confetti';
+import { touchArea } from '../../../style/hit_area';
 
 const accent = argb(0xfffa8072);
 
@@ -138,6 +139,7 @@ export function Summary() {
             testID="summary-edit"
             accessibilityRole="button"
             onPress={() => navigator.pop()}
+            style={touchArea(44, 17)}
           >
             <TText style={[new TextFont(black, 14).getStyle(), styles.edit]}>
               Go back and edit

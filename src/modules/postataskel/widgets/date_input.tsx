@@ -70,7 +70,9 @@ export function DateInput() {
 
   return (
     <View style={styles.block}>
-      <TText style={new BoldedTextFont(dark, 18).getStyle()}>Date</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
+        Date
+      </TText>
       <DatePickerButton
         testID="date-today"
         selected={todaySelected}

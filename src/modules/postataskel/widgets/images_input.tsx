@@ -9,6 +9,7 @@ import { PostCubit } from '../blocs/post/post_cubit';
 import { AddIcon, CloseIcon, UploadIcon } from './post_icons';
 import { SourceChooser } from './source_chooser';
 import { fieldLabelStyle } from './title_input';
+import { cornerTouchArea, TouchTarget } from '../../../widgets/touch_target';
 
 export const MAX_IMAGES = 4;
 const dark = argb(0xff303030);
@@ -73,15 +74,16 @@ function ImageCapture() {
             >
               <Image source={{ uri: image.uri }} style={styles.picture} resizeMode="cover" />
             </Pressable>
-            <Pressable
+            <TouchTarget
               testID={`post-image-remove-${index}`}
               accessibilityRole="button"
               accessibilityLabel="Remove photo"
-              style={styles.remove}
+              style={cornerTouchArea(4)}
+              drawStyle={styles.remove}
               onPress={() => cubit.removeImageAt(index)}
             >
               <CloseIcon size={16} color={white} />
-            </Pressable>
+            </TouchTarget>
           </View>
         ))}
         {images.length < MAX_IMAGES ? (
@@ -122,9 +124,6 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 10, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
     borderRadius: 10,
     backgroundColor: 'rgba(0,0,0,0.5)',
     padding: 2,

@@ -128,7 +128,9 @@ export function UrgencySelection() {
   if (!urgencyQuestionShown(dueDateType, dueDate, cubit.startTime)) return null;
   return (
     <View style={styles.block} testID="urgency-selection">
-      <TText style={new BoldedTextFont(dark, 18).getStyle()}>Urgency</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
+        Urgency
+      </TText>
       <TText style={new TextFont(grey, 14).getStyle()}>Is this time sensitive?</TText>
       <PostATaskelSelectionButton
         testID="urgency-yes"

@@ -79,7 +79,9 @@ export function TimeInput() {
 
   return (
     <View style={styles.block}>
-      <TText style={new BoldedTextFont(dark, 18).getStyle()}>Time</TText>
+      <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
+        Time
+      </TText>
       <TText style={new TextFont(grey, 14).getStyle()}>
         What time in the day would you like this done?
       </TText>
@@ -157,7 +159,9 @@ export function TimeSheet({
   return (
     <View style={styles.sheet} testID="time-sheet">
       <View style={styles.sheetHeader}>
-        <TText style={new BoldedTextFont(dark, 18).getStyle()}>Select time</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
+          Select time
+        </TText>
         <Pressable
           testID="time-sheet-close"
           accessibilityRole="button"

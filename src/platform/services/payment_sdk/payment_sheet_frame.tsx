@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { touchArea } from '../../../style/hit_area';
 
 import { Icon } from '../../../widgets/icon';
 
@@ -52,7 +53,7 @@ export function PaymentSheetFrame({
   return (
     <View style={styles.sheet} testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.title} maxFontSizeMultiplier={1.2}>
+        <Text accessibilityRole="header" style={styles.title} maxFontSizeMultiplier={1.2}>
           {merchantDisplayName}
         </Text>
         <Pressable
@@ -60,6 +61,7 @@ export function PaymentSheetFrame({
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
+          style={touchArea(14, 22)}
         >
           <Icon name="close" size={20} color="#303030" />
         </Pressable>

@@ -6,6 +6,7 @@ import { TAutoSizeText } from '../t_auto_size_text';
 import { profilePhotoLabel, TCircularImage } from '../t_circular_image';
 import { TEmptyStateWidget } from '../t_empty_state';
 import { THorizontalActionButton } from '../t_horizontal_action_button';
+import { TText } from '../t_text';
 
 describe('TCircularImage', () => {
   it.each([
@@ -184,5 +185,26 @@ describe('TAutoSizeText', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('auto-size-text').props.style).transform,
     ).toBeUndefined();
+  });
+});
+
+describe('TText', () => {
+  it('gives a pressable text a touch area 44 high around its line, and leaves other texts alone', () => {
+    render(
+      <>
+        <TText testID="plain" style={{ fontSize: 16 }}>
+          Your wallet is
+        </TText>
+        <TText testID="link" style={{ fontSize: 16, marginTop: 4 }} onPress={() => undefined}>
+          encrypted and secure
+        </TText>
+      </>,
+    );
+    const plain = StyleSheet.flatten(screen.getByTestId('plain').props.style);
+    expect(plain.paddingTop).toBeUndefined();
+    const link = StyleSheet.flatten(screen.getByTestId('link').props.style);
+    // 19.2 of line and 13 above and below; the margins take the padding back.
+    expect(link).toMatchObject({ paddingTop: 13, paddingBottom: 13, marginTop: 4 - 13 });
+    expect(link.marginBottom).toBe(-13);
   });
 });

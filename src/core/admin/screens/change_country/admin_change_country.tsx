@@ -74,7 +74,7 @@ AdminChangeCountry.displayName = 'AdminChangeCountry';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 16,

@@ -121,7 +121,8 @@ export function Section({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
-  leading: { padding: 8, marginRight: 8 },
+  // A 24-point icon with 8 around it, answering taps 44 by 44.
+  leading: { padding: 10, marginVertical: -2, marginLeft: -2, marginRight: 6 },
   story: { paddingHorizontal: 12, paddingVertical: 10, color: DARK, fontSize: 14 },
   note: { marginTop: 4 },
   failure: { marginVertical: 8, textAlign: 'center' },

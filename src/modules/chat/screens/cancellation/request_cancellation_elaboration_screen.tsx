@@ -32,6 +32,7 @@ import {
   SendingLayer,
   StoryField,
 } from './cancellation_screen_parts';
+import { cornerTouchArea, TouchTarget } from '../../../../widgets/touch_target';
 
 const UploadIcon = namedIcon('upload', 'UploadIcon', {
   size: 22,
@@ -137,15 +138,16 @@ export function SupportingImagesUpload({ cubit }: { cubit: RequestCancellationCu
             style={[styles.thumb, { width: width * 0.19, height: width * 0.2 }]}
           >
             <Image source={{ uri: image.uri }} style={styles.thumbImage} resizeMode="cover" />
-            <Pressable
+            <TouchTarget
               testID={`evidence-remove-${index}`}
               accessibilityRole="button"
               accessibilityLabel="Remove image"
               onPress={() => cubit.removeImage(index)}
-              style={styles.remove}
+              style={cornerTouchArea(2)}
+              drawStyle={styles.remove}
             >
               <CloseIcon size={14} color={white} />
-            </Pressable>
+            </TouchTarget>
           </View>
         ))}
         {images.length < MAX_EVIDENCE_IMAGES ? (
@@ -222,9 +224,6 @@ const styles = StyleSheet.create({
   thumb: { borderRadius: 6, overflow: 'hidden' },
   thumbImage: { width: '100%', height: '100%' },
   remove: {
-    position: 'absolute',
-    top: 2,
-    right: 2,
     width: 18,
     height: 18,
     borderRadius: 9,

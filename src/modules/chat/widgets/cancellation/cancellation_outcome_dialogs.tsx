@@ -34,7 +34,8 @@ const CARD = argb(0xfffdf6f0);
 
 const InfoOutlineIcon = namedIcon('info', 'InfoOutlineIcon', { size: 16, color: '#303030' });
 
-const OUTCOME_PROGRESS: readonly TaskelProgress[] = [
+/** The progress values whose price row opens a dialog on the cancellation's outcome. */
+export const OUTCOME_PROGRESS: readonly TaskelProgress[] = [
   TaskelProgress.disputeInitiated,
   TaskelProgress.disputeActionRequired,
   TaskelProgress.disputeResolved,
@@ -149,6 +150,7 @@ function ReceiptDialog({
       <View style={styles.header}>
         <View style={{ width: 30 }} />
         <TText
+          accessibilityRole="header"
           numberOfLines={2}
           style={[new BoldedTextFont(DARK, 20).getStyle(), styles.headerTitle]}
         >

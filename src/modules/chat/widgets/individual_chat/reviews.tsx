@@ -177,7 +177,12 @@ function InstantReviewBody() {
   return (
     <View testID="instant-review" style={styles.dialog}>
       <View style={styles.strip} />
-      <TText style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}>Good Job!</TText>
+      <TText
+        accessibilityRole="header"
+        style={[new BoldedTextFont(black, 24).getStyle(), styles.centred]}
+      >
+        Good Job!
+      </TText>
       <TText style={[new TextFont(black, 14).getStyle(), styles.centred]}>
         {congratulations(state)}
       </TText>
@@ -252,7 +257,10 @@ function PostReviewBody() {
           {congratulations(state)}
         </TText>
         <UserPicturesOverlap />
-        <TText style={[new BoldedTextFont(argb(0xff303030), 23).getStyle(), styles.centred]}>
+        <TText
+          accessibilityRole="header"
+          style={[new BoldedTextFont(argb(0xff303030), 23).getStyle(), styles.centred]}
+        >
           {`Rate your experience with ${otherName(state)}!`}
         </TText>
         <ChatRatingBar />

@@ -8,7 +8,7 @@ import { exceptionText } from '../../../../platform/framework_errors';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { print } from '../../../../platform/print';
 import { argb, black, white } from '../../../../style/color';
-import { touchArea } from '../../../../style/hit_area';
+import { MIN_TOUCH_SIZE } from '../../../../style/hit_area';
 import { BoldedTextFont } from '../../../../style/text_styles';
 import { HttpHelper } from '../../../../utils/http_helper';
 import { EllipsizedText } from '../../../../widgets/ellipsized_text';
@@ -29,6 +29,7 @@ import { BlockedScreen, UnblockUserScreen } from '../blocking/blocked_screen';
 import { CancellationActionButtons } from '../cancellation/cancellation_action_buttons';
 import {
   CancellationIcon,
+  OUTCOME_PROGRESS,
   openCancellationOutcome,
 } from '../cancellation/cancellation_outcome_dialogs';
 import {
@@ -252,16 +253,27 @@ function BarContent({ bloc, state }: { bloc: IndividualChatBloc; state: Individu
         text={state.taskelInfo?.title ?? ''}
         style={new BoldedTextFont(black, 12).getStyle()}
       />
-      <Pressable
-        testID="chat-price-row"
-        accessibilityRole="button"
-        // The dispute dialogs of the current progress; other progress values open nothing.
-        onPress={() => void openCancellationOutcome(bloc)}
-        style={[styles.priceRow, touchArea(44, PRICE_LINE_HEIGHT)]}
-      >
-        <TaskelPriceText />
-        <CancellationIcon bloc={bloc} />
-      </Pressable>
+      {state.progress && OUTCOME_PROGRESS.includes(state.progress) ? (
+        <Pressable
+          testID="chat-price-row"
+          accessibilityRole="button"
+          onPress={() => void openCancellationOutcome(bloc)}
+          // The touch area grows downwards only, so the title above still opens the taskel.
+          style={[styles.priceRow, styles.priceRowReach]}
+        >
+          <TaskelPriceText />
+          <CancellationIcon bloc={bloc} />
+        </Pressable>
+      ) : (
+        // Other progress values open nothing: the row takes the tap, as a plain line.
+        <View
+          testID="chat-price-row"
+          style={styles.priceRow}
+          onStartShouldSetResponder={() => true}
+        >
+          <TaskelPriceText />
+        </View>
+      )}
       <View style={styles.actions}>
         {state.progress === TaskelProgress.disputeActionRequired ? (
           <CancellationActionButtons bloc={bloc} />
@@ -294,6 +306,10 @@ const styles = StyleSheet.create({
   collapsed: { height: 0 },
   content: { gap: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  priceRowReach: {
+    paddingBottom: MIN_TOUCH_SIZE - PRICE_LINE_HEIGHT,
+    marginBottom: PRICE_LINE_HEIGHT - MIN_TOUCH_SIZE,
+  },
   centred: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -49,6 +49,7 @@ const styles = StyleSheet.create({
   box: { paddingTop: 12 },
   heading: { fontWeight: '600', fontSize: 14, paddingHorizontal: 16, color: argb(0xff303030) },
   gap: { height: 4 },
-  more: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 6 },
+  // A 12-point line with 6 above and below, answering taps 44 high.
+  more: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 15, marginVertical: -9 },
   moreText: { fontSize: 12, color: argb(0xff303030) },
 });

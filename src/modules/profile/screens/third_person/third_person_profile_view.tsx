@@ -454,7 +454,8 @@ const styles = StyleSheet.create({
   header: { minHeight: 190 - 56 },
   top: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  iconButton: { padding: 6 },
+  // A 24-point icon with 6 around it, answering taps 44 by 44.
+  iconButton: { padding: 10, margin: -4 },
   tabBody: { paddingHorizontal: 16 },
   sheet: { paddingHorizontal: 24, paddingBottom: 24 },
   handle: {

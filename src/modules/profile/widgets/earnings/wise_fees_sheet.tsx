@@ -43,7 +43,9 @@ export function WiseFeesSheet({
     <View testID="wise-fees-sheet" style={styles.sheet}>
       <View style={styles.handle} />
       <View style={styles.header}>
-        <TText style={new BoldedTextFont(dark, 18).getStyle()}>How it works</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
+          How it works
+        </TText>
         <Pressable
           testID="wise-fees-close"
           accessibilityRole="button"

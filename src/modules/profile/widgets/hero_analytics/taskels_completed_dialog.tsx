@@ -15,6 +15,7 @@ export function TaskelsCompletedDialog() {
       <View style={styles.strip} />
       <View style={styles.content}>
         <TText
+          accessibilityRole="header"
           style={[
             { ...new BoldedTextFont(dark, 18).getStyle(), fontWeight: '600' },
             styles.centred,

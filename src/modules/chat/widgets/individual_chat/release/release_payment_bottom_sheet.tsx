@@ -117,7 +117,9 @@ export function ReleasePaymentFirstPage({ bloc, currencySymbol }: ReleaseSheetPr
         >
           <Icon name="close" size={20} color={dark} />
         </Pressable>
-        <TText style={new BoldedTextFont(dark, 24).getStyle()}>Release Payment</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 24).getStyle()}>
+          Release Payment
+        </TText>
       </View>
       <View style={styles.row}>
         <TText style={new TextFont(grey, 16).getStyle()}>Hero</TText>
@@ -172,7 +174,9 @@ export function PaymentSecondBottomSheet({ title }: { title: string }) {
   return (
     <View style={styles.page} testID="payment-waiting">
       <View style={styles.header}>
-        <TText style={new BoldedTextFont(dark, 20).getStyle()}>{title}</TText>
+        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 20).getStyle()}>
+          {title}
+        </TText>
       </View>
       <View style={styles.waiting}>
         <LottieAnimation source={securing} width={size} height={size} />
@@ -225,7 +229,14 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   page: { flex: 1, paddingHorizontal: 24, paddingBottom: 16, gap: 12 },
   header: { height: 84, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', left: 0, padding: 8 },
+  // The 20-point cross with 8 around it, answering taps 44 by 44.
+  close: {
+    position: 'absolute',
+    left: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginLeft: -8,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { height: 1, backgroundColor: salmon },
   grow: { flex: 1 },
