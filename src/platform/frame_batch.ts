@@ -1,7 +1,8 @@
 /**
- * Collects what arrives between two frames and hands it over once, before
- * the next frame is drawn: a burst of live updates then costs the screen one
- * update per frame instead of one per message.
+ * Hands over what arrives at most once per frame: the first item after a
+ * quiet frame at once, what follows it together before the next frame is
+ * drawn. A burst of live updates then costs the screen one update per frame
+ * instead of one per message, and a lone update waits for nothing.
  */
 
 type FrameScheduler = {
@@ -23,25 +24,33 @@ function nextFrame(run: () => void): () => void {
 export class FrameBatch<T> {
   readonly #deliver: (items: T[]) => void;
   #pending: T[] = [];
+  /** Cancels the frame awaited after a delivery; null while quiet. */
   #cancel: (() => void) | null = null;
   #disposed = false;
 
-  /** `deliver` gets everything added since the frame before, in the order it was added. */
+  /** `deliver` gets the items in the order they were added. */
   constructor(deliver: (items: T[]) => void) {
     this.#deliver = deliver;
   }
 
   add(item: T): void {
     if (this.#disposed) return;
-    this.#pending.push(item);
-    this.#cancel ??= nextFrame(() => this.#flush());
+    if (this.#cancel !== null) {
+      this.#pending.push(item);
+      return;
+    }
+    this.#cancel = nextFrame(() => this.#frame());
+    this.#deliver([item]);
   }
 
-  #flush(): void {
+  #frame(): void {
     this.#cancel = null;
     const items = this.#pending;
     this.#pending = [];
-    if (!this.#disposed && items.length > 0) this.#deliver(items);
+    if (this.#disposed || items.length === 0) return;
+    // Another delivery in this frame waits for the next one.
+    this.#cancel = nextFrame(() => this.#frame());
+    this.#deliver(items);
   }
 
   /** Drops what is waiting; nothing is delivered after this. */

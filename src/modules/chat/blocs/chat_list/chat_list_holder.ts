@@ -119,8 +119,8 @@ export abstract class ChatListHolder<E extends object, S extends ChatListState> 
   #loading = false;
   #loadFailed = false;
   /**
-   * The list's live events, handled together once per frame: a burst of them costs the
-   * screen one update, and the navigation bar's unseen chats one refresh.
+   * The list's live events, handled at most once per frame: a burst of them costs the screen
+   * one update per frame, and the navigation bar's unseen chats one refresh per frame.
    */
   readonly #incoming = new FrameBatch<E>((events) => this.#handleBurst(events));
   #inBurst = false;

@@ -51,7 +51,8 @@ const READ_MARK_INTERVAL_MS = 500;
 
 /**
  * The conversation as it changes, newest first; null until the first snapshot.
- * Snapshots that arrive between two frames are drawn once, as the last of them.
+ * It changes at most once per frame: snapshots that arrive within one frame
+ * after another are drawn together, as the last of them.
  */
 export function useConversation(chatID: string, documents: DocumentStore): ChatMessageDoc[] | null {
   const [docs, setDocs] = useState<ChatMessageDoc[] | null>(null);

@@ -100,7 +100,7 @@ describe('the chat lists', () => {
     await bloc.close();
   });
 
-  it('handles a burst of live events together at the next frame, in order, refreshing once', async () => {
+  it('handles a burst of live events at most once per frame, in order, refreshing once per frame', async () => {
     const h = harness(() => Array.from({ length: 5 }, (_, i) => chat(i)));
     const bloc = new CitizenchatBloc(h.deps);
     bloc.add(new LoadCitizenChat());
@@ -117,12 +117,14 @@ describe('the chat lists', () => {
     h.socket.fire('chat deleted', { chat__id: 'chat-1' });
     h.socket.fire('active citizen chat updated', chat(3, { lastMessageReceived: 'latest' }));
     await flush();
-    expect(emitted).toEqual([]);
+    // The first at once, the rest together at the next frame.
+    expect(emitted).toEqual([['chat-3', 'chat-0', 'chat-1', 'chat-2', 'chat-4']]);
+    expect(h.refreshes()).toBe(1);
     expect(frames).toHaveLength(1);
     frames.shift()!();
     expect(ids(bloc.state)).toEqual(['chat-3', 'chat-7', 'chat-0', 'chat-2', 'chat-4']);
     expect(bloc.state.chats?.[0].lastMessageReceived).toBe('latest');
-    expect(h.refreshes()).toBe(1);
+    expect(h.refreshes()).toBe(2);
     subscription.cancel();
     jest.restoreAllMocks();
     await bloc.close();

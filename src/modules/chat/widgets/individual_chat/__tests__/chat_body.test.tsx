@@ -110,7 +110,7 @@ describe('the chat body', () => {
     expect(screen.getAllByTestId('day-separator')).toHaveLength(1);
   });
 
-  it('draws a burst of live messages at the next frame, in one update, none lost or out of order', async () => {
+  it('draws a burst of live messages in one update per frame, none lost or out of order', async () => {
     const documents = new MemoryDocumentStore();
     const bloc = { chatID: 'c1', state: { currentUserID: CITIZEN, chatModel: null } } as never;
     let renders = 0;
@@ -140,14 +140,18 @@ describe('the chat body', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
     });
-    expect(renders - before).toBe(0);
+    const shown = () =>
+      (screen.UNSAFE_getByType(FlatList).props.data as ChatRow[]).flatMap((r) =>
+        r.kind === 'message' ? [r.doc.id] : [],
+      );
+    // The first at once, the rest at the next frame.
+    expect(renders - before).toBe(1);
+    expect(shown()).toEqual([String(NOW)]);
     expect(frames.length).toBeGreaterThan(0);
     await act(async () => {
       for (const frame of frames.splice(0)) frame();
     });
-    expect(renders - before).toBe(1);
-    const rows = screen.UNSAFE_getByType(FlatList).props.data as ChatRow[];
-    const shown = rows.flatMap((r) => (r.kind === 'message' ? [r.doc.id] : []));
-    expect(shown).toEqual(Array.from({ length: 40 }, (_, i) => String(NOW + 39 - i)));
+    expect(renders - before).toBe(2);
+    expect(shown()).toEqual(Array.from({ length: 40 }, (_, i) => String(NOW + 39 - i)));
   });
 });
