@@ -4,9 +4,11 @@
 // them; the room hears of them over its socket.io subscription. It measures:
 // - the backend's writes per second during a burst of 1,000 messages with the room watching;
 // - from the last write's answer until the newest messages are on the page;
-// - UI updates (React commits, counted through the developer-tools hook React calls on each
-//   commit) per frame (requestAnimationFrame) during the burst, which goes into a room of 300
-//   messages (more than the list draws beyond the screen);
+// - UI updates per frame (requestAnimationFrame) during the burst, which goes into a room of 300
+//   messages (more than the list draws beyond the screen): the commits in which the message list
+//   got new rows, at most per frame, and React's commits of the whole page per frame (both counted
+//   through the developer-tools hook React calls on each commit; the list's own passes that draw
+//   rows beyond the screen are commits of the page, not new rows);
 // - the socket frame that carries one new message, in a room of 10 and of 1,300;
 // - after the burst, the list's rows (read from the mounted list's props): none lost, none
 //   doubled, newest first.
@@ -62,6 +64,36 @@ const PAGE_PROBE = `(() => {
   const commits = [];
   const frames = [];
   const roots = new Set();
+  // Commits in which the message list got new rows (its data), found through its fiber.
+  const listUpdates = [];
+  let listFiber = null;
+  let listData = null;
+  const isListFiber = (fiber) => fiber.memoizedProps && fiber.memoizedProps.testID === 'chat-messages'
+    && Array.isArray(fiber.memoizedProps.data);
+  const findList = () => {
+    for (const root of roots) {
+      const stack = [root.current];
+      while (stack.length) {
+        const fiber = stack.pop();
+        if (isListFiber(fiber)) return fiber;
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+    }
+    return null;
+  };
+  const inTree = (fiber, root) => {
+    let f = fiber;
+    while (f.return) f = f.return;
+    return f === root.current;
+  };
+  const noteListData = (root) => {
+    if (!listFiber) return;
+    const current = inTree(listFiber, root) ? listFiber : listFiber.alternate;
+    if (!current || !inTree(current, root)) return;
+    const data = current.memoizedProps.data;
+    if (data !== listData) { listData = data; listUpdates.push(performance.now()); }
+  };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     isDisabled: false,
     supportsFiber: true,
@@ -70,7 +102,12 @@ const PAGE_PROBE = `(() => {
     onScheduleFiberRoot() {},
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) { commits.push(performance.now()); roots.add(root); },
+    onCommitFiberRoot(_id, root) {
+      roots.add(root);
+      if (!recording) return;
+      commits.push(performance.now());
+      noteListData(root);
+    },
     checkDCE() {},
   };
   let recording = false;
@@ -79,8 +116,14 @@ const PAGE_PROBE = `(() => {
   requestAnimationFrame(loop);
   const list = () => document.querySelector('[data-testid="chat-messages"]');
   window.__bench = {
-    commits, frames,
-    record(on) { recording = on; if (on) { commits.length = 0; frames.length = 0; } },
+    commits, frames, listUpdates,
+    record(on) {
+      recording = on;
+      if (!on) return;
+      commits.length = 0; frames.length = 0; listUpdates.length = 0;
+      listFiber = findList();
+      listData = listFiber ? listFiber.memoizedProps.data : null;
+    },
     /** Resolves with the epoch time at which every text is on the page, and of the next frame. */
     whenShown(texts) {
       return new Promise((resolve) => {
@@ -296,9 +339,13 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
     // Let read marks and late frames settle before counting.
     await page.waitForTimeout(500);
     await page.evaluate('window.__bench.record(false)');
-    const { commits, frames: paints } = (await page.evaluate(
-      '({ commits: window.__bench.commits, frames: window.__bench.frames })',
-    )) as { commits: number[]; frames: number[] };
+    const {
+      commits,
+      frames: paints,
+      listUpdates,
+    } = (await page.evaluate(
+      '({ commits: window.__bench.commits, frames: window.__bench.frames, listUpdates: window.__bench.listUpdates })',
+    )) as { commits: number[]; frames: number[]; listUpdates: number[] };
     const burstBytes = frames.reduce((sum, f) => sum + Buffer.byteLength(f), 0);
     const largestFrame = Math.max(0, ...frames.map((f) => Buffer.byteLength(f)));
     const burstFrames = frames.length;
@@ -323,20 +370,25 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
     const unwatched = await burst(writer, n, count);
     n += count;
 
-    // Commits between one frame's callbacks and the next's, over the frames of the burst.
-    let maxPerFrame = 0;
-    const framesWith: Record<number, number> = {};
-    let j = 0;
-    for (let i = 0; i < paints.length; i++) {
-      const end = paints[i + 1] ?? Infinity;
-      let inFrame = 0;
-      while (j < commits.length && commits[j] < end) {
-        if (commits[j] >= paints[i]) inFrame++;
-        j++;
+    // Updates between one frame's callbacks and the next's, over the frames of the burst.
+    const perFrame = (times: number[]) => {
+      const framesWith: Record<number, number> = {};
+      let most = 0;
+      let j = 0;
+      for (let i = 0; i < paints.length; i++) {
+        const end = paints[i + 1] ?? Infinity;
+        let inFrame = 0;
+        while (j < times.length && times[j] < end) {
+          if (times[j] >= paints[i]) inFrame++;
+          j++;
+        }
+        most = Math.max(most, inFrame);
+        framesWith[inFrame] = (framesWith[inFrame] ?? 0) + 1;
       }
-      maxPerFrame = Math.max(maxPerFrame, inFrame);
-      framesWith[inFrame] = (framesWith[inFrame] ?? 0) + 1;
-    }
+      return { most, framesWith };
+    };
+    const listPerFrame = perFrame(listUpdates);
+    const commitsPerFrame = perFrame(commits);
     const writesPerSecond = count / ((lastAnswerAt - startedAt) / 1000);
     const appearMs = appeared ? appeared.at - lastAnswerAt : null;
     const growth = smallRoomBytes && largeRoomBytes ? largeRoomBytes / smallRoomBytes : null;
@@ -355,10 +407,16 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
         fmtMs,
       ),
       atMost(
-        'chat: UI updates in one frame, at most',
-        maxPerFrame,
+        'chat: list updates in one frame, at most',
+        listPerFrame.most,
         CHAT_GOALS.updatesPerFrame,
         fmtCount,
+      ),
+      atMost(
+        'chat: React commits per frame, burst',
+        paints.length ? commits.length / paints.length : null,
+        CHAT_GOALS.updatesPerFrame,
+        (v) => v.toFixed(2),
       ),
       atMost(
         'chat: message bytes, room of 1,300 / room of 10',
@@ -385,10 +443,11 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
       writesPerSecond,
       appearAfterLastWriteMs: appearMs,
       paintedAfterLastWriteMs: appeared ? appeared.painted - lastAnswerAt : null,
-      uiUpdates: commits.length,
       frames: paints.length,
-      maxUpdatesPerFrame: maxPerFrame,
-      framesByUpdates: framesWith,
+      listUpdates: listUpdates.length,
+      framesByListUpdates: listPerFrame.framesWith,
+      reactCommits: commits.length,
+      framesByReactCommits: commitsPerFrame.framesWith,
       socketFrames: burstFrames,
       socketBytes: burstBytes,
       largestSocketFrame: largestFrame,

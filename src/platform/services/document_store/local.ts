@@ -272,33 +272,40 @@ export class LocalDocumentStore extends BackendDocumentStore {
     let docs: DocRecord[] | null = null;
     let seq = 0;
     let awaitingWhole = true;
-    return this.subscribe({ query }, onError, (_fail, again) => ({
-      resend: () => {
+    return this.subscribe({ query }, onError, (_fail, again) => {
+      // Later changes are dropped until the whole result comes again.
+      const resync = () => {
         awaitingWhole = true;
-      },
-      deliver: (message) => {
-        const next = readRecords(message.docs);
-        seq = typeof message.seq === 'number' ? message.seq : 0;
-        awaitingWhole = false;
-        // After a reconnect the server sends the whole result again: skip it when unchanged.
-        if (docs && sameResult(docs, next)) return;
-        docs = next;
-        onNext(docs);
-      },
-      change: (message) => {
-        if (awaitingWhole) return;
-        const changes = readChanges(message.changes);
-        if (!docs || message.seq !== seq + 1) return again();
-        try {
-          docs = applyDocumentChanges(docs, changes);
-        } catch (error) {
-          if (error instanceof ChangeMismatchError) return again();
-          throw error;
-        }
-        seq += 1;
-        onNext(docs);
-      },
-    }));
+        again();
+      };
+      return {
+        resend: () => {
+          awaitingWhole = true;
+        },
+        deliver: (message) => {
+          const next = readRecords(message.docs);
+          seq = typeof message.seq === 'number' ? message.seq : 0;
+          awaitingWhole = false;
+          // After a reconnect the server sends the whole result again: skip it when unchanged.
+          if (docs && sameResult(docs, next)) return;
+          docs = next;
+          onNext(docs);
+        },
+        change: (message) => {
+          if (awaitingWhole) return;
+          const changes = readChanges(message.changes);
+          if (!docs || message.seq !== seq + 1) return resync();
+          try {
+            docs = applyDocumentChanges(docs, changes);
+          } catch (error) {
+            if (error instanceof ChangeMismatchError) return resync();
+            throw error;
+          }
+          seq += 1;
+          onNext(docs);
+        },
+      };
+    });
   }
 
   private subscribe(
