@@ -1,4 +1,4 @@
-import { backendApi as api, uidOf } from './support/backend';
+import { backendApi as api, eventually, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import { click, closeHireConfirmation } from './support/entrance';
 import { openTab } from './support/main_tabs';
@@ -59,6 +59,31 @@ describe('the Activity tab', () => {
       .getByText('Hire', { exact: true })
       .waitFor();
     expect((await confirmationOf('proposal-plants-dan')).status).toBe('retracted');
+    expect(app.problems().pageErrors).toEqual([]);
+  });
+
+  it('the citizen opens a posted taskel at its questions, and its offers from the view', async () => {
+    const shelf = await taskelIdOf('Assemble a bookshelf');
+    const app = await openActivity(ALICE);
+    await click(app, 'activity-tab-Posted');
+    const card = await app.waitForTestId(`citizen-activity-card-${shelf}`);
+    await card.locator('[data-testid="view-questions"]').click();
+    const tip = app.byTestId('top-sheet-viewtaskel-got-it');
+    await tip.waitFor({ timeout: 5_000 }).catch(() => undefined);
+    if (await tip.isVisible().catch(() => false)) await tip.click();
+    await app.waitForTestId('view-taskel-data');
+
+    // The view opens scrolled to the questions, which start below the first screen.
+    const questions = app.byTestId('first-questions');
+    await eventually(async () => {
+      const box = await questions.boundingBox();
+      return box !== null && box.y >= 0 && box.y < 844 / 2 ? box : null;
+    }, 'the questions in view');
+    await app.screenshot('activity_view_questions');
+
+    // The poster's "View offers" opens the offers the taskel received.
+    await click(app, 'view-offers-button');
+    await app.waitForTestId('offer-card-proposal-shelf-ben');
     expect(app.problems().pageErrors).toEqual([]);
   });
 

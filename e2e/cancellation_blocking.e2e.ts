@@ -139,13 +139,30 @@ describe('cancelling a hired job and blocking from the chat', () => {
       }),
     ).toBe(200);
     const receipt = (
-      await api<{ proposalID: string; amountPaid: number }[]>('GET', '__test/tables/escrowReceipts')
+      await api<{ id: string; proposalID: string; amountPaid: number; processingFee: number }[]>(
+        'GET',
+        '__test/tables/escrowReceipts',
+      )
     ).find((r) => r.proposalID === PROPOSAL)!;
     await citizen.waitForTestId('cancellation-icon');
     await click(citizen, 'chat-price-row');
+    // The breakdown adds up: the taskel amount and the connection fee come back, the processing
+    // fee it marks "(Non-refundable)" does not.
     const total = await citizen.waitForTestId('outcome-total-refunded');
-    expect(await total.innerText()).toContain((receipt.amountPaid / 100).toFixed(2));
     await citizen.page.getByText('Booking fee breakdown:').waitFor();
+    const amount = async (testId: string) =>
+      Number((await citizen.byTestId(testId).innerText()).replace(/[^\d.]/g, ''));
+    const refunded = await amount('outcome-total-refunded');
+    expect(refunded).toBeCloseTo((receipt.amountPaid - receipt.processingFee) / 100, 2);
+    expect(refunded).toBeCloseTo(
+      (await amount('outcome-taskel-amount')) + (await amount('booking-connection-fee')),
+      2,
+    );
+    expect(await total.innerText()).not.toContain((receipt.amountPaid / 100).toFixed(2));
+    // The payment's own id, not a word every id starts with.
+    const shownID = await citizen.byTestId('outcome-transaction-id').innerText();
+    expect(shownID).toBe(receipt.id.split('-')[0]);
+    expect(shownID).toMatch(/^[A-Z0-9]{6,}$/);
     await citizen.screenshot('cancellation_refund_breakdown');
     await click(citizen, 'refund-breakdown-dialog-close');
 

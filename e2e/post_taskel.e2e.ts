@@ -10,6 +10,7 @@ import {
   startCleaningTaskel,
   typeInto,
 } from './support/post_flow';
+import { click } from './support/entrance';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -116,29 +117,21 @@ describe('posting a taskel', () => {
     expect(decodeURIComponent(mine.images[0]!)).toContain(`posts/${mine.idTaskel}/`);
     expect(mine.paid_features).toBe('highlight,notificationBlast');
 
-    // In the feed, and in its view with its photos.
+    // "Go to my taskel" opens the new taskel with its photos, over a Home feed that lists it.
     await app.byTestId('go-to-my-taskel').first().click();
-    await app.waitForTestId('main-app-container');
-    // The feed loaded before the post: opening the app again lists the new taskel first.
-    await app.page.reload();
-    await app.waitForTestId('main-app-container');
-    await app.settle();
-    const greeting = app.byTestId('citizen-acknowledge-dialog-close');
-    if (await greeting.count()) await greeting.first().click();
-    await app.waitForTestId(`taskel-card-${mine.idTaskel}`);
-    await app.screenshot('post_taskel_in_feed');
-    await api('POST', '__test/push', {
-      userID: uid,
-      data: { page: 'viewtaskel', taskelID: mine.idTaskel },
-      opened: true,
-    });
     const tip = app.byTestId('top-sheet-viewtaskel-got-it');
     await tip.waitFor({ timeout: 5_000 }).catch(() => undefined);
     if (await tip.isVisible().catch(() => false)) await tip.click();
     await app.waitForTestId('view-taskel-data');
+    expect(await app.byTestId('my-taskel-title').innerText()).toBe('My Taskel');
+    await app.page.getByText(TITLE).first().waitFor();
     await app.waitForTestId('image-carousel');
     expect(await app.page.locator('[data-testid^="carousel-dots-"]').count()).toBe(2);
     await app.screenshot('post_taskel_view');
+    await click(app, 'view-taskel-back');
+    await app.byTestId('view-taskel').waitFor({ state: 'detached' });
+    await app.waitForTestId(`taskel-card-${mine.idTaskel}`);
+    await app.screenshot('post_taskel_in_feed');
     // The file store serves the uploaded photos.
     const served = await fetch(mine.images[0]!);
     expect(served.status).toBe(200);

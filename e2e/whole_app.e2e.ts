@@ -19,7 +19,7 @@ import {
 } from './support/entrance';
 import { messageRow, review } from './support/chat_room';
 import { openTab } from './support/main_tabs';
-import { offerAtPrice } from './support/make_offer';
+import { offerFromFeed } from './support/make_offer';
 import { postPlainTaskel } from './support/post_flow';
 import { browserSession } from './support/session';
 import { approveWithdrawal, openAdminConsole, openConsoleRow } from './support/settings';
@@ -49,32 +49,6 @@ async function clickIfShown(app: AppPage, testId: string, timeout = 3_000): Prom
     .catch(() => false);
   if (shown) await control.click();
   return shown;
-}
-
-/** Ivy opens the new taskel from her feed and sends an offer through every step. */
-async function makeOffer(hero: AppPage, taskelID: string): Promise<void> {
-  await click(hero, `feed-card-${taskelID}`);
-  await click(hero, 'top-sheet-viewtaskel-got-it');
-  await click(hero, 'make-offer-button');
-  await offerAtPrice(hero, '50');
-  // The taskel names no requirements: its screening question comes first.
-  await hero.waitForTestId('screening-answer-1');
-  await typeInto(hero, 'screening-answer-1-field', 'I have cleaned kitchens for three years.');
-  await click(hero, 'screening-answer-1-next');
-  await click(hero, 'supporting-documents-next');
-  await hero.waitForTestId('offer-summary');
-  await click(hero, 'offer-summary-confirm');
-  await click(hero, 'hero-conduct-agree-1');
-  await click(hero, 'hero-conduct-agree-2');
-  await click(hero, 'hero-conduct-make-offer');
-  await hero.waitForTestId('offer-sent');
-  await hero.screenshot('whole_app_offer_sent');
-  // Her identity is not verified yet: the first tap asks her to verify, the next moves on.
-  await click(hero, 'offer-sent-next');
-  await click(hero, 'offer-sent-verify-dialog-close');
-  await hero.byTestId('offer-sent-verify-dialog').waitFor({ state: 'detached' });
-  await click(hero, 'offer-sent-next');
-  await hero.byTestId('offer-sent').waitFor({ state: 'detached' });
 }
 
 /** The citizen hires from the taskel's received offers and pays through the local sheet. */
@@ -148,7 +122,7 @@ describe('the whole app', () => {
       permissions: ['notifications'],
     });
     await hero.waitForTestId('feed-list');
-    await makeOffer(hero, taskel.idTaskel);
+    await offerFromFeed(hero, taskel.idTaskel, 'whole_app_offer_sent');
     const ivy = await uidOf(IVY);
     const offers = await api<Offer[]>('GET', '__test/tables/offers');
     const offer = offers.find((o) => o.taskelID === taskel.idTaskel && o.heroID === ivy)!;
@@ -206,14 +180,20 @@ describe('the whole app', () => {
     await citizen.waitForTestId('release-payment-sheet');
     await slideToRelease(citizen);
     await citizen.waitForTestId('payment-completed');
-    await click(citizen, 'breakdown-done');
     const receipts = (
-      await api<{ proposalID: string; status: string; amountToTransfer: number }[]>(
+      await api<{ id: string; proposalID: string; status: string; amountToTransfer: number }[]>(
         'GET',
         '__test/tables/escrowReceipts',
       )
     ).filter((r) => r.proposalID === offer.idProposal);
     expect(receipts.map((r) => r.status)).toEqual(['released']);
+    // The breakdown names the payment by its id (up to its first "-").
+    const shownID = receipts[0]!.id.split('-')[0]!;
+    expect(shownID).toMatch(/^[A-Z0-9]{8,}$/);
+    expect(await citizen.byTestId('breakdown-transaction').innerText()).toBe(
+      `Transaction ID\n${shownID}`,
+    );
+    await click(citizen, 'breakdown-done');
     const earned = await walletBalance(ivy);
     expect(earned).toBe(receipts[0]!.amountToTransfer);
     expect(earned).toBeGreaterThan(0);

@@ -102,6 +102,7 @@ describe('resolving a disputed cancellation', () => {
     proposalID: string;
     status: string;
     amountPaid: number;
+    processingFee: number;
     amount_refunded?: number;
   }
   const benBalance = async () =>
@@ -136,7 +137,9 @@ describe('resolving a disputed cancellation', () => {
     expect((await as(ADMIN, 'PUT', '/escrow/refund', decision)).status).toBe(200);
     const paid = await receipt();
     expect(paid.status).toBe('refunded');
-    expect(paid.amount_refunded).toBe(paid.amountPaid);
+    // Everything but the processing fee, which the captured payment has spent.
+    expect(paid.processingFee).toBeGreaterThan(0);
+    expect(paid.amount_refunded).toBe(paid.amountPaid - paid.processingFee);
     const fee = before - (await benBalance());
     expect(fee).toBeGreaterThan(0);
     // A repeated decision moves nothing more.

@@ -99,7 +99,14 @@ describe('the chat room', () => {
     expect((await release(a, 'release-key-1')).status).toBe(200);
     expect((await release(a)).status).toBe(409);
     await settle();
-    expect(hero.events).toEqual([['proposal updated', { status: 'final', suggestedPrice: 80 }]]);
+    // The room hears of the release, and each party's devices that their activity changed.
+    expect(hero.events).toEqual([
+      ['proposal updated', { status: 'final', suggestedPrice: 80 }],
+      [
+        'activity updated',
+        { taskelID: DEMO_TASKEL_IDS.move, proposalID: PROPOSAL, change: 'release' },
+      ],
+    ]);
     expect(outsider.events).toEqual([]);
     const chat = await t.request({
       url: '/chat/v2/one',
@@ -140,7 +147,15 @@ describe('the chat room', () => {
     await settle();
     expect(room.events).toEqual([
       ['review created', { reviewerID: alice, revieweeID: ben }],
+      [
+        'activity updated',
+        { taskelID: DEMO_TASKEL_IDS.move, proposalID: PROPOSAL, change: 'review' },
+      ],
       ['review created', { reviewerID: ben, revieweeID: alice }],
+      [
+        'activity updated',
+        { taskelID: DEMO_TASKEL_IDS.move, proposalID: PROPOSAL, change: 'review' },
+      ],
     ]);
   });
 
@@ -174,7 +189,15 @@ describe('the chat room', () => {
     expect(room.events).toEqual([
       ['proposal updated', { status: 'cancelled', suggestedPrice: expect.any(Number) }],
       ['cancellation updated', {}],
+      [
+        'activity updated',
+        { taskelID: DEMO_TASKEL_IDS.move, proposalID: PROPOSAL, change: 'cancellation' },
+      ],
       ['cancellation updated', {}],
+      [
+        'activity updated',
+        { taskelID: DEMO_TASKEL_IDS.move, proposalID: PROPOSAL, change: 'cancellation' },
+      ],
     ]);
   });
 

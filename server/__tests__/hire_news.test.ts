@@ -111,3 +111,26 @@ describe('GET /notification/new-offer-accepted', () => {
     for (const [email, uid] of heroes) expect((await news(email, uid)).data).toEqual({});
   });
 });
+
+describe("the citizen's hire confirmations", () => {
+  const ALICE = 'alice.tan@example.com';
+  const pending = async () =>
+    (
+      await t.request({
+        url: '/proposal-offer-confirmation/acknowledge-pocs',
+        params: { userID: DEMO_UIDS.alice, role: 'all' },
+        headers: bearer(await t.token(ALICE)),
+      })
+    ).data.offerConfirmations as { id: number }[];
+
+  it.each([
+    { name: 'while the job runs', status: 'accepted' as const, listed: true },
+    { name: 'not once it is paid out', status: 'final' as const, listed: false },
+    { name: 'not once it is reviewed', status: 'completed' as const, listed: false },
+    { name: 'not once it is cancelled', status: 'cancelled' as const, listed: false },
+  ])('lists a confirmed hire $name', async ({ status, listed }) => {
+    await confirmTap();
+    tapRows(t.server.state).offer.status = status;
+    expect((await pending()).some((c) => c.id === TAP)).toBe(listed);
+  });
+});

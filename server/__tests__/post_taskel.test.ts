@@ -105,6 +105,8 @@ describe('POST /taskel', () => {
     });
     expect(activity.status).toBe(200);
     expect(activity.data).toHaveLength(1);
+    // The taskel view's "View offers" picks the offers tab by it.
+    expect(activity.data[0].status).toBe('pending');
   });
 
   it.each([

@@ -105,6 +105,19 @@ export function newId(prefix: string): string {
   return `${prefix}-${randomText(16)}`;
 }
 
+/**
+ * The id of a payment or wallet transaction. Screens show an id up to its first "-", so the
+ * part that tells one payment from another comes first ("K3J9…-txn"), as withdrawals have it.
+ */
+export function transactionId(): string {
+  return `${randomText(16).toUpperCase()}-txn`;
+}
+
+/** A seeded transaction's id in the same form, from a readable name ("proposal-move-ben"). */
+export function seededTransactionId(name: string): string {
+  return `${name.replace(/[^a-zA-Z0-9]/g, '').toUpperCase()}-txn`;
+}
+
 export function userOf(state: ServerState, uid: string): UserRecord | undefined {
   return state.tables.users.find((u) => u.idUser === uid);
 }

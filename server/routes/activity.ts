@@ -7,6 +7,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { announceActivity, offerParties } from '../lib/activity_events';
 import type { ServerContext } from '../lib/context';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
 import {
@@ -184,7 +185,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const taskelID = text(queryOf(request), 'taskelID');
     await auth.requireTaskelOwner(request, taskelID);
     const taskel = taskelOf(taskelID);
-    return taskel ? [citizenActivity(taskel)] : [];
+    // The taskel view's "View offers" opens the offers tab of the taskel's status.
+    return taskel ? [{ ...citizenActivity(taskel), status: taskel.status }] : [];
   });
 
   // ------------------------------------------------------------ offers of a taskel
@@ -267,6 +269,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       releaseCode(state, detail.discount_code, offer.heroID);
       detail.discount_code = '';
     }
+    announceActivity(ctx, offerParties(offer), 'offer');
     return {};
   });
 
@@ -284,6 +287,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (next === 'withdrawn' && offer.status === 'pending') offer.status = 'withdrawn';
     else if (next === 'unsuccessful' && offer.status === 'rejected') offer.status = 'unsuccessful';
     else throw conflict(`The offer cannot become ${next} from ${offer.status}`);
+    announceActivity(ctx, offerParties(offer), 'offer');
     return {};
   });
 
@@ -331,6 +335,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       if (hired.length >= taskel.num_heroes) taskel.status = 'hired';
     }
     openJobChat(confirmation);
+    announceActivity(ctx, confirmation, 'confirmation');
     return {};
   });
 
@@ -370,6 +375,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (confirmation.status !== 'pending') throw conflict('The hire is no longer waiting');
     confirmation.status = 'rejected';
     refundHire(confirmation);
+    announceActivity(ctx, confirmation, 'confirmation');
     return {};
   });
 
@@ -380,6 +386,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (confirmation.status !== 'pending') throw conflict('The hire is no longer waiting');
     confirmation.status = 'retracted';
     refundHire(confirmation);
+    announceActivity(ctx, confirmation, 'confirmation');
     return {};
   });
 }

@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import { announceActivity, offerParties } from '../lib/activity_events';
 import type { ServerContext } from '../lib/context';
 import { writeBackendMessage } from '../lib/chat_messages';
 import { emitToChatRoom, type ChatRoomEvent } from '../lib/chat_room_events';
@@ -17,6 +18,7 @@ import {
   market,
   newId,
   nowIso,
+  transactionId,
   transferOf,
   userOf,
   walletOf,
@@ -185,7 +187,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     requireOpenPlace(m, taskelOf(offer.taskelID));
     // Everything is known and checked before the first change.
     const fees = hireFees(offer.price, intent.promoCode);
-    const receiptID = newId('txn');
+    const receiptID = transactionId();
     const paidAt = nowIso();
     const deadline = new Date(Date.now() + minutes * 60_000).toISOString();
     const confirmationID = m.confirmations().reduce((top, c) => Math.max(top, c.id), 0) + 1;
@@ -229,6 +231,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       receiptID,
       citizenID: offer.citizenID,
     });
+    announceActivity(ctx, offerParties(offer), 'hire');
     return { proposalOfferConfirmationID: confirmationID, deadline, receiptID };
   };
 
@@ -247,6 +250,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       const hero = userOf(state, offer.heroID);
       if (hero) hero.taskels_completed += 1;
       tellChatRoom(offer, 'proposal updated', { status: 'final', suggestedPrice: offer.price });
+      announceActivity(ctx, offerParties(offer), 'release');
       return {};
     });
   });
@@ -320,6 +324,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     offer.status = 'cancelled';
     tellChatRoom(offer, 'proposal updated', { status: 'cancelled', suggestedPrice: offer.price });
     tellChatRoom(offer, 'cancellation updated');
+    announceActivity(ctx, offerParties(offer), 'cancellation');
     writeBackendMessage(
       state,
       chatIdOf(offer.taskelID, offer.heroID),
@@ -356,6 +361,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         reason: argument,
       });
       emitToChatRoom(ctx, chatID, 'cancellation updated');
+      announceActivity(ctx, row, 'cancellation');
       return {};
     }
     row.status = 'approved';
@@ -363,6 +369,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       body: 'The cancellation was approved. Our team will now settle the refund.',
     });
     emitToChatRoom(ctx, chatID, 'cancellation updated');
+    announceActivity(ctx, row, 'cancellation');
     return {};
   });
 
@@ -453,7 +460,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
         const wallet = walletOf(m, row.heroID, true)!;
         wallet.balance -= fee;
         m.transactions().push({
-          transactionID: newId('txn'),
+          transactionID: transactionId(),
           userID: row.heroID,
           title: 'Cancellation Fee',
           amount: fee,
@@ -463,8 +470,13 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
           proposalID: row.proposalID,
         });
       }
+      // The payment was captured, so its processing fee is spent whoever bears the cancellation:
+      // the citizen gets back the price when charged, else the price and the connection fee.
       if (refundToCitizen)
-        refundCitizen(receipt, chargedTo === 'citizen' ? priceCents : receipt.amountPaid);
+        refundCitizen(
+          receipt,
+          chargedTo === 'citizen' ? priceCents : receipt.amountPaid - receipt.processingFee,
+        );
       else creditHero(receipt);
     }
     endJob(offer, refundToCitizen ? 'cancelled' : 'completed');
@@ -474,6 +486,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
     row.status = 'resolved';
     tellChatRoom(offer, 'cancellation updated');
+    announceActivity(ctx, offerParties(offer), 'cancellation');
     writeBackendMessage(
       state,
       chatIdOf(row.taskelID, row.heroID),

@@ -10,6 +10,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findCountry } from '../../src/models/country_data';
 import { MINIMUM_OFFER } from '../../src/modules/makeoffer/models/offer_fees';
+import { announceActivity, offerParties } from '../lib/activity_events';
 import type { ServerContext } from '../lib/context';
 import {
   confirmationsOf,
@@ -190,6 +191,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     });
     // The code is booked with the offer; a declined offer gives it back.
     if (discountCode !== '') bookCode(state, discountCode, uid);
+    announceActivity(ctx, offerParties(offer), 'offer');
     return [{ id: offer.idProposal }];
   });
 
@@ -236,6 +238,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     }
     detail.discount_code = discountCode;
     detail.service_fee = serviceFeeOf(price, detail.referral_link);
+    announceActivity(ctx, offerParties(offer), 'offer');
     return {};
   });
 
@@ -245,10 +248,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const role = q.role;
     if (role !== 'citizen' && role !== 'hero' && role !== 'all')
       throw badRequest('role must be citizen, hero or all');
+    // A confirmed hire is news to its citizen while the job runs: once it is paid out, cancelled
+    // or reviewed there is nothing left to announce.
+    const jobRunning = (c: { proposalID: string }) =>
+      state.tables.offers.find((o) => o.idProposal === c.proposalID)?.status === 'accepted';
     const pending = confirmationsOf(state).filter(
       (c) =>
         !acknowledged(c, uid) &&
-        ((role !== 'hero' && c.citizenID === uid && c.status === 'accepted') ||
+        ((role !== 'hero' && c.citizenID === uid && c.status === 'accepted' && jobRunning(c)) ||
           (role !== 'citizen' && c.heroID === uid && c.status === 'pending')),
     );
     return {

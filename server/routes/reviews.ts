@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import { announceActivity } from '../lib/activity_events';
 import { emitToChatRoom } from '../lib/chat_room_events';
 import type { ServerContext } from '../lib/context';
 import { badRequest, conflict, forbidden } from '../lib/http_errors';
@@ -60,6 +61,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     };
     m.reviews().push(row);
     emitToChatRoom(ctx, chatIdOf(taskelID, heroID), 'review created', { reviewerID, revieweeID });
+    announceActivity(ctx, { taskelID, proposalID: job.idProposal, heroID, citizenID }, 'review');
     const reviewee = userOf(state, revieweeID);
     if (reviewee) {
       reviewee.numberOfReviews += 1;

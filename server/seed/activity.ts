@@ -5,7 +5,13 @@
  * of each reset, so the hires are always still waiting.
  */
 import { homeTable } from '../lib/home_rows';
-import { hireFees, market, type OfferRow, type TaskelRow } from '../lib/marketplace';
+import {
+  hireFees,
+  market,
+  seededTransactionId,
+  type OfferRow,
+  type TaskelRow,
+} from '../lib/marketplace';
 import type { ServerState } from '../lib/state';
 import { DEMO_UIDS } from './users';
 
@@ -110,7 +116,7 @@ export function seedActivity(state: ServerState): void {
     // one, the next start tells them of it with the way to its chat.
     homeTable(state, 'pocAcknowledgements').push({ confirmationID: id, userID: heroID });
     m.receipts().push({
-      id: `txn-${proposalID}`,
+      id: seededTransactionId(proposalID),
       taskelID,
       proposalID,
       citizenID: alice,

@@ -3,7 +3,7 @@
  * escrow receipt and confirmation, wallets with their transactions, reviews,
  * in-app notifications, and content waiting for the administrators.
  */
-import { hireFees, market, type TransactionRow } from '../lib/marketplace';
+import { hireFees, market, seededTransactionId, type TransactionRow } from '../lib/marketplace';
 import type { ServerState } from '../lib/state';
 import { seedAdminReview } from './admin_review';
 import { DEMO_TASKEL_IDS } from './market';
@@ -12,7 +12,7 @@ import { DEMO_UIDS } from './users';
 
 const { alice, ben, dan, farid } = DEMO_UIDS;
 
-export const DEMO_RECEIPT_ID = 'txn-move-ben';
+export const DEMO_RECEIPT_ID = seededTransactionId('move-ben');
 export const DEMO_CONFIRMATION_ID = 1;
 export const DEMO_FLAGGED_COMMENT_ID = 'comment-shelf-1';
 

@@ -10,7 +10,14 @@
  */
 import { homeTable } from '../lib/home_rows';
 import { writeBackendMessage } from '../lib/chat_messages';
-import { chatIdOf, hireFees, market, type OfferRow, type TaskelRow } from '../lib/marketplace';
+import {
+  chatIdOf,
+  hireFees,
+  market,
+  seededTransactionId,
+  type OfferRow,
+  type TaskelRow,
+} from '../lib/marketplace';
 import type { ServerState } from '../lib/state';
 import { storedImage } from './admin_review';
 import { DEMO_UIDS, DEMO_USERS } from './users';
@@ -142,7 +149,7 @@ export function seedPartyOffers(state: ServerState): void {
     for (const userID of [alice, heroID])
       homeTable(state, 'pocAcknowledgements').push({ confirmationID: id, userID });
     m.receipts().push({
-      id: `txn-${proposalID}`,
+      id: seededTransactionId(proposalID),
       taskelID: t.concert,
       proposalID,
       citizenID: alice,

@@ -1,4 +1,9 @@
 import { openSocket, type Socket, type SocketConnectOptions } from '@/platform/socket';
+import {
+  ACTIVITY_UPDATED_EVENT,
+  activityChangeOf,
+  announceActivityChange,
+} from '@/utils/services/activity_changes';
 
 import { DateTimeValue } from '../../../models/date_time_value';
 import { ActivityApiClient } from '../../../network/activity_api_client';
@@ -194,6 +199,12 @@ export class BottomNavController extends ChangeNotifier {
     socket.on(UNSEEN_CHAT_ADDED_EVENT, (payload: unknown) => {
       if (socket !== this.#socket) return;
       this.#addUnseenChat(payload);
+    });
+    // The user's own connection also hears when one of their offers or jobs changes.
+    socket.on(ACTIVITY_UPDATED_EVENT, (payload: unknown) => {
+      if (socket !== this.#socket) return;
+      const change = activityChangeOf(payload);
+      if (change) announceActivityChange(change);
     });
     this.#socket = socket;
   }

@@ -17,6 +17,7 @@ import { NotificationsCubit } from '../../../modules/home/bloc/notifications/not
 import { BlockedScreen } from '../../../modules/home/screens/blocked_screen';
 import { HomePage } from '../../../modules/home/screens/home_page';
 import { ProfileCubit } from '../../../modules/profile/blocs/profile/profile_cubit';
+import { ProfileStatus } from '../../../modules/profile/blocs/profile/profile_state';
 import { LikedTaskelCubit } from '../../../modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 import { ProfileScreen } from '../../../modules/profile/screens/profile_screen/profile_screen';
 import { HomeApiClient } from '../../../network/home_api_client';
@@ -38,6 +39,7 @@ import type { PushMessage } from '../../../platform/services/messaging/types';
 import { KeyValueStorage, type KeyValueContainer } from '../../../platform/storage';
 import { white } from '../../../style/color';
 import { HttpHelper } from '../../../utils/http_helper';
+import { useActivityChange } from '../../../utils/services/activity_changes';
 import { NotificationRouter } from '../../../utils/services/notification_router';
 import { TTopSheet } from '../../../widgets/t_components/t_top_sheet';
 import { AuthService } from '../../auth/services/auth_service';
@@ -284,6 +286,8 @@ function MainPages() {
 
 const BOTTOM_EDGE = ['bottom'] as const;
 
+const PROFILE_CHANGES = new Set(['review', 'release', 'cancellation']);
+
 /** The signed-in user's screen: the four main pages and the navigation bar. */
 export function MainAppContainer({ clients: given }: { clients?: MainAppContainerClients } = {}) {
   const [clients] = useState(() => given ?? defaultClients());
@@ -293,6 +297,14 @@ export function MainAppContainer({ clients: given }: { clients?: MainAppContaine
   useEffect(() => {
     unawaited('Loading the profile', profile.ensureLoaded());
   }, [profile]);
+  // A review received changes the rating the profile shows; a payout or refund, its wallet.
+  useActivityChange(
+    (change) => PROFILE_CHANGES.has(change.change),
+    () => {
+      if (profile.state.status === ProfileStatus.success)
+        unawaited('Reloading the profile', profile.loadUserProfile());
+    },
+  );
   return (
     <BlocProvider
       type={NotificationsCubit}

@@ -30,6 +30,7 @@ import { LoadingOrRetry } from '../widgets/loading_or_retry';
 import { pullToReload } from '../widgets/pull_to_reload';
 import { CitizenStatusesDialog } from '../widgets/statuses_dialogs';
 import { citizenOffersRoute } from './offers_route';
+import { useActivityChange } from '../../../utils/services/activity_changes';
 
 const ACTION_LABELS: Record<string, string> = {
   Open: 'View offers',
@@ -42,6 +43,11 @@ export function CitizenActivityPage() {
   const cubit = useBloc(CitizenActivityCubit);
   const state = useBlocState(cubit);
   const navigator = useMaybeNavigator();
+  // Any change to one of the user's offers or jobs may move a card.
+  useActivityChange(
+    () => true,
+    () => void cubit.refresh(),
+  );
 
   let body = null;
   if (state.kind === 'loading') {

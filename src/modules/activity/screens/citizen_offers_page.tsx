@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +19,7 @@ import { OfferRows } from '../widgets/offer_rows';
 import { OffersAppBar } from '../widgets/offers_app_bar';
 import { OffersHint } from '../widgets/offers_hint';
 import { useOfferOpener } from './use_offer_opener';
+import { useActivityChange } from '../../../utils/services/activity_changes';
 
 export interface CitizenOffersPageProps {
   activity: CitizenActivityModel;
@@ -26,12 +28,29 @@ export interface CitizenOffersPageProps {
 }
 
 /** The offers page of a single-hero taskel; needs a `CitizenOfferCubit` above it. */
-export function CitizenOffersPage({ activity, tab }: CitizenOffersPageProps) {
+export function CitizenOffersPage({ activity, tab: openedTab }: CitizenOffersPageProps) {
   const cubit = useBloc(CitizenOfferCubit);
   const state = useBlocState(cubit);
   const navigator = useMaybeNavigator();
   const taskelID = activity.idTaskels ?? '';
   const back = () => navigator?.pop(state.kind === 'loaded' ? state.statusUpdated : undefined);
+  // The page opens on one stage; a hire its hero confirms meanwhile moves it to "In Progress".
+  const [tab, setTab] = useState(openedTab);
+  // A hero confirming, a new offer, a release: the list follows what the backend tells.
+  useActivityChange(
+    (change) => change.taskelID === cubit.taskelID,
+    (change) =>
+      void cubit.refresh().then((offers) => {
+        const confirmed =
+          change.change === 'confirmation' &&
+          tab === 'Open' &&
+          offers !== null &&
+          !offers.some((offer) => offer.proposalID === change.proposalID);
+        if (!confirmed) return;
+        setTab('In Progress');
+        void cubit.loadOffers(taskelID, 'In Progress');
+      }),
+  );
 
   return (
     <SafeAreaView testID="citizen-offers-page" style={styles.page} edges={['top']}>

@@ -42,6 +42,7 @@ import { LoadingOrRetry } from '../widgets/loading_or_retry';
 import { pullToReload } from '../widgets/pull_to_reload';
 import { HeroStatusesDialog } from '../widgets/statuses_dialogs';
 import { touchArea } from '../../../style/hit_area';
+import { useActivityChange } from '../../../utils/services/activity_changes';
 
 const CARD_DATE = 'd MMMM, h:mm a';
 
@@ -50,6 +51,11 @@ export function HeroActivityPage() {
   const cubit = useBloc(HeroActivityCubit);
   const state = useBlocState(cubit);
   const navigator = useMaybeNavigator();
+  // Any change to one of the user's offers or jobs may move a card.
+  useActivityChange(
+    () => true,
+    () => void cubit.refresh(),
+  );
 
   useBlocListener(cubit, (next) => {
     if (next.kind !== 'loaded') return;

@@ -18,6 +18,7 @@ import { OfferRows } from '../widgets/offer_rows';
 import { OffersAppBar } from '../widgets/offers_app_bar';
 import { OffersHint } from '../widgets/offers_hint';
 import { useOfferOpener } from './use_offer_opener';
+import { useActivityChange } from '../../../utils/services/activity_changes';
 
 export interface PartyOffersPageProps {
   activity: CitizenActivityModel;
@@ -31,6 +32,11 @@ export function PartyOffersPage({ activity }: PartyOffersPageProps) {
   const state = useBlocState(cubit);
   const navigator = useMaybeNavigator();
   const category = state.category;
+  // A hero confirming, a new offer, a release: the list follows what the backend tells.
+  useActivityChange(
+    (change) => change.taskelID === cubit.taskelID,
+    () => void cubit.refresh(),
+  );
 
   return (
     <SafeAreaView testID="party-offers-page" style={styles.page} edges={['top']}>

@@ -16,6 +16,7 @@ import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circ
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../widgets/t_components/t_text';
 import { topSheetTexts, TopSheetIds, TTopSheet } from '../../../widgets/t_components/t_top_sheet';
+import { onFeedRefreshRequest } from '../bloc/homepage/feed_refresh';
 import { HomepageCubit, Status } from '../bloc/homepage/homepage_bloc';
 import { ActionButtonsBar } from '../widgets/header/action_buttons_bar';
 import { HeaderVisibility } from '../widgets/header/header_visibility';
@@ -93,6 +94,18 @@ export function HomePage() {
   const failed = useBlocSelector(
     cubit,
     (state) => state.status === Status.loading && state.firstPageFailed,
+  );
+  useEffect(
+    () =>
+      onFeedRefreshRequest(
+        () =>
+          void cubit
+            .refreshFeed()
+            .catch((error: unknown) =>
+              print(`Refreshing the taskels failed: ${exceptionText(error)}`),
+            ),
+      ),
+    [cubit],
   );
   let body;
   if (failed) {

@@ -97,6 +97,7 @@ export function Summary() {
     async (next: PostState) => {
       if (next.status !== PostStatus.taskelPosted) return;
       cubit.resetPostStatus();
+      const postedTaskelID = cubit.postedTaskelID;
       const countryCode = locator.get(AuthService).userModel.countryCode ?? 'SG';
       if (cubit.shouldShowAd(countryCode)) {
         await navigator.push(
@@ -114,7 +115,7 @@ export function Summary() {
       await navigator.push(
         new PageRoute({
           settings: { name: '/TaskelPostedScreen' },
-          builder: () => <TaskelPostedScreen />,
+          builder: () => <TaskelPostedScreen taskelID={postedTaskelID} />,
         }),
       );
     },

@@ -1,12 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LazyViewTaskel } from '../../../core/navigation/signed_in_screens';
+import { PageRoute } from '../../../platform/navigation';
+import { rootNavigator } from '../../../platform/navigation/root_navigator';
 import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { getToHome } from '../../../utils/helper_functions';
 import { ProTipWidget } from '../../../widgets/pro_tip_widget';
 import { TText } from '../../../widgets/t_components/t_text';
 import { Confetti } from '../../../widgets/pictures/confetti';
+import { requestFeedRefresh } from '../../home/bloc/homepage/feed_refresh';
 
 const dark = argb(0xff303030);
 
@@ -27,8 +31,24 @@ function TaskelPostedNextStep({ number, text }: { number: string; text: string }
   );
 }
 
+/**
+ * Back to Home, whose feed now holds the new taskel, and on to the taskel itself (when its
+ * id is known).
+ */
+function goToPostedTaskel(taskelID: string | null): void {
+  getToHome();
+  requestFeedRefresh();
+  if (taskelID === null) return;
+  void rootNavigator().push(
+    new PageRoute({
+      settings: { name: 'viewTaskelPage' },
+      builder: () => <LazyViewTaskel taskelID={taskelID} scrollToQuestions={false} />,
+    }),
+  );
+}
+
 /** The confirmation after a taskel is posted. */
-export function TaskelPostedScreen() {
+export function TaskelPostedScreen({ taskelID = null }: { taskelID?: string | null }) {
   const { width, height } = useWindowDimensions();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="taskel-posted">
@@ -55,7 +75,7 @@ export function TaskelPostedScreen() {
         testID="go-to-my-taskel"
         accessibilityRole="button"
         style={styles.button}
-        onPress={getToHome}
+        onPress={() => goToPostedTaskel(taskelID)}
       >
         <TText style={new BoldedTextFont(white, 16).getStyle()}>Go to my taskel</TText>
       </Pressable>

@@ -540,6 +540,14 @@ export class NewSignupCubit extends Cubit<NewSignupState> {
     user.firstName = text('firstName');
     user.lastName = text('lastName');
     user.userId = this.authService.getCurrentUID();
+    // The names other users see come from the display record: a new account is named by what
+    // was typed here, not by the placeholder of a record read before it existed.
+    user.userDisplay = new UserDisplayModel({
+      ...user.userDisplay,
+      firstName: user.firstName ?? user.userDisplay.firstName,
+      lastName: user.lastName ?? user.userDisplay.lastName,
+      userId: user.userId,
+    });
     user.location = text('formattedAddress') ?? text('location') ?? '';
     user.hasCitizen = true;
     user.hasHero = true;

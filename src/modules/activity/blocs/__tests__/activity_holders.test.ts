@@ -325,3 +325,63 @@ describe('which hero cards are marked as changed', () => {
     expect(shouldColourRed(HeroActivityModel.fromJson(row), at)).toBe(red);
   });
 });
+
+describe('a live refresh of a shown list', () => {
+  const states = (cubit: { stream: { listen(fn: (s: { kind: string }) => void): unknown } }) => {
+    const kinds: string[] = [];
+    cubit.stream.listen((s) => kinds.push(s.kind));
+    return kinds;
+  };
+
+  it.each([
+    {
+      name: 'offers of a taskel',
+      make: (answers: (() => Promise<unknown>)[]) => {
+        const cubit = new CitizenOfferCubit(
+          't',
+          fakeDeps({ getCitizenOffers: () => answers.shift()!() as never }),
+        );
+        return { cubit, load: () => cubit.loadOffers('t', 'Open'), refresh: () => cubit.refresh() };
+      },
+      first: new CitizenOfferModel('1', [offer({ proposalID: 'p1' })]),
+      second: new CitizenOfferModel('2', [
+        offer({ proposalID: 'p1' }),
+        offer({ proposalID: 'p2' }),
+      ]),
+      count: (s: unknown) => (s as CitizenOfferLoaded).offerData.length,
+    },
+    {
+      name: 'posted taskels',
+      make: (answers: (() => Promise<unknown>)[]) => {
+        const cubit = new CitizenActivityCubit(
+          fakeDeps({ getCitizenActivity: () => answers.shift()!() as never }),
+        );
+        return { cubit, load: () => cubit.loadActivity('Open'), refresh: () => cubit.refresh() };
+      },
+      first: [taskel('a')],
+      second: [taskel('a'), taskel('b')],
+      count: (s: unknown) => (s as CitizenActivityLoaded).activities.length,
+    },
+  ])('$name: loads again without a spinner, and keeps the list when it fails', async (c) => {
+    const { cubit, load, refresh } = c.make([
+      () => Promise.resolve(c.first),
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve(c.second),
+    ]);
+    await load();
+    const kinds = states(cubit as never);
+    await refresh();
+    expect(cubit.state.kind).toBe('loaded');
+    expect(c.count(cubit.state)).toBe(1);
+    await refresh();
+    expect(c.count(cubit.state)).toBe(2);
+    expect(kinds).toEqual(['loaded']);
+  });
+
+  it('does nothing while the list has not loaded', async () => {
+    const getCitizenOffers = jest.fn(() => Promise.resolve(new CitizenOfferModel('0', [])));
+    const cubit = new CitizenOfferCubit('t', fakeDeps({ getCitizenOffers }));
+    await cubit.refresh();
+    expect(getCitizenOffers).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../platform/bloc';
+import type { CitizenActivityModel } from '../../models/citizen_activity_model';
 import type { ActivityDependencies } from '../activity_dependencies';
 import {
   CitizenActivityInitial,
@@ -32,5 +33,22 @@ export class CitizenActivityCubit extends Cubit<CitizenActivityState> {
     } catch {
       if (generation === this.generation) this.safeEmit(new CitizenActivityLoading(tab, true));
     }
+  }
+
+  /**
+   * Loads the shown tab again without covering it, after a change the backend told of (a new
+   * offer, a confirmed hire); a failure keeps the list shown.
+   */
+  async refresh(): Promise<void> {
+    const shown = this.state;
+    if (!(shown instanceof CitizenActivityLoaded)) return;
+    const generation = ++this.generation;
+    let list: readonly CitizenActivityModel[];
+    try {
+      list = await this.deps.activity.getCitizenActivity(this.deps.auth.getCurrentUID(), shown.tab);
+    } catch {
+      return;
+    }
+    if (generation === this.generation) this.safeEmit(new CitizenActivityLoaded(shown.tab, list));
   }
 }

@@ -28,6 +28,16 @@ const DONE_IN_PROGRESS = new Set([
 
 type OfferDependencies = Pick<ActivityDependencies, 'activity' | 'home'>;
 
+function loadedOffers(proposals: readonly Proposal[], error: string | null): CitizenOfferLoaded {
+  return new CitizenOfferLoaded({
+    offerData: proposals,
+    statusUpdated: false,
+    loading: false,
+    hasPendingConfirmation: proposals.some((p) => p.proposalOfferConfirmationStatus === 'pending'),
+    error,
+  });
+}
+
 /** The offers made to one taskel that hires a single hero. */
 export class CitizenOfferCubit extends Cubit<CitizenOfferState> {
   private readonly deps: OfferDependencies;
@@ -42,27 +52,41 @@ export class CitizenOfferCubit extends Cubit<CitizenOfferState> {
     this.deps = dependencies;
   }
 
+  /** The tab of the last load, which a live change loads again. */
+  #tab: string | null = null;
+
   /** Loads the offers of `tab`; `error`, when given, travels once with the loaded list. */
   async loadOffers(taskelID: string, tab: string, error?: string): Promise<void> {
     const generation = ++this.generation;
+    this.#tab = tab;
     this.safeEmit(new CitizenOfferLoading());
     try {
       const answer = await this.deps.activity.getCitizenOffers(taskelID, tab);
       if (generation !== this.generation) return;
-      this.safeEmit(
-        new CitizenOfferLoaded({
-          offerData: answer.proposals,
-          statusUpdated: false,
-          loading: false,
-          hasPendingConfirmation: answer.proposals.some(
-            (p) => p.proposalOfferConfirmationStatus === 'pending',
-          ),
-          error: error ?? null,
-        }),
-      );
+      this.safeEmit(loadedOffers(answer.proposals, error ?? null));
     } catch {
       if (generation === this.generation) this.safeEmit(new CitizenOfferLoading(true));
     }
+  }
+
+  /**
+   * Loads the shown list again without covering it, after a change the backend told of (a
+   * hero confirmed, a new offer came in); a failure keeps the list shown. Gives the offers
+   * loaded, or null when nothing was loaded.
+   */
+  async refresh(): Promise<readonly Proposal[] | null> {
+    const tab = this.#tab;
+    if (!(this.state instanceof CitizenOfferLoaded) || tab === null) return null;
+    const generation = ++this.generation;
+    let proposals: readonly Proposal[];
+    try {
+      proposals = (await this.deps.activity.getCitizenOffers(this.taskelID, tab)).proposals;
+    } catch {
+      return null;
+    }
+    if (generation !== this.generation) return null;
+    this.safeEmit(loadedOffers(proposals, null));
+    return proposals;
   }
 
   /** Withdraws a hire its hero has not confirmed yet, then reloads "Open". */

@@ -54,6 +54,25 @@ export class HeroActivityCubit extends Cubit<HeroActivityState> {
     }
   }
 
+  /**
+   * Loads the shown tab again without covering it, after a change the backend told of (a hire
+   * waiting for the hero, an offer declined); a failure keeps the list shown.
+   */
+  async refresh(): Promise<void> {
+    const shown = this.state;
+    if (!(shown instanceof HeroActivityLoaded) || shown.loading) return;
+    const generation = ++this.generation;
+    let activityData: readonly HeroActivityModel[];
+    try {
+      activityData = await this.fetch(shown.tab);
+    } catch {
+      return;
+    }
+    const current = this.state;
+    if (generation !== this.generation || !(current instanceof HeroActivityLoaded)) return;
+    this.safeEmit(current.copyWith({ loading: current.loading, activityData }));
+  }
+
   resetError(): void {
     const state = this.state;
     if (state instanceof HeroActivityLoaded) this.safeEmit(state.setError(null));

@@ -51,6 +51,14 @@ const categoryOf = (category: string): PartyCategory =>
 
 type PartyDependencies = Pick<ActivityDependencies, 'activity' | 'home'>;
 
+/** One answer of the offers, sorted into the buckets. */
+interface LoadedOffers {
+  category: string;
+  buckets: Record<PartyCategory, Proposal[]>;
+  proposalCount: number;
+  proposals: readonly Proposal[];
+}
+
 /**
  * The offers made to one taskel that hires several heroes: one load, sorted on the device into
  * the Open, In Progress and Completed buckets.
@@ -85,33 +93,59 @@ export class PartyOffersCubit extends Cubit<PartyOffersState> {
     const generation = ++this.generation;
     this.safeEmit(new PartyOffersLoading(category));
     try {
-      const answer = await this.deps.activity.getPartyOffers(taskelID);
-      const proposalCount = Number(answer.proposalCount);
-      if (!/^\s*-?\d+\s*$/.test(answer.proposalCount) || !Number.isSafeInteger(proposalCount))
-        throw new Error(`The offer count "${answer.proposalCount}" is no whole number`);
-      if (generation !== this.generation) return;
-      const buckets: Record<PartyCategory, Proposal[]> = {
-        Open: [],
-        'In Progress': [],
-        Completed: [],
-      };
-      for (const offer of answer.proposals) {
-        const bucket = bucketOf(offer);
-        if (bucket) buckets[bucket].push(offer);
-      }
-      this.buckets = buckets;
-      this.safeEmit(
-        new PartyOffersLoaded({
-          category,
-          offerData: buckets[categoryOf(category)],
-          loading: false,
-          proposalCount,
-          fullyStaffed: isFullyStaffed(answer.proposals, this.numOffers),
-        }),
-      );
+      const loaded = await this.#load(taskelID, category);
+      if (generation === this.generation) this.#apply(loaded);
     } catch {
       if (generation === this.generation) this.safeEmit(new PartyOffersLoading(category, true));
     }
+  }
+
+  /**
+   * Loads the offers again without covering the shown category, after a change the backend told
+   * of; a failure keeps what is shown.
+   */
+  async refresh(): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof PartyOffersLoaded)) return;
+    const generation = ++this.generation;
+    let loaded: LoadedOffers;
+    try {
+      loaded = await this.#load(this.taskelID, state.category);
+    } catch {
+      return;
+    }
+    if (generation === this.generation) this.#apply(loaded);
+  }
+
+  async #load(taskelID: string, category: string): Promise<LoadedOffers> {
+    const answer = await this.deps.activity.getPartyOffers(taskelID);
+    const proposalCount = Number(answer.proposalCount);
+    if (!/^\s*-?\d+\s*$/.test(answer.proposalCount) || !Number.isSafeInteger(proposalCount))
+      throw new Error(`The offer count "${answer.proposalCount}" is no whole number`);
+    const buckets: Record<PartyCategory, Proposal[]> = {
+      Open: [],
+      'In Progress': [],
+      Completed: [],
+    };
+    for (const offer of answer.proposals) {
+      const bucket = bucketOf(offer);
+      if (bucket) buckets[bucket].push(offer);
+    }
+    return { category, buckets, proposalCount, proposals: answer.proposals };
+  }
+
+  #apply(loaded: LoadedOffers): void {
+    const { category, buckets } = loaded;
+    this.buckets = buckets;
+    this.safeEmit(
+      new PartyOffersLoaded({
+        category,
+        offerData: buckets[categoryOf(category)],
+        loading: false,
+        proposalCount: loaded.proposalCount,
+        fullyStaffed: isFullyStaffed(loaded.proposals, this.numOffers),
+      }),
+    );
   }
 
   /** Shows another category of the last load; nothing is fetched. */

@@ -326,6 +326,18 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
       proposalPrice: price,
       action: '',
     });
+    await this.#refreshCanBlock();
+  }
+
+  /**
+   * Whether either party may block the other follows the jobs still open between them: a job
+   * released, cancelled or refunded may be the last one.
+   */
+  async #refreshCanBlock(): Promise<void> {
+    const chat = this.state.chatModel;
+    if (!chat) return;
+    const canBlock = await this.#deps.home.checkCanBlock(chat.heroID, chat.citizenID);
+    if (canBlock !== this.state.canBlock) this.#update({ canBlock });
   }
 
   #onReviewCreated(payload: unknown): void {
@@ -341,6 +353,7 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
       chatModel: fresh,
       progress: checkTaskelProgress(fresh, uid, DateTimeValue.fromEpochMs(this.#deps.now())),
     });
+    await this.#refreshCanBlock();
   }
 
   // ---------------------------------------------------------------- effects

@@ -89,6 +89,7 @@ export type IndividualChatChanges = Partial<
     | 'action'
     | 'blocked'
     | 'blockedEitherWay'
+    | 'canBlock'
     | 'canSendVerificationRequest'
     | 'chatModel'
     | 'paymentMethod'

@@ -539,6 +539,16 @@ export class HomepageCubit extends Cubit<HomepageState> {
   }
 
   /**
+   * Loads the current feed's first page again (a taskel was posted meanwhile). Before the
+   * start-up load has ended there is nothing to refresh: that load is still to come or on
+   * its way.
+   */
+  async refreshFeed(): Promise<void> {
+    if (this.state.status === Status.loading) return;
+    return this.changeSubCategory(this.state.subCategory);
+  }
+
+  /**
    * Tries a failed first page again: the start-up load while the feed has
    * never loaded, else the current sub-category (as a pull to refresh does).
    */

@@ -122,6 +122,15 @@ export class ViewTaskelCubit extends Cubit<ViewTaskelState> {
     );
   }
 
+  /**
+   * Loads the shown taskel again after a change the backend told of (a new offer, a hire), so
+   * its offer count and the viewer's offer follow; nothing while it is loading or busy.
+   */
+  async refresh(): Promise<void> {
+    if (this.state.status !== Status.success) return;
+    await this.initialiseViewTaskel();
+  }
+
   /** Emits the effect, then at once the same state without it, so the same effect can repeat. */
   triggerAction(action: string): void {
     this.safeEmit(this.state.copyWith({ action }));

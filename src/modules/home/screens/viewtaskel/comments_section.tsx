@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { locator } from '../../../../platform/locator';
@@ -40,13 +40,13 @@ export function CommentsSection({
 }: CommentsSectionProps) {
   const { cubit, state, model } = useViewTaskelModel();
   const navigator = useMaybeNavigator();
-  const y = useRef<number | null>(null);
   const scrolled = useRef(false);
-  useEffect(() => {
-    if (!scrollToQuestions || scrolled.current || y.current === null) return;
+  // The section's place is known only once it is laid out, after the render that drew it.
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (!scrollToQuestions || scrolled.current) return;
     scrolled.current = true;
-    scrollIntoView?.(y.current);
-  });
+    scrollIntoView?.(event.nativeEvent.layout.y);
+  };
   if (!model) return null;
   const auth = locator.get(AuthService);
   const citizenID = model.citizenID ?? '';
@@ -92,11 +92,7 @@ export function CommentsSection({
   );
 
   return (
-    <View
-      testID="first-questions"
-      onLayout={(event) => (y.current = event.nativeEvent.layout.y)}
-      style={styles.section}
-    >
+    <View testID="first-questions" onLayout={onLayout} style={styles.section}>
       <View style={styles.header}>
         <AssetPicture asset="assets/images/questions.png" width={16} tint={dark} />
         <View style={{ width: 6 }} />

@@ -10,6 +10,7 @@ import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
 import { argb, white } from '../../../../style/color';
 import { TextFont } from '../../../../style/text_styles';
+import { useActivityChange } from '../../../../utils/services/activity_changes';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTopSheet } from '../../../../widgets/t_components/t_top_sheet';
@@ -78,6 +79,13 @@ export function ViewTaskelBody({ scrollToQuestions }: { scrollToQuestions: boole
     cubit,
     (next) => handleViewTaskelState(next, cubit, navigator ?? null),
     shouldListen,
+  );
+  useActivityChange(
+    (change) => change.taskelID === cubit.taskelID,
+    () =>
+      void cubit
+        .refresh()
+        .catch((error: unknown) => print(`Could not reload the taskel: ${exceptionText(error)}`)),
   );
   useEffect(() => {
     void TTopSheet.showIfFirstLaunch(

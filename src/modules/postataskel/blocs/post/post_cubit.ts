@@ -119,6 +119,7 @@ const AD_FREE_SG_BUDGET = 50;
  */
 export class PostCubit extends Cubit<PostState> {
   readonly postApiClient: PostTaskelApiClient;
+  #postedTaskelID: string | null = null;
   readonly budgetFormKey = new FormKey();
   readonly screeningQuestion1Controller = new TextEditingController(FIRST_SCREENING_QUESTION);
   readonly descriptionController = new TextEditingController();
@@ -765,6 +766,11 @@ export class PostCubit extends Cubit<PostState> {
    * store proof of a paid purchase. Only a post the backend accepted counts;
    * any failure ends in `failure` with the error dialog. Never throws.
    */
+  /** The id of the taskel this flow posted; null until the backend has accepted it. */
+  get postedTaskelID(): string | null {
+    return this.#postedTaskelID;
+  }
+
   async postTaskel(): Promise<void> {
     if (this.#postRunning) return;
     this.#postRunning = true;
@@ -869,6 +875,7 @@ export class PostCubit extends Cubit<PostState> {
           .catch(() => undefined);
     }
     this.#deps.auth.userModel.incrementTaskelsPosted();
+    this.#postedTaskelID = taskelID;
     await services.logTaskelPosted(uid, taskelID).catch(() => undefined);
     this.safeEmit(
       this.state.copyWith({ status: PostStatus.taskelPosted, isUploadingTaskel: false }),

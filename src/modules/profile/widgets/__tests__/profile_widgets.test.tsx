@@ -20,7 +20,8 @@ describe('the profile summary', () => {
   it.each([
     { name: '2 hero and 1 citizen review', hero: [9, 2], citizen: [4, 1], shown: '4.3 (3)' },
     { name: 'a whole mean', hero: [8, 2], citizen: [0, 0], shown: '4.0 (2)' },
-    { name: 'citizen reviews only', hero: [0, 0], citizen: [20, 5], shown: 'New User' },
+    { name: 'citizen reviews only', hero: [0, 0], citizen: [20, 5], shown: '4.0 (5)' },
+    { name: 'no review yet', hero: [0, 0], citizen: [0, 0], shown: 'New User' },
   ])('rates $name as "$shown"', ({ hero, citizen, shown }) => {
     render(
       <RatingWidget
@@ -33,8 +34,9 @@ describe('the profile summary', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('gives no rating before the first hero review', () => {
-    expect(profileRatingText(0, 0, 5, 1)).toBeNull();
+  it('gives no rating before the first review of either role', () => {
+    expect(profileRatingText(0, 0, 0, 0)).toBeNull();
+    expect(profileRatingText(0, 0, 5, 1)).toBe('5.0');
   });
 
   it.each([

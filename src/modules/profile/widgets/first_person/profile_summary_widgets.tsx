@@ -28,14 +28,17 @@ export function UserProfileImage({ image }: { image: string | null }) {
 }
 UserProfileImage.displayName = 'UserProfileImage';
 
-/** The rating shown: the mean over every review received, with one decimal; null for a new user. */
+/**
+ * The rating shown: the mean over every review received, with one decimal; null for a user
+ * nobody has reviewed yet. A citizen reviewed only as a citizen has a rating too.
+ */
 export function profileRatingText(
   ratingAsHero: number,
   reviewsAsHero: number,
   ratingAsCitizen: number,
   reviewsAsCitizen: number,
 ): string | null {
-  if (reviewsAsHero === 0) return null;
+  if (reviewsAsHero + reviewsAsCitizen === 0) return null;
   return ((ratingAsHero + ratingAsCitizen) / (reviewsAsHero + reviewsAsCitizen)).toFixed(1);
 }
 

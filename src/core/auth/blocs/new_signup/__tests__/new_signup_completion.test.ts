@@ -132,6 +132,8 @@ describe('completeSignUp', () => {
     expect(mailing).toEqual([['SG', ALICE.email, 'Ann', 'Lee', 'citizen', 'personal']]);
     expect(referrals).toEqual([]);
     expect(locator.get(AuthService).country?.iso2).toBe('SG');
+    // The new account is named to others by what was typed, not by a placeholder.
+    expect(locator.get(AuthService).userModel.userDisplay.getTruncatedName()).toBe('Ann L.');
   });
 
   it('sends a hero with chosen skills before own skills, the earning floor and the place', async () => {

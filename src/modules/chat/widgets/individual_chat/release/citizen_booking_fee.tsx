@@ -53,14 +53,18 @@ function BookingFee({
         <TText style={bold}>Booking fee breakdown:</TText>
         <View style={[styles.row, styles.indent]}>
           <TText style={plain}>Connection fee</TText>
-          <TText style={plain}>{money(row.connectionFee)}</TText>
+          <TText testID="booking-connection-fee" style={plain}>
+            {money(row.connectionFee)}
+          </TText>
         </View>
         <View style={[styles.row, styles.indent]}>
           <TText style={plain}>
             {'Processing fee '}
             <TText style={note}>(Non-refundable)</TText>
           </TText>
-          <TText style={plain}>{money(row.processingFee)}</TText>
+          <TText testID="booking-processing-fee" style={plain}>
+            {money(row.processingFee)}
+          </TText>
         </View>
       </View>
     );
