@@ -118,9 +118,29 @@ describe('profiles', () => {
     await app.waitForTestId('edit-profile', 30_000);
     await app.waitForTestId('edit-profile-link');
 
+    // The bio page opens once and its field takes the keys typed next: a quick second tap and
+    // the keys typed right away open no other page behind it.
+    await (await app.waitForTestId('edit-profile-bio')).focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.press('Enter');
+    await app.waitForTestId('edit-bio-field');
+    await app.page.keyboard.type('Hi there, I am new');
+    await eventually(
+      async () =>
+        (await app.byTestId('edit-bio-field').inputValue()).endsWith('Hi there, I am new'),
+      'the typed bio',
+    );
+    await app.page.waitForTimeout(500);
+    expect(await app.byTestId('edit-bio').count()).toBe(1);
+    await click(app, 'edit-bio-back');
+    await app.byTestId('edit-bio').waitFor({ state: 'detached' });
+
     // A bio that is a phone number is caught and not kept.
     await click(app, 'edit-profile-bio');
     await app.waitForTestId('edit-bio-field');
+    await app.page.keyboard.type('Hello');
+    expect(await app.byTestId('edit-bio-field').inputValue()).toBe('Hello');
+    expect(await app.byTestId('edit-bio').count()).toBe(1);
     await app.byTestId('edit-bio-field').fill('');
     await typeInto(app, 'edit-bio-field', '91234567');
     await click(app, 'edit-bio-save');

@@ -65,6 +65,8 @@ export function EditBio() {
       </View>
       <TTextInput
         testID="edit-bio-field"
+        // The page is opened to write: the keys typed next belong to the bio.
+        autoFocus
         value={text}
         onChangeText={change}
         multiline

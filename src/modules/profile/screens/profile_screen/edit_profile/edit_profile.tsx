@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BackArrowButton } from '../../../../../core/auth/widgets/back_arrow_button';
@@ -290,19 +290,29 @@ function EditBioTile() {
   const cubit = useBloc(EditProfileCubit);
   const state = useBlocState(cubit);
   const navigator = useNavigator();
+  // One bio page at a time: a second tap, or a key that reaches the row while the page slides
+  // in, opens no other.
+  const open = useRef(false);
+  const openBio = () => {
+    if (open.current) return;
+    open.current = true;
+    void navigator
+      .push(
+        new PageRoute({
+          builder: withCubit(cubit, () => <EditBio />),
+          settings: { name: '/EditBio' },
+        }),
+      )
+      .finally(() => {
+        open.current = false;
+      });
+  };
   return (
     <Pressable
       testID="edit-profile-bio"
       accessibilityRole="button"
       style={styles.bioTile}
-      onPress={() =>
-        void navigator.push(
-          new PageRoute({
-            builder: withCubit(cubit, () => <EditBio />),
-            settings: { name: '/EditBio' },
-          }),
-        )
-      }
+      onPress={openBio}
     >
       <Row label="Bio">
         <TText style={[new TextFont(black, 15).getStyle(), styles.right]} numberOfLines={2}>
