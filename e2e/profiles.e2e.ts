@@ -118,16 +118,13 @@ describe('profiles', () => {
     await app.waitForTestId('edit-profile', 30_000);
     await app.waitForTestId('edit-profile-link');
 
-    // The bio page opens once and its field takes the keys typed next: a quick second tap and
-    // the keys typed right away open no other page behind it.
-    await (await app.waitForTestId('edit-profile-bio')).focus();
-    await app.page.keyboard.press('Enter');
-    await app.page.keyboard.press('Enter');
+    // The bio page opens once, even for a double tap, and its field takes the keys typed right
+    // after: none reaches the row behind it to open another page.
+    await (await app.waitForTestId('edit-profile-bio')).dblclick();
     await app.waitForTestId('edit-bio-field');
     await app.page.keyboard.type('Hi there, I am new');
     await eventually(
-      async () =>
-        (await app.byTestId('edit-bio-field').inputValue()).endsWith('Hi there, I am new'),
+      async () => (await app.byTestId('edit-bio-field').inputValue()) === 'Hi there, I am new',
       'the typed bio',
     );
     await app.page.waitForTimeout(500);

@@ -10,6 +10,7 @@ import { BlocProvider } from './platform/bloc';
 import { BuildGuard, ErrorWidgetProvider } from './platform/build_guard';
 import { locator } from './platform/locator';
 import { lazyScreen, Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
+import { ConnectionBanner } from './widgets/connection_banner';
 import { AuthCubit, type AuthCubitDependencies } from './core/auth/blocs/auth/auth_cubit';
 import { Authentication } from './core/auth/screens/authentication';
 import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
@@ -144,6 +145,7 @@ export function TaskelApp({ home, authCubit }: { home?: ReactNode; authCubit?: A
                       observers={observers}
                     />
                     <SnackBarHost />
+                    <ConnectionBanner />
                   </SafeAreaProvider>
                 </ErrorWidgetProvider>
               </ThemeProvider>

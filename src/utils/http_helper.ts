@@ -17,6 +17,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { markBackendReachable, markBackendUnreachable } from '@/platform/connection_status';
 import { print } from '@/platform/print';
 import { axiosDefault } from './http/axios_default';
 import { lazyInstance } from './http/lazy_instance';
@@ -75,17 +76,36 @@ function originOf(url: string): string | null {
   return match ? match[0].toLowerCase() : null;
 }
 
+/** Codes of a request that went out and got no answer: no network, no backend, the time-out. */
+const NO_ANSWER_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT']);
+
+/** Sends to the backend, telling the connection status whether an answer came. */
+async function sendToBackend(
+  config: InternalAxiosRequestConfig,
+  backendUrl: string,
+): Promise<AxiosResponse> {
+  try {
+    const response = await getAdapter(axiosDefault().defaults.adapter, config)(config);
+    markBackendReachable();
+    return response;
+  } catch (failure) {
+    if (failure instanceof AxiosError && failure.response) markBackendReachable();
+    else if (failure instanceof AxiosError && NO_ANSWER_CODES.has(failure.code ?? ''))
+      markBackendUnreachable(backendUrl);
+    throw failure;
+  }
+}
+
 /**
  * Sends through the platform's default adapter, with the bearer token added
  * just before sending, and only for requests to the backend itself.
  */
-function credentialAdapter(backendOrigin: string | null) {
+function credentialAdapter(backendOrigin: string | null, backendUrl: string) {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const target = originOf(axiosDefault().getUri(config));
     if (backendOrigin !== null && target === backendOrigin) {
       config.headers.delete('Authorization');
-      if (config.withoutIdToken === true)
-        return getAdapter(axiosDefault().defaults.adapter, config)(config);
+      if (config.withoutIdToken === true) return sendToBackend(config, backendUrl);
       let token: string | null;
       try {
         token = await seams.tokenSource();
@@ -93,6 +113,7 @@ function credentialAdapter(backendOrigin: string | null) {
         throw AxiosError.from(error, 'ERR_ID_TOKEN', config);
       }
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      return sendToBackend(config, backendUrl);
     }
     return getAdapter(axiosDefault().defaults.adapter, config)(config);
   };
@@ -147,7 +168,7 @@ export class HttpHelper {
       transformResponse: [decodeAnswerBody],
       validateStatus: (status) => status >= 200 && status < 300,
       paramsSerializer: { serialize: (params) => serializeQuery(params) },
-      adapter: credentialAdapter(originOf(baseURL)),
+      adapter: credentialAdapter(originOf(baseURL), baseURL),
     });
   }
 

@@ -1,3 +1,4 @@
+import { markBackendReachable, markBackendUnreachable } from '@/platform/connection_status';
 import { openSocket, type Socket, type SocketConnectOptions } from '@/platform/socket';
 import {
   ACTIVITY_UPDATED_EVENT,
@@ -193,8 +194,19 @@ export class BottomNavController extends ChangeNotifier {
       return;
     }
     socket.on('connect', () => {
+      markBackendReachable();
       print('emitting chat unseen');
       socket.emit(LISTEN_CHAT_UNSEEN_EVENT, { userID: currentUid() });
+    });
+    // The signed-in user's connection is always open: losing it is losing the backend (the
+    // client library connects again by itself).
+    socket.on('disconnect', (reason: string) => {
+      if (socket === this.#socket && reason !== 'io client disconnect')
+        markBackendUnreachable(this.#socketUrl());
+    });
+    socket.on('connect_error', () => {
+      // A refusal (a banned user) ends the attempts; only a connection still trying is lost.
+      if (socket === this.#socket && socket.active) markBackendUnreachable(this.#socketUrl());
     });
     socket.on(UNSEEN_CHAT_ADDED_EVENT, (payload: unknown) => {
       if (socket !== this.#socket) return;

@@ -158,6 +158,7 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
           canBlock,
           dateFinal: chat.proposal?.dateFinal ?? DateTimeValue.fromEpochMs(deps.now()),
           notice: null,
+          unsent: this.state.unsent,
         }),
       );
     } catch (error) {
@@ -433,11 +434,42 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
   }
 
   /**
-   * Sends a text; true once it is stored. On failure the page stays, a
-   * notice tells the user, and the caller keeps the text for another try.
+   * Sends a text; true once it is stored. Until then it is listed as unsent, and when it cannot
+   * be sent it stays listed, marked failed, for `retryMessage`.
    */
   async sendMessage(text: string, receiverID: string): Promise<boolean> {
     if (text.trim() === '') return false;
+    const id = `unsent-${++this.#unsentCount}`;
+    this.#update({ unsent: [...this.state.unsent, { id, text, failed: false }] });
+    return this.#deliverUnsent(id, text, receiverID);
+  }
+
+  /** Sends a text that failed again, as a new message of now. */
+  async retryMessage(id: string): Promise<boolean> {
+    const unsent = this.state.unsent.find((message) => message.id === id);
+    if (!unsent || !unsent.failed) return false;
+    this.#markUnsent(id, false);
+    return this.#deliverUnsent(id, unsent.text, this.state.otherUser?.user.userId ?? '');
+  }
+
+  #unsentCount = 0;
+
+  #markUnsent(id: string, failed: boolean): void {
+    this.#update({
+      unsent: this.state.unsent.map((message) =>
+        message.id === id ? { ...message, failed } : message,
+      ),
+    });
+  }
+
+  async #deliverUnsent(id: string, text: string, receiverID: string): Promise<boolean> {
+    const sent = await this.#deliver(text, receiverID);
+    if (sent) this.#update({ unsent: this.state.unsent.filter((message) => message.id !== id) });
+    else this.#markUnsent(id, true);
+    return sent;
+  }
+
+  async #deliver(text: string, receiverID: string): Promise<boolean> {
     const sendTime = this.#deps.now();
     try {
       const uid = this.#deps.auth.getCurrentUID();
@@ -455,7 +487,6 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
       return true;
     } catch (error) {
       print(`Could not send a message in ${this.chatID}: ${exceptionText(error)}`);
-      this.#notify(SEND_FAILED_NOTICE);
       return false;
     }
   }

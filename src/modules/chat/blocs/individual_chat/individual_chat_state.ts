@@ -80,6 +80,16 @@ export interface IndividualChatFields {
    * release, a cancellation answer, a review); null at rest.
    */
   readonly notice: string | null;
+  /** Texts of the user's own still on their way, or that could not be sent, oldest first. */
+  readonly unsent: readonly UnsentMessage[];
+}
+
+/** A text the user sent that the backend does not hold yet. */
+export interface UnsentMessage {
+  readonly id: string;
+  readonly text: string;
+  /** False while it is on its way; true once sending failed, until it is tried again. */
+  readonly failed: boolean;
 }
 
 /** What `copyWith` may change; every other field is set by the load only. */
@@ -101,6 +111,7 @@ export type IndividualChatChanges = Partial<
     | 'showSecond'
     | 'status'
     | 'notice'
+    | 'unsent'
   >
 >;
 
@@ -140,6 +151,7 @@ export class IndividualChatState {
       canBlock: null,
       dateFinal: null,
       notice: null,
+      unsent: [],
     });
   }
 

@@ -31,6 +31,7 @@ import {
   type IndividualChatState,
 } from '../../blocs/individual_chat/individual_chat_state';
 import { ChatInput, openChooseImage } from './chat_input';
+import { UnsentMessages } from './unsent_messages';
 import { useChatRoomBloc } from './chat_room_context';
 import {
   chatRows,
@@ -279,6 +280,7 @@ export function ChatBody() {
   return (
     <View style={styles.body}>
       <ChatMessageList bloc={bloc} />
+      <UnsentMessages />
       <ChatInput />
     </View>
   );

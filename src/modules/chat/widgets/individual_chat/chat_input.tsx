@@ -49,7 +49,7 @@ export function attachAllowed(state: IndividualChatState): boolean {
 /**
  * The message field with its attach and send buttons. Its hint and read-only
  * rule are taken when the room's content is first drawn; the buttons read the
- * state of the moment. A text that could not be sent comes back.
+ * state of the moment.
  */
 export function ChatInput({ bloc: given }: { bloc?: IndividualChatBloc } = {}) {
   const around = useContext(ChatRoomContext);
@@ -65,10 +65,8 @@ export function ChatInput({ bloc: given }: { bloc?: IndividualChatBloc } = {}) {
     const typed = text;
     setText('');
     const receiverID = bloc.state.otherUser?.user.userId ?? '';
-    void bloc.sendMessage(typed, receiverID).then((sent) => {
-      // Unless the user has started another text meanwhile.
-      if (!sent && typed.trim() !== '') setText((current) => (current === '' ? typed : current));
-    });
+    // A text that cannot be sent stays in the room, marked, with a way to send it again.
+    void bloc.sendMessage(typed, receiverID);
   };
   return (
     <View style={[styles.strip, { paddingLeft: width * 0.03 }]}>

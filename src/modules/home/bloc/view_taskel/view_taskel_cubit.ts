@@ -91,8 +91,28 @@ export class ViewTaskelCubit extends Cubit<ViewTaskelState> {
     this.#deps = dependencies;
   }
 
-  /** Loads everything the view shows; a failed request leaves the state as it was. */
+  /**
+   * Loads everything the view shows. A failed first load marks the view failed (it offers to
+   * try again) and is raised; a failed reload leaves what is shown.
+   */
   async initialiseViewTaskel(): Promise<void> {
+    const ticket = this.#latestLoad + 1;
+    try {
+      await this.#load();
+    } catch (error) {
+      if (ticket === this.#latestLoad && this.state.status === Status.loading)
+        this.safeEmit(this.state.copyWith({ loadFailed: true }));
+      throw error;
+    }
+  }
+
+  /** Loads the view again after a failed first load. */
+  retry(): Promise<void> {
+    this.safeEmit(this.state.copyWith({ loadFailed: false }));
+    return this.initialiseViewTaskel();
+  }
+
+  async #load(): Promise<void> {
     const ticket = ++this.#latestLoad;
     const commentsTicket = ++this.#latestCommentsLoad;
     const { home, profile, auth } = this.#deps;

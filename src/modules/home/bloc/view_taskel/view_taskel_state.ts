@@ -26,6 +26,8 @@ export interface ViewTaskelStateFields {
   readonly proposalCount: number;
   /** Failure text of a deletion; "" when none. */
   readonly error: string;
+  /** The first load got no answer: the view offers to try again. */
+  readonly loadFailed: boolean;
 }
 
 /** The fields `copyWith` may change; the load alone sets the others. */
@@ -35,6 +37,7 @@ export type ViewTaskelStateChanges = Partial<
     | 'action'
     | 'adminAction'
     | 'error'
+    | 'loadFailed'
     | 'parentComments'
     | 'taskelLiked'
     | 'status'
@@ -60,6 +63,7 @@ export class ViewTaskelState {
       parentComments: null,
       proposalCount: 0,
       error: '',
+      loadFailed: false,
       ...fields,
     });
   }

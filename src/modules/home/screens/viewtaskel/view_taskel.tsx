@@ -12,6 +12,7 @@ import { argb, white } from '../../../../style/color';
 import { TextFont } from '../../../../style/text_styles';
 import { useActivityChange } from '../../../../utils/services/activity_changes';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
+import { LoadFailedView } from '../../../../widgets/load_failed_view';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTopSheet } from '../../../../widgets/t_components/t_top_sheet';
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
@@ -143,17 +144,47 @@ export function ViewTaskelBody({ scrollToQuestions }: { scrollToQuestions: boole
   );
 }
 
-/** A spinner until the taskel has loaded, then the body. */
+/** A spinner until the taskel has loaded (or a way to try again), then the body. */
 export function ViewTaskelPage({ scrollToQuestions }: { scrollToQuestions: boolean }) {
   const cubit = useBloc(ViewTaskelCubit);
+  const navigator = useMaybeNavigator();
   const loading = useBlocSelector(cubit, (state) => state.status === Status.loading);
-  if (loading)
-    return (
-      <View testID="view-taskel-loading" style={styles.loading}>
-        <TCircularProgressIndicator color={accent} />
+  const failed = useBlocSelector(cubit, (state) => state.loadFailed);
+  if (!loading) return <ViewTaskelBody scrollToQuestions={scrollToQuestions} />;
+  // Until the taskel is there, the page still has its way back.
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.appBar}>
+        <Pressable
+          testID="view-taskel-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => navigator?.pop()}
+          style={styles.back}
+        >
+          <TText style={new TextFont(dark, 24).getStyle()}>{'‹'}</TText>
+        </Pressable>
       </View>
-    );
-  return <ViewTaskelBody scrollToQuestions={scrollToQuestions} />;
+      {failed ? (
+        <LoadFailedView
+          testID="view-taskel-failed"
+          title="This taskel could not be loaded"
+          onRetry={() =>
+            void cubit
+              .retry()
+              .catch((error: unknown) =>
+                print(`Could not load the taskel: ${exceptionText(error)}`),
+              )
+          }
+        />
+      ) : (
+        <View testID="view-taskel-loading" style={styles.loading}>
+          <TCircularProgressIndicator color={accent} />
+        </View>
+      )}
+    </SafeAreaView>
+  );
 }
 
 /** The detail screen of one taskel, pushed as a page; it loads the taskel itself. */

@@ -9,7 +9,6 @@ import {
   RELEASE_FAILED_NOTICE,
   REVIEW_CREATED_EVENT,
   REVIEW_FAILED_NOTICE,
-  SEND_FAILED_NOTICE,
   TASKEL_UPDATED_EVENT,
 } from '../individual_chat_bloc';
 import {
@@ -400,18 +399,28 @@ describe('sending', () => {
     expect(messages.map((m) => m.sendTime).sort()).toEqual([NOW, NOW + 1]);
   });
 
-  it('a failed send keeps the page and tells the user once', async () => {
+  it('lists a text while it is on its way, marks it not sent when it fails, and sends it on a retry', async () => {
     const room = await loaded();
+    const send = room.deps.chat.sendMessage;
     room.deps.chat.sendMessage = async () => {
       throw new Error('offline');
     };
     room.states.length = 0;
     expect(await room.bloc.sendMessage('hello', HERO)).toBe(false);
-    expect(room.states.map((s) => [s.status, s.notice])).toEqual([
-      [IndividualChatStatus.success, SEND_FAILED_NOTICE],
-      [IndividualChatStatus.success, null],
+    expect(room.states.map((s) => [s.status, s.unsent.map((u) => [u.text, u.failed])])).toEqual([
+      [IndividualChatStatus.success, [['hello', false]]],
+      [IndividualChatStatus.success, [['hello', true]]],
     ]);
+    expect(room.states.every((s) => s.notice === null)).toBe(true);
     expect(await room.messages()).toEqual({});
+
+    room.deps.chat.sendMessage = send;
+    const [failed] = room.bloc.state.unsent;
+    expect(await room.bloc.retryMessage(failed!.id)).toBe(true);
+    expect(room.bloc.state.unsent).toEqual([]);
+    expect(Object.values(await room.messages()).map((m) => m.message)).toEqual(['hello']);
+    // A text no longer listed is not sent twice.
+    expect(await room.bloc.retryMessage(failed!.id)).toBe(false);
   });
 
   it("uploads a picture under the chat and lists the participants' ids as unseen", async () => {

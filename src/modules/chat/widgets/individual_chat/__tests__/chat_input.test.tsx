@@ -38,7 +38,8 @@ afterEach(() => FlavorConstants.resetForTests());
 describe('the chat input', () => {
   it.each([
     { name: 'a sent text leaves the field empty', sent: true, after: '' },
-    { name: 'a text that could not be sent comes back', sent: false, after: 'See you at 10' },
+    // It stays in the room, marked not sent, rather than in the field.
+    { name: 'a text that could not be sent leaves it empty too', sent: false, after: '' },
   ])('$name', async ({ sent, after }) => {
     const bloc = input(roomState(CITIZEN, TaskelProgress.offerAccepted), sent);
     fireEvent.changeText(field(), 'See you at 10');

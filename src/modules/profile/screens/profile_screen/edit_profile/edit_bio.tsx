@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackArrowButton } from '../../../../../core/auth/widgets/back_arrow_button';
@@ -21,6 +21,10 @@ export function EditBio() {
   // The text the page opened with: a caught bio goes back to it.
   const [opened] = useState(() => cubit.state.newBio ?? '');
   const [text, setText] = useState(opened);
+  const field = useRef<ComponentRef<typeof TTextInput>>(null);
+  // The page is opened to write: the keys typed next belong to the bio. (A new page gives its
+  // title the focus as it is drawn; the field takes it once the page is there.)
+  useEffect(() => field.current?.focus(), []);
 
   const change = (value: string | null) => {
     setText(value ?? '');
@@ -65,7 +69,7 @@ export function EditBio() {
       </View>
       <TTextInput
         testID="edit-bio-field"
-        // The page is opened to write: the keys typed next belong to the bio.
+        ref={field}
         autoFocus
         value={text}
         onChangeText={change}
