@@ -105,7 +105,7 @@ describe('links', () => {
   it('the launch link of a taskel opens it for a signed-in user', async () => {
     await api('POST', '__test/links', { link: SHARE_LINK, launch: true });
     app = await session.open(`/?signInAs=${encodeURIComponent('alice.tan@example.com')}`);
-    // The link's taskel is not in the seed: the view stays on its loading page.
-    await app.waitForTestId('view-taskel-loading');
+    // The link's taskel is not in the seed: the view says it could not be loaded.
+    await app.waitForTestId('view-taskel-failed');
   });
 });

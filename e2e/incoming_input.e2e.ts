@@ -18,7 +18,7 @@ async function sendLink(link: string): Promise<void> {
 }
 
 async function expectNothingOpened(page: AppPage): Promise<void> {
-  for (const id of ['view-taskel-loading', 'view-taskel-data', 'link-error-dialog']) {
+  for (const id of ['view-taskel-opening', 'view-taskel-data', 'link-error-dialog']) {
     expect([id, await page.byTestId(id).count()]).toEqual([id, 0]);
   }
 }

@@ -12,17 +12,20 @@ const grey = argb(0xff757575);
 export function LoadFailedView({
   title,
   onRetry,
+  unanswered = true,
   testID = 'load-failed',
 }: {
   title: string;
   onRetry: () => void;
+  /** The backend gave no answer (rather than a refusal): the connection is worth a look. */
+  unanswered?: boolean;
   testID?: string;
 }) {
   return (
     <View testID={testID} style={styles.box}>
       <TText style={[new BoldedTextFont(dark, 18).getStyle(), styles.text]}>{title}</TText>
       <TText style={[new TextFont(grey, 14).getStyle(), styles.text]}>
-        Check your connection and try again.
+        {unanswered ? 'Check your connection and try again.' : 'Please try again later.'}
       </TText>
       <View style={styles.button}>
         <THorizontalActionButton testID={`${testID}-retry`} text="Try again" onPressed={onRetry} />

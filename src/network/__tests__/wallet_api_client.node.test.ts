@@ -1,6 +1,7 @@
 import { AxiosError, create } from 'axios';
 
 import { DEMO_UIDS } from '../../../server/seed';
+import { DEMO_RECEIPT_ID } from '../../../server/seed/marketplace_extras';
 import { BankWithdrawalModel } from '../../modules/profile/models/bank_withdrawal_model';
 import { EmailWithdrawalModel } from '../../modules/profile/models/email_withdrawal_model';
 import { ReferralRewardModel } from '../../modules/profile/models/referral_reward_model';
@@ -73,7 +74,7 @@ describe("a hero's wallet", () => {
   });
 
   it.each([
-    ['txn-move-ben', TransferModel, 76],
+    [DEMO_RECEIPT_ID, TransferModel, 76],
     ['txn-ben-referral', ReferralRewardModel, 5],
     ['txn-ben-payout', EmailWithdrawalModel, 10],
     ['txn-ben-bank', BankWithdrawalModel, 5],
@@ -86,7 +87,7 @@ describe("a hero's wallet", () => {
 
   it('reads the paying citizen of a transfer and the name of a referred user', async () => {
     await backend.signIn('ben.lim@example.com');
-    const transfer = (await api.getIndividualTransaction('txn-move-ben')) as TransferModel;
+    const transfer = (await api.getIndividualTransaction(DEMO_RECEIPT_ID)) as TransferModel;
     expect(transfer.user.userDisplayModel.firstName).toBe('Alice');
     const reward = (await api.getIndividualTransaction('txn-ben-referral')) as ReferralRewardModel;
     expect(reward.referredUserName).toBe('Dan M.');

@@ -218,7 +218,7 @@ describe('NotificationRouter.handlePushNotif', () => {
     expect(screen.getByTestId('individual-chat-screen')).toBeTruthy();
 
     await push(makeRouter(), { page: 'viewtaskel', taskelID: `${TASKEL}2` });
-    expect(screen.getByTestId('view-taskel-loading')).toBeTruthy();
+    expect(screen.getByTestId('view-taskel-opening')).toBeTruthy();
 
     await push(makeRouter(), { page: 'questions', taskelID: TASKEL, taskelCreatorID: 'c9' });
     expect(screen.getByTestId('all-comments-page')).toBeTruthy();

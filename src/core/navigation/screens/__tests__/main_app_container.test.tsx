@@ -455,8 +455,8 @@ describe('tapped push messages', () => {
       data: { page: 'viewtaskel', taskelID: '1700000000000launch1' },
     });
     const { navigator } = await renderMainApp();
-    // The taskel view, loading the launch message's taskel.
-    expect(await screen.findByTestId('view-taskel-loading')).toBeTruthy();
+    // The taskel view of the launch message's taskel, before the taskel is there.
+    expect(await screen.findByTestId('view-taskel-opening')).toBeTruthy();
     expect(navigator.currentRoute?.settings.name).toBe('/ViewTaskel');
 
     act(() => navigator.pop());

@@ -100,15 +100,20 @@ export class ViewTaskelCubit extends Cubit<ViewTaskelState> {
     try {
       await this.#load();
     } catch (error) {
-      if (ticket === this.#latestLoad && this.state.status === Status.loading)
-        this.safeEmit(this.state.copyWith({ loadFailed: true }));
+      if (ticket === this.#latestLoad && this.state.status === Status.loading) {
+        const answered =
+          typeof error === 'object' &&
+          error !== null &&
+          Boolean((error as { response?: unknown }).response);
+        this.safeEmit(new ViewTaskelState({ loadFailed: answered ? 'refused' : 'unanswered' }));
+      }
       throw error;
     }
   }
 
   /** Loads the view again after a failed first load. */
   retry(): Promise<void> {
-    this.safeEmit(this.state.copyWith({ loadFailed: false }));
+    this.safeEmit(new ViewTaskelState());
     return this.initialiseViewTaskel();
   }
 

@@ -26,8 +26,11 @@ export interface ViewTaskelStateFields {
   readonly proposalCount: number;
   /** Failure text of a deletion; "" when none. */
   readonly error: string;
-  /** The first load got no answer: the view offers to try again. */
-  readonly loadFailed: boolean;
+  /**
+   * The first load failed, with no answer (no connection, the time-out) or with a refusal: the
+   * view offers to try again. null while it has not failed.
+   */
+  readonly loadFailed: 'unanswered' | 'refused' | null;
 }
 
 /** The fields `copyWith` may change; the load alone sets the others. */
@@ -37,7 +40,6 @@ export type ViewTaskelStateChanges = Partial<
     | 'action'
     | 'adminAction'
     | 'error'
-    | 'loadFailed'
     | 'parentComments'
     | 'taskelLiked'
     | 'status'
@@ -63,7 +65,7 @@ export class ViewTaskelState {
       parentComments: null,
       proposalCount: 0,
       error: '',
-      loadFailed: false,
+      loadFailed: null,
       ...fields,
     });
   }

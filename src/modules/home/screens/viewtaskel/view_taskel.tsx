@@ -153,7 +153,7 @@ export function ViewTaskelPage({ scrollToQuestions }: { scrollToQuestions: boole
   if (!loading) return <ViewTaskelBody scrollToQuestions={scrollToQuestions} />;
   // Until the taskel is there, the page still has its way back.
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView testID="view-taskel-opening" style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
         <Pressable
           testID="view-taskel-back"
@@ -170,6 +170,7 @@ export function ViewTaskelPage({ scrollToQuestions }: { scrollToQuestions: boole
         <LoadFailedView
           testID="view-taskel-failed"
           title="This taskel could not be loaded"
+          unanswered={failed === 'unanswered'}
           onRetry={() =>
             void cubit
               .retry()

@@ -145,7 +145,7 @@ describe('share and error links', () => {
     services.dynamicLinks.initialLink = `${PREFIX}/post/1700000000000uid1`;
     await act(() => intake._initDynamicLinks());
     expect(routeNames(nav)).toEqual(['/', '/ViewTaskel']);
-    expect(await screen.findByTestId('view-taskel-loading')).toBeTruthy();
+    expect(await screen.findByTestId('view-taskel-opening')).toBeTruthy();
   });
 
   it('the same signed out: only the "Not Logged In" dialog', async () => {
@@ -157,7 +157,7 @@ describe('share and error links', () => {
       'Please login to view this Taskel.',
     );
     expect(nav.routes).toHaveLength(3);
-    expect(screen.queryByTestId('view-taskel-loading')).toBeNull();
+    expect(screen.queryByTestId('view-taskel-opening')).toBeNull();
   });
 
   it('"/post" alone does nothing', async () => {

@@ -91,11 +91,30 @@ describe('ViewTaskelCubit', () => {
     expect(calls).not.toContain('latest');
   });
 
-  it('keeps loading when a request fails', async () => {
+  it.each([
+    { name: 'no answer', failure: new Error('Network Error'), failed: 'unanswered' },
+    {
+      name: 'a refusal',
+      failure: Object.assign(new Error('404'), { response: { status: 404 } }),
+      failed: 'refused',
+    },
+  ])('marks a failed first load ($name) and loads on a retry', async ({ failure, failed }) => {
     const { cubit, deps } = makeCubit();
+    const count = deps.home.getTaskelProposalCount;
+    deps.home.getTaskelProposalCount = () => Promise.reject(failure);
+    await expect(cubit.initialiseViewTaskel()).rejects.toThrow(failure.message);
+    expect([cubit.state.status, cubit.state.loadFailed]).toEqual([Status.loading, failed]);
+    deps.home.getTaskelProposalCount = count;
+    await cubit.retry();
+    expect([cubit.state.status, cubit.state.loadFailed]).toEqual([Status.success, null]);
+  });
+
+  it('keeps a loaded view when a later reload fails', async () => {
+    const { cubit, deps } = makeCubit();
+    await cubit.initialiseViewTaskel();
     deps.home.getTaskelProposalCount = () => Promise.reject(new Error('down'));
-    await expect(cubit.initialiseViewTaskel()).rejects.toThrow('down');
-    expect(cubit.state.status).toBe(Status.loading);
+    await expect(cubit.refresh()).rejects.toThrow('down');
+    expect([cubit.state.status, cubit.state.loadFailed]).toEqual([Status.success, null]);
   });
 
   it('drops the answer of an older load that arrives after a newer one', async () => {
