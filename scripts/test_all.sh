@@ -2,9 +2,10 @@
 # Runs every check and test, goes on after a failure, and reports at the end. The last line is
 #   tests: N passed, M failed
 # where N and M count every Jest test case (unit, integration and browser tests) plus each check
-# step (tsc, eslint, prettier, the import-cycle check, each bundle export, the web export's
-# script sizes, the check that a second export carries its own settings, the secret scans and
-# their self-test, the check for code shared with the installed libraries) as one.
+# step (tsc, eslint, prettier, the import-cycle checks of the app and of the backend, each bundle
+# export, the web export's script sizes, the check that a second export carries its own settings,
+# the secret scans and their self-test, the check for code shared with the installed libraries)
+# as one.
 # Exit code 0 only when nothing failed. Step logs go to a temporary folder printed at the end.
 # Each step has a time limit, so a hung step fails (exit 124) instead of stalling the run.
 set -uo pipefail
@@ -136,6 +137,8 @@ check prettier timeout -k 10 3m "$BIN/prettier" --check .
 # Runtime import cycles in the app (type-only imports and `import()`, which runs only after every
 # module has loaded, do not count; .madgerc holds the settings).
 check import-cycles timeout -k 10 2m "$BIN/madge" --circular --extensions ts,tsx src
+# The same for the local backend, from its own folder so that server/.madgerc applies.
+check import-cycles-server timeout -k 10 2m env -C server "$BIN/madge" --circular .
 
 echo "== borrowed-code (started before the static checks)"
 finish_background borrowed-code
