@@ -7,6 +7,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { repoRoot } from '../e2e/support/backend';
+import { atMost, saveGoals } from './goal_rows';
 
 /** The store bundle's size in MB (10^6 bytes) when it was first measured: it may not grow past it. */
 export const ANDROID_BUNDLE_GOAL_MB = 9.4;
@@ -54,6 +55,14 @@ function main(): number {
     `Android bundle (live, Hermes)   <= ${ANDROID_BUNDLE_GOAL_MB.toFixed(1)} MB   ${size.toFixed(2)} MB   ` +
       `${(size / ANDROID_BUNDLE_GOAL_MB).toFixed(2)}x   ${met ? 'met' : 'MISSED'}`,
   );
+  saveGoals('android-bundle', [
+    atMost(
+      'Android bundle (live, Hermes)',
+      size,
+      ANDROID_BUNDLE_GOAL_MB,
+      (mb) => `${mb.toFixed(2)} MB`,
+    ),
+  ]);
   return met ? 0 : 1;
 }
 

@@ -14,6 +14,8 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { atLeast, atMost, fmtCount, fmtMs, saveGoals } from './goal_rows';
+
 const GOALS = { requestsPerSecond: 2000, p99Ms: 25 };
 const WARM_UP_REQUESTS = 1000;
 const repoRoot = path.resolve(__dirname, '..');
@@ -115,6 +117,14 @@ async function main(): Promise<number> {
     console.log(
       `  p99 ${p99.toFixed(1)} ms (goal < ${GOALS.p99Ms} ms, ${(p99 / GOALS.p99Ms).toFixed(2)}x) ` +
         `${p99Met ? 'met' : 'MISSED'}; p50 ${p50.toFixed(1)} ms`,
+    );
+    saveGoals(
+      'backend-feed',
+      [
+        atLeast('backend feed route: answers a second', rate, GOALS.requestsPerSecond, fmtCount),
+        atMost('backend feed route: p99', p99, GOALS.p99Ms, fmtMs),
+      ],
+      { connections, seconds, answers: latencies.length, p50Ms: p50 },
     );
     return rateMet && p99Met ? 0 : 1;
   } finally {

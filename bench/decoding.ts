@@ -19,7 +19,7 @@ import type { DocumentBackend, QuerySnapshot } from '../src/platform/services/do
 import { encodeRecord } from '../src/platform/services/document_store/wire';
 import { cardRow } from '../server/lib/home_rows';
 import { ServerState } from '../server/lib/state';
-import { atMost, fmtRatio, printGoals, type GoalRow } from './goal_rows';
+import { atMost, fmtRatio, printGoals, saveGoals, type GoalRow } from './goal_rows';
 
 export const DECODING_GOALS = {
   /** Reading a 1,000-card feed page, against JSON.parse of it. */
@@ -163,5 +163,6 @@ if (require.main === module) {
   const result = decodingBench();
   printGoals("decoding (Node's V8, the app's readers)", result.rows);
   console.log(JSON.stringify(result.details, null, 2));
+  saveGoals('decoding', result.rows, result.details);
   process.exit(result.rows.every((r) => r.met) ? 0 : 1);
 }

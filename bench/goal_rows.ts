@@ -1,5 +1,7 @@
 // A benchmark's figures beside their goals, printed as one table; shared by the benchmarks that
 // `npm run bench` runs.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 export interface GoalRow {
   label: string;
@@ -47,7 +49,7 @@ export const fmtCount = (value: number) => value.toFixed(0);
 export const fmtRatio = (value: number) => `${value.toFixed(2)}x`;
 
 export function printGoals(title: string, rows: GoalRow[]): void {
-  const widths = [46, 18, 14, 9, 8];
+  const widths = [54, 20, 14, 9, 8];
   const line = (cells: string[]) =>
     cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('');
   console.log('');
@@ -64,4 +66,16 @@ export function printGoals(title: string, rows: GoalRow[]): void {
       ]),
     );
   }
+}
+
+/** Where each benchmark leaves its rows for the summary `npm run bench` prints at its end. */
+export const GOALS_DIR = path.join(__dirname, 'out', 'goals');
+
+/** Keeps a benchmark's rows (and its details) for the summary. */
+export function saveGoals(name: string, rows: GoalRow[], details: unknown = {}): void {
+  mkdirSync(GOALS_DIR, { recursive: true });
+  writeFileSync(
+    path.join(GOALS_DIR, `${name}.json`),
+    `${JSON.stringify({ date: new Date().toISOString(), rows, details }, null, 2)}\n`,
+  );
 }

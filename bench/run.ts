@@ -45,6 +45,7 @@ import {
 } from '../e2e/support/backend';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
 import { chunkLimitKb, scriptsOf, SIGNED_IN_CHUNK_GZIP_KB, SIZE_LIMITS } from './bundle_sizes';
+import { saveGoals } from './goal_rows';
 
 /** The first screens are measured at the machine's own speed and with the CPU slowed down 4x. */
 const CPU_RATES = [1, 4] as const;
@@ -772,6 +773,7 @@ async function main(): Promise<number> {
       interactions: { signIn, tabSwitches },
     };
     writeFileSync(path.join(outDir, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    saveGoals('startup', shown);
     console.log(`results: ${path.relative(process.cwd(), path.join(outDir, 'results.json'))}`);
     const missed = shown.filter((r) => !r.met);
     if (missed.length) console.error(`goals missed: ${missed.map((r) => r.label).join('; ')}`);

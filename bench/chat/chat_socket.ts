@@ -28,7 +28,15 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { freePort, repoRoot, startBackend, stopBackend } from '../../e2e/support/backend';
 import { launchBrowser, PHONE_VIEWPORT } from '../../e2e/support/browser';
 import { DEMO_PASSWORD } from '../../server/seed';
-import { atLeast, atMost, fmtCount, fmtMs, printGoals, type GoalRow } from '../goal_rows';
+import {
+  atLeast,
+  atMost,
+  fmtCount,
+  fmtMs,
+  printGoals,
+  saveGoals,
+  type GoalRow,
+} from '../goal_rows';
 
 export const CHAT_GOALS = {
   messages: 1000,
@@ -526,7 +534,7 @@ async function main(): Promise<number> {
     const result = await chatSocketBench(browser, backend.url);
     printGoals('chat over the socket (Chromium, local backend)', result.rows);
     console.log(JSON.stringify(result.details, null, 2));
-    writeFileSync(path.join(outDir, 'chat.json'), `${JSON.stringify(result, null, 2)}\n`);
+    saveGoals('chat-socket', result.rows, result.details);
     return result.rows.every((r) => r.met) ? 0 : 1;
   } finally {
     await browser.close();
