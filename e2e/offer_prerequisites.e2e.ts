@@ -59,13 +59,17 @@ describe('a first offer from a Singapore hero', () => {
     await app.waitForTestId('prerequisites-photo');
     await app.waitForTestId('prerequisites-photo-row-done');
 
-    // The phone check: the number, the code from the local code log, and back to the list.
-    await click(app, 'prerequisites-phone-row-open');
+    // The phone check, opened by a tap on the row's label: the number, the code from the
+    // local code log, and back to the list.
+    await app.page.getByText('2. Verify your mobile number', { exact: true }).click();
     await app.waitForTestId('prereq-phone-container');
     expect(await app.byTestId('prereq-phone-dial-code').innerText()).toBe('+65');
-    await typeInto(app, 'prereq-phone-number', '7123');
-    expect(await isDisabled(app, 'prereq-phone-send')).toBe(true);
-    await app.byTestId('prereq-phone-number').fill('');
+    // A number it does not take: too short, or written with a space.
+    for (const typed of ['7123', '8765 4321']) {
+      await typeInto(app, 'prereq-phone-number', typed);
+      expect([typed, await isDisabled(app, 'prereq-phone-send')]).toEqual([typed, true]);
+      await app.byTestId('prereq-phone-number').fill('');
+    }
     await typeInto(app, 'prereq-phone-number', MEI.national);
     await click(app, 'prereq-phone-send');
     await app.waitForTestId('prereq-otp-code-input');

@@ -19,6 +19,7 @@ import { HttpHelper } from './utils/http_helper';
 import { AppsFlyerService } from './utils/services/app_flyer_service';
 import { setupLocator } from './utils/services/locator';
 import { storageContainers } from './utils/constants/storage_containers';
+import { SEEN_NOTICES_CONTAINER } from './utils/services/seen_notices';
 
 export { storageContainers } from './utils/constants/storage_containers';
 
@@ -83,7 +84,10 @@ async function initializeServices(): Promise<void> {
         services.appMetrics.activate(buildSettings().appMetricaApiKey),
       );
       setupLocator();
-      await KeyValueStorage.open([...storageContainers], services.keyValueBackend);
+      await KeyValueStorage.open(
+        [...storageContainers, SEEN_NOTICES_CONTAINER],
+        services.keyValueBackend,
+      );
     })(),
   ]);
 }

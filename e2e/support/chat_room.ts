@@ -5,15 +5,22 @@ import { click, typeInto } from './entrance';
 export const messageRow = (page: AppPage, text: string) =>
   page.byTestId('chat-messages').locator('[data-testid^="message-row"]', { hasText: text });
 
-/** Chooses `stars` (1 to 5) by a tap on the star's right half. */
-export async function rate(page: AppPage, stars: number): Promise<void> {
+/**
+ * Taps the star `star` (1 to 5) of the review form: in its middle, or on its left edge with
+ * `leftEdge`, where half a star is chosen.
+ */
+export async function tapStar(page: AppPage, star: number, leftEdge = false): Promise<void> {
   const bar = await page.waitForTestId('chat-rating-bar');
   // The page slides in: measure the stars once it stands still.
   await page.page.waitForTimeout(600);
   const box = (await bar.boundingBox())!;
   const starWidth = box.width / 5;
-  await page.page.mouse.click(box.x + starWidth * stars - 8, box.y + box.height / 2);
+  const x = box.x + starWidth * (star - 1) + (leftEdge ? starWidth * 0.2 : starWidth / 2);
+  await page.page.mouse.click(x, box.y + box.height / 2);
 }
+
+/** Chooses `stars` (1 to 5) by a tap in the middle of that star. */
+export const rate = (page: AppPage, stars: number) => tapStar(page, stars);
 
 /**
  * From the room's "Leave a review" through the stars and a few words to "Finish", which closes
@@ -27,6 +34,13 @@ export async function review(
 ): Promise<void> {
   await click(page, 'leave-review-button');
   await page.waitForTestId('post-review');
+  // Half a star on the star's left edge (a touch gives at least one), the whole star in its
+  // middle.
+  await tapStar(page, stars, true);
+  await page
+    .byTestId('ratings-text')
+    .filter({ hasText: stars > 1 ? `${stars - 0.5} stars` : '1.0 stars' })
+    .waitFor();
   await rate(page, stars);
   await page
     .byTestId('ratings-text')

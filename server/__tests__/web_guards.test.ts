@@ -6,7 +6,7 @@ import { io } from 'socket.io-client';
 
 import { DEMO_PASSWORD } from '../seed';
 import { startServer } from '../app';
-import { isLoopbackAddress } from '../lib/web_guards';
+import { isLoopbackAddress, ownWebsiteOrigin } from '../lib/web_guards';
 import { setUpTestServer } from './helpers';
 
 const root = mkdtempSync(path.join(os.tmpdir(), 'taskel-guards-'));
@@ -70,6 +70,17 @@ describe('CORS and security headers', () => {
     expect(csp).toMatch(/connect-src [^;]*blob:/);
     expect(csp).toMatch(/img-src [^;]*blob:/);
     expect(csp).not.toContain('upgrade-insecure-requests');
+    // The in-app web page frames the app's own pages and its public web site, nothing else.
+    expect(csp).toMatch(/frame-src 'self' blob: data: https:\/\/taskel\.app(;|$)/);
+  });
+
+  it.each([
+    ['https://taskel.app', 'https://taskel.app'],
+    ['https://www.taskel.example/path/', 'https://www.taskel.example'],
+    ['not a url', null],
+    ['javascript:alert(1)', null],
+  ])('takes the web site origin of %s as %s', (url, origin) => {
+    expect(ownWebsiteOrigin(url)).toBe(origin);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * What an administrator's decision on a withdrawal does to the money: the amount left the hero's
  * balance when the hero asked for it; an approval pays it out and leaves the balance as it is, a
- * decline or cancellation puts it back once. Each decision is news for the hero.
+ * decline or cancellation puts it back once. An approval by payout link is news for the hero.
  */
 import { userOf } from '../lib/marketplace';
 import { DEMO_UIDS } from '../seed';
@@ -89,11 +89,20 @@ describe('a decision on a withdrawal of RM 10.00 from a balance of RM 120.00', (
     expect(balanceOf(FARID.uid)).toBe(row.after);
   });
 
+  // The app announces an approval by payout link with "Payout link expires soon"; a refused
+  // withdrawal has no payout link to announce.
+  it.each([
+    { name: 'a bulk decline', decide: declineInBulk },
+    { name: 'a cancellation', decide: cancelAlone },
+  ])('$name brings no payout-link notice', async (row) => {
+    const id = await faridWithdrawsTen();
+    await row.decide(id);
+    expect(await unacknowledgedOf(FARID)).toEqual([]);
+  });
+
   it.each([
     { name: 'an approval', decide: approveAlone, outcome: 'successfulWithdrawal' },
     { name: 'a bulk approval', decide: approveInBulk, outcome: 'successfulWithdrawal' },
-    { name: 'a bulk decline', decide: declineInBulk, outcome: 'failedWithdrawal' },
-    { name: 'a cancellation', decide: cancelAlone, outcome: 'failedWithdrawal' },
   ])('$name is news for the hero until the hero acknowledges it', async (row) => {
     const id = await faridWithdrawsTen();
     expect(await unacknowledgedOf(FARID)).toEqual([]);

@@ -11,6 +11,7 @@ import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import helmet from 'helmet';
 
+import defaultBuildSettings from '../../src/utils/constants/default_build_settings.json';
 import { forbidden } from './http_errors';
 
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
@@ -85,6 +86,24 @@ function isSameOrigin(request: FastifyRequest, origin: string): boolean {
   );
 }
 
+/**
+ * The origin of the marketplace's public web site (the app's "websiteUrl" build setting, the
+ * same TASKEL_WEBSITE_URL the web app is built with): the in-app web page frames its pages,
+ * such as a Home banner's "See how Taskel works". None when the setting is not a web address.
+ */
+export function ownWebsiteOrigin(
+  websiteUrl: string = process.env.TASKEL_WEBSITE_URL || defaultBuildSettings.websiteUrl,
+): string | null {
+  try {
+    const url = new URL(websiteUrl);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+const websiteOrigin = ownWebsiteOrigin();
+
 const CONTENT_SECURITY_POLICY = {
   useDefaults: false,
   directives: {
@@ -112,7 +131,8 @@ const CONTENT_SECURITY_POLICY = {
       'blob:',
       'data:',
     ],
-    frameSrc: ["'self'", 'blob:', 'data:'],
+    // The app's own pages and its public web site, nothing else.
+    frameSrc: ["'self'", 'blob:', 'data:', ...(websiteOrigin ? [websiteOrigin] : [])],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],
     formAction: ["'self'"],

@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CallableError } from '../lib/callables';
 import type { ServerContext } from '../lib/context';
 import { badRequest, bodyObject, conflict, forbidden, requireText } from '../lib/http_errors';
-import { ownVerificationFields } from '../lib/marketplace';
+import { market, ownVerificationFields, walletOf } from '../lib/marketplace';
 import type { PrivateInfoRecord, SocialVerificationRecord, UserRecord } from '../lib/records';
 
 /** Dialling codes of the countries served, without the "+". */
@@ -339,6 +339,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     };
     tables().users.push(user);
     tables().privateInfo = [...tables().privateInfo.filter((p) => p.userID !== uid), info];
+    // Every user has a wallet from the start: Home and the profile read it at once.
+    walletOf(market(state), uid, true);
     for (const skill of skills) {
       const name = (skill as { skill_name?: unknown } | null)?.skill_name;
       if (typeof name === 'string' && name.trim() && name.length <= MAX_SKILL_NAME_LENGTH)

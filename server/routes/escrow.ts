@@ -11,6 +11,7 @@ import type { ServerContext } from '../lib/context';
 import { writeBackendMessage } from '../lib/chat_messages';
 import { emitToChatRoom, type ChatRoomEvent } from '../lib/chat_room_events';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
+import { homeTable } from '../lib/home_rows';
 import {
   chatIdOf,
   CURRENCIES,
@@ -399,7 +400,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       [`${prefix}LastName`]: user?.lastName ?? null,
       [`${prefix}DateOfBirth`]: user?.dateOfBirth ?? null,
       [`${prefix}Email`]: user?.email ?? null,
-      [`${prefix}LastSeen`]: user?.verifyDate ?? null,
+      // When the user last used the app (what PUT /user/last-active keeps), not the sign-up day.
+      [`${prefix}LastSeen`]:
+        homeTable(state, 'userActivity').find((a) => a.userID === uid)?.lastActive ?? null,
       [`${prefix}MobileNumber`]: mobile,
     };
   };

@@ -57,6 +57,15 @@ function emailOf(body: Values): string {
   return email;
 }
 
+/**
+ * Whether the app tells the hero of this transaction with its "Payout link expires soon" notice:
+ * an approved withdrawal paid out through an e-mailed payout link. Bank transfers and refused
+ * withdrawals have no payout link.
+ */
+function needsPayoutNotice(t: TransactionRow): boolean {
+  return t.status === 'successfulWithdrawal' && typeof t.payout_details?.email === 'string';
+}
+
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   installMarketplaceSeed(state);
@@ -226,7 +235,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const uid = await auth.requireSelf(request, (request.params as Values).userID);
     return m
       .transactions()
-      .filter((t) => t.userID === uid && !t.acknowledged)
+      .filter((t) => t.userID === uid && !t.acknowledged && needsPayoutNotice(t))
       .map(detailJson);
   });
 
@@ -265,8 +274,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!needsSettling(t, outcome)) return;
     t.status = outcome;
     t.lastUpdatedDate = nowIso();
-    // The hero is told of the outcome once.
-    t.acknowledged = false;
+    // The hero is told once that the payout link is on its way (a bank transfer has none).
+    if (needsPayoutNotice(t)) t.acknowledged = false;
     if (outcome === 'failedWithdrawal') walletOf(m, t.userID, true)!.balance += t.amount;
   };
 

@@ -7,6 +7,7 @@ import { print } from '../platform/print';
 import type { PermissionService } from '../platform/services/permissions/types';
 import { argb, black } from '../style/color';
 import { UnderlineTextFont } from '../style/text_styles';
+import { showNotificationsBlocked } from './notifications_blocked_dialog';
 import { TDialogSurface } from './t_components/t_dialog_surface';
 import { THorizontalActionButton } from './t_components/t_horizontal_action_button';
 import { TText } from './t_components/t_text';
@@ -21,7 +22,8 @@ export interface MandatoryNotificationsDialogProps {
 /**
  * Shown by features that cannot work without push notifications after the
  * user refused them: asks again (or opens the settings when the system no
- * longer asks), or sends the user back out of the feature.
+ * longer asks, and says how to allow them when that did not), or sends the
+ * user back out of the feature.
  */
 export function MandatoryNotificationsDialog({ permissions }: MandatoryNotificationsDialogProps) {
   const navigator = useMaybeNavigator();
@@ -38,14 +40,21 @@ export function MandatoryNotificationsDialog({ permissions }: MandatoryNotificat
     if (acting.current) return;
     acting.current = true;
     const service = permissions ?? platform().permissions;
+    let stillBlocked = false;
     try {
       const status = await service.request('notification');
-      if (status === 'permanentlyDenied') await service.openAppSettings();
+      if (status === 'permanentlyDenied') {
+        await service.openAppSettings();
+        // Where the settings cannot be opened (a browser), or were left without allowing
+        // them, the user is told how to allow notifications.
+        stillBlocked = (await service.status('notification')) !== 'granted';
+      }
     } catch (error) {
       print(`Notification permission request failed: ${String(error)}`);
     } finally {
       closeDialog();
     }
+    if (stillBlocked && navigator) void showNotificationsBlocked(navigator);
   };
 
   const notNow = () => {

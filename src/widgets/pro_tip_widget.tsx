@@ -41,6 +41,14 @@ export function proTipsFor(role?: ProTipRole | null): readonly string[] {
   return role === 'hero' ? heroProTips : citizenProTips;
 }
 
+/** The tip that asks for a profile picture, left out for a user who has one. */
+export const PROFILE_PICTURE_TIP = 'Upload a profile picture to stand out! 🤳';
+
+/** `tips` for this user: without the profile-picture tip when they have a picture. */
+export function proTipsForUser(tips: readonly string[], hasProfilePicture: boolean): readonly string[] {
+  return hasProfilePicture ? tips.filter((tip) => tip !== PROFILE_PICTURE_TIP) : tips;
+}
+
 /** One tip of `tips`, chosen with `random` (0 <= r < 1). */
 export function pickProTip(tips: readonly string[], random: () => number = Math.random): string {
   const index = Math.min(tips.length - 1, Math.max(0, Math.floor(random() * tips.length)));
@@ -51,6 +59,8 @@ export interface ProTipWidgetProps {
   titleColor: string;
   textColor: string;
   role?: ProTipRole | null;
+  /** The user has a profile picture: the tip asking for one is not shown. */
+  hasProfilePicture?: boolean;
   /** Source of randomness, 0 <= r < 1. */
   random?: () => number;
   testID?: string;
@@ -61,10 +71,11 @@ export function ProTipWidget({
   titleColor,
   textColor,
   role,
+  hasProfilePicture = false,
   random = Math.random,
   testID = 'pro-tip',
 }: ProTipWidgetProps) {
-  const tip = pickProTip(proTipsFor(role), random);
+  const tip = pickProTip(proTipsForUser(proTipsFor(role), hasProfilePicture), random);
   return (
     <View testID={testID} style={styles.box}>
       <PictureText style={[styles.title, { color: titleColor }]}>✨ Pro tip ✨</PictureText>

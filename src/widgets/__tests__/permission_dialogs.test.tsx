@@ -48,6 +48,8 @@ describe('MandatoryNotificationsDialog', () => {
     async (_c, status, answer, settings) => {
       const permissions = new MemoryPermissionService({ notification: status });
       permissions.answerRequestsWith('notification', answer);
+      // Allowed in the settings: nothing more is said.
+      permissions.setStatusAfterSettings('notification', 'granted');
       const { nav, closed } = openOverFeature(
         <MandatoryNotificationsDialog permissions={permissions} />,
       );
@@ -63,6 +65,30 @@ describe('MandatoryNotificationsDialog', () => {
       // The feature screen stays.
       expect(nav.routes).toHaveLength(2);
       expect(screen.getByText('post getting started')).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['left blocked', 'permanentlyDenied', true],
+    ['allowed there', 'granted', false],
+  ] as const)(
+    'refused for good and %s in the settings: says how to allow them only while blocked',
+    async (_c, afterSettings, told) => {
+      const permissions = new MemoryPermissionService({ notification: 'permanentlyDenied' });
+      permissions.setStatusAfterSettings('notification', afterSettings);
+      const { closed } = openOverFeature(
+        <MandatoryNotificationsDialog permissions={permissions} />,
+      );
+      await tap('mandatory-notifications-enable');
+      await closed;
+      await act(async () => {});
+      expect(screen.queryByTestId('mandatory-notifications-dialog')).toBeNull();
+      if (told) {
+        expect(screen.getByText('Notifications are off')).toBeOnTheScreen();
+        expect(screen.getByText(/allow them, then try again\.$/)).toBeOnTheScreen();
+      } else {
+        expect(screen.queryByTestId('notifications-blocked-dialog')).toBeNull();
+      }
     },
   );
 
@@ -86,6 +112,7 @@ describe('MandatoryNotificationsDialog', () => {
 
   it('ignores a second tap while the first is being handled', async () => {
     const permissions = new MemoryPermissionService({ notification: 'permanentlyDenied' });
+    permissions.setStatusAfterSettings('notification', 'granted');
     const { nav } = openOverFeature(<MandatoryNotificationsDialog permissions={permissions} />);
     await act(async () => {
       fireEvent.press(screen.getByTestId('mandatory-notifications-enable'));

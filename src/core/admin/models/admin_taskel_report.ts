@@ -1,5 +1,17 @@
 import { asMap, optText } from '../../../models/json_read';
-import { joinedName } from '../../../models/json_values';
+import type { JsonMap } from '../../../models/json_read';
+
+/** A name part as it comes, whatever its type; "" when absent or null. */
+function namePart(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The two name parts joined with one blank: a report whose name is not text still lists. */
+const joinedAsTheyCome = (map: JsonMap, first: string, last: string) =>
+  `${namePart(map, first)} ${namePart(map, last)}`;
 
 export const MOBILE_UNAVAILABLE = 'Mobile number unavailable - Possibly deleted';
 
@@ -32,10 +44,10 @@ export class AdminTaskelReport {
     optText(map, 'reporterUserID');
     return new AdminTaskelReport({
       reportedMobileNumber: optText(map, 'reportedMobileNumber') ?? MOBILE_UNAVAILABLE,
-      reportedName: joinedName(map, 'reportedFirstName', 'reportedLastName'),
+      reportedName: joinedAsTheyCome(map, 'reportedFirstName', 'reportedLastName'),
       reportedUserID: optText(map, 'reportedUserID'),
       reporterMobileNumber: optText(map, 'reporterMobileNumber') ?? MOBILE_UNAVAILABLE,
-      reporterName: joinedName(map, 'reporterFirstName', 'reporterLastName'),
+      reporterName: joinedAsTheyCome(map, 'reporterFirstName', 'reporterLastName'),
       dateOfBirth: optText(map, 'dateOfBirth'),
       title: optText(map, 'title'),
       desc: optText(map, 'desc'),

@@ -28,12 +28,14 @@ export function defaultBetaInvitationDependencies(): BetaInvitationDependencies 
 
 /**
  * The invitation text. The name is percent-encoded where it is part of the link's query
- * (a blank or "&" in a name would otherwise break the link) and plain in the greeting.
+ * (a blank or "&" in a name would otherwise break the link) and plain in the greeting. The
+ * parameters start the link's query, or join the one it already has.
  */
 export function betaInvitationText(adminName: string, link: string): string {
+  const joiner = link.includes('?') ? '&' : '?';
   return (
     `Hi! ${adminName} is iniviting you to join Taskel! Join them now: ${link}` +
-    `?deep_link_value=${BETA_INVITE_CAMPAIGN}&deep_link_1=${encodeURIComponent(adminName)}`
+    `${joiner}deep_link_value=${BETA_INVITE_CAMPAIGN}&deep_link_1=${encodeURIComponent(adminName)}`
   );
 }
 

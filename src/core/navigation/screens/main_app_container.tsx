@@ -51,6 +51,7 @@ import {
 import { CitizenAcknowledgeDialog } from '../widgets/citizen_acknowledge_dialog';
 import { HeroAcknowledgeDialog } from '../widgets/hero_acknowledge_dialog';
 import { NavBar } from '../widgets/navbar';
+import { restoreSeenNotices } from '../../../utils/services/seen_notices';
 
 /** The local key recording whether the hero has usable matching preferences. */
 export const PREFERENCES_SET_KEY = 'preferencesSet';
@@ -318,6 +319,8 @@ export function MainAppContainer({ clients: given }: { clients?: MainAppContaine
         type={HomepageCubit}
         lazy={false}
         create={() => {
+          // What this user acknowledged here before their last log-out is not offered again.
+          restoreSeenNotices(locator.get(AuthService).getCurrentUID());
           const cubit = new HomepageCubit(defaultHomepageDependencies(liked));
           // A banned user sees only the blocked screen; the backend refuses them the feed.
           if (locator.get(AuthService).userModel.status !== 'banned')

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AuthService } from '../../../core/auth/services/auth_service';
 import { BlocProvider } from '../../../platform/bloc';
 import { ChangeNotifier, useListenable } from '../../../platform/change_notifier';
 import { locator } from '../../../platform/locator';
@@ -21,7 +22,13 @@ const TABS = ['Offered', 'Posted'] as const;
 /** The Activity page's two inner tabs. */
 export class ActivityTabController extends ChangeNotifier implements TabControllerLike {
   readonly length = TABS.length;
-  #index = 0;
+  #index: number;
+
+  /** Starts on `initialIndex`: the side of the user's role. */
+  constructor(initialIndex = 0) {
+    super();
+    this.#index = initialIndex === 1 ? 1 : 0;
+  }
 
   get index(): number {
     return this.#index;
@@ -70,7 +77,9 @@ export function ActivityTabBar({ controller }: { controller: ActivityTabControll
 /** The Activity tab, page 1 of the main container. */
 export function ActivityPageContainer() {
   const [controller] = useState(() => {
-    const made = new ActivityTabController();
+    // A citizen lands on "Posted", a hero on "Offered".
+    const role = locator.get(AuthService).userModel.currentActive;
+    const made = new ActivityTabController(role === 'citizen' ? 1 : 0);
     locator.get(TabService).activityTabController = made;
     return made;
   });

@@ -6,6 +6,7 @@ import { PageRoute, showDialog, useMaybeNavigator } from '../../../platform/navi
 import { white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { postedDiff } from '../../../utils/date_time';
+import { TimeAgo } from '../../../utils/time_ago';
 import { TEmptyStateWidget } from '../../../widgets/t_components/t_empty_state';
 import { TText } from '../../../widgets/t_components/t_text';
 import { LazyViewTaskel as ViewTaskel } from '../../../core/navigation/signed_in_screens';
@@ -158,11 +159,15 @@ function CitizenActivityCard({ activity, tab }: { activity: CitizenActivityModel
       </ScrollView>
       {tab !== 'Deleted' ? (
         <View style={styles.bottomRow}>
-          <TText testID="activity-posted-time" style={new TextFont(lightGrey, 12).getStyle()}>
-            {(tab === 'Open' || tab === 'In Progress') && activity.datePosted
-              ? postedDiff(activity.datePosted)
-              : ''}
-          </TText>
+          <TimeAgo
+            testID="activity-posted-time"
+            style={new TextFont(lightGrey, 12).getStyle()}
+            text={(now) =>
+              (tab === 'Open' || tab === 'In Progress') && activity.datePosted
+                ? postedDiff(activity.datePosted, now)
+                : ''
+            }
+          />
           <View style={styles.buttons}>
             {tab === 'Open' ? (
               <SmallButton

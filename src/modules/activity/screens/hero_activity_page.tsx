@@ -9,6 +9,7 @@ import { PageRoute, showDialog, useMaybeNavigator } from '../../../platform/navi
 import { argb, white } from '../../../style/color';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
 import { offerDiff } from '../../../utils/date_time';
+import { TimeAgo } from '../../../utils/time_ago';
 import { realText } from '../../../utils/number_form';
 import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
 import { TEmptyStateWidget } from '../../../widgets/t_components/t_empty_state';
@@ -198,7 +199,9 @@ function HeroActivityCard({
             >
               {offer.title ?? ''}
             </TText>
-            {sent ? <TText style={small}>{offerDiff(offer.sendTime ?? new Date())}</TText> : null}
+            {sent ? (
+              <TimeAgo style={small} text={(now) => offerDiff(offer.sendTime ?? now, now)} />
+            ) : null}
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             <InfoChip icon={<PinIcon />} text={` ${offer.getTaskelLocation()}`} />
@@ -207,9 +210,12 @@ function HeroActivityCard({
           </ScrollView>
           {offer.lastEditedAt ? (
             <View style={styles.edited}>
-              <TText style={small}>
-                {`Taskel has been edited ${offerDiff(offer.lastEditedAt)}. Please check details.`}
-              </TText>
+              <TimeAgo
+                style={small}
+                text={(now) =>
+                  `Taskel has been edited ${offerDiff(offer.lastEditedAt!, now)}. Please check details.`
+                }
+              />
               <View style={styles.badge} />
             </View>
           ) : null}

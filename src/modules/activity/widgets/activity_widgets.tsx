@@ -166,7 +166,8 @@ export function SmallButton({
       drawStyle={[
         styles.button,
         outlined ? styles.outlined : { backgroundColor: accent },
-        width !== undefined ? { width } : null,
+        // At least this wide, wider when the label needs it: a label is never cut off.
+        width !== undefined ? { minWidth: width } : null,
       ]}
     >
       <TText

@@ -6,6 +6,7 @@ import { locator } from '../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
 import { offerDiff } from '../../../utils/date_time';
+import { TimeAgo } from '../../../utils/time_ago';
 import { TText } from '../../../widgets/t_components/t_text';
 import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/navigation/signed_in_screens';
 import { openAllComments } from '../../home/screens/comments/all_comments_page';
@@ -74,7 +75,10 @@ export function CitizenOfferCard({
         {expired && category === 'Open' ? <TText style={bold}>Payment not charged</TText> : null}
       </View>
       {category === 'Open' && expired ? (
-        <TText style={[small, styles.right]}>{`Unavailable · ${offerDiff(offer.sendTime)}`}</TText>
+        <TimeAgo
+          style={[small, styles.right]}
+          text={(now) => `Unavailable · ${offerDiff(offer.sendTime, now)}`}
+        />
       ) : null}
       {category === 'Open' && !expired ? (
         <View>
@@ -89,7 +93,7 @@ export function CitizenOfferCard({
             <TText style={[new UnderlineTextFont(dark, 14).getStyle(), styles.bold]}>
               View more
             </TText>
-            <TText style={small}>{`Offered · ${offerDiff(offer.sendTime)}`}</TText>
+            <TimeAgo style={small} text={(now) => `Offered · ${offerDiff(offer.sendTime, now)}`} />
           </View>
         </View>
       ) : null}

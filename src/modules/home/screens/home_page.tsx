@@ -8,7 +8,7 @@ import { useMainPageShown } from '../../../core/navigation/controllers/use_main_
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { exceptionText } from '../../../platform/framework_errors';
 import { locator } from '../../../platform/locator';
-import { useMaybeNavigator } from '../../../platform/navigation';
+import { useIsCurrentRoute, useMaybeNavigator } from '../../../platform/navigation';
 import { print } from '../../../platform/print';
 import { argb, white } from '../../../style/color';
 import { AdsService } from '../../../utils/services/ads_service';
@@ -19,7 +19,7 @@ import { topSheetTexts, TopSheetIds, TTopSheet } from '../../../widgets/t_compon
 import { onFeedRefreshRequest } from '../bloc/homepage/feed_refresh';
 import { HomepageCubit, Status } from '../bloc/homepage/homepage_bloc';
 import { ActionButtonsBar } from '../widgets/header/action_buttons_bar';
-import { HeaderVisibility } from '../widgets/header/header_visibility';
+import { HeaderScroll, HeaderVisibility } from '../widgets/header/header_visibility';
 import { AdBannerBar } from '../widgets/header/homepage_ad_banner';
 import { HomepageNotifBar } from '../widgets/header/notfication_bar';
 import { CATEGORIES_TAB_BAR_HEIGHT } from '../widgets/homepage/categories_tab_bar';
@@ -38,30 +38,34 @@ export function expandedHeaderHeight(topInset: number): number {
 /** The loaded page: the scrolling header and feed, with the first-visit ad and tip. */
 function LoadedHomePage() {
   const navigator = useMaybeNavigator();
+  const cubit = useBloc(HomepageCubit);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const listRef = useRef<FlatList<never>>(null);
   const headerHeight = expandedHeaderHeight(insets.top) - CATEGORIES_TAB_BAR_HEIGHT;
-  const [headerShown, setHeaderShown] = useState(true);
+  const [scroll] = useState(() => new HeaderScroll());
   const homeShown = useMainPageShown(locator.get(BottomNavController), 0);
+  // Covered by another screen or a dialog, the page is not on screen either.
+  const uncovered = useIsCurrentRoute();
+  useEffect(() => scroll.setPageShown(homeShown && uncovered), [scroll, homeShown, uncovered]);
 
   // Once per life of the main container: the page stays mounted across tab switches.
   useEffect(() => {
     if (locator.get(AuthService).userModel.countryCode !== 'SG')
       locator.get(AdsService).loadAppOpenAd();
     const tip = topSheetTexts[TopSheetIds.home];
-    TTopSheet.showIfFirstLaunch(tip.message, navigator, TopSheetIds.home, tip.title).catch(
-      (error: unknown) => print(`Showing the Home tip failed: ${exceptionText(error)}`),
-    );
+    // In its turn among the start-up notices, never over another one.
+    cubit
+      .showHomeTip(() =>
+        TTopSheet.showIfFirstLaunch(tip.message, navigator, TopSheetIds.home, tip.title),
+      )
+      .catch((error: unknown) => print(`Showing the Home tip failed: ${exceptionText(error)}`));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first shown
   }, []);
 
-  // Stable across tab switches and scrolling: only the visibility flag changes, read by the
-  // carousels through the context.
-  const onScrolled = useCallback(
-    (offset: number) => setHeaderShown(offset < headerHeight),
-    [headerHeight],
-  );
+  // Stable across tab switches and scrolling: the scroll state changes, read by each carousel
+  // through the context.
+  const onScrolled = useCallback((offset: number) => scroll.setOffset(offset), [scroll]);
   const header = useMemo(
     () => (
       <View testID="home-header" style={{ height: headerHeight, overflow: 'hidden' }}>
@@ -75,7 +79,7 @@ function LoadedHomePage() {
   );
 
   return (
-    <HeaderVisibility.Provider value={homeShown && headerShown}>
+    <HeaderVisibility.Provider value={scroll}>
       <HomePageBody
         listRef={listRef as never}
         headerHeight={headerHeight}

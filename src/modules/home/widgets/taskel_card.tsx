@@ -8,6 +8,7 @@ import { showDialog } from '../../../platform/navigation';
 import { argb } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { postedDiff } from '../../../utils/date_time';
+import { TimeAgo } from '../../../utils/time_ago';
 import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../widgets/t_components/t_text';
 import type { TaskelCardModel } from '../models/taskelcard_model';
@@ -140,11 +141,20 @@ export function TaskelCard({ taskel, showLikeButton }: TaskelCardProps) {
             ) : null}
           </ScrollView>
           <View style={styles.posterRow}>
-            <TText numberOfLines={1} style={[new TextFont(grey, 12).getStyle(), styles.poster]}>
-              {taskel.datePosted
-                ? `${postedDiff(taskel.datePosted)} by ${taskel.user.getTruncatedName()}`
-                : `By ${taskel.user.getTruncatedName()}`}
-            </TText>
+            {taskel.datePosted ? (
+              <TimeAgo
+                testID="taskel-card-posted"
+                numberOfLines={1}
+                style={[new TextFont(grey, 12).getStyle(), styles.poster]}
+                text={(now) =>
+                  `${postedDiff(taskel.datePosted!, now)} by ${taskel.user.getTruncatedName()}`
+                }
+              />
+            ) : (
+              <TText numberOfLines={1} style={[new TextFont(grey, 12).getStyle(), styles.poster]}>
+                {`By ${taskel.user.getTruncatedName()}`}
+              </TText>
+            )}
             {showsVerifiedTick(taskel) ? <VerifiedTick size={13} /> : null}
             <View style={styles.flexGap} />
             <TText style={new TextFont(darkGrey, 18).getStyle()}>

@@ -64,24 +64,20 @@ function AgreeRow({
   ticked: boolean;
   onToggle: () => void;
 }) {
+  // The box and its label are one control: a tap on either flips it.
   return (
-    <View style={styles.agreeRow}>
-      <TouchTarget
-        testID={`hero-conduct-agree-${index}`}
-        accessibilityRole="checkbox"
-        accessibilityLabel={AGREE_TEXT}
-        accessibilityState={{ checked: ticked }}
-        onPress={onToggle}
-        drawnWidth={BOX_SIZE}
-        drawnHeight={BOX_SIZE}
-        drawStyle={styles.box}
-      >
-        {ticked ? <CheckIcon size={14} color={black} /> : null}
-      </TouchTarget>
-      <TText style={new TextFont(black, 14).getStyle()}>
-        I have read and agree to these terms.
-      </TText>
-    </View>
+    <TouchTarget
+      testID={`hero-conduct-agree-${index}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={AGREE_TEXT}
+      accessibilityState={{ checked: ticked }}
+      onPress={onToggle}
+      drawnHeight={BOX_SIZE}
+      drawStyle={styles.agreeRow}
+    >
+      <View style={styles.box}>{ticked ? <CheckIcon size={14} color={black} /> : null}</View>
+      <TText style={new TextFont(black, 14).getStyle()}>{AGREE_TEXT}</TText>
+    </TouchTarget>
   );
 }
 

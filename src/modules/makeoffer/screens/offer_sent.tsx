@@ -21,6 +21,7 @@ import { argb, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { HttpHelper } from '../../../utils/http_helper';
 import { ProTipWidget } from '../../../widgets/pro_tip_widget';
+import { signedInUserHasPhoto } from '../../../utils/signed_in_user_photo';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../widgets/t_components/t_text';
 import { openVerificationCentre } from '../../profile/screens/social_verification/open_verification_centre';
@@ -136,7 +137,12 @@ export function OfferSent({ dependencies }: { dependencies?: OfferSentDependenci
         />
       </View>
       <View style={styles.flex} />
-      <ProTipWidget titleColor={accent} textColor="#000000" role="hero" />
+      <ProTipWidget
+        titleColor={accent}
+        textColor="#000000"
+        role="hero"
+        hasProfilePicture={signedInUserHasPhoto()}
+      />
       <Pressable
         testID="offer-sent-next"
         accessibilityRole="button"

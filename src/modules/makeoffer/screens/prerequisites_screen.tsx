@@ -24,7 +24,6 @@ import { AddPhotoIcon, DoneMarkIcon, ToDoMarkIcon } from '../widgets/offer_icons
 import { OfferHeader } from '../widgets/offer_header';
 import { OfferExplanationPage } from './offer_explanation_page';
 import { openPrereqPhoneCheck } from './prereq_phone/prereq_phone_container';
-import { touchArea } from '../../../style/hit_area';
 
 const dark = argb(0xff303030);
 const green = argb(0xff27ae60);
@@ -56,24 +55,26 @@ function VerificationRow({
   action: () => void;
   testID: string;
 }) {
+  // The whole row takes the tap, its label included.
   return (
-    <View testID={testID} style={styles.row}>
-      {done ? (
-        <DoneMarkIcon testID={`${testID}-done`} />
-      ) : (
-        <ToDoMarkIcon testID={`${testID}-todo`} />
-      )}
-      <TText style={[styles.label, new TextFont(dark, 16).getStyle()]}>{label}</TText>
-      <Pressable
-        testID={`${testID}-open`}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={touchArea(22, 22)}
-        onPress={done ? undefined : action}
-      >
+    <Pressable
+      testID={`${testID}-open`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: done }}
+      onPress={done ? undefined : action}
+      style={styles.row}
+    >
+      <View testID={testID} style={styles.rowContent}>
+        {done ? (
+          <DoneMarkIcon testID={`${testID}-done`} />
+        ) : (
+          <ToDoMarkIcon testID={`${testID}-todo`} />
+        )}
+        <TText style={[styles.label, new TextFont(dark, 16).getStyle()]}>{label}</TText>
         <ForwardArrowIcon color={done ? argb(0xffbdbdbd) : dark} size={22} />
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -205,7 +206,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  row: { paddingVertical: 14 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { flex: 1 },
   preview: { alignSelf: 'center', marginVertical: 12 },
   photo: { width: 120, height: 120, borderRadius: 60, borderWidth: 3, borderColor: green },

@@ -18,6 +18,8 @@ interface Term {
   heading: string;
   items: string[];
   closing?: string;
+  /** The items are what is not allowed: marked with a cross, not a check mark. */
+  forbidden?: boolean;
 }
 
 export const CODE_OF_CONDUCT_TERMS: readonly Term[] = [
@@ -42,11 +44,13 @@ export const CODE_OF_CONDUCT_TERMS: readonly Term[] = [
       'Academic deceit',
     ],
     closing: 'Taskels that violate the above will be deleted and account may be banned.',
+    forbidden: true,
   },
   {
     heading: '3. You must not\n',
     items: ['Ghost your Hero after accepting an offer', 'Posts taskels with ill-intentions'],
     closing: 'Actions that violate the above may result in account being banned.',
+    forbidden: true,
   },
 ];
 
@@ -64,33 +68,31 @@ export function CitizenCodeOfConductPage() {
           Before you post this taskel, please read and agree to all the terms as stated below.
         </TText>
         {CODE_OF_CONDUCT_TERMS.map((term, index) => (
-          <View key={index} style={styles.section}>
+          <View key={index} testID={`code-of-conduct-term-${index + 1}`} style={styles.section}>
             <TText style={new BoldedTextFont(black, 14).getStyle()}>{term.heading}</TText>
             <MarkedLines
               lines={term.items}
-              mark="check"
+              mark={term.forbidden ? 'cross' : 'check'}
               style={new TextFont(black, 14).getStyle()}
             />
             {term.closing ? (
               <TText style={new BoldedTextFont(black, 14).getStyle()}>{term.closing}</TText>
             ) : null}
-            <View style={styles.agreeRow}>
-              <TouchTarget
-                testID={`code-of-conduct-agree-${index + 1}`}
-                accessibilityRole="checkbox"
-                accessibilityLabel="I have read and agree to these terms."
-                accessibilityState={{ checked: agreed[index] }}
-                onPress={() => setAgreed((old) => old.map((v, i) => (i === index ? !v : v)))}
-                drawnWidth={BOX_SIZE}
-                drawnHeight={BOX_SIZE}
-                drawStyle={styles.box}
-              >
+            {/* The box and its label are one control: a tap on either flips it. */}
+            <TouchTarget
+              testID={`code-of-conduct-agree-${index + 1}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={AGREE_TEXT}
+              accessibilityState={{ checked: agreed[index] }}
+              onPress={() => setAgreed((old) => old.map((v, i) => (i === index ? !v : v)))}
+              drawnHeight={BOX_SIZE}
+              drawStyle={styles.agreeRow}
+            >
+              <View style={styles.box}>
                 {agreed[index] ? <CheckIcon size={14} color={black} /> : null}
-              </TouchTarget>
-              <TText style={new TextFont(black, 14).getStyle()}>
-                I have read and agree to these terms.
-              </TText>
-            </View>
+              </View>
+              <TText style={new TextFont(black, 14).getStyle()}>{AGREE_TEXT}</TText>
+            </TouchTarget>
           </View>
         ))}
         <THorizontalActionButton
@@ -112,6 +114,7 @@ export function CitizenCodeOfConductPage() {
   );
 }
 
+const AGREE_TEXT = 'I have read and agree to these terms.';
 const BOX_SIZE = 18;
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { getToHome } from '../../../utils/helper_functions';
 import { ProTipWidget } from '../../../widgets/pro_tip_widget';
+import { signedInUserHasPhoto } from '../../../utils/signed_in_user_photo';
 import { TText } from '../../../widgets/t_components/t_text';
 import { Confetti } from '../../../widgets/pictures/confetti';
 import { requestFeedRefresh } from '../../home/bloc/homepage/feed_refresh';
@@ -68,7 +69,12 @@ export function TaskelPostedScreen({ taskelID = null }: { taskelID?: string | nu
           <TaskelPostedNextStep key={number} number={number} text={text} />
         ))}
         <View style={styles.gap}>
-          <ProTipWidget titleColor={dark} textColor={dark} role="citizen" />
+          <ProTipWidget
+            titleColor={dark}
+            textColor={dark}
+            role="citizen"
+            hasProfilePicture={signedInUserHasPhoto()}
+          />
         </View>
       </ScrollView>
       <Pressable

@@ -31,24 +31,25 @@ interface CheckBoxProps {
 function CheckBox({ testID, name, price, checked, onToggle, details }: CheckBoxProps) {
   return (
     <View>
-      <View style={styles.row}>
-        <Pressable
-          testID={testID}
-          accessibilityRole="checkbox"
-          accessibilityLabel={name}
-          accessibilityState={{ checked }}
-          onPress={onToggle}
-          style={[styles.box, checked ? styles.boxChecked : null]}
-        >
+      {/* The box, the name and the price are one control: a tap on any flips it. */}
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityLabel={name}
+        accessibilityState={{ checked }}
+        onPress={onToggle}
+        style={styles.row}
+      >
+        <View style={[styles.box, checked ? styles.boxChecked : null]}>
           {checked ? <CheckIcon size={14} color={white} /> : null}
-        </Pressable>
+        </View>
         <View style={styles.name}>
           <TText style={new BoldedTextFont(black, 18).getStyle()}>{`${name}\n`}</TText>
           <TText style={new TextFont(grey, 12).getStyle()}>Premium</TText>
         </View>
         <TText style={new BoldedTextFont(black, 16).getStyle()}>{price}</TText>
         <TText style={new TextFont(grey, 12).getStyle()}>/taskel</TText>
-      </View>
+      </Pressable>
       {details}
       <View style={{ height: 8 }} />
       <View style={styles.divider} />

@@ -57,17 +57,22 @@ export function TitleInput() {
   return (
     <View style={styles.block}>
       <TText style={fieldLabelStyle}>Give your taskel a title</TText>
+      {/* Two lines, so that the example and a long title show whole; a title has no breaks. */}
       <TTextInput
         testID="post-title-input"
         autoCapitalize="sentences"
         maxLength={MAX_TITLE_LENGTH}
+        multiline
+        numberOfLines={2}
+        submitBehavior="blurAndSubmit"
         value={title}
         decoration={copyDecoration(greyInputDecoration(), {
           hintText: titleHintFor(category),
           errorText: error,
         })}
         onFocus={() => cubit.incrementClickCount()}
-        onChangeText={(text) => {
+        onChangeText={(typed) => {
+          const text = typed.replace(/[\r\n]+/g, ' ');
           setControllerText(cubit.titleController, text);
           cubit.changeTitle();
         }}

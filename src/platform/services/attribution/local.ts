@@ -41,7 +41,12 @@ export class LocalAttribution implements AttributionService {
   }
 
   createSdk(options: AttributionOptions): AttributionSdk {
-    const sdk = new MemoryAttributionSdk(options, this.#calls);
+    // Invite links carry a query, as the attribution service's own do.
+    const sdk = new MemoryAttributionSdk(
+      options,
+      this.#calls,
+      (link, params) => `${link}?pid=af_app_invites&c=${encodeURIComponent(params.campaign)}`,
+    );
     this.#stops.push(
       LocalLinkFeed.for(this.#baseUrl).on(
         LINK_EVENTS.attribution,

@@ -20,12 +20,17 @@ export class MemoryAttributionSdk implements AttributionSdk {
   #linkCount = 0;
   readonly generatedLinks: { params: InviteLinkParams; oneLinkId: string; link: string }[] = [];
 
+  /** What a made invite link carries after its path (a query, as the real service's do). */
+  readonly #withQuery: (link: string, params: InviteLinkParams) => string;
+
   constructor(
     readonly options: AttributionOptions,
     calls: MemoryCalls,
+    withQuery: (link: string, params: InviteLinkParams) => string = (link) => link,
   ) {
     this.#calls = calls;
     this.#oneLinkId = oneLinkTemplateId(options.appInviteOneLink);
+    this.#withQuery = withQuery;
   }
 
   /** The options `start` was called with; null before. */
@@ -78,7 +83,8 @@ export class MemoryAttributionSdk implements AttributionSdk {
     this.#calls.enter('generateInviteLink', params);
     const answer = this.#inviteAnswers.shift();
     if (answer instanceof Error) throw answer;
-    const link = answer ?? `${this.#linkOrigin()}/${this.#oneLinkId}/${++this.#linkCount}`;
+    const made = `${this.#linkOrigin()}/${this.#oneLinkId}/${++this.#linkCount}`;
+    const link = answer ?? this.#withQuery(made, params);
     this.generatedLinks.push({ params, oneLinkId: this.#oneLinkId, link });
     return link;
   }

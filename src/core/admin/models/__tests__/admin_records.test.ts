@@ -68,6 +68,14 @@ describe('admin records', () => {
       'Date of birth unavailable',
     ]);
     expect(() => AdminTaskelReport.fromJson({ reporterUserID: 5 })).toThrow();
+    // Name parts that are not text are joined as they come; the report still lists.
+    const odd = AdminTaskelReport.fromJson({
+      reportedFirstName: 42,
+      reportedLastName: null,
+      reporterFirstName: true,
+      reporterLastName: 'Tan',
+    });
+    expect([odd.reportedName, odd.reporterName]).toEqual(['42 ', 'true Tan']);
   });
 
   it("names the cancellation's initiator and reads the request inside the details", () => {

@@ -13,6 +13,7 @@ import { ForwardArrowIcon } from '../../widgets/admin_icons';
 import {
   AdminPage,
   CentredSpinner,
+  CentredText,
   adminStyles,
   bold,
   dark,
@@ -48,6 +49,7 @@ export function CancellationRequestsListScreen() {
       ) : (
         <FlatList
           testID="cancellation-requests-list"
+      ListEmptyComponent={<CentredText testID="cancellation-requests-list-empty" text="No cancellation requests to review" />}
           data={state.cancellationRequests ?? []}
           keyExtractor={(row, index) => row.id ?? String(index)}
           ItemSeparatorComponent={() => <View style={adminStyles.divider} />}

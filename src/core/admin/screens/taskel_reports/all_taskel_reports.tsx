@@ -7,7 +7,7 @@ import {
 } from '../../blocs/taskel_reports/taskel_reports_list/taskel_reports_list_bloc';
 import { LoadPage } from '../../blocs/taskel_reports/taskel_reports_list/taskel_reports_list_event';
 import { TaskelReportsListStatus } from '../../blocs/taskel_reports/taskel_reports_list/taskel_reports_list_state';
-import { AdminPage, CentredSpinner, adminStyles } from '../../widgets/admin_page';
+import { AdminPage, CentredSpinner, adminStyles, CentredText } from '../../widgets/admin_page';
 import { TaskelReportTile } from '../../widgets/taskel_reports/taskel_report_tile';
 
 /** "Unseen Taskel Reports": every taskel report not yet closed. */
@@ -33,6 +33,7 @@ export function TaskelReportsList() {
   return (
     <FlatList
       testID="taskel-reports-list"
+      ListEmptyComponent={<CentredText testID="taskel-reports-list-empty" text="No taskel reports to review" />}
       data={state.reports ?? []}
       keyExtractor={(report, index) => report.id ?? String(index)}
       renderItem={({ item }) => <TaskelReportTile report={item} />}

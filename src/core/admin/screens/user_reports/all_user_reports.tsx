@@ -7,7 +7,7 @@ import {
 } from '../../blocs/user_reports/user_reports_list/user_reports_list_bloc';
 import { LoadPage } from '../../blocs/user_reports/user_reports_list/user_reports_list_event';
 import { UserReportsListStatus } from '../../blocs/user_reports/user_reports_list/user_reports_list_state';
-import { AdminPage, CentredSpinner, adminStyles } from '../../widgets/admin_page';
+import { AdminPage, CentredSpinner, adminStyles, CentredText } from '../../widgets/admin_page';
 import { UserReportTile } from '../../widgets/user_reports/user_report_tile';
 
 /** "Unseen User Reports": every user report not yet closed. */
@@ -33,6 +33,7 @@ export function UserReportsList() {
   return (
     <FlatList
       testID="user-reports-list"
+      ListEmptyComponent={<CentredText testID="user-reports-list-empty" text="No user reports to review" />}
       data={state.reports ?? []}
       keyExtractor={(report, index) => report.id ?? String(index)}
       renderItem={({ item }) => <UserReportTile report={item} />}

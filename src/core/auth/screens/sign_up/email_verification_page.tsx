@@ -3,13 +3,13 @@ import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
 import { black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import { pushSignupPage, signupAccent, signupDark, SignupFrame } from '../../widgets/signup_frame';
+import { openEmail } from './open_email';
 import { WelcomePage } from './welcome_page';
 
 /** The picture of a sent verification mail, 161 by 161. */
@@ -56,7 +56,7 @@ export function EmailVerificationPage({ email }: { email: string }) {
           testID="email-verification-open-email"
           text="Open Email"
           color={signupDark}
-          onPressed={() => void platform().urlLauncher.launch('mailto:')}
+          onPressed={() => void openEmail(email, navigator)}
         />
         <View style={{ height: 16 }} />
         <THorizontalActionButton

@@ -1,6 +1,6 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showDialog, useNavigator, type NavigatorState } from '../../../../platform/navigation';
+import { useNavigator, type NavigatorState } from '../../../../platform/navigation';
 import { PageRoute } from '../../../../platform/navigation/route';
 import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
@@ -8,7 +8,7 @@ import { black } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { showNotificationsBlocked } from '../../../../widgets/notifications_blocked_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { NumberedPoint } from '../../../../widgets/numbered_point';
 import { signupDark, SignupFrame } from '../../widgets/signup_frame';
@@ -26,31 +26,6 @@ function toSignupComplete(navigator: NavigatorState): void {
   );
 }
 
-/** How to allow notifications once the system no longer asks, where the user can do it. */
-export function notificationsBlockedHelp(os: string = Platform.OS): string {
-  return os === 'web'
-    ? 'Notifications are blocked for Taskel in this browser. To turn them on, open the site ' +
-        'settings (the icon next to the address), allow notifications, then tap "Turn on ' +
-        'notifications" again.'
-    : "Notifications are turned off for Taskel. To turn them on, open your phone's Settings, " +
-        'go to Apps, Taskel, Notifications and allow them, then tap "Turn on notifications" again.';
-}
-
-function showNotificationsBlocked(navigator: NavigatorState): Promise<unknown> {
-  return showDialog({
-    navigator,
-    builder: () => (
-      <TOptionsDialog
-        testID="notifications-blocked-dialog"
-        title="Notifications are off"
-        body={notificationsBlockedHelp()}
-        buttonText="Okay"
-        onPressed={() => navigator.pop()}
-      />
-    ),
-  });
-}
-
 /**
  * Asks for the notification permission; granted (now or from the settings) moves on. When the
  * system no longer asks and the settings did not turn it on, the user is told how to.
@@ -64,7 +39,7 @@ export async function turnOnNotifications(navigator: NavigatorState): Promise<vo
     } else if (status === 'permanentlyDenied') {
       await permissions.openAppSettings();
       if ((await permissions.status('notification')) === 'granted') toSignupComplete(navigator);
-      else void showNotificationsBlocked(navigator);
+      else void showNotificationsBlocked(navigator, 'Turn on notifications');
     }
   } catch (error) {
     print(`The notification permission request failed: ${String(error)}`);

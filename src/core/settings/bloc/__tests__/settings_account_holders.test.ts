@@ -41,6 +41,13 @@ describe('signOutUser', () => {
         container('socialverification'),
         container('heroReferral'),
       ],
+      rememberNotices: async (uid) => {
+        done.push(`remember ${uid}`);
+      },
+      currentUid: () => 'u1',
+      forgetNotices: async (uid) => {
+        done.push(`forget ${uid}`);
+      },
       deletePushToken: async () => {
         done.push('delete token');
       },
@@ -55,13 +62,14 @@ describe('signOutUser', () => {
     return { done, auth, deps };
   }
 
-  it('blanks the records, erases the three containers and signs out, in order', async () => {
+  it('keeps the acknowledged notices, blanks the records, erases the three containers and signs out, in order', async () => {
     const { done, auth, deps } = steps();
     await signOutUser(deps);
     expect(auth.userModel.countryCode).toBeNull();
     expect(auth.country).toBeNull();
     expect(auth.privateInfo.customerID).toBeNull();
     expect(done).toEqual([
+      'remember u1',
       'erase default',
       'erase socialverification',
       'erase heroReferral',
@@ -71,6 +79,12 @@ describe('signOutUser', () => {
       'reset auth',
       'close',
     ]);
+  });
+
+  it('forgets the notices of a deleted account', async () => {
+    const { done, deps } = steps();
+    await signOutUser(deps, { accountDeleted: true });
+    expect(done.slice(0, 2)).toEqual(['forget u1', 'erase default']);
   });
 
   it('completes the sign-out when the push token cannot be deleted', async () => {
@@ -287,6 +301,10 @@ describe('beta invitations', () => {
     ]);
     expect(betaInvitationText('Ana', 'L')).toBe(
       'Hi! Ana is iniviting you to join Taskel! Join them now: L?deep_link_value=admin-beta-referral&deep_link_1=Ana',
+    );
+    // A link that has a query already gets the parameters added to it.
+    expect(betaInvitationText('Ana', 'https://x.example/i?pid=af_app_invites')).toMatch(
+      /Join them now: https:\/\/x\.example\/i\?pid=af_app_invites&deep_link_value=admin-beta-referral&deep_link_1=Ana$/,
     );
   });
 

@@ -149,7 +149,7 @@ export function SettingsScreen() {
         return;
       }
       await auth.deleteAccount();
-      await signOutUser();
+      await signOutUser(undefined, { accountDeleted: true });
       finished = true;
       authCubit.authenticateUser(false);
       endUserSession();

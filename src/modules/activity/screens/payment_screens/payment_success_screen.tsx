@@ -5,6 +5,7 @@ import { useMaybeNavigator, type Route } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
+import { signedInUserHasPhoto } from '../../../../utils/signed_in_user_photo';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { AwaitingIcon } from '../../widgets/payment_icons';
 import { WideButton } from '../../widgets/wide_button';
@@ -56,7 +57,12 @@ export function PaymentSuccessScreen() {
           <NextStepWidget key={number} number={number} text={text} />
         ))}
         <View style={styles.gap}>
-          <ProTipWidget titleColor={dark} textColor={dark} role="citizen" />
+          <ProTipWidget
+            titleColor={dark}
+            textColor={dark}
+            role="citizen"
+            hasProfilePicture={signedInUserHasPhoto()}
+          />
         </View>
       </ScrollView>
       <WideButton

@@ -12,10 +12,8 @@ import {
   type BlockUserDependencies,
 } from './block_user';
 
-export const BLOCK_FAILED_TEXT =
-  'The user could not be blocked. Please check your connection and try again.';
-export const UNBLOCK_FAILED_TEXT =
-  'The user could not be unblocked. Please check your connection and try again.';
+export { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT } from '../../../../utils/constants/blocking_texts';
+import { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT } from '../../../../utils/constants/blocking_texts';
 
 export function ErrorBlockUserDialog() {
   return (

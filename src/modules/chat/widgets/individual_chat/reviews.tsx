@@ -14,6 +14,7 @@ import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
 import { AnalyticsService } from '../../../../utils/services/analytics_service';
 import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
+import { signedInUserHasPhoto } from '../../../../utils/signed_in_user_photo';
 import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { CloseIcon } from '../../../../widgets/t_components/t_icons';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
@@ -26,9 +27,17 @@ import { ChatRoomContext, useChatRoom } from './chat_room_context';
 const ACCENT = argb(0xfffa8072);
 const GREY_TEXT = argb(0xff666666);
 
-/** A touch gives at least one star. */
-export function touchedRating(value: number): number {
-  return Math.max(1, value);
+/**
+ * The rating a touch gives, from where it fell on the row in quarter stars (the control's
+ * reading with `step="quarter"`). Half a star is chosen on a star's left edge; its middle
+ * and right give the whole star, so a tap on a star gives that star. A touch gives at least
+ * one star.
+ */
+export function touchedRating(quarters: number): number {
+  const whole = Math.floor(quarters);
+  const rest = quarters - whole;
+  const rating = rest === 0 ? whole : rest <= 0.25 ? whole + 0.5 : whole + 1;
+  return Math.max(1, Math.min(5, rating));
 }
 
 /** "4.5 stars": one decimal at least. */
@@ -53,7 +62,10 @@ function congratulations(state: IndividualChatState): string {
   return `Congratulations on completing the\ntaskel! Now is the time to review your\n${who}!`;
 }
 
-/** Five accent stars, halves allowed, dragging across updates the rating. */
+/**
+ * Five accent stars, halves allowed, dragging across updates the rating. The control reads
+ * the touch in quarter stars; `touchedRating` turns that into whole and half stars.
+ */
 function Stars({
   rating,
   onChange,
@@ -71,7 +83,7 @@ function Stars({
         color={ACCENT}
         starSize={30}
         starStyle={styles.star}
-        step="half"
+        step="quarter"
         enableSwiping
         animationConfig={{ scale: 1, duration: 0, delay: 0 }}
       />
@@ -275,7 +287,13 @@ function PostReviewBody() {
           numberOfLines={10}
           style={[styles.field, { width: width * 0.8, height: height * 0.15 }]}
         />
-        <ProTipWidget titleColor={ACCENT} textColor={black} />
+        {/* The tips of the reviewer's side of this job. */}
+        <ProTipWidget
+          titleColor={ACCENT}
+          textColor={black}
+          role={state.role === Role.citizen ? 'citizen' : 'hero'}
+          hasProfilePicture={signedInUserHasPhoto()}
+        />
       </ScrollView>
       <View style={styles.finish}>
         <THorizontalActionButton testID="post-review-finish" text="Finish" onPressed={finish} />

@@ -34,6 +34,7 @@ import { AgreementsDialog } from '../../widgets/startup/agreements_dialog';
 import { MailingListDialog } from '../../widgets/startup/mailing_list_dialog';
 import { NewOfferAcceptedDialog } from '../../widgets/startup/new_offer_accepted_dialog';
 import { categoryRowsFor, HomepageState, Status } from './homepage_state';
+import { NoticeSlot, StartUpNotices } from './start_up_notices';
 
 export { HomepageState, Status } from './homepage_state';
 
@@ -44,10 +45,13 @@ export const SEND_IN_BLUE_KEY = 'sendInBlue';
 /** A page with fewer taskels than this ends the paging of the feed. */
 const MORE_PAGES_THRESHOLD = 3;
 
-/** How the holder shows dialogs, screens and snack bars without a screen of its own. */
+/**
+ * How the holder shows dialogs, screens and snack bars without a screen of its own; a dialog
+ * or screen completes when it has closed.
+ */
 export interface HomepageUi {
-  dialog(builder: () => ReactElement, options: { barrierDismissible: boolean }): void;
-  whatsNew(model: WhatsNewModel): void;
+  dialog(builder: () => ReactElement, options: { barrierDismissible: boolean }): unknown;
+  whatsNew(model: WhatsNewModel): unknown;
   snackBar(options: SnackBarOptions): { close(): void };
   switchPage(index: number): void;
 }
@@ -102,8 +106,8 @@ export function defaultHomepageDependencies(liked: LikedTaskelCubit): HomepageDe
     auth: locator.get(AuthService),
     liked,
     ui: {
-      dialog: (builder, options) => void NavigationHelper.dialog(builder, options),
-      whatsNew: (model) => void NavigationHelper.to(LazyWhatsNewPage, { whatsNewModel: model }),
+      dialog: (builder, options) => NavigationHelper.dialog(builder, options),
+      whatsNew: (model) => NavigationHelper.to(LazyWhatsNewPage, { whatsNewModel: model }),
       snackBar: (options) => showSnackBar(options),
       switchPage: (index) => locator.get(BottomNavController).switchPage(index),
     },
@@ -135,6 +139,8 @@ export class HomepageCubit extends Cubit<HomepageState> {
   /** The filter page's values, sent with every feed request. */
   #filters: Record<string, FeedFilters[string]> = {};
   #generation = 0;
+  /** The start-up dialogs, sheets and pages, one at a time in their order. */
+  readonly #notices = new StartUpNotices();
 
   constructor(dependencies: HomepageDependencies) {
     super(HomepageState.initial());
@@ -164,24 +170,51 @@ export class HomepageCubit extends Cubit<HomepageState> {
 
   // ------------------------------------------------------------ start-up
 
-  /** Runs the nine start-up jobs side by side; completes with the first failure, if any. */
+  /**
+   * Runs the nine start-up jobs side by side; completes with the first failure, if any. The
+   * notices they raise are shown one at a time, in the order of the jobs, not in the order
+   * their answers arrive; the Home tip comes after them.
+   */
   async initialiseHomepage(): Promise<void> {
     const userID = this.userID;
     const refreshLikes = this.#deps.liked.getFavouriteTaskels();
+    this.#notices.begin([
+      NoticeSlot.hireConfirmations,
+      NoticeSlot.withdrawals,
+      NoticeSlot.mailingList,
+      NoticeSlot.acceptedOffer,
+      NoticeSlot.agreements,
+      NoticeSlot.whatsNew,
+    ]);
+    const settling = (slot: NoticeSlot, job: Promise<void>) =>
+      job.finally(() => this.#notices.settle(slot));
     const results = await Promise.allSettled([
       this._setupNotifs(),
-      this._acknowledgePocs(userID),
-      this._acknowledgeTransactions(userID),
+      settling(NoticeSlot.hireConfirmations, this._acknowledgePocs(userID)),
+      settling(NoticeSlot.withdrawals, this._acknowledgeTransactions(userID)),
       this.#deps.homeApi.updateLastActive(),
-      this._loadInitialData(),
-      this._checkForNewOffer(),
-      this._checkAgreements(),
+      settling(NoticeSlot.mailingList, this._loadInitialData()),
+      settling(NoticeSlot.acceptedOffer, this._checkForNewOffer()),
+      settling(NoticeSlot.agreements, this._checkAgreements()),
       this._showUnreadMessages(),
-      this._showWhatsNew(),
+      settling(NoticeSlot.whatsNew, this._showWhatsNew()),
     ]);
     await refreshLikes.catch(() => undefined);
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failure) throw failure.reason;
+  }
+
+  /**
+   * Shows the Home page's first-visit tip in its turn among the start-up notices; `open`
+   * completes when the tip has closed (at once when it is not shown).
+   */
+  showHomeTip(open: () => Promise<unknown>): Promise<void> {
+    return this.#notice(NoticeSlot.homeTip, open);
+  }
+
+  /** A start-up notice in its turn; none once the holder has closed (signed out meanwhile). */
+  #notice(slot: NoticeSlot, open: () => unknown): Promise<void> {
+    return this.#notices.show(slot, () => (this.isClosed ? undefined : open()));
   }
 
   async _setupNotifs(): Promise<void> {
@@ -218,11 +251,11 @@ export class HomepageCubit extends Cubit<HomepageState> {
     for (const poc of pocs) {
       const homeApiClient = this.#deps.makeHomeApi();
       const dialog = poc.citizenID === userID ? CitizenAcknowledgeDialog : HeroAcknowledgeDialog;
-      this.#deps.ui.dialog(
-        () => createElement(dialog, { acknowledgePocModel: poc, homeApiClient }),
-        {
-          barrierDismissible: false,
-        },
+      void this.#notice(NoticeSlot.hireConfirmations, () =>
+        this.#deps.ui.dialog(
+          () => createElement(dialog, { acknowledgePocModel: poc, homeApiClient }),
+          { barrierDismissible: false },
+        ),
       );
     }
   }
@@ -233,9 +266,11 @@ export class HomepageCubit extends Cubit<HomepageState> {
       if (!('transactionID' in transaction)) continue;
       const walletApiClient = this.#deps.makeWalletApi();
       const transactionID = String(transaction.transactionID);
-      this.#deps.ui.dialog(
-        () => createElement(AcknowledgeWithdrawalDialog, { transactionID, walletApiClient }),
-        { barrierDismissible: true },
+      void this.#notice(NoticeSlot.withdrawals, () =>
+        this.#deps.ui.dialog(
+          () => createElement(AcknowledgeWithdrawalDialog, { transactionID, walletApiClient }),
+          { barrierDismissible: true },
+        ),
       );
     }
   }
@@ -255,11 +290,11 @@ export class HomepageCubit extends Cubit<HomepageState> {
     if (generation !== this.#generation) return;
     const { storage } = this.#deps;
     if (!storage.hasData(SEND_IN_BLUE_KEY)) {
-      this.#deps.ui.dialog(
-        () => createElement(MailingListDialog, { authApi: this.#deps.makeAuthApi() }),
-        {
-          barrierDismissible: true,
-        },
+      void this.#notice(NoticeSlot.mailingList, () =>
+        this.#deps.ui.dialog(
+          () => createElement(MailingListDialog, { authApi: this.#deps.makeAuthApi() }),
+          { barrierDismissible: true },
+        ),
       );
       void storage.write(SEND_IN_BLUE_KEY, true);
     }
@@ -286,15 +321,17 @@ export class HomepageCubit extends Cubit<HomepageState> {
     if (!('taskelTitle' in answer)) return;
     const title = answer.taskelTitle;
     const chatID = `${String(answer.taskelID)}${userID}`;
-    this.#deps.ui.dialog(
-      () =>
-        createElement(NewOfferAcceptedDialog, {
-          taskelTitle: title === null || title === undefined ? null : String(title),
-          chatID,
-          userID,
-          chatApiClient: this.#deps.chatApi,
-        }),
-      { barrierDismissible: true },
+    void this.#notice(NoticeSlot.acceptedOffer, () =>
+      this.#deps.ui.dialog(
+        () =>
+          createElement(NewOfferAcceptedDialog, {
+            taskelTitle: title === null || title === undefined ? null : String(title),
+            chatID,
+            userID,
+            chatApiClient: this.#deps.chatApi,
+          }),
+        { barrierDismissible: true },
+      ),
     );
   }
 
@@ -312,14 +349,16 @@ export class HomepageCubit extends Cubit<HomepageState> {
     if (accepted === '') return;
     const [acceptedTerms, acceptedPolicy] = accepted.split(',');
     if (terms === acceptedTerms && privacyPolicy === acceptedPolicy) return;
-    this.#deps.ui.dialog(
-      () =>
-        createElement(AgreementsDialog, {
-          terms,
-          privacyPolicy,
-          homeApiClient: this.#deps.makeHomeApi(),
-        }),
-      { barrierDismissible: false },
+    void this.#notice(NoticeSlot.agreements, () =>
+      this.#deps.ui.dialog(
+        () =>
+          createElement(AgreementsDialog, {
+            terms,
+            privacyPolicy,
+            homeApiClient: this.#deps.makeHomeApi(),
+          }),
+        { barrierDismissible: false },
+      ),
     );
   }
 
@@ -352,7 +391,8 @@ export class HomepageCubit extends Cubit<HomepageState> {
     const model = await this.#deps
       .makeHomeApi()
       .getWhatsNew(version, this.#deps.auth.userModel.countryCode ?? '');
-    if (model.whatsNew.length > 0) this.#deps.ui.whatsNew(model);
+    if (model.whatsNew.length > 0)
+      void this.#notice(NoticeSlot.whatsNew, () => this.#deps.ui.whatsNew(model));
   }
 
   /**

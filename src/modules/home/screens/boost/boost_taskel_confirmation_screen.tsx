@@ -6,6 +6,7 @@ import { useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
+import { signedInUserHasPhoto } from '../../../../utils/signed_in_user_photo';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { BoostTaskelCubit } from '../../bloc/boost_taskel/boost_taskel_cubit';
@@ -28,7 +29,12 @@ export function BoostTaskelConfirmationScreen() {
         </TText>
       </View>
       <View style={styles.footer}>
-        <ProTipWidget titleColor={argb(0xfffa8072)} textColor={argb(0xff303030)} role="citizen" />
+        <ProTipWidget
+          titleColor={argb(0xfffa8072)}
+          textColor={argb(0xff303030)}
+          role="citizen"
+          hasProfilePicture={signedInUserHasPhoto()}
+        />
         <THorizontalActionButton
           testID="boost-confirmation-close"
           text="Close"

@@ -29,27 +29,11 @@ import { TouchTarget } from '../../../../widgets/touch_target';
 const dark = argb(0xff303030);
 const grey = argb(0xff757575);
 
-function CheckBox({
-  checked,
-  onPress,
-  testID,
-}: {
-  checked: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
+function CheckBox({ checked }: { checked: boolean }) {
   return (
-    <TouchTarget
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      onPress={onPress}
-      drawnWidth={BOX_SIZE}
-      drawnHeight={BOX_SIZE}
-      drawStyle={[styles.checkBox, { backgroundColor: checked ? dark : white }]}
-    >
+    <View style={[styles.checkBox, { backgroundColor: checked ? dark : white }]}>
       {checked ? <Icon name="check" size={12} color={white} /> : null}
-    </TouchTarget>
+    </View>
   );
 }
 
@@ -77,14 +61,23 @@ function FeatureRow({
   const [expanded, setExpanded] = useState(false);
   return (
     <View testID={testID} style={styles.feature}>
-      <View style={styles.featureHead}>
-        <CheckBox testID={`${testID}-check`} checked={chosen} onPress={onToggle} />
+      {/* The box, the feature's name and its price are one control: a tap on any flips it. */}
+      <TouchTarget
+        testID={`${testID}-check`}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: chosen }}
+        onPress={onToggle}
+        drawnHeight={HEAD_HEIGHT}
+        drawStyle={styles.featureHead}
+      >
+        <CheckBox checked={chosen} />
         <TText style={[new BoldedTextFont(black, 16).getStyle(), styles.flex]}>{label}</TText>
         <TText>
           <TText style={new BoldedTextFont(black, 16).getStyle()}>{price}</TText>
           <TText style={new BoldedTextFont(grey, 12).getStyle()}> /taskel</TText>
         </TText>
-      </View>
+      </TouchTarget>
       {typeof description === 'string' ? (
         <TText style={new TextFont(grey, 16).getStyle()}>{description}</TText>
       ) : (
@@ -225,6 +218,8 @@ export function BoostTaskelScreen() {
 BoostTaskelScreen.displayName = 'BoostTaskelScreen';
 
 const BOX_SIZE = 18;
+/** The feature's name line (16 points bold) is the row's tallest part. */
+const HEAD_HEIGHT = 20;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
@@ -237,7 +232,7 @@ const styles = StyleSheet.create({
   },
   body: { padding: 16, gap: 16 },
   feature: { gap: 8 },
-  featureHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  featureHead: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: HEAD_HEIGHT },
   flex: { flex: 1 },
   checkBox: {
     width: BOX_SIZE,

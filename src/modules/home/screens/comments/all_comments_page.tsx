@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -194,6 +194,12 @@ function CommentInput({
   const [text, setText] = useState('');
   const auth = locator.get(AuthService);
   const isCreator = auth.getCurrentUID() === taskelCreatorID;
+  // "Reply" focuses the field; for the poster the field only appears with the reply, after
+  // the tap, so it takes the focus once it is there.
+  const replyName = state.replyName;
+  useEffect(() => {
+    if (replyName !== '') focus.current?.focus();
+  }, [replyName, focus]);
 
   const send = () => {
     if (text === '') return;

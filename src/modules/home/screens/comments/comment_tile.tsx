@@ -17,6 +17,8 @@ import type { TaskelComments } from '../../models/comments_model';
 import { DeletedQuestionTile } from './deleted_question_tile';
 import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { touchArea } from '../../../../style/hit_area';
+import { shortenedDiffText } from '../../../../utils/date_time';
+import { TimeAgo } from '../../../../utils/time_ago';
 
 const grey = argb(0xff757575);
 const red = textRed;
@@ -37,17 +39,11 @@ export interface CommentTileProps {
   proposalID: string;
 }
 
-/** Time since `sendTime`, shortened: "now", "5m", "3h", "2d", "4w". */
+/** Time since `sendTime`: "Just now", "5min ago", "3h ago", "1 day ago"; "" when unreadable. */
 export function timeSince(sendTime: string | null, now: Date = new Date()): string {
   const at = sendTime === null ? NaN : Date.parse(sendTime);
   if (Number.isNaN(at)) return '';
-  const minutes = Math.max(0, Math.floor((now.getTime() - at) / 60_000));
-  if (minutes < 1) return 'now';
-  if (minutes < 60) return `${minutes}m`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}h`;
-  const days = Math.floor(hours / 24);
-  return days < 7 ? `${days}d` : `${Math.floor(days / 7)}w`;
+  return shortenedDiffText(new Date(at), now);
 }
 
 function currentUser() {
@@ -97,7 +93,11 @@ function ShownComment(props: CommentTileProps) {
               <TText style={new TextFont(grey, 14).getStyle()}> (Citizen)</TText>
             ) : null}
           </TText>
-          <TText style={new TextFont(grey, 12).getStyle()}>{timeSince(comment.sendTime)}</TText>
+          <TimeAgo
+            testID="comment-time"
+            style={new TextFont(grey, 12).getStyle()}
+            text={(now) => timeSince(comment.sendTime, now)}
+          />
         </View>
         {isAdmin && inAllComments ? <AdminDeleteControl {...props} isFirst={isFirst} /> : null}
         {canDelete && inAllComments ? <OwnDeleteControl {...props} /> : null}

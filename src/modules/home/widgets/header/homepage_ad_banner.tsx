@@ -14,7 +14,7 @@ import { TText } from '../../../../widgets/t_components/t_text';
 import { HomepageCubit } from '../../bloc/homepage/homepage_bloc';
 import type { AdBannerModel } from '../../models/ad_banner';
 import { feedShown } from '../homepage/feed_shown';
-import { AutoplayDriver } from './header_visibility';
+import { AutoplayDriver, useLayoutBottom } from './header_visibility';
 import { BannerWebview } from './taskel_webview';
 
 const BOX_HEIGHT = 210;
@@ -55,10 +55,11 @@ export function AdBannerBar() {
   const navigator = useMaybeNavigator();
   const { width } = useWindowDimensions();
   const carousel = useRef<CarouselRef>(null);
+  const [bottom, onLayout] = useLayoutBottom();
   const itemWidth = width * 0.85;
   return (
-    <View testID="ad-banner-bar" style={styles.box}>
-      <AutoplayDriver carousel={carousel} count={banners.length} intervalMs={4000} />
+    <View testID="ad-banner-bar" onLayout={onLayout} style={styles.box}>
+      <AutoplayDriver carousel={carousel} count={banners.length} intervalMs={4000} bottom={bottom} />
       {banners.length > 0 ? (
         <Carousel
           loadAfter={feedShown}

@@ -6,6 +6,7 @@ import { useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { useMaybeNavigator } from '../../../../platform/navigation';
 import { argb } from '../../../../style/color';
 import { offerDiff } from '../../../../utils/date_time';
+import { TimeAgo } from '../../../../utils/time_ago';
 import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { HomepageCubit } from '../../bloc/homepage/homepage_bloc';
@@ -14,7 +15,7 @@ import type { HomepageNotification } from '../../models/get_homepage_taskels_mod
 import { barText } from '../notifications/notification_text';
 import { openNotificationsPage } from './action_buttons_bar';
 import { feedShown } from '../homepage/feed_shown';
-import { AutoplayDriver } from './header_visibility';
+import { AutoplayDriver, useLayoutBottom } from './header_visibility';
 import { MIN_TOUCH_SIZE, touchArea } from '../../../../style/hit_area';
 
 const accent = argb(0xfffa8072);
@@ -41,7 +42,7 @@ function NotificationItem({
           <TText style={styles.bold}>{bold}</TText>
           {plain}
         </TText>
-        <TText style={styles.time}>{offerDiff(notification.seconds)}</TText>
+        <TimeAgo style={styles.time} text={(now) => offerDiff(notification.seconds, now)} />
       </View>
     </Pressable>
   );
@@ -55,13 +56,14 @@ export function HomepageNotifBar() {
   const navigator = useMaybeNavigator();
   const { width } = useWindowDimensions();
   const carousel = useRef<CarouselRef>(null);
+  const [bottom, onLayout] = useLayoutBottom();
   const [index, setIndex] = useState(0);
   const count = latest?.length ?? 0;
   const open = () => openNotificationsPage(navigator, notifications);
 
   return (
-    <View testID="homepage-notif-bar" style={styles.bar}>
-      <AutoplayDriver carousel={carousel} count={count} intervalMs={7000} />
+    <View testID="homepage-notif-bar" onLayout={onLayout} style={styles.bar}>
+      <AutoplayDriver carousel={carousel} count={count} intervalMs={7000} bottom={bottom} />
       <View style={styles.heading}>
         <TText accessibilityRole="header" style={styles.headingText}>
           Most recent notifications

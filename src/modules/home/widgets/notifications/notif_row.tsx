@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DateTimeValue } from '../../../../models/date_time_value';
 import { argb, standardRed, white } from '../../../../style/color';
 import { offerDiff } from '../../../../utils/date_time';
+import { TimeAgo } from '../../../../utils/time_ago';
 import { TaskelLogo } from '../../../../widgets/taskel_logo';
 import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -26,7 +27,7 @@ function UnseenDot() {
 }
 
 function Time({ time }: { time: DateTimeValue }) {
-  return <TText style={styles.time}>{offerDiff(time)}</TText>;
+  return <TimeAgo style={styles.time} text={(now) => offerDiff(time, now)} />;
 }
 
 /** The older row layout: the sender's photo, the description and its time. */

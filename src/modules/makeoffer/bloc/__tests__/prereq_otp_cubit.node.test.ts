@@ -37,7 +37,7 @@ describe('the phone check against the local backend', () => {
   it('links the number the code went to and records it as verified', async () => {
     mei = await backend.signIn(MEI);
     const cubit = phoneCheck();
-    cubit.validateNumber('8765 4321');
+    cubit.validateNumber('87654321');
     await cubit.submitPhoneNumber();
     expect(cubit.state.status).toBe(PrereqOtpStatus.numberSubmitted);
     await cubit.submitVerificationCode({

@@ -72,7 +72,8 @@ describe('validateNumber', () => {
     { name: 'nine digits', text: '812345678', valid: false },
     { name: 'a first digit of 6', text: '61234567', valid: false },
     { name: 'a typed prefix', text: '+6581234567', valid: false },
-    { name: 'digits grouped with a space', text: '8123 4567', valid: true },
+    { name: 'digits grouped with a space', text: '8123 4567', valid: false },
+    { name: 'digits grouped with a dash', text: '8123-4567', valid: false },
     { name: 'a space too many', text: '8123 45678', valid: false },
   ])('$name', ({ text, valid }) => {
     const { cubit } = setUp();
@@ -159,8 +160,8 @@ describe('the countdown', () => {
 describe('the number the code went to', () => {
   it('is the one resent to, even when the field was typed into with the same number', async () => {
     const { cubit, calls } = setUp();
-    await sendCodeTo(cubit, '8123 4567');
-    cubit.validateNumber('8123-4567');
+    await sendCodeTo(cubit, '81234567');
+    cubit.validateNumber('81234567');
     await cubit.resendOTP();
     expect(calls.send.mock.calls.map((call) => call[0])).toEqual(['+6581234567', '+6581234567']);
     expect(cubit.state.verificationID).toBe('verification-2');

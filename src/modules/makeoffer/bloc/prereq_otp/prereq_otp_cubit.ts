@@ -76,15 +76,16 @@ export class PrereqOtpCubit extends Cubit<PrereqOtpState> {
       });
     }
     this.#update({
-      numberValidated: this.#validator.validatePhoneNumber('SG', text),
+      // Eight digits as typed: a number with spaces or dashes in it does not enable "Send code".
+      numberValidated:
+        text === compactPhoneNumber(text) && this.#validator.validatePhoneNumber('SG', text),
       phoneNumber: text,
     });
   }
 
   async submitPhoneNumber(): Promise<void> {
-    // Digits grouped with spaces or dashes are accepted, and sent without them.
-    const number = compactPhoneNumber(this.state.phoneNumber);
-    if (!this.#validator.validatePhoneNumber('SG', number)) return;
+    if (!this.state.numberValidated) return;
+    const number = this.state.phoneNumber;
     this.#update({ status: PrereqOtpStatus.submittingNumber, phoneNumberError: '' });
     const fullNumber = `${SINGAPORE_DIAL_CODE}${number}`;
     try {

@@ -53,6 +53,14 @@ export class EditTaskelSaveError extends Error {
 
 const hasPeriod = (text: string) => TIME_PERIODS.some((period) => text.includes(period));
 
+/** No time preference, as this form stores it. */
+export const NO_TIME_PREFERENCE = 'anytime';
+
+/** Whether a stored time preference is none: "anytime" or the post flow's "Anytime". */
+export function isNoTimePreference(timeRange: string | null | undefined): boolean {
+  return timeRange?.trim().toLowerCase() === NO_TIME_PREFERENCE;
+}
+
 function required<T>(value: unknown, key: string, check: (v: unknown) => v is T): T {
   if (!check(value)) throw new Error(`"${key}" is missing`);
   return value;
@@ -129,11 +137,13 @@ export class EditTaskelCubit extends Cubit<EditTaskelState> {
     put('additionalPurchasesPrice', record.additionalPurchasesPrice);
     this.parseTimeRange(record.timeRange ?? '');
 
-    const timeRange = record.timeRange;
+    // The post flow stores no preference as "Anytime", this form as "anytime": both are read
+    // as no preference, kept in this form's spelling.
+    const timeRange = isNoTimePreference(record.timeRange) ? NO_TIME_PREFERENCE : record.timeRange;
     const dropdown =
       timeRange === null
         ? ''
-        : timeRange === 'anytime'
+        : timeRange === NO_TIME_PREFERENCE
           ? 'Anytime'
           : hasPeriod(timeRange)
             ? 'range'

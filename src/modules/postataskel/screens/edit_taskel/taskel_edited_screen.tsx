@@ -5,6 +5,7 @@ import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { getToActivity } from '../../../../utils/helper_functions';
 import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
+import { signedInUserHasPhoto } from '../../../../utils/signed_in_user_photo';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { Confetti } from '../../../../widgets/pictures/confetti';
@@ -31,7 +32,12 @@ export function TaskelEditedScreen() {
           Heroes will be notified about the changes.
         </TText>
         <View style={styles.grow} />
-        <ProTipWidget titleColor={dark} textColor={dark} role="citizen" />
+        <ProTipWidget
+          titleColor={dark}
+          textColor={dark}
+          role="citizen"
+          hasProfilePicture={signedInUserHasPhoto()}
+        />
       </ScrollView>
       <View style={styles.action}>
         <THorizontalActionButton

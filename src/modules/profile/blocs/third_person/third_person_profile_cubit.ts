@@ -146,33 +146,41 @@ export class ThirdPersonProfileCubit extends Cubit<ThirdPersonProfileState> {
     );
   }
 
-  blockUser(): void {
+  /** Answers whether the backend saved the new list; the menu follows the list at once. */
+  blockUser(): Promise<boolean> {
     const userID = this.state.userID;
     // Nobody blocks themselves; the menu says so before it gets here.
-    if (userID === null || this.isOwnProfile()) return;
+    if (userID === null || this.isOwnProfile()) return Promise.resolve(false);
     const list = this.#blockedList();
-    this.#saveBlockedUsers(list.includes(userID) ? [...list] : [...list, userID]);
+    return this.#saveBlockedUsers(list.includes(userID) ? [...list] : [...list, userID]);
   }
 
-  unblockUser(): void {
+  unblockUser(): Promise<boolean> {
     const userID = this.state.userID;
-    if (userID === null) return;
-    this.#saveBlockedUsers(this.#blockedList().filter((id) => id !== userID));
+    if (userID === null) return Promise.resolve(false);
+    return this.#saveBlockedUsers(this.#blockedList().filter((id) => id !== userID));
   }
 
   #blockedList(): string[] {
     return this.#deps.authService.userModel.blockedUsers ?? [];
   }
 
-  /** The menu follows the new list at once; the save is not waited for. */
-  #saveBlockedUsers(list: string[]): void {
+  /**
+   * The menu follows the new list at once. A save that fails puts the list back (unless it was
+   * changed again meanwhile), so the menu offers what the backend holds, and answers false.
+   */
+  async #saveBlockedUsers(list: string[]): Promise<boolean> {
     const auth = this.#deps.authService;
+    const held = auth.userModel.blockedUsers;
     auth.userModel.blockedUsers = list;
-    this.#deps.homeApiClient
-      .updateBlockedUser(auth.getCurrentUID(), list)
-      .catch((error: unknown) =>
-        print(`Could not save the blocked users: ${exceptionText(error)}`),
-      );
+    try {
+      await this.#deps.homeApiClient.updateBlockedUser(auth.getCurrentUID(), list);
+      return true;
+    } catch (error) {
+      print(`Could not save the blocked users: ${exceptionText(error)}`);
+      if (auth.userModel.blockedUsers === list) auth.userModel.blockedUsers = held;
+      return false;
+    }
   }
 
   /** Removes the viewed user's bio (administrators); answers whether the backend did. */

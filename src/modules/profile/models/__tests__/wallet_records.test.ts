@@ -195,7 +195,7 @@ describe('earnings records', () => {
     expect(Math.abs(earning.transactionDate.epochMs - Date.now())).toBeLessThan(1000);
   });
 
-  it('reads the totals from texts; a value that is no text fails, a current text that is no number is 0', () => {
+  it('reads the totals from texts or numbers; a missing one fails, a current text that is no number is 0', () => {
     const totals = EarningsAndTaskelsCompletedDetails.fromJson({
       totalEarnings: '1500',
       totalTaskelsCompleted: '0',
@@ -213,6 +213,24 @@ describe('earnings records', () => {
       previousMonthTaskelsCompleted: 1,
     });
     expect(() => EarningsAndTaskelsCompletedDetails.fromJson({ totalEarnings: 5 })).toThrow();
+    // Totals that arrive as JSON numbers are read as their texts would be.
+    expect(
+      EarningsAndTaskelsCompletedDetails.fromJson({
+        totalEarnings: 1500,
+        totalTaskelsCompleted: 3,
+        currentMonthEarnings: 250,
+        currentMonthTaskelsCompleted: 1,
+        previousMonthEarnings: 1250,
+        previousMonthTaskelsCompleted: 2,
+      }).toJson(),
+    ).toEqual({
+      totalEarnings: 15,
+      totalTaskelsCompleted: 3,
+      currentMonthEarnings: 2.5,
+      previousMonthEarnings: 12.5,
+      currentMonthTaskelsCompleted: 1,
+      previousMonthTaskelsCompleted: 2,
+    });
     const valid = totals.toJson();
     const texts = Object.fromEntries(
       Object.entries(valid).map(([key, value]) => [key, String(value)]),

@@ -7,6 +7,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
 import {
+  NavigationHelper,
   PageRoute,
   showDialog,
   showModalBottomSheet,
@@ -42,6 +43,7 @@ import { EditProfile } from '../profile_screen/edit_profile/edit_profile';
 import { ThirdPersonReviewTab } from '../profile_screen/reviews_tab/third_person_review_tab';
 import { ThirdPersonVerificationScreen } from '../social_verification/third_person_verification_screen';
 import { InfoDialog } from '../../../../widgets/info_dialog';
+import { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT } from '../../../../utils/constants/blocking_texts';
 
 const handleGrey = argb(0xffc4c4c4);
 const TABS = ['Taskels', 'Reviews', 'About me'] as const;
@@ -413,7 +415,13 @@ export function ProfileBlockUserDialog({ cubit }: { cubit: ThirdPersonProfileCub
       body="Are you sure you want to block this user? Both parties will be unable to view taskels posted by each other."
       buttonText="Block this user"
       onPressed={() => {
-        cubit.blockUser();
+        void cubit.blockUser().then((saved) => {
+          if (!saved)
+            NavigationHelper.snackbar({
+              title: 'Something went wrong',
+              content: BLOCK_FAILED_TEXT,
+            });
+        });
         navigator.pop();
       }}
     />
@@ -431,17 +439,30 @@ export function ProfileUnblockUserDialog({ cubit }: { cubit: ThirdPersonProfileC
       body={`Are you sure you want to unblock ${name}?`}
       buttonText="Unblock"
       onPressed={() => {
-        cubit.unblockUser();
         navigator.pop();
-        void showProfileDialog(
-          navigator,
-          <InfoDialog
-            testID="profile-user-unblocked-dialog"
-            title="User Unblocked"
-            body={`You have successfully unblocked ${name}${name.endsWith('.') ? '' : '.'}`}
-            button="Okay"
-          />,
-        );
+        // Said to be unblocked once the backend holds it.
+        void cubit
+          .unblockUser()
+          .then((saved) =>
+            showProfileDialog(
+              navigator,
+              saved ? (
+                <InfoDialog
+                  testID="profile-user-unblocked-dialog"
+                  title="User Unblocked"
+                  body={`You have successfully unblocked ${name}${name.endsWith('.') ? '' : '.'}`}
+                  button="Okay"
+                />
+              ) : (
+                <InfoDialog
+                  testID="profile-unblock-failed-dialog"
+                  title="Error"
+                  body={UNBLOCK_FAILED_TEXT}
+                  button="Okay"
+                />
+              ),
+            ),
+          );
       }}
     />
   );

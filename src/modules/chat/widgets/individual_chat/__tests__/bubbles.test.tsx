@@ -163,8 +163,21 @@ describe('review controls', () => {
     expect(canFinishReview({ rating, reviewDescription: text })).toBe(finish);
   });
 
-  it('gives a touch at least one star and shows the rating with one decimal', () => {
-    expect([touchedRating(0.5), touchedRating(3.5)]).toEqual([1, 3.5]);
+  it.each([
+    // Where the touch fell, in quarter stars, and the rating it gives.
+    [0, 1],
+    [0.25, 1],
+    [3, 3],
+    [3.25, 3.5],
+    [3.5, 4],
+    [3.75, 4],
+    [4, 4],
+    [5, 5],
+  ])('a touch at %s quarter stars gives %s', (quarters, rating) => {
+    expect(touchedRating(quarters)).toBe(rating);
+  });
+
+  it('shows the rating with one decimal', () => {
     expect([ratingText(0), ratingText(4.5), ratingText(5)]).toEqual([
       '0.0 stars',
       '4.5 stars',

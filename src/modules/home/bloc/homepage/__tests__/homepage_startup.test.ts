@@ -13,6 +13,8 @@ describe('the start-up jobs', () => {
     const f = await homepageFixture({ unreadCount: '2', agreements: 'v1,p1' });
     f.feed.answers.push(new Error('feed down'));
     await expect(f.cubit.initialiseHomepage()).rejects.toThrow();
+    // The notices take their turns once the jobs before them are done.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(f.calls).toContain('updateLastActive');
     expect(f.recorded.dialogNames()).toContain('AgreementsDialog');
     expect(f.recorded.snackBars).toHaveLength(1);

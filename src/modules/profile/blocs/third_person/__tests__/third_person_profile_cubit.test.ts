@@ -27,6 +27,7 @@ function setUp(options: { verification?: SocialVerification | null; blocked?: st
   userModel.blockedUsers = options.blocked ?? null;
   const saved: string[][] = [];
   let failNextPage = false;
+  let failSaves = false;
   let deleteBio: () => Promise<boolean> = async () => true;
   const deps: ThirdPersonProfileDependencies = {
     authService: { getCurrentUID: () => 'me', userModel },
@@ -58,6 +59,7 @@ function setUp(options: { verification?: SocialVerification | null; blocked?: st
     },
     homeApiClient: {
       updateBlockedUser: async (_uid, list) => {
+        if (failSaves) throw new Error('offline');
         saved.push([...list]);
         return 200;
       },
@@ -73,6 +75,7 @@ function setUp(options: { verification?: SocialVerification | null; blocked?: st
     statuses,
     userModel,
     failPages: () => (failNextPage = true),
+    failSaves: () => (failSaves = true),
     deleteBioWith: (f: () => Promise<boolean>) => (deleteBio = f),
   };
 }
@@ -173,6 +176,17 @@ describe('ThirdPersonProfileCubit', () => {
     cubit.blockUser();
     expect(userModel.blockedUsers).toEqual(['x', 'u']);
     expect(saved).toHaveLength(3);
+  });
+
+  it('puts the list back when a block cannot be saved, so the menu offers "Block User" again', async () => {
+    const { cubit, userModel, failSaves } = setUp({ blocked: ['x'] });
+    await cubit.initialiseThirdPersonView('u', 'hero');
+    failSaves();
+    const saving = cubit.blockUser();
+    expect(cubit.isBlocked()).toBe(true);
+    await expect(saving).resolves.toBe(false);
+    expect(userModel.blockedUsers).toEqual(['x']);
+    expect(cubit.isBlocked()).toBe(false);
   });
 
   it.each([

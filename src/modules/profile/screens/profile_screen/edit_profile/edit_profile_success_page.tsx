@@ -5,6 +5,7 @@ import { argb, black, white } from '../../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
 import { ProTipWidget } from '../../../../../widgets/pro_tip_widget';
 import { ProfileEditedAnimation } from '../../../../../widgets/pictures/animations';
+import { signedInUserHasPhoto, signedInUserRole } from '../../../../../utils/signed_in_user_photo';
 import { THorizontalActionButton } from '../../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../../widgets/t_components/t_text';
 
@@ -29,7 +30,12 @@ export function EditProfileSuccessPage() {
           Your changes to your profile information were successfully saved! If you do not see the
           changes, please restart the app.
         </TText>
-        <ProTipWidget titleColor={accent} textColor={black} />
+        <ProTipWidget
+          titleColor={accent}
+          textColor={black}
+          role={signedInUserRole()}
+          hasProfilePicture={signedInUserHasPhoto()}
+        />
       </View>
       <THorizontalActionButton
         testID="edit-profile-success-close"
