@@ -129,10 +129,20 @@ describe('the administrators’ review screens', () => {
     await back(app, 'banned-users-screen');
 
     // The dispute: a failing refund keeps the page and the choices; then it is resolved.
+    // Ben has the app open (it says so at every start): his "Last seen" is today.
+    await asUser(BEN, 'PUT', '/user/last-active', {
+      userID: await uidOf(BEN),
+      lastActive: new Date().toISOString(),
+    });
     await openAdminScreen(app, 'cancellations', 'cancellation-requests-screen');
     await app.page.getByText('Help moving boxes').click();
     await app.waitForTestId('full-cancellation-body');
     await app.page.getByText('He was seen at the beach').waitFor();
+    const today = new Date();
+    const ddmmyy = [today.getDate(), today.getMonth() + 1, today.getFullYear() % 100]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('/');
+    await app.page.getByText(`5. Last seen: ${ddmmyy}`).waitFor();
     await app.byTestId('cancellation-fee-payer').click();
     await app.byTestId('cancellation-fee-payer-hero').click();
     await app.byTestId('cancellation-refund').click();
@@ -154,6 +164,11 @@ describe('the administrators’ review screens', () => {
     )!;
     expect(receipt.status).toBe('refunded');
     expect(await walletOfBen()).toBeLessThan(benBefore!);
+    // Nothing is left to decide, and the list says so.
+    await app.waitForTestId('cancellation-requests-list-empty');
+    expect(await app.byTestId('cancellation-requests-list-empty').innerText()).toBe(
+      'No cancellation requests to review',
+    );
     await back(app, 'cancellation-requests-screen');
 
     // A pending notification is marked sent.
@@ -178,6 +193,61 @@ describe('the administrators’ review screens', () => {
     );
     expect(moderation.find((m) => m.taskelID === taskelID)?.explore_status).toBe('unranked');
 
+    expect(app.problems().pageErrors).toEqual([]);
+  });
+
+  it('lists a report with names that are not text, says when a list is empty, and shares a beta link with one query', async () => {
+    // A report whose names come as numbers and null: it lists, the names joined as they come.
+    await api('POST', '__test/fault', {
+      path: '/taskel-report/unseen',
+      times: 1,
+      body: [
+        {
+          id: 'report-odd',
+          taskelID: 'taskel-odd',
+          title: 'Odd names',
+          reason: 'Deceitful taskel',
+          reporterFirstName: 42,
+          reporterLastName: 7,
+          reportedFirstName: null,
+        },
+      ],
+    });
+    const app = await openAdminConsole(session);
+    await openAdminScreen(app, 'taskel-reports', 'taskel-reports-page');
+    await app.page.getByText('Reported by 42 7').waitFor();
+    await back(app, 'taskel-reports-page');
+
+    // No user reports: the page says there is nothing to review.
+    await openAdminScreen(app, 'user-reports', 'user-reports-page');
+    await app.waitForTestId('user-reports-list-empty');
+    expect(await app.byTestId('user-reports-list-empty').innerText()).toBe(
+      'No user reports to review',
+    );
+    await back(app, 'user-reports-page');
+
+    // The beta invitation's parameters join the query the invite link already has.
+    await app.page.evaluate(() => {
+      const shared: string[] = [];
+      (window as unknown as { __shared: string[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: { text?: string }) => {
+          shared.push(data.text ?? '');
+          return Promise.resolve();
+        },
+      });
+    });
+    await app.byTestId('admin-row-beta-invite').click();
+    const shared = async () =>
+      app.page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+    await app.page.waitForFunction(
+      () => (window as unknown as { __shared: string[] }).__shared.length > 0,
+    );
+    const [text] = await shared();
+    const link = text!.slice(text!.indexOf('https://'));
+    expect(link.split('?')).toHaveLength(2);
+    expect(link).toMatch(/&deep_link_value=admin-beta-referral&deep_link_1=\w+$/);
     expect(app.problems().pageErrors).toEqual([]);
   });
 

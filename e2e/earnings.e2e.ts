@@ -123,4 +123,28 @@ describe('earnings', () => {
     await page.screenshot('earnings_chart_failure');
     expect(page.problems().pageErrors).toEqual([]);
   });
+
+  it('reads insight totals that arrive as numbers, as it reads their texts', async () => {
+    const totals: [string, Record<string, number>][] = [
+      [
+        '/wallet/analytics/totalEarningsAndTaskelsCompleted/',
+        { totalEarnings: 123456, totalTaskelsCompleted: 7 },
+      ],
+      [
+        '/wallet/analytics/earningsAndTaskelsCompletedCurrentMonth/',
+        { currentMonthEarnings: 5000, currentMonthTaskelsCompleted: 2 },
+      ],
+      [
+        '/wallet/analytics/earningsAndTaskelsCompletedPreviousMonth/',
+        { currentMonthEarnings: 2500, currentMonthTaskelsCompleted: 1 },
+      ],
+    ];
+    for (const [path, body] of totals) await api('POST', '__test/fault', { path, body, times: 1 });
+    const page = await openEarningsTab();
+    await click(page, 'earnings-insights');
+    await page.waitForTestId('insights-page', 30_000);
+    await page.page.getByText('US$1234.56').waitFor();
+    expect(await text(page, 'insights-total-taskels')).toBe('7');
+    expect(page.problems().pageErrors).toEqual([]);
+  });
 });

@@ -89,8 +89,9 @@ describe('the Home feed', () => {
 });
 
 describe('the start-up dialogs', () => {
-  it('open as their answers arrive, each handled in turn, over the feed', async () => {
-    // New terms are published; the release notes and the first page answer a little later.
+  it('open one at a time in their order, whatever order their answers arrive in', async () => {
+    // New terms are published; the withdrawal notice, the release notes and the first page
+    // answer a little later, the feed (and with it the mailing-list ask) last.
     await api('POST', '__test/documents', {
       path: 'appConfig/agreements',
       data: { terms: 'v1.1', privacypolicy: 'v1.0' },
@@ -106,19 +107,31 @@ describe('the start-up dialogs', () => {
     const app = await session.open('/', { startUpNotices: true });
     await signIn(app, BEN);
 
-    // The agreements first, the withdrawal notice, the release notes, the mailing list on top.
-    await app.waitForTestId('agreements-dialog');
-    expect(await app.byTestId('acknowledge-withdrawal-dialog').count()).toBe(0);
-    await app.waitForTestId('acknowledge-withdrawal-dialog');
-    expect(await app.byTestId('whats-new-page').count()).toBe(0);
-    await app.waitForTestId('whats-new-page');
-    expect(await app.byTestId('mailing-list-dialog').count()).toBe(0);
-    await app.waitForTestId('mailing-list-dialog');
-    // The Home page's first-visit tip comes with the feed, over the dialogs.
-    await (await app.waitForTestId('top-sheet-home-got-it')).click();
-    await app.byTestId('top-sheet-home').waitFor({ state: 'detached' });
-    await app.screenshot('startup_mailing_list');
+    const notices = [
+      'acknowledge-withdrawal-dialog',
+      'mailing-list-dialog',
+      'agreements-dialog',
+      'whats-new-page',
+      'top-sheet-home',
+    ];
+    /** `shown` is on screen, alone: none of the other notices is open with it. */
+    const alone = async (shown: string) => {
+      await app.waitForTestId(shown);
+      // Long enough for a notice whose answer has arrived to open over it, if it would.
+      await app.page.waitForTimeout(700);
+      const open: string[] = [];
+      for (const id of notices) if ((await app.byTestId(id).count()) > 0) open.push(id);
+      expect(open).toEqual([shown]);
+    };
 
+    // The withdrawal notice first, although the release notes have long arrived meanwhile.
+    await alone('acknowledge-withdrawal-dialog');
+    await app.byTestId('acknowledge-withdrawal-dialog-close').click();
+    await app.byTestId('acknowledge-withdrawal-dialog').waitFor({ state: 'detached' });
+
+    // Then, once the feed is in, the mailing-list ask.
+    await alone('mailing-list-dialog');
+    await app.screenshot('startup_mailing_list');
     await app.page.getByText('Yes, use this email').click();
     await app.byTestId('mailing-list-dialog').waitFor({ state: 'detached' });
     // The mailing-list call is sent without waiting for it.
@@ -132,17 +145,8 @@ describe('the start-up dialogs', () => {
     await eventually(async () => (await subscribed()).length > 0, 'the mailing-list call');
     expect(await subscribed()).toEqual([BEN]);
 
-    await app.waitForTestId('whats-new-confetti');
-    await app.screenshot('startup_whats_new');
-    await app.page.getByText('Welcome to Taskel').waitFor();
-    await app.byTestId('whats-new-continue').click();
-    await app.page.getByText('Promo codes').waitFor();
-    await app.byTestId('whats-new-continue').click();
-    await app.byTestId('whats-new-page').waitFor({ state: 'detached' });
-    await app.byTestId('acknowledge-withdrawal-dialog-close').click();
-    await app.byTestId('acknowledge-withdrawal-dialog').waitFor({ state: 'detached' });
-
-    // A tap beside the agreements dialog does not close it; "I accept" does, and is saved.
+    // The agreements: a tap beside the dialog does not close it; "I accept" does, and is saved.
+    await alone('agreements-dialog');
     await app.page.mouse.click(8, 8);
     expect(await app.byTestId('agreements-dialog').isVisible()).toBe(true);
     await app.screenshot('startup_agreements');
@@ -155,9 +159,93 @@ describe('the start-up dialogs', () => {
       );
       return users.find((u) => u.email === BEN)?.agreements === 'v1.1,v1.0';
     }, 'the accepted versions');
+
+    // The release notes.
+    await alone('whats-new-page');
+    await app.waitForTestId('whats-new-confetti');
+    await app.screenshot('startup_whats_new');
+    await app.page.getByText('Welcome to Taskel').waitFor();
+    await app.byTestId('whats-new-continue').click();
+    await app.page.getByText('Promo codes').waitFor();
+    await app.byTestId('whats-new-continue').click();
+    await app.byTestId('whats-new-page').waitFor({ state: 'detached' });
+
+    // Last, the Home page's first-visit tip, over the feed it explains.
+    await alone('top-sheet-home');
+    await (await app.waitForTestId('top-sheet-home-got-it')).click();
+    await app.byTestId('top-sheet-home').waitFor({ state: 'detached' });
     await app.waitForTestId('feed-list');
     // The animation's player and the slides' pictures come from this machine.
     expect(app.problems().outsideRequests).toEqual([]);
     expect(app.problems().pageErrors).toEqual([]);
+  });
+});
+
+describe('the Home header and cards over time', () => {
+  /** The index of the notification the header's carousel shows, from its darker dot. */
+  const shownNotification = (app: AppPage) =>
+    app.byTestId('home-notifications-dots').evaluate((dots) => {
+      const colours = [...dots.children].map((dot) => getComputedStyle(dot).backgroundColor);
+      const darkest = [...colours].sort()[0];
+      return colours.indexOf(darkest);
+    });
+
+  it('the notifications carousel plays only while it is on screen; a banner opens the app’s own site', async () => {
+    const app = await session.open(`/?signInAs=${encodeURIComponent('alice.tan@example.com')}`);
+    await app.waitForTestId('main-app-container');
+    await (await app.waitForTestId('citizen-acknowledge-dialog-close')).click();
+    await app.byTestId('citizen-acknowledge-dialog').waitFor({ state: 'detached' });
+    await app.waitForTestId('home-notifications-dot-1');
+
+    // On screen it moves on every 7 seconds.
+    const first = await shownNotification(app);
+    await eventually(
+      async () => (await shownNotification(app)) !== first,
+      'the carousel to move on',
+      12_000,
+    );
+
+    // Scrolled just out of sight (the banners below it still in view), it stands still.
+    const bar = (await app.byTestId('homepage-notif-bar').boundingBox())!;
+    const header = (await app.byTestId('home-header').boundingBox())!;
+    await app.page.mouse.move(header.x + header.width / 2, header.y + header.height - 20);
+    await app.page.mouse.wheel(0, bar.y + bar.height - header.y + 20);
+    await app.page.waitForTimeout(500);
+    expect((await app.byTestId('homepage-notif-bar').boundingBox())!.y + bar.height).toBeLessThan(
+      header.y,
+    );
+    expect(await app.byTestId('ad-banner-bar').isVisible()).toBe(true);
+    const hidden = await shownNotification(app);
+    await app.page.waitForTimeout(8_500);
+    expect(await shownNotification(app)).toBe(hidden);
+
+    // "See how Taskel works" opens the app's own web site in the app (the test browser then
+    // refuses every outside address), not a page the app's own policy blocks.
+    await app.byTestId('ad-banner-0').click();
+    await app.waitForTestId('banner-webview-page');
+    await eventually(
+      async () => app.outsideRequests.some((url) => url.startsWith('https://taskel.app/')),
+      'the site to be asked for',
+    );
+    expect(app.consoleErrors.filter((e) => /Content Security Policy|frame/i.test(e))).toEqual([]);
+    expect(app.problems().pageErrors).toEqual([]);
+  });
+
+  it('a card’s "Posted … ago" moves on while it stays on screen', async () => {
+    const app = await session.open(`/?signInAs=${encodeURIComponent(BEN)}`);
+    await app.page.clock.install();
+    await app.page.reload();
+    await app.waitForTestId('main-app-container');
+    await (await app.waitForTestId('acknowledge-withdrawal-dialog-close')).click();
+    const posted = app.byTestId('taskel-card-posted').first();
+    await posted.waitFor();
+    const before = await posted.innerText();
+    const days = Number(/Posted (\d+) days ago/.exec(before)?.[1]);
+    expect(days).toBeGreaterThan(1);
+    await app.page.clock.fastForward('24:00:00');
+    await eventually(
+      async () => (await posted.innerText()).startsWith(`Posted ${days + 1} days ago`),
+      'the posted time to move on a day',
+    );
   });
 });

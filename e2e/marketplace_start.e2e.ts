@@ -41,6 +41,19 @@ describe('the marketplace start', () => {
     }, 'the posted taskel');
     await citizen.screenshot('marketplace_posted');
 
+    // Posted with no time preference, it opens in the edit form as no preference.
+    await api('POST', '__test/push', {
+      userID: await uidOf(ALICE),
+      data: { page: 'viewtaskel', taskelID: taskel.idTaskel },
+      opened: true,
+    });
+    await click(citizen, 'top-sheet-viewtaskel-got-it');
+    await citizen.byTestId('top-sheet-viewtaskel').waitFor({ state: 'detached' });
+    await click(citizen, 'taskel-options-button');
+    await click(citizen, 'menu-edit-taskel');
+    await citizen.waitForTestId('edit-taskel-form');
+    expect(await citizen.byTestId('edit-time-line').innerText()).toBe('Time: No preference');
+
     // The hero opens it from a push message and starts an offer at S$60.
     const hero = await openCitizen(session, IVY);
     await api('POST', '__test/push', {

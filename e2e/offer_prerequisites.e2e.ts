@@ -140,9 +140,12 @@ describe('a first offer from a Singapore hero', () => {
       status: 500,
       times: 1,
     });
-    await click(app, 'hero-conduct-agree-1');
+    // Each agreement is ticked by a tap on its words, as on its box.
+    const agree = (n: number) =>
+      app.byTestId(`hero-conduct-agree-${n}`).getByText('I have read and agree to these terms.');
+    await agree(1).click();
     expect(await isDisabled(app, 'hero-conduct-make-offer')).toBe(true);
-    await click(app, 'hero-conduct-agree-2');
+    await agree(2).click();
     await click(app, 'hero-conduct-make-offer');
     await app.waitForTestId('offer-failed-dialog');
     expect(await app.byTestId('offer-sent').count()).toBe(0);

@@ -71,9 +71,22 @@ describe('profiles', () => {
     await click(app, 'reviews-toggle-citizen');
     await app.page.getByText('Why not post some taskels?').waitFor();
 
-    // The menu: block, then the menu offers to unblock.
+    // A block the backend does not save: the app says so and the menu offers "Block User" again.
+    await api('POST', '__test/fault', {
+      method: 'PUT',
+      path: '/user/blocked-users',
+      status: 500,
+      times: 1,
+    });
     await click(app, 'third-person-more');
     await click(app, 'third-person-menu-block');
+    await click(app, 'profile-block-user-dialog-button');
+    await app.page.getByText('The user could not be blocked.', { exact: false }).waitFor();
+    await click(app, 'third-person-more');
+    await app.byTestId('third-person-menu').getByText('Block User', { exact: true }).waitFor();
+    await click(app, 'third-person-menu-block');
+
+    // The menu: block, then the menu offers to unblock.
     await click(app, 'profile-block-user-dialog-button');
     await click(app, 'third-person-more');
     await app.byTestId('third-person-menu').getByText('Unblock User').waitFor();

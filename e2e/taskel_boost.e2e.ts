@@ -40,7 +40,8 @@ async function openBoost(app: AppPage, uid: string, taskelID: string): Promise<v
   if (await tip.isVisible().catch(() => false)) await tip.click();
   await (await app.waitForTestId('boost-taskel-link')).click();
   await app.waitForTestId('boost-taskel-screen');
-  await app.byTestId('highlight-row-check').click();
+  // The feature's name takes the tap, as its box does.
+  await app.byTestId('highlight-row-check').getByText('Highlight Taskel', { exact: true }).click();
   await app.byTestId('boost-taskel-button').click();
   await app.waitForTestId('boost-taskel-sheet');
 }

@@ -36,6 +36,9 @@ describe('the taskel view’s actions', () => {
     await input.pressSequentially('Is the balcony included?');
     await hero.byTestId('comment-send').click();
     await hero.page.getByText('Is the balcony included?').waitFor();
+    // Its time as comments write it: "Just now", then "5min ago", "1 day ago".
+    const asked = hero.byTestId('comment-tile').filter({ hasText: 'Is the balcony included?' });
+    expect(await asked.getByTestId('comment-time').innerText()).toBe('Just now');
     await hero.screenshot('taskel_view_hero_asked');
     await hero.byTestId('all-comments-page-back').click();
     await hero.page.getByText('View all 2 questions and answers').waitFor();
@@ -53,7 +56,9 @@ describe('the taskel view’s actions', () => {
       .filter({ hasText: 'Is the balcony included?' });
     await thread.getByTestId('comment-reply').click();
     await poster.waitForTestId('reply-to');
-    await poster.byTestId('comment-input').pressSequentially('Yes, it is.');
+    // "Reply" puts the keyboard in the answer field: the poster just types.
+    await poster.page.keyboard.type('Yes, it is.');
+    expect(await poster.byTestId('comment-input').inputValue()).toBe('Yes, it is.');
     await poster.byTestId('comment-send').click();
     await thread.getByText('Yes, it is.').waitFor();
     await poster.screenshot('taskel_view_poster_answered');

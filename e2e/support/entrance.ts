@@ -56,6 +56,7 @@ export async function signUpToRolePage(
   page: AppPage,
   email: string,
   firstName: string,
+  onVerificationPage?: (page: AppPage) => Promise<void>,
 ): Promise<void> {
   await page.waitForTestId('create-account-page');
   await typeInto(page, 'create-account-email', email);
@@ -63,6 +64,7 @@ export async function signUpToRolePage(
   await click(page, 'create-account-button-pressable');
   await page.waitForTestId('email-verification-page');
   await page.screenshot(`signup_${firstName}_verification`);
+  if (onVerificationPage) await onVerificationPage(page);
 
   await backendApi('POST', '__test/verify-email', { email });
   // The page checks every 10 s.

@@ -148,7 +148,19 @@ export async function fillToBoostPage(app: AppPage): Promise<void> {
 export async function postUnderCodeOfConduct(app: AppPage): Promise<void> {
   await app.byTestId('summary-post').click();
   await app.waitForTestId('code-of-conduct');
-  for (const n of [1, 2, 3]) await app.byTestId(`code-of-conduct-agree-${n}`).click();
+  // What the citizen agrees to do is ticked; what is not allowed is crossed out.
+  for (const [n, marks] of [
+    [1, 'allowed'],
+    [2, 'not-allowed'],
+    [3, 'not-allowed'],
+  ] as const)
+    expect(await app.byTestId(`code-of-conduct-${marks}-${n}`).count()).toBe(1);
+  // Each agreement is ticked by a tap on its words, as on its box.
+  for (const n of [1, 2, 3])
+    await app
+      .byTestId(`code-of-conduct-agree-${n}`)
+      .getByText('I have read and agree to these terms.')
+      .click();
   await app.byTestId('code-of-conduct-post').click();
 }
 

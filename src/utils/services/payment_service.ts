@@ -54,19 +54,28 @@ export class PaymentService {
     }
   }
 
-  async deleteAccount(accountID: string): Promise<void> {
-    try {
-      await this.#send('DELETE', '/account', { accountID });
-    } catch (error) {
-      print(`Error: ${String(error)}`);
-    }
+  /**
+   * Deletes a connected payment account. Answers whether it is gone: deleted now, or no
+   * longer known to the payment server (404, deleted earlier).
+   */
+  async deleteAccount(accountID: string): Promise<boolean> {
+    return this.#delete('/account', { accountID });
   }
 
-  async deleteCustomer(customerID: string): Promise<void> {
+  /** Deletes the payment customer; answers whether it is gone, as `deleteAccount` does. */
+  async deleteCustomer(customerID: string): Promise<boolean> {
+    return this.#delete('/customer', { customerID });
+  }
+
+  async #delete(path: string, fields: Record<string, string>): Promise<boolean> {
     try {
-      await this.#send('DELETE', '/customer', { customerID });
+      const { status } = await this.#send('DELETE', path, fields);
+      if ((status >= 200 && status < 300) || status === 404) return true;
+      print(`Error: the payment server answered ${status} to DELETE ${path}`);
+      return false;
     } catch (error) {
       print(`Error: ${String(error)}`);
+      return false;
     }
   }
 

@@ -140,11 +140,20 @@ export class AuthService {
     if (rows.length === 0) throw new FormatError('The account has no private record');
     const record = asMap(rows[0], 'the private record');
 
-    if (typeof record.customerID === 'string') await payments.deleteCustomer(record.customerID);
+    // Nothing else is deleted while a payment record stays: the deletion is then reported as
+    // failed, and a second try finds the ones already gone (the server answers 404).
+    if (typeof record.customerID === 'string' && record.customerID !== '') {
+      if (!(await payments.deleteCustomer(record.customerID)))
+        throw new Error('The payment customer could not be deleted');
+    }
     if (Array.isArray(record.accounts)) {
       for (const account of record.accounts) {
         if (typeof account !== 'string') continue;
-        await payments.deleteAccount(account.replace(/['"]/g, ''));
+        const accountID = account.replace(/['"]/g, '');
+        // Sign-up stores one empty entry: there is no account to delete.
+        if (accountID.trim() === '') continue;
+        if (!(await payments.deleteAccount(accountID)))
+          throw new Error('A payment account could not be deleted');
       }
     }
 

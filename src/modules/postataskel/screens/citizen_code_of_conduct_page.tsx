@@ -73,6 +73,7 @@ export function CitizenCodeOfConductPage() {
             <MarkedLines
               lines={term.items}
               mark={term.forbidden ? 'cross' : 'check'}
+              testID={`code-of-conduct-${term.forbidden ? 'not-allowed' : 'allowed'}-${index + 1}`}
               style={new TextFont(black, 14).getStyle()}
             />
             {term.closing ? (

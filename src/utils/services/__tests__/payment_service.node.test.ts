@@ -49,17 +49,21 @@ it.each([
   expect(backend.lines.some((line) => line.startsWith('Error: '))).toBe(true);
 });
 
-it('deletes the user’s customer and never raises, even without a connection', async () => {
+it('deletes the user’s customer, says whether it is gone, and never raises, even without a connection', async () => {
   await backend.signIn('ben.lim@example.com');
-  await payments.deleteCustomer('cus_demo_ben');
+  await expect(payments.deleteCustomer('cus_demo_ben')).resolves.toBe(true);
   const row = backend.server.state.tables.paymentCustomers.find(
     (c) => c.customerId === 'cus_demo_ben',
   );
   expect(row?.deleted).toBe(true);
+  // Gone already (a second try after a failure): the server answers 404, and that is done too.
+  await expect(payments.deleteCustomer('cus_demo_ben')).resolves.toBe(true);
+  // Refused (an empty id): not done.
+  await expect(payments.deleteAccount('')).resolves.toBe(false);
 
   const offline = new PaymentService('http://127.0.0.1:1/paymentExpressServer/stripe');
-  await expect(offline.deleteAccount('acct_1')).resolves.toBeUndefined();
-  await expect(offline.deleteCustomer('cus_1')).resolves.toBeUndefined();
+  await expect(offline.deleteAccount('acct_1')).resolves.toBe(false);
+  await expect(offline.deleteCustomer('cus_1')).resolves.toBe(false);
   await expect(offline.createCustomer('a@b.c', 'A')).resolves.toBeNull();
 });
 

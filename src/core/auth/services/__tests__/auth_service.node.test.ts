@@ -108,7 +108,8 @@ describe('deleteAccount', () => {
     await auth.deleteAccount();
 
     expect(deleteCustomer.mock.calls).toEqual([['cus_demo_ben']]);
-    expect(deleteAccount.mock.calls).toEqual([['acct_first'], ['acct_second'], ['']]);
+    // The empty entry sign-up stores names no account: nothing is sent for it.
+    expect(deleteAccount.mock.calls).toEqual([['acct_first'], ['acct_second']]);
     const customer = tables().paymentCustomers.find((c) => c.customerId === 'cus_demo_ben');
     expect(customer?.deleted).toBe(true);
     expect(tables().users.some((u) => u.idUser === uid)).toBe(false);
@@ -126,8 +127,8 @@ describe('deleteAccount', () => {
     const deleteAccount = jest.spyOn(PaymentService.prototype, 'deleteAccount');
     await auth.deleteAccount();
     expect(deleteCustomer).not.toHaveBeenCalled();
-    // Sign-up stores one empty account id: one deletion is sent for it.
-    expect(deleteAccount.mock.calls).toEqual([['']]);
+    // Sign-up stores one empty account id: there is no account to delete.
+    expect(deleteAccount).not.toHaveBeenCalled();
   });
 
   it('stops before deleting anything when the backend has no private record', async () => {
@@ -142,21 +143,24 @@ describe('deleteAccount', () => {
     expect(backend.server.state.identity.get(uid)).toBeDefined();
   });
 
-  it('goes on when the payment server fails, and stops when the backend deletion fails', async () => {
+  it('stops, deleting nothing more, when the payment server fails or the backend deletion fails', async () => {
     const uid = await backend.signIn(CHLOE);
     const baseUrl = `${backend.server.url}/`;
     // Nothing listens on port 1: every payment-server call fails to connect.
     overrideBuildSettings({ backendUrlTest: baseUrl, paymentServerUrlTest: 'http://127.0.0.1:1/' });
-    backend.fault({ path: '/account-deletion/', method: 'PUT', status: 500, times: 1 });
     try {
-      await expect(auth.deleteAccount()).rejects.toMatchObject({ response: { status: 500 } });
+      await expect(auth.deleteAccount()).rejects.toThrow('could not be deleted');
     } finally {
       overrideBuildSettings({
         backendUrlTest: baseUrl,
         paymentServerUrlTest: `${baseUrl}payment/`,
       });
     }
-    expect(backend.lines.filter((line) => line.startsWith('Error: '))).toHaveLength(2);
+    expect(backend.lines.filter((line) => line.startsWith('Error: '))).toHaveLength(1);
+    expect(tables().users.some((u) => u.idUser === uid)).toBe(true);
+
+    backend.fault({ path: '/account-deletion/', method: 'PUT', status: 500, times: 1 });
+    await expect(auth.deleteAccount()).rejects.toMatchObject({ response: { status: 500 } });
     expect(tables().users.some((u) => u.idUser === uid)).toBe(true);
     expect(backend.server.state.identity.get(uid)).toBeDefined();
   });
