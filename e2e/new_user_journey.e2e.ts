@@ -83,9 +83,8 @@ describe('a new citizen, from sign-up to the deletion of the account', () => {
     // Activity opens on the citizen's side.
     await click(app, 'nav-activity');
     await click(app, 'top-sheet-activity-got-it');
-    await app.waitForTestId('activity-tab-Posted');
-    expect(await app.byTestId('activity-tab-Posted').getAttribute('aria-selected')).toBe('true');
-    expect(await app.byTestId('activity-tab-Offered').getAttribute('aria-selected')).toBe('false');
+    await app.waitForTestId('citizen-activity-page');
+    expect(await app.byTestId('hero-activity-page').count()).toBe(0);
 
     // Posting needs notifications, which the browser blocks: the app says how to allow them.
     await click(app, 'nav-post');

@@ -70,6 +70,8 @@ const SEEN_START_UP_NOTICES = `(() => {
     // The Home page's first-visit tip.
     'kv:default:topSheetsShown': '["home"]',
   };
+  // Only the app's own page: a framed page of another site may not read its storage.
+  if (window.top !== window) return;
   for (const [key, value] of Object.entries(seen)) {
     if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
   }

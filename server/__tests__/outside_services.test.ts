@@ -38,6 +38,45 @@ describe('geocoding and places', () => {
     });
   });
 
+  it.each([
+    // Every planning area of Singapore, and the main towns elsewhere.
+    ['ang mo', 'sg', ['local-sg-ang-mo-kio']],
+    ['Woodlands', 'sg', ['local-sg-woodlands']],
+    ['Johor', 'my', ['local-my-johor-bahru']],
+    ['cebu', 'ph', ['local-ph-cebu-city']],
+    ['karachi', 'pk', ['local-pk-karachi']],
+    ['melb', 'au', ['local-au-melbourne']],
+    ['vancouver', 'ca', ['local-ca-vancouver']],
+    ['new york', 'us', ['local-us-new-york']],
+    // A town of another country is not offered.
+    ['karachi', 'sg', []],
+  ])('finds "%s" in %s', async (input, country, ids) => {
+    const res = await t.request({
+      method: 'POST',
+      url: '/places/v1/places:autocomplete',
+      data: { input, includedRegionCodes: [country] },
+    });
+    expect(
+      res.data.suggestions.map(
+        (s: { placePrediction: { placeId: string } }) => s.placePrediction.placeId,
+      ),
+    ).toEqual(ids);
+  });
+
+  it('answers at most five suggestions, names that start with the text first', async () => {
+    const res = await t.request({
+      method: 'POST',
+      url: '/places/v1/places:autocomplete',
+      data: { input: 'b', includedRegionCodes: ['sg'] },
+    });
+    const names = res.data.suggestions.map(
+      (s: { placePrediction: { structuredFormat: { mainText: { text: string } } } }) =>
+        s.placePrediction.structuredFormat.mainText.text,
+    );
+    expect(names).toHaveLength(5);
+    expect(names.every((n: string) => n.startsWith('B'))).toBe(true);
+  });
+
   it('answers scripted geocoding bodies until cleared', async () => {
     await script('geocoding', { mode: 'reverse', answer: { results: [], status: 'ZERO_RESULTS' } });
     expect((await geocode({ latlng: '1,1' })).data.results).toEqual([]);
@@ -55,13 +94,12 @@ describe('geocoding and places', () => {
       res.data.suggestions.map(
         (s: { placePrediction: { placeId: string } }) => s.placePrediction.placeId,
       ),
-    ).toEqual(['local-sg-jurong-east']);
+    ).toEqual(['local-sg-jurong-east', 'local-sg-jurong-west']);
     const legacy = await t.request({
       url: '/places/maps/api/place/autocomplete/json',
-      params: { input: 'a', components: 'country:us' },
+      params: { input: 'aus', components: 'country:us' },
     });
     expect(legacy.data.predictions.map((p: { place_id: string }) => p.place_id)).toEqual([
-      'local-us-san-francisco',
       'local-us-austin',
     ]);
     await script('places', { answer: { suggestions: [] } });

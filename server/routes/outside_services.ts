@@ -33,14 +33,23 @@ function geocodeResult(place: DemoPlace) {
   };
 }
 
+/** As many suggestions as the place search answers at most. */
+const MAX_SUGGESTIONS = 5;
+
+/**
+ * The places whose name or region holds the typed text, those whose name starts with it first,
+ * at most five, as the place search answers.
+ */
 function matchingPlaces(input: string, countries: string[]): DemoPlace[] {
   const text = input.trim().toLowerCase();
   if (!text) return [];
-  return DEMO_PLACES.filter(
+  const found = DEMO_PLACES.filter(
     (p) =>
       (countries.length === 0 || countries.includes(p.country)) &&
       `${p.primaryText} ${p.secondaryText}`.toLowerCase().includes(text),
   );
+  const starts = (p: DemoPlace) => (p.primaryText.toLowerCase().startsWith(text) ? 0 : 1);
+  return found.sort((a, b) => starts(a) - starts(b)).slice(0, MAX_SUGGESTIONS);
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {

@@ -2,6 +2,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { argb, white } from '../../style/color';
 import { TextFont } from '../../style/text_styles';
+import { WIDE_BUTTON_MAX_WIDTH } from '../../style/wide_layout';
 import { TText } from './t_text';
 
 export interface THorizontalActionButtonProps {
@@ -43,8 +44,11 @@ export function THorizontalActionButton({
 }
 
 const styles = StyleSheet.create({
+  // The phone's full width; centred at a readable width in a wide window.
   button: {
-    alignSelf: 'stretch',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: WIDE_BUTTON_MAX_WIDTH,
     minHeight: 48,
     borderRadius: 5,
     alignItems: 'center',

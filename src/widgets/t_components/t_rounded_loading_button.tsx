@@ -13,6 +13,7 @@ import { argb, standardRed, white } from '../../style/color';
 import { Curves, type Curve } from './curves';
 import { TCircularProgressIndicator } from './t_circular_progress_indicator';
 import { CheckIcon, CloseIcon, type TIconProps } from './t_icons';
+import { WIDE_BUTTON_MAX_WIDTH } from '../../style/wide_layout';
 
 export enum ButtonState {
   idle = 'idle',
@@ -228,7 +229,10 @@ export function TRoundedLoadingButton({
 
   const boxStyle: ViewStyle = {
     height,
-    alignSelf: 'stretch',
+    // The phone's full width; centred at a readable width in a wide window.
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: WIDE_BUTTON_MAX_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
   };

@@ -5,6 +5,7 @@ import { argb } from '../../style/color';
 import { textFieldReach } from '../../style/hit_area';
 import type { InputBorder, InputDecoration } from '../../style/input_styles';
 import { maxTextScale } from '../../style/text_scale';
+import { WIDE_FIELD_MAX_WIDTH } from '../../style/wide_layout';
 import { useInputDecorationTheme, useTaskelTheme } from '../../style/theme_context';
 import { TText, withLatoFamily } from './t_text';
 
@@ -48,7 +49,8 @@ export const TTextInput = forwardRef<TextInput, TTextInputProps>(function TTextI
   // The input takes taps 44 high even where the drawn field is lower.
   const inputStyle = { ...typed, ...textFieldReach(typed) };
   return (
-    <View>
+    // As wide as its place on a phone; at most a readable width in a wide window.
+    <View style={{ maxWidth: WIDE_FIELD_MAX_WIDTH }}>
       <View
         style={[
           {

@@ -40,6 +40,9 @@ export function touchedRating(quarters: number): number {
   return Math.max(1, Math.min(5, rating));
 }
 
+/** Less than any drawn part of a star, and never a quarter step. */
+const UNREAD_OFFSET = 0.001;
+
 /** "4.5 stars": one decimal at least. */
 export function ratingText(rating: number): string {
   const text = String(rating);
@@ -78,7 +81,11 @@ function Stars({
   return (
     <View testID={testID}>
       <StarRating
-        rating={rating}
+        // The control reports a touch only when its reading differs from the rating it is given.
+        // A half star's reading in the middle of the next star equals that half rating (4.5 for
+        // both), so the rating is handed over a hair above its value: no reading equals it, and
+        // the stars are drawn the same.
+        rating={rating + UNREAD_OFFSET}
         onChange={(value) => onChange(touchedRating(value))}
         color={ACCENT}
         starSize={30}
