@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -115,7 +115,6 @@ function UploadSupportingImage({
 }) {
   const state = useBlocState(cubit);
   const navigator = useMaybeNavigator();
-  const { width, height } = useWindowDimensions();
   const k = imageNumber;
   if (state.editing) {
     const url = state.supportingImageURL?.[k - 1];
@@ -134,7 +133,9 @@ function UploadSupportingImage({
   const photo = photos[k - 1];
   if (photo) {
     return (
-      <View testID={`supporting-image-${k}`} style={{ width: width * 0.19, height: height * 0.2 }}>
+      // The size of the other tiles: a fifth of the screen's height would squeeze the photo
+      // into a strip on a tall phone.
+      <View testID={`supporting-image-${k}`} style={[styles.tile, styles.stored]}>
         <Image source={{ uri: photo.uri }} style={styles.picked} resizeMode="cover" />
         <TouchTarget
           testID={`supporting-image-${k}-remove`}

@@ -79,7 +79,8 @@ export function ChatInput({ bloc: given }: { bloc?: IndividualChatBloc } = {}) {
           editable={!fixed.readOnly}
           readOnly={fixed.readOnly}
           multiline
-          numberOfLines={1}
+          // The read-only hint is longer than a line on a phone: it is shown whole.
+          numberOfLines={fixed.readOnly ? 2 : 1}
           autoCapitalize="sentences"
           autoCorrect
           style={styles.text}

@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
     backgroundColor: lightGrey,
     borderRadius: 5,
     height: 48,
-    width: '75%',
+    // The rest of the row beside the picture.
+    flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 12,
   },

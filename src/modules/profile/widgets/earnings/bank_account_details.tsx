@@ -12,6 +12,9 @@ import { ChoiceDropdown } from '../../../../widgets/choice_dropdown';
 import { dark, ErrorLine, grey } from './earnings_parts';
 
 /** The drop-down of the 30 banks (private to this form). */
+
+/** The account number field's example. */
+export const BANK_ACCOUNT_EXAMPLE = 'e.g. 1234567890';
 function BankSearchDropdown() {
   const cubit = useBloc(BankWithdrawalCubit);
   const bankName = useBlocState(cubit).bankName;
@@ -55,7 +58,8 @@ export function BankAccountDetails() {
       <TText style={label}>Bank account number</TText>
       <TTextInput
         testID="bank-account-number"
-        decoration={signupInputDecoration('e.g. 12345678')}
+        // Ten digits: a number every listed bank's rule accepts (eight digits none would).
+        decoration={signupInputDecoration(BANK_ACCOUNT_EXAMPLE)}
         defaultValue={prefill.number}
         keyboardType="number-pad"
         inputMode="numeric"
