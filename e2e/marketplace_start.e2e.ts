@@ -105,6 +105,9 @@ describe('the marketplace start', () => {
     const row = await citizen.waitForTestId(`offer-row-${offer.idProposal}`);
     expect(await row.innerText()).toContain('Ivy');
     expect(await row.innerText()).toContain('A: I bring my own squeegee.');
+    // Its "Ask a question" is shown whole, not cut to "Ask a questi…".
+    const ask = row.getByText('Ask a question', { exact: true });
+    expect(await ask.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await row.getByText('View more').click();
     const details = await citizen.waitForTestId('full-offer-details');
     await details.getByText('Weekday evenings', { exact: true }).waitFor();

@@ -121,6 +121,9 @@ describe('a first offer from a Singapore hero', () => {
     await app.page.keyboard.type('movers.example.com/mei');
     await pickPhoto(app, 'supporting-image-1-add', false);
     await app.waitForTestId('supporting-image-1');
+    // The picked photo takes a tile's place, not a strip a fifth of the screen high.
+    const tile = (await app.byTestId('supporting-image-1').boundingBox())!;
+    expect(tile.height).toBeLessThan(tile.width * 1.5);
     expect(await app.byTestId('supporting-documents-next').innerText()).toBe('Next');
     await click(app, 'supporting-documents-next');
 
