@@ -45,7 +45,10 @@ export function proTipsFor(role?: ProTipRole | null): readonly string[] {
 export const PROFILE_PICTURE_TIP = 'Upload a profile picture to stand out! 🤳';
 
 /** `tips` for this user: without the profile-picture tip when they have a picture. */
-export function proTipsForUser(tips: readonly string[], hasProfilePicture: boolean): readonly string[] {
+export function proTipsForUser(
+  tips: readonly string[],
+  hasProfilePicture: boolean,
+): readonly string[] {
   return hasProfilePicture ? tips.filter((tip) => tip !== PROFILE_PICTURE_TIP) : tips;
 }
 

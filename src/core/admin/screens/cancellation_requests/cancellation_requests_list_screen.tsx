@@ -49,7 +49,12 @@ export function CancellationRequestsListScreen() {
       ) : (
         <FlatList
           testID="cancellation-requests-list"
-      ListEmptyComponent={<CentredText testID="cancellation-requests-list-empty" text="No cancellation requests to review" />}
+          ListEmptyComponent={
+            <CentredText
+              testID="cancellation-requests-list-empty"
+              text="No cancellation requests to review"
+            />
+          }
           data={state.cancellationRequests ?? []}
           keyExtractor={(row, index) => row.id ?? String(index)}
           ItemSeparatorComponent={() => <View style={adminStyles.divider} />}

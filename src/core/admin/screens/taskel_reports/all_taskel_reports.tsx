@@ -33,7 +33,9 @@ export function TaskelReportsList() {
   return (
     <FlatList
       testID="taskel-reports-list"
-      ListEmptyComponent={<CentredText testID="taskel-reports-list-empty" text="No taskel reports to review" />}
+      ListEmptyComponent={
+        <CentredText testID="taskel-reports-list-empty" text="No taskel reports to review" />
+      }
       data={state.reports ?? []}
       keyExtractor={(report, index) => report.id ?? String(index)}
       renderItem={({ item }) => <TaskelReportTile report={item} />}

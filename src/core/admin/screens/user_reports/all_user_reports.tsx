@@ -33,7 +33,9 @@ export function UserReportsList() {
   return (
     <FlatList
       testID="user-reports-list"
-      ListEmptyComponent={<CentredText testID="user-reports-list-empty" text="No user reports to review" />}
+      ListEmptyComponent={
+        <CentredText testID="user-reports-list-empty" text="No user reports to review" />
+      }
       data={state.reports ?? []}
       keyExtractor={(report, index) => report.id ?? String(index)}
       renderItem={({ item }) => <UserReportTile report={item} />}

@@ -11,9 +11,9 @@ import {
   otherPartyID,
   type BlockUserDependencies,
 } from './block_user';
-
-export { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT } from '../../../../utils/constants/blocking_texts';
 import { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT } from '../../../../utils/constants/blocking_texts';
+
+export { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT };
 
 export function ErrorBlockUserDialog() {
   return (

@@ -59,7 +59,12 @@ export function AdBannerBar() {
   const itemWidth = width * 0.85;
   return (
     <View testID="ad-banner-bar" onLayout={onLayout} style={styles.box}>
-      <AutoplayDriver carousel={carousel} count={banners.length} intervalMs={4000} bottom={bottom} />
+      <AutoplayDriver
+        carousel={carousel}
+        count={banners.length}
+        intervalMs={4000}
+        bottom={bottom}
+      />
       {banners.length > 0 ? (
         <Carousel
           loadAfter={feedShown}
