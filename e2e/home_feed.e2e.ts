@@ -185,7 +185,10 @@ describe('the Home header and cards over time', () => {
   /** The index of the notification the header's carousel shows, from its darker dot. */
   const shownNotification = (app: AppPage) =>
     app.byTestId('home-notifications-dots').evaluate((dots) => {
-      const colours = [...dots.children].map((dot) => getComputedStyle(dot).backgroundColor);
+      // Each dot is drawn inside its own touch area.
+      const colours = [...dots.children].map(
+        (area) => getComputedStyle(area.firstElementChild ?? area).backgroundColor,
+      );
       const darkest = [...colours].sort()[0];
       return colours.indexOf(darkest);
     });

@@ -11,6 +11,7 @@ import {
   chooseCitizenHelp,
   click,
   expectMainContainer,
+  NEW_ACCOUNT_PASSWORD,
   signInByEmail,
   signUpToRolePage,
   slideToRelease,
@@ -174,7 +175,7 @@ describe('live updates between the two sides of a job', () => {
     await citizen.waitForTestId('onboarding-screen', 15_000);
     await click(citizen, 'onboarding-email');
     await click(citizen, 'create-account-login');
-    await signInByEmail(citizen, NORA.email, 'Password123');
+    await signInByEmail(citizen, NORA.email, NEW_ACCOUNT_PASSWORD);
     await citizen.waitForTestId('main-app-container', 30_000);
     await citizen.settle();
     await citizen.page.waitForTimeout(1_000);

@@ -9,6 +9,7 @@ import {
   chooseCitizenHelp,
   click,
   expectMainContainer,
+  NEW_ACCOUNT_PASSWORD,
   signInByEmail,
   signUpToRolePage,
 } from './support/entrance';
@@ -16,7 +17,7 @@ import { browserSession } from './support/session';
 
 const session = browserSession();
 
-const NEW_CITIZEN = { email: 'cora.new@example.com', password: 'Password123', name: 'Cora' };
+const NEW_CITIZEN = { email: 'cora.new@example.com', password: NEW_ACCOUNT_PASSWORD, name: 'Cora' };
 
 /** The start-up notices a first start may show. */
 const NOTICES = ['whats-new-page', 'top-sheet-home', 'mailing-list-dialog'];
