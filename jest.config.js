@@ -42,7 +42,7 @@ const ignored = ['/node_modules/', '/dist/', '/dist-[^/]+/', '/e2e/', '/bench/']
 
 module.exports = {
   // Long journey tests run well past Jest's 5 s default when CI shares a small machine.
-  testTimeout: 30000,
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',

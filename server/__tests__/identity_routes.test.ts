@@ -193,7 +193,7 @@ describe('identity routes', () => {
   });
 
   it('refuses an ID token once it has expired', async () => {
-    const short = await startServer({ port: 0, tokenTtlSeconds: 1 });
+    const short = await startServer({ port: 0, tokenTtlSeconds: 60 });
     try {
       const signIn = await t.request({
         method: 'POST',
@@ -207,9 +207,25 @@ describe('identity routes', () => {
           headers: bearer(signIn.data.idToken),
         });
       expect((await self()).status).toBe(200);
-      await new Promise((r) => setTimeout(r, 2100));
+      // Only the clock moves on: a busy machine must not let the token lapse before the first call.
+      jest.useFakeTimers({
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'clearImmediate',
+          'setTimeout',
+          'clearTimeout',
+          'setInterval',
+          'clearInterval',
+          'queueMicrotask',
+          'hrtime',
+          'performance',
+        ],
+      });
+      jest.setSystemTime(Date.now() + 61_000);
       expect((await self()).status).toBe(401);
     } finally {
+      jest.useRealTimers();
       await short.close();
     }
   });
