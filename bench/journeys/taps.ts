@@ -8,7 +8,7 @@
 //   until it is in the other party's room (his own browser page, over the real socket).
 import type { Browser, Page } from 'playwright-core';
 
-import { atMost, fmtCount, fmtMs, type GoalRow } from '../goal_rows';
+import { atMost, fmtMs, type GoalRow } from '../goal_rows';
 import {
   api,
   benchPage,
@@ -234,11 +234,13 @@ export async function chatSendBench(browser: Browser, base: string): Promise<Jou
 
     const shownHere: number[] = [];
     const shownThere: number[] = [];
+    // The sender sees the text at once under the list, marked as sending, until it is stored.
+    const ownRoom = '[data-testid="chat-messages"], [data-testid="unsent-messages"]';
     const rows = '[data-testid="chat-messages"]';
     for (let i = 0; i < MESSAGES; i++) {
       const text = `Bench hello ${i}: the boxes are by the door`;
       await alice.page.locator('[data-testid="chat-input"]').first().fill(text);
-      const here = whenShown(alice.page, rows, text);
+      const here = whenShown(alice.page, ownRoom, text);
       const there = whenShown(ben.page, rows, text);
       await alice.page.locator('[data-testid="chat-send"]').first().click();
       const at = await tapAt(alice.page);
@@ -272,7 +274,6 @@ export async function chatSendBench(browser: Browser, base: string): Promise<Jou
         shownHereMs: shownHere,
         shownThereMs: shownThere,
         pageErrors: [...alice.errors, ...ben.errors],
-        sentCount: fmtCount(MESSAGES),
       },
     };
   } finally {
