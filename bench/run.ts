@@ -1,6 +1,7 @@
 // Start-up and interaction benchmark (not part of the tests): the Taskel web export beside a bare
 // Expo app (one Text and one Button) exported from this project's node_modules with the same
-// Expo, both served the same way by the local backend (compressed, as a browser gets them), both
+// Expo, both served the same way by the local backend (compressed, as a browser gets them: the
+// scripts compressed ahead at brotli's best quality, bench/precompress.ts), both
 // measured in one run in headless Chromium at 390x844:
 // - the web JS: every script index.html loads (raw and gzip -9) and every chunk loaded later;
 // - the first interactive screen: from navigation start until the first screen and its button
@@ -46,6 +47,7 @@ import {
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
 import { chunkLimitKb, scriptsOf, SIGNED_IN_CHUNK_GZIP_KB, SIZE_LIMITS } from './bundle_sizes';
 import { saveGoals } from './goal_rows';
+import { precompress } from './precompress';
 
 /** The first screens are measured at the machine's own speed and with the CPU slowed down 4x. */
 const CPU_RATES = [1, 4] as const;
@@ -560,6 +562,9 @@ async function main(): Promise<number> {
     console.log(`creating and exporting the bare Expo app in ${bareDir}...`);
     await createBareApp(bareDir, options.install);
     await exportWeb(bareDir, bareExport, {}, path.join(outDir, 'export-bare.log'));
+    // Both served as a production host would: scripts compressed ahead at brotli's best.
+    await precompress(taskelExport);
+    await precompress(bareExport);
 
     // Both exports are served alike, by the local backend.
     const taskelBackend = await startBackend({

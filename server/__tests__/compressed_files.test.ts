@@ -54,6 +54,30 @@ describe('CompressedFileCache', () => {
     expect(second).not.toBe(first);
   });
 
+  it("sends the build's compressed copy when it is as new as the file and unpacks to its size", async () => {
+    const file = fileWith('built.js', script);
+    const best = zlib.brotliCompressSync(script, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+    });
+    writeFileSync(`${file}.br`, best);
+    expect(await new CompressedFileCache().get(file, 'br')).toEqual(best);
+
+    // A copy of other content, or one older than the file, is not taken: the file is compressed.
+    for (const [name, copy, age] of [
+      ['other.js', zlib.brotliCompressSync(`${script}more`), 0],
+      ['stale.js', best, -60_000],
+      ['garbled.js', Buffer.from('not brotli at all'), 0],
+    ] as const) {
+      const target = fileWith(name, script);
+      writeFileSync(`${target}.br`, copy);
+      const when = new Date(Date.now() + age);
+      utimesSync(`${target}.br`, when, when);
+      const sent = await new CompressedFileCache().get(target, 'br');
+      expect(sent).not.toEqual(copy);
+      expect(zlib.brotliDecompressSync(sent!).toString()).toBe(script);
+    }
+  });
+
   it('leaves small files alone', async () => {
     expect(await new CompressedFileCache().get(fileWith('small.js', 'x()'), 'br')).toBeNull();
   });

@@ -3,6 +3,9 @@
  * and kept in memory. A hashed name never changes content, so its compressed bytes can be
  * reused for every later request (as a production host serves precompressed files); compressing
  * the megabyte of the main script again for every page load was most of its download time.
+ * A copy compressed ahead by the build (`<file>.br`, `<file>.gz`, as production hosts serve
+ * them; the benchmarks' exports make them at brotli's best quality, too slow to do per request)
+ * is used in place of compressing, when it is as new as the file and unpacks to its size.
  */
 import { promises as fs } from 'node:fs';
 import { promisify } from 'node:util';
@@ -18,6 +21,26 @@ const DEFAULT_LIMIT_BYTES = 64 * 1024 * 1024;
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
+const brotliDecompress = promisify(zlib.brotliDecompress);
+const gunzip = promisify(zlib.gunzip);
+
+const PRECOMPRESSED_SUFFIX: Record<ContentEncoding, string> = { br: '.br', gzip: '.gz' };
+
+/** The build's compressed copy of `file` in `encoding`, when it is sound; null otherwise. */
+async function precompressedCopy(
+  file: string,
+  encoding: ContentEncoding,
+  stat: { size: number; mtimeMs: number },
+): Promise<Buffer | null> {
+  const copy = `${file}${PRECOMPRESSED_SUFFIX[encoding]}`;
+  const copyStat = await fs.stat(copy).catch(() => null);
+  if (!copyStat?.isFile() || copyStat.mtimeMs < stat.mtimeMs) return null;
+  const bytes = await fs.readFile(copy);
+  const unpacked = await (encoding === 'br' ? brotliDecompress(bytes) : gunzip(bytes)).catch(
+    () => null,
+  );
+  return unpacked?.length === stat.size ? bytes : null;
+}
 
 function compress(data: Buffer, encoding: ContentEncoding): Promise<Buffer> {
   return encoding === 'br'
@@ -69,7 +92,9 @@ export class CompressedFileCache {
     const held = this.#entries.get(key);
     if (held && held.size === stat.size && held.modified === stat.mtimeMs) return held.bytes;
     if (held) this.#forget(key);
-    const bytes = fs.readFile(file).then((data) => compress(data, encoding));
+    const bytes = precompressedCopy(file, encoding, stat).then(
+      (copy) => copy ?? fs.readFile(file).then((data) => compress(data, encoding)),
+    );
     if (this.#heldBytes + stat.size > this.limitBytes) return bytes;
     const entry = { size: stat.size, modified: stat.mtimeMs, bytes };
     this.#entries.set(key, entry);
