@@ -165,7 +165,7 @@ describe('money routes check all their input first', () => {
         deadline,
         citizenPromoCode: '',
       });
-    for (const deadline of ['1e12', '0', '-5', '2.5', '1441', 'soon']) {
+    for (const deadline of [1e12, '1e12', 0, '-5', 2.5, '1441', 'soon', null]) {
       expect({ deadline, status: (await hire(deadline)).status }).toEqual({
         deadline,
         status: 400,

@@ -36,7 +36,12 @@ export function startSoakBackend(users: number): Promise<SoakBackend> {
         resolve();
       };
       if (child.exitCode !== null) return done();
-      child.once('exit', done);
+      // A backend too busy to close in time is ended outright.
+      const kill = setTimeout(() => child.kill('SIGKILL'), 5000);
+      child.once('exit', () => {
+        clearTimeout(kill);
+        done();
+      });
       child.kill('SIGTERM');
     });
   return new Promise((resolve, reject) => {
