@@ -22,6 +22,7 @@ it('50 users: no errors, the flood cut off, memory flat and every cent accounted
     durationMs: 20_000,
     sampleEveryMs: 2_000,
   });
+  process.stdout.write(`${soakSummary(report).join('\n')}\n`);
   const failures = soakFailures(report, 32 * 1024 * 1024);
   expect({ failures, summary: soakSummary(report) }).toMatchObject({ failures: [] });
   expect(report.hires).toBeGreaterThan(0);

@@ -41,6 +41,7 @@ export interface SoakReport {
   /** Heap after a collection, bytes, in sampling order. */
   heapSamples: number[];
   rssSamples: number[];
+  /** What the run changed, in cents: paid in, and where it went. */
   money: { paidIn: number; wallets: number; heldInEscrow: number; fees: number };
 }
 
@@ -63,6 +64,38 @@ interface Job {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const between = (low: number, high: number) => low + Math.random() * (high - low);
+
+const table = async <T>(http: AxiosInstance, name: string) =>
+  (await http.get(`/__test/tables/${name}`)).data as T[];
+const sum = <T>(rows: T[], value: (row: T) => number) => rows.reduce((s, r) => s + value(r), 0);
+
+/**
+ * The backend's money, in cents: what every paid payment brought in, every
+ * wallet's balance, what escrow still holds and the fees kept from released
+ * payments. The run compares these before and after.
+ */
+async function moneyTotals(http: AxiosInstance): Promise<SoakReport['money']> {
+  const [intents, receipts, wallets] = await Promise.all([
+    table<{ amount: number; used: boolean }>(http, 'paymentIntents'),
+    table<{ status: string; amountPaid: number; amountToTransfer: number }>(http, 'escrowReceipts'),
+    table<{ balance: number }>(http, 'wallets'),
+  ]);
+  return {
+    paidIn: sum(
+      intents.filter((p) => p.used),
+      (p) => p.amount,
+    ),
+    wallets: sum(wallets, (w) => w.balance),
+    heldInEscrow: sum(
+      receipts.filter((r) => r.status === 'held'),
+      (r) => r.amountPaid,
+    ),
+    fees: sum(
+      receipts.filter((r) => r.status === 'released'),
+      (r) => r.amountPaid - r.amountToTransfer,
+    ),
+  };
+}
 
 export async function runSoak(options: SoakOptions): Promise<SoakReport> {
   const { url, users } = options;
@@ -297,6 +330,9 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
     }
   };
 
+  // Every wallet, receipt and payment of the backend, so that a cent credited anywhere counts.
+  const before = await moneyTotals(http);
+
   // ------------------------------------------------------------ memory samples
   const sample = async () => {
     const res = await http.get('/__test/memory');
@@ -356,31 +392,18 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
   for (const socket of sockets) socket.close();
 
   // ------------------------------------------------------------ the money
-  const table = async <T>(name: string) => (await http.get(`/__test/tables/${name}`)).data as T[];
-  const intents = await table<{ id: string; amount: number; used: boolean }>('paymentIntents');
-  const receipts = await table<{
-    paymentIntentID: string;
-    status: string;
-    amountPaid: number;
-    amountToTransfer: number;
-  }>('escrowReceipts');
-  const wallets = await table<{ userID: string; balance: number }>('wallets');
-  const soakHeroes = new Set(heroes.map((h) => h.uid));
-  const soakReceipts = receipts.filter((r) => paidIntents.has(r.paymentIntentID));
+  const after = await moneyTotals(http);
   report.money = {
-    paidIn: intents
-      .filter((p) => p.used && paidIntents.has(p.id))
-      .reduce((s, p) => s + p.amount, 0),
-    wallets: wallets.filter((w) => soakHeroes.has(w.userID)).reduce((s, w) => s + w.balance, 0),
-    heldInEscrow: soakReceipts
-      .filter((r) => r.status === 'held')
-      .reduce((s, r) => s + r.amountPaid, 0),
-    fees: soakReceipts
-      .filter((r) => r.status === 'released')
-      .reduce((s, r) => s + (r.amountPaid - r.amountToTransfer), 0),
+    paidIn: after.paidIn - before.paidIn,
+    wallets: after.wallets - before.wallets,
+    heldInEscrow: after.heldInEscrow - before.heldInEscrow,
+    fees: after.fees - before.fees,
   };
-  if (soakReceipts.length !== paidIntents.size)
-    fail(`${paidIntents.size} hires paid, ${soakReceipts.length} receipts`);
+  const receipts = (await table<{ paymentIntentID: string }>(http, 'escrowReceipts')).filter((r) =>
+    paidIntents.has(r.paymentIntentID),
+  );
+  if (receipts.length !== paidIntents.size)
+    fail(`${paidIntents.size} hires paid, ${receipts.length} receipts`);
   return report;
 }
 
