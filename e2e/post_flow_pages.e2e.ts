@@ -83,6 +83,14 @@ describe('the post flow from title to budget', () => {
     expect(await app.byTestId('budget-input').first().inputValue()).toBe('60');
     expect(await textOf(app, 'budget-total')).toBe('S$69.50');
     expect(await textOf(app, 'budget-stats-verdict')).toBe('Budget is within suggested range');
+    // A budget with a decimal is refused with the page's own words, never read as another
+    // number ("55.5" is neither 555 nor 55).
+    await app.byTestId('budget-input').first().fill('');
+    await typeInto(app, 'budget-input', '55.5');
+    expect(await app.byTestId('budget-input').first().inputValue()).toBe('55.5');
+    await app.byTestId('budget-next').click();
+    await app.page.getByText('Please enter a whole number').waitFor();
+    expect(await app.byTestId('post-page-BudgetStepTwo').count()).toBe(0);
     await app.byTestId('budget-input').first().fill('');
     await typeInto(app, 'budget-input', '100');
     expect(await textOf(app, 'budget-total')).toBe('S$115.50');

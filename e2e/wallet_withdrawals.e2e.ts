@@ -83,10 +83,16 @@ async function newWithdrawalOf(uid: string): Promise<string> {
 }
 
 /**
- * An administrator approves the withdrawal, and the hero, opening the main app, follows the
- * acknowledgement dialog to its details.
+ * An administrator approves the withdrawal, and the hero, opening the main app, reaches its
+ * details: a payout by link through the dialog that tells of the link; a bank transfer, which
+ * has no link to tell of, from the newest row of the earnings tab.
  */
-async function openDetailsFromApproval(page: AppPage, email: string, transactionID: string) {
+async function openDetailsFromApproval(
+  page: AppPage,
+  email: string,
+  transactionID: string,
+  payout: 'link' | 'bank',
+) {
   const uid = await uidOf(email);
   for (const row of await transactions()) {
     if (row.userID === uid && !row.acknowledged) {
@@ -99,6 +105,18 @@ async function openDetailsFromApproval(page: AppPage, email: string, transaction
   expect(approved.status).toBe(200);
   await page.page.goto(new URL(`?signInAs=${encodeURIComponent(email)}`, backendUrl()).toString());
   await page.waitForTestId('main-app-container', 30_000);
+  if (payout === 'bank') {
+    await page.waitForTestId('feed-list');
+    await page.settle();
+    await page.page.waitForTimeout(1_000);
+    expect(await page.byTestId('acknowledge-withdrawal-dialog').count()).toBe(0);
+    // Its tip was seen before.
+    await click(page, 'nav-profile');
+    await page.waitForTestId('earnings-tab', 30_000);
+    await click(page, 'earnings-row-0');
+    await page.waitForTestId('transaction-details-header');
+    return;
+  }
   // The home page shows each approved withdrawal not yet acknowledged when it starts.
   await page.waitForTestId('acknowledge-withdrawal-dialog');
   expect(await page.byTestId('acknowledge-withdrawal-dialog').count()).toBe(1);
@@ -169,7 +187,7 @@ describe('withdrawals', () => {
     expect(await text(page, 'balance-amount')).toBe('S$ 5.00');
 
     const transactionID = await newWithdrawalOf(uid);
-    await openDetailsFromApproval(page, BEN, transactionID);
+    await openDetailsFromApproval(page, BEN, transactionID, 'bank');
     expect(await text(page, 'transaction-status')).toBe('Withdraw Successfully');
     expect(await text(page, 'withdrawal-using')).toBe('Bank');
     expect(await text(page, 'withdraw-amount')).toBe('10.00');
@@ -228,7 +246,7 @@ describe('withdrawals', () => {
     await page.screenshot('wallet_payout_success');
 
     const transactionID = await newWithdrawalOf(uid);
-    await openDetailsFromApproval(page, FARID, transactionID);
+    await openDetailsFromApproval(page, FARID, transactionID, 'link');
     expect(await text(page, 'transaction-status')).toBe('Payout link sent via email');
     expect(await text(page, 'withdrawal-fee')).toBe('-0.90');
     expect(await text(page, 'total-amount')).toBe('19.10');

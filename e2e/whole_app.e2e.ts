@@ -6,7 +6,7 @@
  * and an administrator approves the withdrawal from the console.
  */
 import { openReceivedOffers } from './support/activity';
-import { backendApi as api, eventually, uidOf } from './support/backend';
+import { backendApi as api, eventually, killAndRestartBackend, uidOf } from './support/backend';
 import type { AppPage } from './support/browser';
 import {
   chooseCitizenHelp,
@@ -150,6 +150,9 @@ describe('the whole app', () => {
     await api('POST', '__test/fault', { path: '/chat/v2/one', status: 500, times: 1 });
     await click(hero, 'new-offer-accepted-dialog-button');
     await hero.page.getByText('Chat unavailable. Try again', { exact: true }).waitFor();
+    // The browser logs the answer the test made fail; that one is no fault of the app.
+    const injected = hero.consoleErrors.findIndex((e) => /500 .*\/chat\/v2\/one\?/.test(e));
+    if (injected >= 0) hero.consoleErrors.splice(injected, 1);
     await click(hero, 'new-offer-accepted-dialog-button');
     await hero.waitForTestId('individual-chat-screen');
     expect(await hero.byTestId('new-offer-accepted-dialog').count()).toBe(0);
@@ -174,6 +177,31 @@ describe('the whole app', () => {
     await (await chooser).setFiles(PHOTO);
     await citizen.byTestId('image-bubble').waitFor({ timeout: 20_000 });
     await citizen.screenshot('whole_app_chat');
+
+    // The backend stops and starts again mid-job, on the same data. While it is away the
+    // browsers may log only their failed requests; the open room goes on once it is back.
+    const before = [citizen, hero].map((page) => page.consoleErrors.length);
+    await killAndRestartBackend();
+    const later = 'The lift is on the left of the lobby.';
+    await eventually(async () => {
+      for (const page of [citizen, hero]) {
+        if ((await page.byTestId('connection-banner').count()) > 0) return null;
+      }
+      return true;
+    }, 'both apps connected again');
+    await typeInto(citizen, 'chat-input', later);
+    await click(citizen, 'chat-send');
+    await messageRow(hero, later).waitFor({ timeout: 20_000 });
+    const kept = await api<{ lastMessageReceived: string }[]>('GET', '__test/tables/chats');
+    expect(kept.some((row) => row.lastMessageReceived === later)).toBe(true);
+    [citizen, hero].forEach((page, index) => {
+      const whileAway = page.consoleErrors.splice(before[index]!);
+      expect(
+        whileAway.filter(
+          (e) => !/ERR_CONNECTION_REFUSED|WebSocket connection to .* failed/.test(e),
+        ),
+      ).toEqual([]);
+    });
 
     // The citizen releases the payment; Ivy's wallet receives the hero's share.
     await click(citizen, 'release-payment-button');
@@ -234,9 +262,17 @@ describe('the whole app', () => {
       'successfulWithdrawal',
     );
 
-    // Ivy's app tells her, and leads to the withdrawal's details.
+    // A bank transfer has no payout link to tell of: Ivy's app starts without that notice, and
+    // her earnings lead to the withdrawal's details.
     await hero.page.reload();
-    await click(hero, 'acknowledge-withdrawal-dialog-button');
+    await hero.waitForTestId('feed-list');
+    await hero.settle();
+    await hero.page.waitForTimeout(1_000);
+    expect(await hero.byTestId('acknowledge-withdrawal-dialog').count()).toBe(0);
+    // Its tip was seen before.
+    await click(hero, 'nav-profile');
+    await hero.waitForTestId('earnings-tab', 30_000);
+    await click(hero, 'earnings-row-0');
     await hero.waitForTestId('transaction-details-header');
     expect(await hero.byTestId('transaction-status').first().innerText()).toBe(
       'Withdraw Successfully',
@@ -244,8 +280,7 @@ describe('the whole app', () => {
     await hero.screenshot('whole_app_withdrawal_details');
 
     for (const page of [citizen, hero, admin]) {
-      expect(page.problems().pageErrors).toEqual([]);
-      expect(page.problems().outsideRequests).toEqual([]);
+      expect(page.problems()).toEqual({ consoleErrors: [], pageErrors: [], outsideRequests: [] });
     }
   });
 });

@@ -38,7 +38,7 @@ export function validateEarningAmount(
   if (amount === null) return 'Please enter a valid number';
   if (amount <= 0) return 'Amount should be greater than 0';
   if (amount > currencyLimit) return `Amount should be less than ${Math.trunc(currencyLimit)}`;
-  // A minimum with a fraction is taken as typed (15.75); the threshold matched against taskels
-  // is its whole part (15), which every taskel paying 15.75 or more also passes.
+  // The threshold is kept in whole units: 15.75 is refused rather than matched as 15.
+  if (!Number.isInteger(amount)) return 'Please enter a whole number';
   return null;
 }

@@ -39,9 +39,9 @@ describe('validateEarningAmount', () => {
     ['Infinity', 9999, 'Please enter a valid number'],
     ['0', 9999, 'Amount should be greater than 0'],
     ['-3', 9999, 'Amount should be greater than 0'],
-    // A fraction is taken as typed; the threshold is its whole part (minEarningThreshold).
-    ['0.5', 9999, null],
-    [' 15.75 ', 9999, null],
+    // Kept in whole units: a fraction is refused, never cut off.
+    ['0.5', 9999, 'Please enter a whole number'],
+    [' 15.75 ', 9999, 'Please enter a whole number'],
     [' 15 ', 9999, null],
     ['9999', 9999, null],
     ['9999.5', 9999, 'Amount should be less than 9999'],

@@ -116,10 +116,13 @@ describe('UserPreferencesPage', () => {
     fireEvent.changeText(screen.getByTestId('earning-amount'), '100000');
     await press('earnings-save');
     expect(screen.getByText('Amount should be less than 99999')).toBeTruthy();
-    // A fraction is taken as typed; the submit sends its whole part.
+    // A fraction is refused rather than cut off.
     fireEvent.changeText(screen.getByTestId('earning-amount'), '12.50');
     await press('earnings-save');
-    expect(screen.getByTestId('preference-earning-value').props.children).toBe('12.50');
+    expect(screen.getByText('Please enter a whole number')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('earning-amount'), '12');
+    await press('earnings-save');
+    expect(screen.getByTestId('preference-earning-value').props.children).toBe('12');
 
     await press('preferences-done-pressable');
     expect(sent).toEqual([

@@ -233,6 +233,7 @@ describe('earning pages', () => {
     ['US', '0', 'Amount should be greater than 0'],
     ['US', '9999.5', 'Amount should be less than 9999'],
     ['US', '10000', 'Amount should be less than 9999'],
+    ['MY', '0.5', 'Please enter a whole number'],
   ])('%s %p gives %p', async (country, text, message) => {
     await openGlobal(country);
     type('earning-amount', text);
@@ -244,7 +245,6 @@ describe('earning pages', () => {
   it.each([
     ['US', '9999'],
     ['PH', '999999'],
-    ['MY', '0.5'],
     ['MY', '1e1'],
   ])('%s accepts %p', async (country, text) => {
     await openGlobal(country);
