@@ -1,4 +1,5 @@
 import { asMap, optText, requireText, textOr, optNetworkInt } from './json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** "Ann L." from Ann and Lee; "Ann U." without a last name; "Taskel" for an empty first name. */
 function shortName(firstName: string, lastName: string): string {
@@ -18,16 +19,8 @@ export interface AcknowledgePocFields {
   readonly chatID: string | null;
 }
 
-// The record's fields are those of `AcknowledgePocFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AcknowledgePocModel extends AcknowledgePocFields {}
-
 /** A hire confirmation the user still has to acknowledge, shown as a dialog. */
-export class AcknowledgePocModel {
-  constructor(fields: AcknowledgePocFields) {
-    Object.assign(this, fields);
-  }
-
+export class AcknowledgePocModel extends fieldsRecord<AcknowledgePocFields>() {
   /** `heroID`, `citizenID` and `title` must be texts (the hero's id is checked, not kept). */
   static fromJson(json: unknown): AcknowledgePocModel {
     const map = asMap(json, 'a hire confirmation');

@@ -1,4 +1,5 @@
 import { asMap, optText, optNetworkReal } from './json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface LocationDetailsFields {
   readonly primaryText: string | null;
@@ -7,16 +8,8 @@ export interface LocationDetailsFields {
   readonly lng: number;
 }
 
-// The record's fields are those of `LocationDetailsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface LocationDetails extends LocationDetailsFields {}
-
 /** One place: its two display lines and coordinates. */
-export class LocationDetails {
-  constructor(fields: LocationDetailsFields) {
-    Object.assign(this, fields);
-  }
-
+export class LocationDetails extends fieldsRecord<LocationDetailsFields>() {
   static fromJson(json: unknown): LocationDetails {
     const map = asMap(json, 'the place');
     return new LocationDetails({

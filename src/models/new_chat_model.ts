@@ -1,4 +1,5 @@
 import { textForm } from '../utils/text_form';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** One entry of a chat's participant list. */
 export interface ChatParticipantEntry {
@@ -38,16 +39,8 @@ export interface NewChatFields {
   readonly sendTime: number;
 }
 
-// The record's fields are those of `NewChatFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface NewChatModel extends NewChatFields {}
-
 /** A new backend chat room, as the chat room fills it when it opens one. */
-export class NewChatModel {
-  constructor(fields: NewChatFields) {
-    Object.assign(this, fields);
-  }
-
+export class NewChatModel extends fieldsRecord<NewChatFields>() {
   toJson(): NewChatBody {
     return {
       chatID: this.chatID,

@@ -1,3 +1,5 @@
+import { fieldsRecord } from '@/models/fields_record';
+
 export interface NotificationsFields {
   readonly callToAction: string;
   readonly description: string;
@@ -13,16 +15,8 @@ export interface NotificationsFields {
   readonly userID: string;
 }
 
-// The record's fields are those of `NotificationsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface NotificationsModel extends NotificationsFields {}
-
 /** One notification to be delivered to one user (created with POST "/notification"). */
-export class NotificationsModel {
-  constructor(fields: NotificationsFields) {
-    Object.assign(this, fields);
-  }
-
+export class NotificationsModel extends fieldsRecord<NotificationsFields>() {
   toJson(): NotificationBody {
     return {
       _id: `user/${this.userID}/inbox`,

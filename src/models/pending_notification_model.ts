@@ -1,5 +1,6 @@
 import { DateTimeValue } from './date_time_value';
 import { asMap, optRealFromNumberOrText, optText, requireText } from './json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface PendingNotificationFields {
   readonly address: string;
@@ -11,16 +12,8 @@ export interface PendingNotificationFields {
   readonly title: string;
 }
 
-// The record's fields are those of `PendingNotificationFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PendingNotificationModel extends PendingNotificationFields {}
-
 /** A taskel whose push notification the administrators have not yet marked as sent. */
-export class PendingNotificationModel {
-  constructor(fields: PendingNotificationFields) {
-    Object.assign(this, fields);
-  }
-
+export class PendingNotificationModel extends fieldsRecord<PendingNotificationFields>() {
   static fromJson(json: unknown): PendingNotificationModel {
     const map = asMap(json, 'a pending notification');
     return new PendingNotificationModel({

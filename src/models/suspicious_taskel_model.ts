@@ -1,4 +1,5 @@
 import { asMap, optText, requireText } from './json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface SuspiciousTaskelFields {
   readonly desc: string;
@@ -6,16 +7,8 @@ export interface SuspiciousTaskelFields {
   readonly title: string;
 }
 
-// The record's fields are those of `SuspiciousTaskelFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SuspiciousTaskelModel extends SuspiciousTaskelFields {}
-
 /** One row of the suspicious-taskel list. */
-export class SuspiciousTaskelModel {
-  constructor(fields: SuspiciousTaskelFields) {
-    Object.assign(this, fields);
-  }
-
+export class SuspiciousTaskelModel extends fieldsRecord<SuspiciousTaskelFields>() {
   static fromJson(json: unknown): SuspiciousTaskelModel {
     const map = asMap(json, 'a suspicious taskel');
     return new SuspiciousTaskelModel({

@@ -16,6 +16,7 @@ import {
   type JsonMap,
 } from './json_read';
 import { UserDisplayModel } from './user_display_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export type UserRole = 'citizen' | 'hero';
 
@@ -74,16 +75,8 @@ function isoDateTime(map: JsonMap, key: string): DateTimeValue | null {
   return text === null ? null : DateTimeValue.parse(text);
 }
 
-// The record's fields are those of `TaskelUserFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TaskelUserModel extends TaskelUserFields {}
-
 /** The signed-in user's own record. */
-export class TaskelUserModel {
-  constructor(fields: TaskelUserFields) {
-    Object.assign(this, fields);
-  }
-
+export class TaskelUserModel extends fieldsRecord<TaskelUserFields>() {
   /** Reads the app's camelCase map; `createNew({})` is the record of nobody signed in. */
   static createNew(json: unknown = {}): TaskelUserModel {
     const map = asMap(json, 'the user map');

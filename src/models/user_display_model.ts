@@ -1,5 +1,6 @@
 import { SocialVerification } from '../modules/profile/models/social_verification';
 import { asMap, optRealFromText, optText, textOr, optNetworkInt } from './json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** First letter upper-cased, the rest lower-cased; an empty text stays empty. */
 function capitalised(text: string): string {
@@ -20,16 +21,8 @@ export interface UserDisplayFields {
   readonly userId: string | null;
 }
 
-// The record's fields are those of `UserDisplayFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserDisplayModel extends UserDisplayFields {}
-
 /** The public summary of a user that the backend embeds in cards, offers, chats and profiles. */
-export class UserDisplayModel {
-  constructor(fields: UserDisplayFields) {
-    Object.assign(this, fields);
-  }
-
+export class UserDisplayModel extends fieldsRecord<UserDisplayFields>() {
   static fromJson(json: unknown): UserDisplayModel {
     const map = asMap(json, 'the user summary');
     return new UserDisplayModel({

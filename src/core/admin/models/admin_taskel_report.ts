@@ -1,5 +1,6 @@
 import { asMap, optText } from '../../../models/json_read';
 import type { JsonMap } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** A name part as it comes, whatever its type; "" when absent or null. */
 function namePart(map: JsonMap, key: string): string {
@@ -29,16 +30,8 @@ export interface AdminTaskelReportFields {
   readonly reason: string | null;
 }
 
-// The record's fields are those of `AdminTaskelReportFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AdminTaskelReport extends AdminTaskelReportFields {}
-
 /** One unseen taskel report. */
-export class AdminTaskelReport {
-  constructor(fields: AdminTaskelReportFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminTaskelReport extends fieldsRecord<AdminTaskelReportFields>() {
   static fromJson(json: unknown): AdminTaskelReport {
     const map = asMap(json, 'a taskel report');
     optText(map, 'reporterUserID');

@@ -1,6 +1,7 @@
 import { asMap, optText } from '../../../models/json_read';
 import { joinedName } from '../../../models/json_values';
 import { MOBILE_UNAVAILABLE } from './admin_taskel_report';
+import { fieldsRecord } from '@/models/fields_record';
 
 const NAME_FALLBACKS: [string, string] = ['FirstName', 'LastName'];
 
@@ -16,16 +17,8 @@ export interface AdminUserReportFields {
   readonly details: string | null;
 }
 
-// The record's fields are those of `AdminUserReportFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AdminUserReport extends AdminUserReportFields {}
-
 /** One unseen user report. */
-export class AdminUserReport {
-  constructor(fields: AdminUserReportFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminUserReport extends fieldsRecord<AdminUserReportFields>() {
   static fromJson(json: unknown): AdminUserReport {
     const map = asMap(json, 'a user report');
     optText(map, 'reporterUserID');

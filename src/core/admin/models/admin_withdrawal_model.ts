@@ -9,6 +9,7 @@ import {
   optNetworkReal,
 } from '../../../models/json_read';
 import { requireNumber } from '../../../models/json_values';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface AdminWithdrawalFields {
   readonly name: string;
@@ -23,16 +24,8 @@ export interface AdminWithdrawalFields {
   readonly amount: number;
 }
 
-// The record's fields are those of `AdminWithdrawalFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AdminWithdrawalModel extends AdminWithdrawalFields {}
-
 /** One pending withdrawal as the administrators' list shows it. */
-export class AdminWithdrawalModel {
-  constructor(fields: AdminWithdrawalFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminWithdrawalModel extends fieldsRecord<AdminWithdrawalFields>() {
   static fromJson(json: unknown): AdminWithdrawalModel {
     const map = asMap(json, 'a pending withdrawal');
     const details = optMap(map, 'payout_details');

@@ -1,6 +1,7 @@
 import { DateTimeValue } from '../../../models/date_time_value';
 import { asMap, optText } from '../../../models/json_read';
 import { shortName } from '../../../models/json_values';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface CancellationRequestSummaryFields {
   readonly id: string | null;
@@ -12,16 +13,8 @@ export interface CancellationRequestSummaryFields {
   readonly createdOn: DateTimeValue;
 }
 
-// The record's fields are those of `CancellationRequestSummaryFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CancellationRequestSummaryModel extends CancellationRequestSummaryFields {}
-
 /** One row of the cancellation requests awaiting an administrator. */
-export class CancellationRequestSummaryModel {
-  constructor(fields: CancellationRequestSummaryFields) {
-    Object.assign(this, fields);
-  }
-
+export class CancellationRequestSummaryModel extends fieldsRecord<CancellationRequestSummaryFields>() {
   static fromJson(json: unknown): CancellationRequestSummaryModel {
     const map = asMap(json, 'a cancellation request');
     const initiatedBy = optText(map, 'initiated_by');

@@ -1,3 +1,5 @@
+import { fieldsRecord } from '@/models/fields_record';
+
 export interface CountryFields {
   /** English display name. */
   readonly name: string;
@@ -13,14 +15,10 @@ export interface CountryFields {
   readonly currencyLimit: number;
 }
 
-// The record's fields are those of `CountryFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CountryModel extends CountryFields {}
-
 /** One of the countries the marketplace serves (the seven instances are in `countryData`). */
-export class CountryModel {
+export class CountryModel extends fieldsRecord<CountryFields>() {
   constructor(fields: CountryFields) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 

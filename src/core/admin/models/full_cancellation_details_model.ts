@@ -2,6 +2,7 @@ import { DateTimeValue } from '../../../models/date_time_value';
 import { asMap, optText, textOr, type JsonMap, optTextList } from '../../../models/json_read';
 import { shortName, truncatedDecimal } from '../../../models/json_values';
 import { CancellationRequestModel } from '../../../modules/chat/models/cancellation_request_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 const dateOrNone = (map: JsonMap, key: string) => {
   const text = optText(map, key);
@@ -34,16 +35,8 @@ export interface FullCancellationDetailsFields {
   readonly currency: string;
 }
 
-// The record's fields are those of `FullCancellationDetailsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FullCancellationDetailsModel extends FullCancellationDetailsFields {}
-
 /** One cancellation request in full, with both parties' facts and the amounts. */
-export class FullCancellationDetailsModel {
-  constructor(fields: FullCancellationDetailsFields) {
-    Object.assign(this, fields);
-  }
-
+export class FullCancellationDetailsModel extends fieldsRecord<FullCancellationDetailsFields>() {
   static fromJson(json: unknown): FullCancellationDetailsModel {
     const map = asMap(json, 'the cancellation request');
     return new FullCancellationDetailsModel({

@@ -7,6 +7,7 @@ import {
   requireText,
   optNetworkInt,
 } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface TaskelPnVettingDetailsFields {
   readonly idTaskels: string;
@@ -22,16 +23,8 @@ export interface TaskelPnVettingDetailsFields {
   readonly lastName: string;
 }
 
-// The record's fields are those of `TaskelPnVettingDetailsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TaskelPnVettingDetailsModel extends TaskelPnVettingDetailsFields {}
-
 /** The taskel shown on the push-list decision page. */
-export class TaskelPnVettingDetailsModel {
-  constructor(fields: TaskelPnVettingDetailsFields) {
-    Object.assign(this, fields);
-  }
-
+export class TaskelPnVettingDetailsModel extends fieldsRecord<TaskelPnVettingDetailsFields>() {
   static fromJson(json: unknown): TaskelPnVettingDetailsModel {
     const map = asMap(json, 'the taskel of the push list');
     const questions = optTextList(map, 'screening_questions');

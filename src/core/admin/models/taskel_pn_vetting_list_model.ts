@@ -1,20 +1,13 @@
 import { asList, asMap, decodeJson, requireText } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface TaskelPnVettingListFields {
   readonly taskelID: string;
   readonly title: string;
 }
 
-// The record's fields are those of `TaskelPnVettingListFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TaskelPnVettingListModel extends TaskelPnVettingListFields {}
-
 /** One taskel of the hero push list awaiting a decision. */
-export class TaskelPnVettingListModel {
-  constructor(fields: TaskelPnVettingListFields) {
-    Object.assign(this, fields);
-  }
-
+export class TaskelPnVettingListModel extends fieldsRecord<TaskelPnVettingListFields>() {
   static fromJson(json: unknown): TaskelPnVettingListModel {
     const map = asMap(json, 'a taskel of the push list');
     return new TaskelPnVettingListModel({

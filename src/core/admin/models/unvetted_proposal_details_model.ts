@@ -1,4 +1,5 @@
 import { asMap, optBool, optText, optTextList } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** The body of PUT "/admin/vet-proposal". */
 export interface VetProposalBody {
@@ -19,16 +20,8 @@ export interface UnvettedProposalDetailsFields {
   readonly availability: string | null;
 }
 
-// The record's fields are those of `UnvettedProposalDetailsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UnvettedProposalDetailsModel extends UnvettedProposalDetailsFields {}
-
 /** One offer awaiting vetting; every field may be missing. */
-export class UnvettedProposalDetailsModel {
-  constructor(fields: UnvettedProposalDetailsFields) {
-    Object.assign(this, fields);
-  }
-
+export class UnvettedProposalDetailsModel extends fieldsRecord<UnvettedProposalDetailsFields>() {
   static fromJson(json: unknown): UnvettedProposalDetailsModel {
     const map = asMap(json, 'the offer to vet');
     return new UnvettedProposalDetailsModel({

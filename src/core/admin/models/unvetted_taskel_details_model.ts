@@ -1,4 +1,5 @@
 import { asMap, optBool, optText, optTextList } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** The body of PUT "/admin/vet-taskel". */
 export interface VetTaskelBody {
@@ -21,16 +22,8 @@ export interface UnvettedTaskelDetailsFields {
   readonly citizenID: string | null;
 }
 
-// The record's fields are those of `UnvettedTaskelDetailsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UnvettedTaskelDetailsModel extends UnvettedTaskelDetailsFields {}
-
 /** One taskel awaiting vetting; every field may be missing. */
-export class UnvettedTaskelDetailsModel {
-  constructor(fields: UnvettedTaskelDetailsFields) {
-    Object.assign(this, fields);
-  }
-
+export class UnvettedTaskelDetailsModel extends fieldsRecord<UnvettedTaskelDetailsFields>() {
   static fromJson(json: unknown): UnvettedTaskelDetailsModel {
     const map = asMap(json, 'the taskel to vet');
     return new UnvettedTaskelDetailsModel({

@@ -1,4 +1,5 @@
 import { asList, asMap, decodeJson, requireText } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface UnvettedUserBiosFields {
   readonly image: string;
@@ -8,16 +9,8 @@ export interface UnvettedUserBiosFields {
   readonly idUser: string;
 }
 
-// The record's fields are those of `UnvettedUserBiosFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UnvettedUserBiosModel extends UnvettedUserBiosFields {}
-
 /** One hero bio awaiting vetting. */
-export class UnvettedUserBiosModel {
-  constructor(fields: UnvettedUserBiosFields) {
-    Object.assign(this, fields);
-  }
-
+export class UnvettedUserBiosModel extends fieldsRecord<UnvettedUserBiosFields>() {
   static fromJson(json: unknown): UnvettedUserBiosModel {
     const map = asMap(json, 'a bio to vet');
     return new UnvettedUserBiosModel({

@@ -1,4 +1,5 @@
 import { asMap, requireText } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface VettingCountFields {
   readonly taskelsCount: string;
@@ -7,16 +8,8 @@ export interface VettingCountFields {
   readonly usersCount: string;
 }
 
-// The record's fields are those of `VettingCountFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface VettingCountModel extends VettingCountFields {}
-
 /** The counts of user content awaiting vetting, as texts. */
-export class VettingCountModel {
-  constructor(fields: VettingCountFields) {
-    Object.assign(this, fields);
-  }
-
+export class VettingCountModel extends fieldsRecord<VettingCountFields>() {
   static fromJson(json: unknown): VettingCountModel {
     const map = asMap(json, 'the vetting counts');
     return new VettingCountModel({

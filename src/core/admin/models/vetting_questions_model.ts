@@ -1,4 +1,5 @@
 import { asList, asMap, decodeJson, requireText } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface VettingQuestionsFields {
   readonly title: string;
@@ -8,16 +9,8 @@ export interface VettingQuestionsFields {
   readonly id: string;
 }
 
-// The record's fields are those of `VettingQuestionsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface VettingQuestionsModel extends VettingQuestionsFields {}
-
 /** One flagged question awaiting vetting. */
-export class VettingQuestionsModel {
-  constructor(fields: VettingQuestionsFields) {
-    Object.assign(this, fields);
-  }
-
+export class VettingQuestionsModel extends fieldsRecord<VettingQuestionsFields>() {
   static fromJson(json: unknown): VettingQuestionsModel {
     const map = asMap(json, 'a flagged question');
     return new VettingQuestionsModel({

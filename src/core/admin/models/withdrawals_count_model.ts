@@ -1,4 +1,5 @@
 import { asMap, optText } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface WithdrawalsCountFields {
   readonly count: string | null;
@@ -6,16 +7,8 @@ export interface WithdrawalsCountFields {
   readonly country: string | null;
 }
 
-// The record's fields are those of `WithdrawalsCountFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface WithdrawalsCountModel extends WithdrawalsCountFields {}
-
 /** How many withdrawals of one country are pending. */
-export class WithdrawalsCountModel {
-  constructor(fields: WithdrawalsCountFields) {
-    Object.assign(this, fields);
-  }
-
+export class WithdrawalsCountModel extends fieldsRecord<WithdrawalsCountFields>() {
   static fromJson(json: unknown): WithdrawalsCountModel {
     const map = asMap(json, 'a withdrawal count');
     return new WithdrawalsCountModel({

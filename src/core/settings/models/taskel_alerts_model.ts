@@ -1,4 +1,5 @@
 import { asList, asMap, decodeJson, optText } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface TaskelAlertsFields {
   readonly subGenre: string | null;
@@ -6,16 +7,8 @@ export interface TaskelAlertsFields {
   readonly minPrice: string | null;
 }
 
-// The record's fields are those of `TaskelAlertsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TaskelAlertsModel extends TaskelAlertsFields {}
-
 /** One taskel-alert subscription: a sub-category and an optional minimum price. */
-export class TaskelAlertsModel {
-  constructor(fields: TaskelAlertsFields) {
-    Object.assign(this, fields);
-  }
-
+export class TaskelAlertsModel extends fieldsRecord<TaskelAlertsFields>() {
   static fromJson(json: unknown): TaskelAlertsModel {
     const map = asMap(json, 'an alert');
     return new TaskelAlertsModel({

@@ -1,4 +1,5 @@
 import type { DateTimeValue } from '../../../models/date_time_value';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface TaskelReportFields {
   readonly taskelID: string;
@@ -7,16 +8,8 @@ export interface TaskelReportFields {
   readonly timeReported: DateTimeValue;
 }
 
-// The record's fields are those of `TaskelReportFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TaskelReport extends TaskelReportFields {}
-
 /** A user's report on a taskel. */
-export class TaskelReport {
-  constructor(fields: TaskelReportFields) {
-    Object.assign(this, fields);
-  }
-
+export class TaskelReport extends fieldsRecord<TaskelReportFields>() {
   /** The body of POST "/taskel-report/"; the time as UTC in the default text form. */
   toJson(): { taskelID: string; reporterID: string; reason: string; timeReported: string } {
     return {

@@ -1,4 +1,5 @@
 import { asMap, optText, textOr } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface UnblockUserFields {
   readonly image: string;
@@ -8,16 +9,8 @@ export interface UnblockUserFields {
   userID: string | null;
 }
 
-// The record's fields are those of `UnblockUserFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UnblockUserModel extends UnblockUserFields {}
-
 /** One blocked user as a row of the blocked-users page. */
-export class UnblockUserModel {
-  constructor(fields: UnblockUserFields) {
-    Object.assign(this, fields);
-  }
-
+export class UnblockUserModel extends fieldsRecord<UnblockUserFields>() {
   static fromJson(json: unknown): UnblockUserModel {
     const map = asMap(json, 'the blocked user');
     return new UnblockUserModel({

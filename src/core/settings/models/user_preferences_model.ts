@@ -8,6 +8,7 @@ import {
   type JsonMap,
   optNetworkReal,
 } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface LocationFields {
   readonly address: string | null;
@@ -15,16 +16,8 @@ export interface LocationFields {
   readonly lng: number;
 }
 
-// The record's fields are those of `LocationFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Location extends LocationFields {}
-
 /** The hero's preferred place. */
-export class Location {
-  constructor(fields: LocationFields) {
-    Object.assign(this, fields);
-  }
-
+export class Location extends fieldsRecord<LocationFields>() {
   static fromJson(json: unknown): Location {
     const map = asMap(json, 'the preferred place');
     return new Location({

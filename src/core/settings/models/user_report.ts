@@ -1,4 +1,5 @@
 import type { DateTimeValue } from '../../../models/date_time_value';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface UserReportFields {
   readonly policemanID: string;
@@ -8,16 +9,8 @@ export interface UserReportFields {
   readonly details: string;
 }
 
-// The record's fields are those of `UserReportFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserReport extends UserReportFields {}
-
 /** A user's report on another user. */
-export class UserReport {
-  constructor(fields: UserReportFields) {
-    Object.assign(this, fields);
-  }
-
+export class UserReport extends fieldsRecord<UserReportFields>() {
   /** The body of POST "/user-report/"; the time as UTC in the default text form. */
   toJson(): {
     policemanID: string;

@@ -4,6 +4,7 @@ import { lenientLocalDate, optDate, truncatedDecimal } from '../../../models/jso
 import type { LocationDetails } from '../../../models/location_details';
 import { activityDateRange, activityLocation } from './activity_texts';
 import { readStartingPlace } from './starting_place';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** A whole number sent as an integer or as decimal text (truncated); `absent` when missing. */
 function countOf(map: JsonMap, key: string, absent: number, textOnly: boolean): number {
@@ -31,16 +32,8 @@ export interface CitizenActivityFields {
   readonly proposalsWithUpdates: number;
 }
 
-// The record's fields are those of `CitizenActivityFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CitizenActivityModel extends CitizenActivityFields {}
-
 /** One of the citizen's taskels as the activity lists return it. */
-export class CitizenActivityModel {
-  constructor(fields: CitizenActivityFields) {
-    Object.assign(this, fields);
-  }
-
+export class CitizenActivityModel extends fieldsRecord<CitizenActivityFields>() {
   static fromJson(json: unknown): CitizenActivityModel {
     const map = asMap(json, 'a taskel of the activity list');
     return new CitizenActivityModel({

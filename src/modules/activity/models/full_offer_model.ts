@@ -12,6 +12,7 @@ import {
 import { decimalText, optDate, optLocalDate } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
 import { fixedTwo } from '../../../utils/number_form';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface ReviewFields {
   readonly title: string | null;
@@ -22,16 +23,8 @@ export interface ReviewFields {
   readonly user: UserDisplayModel;
 }
 
-// The record's fields are those of `ReviewFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Review extends ReviewFields {}
-
 /** One review of the hero, as an offer in detail carries it. */
-export class Review {
-  constructor(fields: ReviewFields) {
-    Object.assign(this, fields);
-  }
-
+export class Review extends fieldsRecord<ReviewFields>() {
   static fromJson(json: unknown): Review {
     const map = asMap(json, 'a review');
     return new Review({
@@ -78,16 +71,8 @@ export interface FullOfferFields {
   readonly skills: string[];
 }
 
-// The record's fields are those of `FullOfferFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FullOfferModel extends FullOfferFields {}
-
 /** One offer in full detail; fees are in cents. */
-export class FullOfferModel {
-  constructor(fields: FullOfferFields) {
-    Object.assign(this, fields);
-  }
-
+export class FullOfferModel extends fieldsRecord<FullOfferFields>() {
   static fromJson(json: unknown): FullOfferModel {
     const source = asMap(json, 'the offer');
     const map: JsonMap = { ...source, idUser: source.heroID };

@@ -2,6 +2,7 @@ import type { DateTimeValue } from '../../../models/date_time_value';
 import { asList, asMap, decodeJson, optText } from '../../../models/json_read';
 import { optDate } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface FullReviewsFields {
   readonly title: string | null;
@@ -14,16 +15,8 @@ export interface FullReviewsFields {
   readonly postTime: DateTimeValue | null;
 }
 
-// The record's fields are those of `FullReviewsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FullReviewsModel extends FullReviewsFields {}
-
 /** One review of a hero in the full review list. */
-export class FullReviewsModel {
-  constructor(fields: FullReviewsFields) {
-    Object.assign(this, fields);
-  }
-
+export class FullReviewsModel extends fieldsRecord<FullReviewsFields>() {
   static fromJson(json: unknown): FullReviewsModel {
     const map = asMap(json, 'a review');
     return new FullReviewsModel({

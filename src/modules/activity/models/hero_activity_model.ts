@@ -4,6 +4,7 @@ import { lenientLocalDate, optDate, optLocalDate } from '../../../models/json_va
 import type { LocationDetails } from '../../../models/location_details';
 import { activityDateRange, activityLocation } from './activity_texts';
 import { readStartingPlace } from './starting_place';
+import { fieldsRecord } from '@/models/fields_record';
 
 export const DEFAULT_REJECTION_TEXT =
   'You win some, you lose some. But mostly, offers with detailed answers and complete Hero profiles win more! You got this!';
@@ -33,16 +34,8 @@ export interface HeroActivityFields {
   readonly confirmationSentAt: DateTimeValue | null;
 }
 
-// The record's fields are those of `HeroActivityFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface HeroActivityModel extends HeroActivityFields {}
-
 /** One offer of the hero's activity list. */
-export class HeroActivityModel {
-  constructor(fields: HeroActivityFields) {
-    Object.assign(this, fields);
-  }
-
+export class HeroActivityModel extends fieldsRecord<HeroActivityFields>() {
   static fromJson(json: unknown): HeroActivityModel {
     const map = asMap(json, 'an offer of the activity list');
     return new HeroActivityModel({

@@ -12,6 +12,7 @@ import {
 import { decimalText, optDate, optLocalDate } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
 import { fixedTwo } from '../../../utils/number_form';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface ProposalFields {
   /** What the citizen paid for the hire, in cents, as decimal text. */
@@ -37,16 +38,8 @@ export interface ProposalFields {
   readonly proposalOfferConfirmationStatus: string | null;
 }
 
-// The record's fields are those of `ProposalFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Proposal extends ProposalFields {}
-
 /** One offer as the offer lists of a taskel return it. */
-export class Proposal {
-  constructor(fields: ProposalFields) {
-    Object.assign(this, fields);
-  }
-
+export class Proposal extends fieldsRecord<ProposalFields>() {
   static fromJson(json: unknown): Proposal {
     // The hero's summary is read from the offer itself, under the hero's id.
     const source = asMap(json, 'an offer');

@@ -1,5 +1,6 @@
 import { DateTimeValue } from '../../../models/date_time_value';
 import { asMap, FormatError, optList, optText, requireText } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 const FORTY_EIGHT_HOURS_MS = 172_800_000;
 
@@ -32,16 +33,8 @@ export interface CancellationRequestFields {
   readonly defendantArgument: string;
 }
 
-// The record's fields are those of `CancellationRequestFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CancellationRequestModel extends CancellationRequestFields {}
-
 /** A cancellation request that one party of a hired job raised against the other. */
-export class CancellationRequestModel {
-  constructor(fields: CancellationRequestFields) {
-    Object.assign(this, fields);
-  }
-
+export class CancellationRequestModel extends fieldsRecord<CancellationRequestFields>() {
   static fromJson(json: unknown): CancellationRequestModel {
     const map = asMap(json, 'the cancellation request');
     const created = optText(map, 'created_on');

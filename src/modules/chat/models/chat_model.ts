@@ -28,6 +28,7 @@ import { UserDisplayModel } from '../../../models/user_display_model';
 import { tryParseInt } from '../../../utils/network_numbers';
 import { CancellationRequestModel } from './cancellation_request_model';
 import { Receipt } from './receipt';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** A whole number sent as decimal text (truncated); with `integers`, also as an integer. */
 function wholeNumber(map: JsonMap, key: string, integers: boolean): number {
@@ -101,16 +102,8 @@ export interface TaskelInfoFields {
   readonly countryCode: string;
 }
 
-// The record's fields are those of `TaskelInfoFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TaskelInfo extends TaskelInfoFields {}
-
 /** The chat's taskel. */
-export class TaskelInfo {
-  constructor(fields: TaskelInfoFields) {
-    Object.assign(this, fields);
-  }
-
+export class TaskelInfo extends fieldsRecord<TaskelInfoFields>() {
   static fromSQL(json: unknown): TaskelInfo {
     const map = asMap(json, 'the chat taskel');
     return new TaskelInfo({
@@ -157,16 +150,8 @@ export interface ChatProposalDataFields {
   readonly discount: string | null;
 }
 
-// The record's fields are those of `ChatProposalDataFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ChatProposalData extends ChatProposalDataFields {}
-
 /** The hero's offer in a chat; prices in whole currency units, fees in cents. */
-export class ChatProposalData {
-  constructor(fields: ChatProposalDataFields) {
-    Object.assign(this, fields);
-  }
-
+export class ChatProposalData extends fieldsRecord<ChatProposalDataFields>() {
   static fromJson(json: unknown): ChatProposalData {
     const map = asMap(json, 'the chat offer');
     return new ChatProposalData({
@@ -213,16 +198,8 @@ export interface ChatFields {
   readonly participants: (string | JsonMap)[] | null;
 }
 
-// The record's fields are those of `ChatFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ChatModel extends ChatFields {}
-
 /** One chat between a taskel's citizen and one hero, as the backend returns it. */
-export class ChatModel {
-  constructor(fields: ChatFields) {
-    Object.assign(this, fields);
-  }
-
+export class ChatModel extends fieldsRecord<ChatFields>() {
   static fromSQL(json: unknown, currentUID: string = currentUserId()): ChatModel {
     const map = asMap(json, 'the chat');
     const citizen = optMap(map, 'citizen');

@@ -1,16 +1,9 @@
 import { reviewBody, type ChatReviewFields } from './hero_review';
 import type { ReviewBody } from '../../../network/review_api_client';
-
-// The record's fields are those of `ChatReviewFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CitizenReview extends ChatReviewFields {}
+import { fieldsRecord } from '@/models/fields_record';
 
 /** A hero's review of the citizen of a job. */
-export class CitizenReview {
-  constructor(fields: ChatReviewFields) {
-    Object.assign(this, fields);
-  }
-
+export class CitizenReview extends fieldsRecord<ChatReviewFields>() {
   toJson(): ReviewBody {
     return reviewBody(this, 'Citizen');
   }

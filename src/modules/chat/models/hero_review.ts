@@ -1,5 +1,6 @@
 import type { DateTimeValue } from '../../../models/date_time_value';
 import type { ReviewBody } from '../../../network/review_api_client';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface ChatReviewFields {
   readonly reviewerID: string;
@@ -25,16 +26,8 @@ export function reviewBody(review: ChatReviewFields, reviewType: 'Hero' | 'Citiz
   };
 }
 
-// The record's fields are those of `ChatReviewFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface HeroReview extends ChatReviewFields {}
-
 /** A citizen's review of the hero of a job. */
-export class HeroReview {
-  constructor(fields: ChatReviewFields) {
-    Object.assign(this, fields);
-  }
-
+export class HeroReview extends fieldsRecord<ChatReviewFields>() {
   toJson(): ReviewBody {
     return reviewBody(this, 'Hero');
   }

@@ -14,6 +14,7 @@ import {
   truncatedDecimal,
   nullableCents,
 } from '../../../models/json_values';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** Keys the receipt carries that must be text when present, though the record keeps none. */
 const CHECKED_TEXT_KEYS = [
@@ -55,16 +56,8 @@ export interface ReceiptFields {
   readonly chargedTo: string | null;
 }
 
-// The record's fields are those of `ReceiptFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Receipt extends ReceiptFields {}
-
 /** The escrow receipt of a hired job; amounts in currency units, times local. */
-export class Receipt {
-  constructor(fields: ReceiptFields) {
-    Object.assign(this, fields);
-  }
-
+export class Receipt extends fieldsRecord<ReceiptFields>() {
   static chatReceiptData(json: unknown): Receipt {
     const map = asMap(json, 'the receipt');
     for (const key of CHECKED_TEXT_KEYS) optText(map, key);

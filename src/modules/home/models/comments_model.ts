@@ -8,6 +8,7 @@ import {
   optText,
 } from '../../../models/json_read';
 import { UserDisplayModel } from '../../../models/user_display_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface TaskelCommentsFields {
   readonly id: string | null;
@@ -24,16 +25,8 @@ export interface TaskelCommentsFields {
   readonly type: string | null;
 }
 
-// The record's fields are those of `TaskelCommentsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TaskelComments extends TaskelCommentsFields {}
-
 /** One public comment on a taskel: a question, an answer or a follow-up. */
-export class TaskelComments {
-  constructor(fields: TaskelCommentsFields) {
-    Object.assign(this, fields);
-  }
-
+export class TaskelComments extends fieldsRecord<TaskelCommentsFields>() {
   static fromJson(json: unknown): TaskelComments {
     const map = asMap(json, 'a comment');
     return new TaskelComments({

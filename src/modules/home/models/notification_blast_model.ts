@@ -2,6 +2,7 @@ import type { DateTimeValue } from '../../../models/date_time_value';
 import { asList, asMap, decodeJson, optText } from '../../../models/json_read';
 import { optDate } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface NotificationBlastFields {
   readonly title: string | null;
@@ -13,16 +14,8 @@ export interface NotificationBlastFields {
   readonly poster: UserDisplayModel;
 }
 
-// The record's fields are those of `NotificationBlastFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface NotificationBlast extends NotificationBlastFields {}
-
 /** A boosted taskel being pushed to heroes. */
-export class NotificationBlast {
-  constructor(fields: NotificationBlastFields) {
-    Object.assign(this, fields);
-  }
-
+export class NotificationBlast extends fieldsRecord<NotificationBlastFields>() {
   static fromJson(json: unknown): NotificationBlast {
     const map = asMap(json, 'a notification blast');
     return new NotificationBlast({

@@ -3,6 +3,7 @@ import { asMap, optList, optText } from '../../../models/json_read';
 import { tryParseInt } from '../../../utils/network_numbers';
 import { NotificationBlast } from './notification_blast_model';
 import { notificationTextsOf } from './notification_texts';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** Notification times at or before this moment (20 June 2021, 20:57:48 UTC) are not shown. */
 const EARLIEST_SECONDS = 1624222668;
@@ -19,16 +20,8 @@ export interface NotificationTileFields {
   readonly image: string | null;
 }
 
-// The record's fields are those of `NotificationTileFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface NotificationTileModel extends NotificationTileFields {}
-
 /** One in-app notification of a list. */
-export class NotificationTileModel {
-  constructor(fields: NotificationTileFields) {
-    Object.assign(this, fields);
-  }
-
+export class NotificationTileModel extends fieldsRecord<NotificationTileFields>() {
   static fromJson(json: unknown): NotificationTileModel {
     const map = asMap(json, 'a notification');
     const secondsText = optText(map, '_seconds');

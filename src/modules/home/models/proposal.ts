@@ -1,3 +1,5 @@
+import { fieldsRecord } from '@/models/fields_record';
+
 export interface ProposalFields {
   readonly heroID: string;
   readonly taskelID: string;
@@ -23,16 +25,8 @@ export interface ProposalFields {
   readonly requirementsAnswer: string | null;
 }
 
-// The record's fields are those of `ProposalFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Proposal extends ProposalFields {}
-
 /** The body of a new offer, as the make-offer wizard sends it. */
-export class Proposal {
-  constructor(fields: ProposalFields) {
-    Object.assign(this, fields);
-  }
-
+export class Proposal extends fieldsRecord<ProposalFields>() {
   toJson(): Record<string, unknown> {
     return {
       heroID: this.heroID,

@@ -1,4 +1,5 @@
 import { asList, asMap, decodeJson, requireText } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface ReferralCodeFields {
   readonly id: string;
@@ -7,16 +8,8 @@ export interface ReferralCodeFields {
   readonly referralLink: string;
 }
 
-// The record's fields are those of `ReferralCodeFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ReferralCodeModel extends ReferralCodeFields {}
-
 /** One stored referral link of a referrer for a taskel. */
-export class ReferralCodeModel {
-  constructor(fields: ReferralCodeFields) {
-    Object.assign(this, fields);
-  }
-
+export class ReferralCodeModel extends fieldsRecord<ReferralCodeFields>() {
   static fromJson(json: unknown): ReferralCodeModel {
     const map = asMap(json, 'a referral link');
     return new ReferralCodeModel({

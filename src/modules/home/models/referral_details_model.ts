@@ -1,4 +1,5 @@
 import { asMap, optNetworkInt } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface ReferralDetailsFields {
   /** Cents. */
@@ -6,16 +7,8 @@ export interface ReferralDetailsFields {
   readonly numOfTaskelsReferred: number;
 }
 
-// The record's fields are those of `ReferralDetailsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ReferralDetailsModel extends ReferralDetailsFields {}
-
 /** A referrer's totals. */
-export class ReferralDetailsModel {
-  constructor(fields: ReferralDetailsFields) {
-    Object.assign(this, fields);
-  }
-
+export class ReferralDetailsModel extends fieldsRecord<ReferralDetailsFields>() {
   static fromJson(json: unknown): ReferralDetailsModel {
     const map = asMap(json, 'the referral totals');
     return new ReferralDetailsModel({

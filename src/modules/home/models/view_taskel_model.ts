@@ -24,6 +24,7 @@ import { locator } from '../../../platform/locator';
 import { capitalizePaymentRecurrence } from '../../../utils/text_helpers';
 import { SocialVerification } from '../../profile/models/social_verification';
 import { TaskelCardModel } from './taskelcard_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 const PERKS_MARKER = '<perks>';
 const COMPLETION_DATE_PATTERN = 'EEE, dd MMM';
@@ -154,16 +155,8 @@ export interface ViewTaskelFields {
   timeRange: string | null;
 }
 
-// The record's fields are those of `ViewTaskelFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ViewTaskelModel extends Readonly<ViewTaskelFields> {}
-
 /** The full detail record of one taskel. */
-export class ViewTaskelModel {
-  constructor(fields: ViewTaskelFields) {
-    Object.assign(this, fields);
-  }
-
+export class ViewTaskelModel extends fieldsRecord<Readonly<ViewTaskelFields>>() {
   /** Reads the first item of the taskel detail answer. */
   static fromTaskelDetails(
     json: unknown,
@@ -322,16 +315,8 @@ export interface LatestProposalFields {
   readonly referralLink: string | null;
 }
 
-// The record's fields are those of `LatestProposalFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface LatestProposal extends LatestProposalFields {}
-
 /** The viewing hero's latest offer on a taskel; without `id` the hero has not offered yet. */
-export class LatestProposal {
-  constructor(fields: LatestProposalFields) {
-    Object.assign(this, fields);
-  }
-
+export class LatestProposal extends fieldsRecord<LatestProposalFields>() {
   static fromJson(json: unknown): LatestProposal {
     const map = asMap(json, 'the latest offer');
     return new LatestProposal({

@@ -1,4 +1,5 @@
 import { asMap, optList, requireText } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface WhatsNewFields {
   readonly description: string;
@@ -7,16 +8,8 @@ export interface WhatsNewFields {
   readonly version: string;
 }
 
-// The record's fields are those of `WhatsNewFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface WhatsNew extends WhatsNewFields {}
-
 /** One release-notes slide. */
-export class WhatsNew {
-  constructor(fields: WhatsNewFields) {
-    Object.assign(this, fields);
-  }
-
+export class WhatsNew extends fieldsRecord<WhatsNewFields>() {
   static fromJson(json: unknown): WhatsNew {
     const map = asMap(json, 'a release-notes slide');
     return new WhatsNew({

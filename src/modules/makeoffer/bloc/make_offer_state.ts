@@ -1,5 +1,6 @@
 import type { DiscountCodeModel } from '../../postataskel/models/discount_code_model';
 import type { LatestProposal, ViewTaskelModel } from '../../home/models/view_taskel_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** Where the wizard is: loading until it is ready, awaiting while a new offer is sent. */
 export enum MakeOfferStatus {
@@ -55,14 +56,10 @@ export interface MakeOfferStateFields {
 /** Every field but the photos, which only `addPhoto` and `removePhoto` change. */
 export type MakeOfferStateChanges = Partial<Omit<MakeOfferStateFields, 'photos'>>;
 
-// The state's fields are those of `MakeOfferStateFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MakeOfferState extends MakeOfferStateFields {}
-
 /** The make-offer wizard's state; every change makes a new object. */
-export class MakeOfferState {
+export class MakeOfferState extends fieldsRecord<MakeOfferStateFields>() {
   constructor(fields: Partial<MakeOfferStateFields> = {}) {
-    Object.assign(this, {
+    super({
       status: MakeOfferStatus.loading,
       editing: false,
       viewTaskelModel: null,

@@ -1,4 +1,5 @@
 import { asMap, FormatError, requireText, type JsonMap } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 function requiredMap(map: JsonMap, key: string): JsonMap {
   const value = map[key];
@@ -12,16 +13,8 @@ export interface OptionsFields {
   readonly C: string;
 }
 
-// The record's fields are those of `OptionsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Options extends OptionsFields {}
-
 /** The three offered answers of a question, shown in this order. */
-export class Options {
-  constructor(fields: OptionsFields) {
-    Object.assign(this, fields);
-  }
-
+export class Options extends fieldsRecord<OptionsFields>() {
   static fromJson(json: unknown): Options {
     const map = asMap(json, 'the options');
     return new Options({
@@ -54,16 +47,8 @@ export interface AiDescriptionFields {
   readonly question3: Question;
 }
 
-// The record's fields are those of `AiDescriptionFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AiDescriptionModel extends AiDescriptionFields {}
-
 /** The three questions the description assistant asks. */
-export class AiDescriptionModel {
-  constructor(fields: AiDescriptionFields) {
-    Object.assign(this, fields);
-  }
-
+export class AiDescriptionModel extends fieldsRecord<AiDescriptionFields>() {
   static fromJson(json: unknown): AiDescriptionModel {
     const map = asMap(json, 'the questions');
     return new AiDescriptionModel({

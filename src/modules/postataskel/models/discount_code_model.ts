@@ -9,6 +9,7 @@ import {
 } from '../../../models/json_read';
 import type { DocumentSnapshot } from '../../../platform/services/document_store/types';
 import { Timestamp } from '../../../platform/services/document_store/values';
+import { fieldsRecord } from '@/models/fields_record';
 
 function validityOf(data: JsonMap): DateTimeValue {
   const value = data.validity;
@@ -37,16 +38,8 @@ export interface DiscountCodeFields {
   readonly validity: DateTimeValue;
 }
 
-// The record's fields are those of `DiscountCodeFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DiscountCodeModel extends DiscountCodeFields {}
-
 /** A promo code, read from its document in the "discountCodes" collection. */
-export class DiscountCodeModel {
-  constructor(fields: DiscountCodeFields) {
-    Object.assign(this, fields);
-  }
-
+export class DiscountCodeModel extends fieldsRecord<DiscountCodeFields>() {
   /** Reads an existing code document; a missing required field fails the read. */
   static fromFirestore(document: DocumentSnapshot): DiscountCodeModel {
     const data = document.data();

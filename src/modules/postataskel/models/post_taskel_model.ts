@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** A place as posted: the two lines of the place search and its point. */
 export type PostedPlace = {
@@ -51,15 +52,8 @@ export interface PostTaskelFields {
   readonly productId?: string | null;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PostTaskelModel extends PostTaskelFields {}
-
 /** A new taskel as the post flow sends it. */
-export class PostTaskelModel {
-  constructor(fields: PostTaskelFields) {
-    Object.assign(this, fields);
-  }
-
+export class PostTaskelModel extends fieldsRecord<PostTaskelFields>() {
   /** The body of POST "/taskel": 36 keys in a fixed order, then the purchase proof when there is one. */
   toJson(): JsonMap {
     const json: JsonMap = {

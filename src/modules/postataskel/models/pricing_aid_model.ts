@@ -1,4 +1,5 @@
 import { asMap, optInteger, optText } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface PricingAidFields {
   readonly minimumPrice: number | null;
@@ -9,16 +10,8 @@ export interface PricingAidFields {
   readonly additionalCost: number | null;
 }
 
-// The record's fields are those of `PricingAidFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PricingAidModel extends PricingAidFields {}
-
 /** A suggested budget: prices in whole currency units (per hour for an hourly budget). */
-export class PricingAidModel {
-  constructor(fields: PricingAidFields) {
-    Object.assign(this, fields);
-  }
-
+export class PricingAidModel extends fieldsRecord<PricingAidFields>() {
   static fromJson(json: unknown): PricingAidModel {
     const map = asMap(json, 'the price suggestion');
     return new PricingAidModel({

@@ -17,22 +17,15 @@ import {
 } from '../../../models/json_read';
 import { lenientLocalDate, nullableCents } from '../../../models/json_values';
 import { tryParseInt } from '../../../utils/network_numbers';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface MetadataFields {
   readonly minimumBudget: number | null;
   readonly averageBudget: number | null;
 }
 
-// The record's fields are those of `MetadataFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Metadata extends MetadataFields {}
-
 /** The pricing facts stored with a taskel. */
-export class Metadata {
-  constructor(fields: MetadataFields) {
-    Object.assign(this, fields);
-  }
-
+export class Metadata extends fieldsRecord<MetadataFields>() {
   static fromJson(json: unknown): Metadata {
     const map = asMap(json, 'the taskel metadata');
     return new Metadata({
@@ -92,16 +85,8 @@ export interface TaskelDetailsFields {
   readonly priceNegotiable: boolean | null;
 }
 
-// The record's fields are those of `TaskelDetailsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TaskelDetailsModel extends TaskelDetailsFields {}
-
 /** A posted taskel as the edit flow loads it. */
-export class TaskelDetailsModel {
-  constructor(fields: TaskelDetailsFields) {
-    Object.assign(this, fields);
-  }
-
+export class TaskelDetailsModel extends fieldsRecord<TaskelDetailsFields>() {
   static fromJson(json: unknown): TaskelDetailsModel {
     const map = asMap(json, 'the taskel');
     const purchasesIncluded = optBool(map, 'purchases_included');

@@ -1,5 +1,6 @@
 import { asMap, FormatError, numberOrTextForm, type JsonMap } from '../../../models/json_read';
 import { tryParseDouble, tryParseInt } from '../../../utils/network_numbers';
+import { fieldsRecord } from '@/models/fields_record';
 
 /**
  * The six totals: earnings in cents, counts as whole numbers. The backend writes them as text;
@@ -55,16 +56,8 @@ export interface EarningsAndTaskelsCompletedDetailsFields {
   readonly previousMonthTaskelsCompleted: number | null;
 }
 
-// The record's fields are those of `EarningsAndTaskelsCompletedDetailsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface EarningsAndTaskelsCompletedDetails extends EarningsAndTaskelsCompletedDetailsFields {}
-
 /** The hero's totals: earnings in currency units, completed taskels. */
-export class EarningsAndTaskelsCompletedDetails {
-  constructor(fields: EarningsAndTaskelsCompletedDetailsFields) {
-    Object.assign(this, fields);
-  }
-
+export class EarningsAndTaskelsCompletedDetails extends fieldsRecord<EarningsAndTaskelsCompletedDetailsFields>() {
   static fromJson(json: unknown): EarningsAndTaskelsCompletedDetails {
     const map = asMap(json, 'the totals');
     return new EarningsAndTaskelsCompletedDetails({

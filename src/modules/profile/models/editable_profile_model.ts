@@ -1,4 +1,5 @@
 import { asMap, optText, textOr } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface EditableProfileFields {
   readonly image: string;
@@ -9,16 +10,8 @@ export interface EditableProfileFields {
   readonly bioLink: string | null;
 }
 
-// The record's fields are those of `EditableProfileFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface EditableProfileModel extends EditableProfileFields {}
-
 /** The fields of the own profile that the edit page changes. */
-export class EditableProfileModel {
-  constructor(fields: EditableProfileFields) {
-    Object.assign(this, fields);
-  }
-
+export class EditableProfileModel extends fieldsRecord<EditableProfileFields>() {
   static fromJson(json: unknown): EditableProfileModel {
     const map = asMap(json, 'the editable profile');
     return new EditableProfileModel({

@@ -1,6 +1,7 @@
 import { optText, optNetworkInt } from '../../../models/json_read';
 import { shortName } from '../../../models/json_values';
 import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
+import { moreFields } from '@/models/fields_record';
 
 export const REFERRAL_REWARD_TITLE = 'Referral earning';
 
@@ -9,12 +10,8 @@ export interface ReferralRewardFields extends Omit<TransactionFields, 'title'> {
   readonly referredUserName: string;
 }
 
-// The record's fields are those of `ReferralRewardFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ReferralRewardModel extends ReferralRewardFields {}
-
 /** A referral earning credited to the wallet. */
-export class ReferralRewardModel extends TransactionModel {
+export class ReferralRewardModel extends moreFields<ReferralRewardFields>()(TransactionModel) {
   constructor(fields: ReferralRewardFields) {
     super({ ...fields, title: REFERRAL_REWARD_TITLE });
   }

@@ -1,6 +1,7 @@
 import { decimalText } from '../../../models/json_values';
 import { DateTimeValue } from '../../../models/date_time_value';
 import { asMap, optText, requireText, textOr } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** "John S." from jOHN and smith; "John ." without a last name; " S." without a first name. */
 function reviewerNameOf(firstName: string | null, lastName: string | null): string {
@@ -22,16 +23,8 @@ export interface ReviewFields {
   readonly reviewDesc: string;
 }
 
-// The record's fields are those of `ReviewFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Review extends ReviewFields {}
-
 /** One review a user received, as the profile's review tabs list it. */
-export class Review {
-  constructor(fields: ReviewFields) {
-    Object.assign(this, fields);
-  }
-
+export class Review extends fieldsRecord<ReviewFields>() {
   static createReviewFromJson(json: unknown): Review {
     const map = asMap(json, 'a review');
     return new Review({

@@ -1,4 +1,5 @@
 import { asMap, boolOr, optText, textOr } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface SocialVerificationFields {
   /** The identity check's id for the user; empty while the identity is not verified. */
@@ -18,14 +19,10 @@ export interface SocialVerificationFields {
 export type SocialVerificationInput = Omit<SocialVerificationFields, 'hasMyInfo'> &
   Partial<Pick<SocialVerificationFields, 'hasMyInfo'>>;
 
-// The record's fields are those of `SocialVerificationFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SocialVerification extends SocialVerificationFields {}
-
 /** One user's verification record: e-mail, phone and (in Singapore) identity. */
-export class SocialVerification {
+export class SocialVerification extends fieldsRecord<SocialVerificationFields>() {
   constructor(fields: SocialVerificationInput) {
-    Object.assign(this, { ...fields, hasMyInfo: fields.hasMyInfo ?? fields.myInfo !== '' });
+    super({ ...fields, hasMyInfo: fields.hasMyInfo ?? fields.myInfo !== '' });
   }
 
   /** Reads a verification map, or any user map carrying the same keys. */

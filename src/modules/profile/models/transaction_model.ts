@@ -1,6 +1,7 @@
 import { DateTimeValue } from '../../../models/date_time_value';
 import { asMap, requireText, textOr, type JsonMap } from '../../../models/json_read';
 import { requireNumber } from '../../../models/json_values';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** The list title and status text of each transaction status. */
 const STATUS_TEXTS: Record<string, [(title: string) => string, string]> = {
@@ -47,19 +48,11 @@ export interface TransactionFields {
   readonly status: string;
 }
 
-// The record's fields are those of `TransactionFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TransactionModel extends TransactionFields {}
-
 /**
  * One movement of money in a wallet; amounts in currency units, dates local.
  * The kinds of transaction extend it with their own fields, all given here.
  */
-export class TransactionModel {
-  constructor(fields: TransactionFields) {
-    Object.assign(this, fields);
-  }
-
+export class TransactionModel extends fieldsRecord<TransactionFields>() {
   /** A row of the transaction list, or a cancellation fee in detail. */
   static fromJsonGeneric(json: unknown): TransactionModel {
     const base = transactionBase(json, 'Taskel Title not available');

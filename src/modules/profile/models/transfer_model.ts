@@ -2,6 +2,7 @@ import { asMap, FormatError, optIntFromText, optRealFromText } from '../../../mo
 import { requireNumber } from '../../../models/json_values';
 import { UserDisplayModel } from '../../../models/user_display_model';
 import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
+import { fieldsRecord, moreFields } from '@/models/fields_record';
 
 export interface UserDetailsFields {
   readonly userDisplayModel: UserDisplayModel;
@@ -10,16 +11,8 @@ export interface UserDetailsFields {
   readonly ratingAsCitizen: number;
 }
 
-// The record's fields are those of `UserDetailsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserDetails extends UserDetailsFields {}
-
 /** The paying citizen of a transfer. */
-export class UserDetails {
-  constructor(fields: UserDetailsFields) {
-    Object.assign(this, fields);
-  }
-
+export class UserDetails extends fieldsRecord<UserDetailsFields>() {
   static fromJson(json: unknown): UserDetails {
     const map = asMap(json, 'the paying user');
     const reviewCount = optIntFromText(map, 'reviewsAsCitizen') ?? 0;
@@ -36,18 +29,8 @@ export interface TransferFields extends TransactionFields {
   readonly user: UserDetails;
 }
 
-// The record's fields are those of `TransferFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TransferModel extends TransferFields {}
-
 /** A taskel payment: held in escrow, released to the wallet, or refunded. */
-export class TransferModel extends TransactionModel {
-  // The constructor asks for this kind's own fields too.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(fields: TransferFields) {
-    super(fields);
-  }
-
+export class TransferModel extends moreFields<TransferFields>()(TransactionModel) {
   static fromJson(json: unknown): TransferModel {
     const base = transactionBase(json, 'required');
     const user = base.map.user;

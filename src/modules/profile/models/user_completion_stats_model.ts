@@ -1,20 +1,13 @@
 import { asMap, requireText } from '../../../models/json_read';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface UserCompletionStatsFields {
   readonly citizenTaskelCount: string;
   readonly heroTaskelCount: string;
 }
 
-// The record's fields are those of `UserCompletionStatsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserCompletionStatsModel extends UserCompletionStatsFields {}
-
 /** The signed-in user's completed taskels per role, as the backend's texts. */
-export class UserCompletionStatsModel {
-  constructor(fields: UserCompletionStatsFields) {
-    Object.assign(this, fields);
-  }
-
+export class UserCompletionStatsModel extends fieldsRecord<UserCompletionStatsFields>() {
   static fromJson(json: unknown): UserCompletionStatsModel {
     const map = asMap(json, 'the completion counts');
     return new UserCompletionStatsModel({

@@ -11,6 +11,7 @@ import {
 } from '../../../models/json_read';
 import { SkillsModel } from '../../../models/skills_model';
 import { UserDisplayModel } from '../../../models/user_display_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface UserProfileFields {
   readonly bioLink: string | null;
@@ -29,16 +30,8 @@ export interface UserProfileFields {
   readonly verifyDate: DateTimeValue;
 }
 
-// The record's fields are those of `UserProfileFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserProfileModel extends UserProfileFields {}
-
 /** The public profile of one user (the first item of GET "/user/profile"). */
-export class UserProfileModel {
-  constructor(fields: UserProfileFields) {
-    Object.assign(this, fields);
-  }
-
+export class UserProfileModel extends fieldsRecord<UserProfileFields>() {
   static fromJson(json: unknown): UserProfileModel {
     const map = asMap(json, 'the profile');
     // Carried by the answer but not kept: their kinds are still checked.

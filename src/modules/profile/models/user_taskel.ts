@@ -9,6 +9,7 @@ import {
 } from '../../../models/json_read';
 import { dateRangeText, startingAddressText } from '../../../models/taskel_display_texts';
 import { optPlaceMap } from '../../../models/place_map';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface UserTaskelFields {
   readonly address: string | null;
@@ -27,16 +28,8 @@ export interface UserTaskelFields {
   readonly dueDateType: string | null;
 }
 
-// The record's fields are those of `UserTaskelFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserTaskel extends UserTaskelFields {}
-
 /** One taskel of the taskel list on another user's profile. */
-export class UserTaskel {
-  constructor(fields: UserTaskelFields) {
-    Object.assign(this, fields);
-  }
-
+export class UserTaskel extends fieldsRecord<UserTaskelFields>() {
   static fromJson(json: unknown): UserTaskel {
     const map = asMap(json, 'a taskel');
     const dueDate = optText(map, 'dueDate');

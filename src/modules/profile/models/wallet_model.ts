@@ -1,6 +1,7 @@
 import { asMap, optList, optText } from '../../../models/json_read';
 import { requireNumber } from '../../../models/json_values';
 import { TransactionModel } from './transaction_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface WalletFields {
   readonly bankAccountNo: string | null;
@@ -12,16 +13,8 @@ export interface WalletFields {
   readonly transactions: TransactionModel[];
 }
 
-// The record's fields are those of `WalletFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface WalletModel extends WalletFields {}
-
 /** A hero's wallet: balance in currency units, stored payout facts and transaction rows. */
-export class WalletModel {
-  constructor(fields: WalletFields) {
-    Object.assign(this, fields);
-  }
-
+export class WalletModel extends fieldsRecord<WalletFields>() {
   static fromJson(json: unknown): WalletModel {
     const map = asMap(json, 'the wallet');
     return new WalletModel({

@@ -10,6 +10,7 @@ import {
 import { requireNumber } from '../../../models/json_values';
 import { centsText, fixedTwo } from '../../../utils/number_form';
 import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
+import { moreFields } from '@/models/fields_record';
 
 /**
  * A withdrawal from the wallet, paid out by e-mail link or to a bank account.
@@ -63,18 +64,8 @@ export interface EmailWithdrawalFields extends TransactionFields {
   readonly withdrawalFee: number;
 }
 
-// The record's fields are those of `EmailWithdrawalFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface EmailWithdrawalModel extends EmailWithdrawalFields {}
-
 /** A payout through an e-mailed payout link. */
-export class EmailWithdrawalModel extends WithdrawalModel {
-  // The constructor asks for this kind's own fields too.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(fields: EmailWithdrawalFields) {
-    super(fields);
-  }
-
+export class EmailWithdrawalModel extends moreFields<EmailWithdrawalFields>()(WithdrawalModel) {
   protected payoutFields(): Record<string, string> {
     return {
       email: this.email,
@@ -94,18 +85,8 @@ export interface BankWithdrawalFields extends TransactionFields {
   readonly bankAccountNumber: string;
 }
 
-// The record's fields are those of `BankWithdrawalFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface BankWithdrawalModel extends BankWithdrawalFields {}
-
 /** A payout to a bank account. */
-export class BankWithdrawalModel extends WithdrawalModel {
-  // The constructor asks for this kind's own fields too.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(fields: BankWithdrawalFields) {
-    super(fields);
-  }
-
+export class BankWithdrawalModel extends moreFields<BankWithdrawalFields>()(WithdrawalModel) {
   protected payoutFields(): Record<string, string> {
     return {
       officialName: this.officialName,

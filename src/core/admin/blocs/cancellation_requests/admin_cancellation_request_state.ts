@@ -1,5 +1,6 @@
 import type { CancellationRequestSummaryModel } from '../../models/cancellation_request_summary_model';
 import type { FullCancellationDetailsModel } from '../../models/full_cancellation_details_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export enum AdminCancellationRequestStatus {
   loading = 'loading',
@@ -23,15 +24,7 @@ export interface AdminCancellationRequestFields {
   readonly error: string;
 }
 
-// The state's fields are those of `AdminCancellationRequestFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AdminCancellationRequestState extends AdminCancellationRequestFields {}
-
-export class AdminCancellationRequestState {
-  constructor(fields: AdminCancellationRequestFields) {
-    Object.assign(this, fields);
-  }
-
+export class AdminCancellationRequestState extends fieldsRecord<AdminCancellationRequestFields>() {
   static initial(): AdminCancellationRequestState {
     return new AdminCancellationRequestState({
       status: AdminCancellationRequestStatus.loading,

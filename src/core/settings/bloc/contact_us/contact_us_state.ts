@@ -1,3 +1,5 @@
+import { fieldsRecord } from '@/models/fields_record';
+
 export enum ContactUsStatus {
   success = 'success',
 }
@@ -22,14 +24,10 @@ export interface ContactUsFields {
 
 export type ContactUsChanges = Partial<Omit<ContactUsFields, 'status'>>;
 
-// The record's fields are those of `ContactUsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ContactUsState extends ContactUsFields {}
-
 /** The contact form. A text once set can be replaced but not cleared back to null. */
-export class ContactUsState {
+export class ContactUsState extends fieldsRecord<ContactUsFields>() {
   constructor(fields: ContactUsFields) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 

@@ -3,6 +3,7 @@ import { Cubit } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { print } from '../../../../platform/print';
 import type { CancellationRequestModel } from '../../models/cancellation_request_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export enum DisputeCancellationRequestStatus {
   /** Idle. */
@@ -25,14 +26,7 @@ export interface DisputeCancellationRequestFields {
   readonly failure: string | null;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DisputeCancellationRequestState extends DisputeCancellationRequestFields {}
-
-export class DisputeCancellationRequestState {
-  constructor(fields: DisputeCancellationRequestFields) {
-    Object.assign(this, fields);
-  }
-
+export class DisputeCancellationRequestState extends fieldsRecord<DisputeCancellationRequestFields>() {
   static initial(): DisputeCancellationRequestState {
     return new DisputeCancellationRequestState({
       status: DisputeCancellationRequestStatus.success,

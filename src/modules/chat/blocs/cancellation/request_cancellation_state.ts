@@ -1,3 +1,5 @@
+import { fieldsRecord } from '@/models/fields_record';
+
 export enum RequestCancellationStatus {
   /** Idle. */
   success = 'success',
@@ -31,14 +33,7 @@ export interface RequestCancellationFields {
   readonly failure: string | null;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RequestCancellationState extends RequestCancellationFields {}
-
-export class RequestCancellationState {
-  constructor(fields: RequestCancellationFields) {
-    Object.assign(this, fields);
-  }
-
+export class RequestCancellationState extends fieldsRecord<RequestCancellationFields>() {
   static initial(): RequestCancellationState {
     return new RequestCancellationState({
       status: RequestCancellationStatus.success,

@@ -1,6 +1,7 @@
 import type { DateTimeValue } from '../../../../models/date_time_value';
 import type { JsonMap } from '../../../../models/json_read';
 import type { ChatModel, TaskelInfo, UserInfo } from '../../models/chat_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export enum IndividualChatStatus {
   loading = 'loading',
@@ -115,16 +116,8 @@ export type IndividualChatChanges = Partial<
   >
 >;
 
-// The record's fields are those of `IndividualChatFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface IndividualChatState extends IndividualChatFields {}
-
 /** The chat room's state. It has no value equality: every emit reaches the screens. */
-export class IndividualChatState {
-  constructor(fields: IndividualChatFields) {
-    Object.assign(this, fields);
-  }
-
+export class IndividualChatState extends fieldsRecord<IndividualChatFields>() {
   static initial(): IndividualChatState {
     return new IndividualChatState({
       chatModel: null,

@@ -1,4 +1,5 @@
 import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** Where a boost purchase stands; `loading` is also the idle value before a purchase. */
 export enum BoostTaskelStatus {
@@ -19,13 +20,9 @@ export interface BoostTaskelStateFields {
   readonly discountCodeModel: DiscountCodeModel | null;
 }
 
-// The state's fields are those of `BoostTaskelStateFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface BoostTaskelState extends BoostTaskelStateFields {}
-
-export class BoostTaskelState {
+export class BoostTaskelState extends fieldsRecord<BoostTaskelStateFields>() {
   constructor(fields: Partial<BoostTaskelStateFields> = {}) {
-    Object.assign(this, {
+    super({
       status: BoostTaskelStatus.loading,
       taskelID: null,
       notificationBlastChosen: false,

@@ -1,4 +1,5 @@
 import type { CommentsModel, TaskelComments } from '../../models/comments_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export interface CommentsStateFields {
   /** The last threads loaded; null until the first load ends. */
@@ -15,14 +16,10 @@ export interface CommentsStateFields {
   readonly replyComment: TaskelComments | null;
 }
 
-// The state's fields are those of `CommentsStateFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CommentsState extends CommentsStateFields {}
-
 /** The threads on screen and the reply in progress. */
-export class CommentsState {
+export class CommentsState extends fieldsRecord<CommentsStateFields>() {
   constructor(fields: Partial<CommentsStateFields> = {}) {
-    Object.assign(this, {
+    super({
       data: null,
       parentid: '',
       parentUserID: '',

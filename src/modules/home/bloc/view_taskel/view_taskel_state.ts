@@ -1,5 +1,6 @@
 import type { CommentsModel } from '../../models/comments_model';
 import type { LatestProposal, ViewTaskelModel } from '../../models/view_taskel_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** The taskel view's progress: loading until the first load ends; awaiting while the owner's offers open. */
 export enum Status {
@@ -47,14 +48,10 @@ export type ViewTaskelStateChanges = Partial<
   >
 >;
 
-// The state's fields are those of `ViewTaskelStateFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ViewTaskelState extends ViewTaskelStateFields {}
-
 /** What the taskel view shows; every emitted state is a new object. */
-export class ViewTaskelState {
+export class ViewTaskelState extends fieldsRecord<ViewTaskelStateFields>() {
   constructor(fields: Partial<ViewTaskelStateFields> = {}) {
-    Object.assign(this, {
+    super({
       status: Status.loading,
       viewTaskelModel: null,
       latestProposal: null,

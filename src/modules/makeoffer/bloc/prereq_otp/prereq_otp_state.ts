@@ -1,3 +1,5 @@
+import { fieldsRecord } from '@/models/fields_record';
+
 /** Where the prerequisite phone check is. */
 export enum PrereqOtpStatus {
   initial = 'initial',
@@ -29,14 +31,10 @@ export interface PrereqOtpFields {
   readonly status: PrereqOtpStatus;
 }
 
-// The state's fields are those of `PrereqOtpFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PrereqOtpState extends PrereqOtpFields {}
-
 /** The prerequisite phone check's state; every change makes a new object. */
-export class PrereqOtpState {
+export class PrereqOtpState extends fieldsRecord<PrereqOtpFields>() {
   constructor(fields: Partial<PrereqOtpFields> = {}) {
-    Object.assign(this, {
+    super({
       phoneNumber: '',
       numberValidated: false,
       phoneNumberError: '',

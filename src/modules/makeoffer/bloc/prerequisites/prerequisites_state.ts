@@ -1,4 +1,5 @@
 import type { CroppedImage } from '../../../../platform/services/image_cropper/types';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** Where the make-offer checklist is. */
 export enum PrereqStatus {
@@ -29,14 +30,10 @@ export interface PrerequisitesFields {
   readonly error: string;
 }
 
-// The state's fields are those of `PrerequisitesFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PrerequisitesState extends PrerequisitesFields {}
-
 /** The make-offer checklist's state; every change makes a new object. */
-export class PrerequisitesState {
+export class PrerequisitesState extends fieldsRecord<PrerequisitesFields>() {
   constructor(fields: Partial<PrerequisitesFields> = {}) {
-    Object.assign(this, {
+    super({
       status: PrereqStatus.initial,
       profilePictureExists: false,
       mobileNumberVerified: false,

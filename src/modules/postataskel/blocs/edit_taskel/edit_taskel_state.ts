@@ -1,5 +1,6 @@
 import type { DateTimeValue } from '../../../../models/date_time_value';
 import type { Metadata } from '../../models/taskel_details_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** A place as the place search gave it, with `lat` and `lng` once geocoded. */
 export type EditPlaceMap = Record<string, unknown>;
@@ -36,14 +37,10 @@ export interface EditTaskelFields {
   readonly priceNegotiable: boolean;
 }
 
-// The record's fields are those of `EditTaskelFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface EditTaskelState extends EditTaskelFields {}
-
 /** Everything the edit form and its three pages show and change. */
-export class EditTaskelState {
+export class EditTaskelState extends fieldsRecord<EditTaskelFields>() {
   constructor(fields: EditTaskelFields) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 

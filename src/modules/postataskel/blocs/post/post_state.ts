@@ -2,6 +2,7 @@ import { DateTimeValue } from '../../../../models/date_time_value';
 import type { PickedImage } from '../../../../platform/services/image_picker/types';
 import type { DiscountCodeModel } from '../../models/discount_code_model';
 import type { PricingAidModel } from '../../models/pricing_aid_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 /** Progress of the post flow's asynchronous steps. */
 export enum PostStatus {
@@ -80,14 +81,10 @@ export type PostStateChanges = Partial<
   Omit<PostStateFields, 'endDate' | 'imageUrls' | 'postingPersona'>
 >;
 
-// The state's fields are those of `PostStateFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PostState extends PostStateFields {}
-
 /** Everything entered in the post flow; every copy is a new state. */
-export class PostState {
+export class PostState extends fieldsRecord<PostStateFields>() {
   constructor(fields: Partial<PostStateFields> & { discountCodeModel: DiscountCodeModel | null }) {
-    Object.assign(this, {
+    super({
       category: '',
       description: '',
       descriptionStatus: DescriptionStatus.empty,

@@ -1,3 +1,5 @@
+import { fieldsRecord } from '@/models/fields_record';
+
 export enum BankWithdrawalStatus {
   /** The stored bank details are being read. */
   loading = 'loading',
@@ -28,14 +30,10 @@ export interface BankWithdrawalFields {
 
 export type BankWithdrawalChanges = Partial<Omit<BankWithdrawalFields, 'walletBalance'>>;
 
-// The record's fields are those of `BankWithdrawalFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface BankWithdrawalState extends BankWithdrawalFields {}
-
 /** The bank withdrawal form. A field once set is never set back to null. */
-export class BankWithdrawalState {
+export class BankWithdrawalState extends fieldsRecord<BankWithdrawalFields>() {
   constructor(fields: BankWithdrawalFields) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 

@@ -1,3 +1,5 @@
+import { fieldsRecord } from '@/models/fields_record';
+
 /** Local file of a picked and cropped photo, not yet uploaded. */
 export interface TempImage {
   uri: string;
@@ -77,14 +79,10 @@ const initialFields: EditProfileFields = {
   codeNotSent: null,
 };
 
-// The state's fields are those of `EditProfileFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface EditProfileState extends EditProfileFields {}
-
 /** The edit page's state; states compare by identity, so every emission is delivered. */
-export class EditProfileState {
+export class EditProfileState extends fieldsRecord<EditProfileFields>() {
   constructor(fields: Partial<EditProfileFields> = {}) {
-    Object.assign(this, initialFields, fields);
+    super({ ...initialFields, ...fields });
   }
 
   static initial(): EditProfileState {

@@ -1,4 +1,5 @@
 import type { WithdrawalModel } from '../../models/withdrawal_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export enum EmailWithdrawalStatus {
   /** The page is open and the form in use. */
@@ -23,13 +24,9 @@ export interface EmailWithdrawalFields {
 
 export type EmailWithdrawalChanges = Partial<Omit<EmailWithdrawalFields, 'walletBalance'>>;
 
-// The record's fields are those of `EmailWithdrawalFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface EmailWithdrawalState extends EmailWithdrawalFields {}
-
-export class EmailWithdrawalState {
+export class EmailWithdrawalState extends fieldsRecord<EmailWithdrawalFields>() {
   constructor(fields: EmailWithdrawalFields) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 

@@ -1,4 +1,5 @@
 import type { AnalyticsTransactionModel } from '../../models/analytics_transaction_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export enum LoadTransactionStatus {
   initial = 'initial',
@@ -45,14 +46,10 @@ const INITIAL: HeroAnalyticsFields = {
   ninetyDayChartPoints: [0],
 };
 
-// The record's fields are those of `HeroAnalyticsFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface HeroAnalyticsState extends HeroAnalyticsFields {}
-
 /** What the insights page and the earnings page show. */
-export class HeroAnalyticsState {
+export class HeroAnalyticsState extends fieldsRecord<HeroAnalyticsFields>() {
   constructor(fields: HeroAnalyticsFields = INITIAL) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 

@@ -1,6 +1,7 @@
 import type { Review } from '../../models/review';
 import type { UserProfileModel } from '../../models/user_profile_model';
 import type { WalletModel } from '../../models/wallet_model';
+import { fieldsRecord } from '@/models/fields_record';
 
 export enum ProfileStatus {
   /** Nothing to show yet. */
@@ -44,14 +45,10 @@ const initialFields: ProfileFields = {
   wallet: null,
 };
 
-// The state's fields are those of `ProfileFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ProfileState extends ProfileFields {}
-
 /** The own profile tab's state; every new state is delivered. */
-export class ProfileState {
+export class ProfileState extends fieldsRecord<ProfileFields>() {
   constructor(fields: Partial<ProfileFields> = {}) {
-    Object.assign(this, initialFields, fields);
+    super({ ...initialFields, ...fields });
   }
 
   static initial(): ProfileState {

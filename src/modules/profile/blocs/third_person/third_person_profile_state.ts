@@ -2,6 +2,7 @@ import type { Review } from '../../models/review';
 import type { SocialVerification } from '../../models/social_verification';
 import type { UserProfileModel } from '../../models/user_profile_model';
 import type { UserTaskel } from '../../models/user_taskel';
+import { fieldsRecord } from '@/models/fields_record';
 
 export enum ThirdPersonProfileStatus {
   /** Nothing to show yet. */
@@ -57,14 +58,10 @@ const initialFields: ThirdPersonProfileFields = {
   citizenTaskelsCompleted: null,
 };
 
-// The state's fields are those of `ThirdPersonProfileFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ThirdPersonProfileState extends ThirdPersonProfileFields {}
-
 /** Another user's profile page; every new state is delivered. */
-export class ThirdPersonProfileState {
+export class ThirdPersonProfileState extends fieldsRecord<ThirdPersonProfileFields>() {
   constructor(fields: Partial<ThirdPersonProfileFields> = {}) {
-    Object.assign(this, initialFields, fields);
+    super({ ...initialFields, ...fields });
   }
 
   static initial(): ThirdPersonProfileState {

@@ -1,4 +1,5 @@
 import type { SocialVerification } from '../../models/social_verification';
+import { fieldsRecord } from '@/models/fields_record';
 
 export enum VerificationStatus {
   /** Constructed, nothing loaded. */
@@ -48,14 +49,10 @@ const initialFields: VerificationFields = {
   isOtpFilled: false,
 };
 
-// The state's fields are those of `VerificationFields`, merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface VerificationState extends VerificationFields {}
-
 /** The verification centre's state; every emission reaches the pages, equal or not. */
-export class VerificationState {
+export class VerificationState extends fieldsRecord<VerificationFields>() {
   constructor(fields: Partial<VerificationFields> = {}) {
-    Object.assign(this, initialFields, fields);
+    super({ ...initialFields, ...fields });
   }
 
   copyWith(changes: Partial<VerificationFields>): VerificationState {
