@@ -3,6 +3,7 @@
  * {chatID, taskelID}; only the chat's two parties (and administrators) are
  * admitted. Routes tell a room of its job's changes with `emitToChatRoom`.
  */
+import { chatTaskelSummary, type ChatTaskelSource } from './chat_taskel_summary';
 import type { ServerContext } from './context';
 
 export const LISTEN_CHAT = 'listen chat';
@@ -53,32 +54,7 @@ export function installChatRoomSubscriptions(ctx: ServerContext): void {
   });
 }
 
-/** A taskel as the chat room reads it from "taskel updated". */
-export function chatTaskelPayload(taskel: {
-  idTaskel: string;
-  citizenID: string;
-  title: string;
-  price: number;
-  status: string;
-  country_code: string;
-  num_heroes: number;
-}): Record<string, unknown> {
-  return {
-    citizenID: taskel.citizenID,
-    paymentMethod: 'stripe',
-    idTaskels: taskel.idTaskel,
-    numOffers: String(taskel.num_heroes),
-    price: String(taskel.price),
-    status: taskel.status,
-    title: taskel.title,
-    country_code: taskel.country_code,
-  };
-}
-
 /** Tells every room of the taskel's chats that the taskel changed. */
-export function announceTaskelChange(
-  ctx: ServerContext,
-  taskel: Parameters<typeof chatTaskelPayload>[0],
-): void {
-  emitToTaskelChatRooms(ctx, taskel.idTaskel, 'taskel updated', chatTaskelPayload(taskel));
+export function announceTaskelChange(ctx: ServerContext, taskel: ChatTaskelSource): void {
+  emitToTaskelChatRooms(ctx, taskel.idTaskel, 'taskel updated', chatTaskelSummary(taskel));
 }

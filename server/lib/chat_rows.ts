@@ -4,6 +4,7 @@
  * offer with its fees, the payment receipt, the latest cancellation request and
  * the viewer's review. One builder for every route, so the answers cannot drift.
  */
+import { chatTaskelSummary } from './chat_taskel_summary';
 import { homeTable, offerDetail } from './home_rows';
 import { displayFields, market, type ChatRow, type ReceiptRow } from './marketplace';
 import type { Row } from './records';
@@ -73,18 +74,7 @@ export function chatRow(state: ServerState, chat: ChatRow, viewer: string): Row 
     status: chat.status,
     citizen: party(chat.citizenID),
     hero: party(chat.heroID),
-    taskel: taskel
-      ? {
-          citizenID: taskel.citizenID,
-          paymentMethod: 'stripe',
-          idTaskels: taskel.idTaskel,
-          numOffers: String(taskel.num_heroes),
-          price: String(taskel.price),
-          status: taskel.status,
-          title: taskel.title,
-          country_code: taskel.country_code,
-        }
-      : null,
+    taskel: taskel ? chatTaskelSummary(taskel) : null,
     proposal: offer
       ? {
           id: offer.idProposal,

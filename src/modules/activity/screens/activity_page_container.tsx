@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { BlocProvider } from '../../../platform/bloc';
-import { ChangeNotifier, useListenable } from '../../../platform/change_notifier';
+import { useListenable } from '../../../platform/change_notifier';
 import { locator } from '../../../platform/locator';
+import { TabController } from '../../../platform/tab_controller';
 import { argb, white } from '../../../style/color';
 import { BoldedTextFont } from '../../../style/text_styles';
-import { TabService, type TabControllerLike } from '../../../utils/services/tab_controller_service';
+import { TabService } from '../../../utils/services/tab_controller_service';
 import { TText } from '../../../widgets/t_components/t_text';
 import { activityDependencies } from '../blocs/activity_dependencies';
 import { CitizenActivityCubit } from '../blocs/citizen_activity/citizen_activity_cubit';
@@ -19,37 +20,11 @@ import { HeroActivityPage } from './hero_activity_page';
 
 const TABS = ['Offered', 'Posted'] as const;
 
-/** The Activity page's two inner tabs. */
-export class ActivityTabController extends ChangeNotifier implements TabControllerLike {
-  readonly length = TABS.length;
-  #index: number;
-
-  /** Starts on `initialIndex`: the side of the user's role. */
-  constructor(initialIndex = 0) {
-    super();
-    this.#index = initialIndex === 1 ? 1 : 0;
-  }
-
-  get index(): number {
-    return this.#index;
-  }
-
-  set index(value: number) {
-    if (value < 0 || value >= this.length || value === this.#index) return;
-    this.#index = value;
-    this.notifyListeners();
-  }
-
-  animateTo(index: number): void {
-    this.index = index;
-  }
-}
-
 /** An unselected tab's label: grey, dark enough to read (4.6:1 on white). */
 const unselectedTab = argb(0xff757575);
 
 /** The tab bar of the Activity page: "Offered" and "Posted". */
-export function ActivityTabBar({ controller }: { controller: ActivityTabController }) {
+export function ActivityTabBar({ controller }: { controller: TabController }) {
   useListenable(controller);
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
@@ -79,7 +54,7 @@ export function ActivityPageContainer() {
   const [controller] = useState(() => {
     // A citizen lands on "Posted", a hero on "Offered".
     const role = locator.get(AuthService).userModel.currentActive;
-    const made = new ActivityTabController(role === 'citizen' ? 1 : 0);
+    const made = new TabController(TABS.length, role === 'citizen' ? 1 : 0);
     locator.get(TabService).activityTabController = made;
     return made;
   });

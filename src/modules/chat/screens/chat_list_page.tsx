@@ -34,7 +34,8 @@ import {
   DeleteChats,
 } from '../blocs/chatlist/chatlist_bloc';
 import { BinIcon, MoreVertIcon } from '../widgets/chat_icons';
-import { ChatTabController } from '../widgets/chat_list/chat_tab_bar';
+import { TabController } from '../../../platform/tab_controller';
+import { CHAT_TABS } from '../widgets/chat_list/chat_tab_bar';
 import { chatTabList, ChatTabPage } from '../widgets/chat_list/chat_tab_page';
 import { ExpiredChatListPage } from './expired_chat_list_page';
 
@@ -164,7 +165,7 @@ const LISTS = [
 /** The Chat tab, page 2 of the main container. */
 export function ChatListPage() {
   const [controller] = useState(() => {
-    const made = new ChatTabController();
+    const made = new TabController(CHAT_TABS.length);
     locator.get(TabService).chatTabController = made;
     return made;
   });

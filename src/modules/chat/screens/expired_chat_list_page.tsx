@@ -16,7 +16,8 @@ import {
   GetMoreChats as MoreExpiredHeroChats,
   LoadExpiredHeroChat,
 } from '../blocs/expired_chat_list/expiredherochat_bloc';
-import { ChatTabController } from '../widgets/chat_list/chat_tab_bar';
+import { TabController } from '../../../platform/tab_controller';
+import { CHAT_TABS } from '../widgets/chat_list/chat_tab_bar';
 import { chatTabList, ChatTabPage } from '../widgets/chat_list/chat_tab_page';
 
 const dark = argb(0xff303030);
@@ -35,7 +36,7 @@ const LISTS = [
 /** The expired chats in the same two tabs; its lists and their connections close with it. */
 export function ExpiredChatListPage() {
   const navigator = useMaybeNavigator();
-  const [controller] = useState(() => new ChatTabController());
+  const [controller] = useState(() => new TabController(CHAT_TABS.length));
   return (
     <ChatTabPage
       testID="expired-chat-list-page"

@@ -1,6 +1,3 @@
-import { ScrollView } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { useMaybeNavigator } from '../../../../platform/navigation';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -15,8 +12,9 @@ import {
   BanStatus,
 } from '../../blocs/user_reports/user_report_details/user_report_details_state';
 import type { AdminUserReport } from '../../models/admin_user_report';
-import { adminStyles, bold, errorRed, regular, showAdminSnack } from '../../widgets/admin_page';
+import { errorRed, regular, showAdminSnack } from '../../widgets/admin_page';
 import { OutlinedActionButton } from '../../widgets/outlined_action_button';
+import { ReportDetailsFrame, ReportHeading, ReportLine } from '../../widgets/reports/report_set';
 
 /**
  * One user report. Closing a report closes the page at once; a ban waits for
@@ -35,52 +33,40 @@ export function UserReportDetails({ report }: { report: AdminUserReport }) {
     bloc.add(event);
     navigator?.pop();
   };
-  const line = (label: string, value: string | null, selectable = false) => (
-    <TText style={regular()} selectable={selectable}>
-      <TText style={bold()}>{label}</TText>
-      {value ?? ''}
-    </TText>
-  );
   return (
-    <SafeAreaView testID="user-report-details" style={{ flex: 1 }} edges={['top']}>
-      <ScrollView contentContainerStyle={adminStyles.padded}>
-        <TText accessibilityRole="header" style={bold(15)}>
-          Person being reported
+    <ReportDetailsFrame testID="user-report-details">
+      <ReportHeading text="Person being reported" />
+      <ReportLine label="Name : " value={report.reportedName} />
+      <ReportLine label="Number : " value={report.reportedMobileNumber} selectable />
+      <ReportLine label="Date of birth : " value={report.dateOfBirth} />
+      <ReportHeading text="Reported by:" spaced />
+      <ReportLine label="Name : " value={report.reporterName} />
+      <ReportLine label="Reason for reporting : " value={report.reason} />
+      <ReportLine label="Details: " value={report.details} />
+      <ReportLine label="Number : " value={report.reporterMobileNumber} selectable />
+      <OutlinedActionButton
+        testID="user-report-ban"
+        label={banning ? 'Banning…' : 'Ban user'}
+        disabled={banning}
+        onPress={() => bloc.add(new BanUser())}
+      />
+      <OutlinedActionButton
+        testID="user-report-close-one"
+        label="Close this report"
+        disabled={banning}
+        onPress={() => close(new MarkReportAsSeen())}
+      />
+      <OutlinedActionButton
+        testID="user-report-close-all"
+        label="Close all reports related to this user"
+        disabled={banning}
+        onPress={() => close(new CloseAllReportsForUser())}
+      />
+      {banStatus === BanStatus.failed ? (
+        <TText testID="user-report-ban-error" style={[regular(13, errorRed), { marginTop: 8 }]}>
+          {BAN_FAILED_TEXT}
         </TText>
-        {line('Name : ', report.reportedName)}
-        {line('Number : ', report.reportedMobileNumber, true)}
-        {line('Date of birth : ', report.dateOfBirth)}
-        <TText accessibilityRole="header" style={[bold(15), { marginTop: 16 }]}>
-          Reported by:
-        </TText>
-        {line('Name : ', report.reporterName)}
-        {line('Reason for reporting : ', report.reason)}
-        {line('Details: ', report.details)}
-        {line('Number : ', report.reporterMobileNumber, true)}
-        <OutlinedActionButton
-          testID="user-report-ban"
-          label={banning ? 'Banning…' : 'Ban user'}
-          disabled={banning}
-          onPress={() => bloc.add(new BanUser())}
-        />
-        <OutlinedActionButton
-          testID="user-report-close-one"
-          label="Close this report"
-          disabled={banning}
-          onPress={() => close(new MarkReportAsSeen())}
-        />
-        <OutlinedActionButton
-          testID="user-report-close-all"
-          label="Close all reports related to this user"
-          disabled={banning}
-          onPress={() => close(new CloseAllReportsForUser())}
-        />
-        {banStatus === BanStatus.failed ? (
-          <TText testID="user-report-ban-error" style={[regular(13, errorRed), { marginTop: 8 }]}>
-            {BAN_FAILED_TEXT}
-          </TText>
-        ) : null}
-      </ScrollView>
-    </SafeAreaView>
+      ) : null}
+    </ReportDetailsFrame>
   );
 }

@@ -6,7 +6,6 @@
  */
 import type { Socket } from '@/platform/socket';
 
-import type { SocketConnector } from '../../../../core/navigation/controllers/bottom_nav_controller';
 import { isJsonMap } from '../../../../models/json_read';
 import type { ChatApiClient } from '../../../../network/chat_api_client';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
@@ -14,6 +13,7 @@ import { FrameBatch } from '../../../../platform/frame_batch';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { print } from '../../../../platform/print';
 import { ChatModel } from '../../models/chat_model';
+import { openChatSocket, type ChatSocketDependencies } from '../chat_socket';
 
 export const LISTEN_CHAT_LIST_EVENT = 'listen chat list';
 export const CHAT_DELETED_EVENT = 'chat deleted';
@@ -52,14 +52,10 @@ export class ChatListState {
 }
 
 /** What a chat list works with; tests pass the in-process backend's client or fakes. */
-export interface ChatListDependencies {
+export interface ChatListDependencies extends ChatSocketDependencies {
   chat: Pick<ChatApiClient, 'getChatList'>;
   /** The signed-in user's id. */
   currentUserID(): string;
-  connectSocket: SocketConnector;
-  socketUrl(): string;
-  /** A fresh ID token for the socket's handshake. */
-  idToken(): Promise<string | null>;
   /** Refreshes the navigation bar's unseen chats (active lists only). */
   refreshUnseenChats(): Promise<void>;
 }
@@ -160,30 +156,14 @@ export abstract class ChatListHolder<E extends object, S extends ChatListState> 
 
   async #openSocket(): Promise<void> {
     const deps = this.#deps;
-    const socket = await deps.connectSocket(deps.socketUrl(), {
-      transports: ['websocket'],
-      // Asked again on every attempt, so a reconnection presents a fresh token.
-      auth: (send) => {
-        deps
-          .idToken()
-          .then((token) => send(token ? { token } : {}))
-          .catch(() => send({}));
-      },
-    });
-    if (this.#closing) {
-      socket.disconnect();
-      return;
-    }
+    const socket = await openChatSocket(deps, () => this.#closing);
+    if (!socket) return;
     this.#socket = socket;
     // Every connection, the first and each after a drop, subscribes afresh: the backend
     // forgets a subscription with its connection.
     socket.on('connect', () => {
       socket.emit(LISTEN_CHAT_LIST_EVENT, { userID: deps.currentUserID() });
       this.retryFailedLoad();
-    });
-    socket.on('disconnect', (reason: string) => {
-      if (this.#closing) return;
-      if (reason === 'io server disconnect' || reason === 'io client disconnect') socket.connect();
     });
     const { events, chatEvents } = this.#config;
     for (const name of chatEvents) {

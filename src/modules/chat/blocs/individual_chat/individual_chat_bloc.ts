@@ -24,6 +24,7 @@ import {
 import { ChatModel, TaskelInfo } from '../../models/chat_model';
 import { CitizenReview } from '../../models/citizen_review';
 import { HeroReview } from '../../models/hero_review';
+import { openChatSocket } from '../chat_socket';
 import type { IndividualChatDependencies } from './individual_chat_dependencies';
 import {
   Blocked,
@@ -207,25 +208,9 @@ export class IndividualChatBloc extends Cubit<IndividualChatState> {
 
   async #openSocket(): Promise<void> {
     const deps = this.#deps;
-    const socket = await deps.connectSocket(deps.socketUrl(), {
-      transports: ['websocket'],
-      // Asked again on every attempt, so a reconnection presents a fresh token.
-      auth: (send) => {
-        deps
-          .idToken()
-          .then((token) => send(token ? { token } : {}))
-          .catch(() => send({}));
-      },
-    });
-    if (this.#closing) {
-      socket.disconnect();
-      return;
-    }
+    const socket = await openChatSocket(deps, () => this.#closing);
+    if (!socket) return;
     this.#socket = socket;
-    socket.on('disconnect', (reason: string) => {
-      if (this.#closing) return;
-      if (reason === 'io server disconnect' || reason === 'io client disconnect') socket.connect();
-    });
     socket.io.on('reconnect', () => socket.emit(LISTEN_CHAT_EVENT, this.#listenPayload()));
     socket.on(TASKEL_UPDATED_EVENT, (payload: unknown) =>
       this.#guard(() => this.#onTaskelUpdated(payload)),

@@ -1,4 +1,3 @@
-import type { SocketConnector } from '../../../../core/navigation/controllers/bottom_nav_controller';
 import type { TaskelUserModel } from '../../../../models/taskel_user_model';
 import type { ActivityApiClient } from '../../../../network/activity_api_client';
 import type { ChatApiClient } from '../../../../network/chat_api_client';
@@ -9,6 +8,7 @@ import type { ReviewApiClient } from '../../../../network/review_api_client';
 import type { VerificationApiClient } from '../../../../network/verification_api_client';
 import type { FileStorage } from '../../../../platform/services/file_storage/types';
 import type { KeyValueContainer } from '../../../../platform/storage';
+import type { ChatSocketDependencies } from '../chat_socket';
 
 /** A picked or cropped picture: its address on the device (a browser address on the web). */
 export interface ChatPicture {
@@ -16,7 +16,7 @@ export interface ChatPicture {
 }
 
 /** What the chat room's state holder works with; tests pass fakes or the in-process backend's clients. */
-export interface IndividualChatDependencies {
+export interface IndividualChatDependencies extends ChatSocketDependencies {
   chat: Pick<
     ChatApiClient,
     | 'getChatDetails'
@@ -54,10 +54,6 @@ export interface IndividualChatDependencies {
   };
   /** Shows the unverified citizen's reminder over the current screen, without waiting. */
   showUnverifiedReminder(userID: string): void;
-  connectSocket: SocketConnector;
-  socketUrl(): string;
-  /** A fresh ID token for the socket's handshake. */
-  idToken(): Promise<string | null>;
   /** Makes the key that ties every retry of one release to its first try. */
   newKey?: () => string;
   /** The profanity rule for texts and reviews (its word list may load on first use). */

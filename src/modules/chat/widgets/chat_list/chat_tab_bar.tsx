@@ -1,41 +1,21 @@
 import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChangeNotifier, useListenable } from '../../../../platform/change_notifier';
+import { useListenable } from '../../../../platform/change_notifier';
+import type { TabController } from '../../../../platform/tab_controller';
 import { argb } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import type { TabControllerLike } from '../../../../utils/services/tab_controller_service';
 import { TText } from '../../../../widgets/t_components/t_text';
 
 export const CHAT_TABS = ['As a Hero', 'As a Citizen'] as const;
 
 const dark = argb(0xff303030);
 
-/** The two tabs of the chat pages; starts at "As a Hero". */
-export class ChatTabController extends ChangeNotifier implements TabControllerLike {
-  readonly length = CHAT_TABS.length;
-  #index = 0;
-
-  get index(): number {
-    return this.#index;
-  }
-
-  set index(value: number) {
-    if (value < 0 || value >= this.length || value === this.#index) return;
-    this.#index = value;
-    this.notifyListeners();
-  }
-
-  animateTo(index: number): void {
-    this.index = index;
-  }
-}
-
 /** The tab controller of the enclosing chat page. */
-export const ChatTabScope = createContext<ChatTabController | null>(null);
+export const ChatTabScope = createContext<TabController | null>(null);
 
 /** "As a Hero" and "As a Citizen", on the given controller or the enclosing page's. */
-export function ChatTabBar({ controller }: { controller?: ChatTabController }) {
+export function ChatTabBar({ controller }: { controller?: TabController }) {
   const scoped = useContext(ChatTabScope);
   const tabs = controller ?? scoped;
   if (!tabs) throw new Error('ChatTabBar needs a tab controller');

@@ -16,7 +16,8 @@ import type {
 } from '../../blocs/chat_list/chat_list_holder';
 import { defaultChatListDependencies } from '../../blocs/chat_list/default_chat_list_dependencies';
 import { ChatListView } from './chat_lists';
-import { ChatTabBar, ChatTabController, ChatTabScope } from './chat_tab_bar';
+import type { TabController } from '../../../../platform/tab_controller';
+import { ChatTabBar, ChatTabScope } from './chat_tab_bar';
 
 type AnyListHolder = ChatListHolder<object, ChatListState>;
 
@@ -48,7 +49,7 @@ export function chatTabList<H extends AnyListHolder>(
 
 export interface ChatTabPageProps {
   testID: string;
-  controller: ChatTabController;
+  controller: TabController;
   /** Drawn above the tabs. */
   titleBar: ReactNode;
   expired: boolean;

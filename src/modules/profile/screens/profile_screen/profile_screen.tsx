@@ -18,7 +18,7 @@ import { ProfileStatus, type ProfileState } from '../../blocs/profile/profile_st
 import { VerificationCubit } from '../../blocs/verification/verification_cubit';
 import { verificationDependencies } from '../../blocs/verification/verification_dependencies';
 import { VerificationStatus } from '../../blocs/verification/verification_state';
-import { ProfileTabController } from '../../widgets/first_person/profile_tab_controller';
+import { TabController } from '../../../../platform/tab_controller';
 import { AboutMeSection, ProfileLoading, ProfileTabBar } from '../../widgets/profile_page_parts';
 import { EarningsTab } from '../../widgets/first_person/earnings/earnings_tab';
 import { profileDestinations } from './profile_destinations';
@@ -73,7 +73,7 @@ export function ProfileBody() {
 }
 ProfileBody.displayName = 'ProfileBody';
 
-function TabBar({ controller }: { controller: ProfileTabController }) {
+function TabBar({ controller }: { controller: TabController }) {
   useListenable(controller);
   return (
     <ProfileTabBar
@@ -140,7 +140,7 @@ function AboutMe() {
 
 /** The loaded profile: the header over the three tabs, and the waiting layer of an identity check. */
 export function LoadedProfileBody() {
-  const [controller] = useState(() => new ProfileTabController(PROFILE_TABS.length));
+  const [controller] = useState(() => new TabController(PROFILE_TABS.length));
   useEffect(() => {
     locator.get(TabService).profileTabController = controller;
   }, [controller]);

@@ -21,7 +21,8 @@ import {
   HerochatBloc,
   LoadHeroChat,
 } from '../../../blocs/chat_list/herochat_bloc';
-import { ChatTabController } from '../chat_tab_bar';
+import { TabController } from '../../../../../platform/tab_controller';
+import { CHAT_TABS } from '../chat_tab_bar';
 import { ChatTabPage } from '../chat_tab_page';
 
 class ListSocket extends FakeSocket {
@@ -70,7 +71,7 @@ async function renderPage(expired: boolean) {
     <BlocProvider value={editing}>
       <ChatTabPage
         testID="page"
-        controller={new ChatTabController()}
+        controller={new TabController(CHAT_TABS.length)}
         titleBar={<View testID="title" />}
         expired={expired}
         lists={[

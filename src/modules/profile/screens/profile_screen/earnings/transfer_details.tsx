@@ -1,13 +1,9 @@
-import { BlocProvider, useBloc, useBlocState } from '../../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import { TransferDetailsCubit } from '../../../blocs/transfer_details/transfer_details_cubit';
 import { TransferDetailsStatus } from '../../../blocs/transfer_details/transfer_details_state';
-import {
-  EarningsPageFrame,
-  LoadingBody,
-  PageColumn,
-} from '../../../widgets/earnings/earnings_page_frame';
+import { LoadingBody, PageColumn } from '../../../widgets/earnings/earnings_page_frame';
 import {
   AccentDivider,
   dark,
@@ -18,22 +14,19 @@ import { TotalAmount } from '../../../widgets/first_person/earnings/total_amount
 import { TransactionDetailsHeader } from '../../../widgets/first_person/earnings/transaction_details_header';
 import { TransferAmountDetails } from '../../../widgets/first_person/earnings/transfer_amount_details';
 import { TransferCitizenDetails } from '../../../widgets/first_person/earnings/transfer_citizen_details';
-import { detailsWalletClient, startLoad } from './details_loading';
+import { TransactionDetailsPage } from './transaction_details_page';
 
 /** The details of a taskel payment: held, released or refunded. */
 export function TransferDetails({ transactionID }: { transactionID: string }) {
   return (
-    <EarningsPageFrame title="Transaction Details" testID="transfer-details">
-      <BlocProvider
-        create={() => {
-          const cubit = new TransferDetailsCubit({ walletApiClient: detailsWalletClient() });
-          startLoad(cubit.loadTransferDetails(transactionID), `transfer ${transactionID}`);
-          return cubit;
-        }}
-      >
-        <TransferDetailsBody />
-      </BlocProvider>
-    </EarningsPageFrame>
+    <TransactionDetailsPage
+      testID="transfer-details"
+      what={`transfer ${transactionID}`}
+      create={(walletApiClient) => new TransferDetailsCubit({ walletApiClient })}
+      load={(cubit) => cubit.loadTransferDetails(transactionID)}
+    >
+      <TransferDetailsBody />
+    </TransactionDetailsPage>
   );
 }
 TransferDetails.displayName = 'TransferDetails';

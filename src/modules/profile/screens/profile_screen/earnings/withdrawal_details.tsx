@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LazyContactUsPage } from '../../../../../core/navigation/signed_in_screens';
-import { BlocProvider, useBloc, useBlocState } from '../../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { PageRoute, showDialog, useMaybeNavigator } from '../../../../../platform/navigation';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../../style/text_styles';
 import { argb } from '../../../../../style/color';
@@ -10,11 +10,7 @@ import { WithdrawalDetailsCubit } from '../../../blocs/withdrawal_details/withdr
 import { WithdrawalDetailsStatus } from '../../../blocs/withdrawal_details/withdrawal_details_state';
 import { BankWithdrawalModel, EmailWithdrawalModel } from '../../../models/withdrawal_model';
 import { WarningIcon } from '../../../widgets/earnings/earnings_icons';
-import {
-  EarningsPageFrame,
-  LoadingBody,
-  PageColumn,
-} from '../../../widgets/earnings/earnings_page_frame';
+import { LoadingBody, PageColumn } from '../../../widgets/earnings/earnings_page_frame';
 import {
   AccentDivider,
   dark,
@@ -24,7 +20,7 @@ import {
 } from '../../../widgets/earnings/earnings_parts';
 import { TotalAmount } from '../../../widgets/first_person/earnings/total_amount';
 import { TransactionDetailsHeader } from '../../../widgets/first_person/earnings/transaction_details_header';
-import { detailsWalletClient, startLoad } from './details_loading';
+import { TransactionDetailsPage } from './transaction_details_page';
 import { InfoDialog } from '../../../../../widgets/info_dialog';
 
 export interface WithdrawalDetailsProps {
@@ -40,17 +36,14 @@ export const adminFeeTexts = {
 /** The "Transaction Details" screen of one withdrawal; it loads the withdrawal itself. */
 export function WithdrawalDetails({ transactionID }: WithdrawalDetailsProps) {
   return (
-    <EarningsPageFrame title="Transaction Details" testID="withdrawal-details">
-      <BlocProvider
-        create={() => {
-          const cubit = new WithdrawalDetailsCubit({ walletApiClient: detailsWalletClient() });
-          startLoad(cubit.loadWithdrawalDetails(transactionID), `withdrawal ${transactionID}`);
-          return cubit;
-        }}
-      >
-        <WithdrawalDetailsBody />
-      </BlocProvider>
-    </EarningsPageFrame>
+    <TransactionDetailsPage
+      testID="withdrawal-details"
+      what={`withdrawal ${transactionID}`}
+      create={(walletApiClient) => new WithdrawalDetailsCubit({ walletApiClient })}
+      load={(cubit) => cubit.loadWithdrawalDetails(transactionID)}
+    >
+      <WithdrawalDetailsBody />
+    </TransactionDetailsPage>
   );
 }
 WithdrawalDetails.displayName = 'WithdrawalDetails';

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+
+import type { WalletApiClient } from '../../../../../network/wallet_api_client';
+import { BlocProvider, type BlocBase } from '../../../../../platform/bloc';
+import { EarningsPageFrame } from '../../../widgets/earnings/earnings_page_frame';
+import { detailsWalletClient, startLoad } from './details_loading';
+
+/**
+ * A "Transaction Details" screen that loads its transaction itself: `create` makes its holder on
+ * the wallet client and `load` starts the holder's load (`what` names it in the log if it fails).
+ */
+export function TransactionDetailsPage<H extends BlocBase<unknown>>({
+  testID,
+  what,
+  create,
+  load,
+  children,
+}: {
+  testID: string;
+  what: string;
+  create: (walletApiClient: WalletApiClient) => H;
+  load: (holder: H) => Promise<void>;
+  children: ReactNode;
+}) {
+  return (
+    <EarningsPageFrame title="Transaction Details" testID={testID}>
+      <BlocProvider
+        create={() => {
+          const holder = create(detailsWalletClient());
+          startLoad(load(holder), what);
+          return holder;
+        }}
+      >
+        {children}
+      </BlocProvider>
+    </EarningsPageFrame>
+  );
+}
