@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
+import { argb, black } from '../../../style/color';
 import { TextFont } from '../../../style/text_styles';
 import { sentenceCasing } from '../../../utils/text_helpers';
 import { TText } from '../../../widgets/t_components/t_text';
@@ -12,12 +11,8 @@ import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
 import type { CitizenOfferLoaded } from '../blocs/citizen_offer/citizen_offer_state';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import { showOptions, stageColour } from '../widgets/activity_widgets';
-import { BusyCover } from '../widgets/busy_cover';
-import { LoadingOrRetry } from '../widgets/loading_or_retry';
-import { NoOffersYet } from '../widgets/no_offers_yet';
 import { OfferRows } from '../widgets/offer_rows';
-import { OffersAppBar } from '../widgets/offers_app_bar';
-import { OffersHint } from '../widgets/offers_hint';
+import { OffersBody, OffersPage } from './offers_page';
 import { useOfferOpener } from './use_offer_opener';
 import { useActivityChange } from '../../../utils/services/activity_changes';
 
@@ -53,24 +48,30 @@ export function CitizenOffersPage({ activity, tab: openedTab }: CitizenOffersPag
   );
 
   return (
-    <SafeAreaView testID="citizen-offers-page" style={styles.page} edges={['top']}>
-      <OffersAppBar
-        activity={activity}
-        backTestID="citizen-offers-back"
-        onBack={back}
-        showPrice={tab === 'Open'}
-      />
-      <View style={styles.divider} />
-      <View style={[styles.stageChip, { backgroundColor: stageColour(tab) }]}>
-        <TText style={new TextFont(black, 14).getStyle()}>{sentenceCasing(tab)}</TText>
-      </View>
-      <View style={styles.divider} />
-      {tab === 'Open' ? (
-        <OffersHint text="Review the answers to your screening questions to select the best Hero for your taskel" />
-      ) : null}
+    <OffersPage
+      testID="citizen-offers-page"
+      backTestID="citizen-offers-back"
+      activity={activity}
+      onBack={back}
+      showPrice={tab === 'Open'}
+      stage={
+        <>
+          <View style={styles.divider} />
+          <View style={[styles.stageChip, { backgroundColor: stageColour(tab) }]}>
+            <TText style={new TextFont(black, 14).getStyle()}>{sentenceCasing(tab)}</TText>
+          </View>
+          <View style={styles.divider} />
+        </>
+      }
+      hint={
+        tab === 'Open'
+          ? 'Review the answers to your screening questions to select the best Hero for your taskel'
+          : null
+      }
+      busy={state.kind === 'loaded' && state.loading}
+    >
       <CitizenOfferBody activity={activity} taskelID={taskelID} tab={tab} />
-      {state.kind === 'loaded' && state.loading ? <BusyCover testID="offers-overlay" /> : null}
-    </SafeAreaView>
+    </OffersPage>
   );
 }
 CitizenOffersPage.displayName = 'CitizenOffersPage';
@@ -95,16 +96,20 @@ function CitizenOfferBody({
   });
   const reload = () => void cubit.loadOffers(taskelID, tab);
 
-  if (state.kind === 'loading') return <LoadingOrRetry failed={state.failed} onRetry={reload} />;
-  if (state.kind === 'initial') return null;
-  if (state.offerData.length === 0) return <NoOffersYet onRefresh={reload} />;
   return (
-    <CitizenOfferList
+    <OffersBody
       state={state}
-      activity={activity}
-      taskelID={taskelID}
-      tab={tab}
-      reload={reload}
+      onRetry={reload}
+      onRefresh={reload}
+      renderList={(loaded) => (
+        <CitizenOfferList
+          state={loaded}
+          activity={activity}
+          taskelID={taskelID}
+          tab={tab}
+          reload={reload}
+        />
+      )}
     />
   );
 }
@@ -139,7 +144,6 @@ function CitizenOfferList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
   divider: { height: 0.5, backgroundColor: argb(0x26000000) },
   stageChip: {
     alignSelf: 'flex-start',

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useMaybeNavigator } from '../../../platform/navigation';
-import { black, transparent, white } from '../../../style/color';
+import { black, transparent } from '../../../style/color';
 import { TextFont } from '../../../style/text_styles';
 import { sentenceCasing } from '../../../utils/text_helpers';
 import { TText } from '../../../widgets/t_components/t_text';
@@ -11,12 +10,8 @@ import { PARTY_CATEGORIES, PartyOffersCubit } from '../blocs/party_offers/party_
 import type { PartyOffersLoaded } from '../blocs/party_offers/party_offers_state';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import { InfoChip, lightGrey, PeopleIcon, stageColour } from '../widgets/activity_widgets';
-import { BusyCover } from '../widgets/busy_cover';
-import { LoadingOrRetry } from '../widgets/loading_or_retry';
-import { NoOffersYet } from '../widgets/no_offers_yet';
 import { OfferRows } from '../widgets/offer_rows';
-import { OffersAppBar } from '../widgets/offers_app_bar';
-import { OffersHint } from '../widgets/offers_hint';
+import { OffersBody, OffersPage } from './offers_page';
 import { useOfferOpener } from './use_offer_opener';
 import { useActivityChange } from '../../../utils/services/activity_changes';
 
@@ -39,47 +34,54 @@ export function PartyOffersPage({ activity }: PartyOffersPageProps) {
   );
 
   return (
-    <SafeAreaView testID="party-offers-page" style={styles.page} edges={['top']}>
-      <OffersAppBar
-        activity={activity}
-        backTestID="party-offers-back"
-        onBack={() => navigator?.pop()}
-        showPrice={category === 'Open'}
-        lastChip={
-          <InfoChip
-            testID="party-heroes-required"
-            icon={<PeopleIcon />}
-            text={` Heroes Required: ${activity.numOffers}`}
-          />
-        }
-      />
-      <View style={styles.chips}>
-        {PARTY_CATEGORIES.map((chip) => {
-          const empty = cubit.bucketSize(chip) === 0;
-          const selected = chip === category;
-          return (
-            <Pressable
-              key={chip}
-              testID={`party-chip-${chip}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected, disabled: empty }}
-              disabled={empty}
-              onPress={() => cubit.changeCategory(chip)}
-              style={[styles.chip, { backgroundColor: selected ? stageColour(chip) : transparent }]}
-            >
-              <TText style={new TextFont(empty ? lightGrey : black, 14).getStyle()}>
-                {sentenceCasing(chip)}
-              </TText>
-            </Pressable>
-          );
-        })}
-      </View>
-      {category === 'Open' ? (
-        <OffersHint text="After accepting an offer, Taskel will securely hold the payment, allowing you to begin chatting with your Hero." />
-      ) : null}
+    <OffersPage
+      testID="party-offers-page"
+      backTestID="party-offers-back"
+      activity={activity}
+      onBack={() => navigator?.pop()}
+      showPrice={category === 'Open'}
+      lastChip={
+        <InfoChip
+          testID="party-heroes-required"
+          icon={<PeopleIcon />}
+          text={` Heroes Required: ${activity.numOffers}`}
+        />
+      }
+      stage={
+        <View style={styles.chips}>
+          {PARTY_CATEGORIES.map((chip) => {
+            const empty = cubit.bucketSize(chip) === 0;
+            const selected = chip === category;
+            return (
+              <Pressable
+                key={chip}
+                testID={`party-chip-${chip}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected, disabled: empty }}
+                disabled={empty}
+                onPress={() => cubit.changeCategory(chip)}
+                style={[
+                  styles.chip,
+                  { backgroundColor: selected ? stageColour(chip) : transparent },
+                ]}
+              >
+                <TText style={new TextFont(empty ? lightGrey : black, 14).getStyle()}>
+                  {sentenceCasing(chip)}
+                </TText>
+              </Pressable>
+            );
+          })}
+        </View>
+      }
+      hint={
+        category === 'Open'
+          ? 'After accepting an offer, Taskel will securely hold the payment, allowing you to begin chatting with your Hero.'
+          : null
+      }
+      busy={state.kind === 'loaded' && state.loading}
+    >
       <PartyOffersBody activity={activity} />
-      {state.kind === 'loaded' && state.loading ? <BusyCover testID="offers-overlay" /> : null}
-    </SafeAreaView>
+    </OffersPage>
   );
 }
 PartyOffersPage.displayName = 'PartyOffersPage';
@@ -87,17 +89,13 @@ PartyOffersPage.displayName = 'PartyOffersPage';
 function PartyOffersBody({ activity }: { activity: CitizenActivityModel }) {
   const cubit = useBloc(PartyOffersCubit);
   const state = useBlocState(cubit);
-  if (state.kind === 'initial') return null;
-  if (state.kind === 'loading') {
-    return (
-      <LoadingOrRetry
-        failed={state.failed}
-        onRetry={() => void cubit.loadOffers(cubit.taskelID, state.category)}
-      />
-    );
-  }
-  if (state.offerData.length === 0) return <NoOffersYet />;
-  return <PartyOffersList state={state} activity={activity} />;
+  return (
+    <OffersBody
+      state={state}
+      onRetry={() => void cubit.loadOffers(cubit.taskelID, state.category)}
+      renderList={(loaded) => <PartyOffersList state={loaded} activity={activity} />}
+    />
+  );
 }
 
 function PartyOffersList({
@@ -129,7 +127,6 @@ function PartyOffersList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 8 },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
 });
