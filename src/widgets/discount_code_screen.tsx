@@ -17,12 +17,13 @@ import { PageRoute, useNavigator, type NavigatorState } from '../platform/naviga
 import { argb, black, transparent, white } from '../style/color';
 import { copyDecoration, greyInputDecoration } from '../style/input_styles';
 import { BoldedTextFont, TextFont } from '../style/text_styles';
-import { CheckIcon, CloseIcon } from './t_components/t_icons';
+import { CheckIcon } from './t_components/t_icons';
 import { THorizontalActionButton } from './t_components/t_horizontal_action_button';
 import { TText } from './t_components/t_text';
 import { TTextInput } from './t_components/t_text_input';
 import { discountCodeDependencies } from '../modules/postataskel/blocs/discount_code/discount_code_dependencies';
 import { touchArea } from '../style/hit_area';
+import { CloseButton } from './sheet_header';
 
 const salmon = argb(0xfffa8072);
 const darkGrey = argb(0xff303030);
@@ -83,18 +84,15 @@ export function DiscountCodeScreen() {
         },
       ]}
     >
-      <Pressable
+      <CloseButton
         testID="discount-code-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
         onPress={() => {
           Keyboard.dismiss();
           navigator.pop();
         }}
+        size={24}
         style={styles.close}
-      >
-        <CloseIcon size={24} />
-      </Pressable>
+      />
       <View style={{ height: 16 }} />
       <TText style={new BoldedTextFont(darkGrey, 16).getStyle()}>
         Got a promo code? Apply now!

@@ -33,6 +33,7 @@ import {
 import { TASKEL_ALERTS_ROUTE } from './settings_routes';
 import { SettingsPage, settingsAccent, settingsGrey, settingsRed } from '../widgets/settings_page';
 import { touchArea } from '../../../style/hit_area';
+import { CloseButton } from '../../../widgets/sheet_header';
 
 const palePink = argb(0xfffde7e4);
 
@@ -314,15 +315,12 @@ export function MinPriceSheet({ name, price }: { name: string; price: string }) 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.sheet} testID="min-price-sheet">
       <View style={styles.grab} />
-      <Pressable
+      <CloseButton
         testID="min-price-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
         onPress={() => navigator.pop()}
+        color={black}
         style={styles.sheetClose}
-      >
-        <CloseIcon color={black} />
-      </Pressable>
+      />
       <TText
         accessibilityRole="header"
         style={[new BoldedTextFont(black, 18).getStyle(), styles.sheetTitle]}

@@ -6,8 +6,9 @@ import { argb, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { buildSettings } from '../../../utils/constants/build_settings';
 import { fixedTwo } from '../../../utils/number_form';
-import { ChevronRightIcon, CloseIcon } from '../../../widgets/t_components/t_icons';
+import { ChevronRightIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
+import { SheetHeader } from '../../../widgets/sheet_header';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff6f6f6f);
@@ -59,19 +60,17 @@ export function ServiceFeeBottomSheet({
   const settings = buildSettings();
   return (
     <View style={styles.sheet} testID="service-fee-sheet">
-      <View style={styles.header}>
-        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 20).getStyle()}>
-          Booking fee
-        </TText>
-        <Pressable
-          testID="service-fee-sheet-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigator?.pop()}
-        >
-          <CloseIcon size={24} color={dark} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title="Booking fee"
+        titleStyle={new BoldedTextFont(dark, 20).getStyle()}
+        style={styles.header}
+        close={{
+          testID: 'service-fee-sheet-close',
+          onPress: () => navigator?.pop(),
+          size: 24,
+          color: dark,
+        }}
+      />
       <View style={styles.row} testID="service-fee-processing">
         <TText style={[new BoldedTextFont(dark, 16).getStyle(), styles.grow]}>
           Processing fee (Non-refundable)

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMaybeNavigator } from '../../../platform/navigation';
 import { argb, black } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { TDialogSurface } from '../../../widgets/t_components/t_dialog_surface';
-import { CloseIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
 import { dark, grey } from './activity_widgets';
 import { touchArea } from '../../../style/hit_area';
+import { CloseButton } from '../../../widgets/sheet_header';
 
 interface StatusEntry {
   chip: string;
@@ -61,15 +61,13 @@ function StatusesDialog({
   return (
     <TDialogSurface testID={testID}>
       <View style={styles.closeRow}>
-        <Pressable
+        <CloseButton
           testID={`${testID}-close`}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
           onPress={() => navigator?.pop()}
+          size={24}
+          color={black}
           style={touchArea(24, 24)}
-        >
-          <CloseIcon size={24} color={black} />
-        </Pressable>
+        />
       </View>
       <TText
         accessibilityRole="header"

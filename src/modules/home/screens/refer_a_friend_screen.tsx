@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
@@ -12,11 +12,11 @@ import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { fixedTwo } from '../../../utils/number_form';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { CloseIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
 import { ReferFriendCubit } from '../bloc/refer_friend/refer_friend_cubit';
 import type { ReferralDetailsModel } from '../models/referral_details_model';
 import { ReferralPicture } from './viewtaskel/view_taskel_icons';
+import { SheetHeader } from '../../../widgets/sheet_header';
 
 const salmon = argb(0xfffa8072);
 const dark = argb(0xff303030);
@@ -81,20 +81,19 @@ export function ReferAFriendScreen({
 
   return (
     <SafeAreaView testID="refer-a-friend-screen" style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="refer-a-friend-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigator?.pop(false)}
-          style={styles.close}
-        >
-          <CloseIcon size={24} color={dark} />
-        </Pressable>
-        <TText accessibilityRole="header" style={new TextFont(dark, 24).getStyle()}>
-          Refer a friend
-        </TText>
-      </View>
+      <SheetHeader
+        title="Refer a friend"
+        titleStyle={new TextFont(dark, 24).getStyle()}
+        style={styles.appBar}
+        closeFirst
+        close={{
+          testID: 'refer-a-friend-close',
+          onPress: () => navigator?.pop(false),
+          size: 24,
+          color: dark,
+          style: styles.close,
+        }}
+      />
       {state.kind === 'loading' ? (
         <View style={styles.centre}>
           <TCircularProgressIndicator color={salmon} />

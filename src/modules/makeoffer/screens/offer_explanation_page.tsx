@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
@@ -11,7 +11,6 @@ import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { buildSettings } from '../../../utils/constants/build_settings';
 import { sanitizeText } from '../../../utils/text_helpers';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { CloseIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
 import { ViewTaskelCubit } from '../../home/bloc/view_taskel/view_taskel_cubit';
 import type { ViewTaskelModel } from '../../home/models/view_taskel_model';
@@ -32,6 +31,7 @@ import {
 } from '../widgets/offer_icons';
 import { newOfferPriceRoute } from './offer_price_route';
 import { PictureText } from '../../../widgets/pictures/picture_text';
+import { CloseButton } from '../../../widgets/sheet_header';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff666666);
@@ -211,14 +211,7 @@ export function OfferAvailabilitySheet({ now = () => Date.now() }: { now?: () =>
   return (
     <View testID="offer-availability-sheet" style={styles.sheet}>
       <View style={styles.sheetTitleRow}>
-        <Pressable
-          testID="availability-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigator.pop()}
-        >
-          <CloseIcon color={dark} />
-        </Pressable>
+        <CloseButton testID="availability-close" onPress={() => navigator.pop()} color={dark} />
         <TText style={[styles.sheetTitle, new BoldedTextFont(dark, 16).getStyle()]}>
           Please confirm that you’re available before making an offer
         </TText>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
@@ -9,10 +9,10 @@ import { argb } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { fixedTwo } from '../../../utils/number_form';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { CloseIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';
 import type { MakeOfferCubit } from '../bloc/make_offer_cubit';
 import { touchArea } from '../../../style/hit_area';
+import { CloseButton } from '../../../widgets/sheet_header';
 
 const accent = argb(0xfffa8072);
 const dark = argb(0xff303030);
@@ -42,15 +42,12 @@ export function ServiceFeeSheet({ fee, cubit }: { fee: number; cubit: MakeOfferC
     <View testID="service-fee-sheet" style={styles.sheet}>
       <View style={styles.handleRow}>
         <View style={styles.handle} />
-        <Pressable
+        <CloseButton
           testID="service-fee-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
           onPress={() => navigator.pop()}
+          color={dark}
           style={styles.sheetClose}
-        >
-          <CloseIcon color={dark} />
-        </Pressable>
+        />
       </View>
       <TText
         accessibilityRole="header"

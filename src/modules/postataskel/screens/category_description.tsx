@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useMaybeNavigator } from '../../../platform/navigation';
 import { argb, textRed, white } from '../../../style/color';
@@ -10,9 +10,9 @@ import { TTextInput } from '../../../widgets/t_components/t_text_input';
 import type { PostCubit } from '../blocs/post/post_cubit';
 import { CHOOSING_CATEGORIES_EVENT, OTHERS } from '../models/taskel_categories';
 import { CategoryBadge } from '../widgets/category_badge';
-import { CloseIcon } from '../widgets/post_icons';
 import { useKeyboardHeight } from '../widgets/use_keyboard_shown';
 import { touchArea } from '../../../style/hit_area';
+import { CloseButton } from '../../../widgets/sheet_header';
 
 export const CATEGORY_NAME_MIN = 6;
 export const CATEGORY_NAME_MAX = 30;
@@ -50,18 +50,15 @@ export function CategoryDescription({ category, cubit }: { category: string; cub
       testID="category-description"
     >
       <View style={styles.handle} />
-      <Pressable
+      <CloseButton
         testID="category-description-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        style={touchArea(24, 24)}
         onPress={() => {
           cubit.incrementClickCount();
           navigator?.pop();
         }}
-      >
-        <CloseIcon color={dark} />
-      </Pressable>
+        color={dark}
+        style={touchArea(24, 24)}
+      />
       <View style={styles.centre}>
         <CategoryBadge category={category} size={96} />
       </View>

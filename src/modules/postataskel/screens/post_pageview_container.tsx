@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc } from '../../../platform/bloc';
@@ -12,10 +12,10 @@ import { InputDecorationThemeProvider, ThemeProvider } from '../../../style/them
 import { getToStart } from '../../../utils/helper_functions';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { PostCubit } from '../blocs/post/post_cubit';
-import { CloseIcon } from '../widgets/post_icons';
 import { CategorySelection } from './category_selection';
 import { POST_FLOW_PAGES } from './post_flow_pages';
 import { BackButton } from '../widgets/post_app_bar';
+import { CloseButton } from '../../../widgets/sheet_header';
 
 const dark = argb(0xff303030);
 
@@ -64,15 +64,13 @@ export function PostPageviewContainer() {
                 size={30}
                 color={dark}
               />
-              <Pressable
+              <CloseButton
                 testID="post-flow-close"
-                accessibilityRole="button"
-                accessibilityLabel="Close"
                 onPress={openExitDialog}
+                size={30}
+                color={dark}
                 style={touchArea(30, 30)}
-              >
-                <CloseIcon size={30} color={dark} />
-              </Pressable>
+              />
             </View>
             <PageView controller={cubit.pageController} testID="post-flow-pages">
               <CategorySelection />

@@ -21,13 +21,13 @@ import { selectedColor, TimeButton, unselectedColor } from './date_picker_button
 import {
   ArrowDownIcon,
   ArrowUpIcon,
-  CloseIcon,
   DropDownIcon,
   MoonIcon,
   SunIcon,
   SunriseIcon,
   SunsetIcon,
 } from './post_icons';
+import { SheetHeader } from '../../../widgets/sheet_header';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff757575);
@@ -158,19 +158,17 @@ export function TimeSheet({
   const navigator = useMaybeNavigator();
   return (
     <View style={styles.sheet} testID="time-sheet">
-      <View style={styles.sheetHeader}>
-        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
-          Select time
-        </TText>
-        <Pressable
-          testID="time-sheet-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigator?.pop()}
-        >
-          <CloseIcon size={24} color={dark} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title="Select time"
+        titleStyle={new BoldedTextFont(dark, 18).getStyle()}
+        style={styles.sheetHeader}
+        close={{
+          testID: 'time-sheet-close',
+          onPress: () => navigator?.pop(),
+          size: 24,
+          color: dark,
+        }}
+      />
       <TimeSpinner initialTime={initialTime} onDone={onDone} accent={accent} />
     </View>
   );

@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { CloseIcon } from '../../../../widgets/t_components/t_icons';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { AdminWithdrawalCubit } from '../../blocs/admin_withdrawal/admin_withdrawal_cubit';
 import { AdminWithdrawalStatus } from '../../blocs/admin_withdrawal/admin_withdrawal_state';
@@ -15,6 +14,7 @@ import {
   salmon,
 } from '../../widgets/admin_page_frame';
 import { AdminWithdrawalTile } from '../../widgets/admin_withdrawal_tile';
+import { CloseButton } from '../../../../widgets/sheet_header';
 
 const runQuietly = (work: Promise<void>) => {
   // A failed load or decision leaves the spinner; the HTTP layer reported it.
@@ -107,15 +107,13 @@ export function AdminWithdrawalScreen({ countryName }: { countryName: string }) 
       title={multiselect ? null : `${countryName} Withdrawals`}
       leading={
         multiselect ? (
-          <Pressable
+          <CloseButton
             testID="exit-multiselect"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
             onPress={() => cubit.exitMultiselect()}
+            size={24}
+            color={dark}
             style={styles.action}
-          >
-            <CloseIcon color={dark} size={24} />
-          </Pressable>
+          />
         ) : undefined
       }
       action={action}

@@ -23,6 +23,7 @@ import { isCitizenOfferPage } from '../payment_screens/payment_success_screen';
 import { SecurePaymentScreen } from '../payment_screens/secure_payment_screen';
 import { WideButton } from '../../widgets/wide_button';
 import { Icon } from '../../../../widgets/icon';
+import { CloseButton } from '../../../../widgets/sheet_header';
 
 const grey = argb(0xff757575);
 
@@ -174,14 +175,13 @@ export function DeadlineSelectionPage({ flow }: { flow: HireFlow }) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="deadline-selection">
-      <Pressable
+      <CloseButton
         testID="deadline-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
         onPress={() => navigator?.popUntil(isCitizenOfferPage)}
-      >
-        <Icon name="close" size={24} color={black} style={styles.icon} />
-      </Pressable>
+        size={24}
+        color={black}
+        iconStyle={styles.icon}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <TText
           accessibilityRole="header"

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -25,7 +25,7 @@ import {
   transactionID,
 } from './price_breakdown';
 import { WideButton } from '../../widgets/wide_button';
-import { Icon } from '../../../../widgets/icon';
+import { CloseButton } from '../../../../widgets/sheet_header';
 
 const salmon = argb(0xfffa8072);
 const dark = argb(0xff303030);
@@ -218,15 +218,13 @@ function Frame({ testID, children }: { testID: string; children: ReactNode }) {
   const navigator = useMaybeNavigator();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID={testID}>
-      <Pressable
+      <CloseButton
         testID="breakdown-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
         onPress={() => navigator?.pop()}
+        size={24}
+        color={dark}
         style={styles.close}
-      >
-        <Icon name="close" size={24} color={dark} />
-      </Pressable>
+      />
       <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
       <WideButton testID="breakdown-done" label="Done" onPress={() => navigator?.pop()} />
     </SafeAreaView>

@@ -25,7 +25,7 @@ import { SecurePaymentStatus } from '../../blocs/secure_payment/secure_payment_s
 import { PaymentOptionsScreen } from './payment_options_screen';
 import { PaymentSuccessScreen } from './payment_success_screen';
 import { WideButton } from '../../widgets/wide_button';
-import { Icon } from '../../../../widgets/icon';
+import { CloseButton } from '../../../../widgets/sheet_header';
 
 const salmon = argb(0xfffa8072);
 const grey = argb(0xff757575);
@@ -139,15 +139,13 @@ export function SecurePaymentScreen({
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="secure-payment">
-      <Pressable
+      <CloseButton
         testID="secure-payment-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
         onPress={() => navigator?.pop()}
+        size={20}
+        color={black}
         style={styles.close}
-      >
-        <Icon name="close" size={20} color={black} />
-      </Pressable>
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.illustration}>
           <EscrowIcon testID="escrow-illustration" />

@@ -16,7 +16,6 @@ import { fixedTwo } from '../../../../utils/number_form';
 import { DottedDivider } from '../../../../widgets/dotted_divider';
 import { namedIcon } from '../../../../widgets/icon';
 import { TDialogSurface } from '../../../../widgets/t_components/t_dialog_surface';
-import { CloseIcon } from '../../../../widgets/t_components/t_icons';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
@@ -26,6 +25,7 @@ import {
   currencySymbol,
   shortTransactionId,
 } from '../../../profile/widgets/earnings/earnings_parts';
+import { SheetHeader } from '../../../../widgets/sheet_header';
 
 const DARK = argb(0xff303030);
 const GREY = argb(0xff757575);
@@ -147,24 +147,19 @@ function ReceiptDialog({
   const navigator = useMaybeNavigator();
   return (
     <TDialogSurface testID={testID}>
-      <View style={styles.header}>
-        <View style={{ width: 30 }} />
-        <TText
-          accessibilityRole="header"
-          numberOfLines={2}
-          style={[new BoldedTextFont(DARK, 20).getStyle(), styles.headerTitle]}
-        >
-          {title}
-        </TText>
-        <Pressable
-          testID={`${testID}-close`}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigator?.pop()}
-        >
-          <CloseIcon size={30} color={black} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title={title}
+        titleStyle={[new BoldedTextFont(DARK, 20).getStyle(), styles.headerTitle]}
+        titleLines={2}
+        style={styles.header}
+        leading={<View style={{ width: 30 }} />}
+        close={{
+          testID: `${testID}-close`,
+          onPress: () => navigator?.pop(),
+          size: 30,
+          color: black,
+        }}
+      />
       <View style={styles.card}>{children}</View>
     </TDialogSurface>
   );

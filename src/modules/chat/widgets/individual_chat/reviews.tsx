@@ -16,13 +16,13 @@ import { AnalyticsService } from '../../../../utils/services/analytics_service';
 import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
 import { signedInUserHasPhoto } from '../../../../utils/signed_in_user_photo';
 import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { CloseIcon } from '../../../../widgets/t_components/t_icons';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { Role, type IndividualChatState } from '../../blocs/individual_chat/individual_chat_state';
 import { ChatRoomContext, useChatRoom } from './chat_room_context';
+import { CloseButton } from '../../../../widgets/sheet_header';
 
 const ACCENT = argb(0xfffa8072);
 const GREY_TEXT = argb(0xff666666);
@@ -262,14 +262,7 @@ function PostReviewBody() {
   return (
     <SafeAreaView testID="post-review" style={styles.screen} edges={['top', 'bottom']}>
       <View style={[styles.topBar, { height: height * 0.08 }]}>
-        <Pressable
-          testID="post-review-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigator?.pop()}
-        >
-          <CloseIcon color={black} />
-        </Pressable>
+        <CloseButton testID="post-review-close" onPress={() => navigator?.pop()} color={black} />
       </View>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <TText style={[new TextFont(black, 14).getStyle(), styles.centred]}>

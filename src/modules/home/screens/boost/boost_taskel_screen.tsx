@@ -25,6 +25,7 @@ import {
 } from '../../widgets/boost_examples';
 import { touchArea } from '../../../../style/hit_area';
 import { TouchTarget } from '../../../../widgets/touch_target';
+import { CloseButton } from '../../../../widgets/sheet_header';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff757575);
@@ -150,15 +151,13 @@ export function BoostTaskelScreen() {
   return (
     <SafeAreaView testID="boost-taskel-screen" style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.header}>
-        <Pressable
+        <CloseButton
           testID="boost-taskel-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={touchArea(24, 24)}
           onPress={() => navigator?.pop()}
-        >
-          <Icon name="close" size={24} color={dark} />
-        </Pressable>
+          size={24}
+          color={dark}
+          style={touchArea(24, 24)}
+        />
         <TText style={new TextFont(dark, 24).getStyle()}>Boost Taskel</TText>
         <View style={{ width: 24 }} />
       </View>

@@ -11,10 +11,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, white } from '../../../../style/color';
-import { CloseIcon } from '../../../../widgets/t_components/t_icons';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
 import { areaSuggestions, chosenArea } from './filter_options';
+import { CloseButton } from '../../../../widgets/sheet_header';
 
 const darkGrey = argb(0xff303030);
 
@@ -28,15 +28,12 @@ export function AreaDropdownScreen() {
   return (
     <SafeAreaView testID="area-dropdown-screen" style={styles.screen} edges={['top']}>
       <View style={styles.top}>
-        <Pressable
+        <CloseButton
           testID="area-dropdown-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.icon}
           onPress={() => navigator?.pop()}
-        >
-          <CloseIcon color={darkGrey} />
-        </Pressable>
+          color={darkGrey}
+          style={styles.icon}
+        />
         <TText accessibilityRole="header" style={styles.title}>
           Area
         </TText>

@@ -18,7 +18,6 @@ import {
 import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
 import { argb, black, white } from '../../../../style/color';
-import { CloseIcon } from '../../../../widgets/t_components/t_icons';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
@@ -33,6 +32,7 @@ import {
   wholeCountryChoice,
   type FilterValues,
 } from './filter_options';
+import { SheetHeader } from '../../../../widgets/sheet_header';
 
 const accent = argb(0xfffa8072);
 const darkGrey = argb(0xff303030);
@@ -192,23 +192,21 @@ export function FilterPage({ category, filters }: FilterPageProps) {
 
   return (
     <SafeAreaView testID="filter-page" style={styles.screen} edges={['top']}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="filter-page-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.close}
-          onPress={() => {
+      <SheetHeader
+        title="Filter Options"
+        titleStyle={styles.title}
+        style={styles.appBar}
+        closeFirst
+        close={{
+          testID: 'filter-page-close',
+          onPress: () => {
             Keyboard.dismiss();
             navigator?.pop(false);
-          }}
-        >
-          <CloseIcon color={darkGrey} />
-        </Pressable>
-        <TText accessibilityRole="header" style={styles.title}>
-          Filter Options
-        </TText>
-      </View>
+          },
+          color: darkGrey,
+          style: styles.close,
+        }}
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Pressable
           accessible={false}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
@@ -15,12 +15,12 @@ import {
 } from '../../blocs/ai_description/ai_description_cubit';
 import { PostCubit } from '../../blocs/post/post_cubit';
 import { AiLoadingWidget } from '../../widgets/ai_loading_widget';
-import { CloseIcon } from '../../widgets/post_icons';
 import { AdditionalInfoScreen } from './additional_info_screen';
 import { AIQuestionsScreen } from './ai_questions_screen';
 import { showExitAiDescriptionDialog } from './exit_ai_description_dialog';
 import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { touchArea } from '../../../../style/hit_area';
+import { CloseButton } from '../../../../widgets/sheet_header';
 
 const dark = argb(0xff303030);
 
@@ -81,15 +81,12 @@ export function AIDescriptionContainer({ pageController }: { pageController: Pag
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="ai-description-container">
       <View style={styles.appBar}>
-        <Pressable
+        <CloseButton
           testID="ai-description-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={touchArea(24, 24)}
           onPress={() => showExitAiDescriptionDialog(navigator, postCubit)}
-        >
-          <CloseIcon color={dark} />
-        </Pressable>
+          color={dark}
+          style={touchArea(24, 24)}
+        />
       </View>
       {body}
     </SafeAreaView>

@@ -17,11 +17,11 @@ import { TText } from '../../../../widgets/t_components/t_text';
 import { AiScreeningCubit, AiScreeningStatus } from '../../blocs/ai_screening/ai_screening_cubit';
 import { PostCubit } from '../../blocs/post/post_cubit';
 import { AiLoadingWidget } from '../../widgets/ai_loading_widget';
-import { CloseIcon } from '../../widgets/post_icons';
 import { PostProgressBar } from '../../widgets/post_progress_bar';
 import { useKeyboardShown } from '../../widgets/use_keyboard_shown';
 import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { touchArea } from '../../../../style/hit_area';
+import { CloseButton } from '../../../../widgets/sheet_header';
 
 const dark = argb(0xff303030);
 
@@ -147,15 +147,12 @@ export function AiScreeningPage() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="ai-screening-page">
       <View style={styles.appBar}>
-        <Pressable
+        <CloseButton
           testID="ai-screening-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={touchArea(24, 24)}
           onPress={openExit}
-        >
-          <CloseIcon color={dark} />
-        </Pressable>
+          color={dark}
+          style={touchArea(24, 24)}
+        />
       </View>
       <View style={styles.grow}>{body}</View>
       {loading || keyboardShown ? null : (

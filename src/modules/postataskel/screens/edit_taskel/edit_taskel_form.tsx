@@ -20,7 +20,6 @@ import { argb, black, standardRed, textRed, white } from '../../../../style/colo
 import { copyDecoration, greyInputDecoration } from '../../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { warnAgainstLeakage } from '../../../../utils/helper_functions';
-import { CloseIcon } from '../../../../widgets/t_components/t_icons';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
@@ -48,6 +47,7 @@ import { EditWhenPage } from './edit_when_page';
 import { EditWherePage } from './edit_where_page';
 import { TaskelEditedScreen } from './taskel_edited_screen';
 import { touchArea } from '../../../../style/hit_area';
+import { CloseButton } from '../../../../widgets/sheet_header';
 
 const accent = argb(0xfffa8072);
 const dark = argb(0xff303030);
@@ -400,15 +400,13 @@ export function EditTaskelForm({ loadFailed = false, onRetry }: EditTaskelFormPr
         <EditPageTitle
           title="Edit taskel"
           leading={
-            <Pressable
+            <CloseButton
               testID="edit-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={touchArea(24, 24)}
               onPress={askToLeave}
-            >
-              <CloseIcon size={24} color={dark} />
-            </Pressable>
+              size={24}
+              color={dark}
+              style={touchArea(24, 24)}
+            />
           }
         />
         {body}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { websitePage } from '../../../../core/auth/services/outside_links';
 import { useMaybeNavigator } from '../../../../platform/navigation';
@@ -7,9 +7,9 @@ import { print } from '../../../../platform/print';
 import { argb, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { CloseIcon } from '../../../../widgets/t_components/t_icons';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { currencySymbol, dark, DetailRow, salmon } from './earnings_parts';
+import { SheetHeader } from '../../../../widgets/sheet_header';
 
 /** The withdrawals help page of the web site. */
 export const WITHDRAWALS_HELP_PATH = '/withdrawals/';
@@ -42,19 +42,17 @@ export function WiseFeesSheet({
   return (
     <View testID="wise-fees-sheet" style={styles.sheet}>
       <View style={styles.handle} />
-      <View style={styles.header}>
-        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 18).getStyle()}>
-          How it works
-        </TText>
-        <Pressable
-          testID="wise-fees-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigator?.pop()}
-        >
-          <CloseIcon size={22} color={dark} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title="How it works"
+        titleStyle={new BoldedTextFont(dark, 18).getStyle()}
+        style={styles.header}
+        close={{
+          testID: 'wise-fees-close',
+          onPress: () => navigator?.pop(),
+          size: 22,
+          color: dark,
+        }}
+      />
       <DetailRow label="Your request" value={`${symbol} ${amount}`} testID="wise-request" />
       <DetailRow
         label="Pay out processing fee"

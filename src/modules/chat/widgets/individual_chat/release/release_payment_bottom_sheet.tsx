@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import SwipeButton from 'rn-swipe-button';
 
 import { openOnTap } from '../../../../../core/auth/services/outside_links';
@@ -21,7 +21,7 @@ import { fixedTwo } from '../../../../../utils/number_form';
 import { TText } from '../../../../../widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../../blocs/individual_chat/individual_chat_bloc';
 import { ChatAction } from '../../../blocs/individual_chat/individual_chat_state';
-import { Icon } from '../../../../../widgets/icon';
+import { SheetHeader } from '../../../../../widgets/sheet_header';
 
 const securing: LottieSource = require('../../../../../../assets/lottie/securing_connection.json');
 
@@ -107,20 +107,19 @@ export function ReleasePaymentFirstPage({ bloc, currencySymbol }: ReleaseSheetPr
   const thumbStyle = useMemo(() => ({ borderRadius: 8 }), []);
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Pressable
-          testID="release-sheet-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigator?.pop()}
-          style={styles.close}
-        >
-          <Icon name="close" size={20} color={dark} />
-        </Pressable>
-        <TText accessibilityRole="header" style={new BoldedTextFont(dark, 24).getStyle()}>
-          Release Payment
-        </TText>
-      </View>
+      <SheetHeader
+        title="Release Payment"
+        titleStyle={new BoldedTextFont(dark, 24).getStyle()}
+        style={styles.header}
+        closeFirst
+        close={{
+          testID: 'release-sheet-close',
+          onPress: () => navigator?.pop(),
+          size: 20,
+          color: dark,
+          style: styles.close,
+        }}
+      />
       <View style={styles.row}>
         <TText style={new TextFont(grey, 16).getStyle()}>Hero</TText>
         <TText style={new TextFont(black, 16).getStyle()}>
