@@ -190,6 +190,25 @@ describe('offers', () => {
     expect((await withCode(second.taskelID as string)).status).toBe(200);
   });
 
+  it('five offers sent together with a one-use code: one carries it', async () => {
+    await seedCode('OFFERRACE', { individualLimit: 1, featuresAvailable: ['MakeOffer'] });
+    const citizen = await as('alice.tan@example.com');
+    const taskels = Array.from({ length: 5 }, () => taskelBody(alice));
+    for (const body of taskels) expect((await citizen('POST', '/taskel', body)).status).toBe(200);
+    const hero = await as('ivy.teo@example.com');
+    const answers = await Promise.all(
+      taskels.map((body) =>
+        hero(
+          'POST',
+          '/proposal/',
+          offerBody(ivy, body.taskelID as string, { discount_code: 'OFFERRACE' }),
+        ),
+      ),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 400, 400, 400, 400]);
+    expect(usage('OFFERRACE', ivy).used).toBe(1);
+  });
+
   it('refuses a code meant for another place of use', async () => {
     const hero = await as('ivy.teo@example.com');
     const res = await hero(
