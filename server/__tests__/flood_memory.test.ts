@@ -5,7 +5,7 @@
  * every connection the user may open at once. The backend keeps answering
  * the other party, and its memory after a collection stays where it was.
  */
-import axios, { type AxiosInstance } from 'axios';
+import { create as createClient, type AxiosInstance } from 'axios';
 import { io, type Socket } from 'socket.io-client';
 
 import { DEMO_CHAT_ID, DEMO_PASSWORD, DEMO_UIDS } from '../seed';
@@ -20,7 +20,7 @@ const sockets: Socket[] = [];
 
 beforeAll(async () => {
   backend = await startSoakBackend(2);
-  http = axios.create({ baseURL: backend.url, validateStatus: () => true });
+  http = createClient({ baseURL: backend.url, validateStatus: () => true });
 }, 60_000);
 afterAll(async () => {
   for (const socket of sockets) socket.close();

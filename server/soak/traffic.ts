@@ -10,7 +10,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import axios, { type AxiosInstance } from 'axios';
+import { create as createClient, type AxiosInstance } from 'axios';
 import { io, type Socket } from 'socket.io-client';
 
 import { DEMO_PASSWORD } from '../seed';
@@ -100,7 +100,7 @@ async function moneyTotals(http: AxiosInstance): Promise<SoakReport['money']> {
 export async function runSoak(options: SoakOptions): Promise<SoakReport> {
   const { url, users } = options;
   const log = options.log ?? (() => undefined);
-  const http: AxiosInstance = axios.create({ baseURL: url, validateStatus: () => true });
+  const http: AxiosInstance = createClient({ baseURL: url, validateStatus: () => true });
   const report: SoakReport = {
     durationMs: options.durationMs,
     requests: 0,
