@@ -81,6 +81,19 @@ const rawText = {
   message: 'Use TText / TTextInput (src/widgets/t_components) or the text styles of src/style.',
 };
 
+// The layers, as import/no-restricted-paths zones: each names the files it applies to (`target`)
+// and what they may not import (`from`). ARCHITECTURE.md explains the layers.
+const layerZones = [
+  {
+    // One seam to the backend: screens and widgets call the backend only through a state holder
+    // or a service, which get their clients from the client registry (src/network/api_clients).
+    target: ['./src/**/screens/**', './src/**/widgets/**'],
+    from: ['./src/network/**', './src/utils/http_helper.*'],
+    message:
+      "Screens and widgets reach the backend through a state holder or a service (the feature's blocs/ or services/), never an API client or HttpHelper.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -149,6 +162,23 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The import rules resolve `@/…` as TypeScript does, so that a path alias cannot step around
+    // the layer rules below.
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] },
+      },
+    },
+  },
+  {
+    // Which layer may import which (tests may reach anything they need).
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: tests,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['scripts/**/*.js', 'bench/**/*.js'],

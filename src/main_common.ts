@@ -20,6 +20,7 @@ import { AppsFlyerService } from './utils/services/app_flyer_service';
 import { setupLocator } from './utils/services/locator';
 import { storageContainers } from './utils/constants/storage_containers';
 import { SEEN_NOTICES_CONTAINER } from './utils/services/seen_notices';
+import { apiClient } from './network/api_clients';
 
 export { storageContainers } from './utils/constants/storage_containers';
 
@@ -45,7 +46,7 @@ async function nonEssential(step: string, run: () => Promise<unknown>): Promise<
     await run();
   } catch (error) {
     print(`Start-up step failed: ${step}: ${exceptionText(error)}`);
-    const report = new AdminApiClient(HttpHelper.instance.client).errorLogger({
+    const report = apiClient(AdminApiClient).errorLogger({
       message: exceptionText(error),
       errorName: `Start-up step failed: ${step}`,
       verbose: error instanceof Error ? error.name : typeof error,

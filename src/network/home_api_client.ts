@@ -17,19 +17,19 @@ import { CommentsModel } from '../modules/home/models/comments_model';
 import { GetHomepageTaskelsModel } from '../modules/home/models/get_homepage_taskels_model';
 import { LatestProposal, ViewTaskelModel } from '../modules/home/models/view_taskel_model';
 import { WhatsNewModel } from '../modules/home/models/whats_new_model';
+import type { FeedFilters } from '../modules/home/models/feed_filters';
 import { locator } from '../platform/locator';
 import { platform } from '../platform/platform';
 import type { DocumentSnapshot } from '../platform/services/document_store/types';
 import { mappedStatus, status, strict, unchecked } from '../utils/http/handling';
-import type { QueryParameters, QueryScalar } from '../utils/http/query_serializer';
+import type { QueryParameters } from '../utils/http/query_serializer';
 import { tryParseInt } from '../utils/network_numbers';
 import { readableItems } from './readable_items';
 
 /** Who asks for pending hire confirmations. */
 export type AcknowledgeRole = 'citizen' | 'hero' | 'all';
 
-/** The filter sheet's values, sent after the feed's fixed query keys. */
-export type FeedFilters = Readonly<Record<string, QueryScalar | readonly QueryScalar[]>>;
+export type { FeedFilters };
 
 /** The body of an offer edit, keys in the order sent. */
 export interface EditProposalBody {

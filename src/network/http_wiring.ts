@@ -2,6 +2,7 @@ import { isPlatformInstalled, platform } from '@/platform/platform';
 import { HttpHelper } from '@/utils/http_helper';
 
 import { AdminApiClient } from './admin_api_client';
+import { makeApiClient } from './api_clients';
 
 /**
  * Hands the shared HTTP client what it needs from above it: the signed-in
@@ -11,6 +12,6 @@ import { AdminApiClient } from './admin_api_client';
 export function wireHttpClient(): void {
   HttpHelper.configure({
     tokenSource: async () => (isPlatformInstalled() ? platform().identity.getIdToken() : null),
-    reportFailure: (report) => new AdminApiClient(HttpHelper.instance.client).errorLogger(report),
+    reportFailure: (report) => makeApiClient(AdminApiClient).errorLogger(report),
   });
 }

@@ -12,8 +12,8 @@ import type {
   DocumentStore,
 } from '../platform/services/document_store/types';
 import { status, strict } from '../utils/http/handling';
-import { HttpHelper } from '../utils/http_helper';
 import { registerWhenLoaded } from '../utils/services/late_registrations';
+import { makeApiClient } from './api_clients';
 import { awaitedOutcome, type CallOutcome } from './call_outcome';
 import { documentSegment } from './document_ids';
 import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
@@ -216,4 +216,4 @@ export class PostTaskelApiClient {
 }
 
 // Registered here, not at start: only the post flow uses it.
-registerWhenLoaded(PostTaskelApiClient, () => new PostTaskelApiClient(HttpHelper.instance.client));
+registerWhenLoaded(PostTaskelApiClient, () => makeApiClient(PostTaskelApiClient));

@@ -12,10 +12,10 @@ import type { KeyValueContainer } from '../platform/storage/key_value_container'
 import { KeyValueStorage } from '../platform/storage/key_value_storage';
 import { strict, trueOrFalse, unchecked } from '../utils/http/handling';
 import { pathSegment } from '../utils/http/path_segment';
+import { PREFERENCES_SET_KEY } from '../utils/hero_preference_rules';
 import { tryParseInt } from '../utils/network_numbers';
 
-/** The local key that says a hero's matching preferences are complete. */
-export const PREFERENCES_SET_KEY = 'preferencesSet';
+export { PREFERENCES_SET_KEY };
 
 export interface ThirdPersonTaskels {
   taskelCount: number;

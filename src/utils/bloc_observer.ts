@@ -2,7 +2,7 @@ import type { BlocBase, BlocObserver } from '../platform/bloc';
 import { print } from '../platform/print';
 import { AdminApiClient } from '../network/admin_api_client';
 import { isHttpFailure } from './http/failure_type';
-import { HttpHelper } from './http_helper';
+import { apiClient } from '../network/api_clients';
 
 function typeName(value: unknown): string {
   if (value === null) return 'Null';
@@ -16,9 +16,7 @@ function errorText(error: unknown): string {
 
 /** The global observer of every state holder: reports their errors to the backend error log. */
 export class AppBlocObserver implements BlocObserver {
-  constructor(
-    readonly adminApiClient: AdminApiClient = new AdminApiClient(HttpHelper.instance.client),
-  ) {}
+  constructor(readonly adminApiClient: AdminApiClient = apiClient(AdminApiClient)) {}
 
   onError(holder: BlocBase<unknown>, error: unknown, stackTrace: string): void {
     print(`onError(${typeName(holder)}, ${errorText(error)}, ${stackTrace})`);

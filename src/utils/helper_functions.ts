@@ -25,7 +25,7 @@ import { isPermissionUsable, type AppPermission } from '../platform/services/per
 import { white } from '../style/color';
 import { LeakageWarningDialog } from '../widgets/leakage_warning_dialog';
 import { StoragePermissionDialog } from '../widgets/storage_permission_dialog';
-import { HttpHelper } from './http_helper';
+import { apiClient } from '../network/api_clients';
 
 export { convertNetworkObjectToDouble, convertNetworkObjectToInt } from './network_numbers';
 export {
@@ -189,7 +189,7 @@ export function warnAgainstLeakage(
   typedText: string,
 ): void {
   try {
-    new ProfileApiClient(HttpHelper.instance.client)
+    apiClient(ProfileApiClient)
       .logLeakageAttempt(userID, warningMessage)
       .catch(() => undefined);
   } catch (error) {

@@ -1,5 +1,8 @@
 /** The rules of a hero's matching preferences, shared by sign-up and the preference pages. */
 
+/** The local key recording whether the hero has usable matching preferences. */
+export const PREFERENCES_SET_KEY = 'preferencesSet';
+
 const OWN_SKILL_PATTERN = /^[a-zA-Z\s&#+./]+$/;
 // An optional sign, digits with an optional point and fraction, an optional exponent.
 const DECIMAL_PATTERN = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

@@ -20,10 +20,9 @@ import {
 import { markBackendReachable, markBackendUnreachable } from '@/platform/connection_status';
 import { print } from '@/platform/print';
 import { axiosDefault } from './http/axios_default';
+import { backendBaseUrl } from './http/backend_url';
 import { lazyInstance } from './http/lazy_instance';
 
-import { buildSettings } from './constants/build_settings';
-import { Flavor, FlavorConstants } from './constants/flavor_constants';
 import { failureDetail, failureMessage } from './http/failure_report';
 import { HttpLogger } from './http/http_logger';
 import { decodeAnswerBody } from './http/json_answer';
@@ -36,11 +35,7 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 export const HTTP_FAILURE_LABEL = 'HTTP Client Error - ';
 export const LOGGER_COMPONENT = 'HttpLogger';
 
-/** The backend address of the build flavour. */
-export function backendBaseUrl(): string {
-  const settings = buildSettings();
-  return FlavorConstants.flavor === Flavor.LIVE ? settings.backendUrlLive : settings.backendUrlTest;
-}
+export { backendBaseUrl };
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -4,9 +4,9 @@ import { HomeApiClient } from '../../network/home_api_client';
 import { locator } from '../../platform/locator';
 import { buildSettings } from '../constants/build_settings';
 import { FlavorConstants } from '../constants/flavor_constants';
-import { HttpHelper } from '../http_helper';
 import { realText } from '../number_form';
 import { AppsFlyerService } from './app_flyer_service';
+import { apiClient } from '../../network/api_clients';
 
 const DUE_DATE_PATTERN = 'EEE, dd MMMM';
 
@@ -59,7 +59,7 @@ export class DynamicLinksService {
   readonly #shortLink: ShortLinkBuilder;
 
   constructor(
-    homeApiClient: HomeApiClient = new HomeApiClient(HttpHelper.instance.client),
+    homeApiClient: HomeApiClient = apiClient(HomeApiClient),
     shortLink: ShortLinkBuilder = oneLinkShortLink,
   ) {
     this.homeApiClient = homeApiClient;

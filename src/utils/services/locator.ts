@@ -4,12 +4,12 @@ import { AdminApiClient } from '../../network/admin_api_client';
 import { AuthApiClient } from '../../network/auth_api_client';
 import { HomeApiClient } from '../../network/home_api_client';
 import { ProfileApiClient } from '../../network/profile_api_client';
-import { HttpHelper } from '../http_helper';
 import { AdsService } from './ads_service';
 import { AnalyticsService } from './analytics_service';
 import { NavigationService } from './navigation_service';
 import { forgetSetUp, registerLoadedServices, registerUnlessPresent } from './late_registrations';
 import { TabService } from './tab_controller_service';
+import { makeApiClient } from '../../network/api_clients';
 
 export { locator };
 
@@ -26,10 +26,10 @@ export function setupLocator(): void {
   register(AnalyticsService, () => new AnalyticsService());
   register(AdsService, () => new AdsService());
   register(NavigationService, () => new NavigationService());
-  register(AdminApiClient, () => new AdminApiClient(HttpHelper.instance.client));
-  register(AuthApiClient, () => new AuthApiClient(HttpHelper.instance.client));
-  register(HomeApiClient, () => new HomeApiClient(HttpHelper.instance.client));
-  register(ProfileApiClient, () => new ProfileApiClient(HttpHelper.instance.client));
+  register(AdminApiClient, () => makeApiClient(AdminApiClient));
+  register(AuthApiClient, () => makeApiClient(AuthApiClient));
+  register(HomeApiClient, () => makeApiClient(HomeApiClient));
+  register(ProfileApiClient, () => makeApiClient(ProfileApiClient));
   registerLoadedServices();
 }
 

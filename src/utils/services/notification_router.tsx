@@ -27,7 +27,7 @@ import { print } from '../../platform/print';
 import { argb } from '../../style/color';
 import { TOptionsDialog } from '../../widgets/t_components/t_options_dialog';
 import { getToActivity, getToProfile } from '../helper_functions';
-import { HttpHelper } from '../http_helper';
+import { apiClient } from '../../network/api_clients';
 
 /** Where a tapped notification row leads, before any request is made. */
 export type NotificationDestination =
@@ -197,9 +197,8 @@ export class NotificationRouter {
   readonly homeApiClient: RouterHomeApiClient;
 
   constructor(options: NotificationRouterOptions = {}) {
-    this.activityApiClient =
-      options.activityApiClient ?? new ActivityApiClient(HttpHelper.instance.client);
-    this.homeApiClient = options.homeApiClient ?? new HomeApiClient(HttpHelper.instance.client);
+    this.activityApiClient = options.activityApiClient ?? apiClient(ActivityApiClient);
+    this.homeApiClient = options.homeApiClient ?? apiClient(HomeApiClient);
   }
 
   /** Routes a tapped or launching push message by its "page" value. */

@@ -8,14 +8,15 @@ import { AuthService } from '../services/auth_service';
 import type { LogintimerDependencies } from './logintimer/logintimer_cubit';
 import type { PhoneLoginCubit, PhoneLoginDependencies } from './phone_login/phone_login_cubit';
 import type { SignInDependencies } from './sign_in_steps';
+import { apiClient } from '../../../network/api_clients';
 
 export function signInDependencies(): SignInDependencies {
   return {
     identity: platform().identity,
     authService: locator.get(AuthService),
-    authApiClient: locator.get(AuthApiClient),
-    homeApiClient: locator.get(HomeApiClient),
-    adminApiClient: locator.get(AdminApiClient),
+    authApiClient: apiClient(AuthApiClient),
+    homeApiClient: apiClient(HomeApiClient),
+    adminApiClient: apiClient(AdminApiClient),
   };
 }
 

@@ -8,9 +8,9 @@ import {
   type IdentityService,
   type IdentityUser,
 } from '../../../platform/services/identity/types';
-import { HttpHelper } from '../../../utils/http_helper';
 import { PaymentService } from '../../../utils/services/payment_service';
 import type { CountryModel } from '../../admin/models/country_model';
+import { apiClient } from '../../../network/api_clients';
 
 /** A phone sign-in credential: the verification id of the sent code and the code typed. */
 export interface PhoneCredential {
@@ -48,7 +48,7 @@ export class AuthService {
   /** The account client, on the shared HTTP client unless one was given. */
   get authApiClient(): AuthApiClient {
     // Made on first use, so that holding the service needs no HTTP client yet.
-    this.#authApiClient ??= new AuthApiClient(HttpHelper.instance.client);
+    this.#authApiClient ??= apiClient(AuthApiClient);
     return this.#authApiClient;
   }
 

@@ -10,7 +10,6 @@ import { platform } from '../../../platform/platform';
 import { print } from '../../../platform/print';
 import { Observable, type Controller } from '../../../platform/registry';
 import { buildSettings } from '../../../utils/constants/build_settings';
-import { HttpHelper } from '../../../utils/http_helper';
 import { setInstalledVersion } from '../../../utils/installed_version';
 import {
   acknowledgeableTransactionIds,
@@ -19,6 +18,7 @@ import {
 import { CitizenAcknowledgeDialog } from '../../navigation/widgets/citizen_acknowledge_dialog';
 import { HeroAcknowledgeDialog } from '../../navigation/widgets/hero_acknowledge_dialog';
 import { UpdateAvailableDialog, UpdateErrorDialog } from '../widgets/update_dialogs';
+import { apiClient } from '../../../network/api_clients';
 
 export const UPDATE_DOCUMENT = 'appConfig/update';
 
@@ -75,9 +75,8 @@ export class UpdateController extends ChangeNotifier implements Controller {
 
   constructor(clients: { walletApiClient?: WalletApiClient; homeApiClient?: HomeApiClient } = {}) {
     super();
-    this.walletApiClient =
-      clients.walletApiClient ?? new WalletApiClient(HttpHelper.instance.client);
-    this.homeApiClient = clients.homeApiClient ?? new HomeApiClient(HttpHelper.instance.client);
+    this.walletApiClient = clients.walletApiClient ?? apiClient(WalletApiClient);
+    this.homeApiClient = clients.homeApiClient ?? apiClient(HomeApiClient);
     this.storeAddress = buildSettings().storeListingUrl;
   }
 
@@ -244,7 +243,7 @@ export class UpdateController extends ChangeNotifier implements Controller {
       return;
     }
     for (const poc of pocs) {
-      const homeApiClient = new HomeApiClient(HttpHelper.instance.client);
+      const homeApiClient = apiClient(HomeApiClient);
       const builder =
         poc.citizenID === userID
           ? () =>
@@ -265,7 +264,7 @@ export class UpdateController extends ChangeNotifier implements Controller {
       return;
     }
     for (const transactionID of acknowledgeableTransactionIds(transactions)) {
-      const walletApiClient = new WalletApiClient(HttpHelper.instance.client);
+      const walletApiClient = apiClient(WalletApiClient);
       void showDialog({
         barrierDismissible: true,
         builder: () =>

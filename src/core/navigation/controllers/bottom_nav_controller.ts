@@ -21,10 +21,10 @@ import { print } from '../../../platform/print';
 import { KeyValueStorage, type KeyValueContainer } from '../../../platform/storage';
 import { buildSettings } from '../../../utils/constants/build_settings';
 import { Flavor, FlavorConstants } from '../../../utils/constants/flavor_constants';
-import { HttpHelper } from '../../../utils/http_helper';
 import { registerWhenLoaded } from '../../../utils/services/late_registrations';
 import { AuthService } from '../../auth/services/auth_service';
 import { setMainTabsLookUp, takePendingMainTab } from './main_tabs';
+import { apiClient } from '../../../network/api_clients';
 
 /** The local key holding when the user last opened the Activity page. */
 export const ACTIVITY_OPENED_KEY = 'activityOpened';
@@ -100,10 +100,9 @@ export class BottomNavController extends ChangeNotifier {
 
   constructor(options: BottomNavControllerOptions = {}) {
     super();
-    const http = () => HttpHelper.instance.client;
-    this.verificationApiClient = options.verificationApiClient ?? new VerificationApiClient(http());
-    this.activityApiClient = options.activityApiClient ?? new ActivityApiClient(http());
-    this.chatApiClient = options.chatApiClient ?? new ChatApiClient(http(), platform().documents);
+    this.verificationApiClient = options.verificationApiClient ?? apiClient(VerificationApiClient);
+    this.activityApiClient = options.activityApiClient ?? apiClient(ActivityApiClient);
+    this.chatApiClient = options.chatApiClient ?? apiClient(ChatApiClient);
     this.#connectSocket = options.connectSocket ?? openSocket;
     this.#socketUrl = options.socketUrl ?? unseenChatSocketUrl;
   }

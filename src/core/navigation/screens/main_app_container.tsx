@@ -1,10 +1,7 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
-import { isJsonMap } from '../../../models/json_read';
-import { shownValue } from '../../../models/record_ids';
 import { ActivityPageContainer } from '../../../modules/activity/screens/activity_page_container';
 import { ChatlistBloc } from '../../../modules/chat/blocs/chatlist/chatlist_bloc';
 import { defaultChatlistDependencies } from '../../../modules/chat/blocs/chat_list/default_chat_list_dependencies';
@@ -20,9 +17,6 @@ import { ProfileCubit } from '../../../modules/profile/blocs/profile/profile_cub
 import { ProfileStatus } from '../../../modules/profile/blocs/profile/profile_state';
 import { LikedTaskelCubit } from '../../../modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 import { ProfileScreen } from '../../../modules/profile/screens/profile_screen/profile_screen';
-import { HomeApiClient } from '../../../network/home_api_client';
-import { ProfileApiClient } from '../../../network/profile_api_client';
-import { WalletApiClient } from '../../../network/wallet_api_client';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
 import {
   ChangeNotifierProvider,
@@ -31,161 +25,36 @@ import {
 } from '../../../platform/change_notifier';
 import { exceptionText } from '../../../platform/framework_errors';
 import { locator } from '../../../platform/locator';
-import { PopScope, showDialog } from '../../../platform/navigation';
+import { PopScope } from '../../../platform/navigation';
 import { PageView } from '../../../platform/page_view';
 import { platform } from '../../../platform/platform';
 import { print } from '../../../platform/print';
 import type { PushMessage } from '../../../platform/services/messaging/types';
-import { KeyValueStorage, type KeyValueContainer } from '../../../platform/storage';
+import { KeyValueStorage } from '../../../platform/storage';
 import { white } from '../../../style/color';
-import { HttpHelper } from '../../../utils/http_helper';
 import { useActivityChange } from '../../../utils/services/activity_changes';
-import { NotificationRouter } from '../../../utils/services/notification_router';
 import { TTopSheet } from '../../../widgets/t_components/t_top_sheet';
 import { AuthService } from '../../auth/services/auth_service';
 import { BottomNavController } from '../controllers/bottom_nav_controller';
 import {
-  acknowledgeableTransactionIds,
-  AcknowledgeWithdrawalDialog,
-} from '../widgets/acknowledge_withdrawal_dialog';
-import { CitizenAcknowledgeDialog } from '../widgets/citizen_acknowledge_dialog';
-import { HeroAcknowledgeDialog } from '../widgets/hero_acknowledge_dialog';
+  checkUserPreferences,
+  defaultMainAppClients,
+  handleNotification,
+  type MainAppContainerClients,
+} from '../services/signed_in_start_up';
 import { NavBar } from '../widgets/navbar';
 import { restoreSeenNotices } from '../../../utils/services/seen_notices';
 
-/** The local key recording whether the hero has usable matching preferences. */
-export const PREFERENCES_SET_KEY = 'preferencesSet';
-
-export const HERO_ACKNOWLEDGE_POC = 'hero acknowledge poc';
-export const CITIZEN_ACKNOWLEDGE_POC = 'citizen acknowledge poc';
-export const WITHDRAWAL_APPROVED = 'withdrawal approved';
-
-/** The backend clients of the container; tests replace them. */
-export interface MainAppContainerClients {
-  homeApiClient: Pick<
-    HomeApiClient,
-    'getPocsToAcknowledge' | 'resetAcknowledgePoc' | 'getInidividualChat'
-  >;
-  walletApiClient: Pick<
-    WalletApiClient,
-    'getUnacknowledgedTransactions' | 'markTransactionAsAcknowledged'
-  >;
-  profileApiClient: Pick<ProfileApiClient, 'getHeroAlgoPreferences'>;
-  /** Makes the router of tapped messages. */
-  makeRouter: () => Pick<NotificationRouter, 'handlePushNotif'>;
-  /** Makes the client each acknowledgement dialog is built with. */
-  makeHomeApiClient: () => Pick<HomeApiClient, 'resetAcknowledgePoc' | 'getInidividualChat'>;
-  makeWalletApiClient: () => Pick<WalletApiClient, 'markTransactionAsAcknowledged'>;
-}
-
-function defaultClients(): MainAppContainerClients {
-  const http = HttpHelper.instance.client;
-  return {
-    homeApiClient: new HomeApiClient(http),
-    walletApiClient: new WalletApiClient(http),
-    profileApiClient: new ProfileApiClient(http, KeyValueStorage.container()),
-    makeRouter: () => new NotificationRouter(),
-    makeHomeApiClient: () => new HomeApiClient(http),
-    makeWalletApiClient: () => new WalletApiClient(http),
-  };
-}
-
-function currentUid(): string {
-  return locator.get(AuthService).getCurrentUID();
-}
-
-/**
- * Stores once whether the hero's matching preferences are usable: a place with
- * an address, a minimum earning of at least 1 and at least one skill. Any
- * failure stores false.
- */
-export async function checkUserPreferences(
-  storage: KeyValueContainer,
-  profileApiClient: Pick<ProfileApiClient, 'getHeroAlgoPreferences'>,
-): Promise<void> {
-  if (storage.read(PREFERENCES_SET_KEY) !== null) return;
-  let usable = false;
-  try {
-    const preferences = await profileApiClient.getHeroAlgoPreferences(currentUid());
-    const address = preferences.location.address;
-    usable =
-      typeof address === 'string' &&
-      address !== '' &&
-      preferences.minEarningThreshold >= 1 &&
-      preferences.userSkills.length > 0;
-  } catch (error) {
-    print(`Could not read the matching preferences: ${exceptionText(error)}`);
-  }
-  await storage.write(PREFERENCES_SET_KEY, usable);
-}
-
-/**
- * One dialog per item, in list order, each shown without waiting for the
- * others, so they stack with the last item's on top.
- */
-export function showAcknowledgeDialogs<T>(
-  items: readonly T[],
-  builder: (item: T) => ReactElement,
-  barrierDismissible = false,
-): void {
-  for (const item of items) {
-    void showDialog({ barrierDismissible, builder: () => builder(item) });
-  }
-}
-
-/**
- * The foreground push handler: raises the acknowledgement dialogs its "event"
- * asks for. The message comes from outside: a message that is not a map, or
- * whose "event" is not a text, is printed and does nothing.
- */
-export async function handleNotification(
-  data: Readonly<Record<string, unknown>>,
-  clients: MainAppContainerClients,
-): Promise<void> {
-  if (!isJsonMap(data) || !('event' in data)) return;
-  const event = data.event;
-  if (typeof event !== 'string') {
-    print(`Ignored a push message whose "event" is ${shownValue(event)}`);
-    return;
-  }
-  switch (event) {
-    case HERO_ACKNOWLEDGE_POC: {
-      const pocs = await clients.homeApiClient.getPocsToAcknowledge(currentUid(), 'hero');
-      showAcknowledgeDialogs(pocs, (poc: AcknowledgePocModel) => (
-        <HeroAcknowledgeDialog
-          acknowledgePocModel={poc}
-          homeApiClient={clients.makeHomeApiClient()}
-        />
-      ));
-      return;
-    }
-    case CITIZEN_ACKNOWLEDGE_POC: {
-      const pocs = await clients.homeApiClient.getPocsToAcknowledge(currentUid(), 'citizen');
-      showAcknowledgeDialogs(pocs, (poc: AcknowledgePocModel) => (
-        <CitizenAcknowledgeDialog
-          acknowledgePocModel={poc}
-          homeApiClient={clients.makeHomeApiClient()}
-        />
-      ));
-      return;
-    }
-    case WITHDRAWAL_APPROVED: {
-      const transactions =
-        await clients.walletApiClient.getUnacknowledgedTransactions(currentUid());
-      showAcknowledgeDialogs(
-        acknowledgeableTransactionIds(transactions),
-        (transactionID) => (
-          <AcknowledgeWithdrawalDialog
-            transactionID={transactionID}
-            walletApiClient={clients.makeWalletApiClient()}
-          />
-        ),
-        true,
-      );
-      return;
-    }
-  }
-}
+export {
+  checkUserPreferences,
+  CITIZEN_ACKNOWLEDGE_POC,
+  handleNotification,
+  HERO_ACKNOWLEDGE_POC,
+  PREFERENCES_SET_KEY,
+  showAcknowledgeDialogs,
+  WITHDRAWAL_APPROVED,
+  type MainAppContainerClients,
+} from '../services/signed_in_start_up';
 
 /** Runs a handler that nobody waits for; its failure is printed. */
 function unawaited(what: string, work: Promise<unknown>): void {
@@ -291,7 +160,7 @@ const PROFILE_CHANGES = new Set(['review', 'release', 'cancellation']);
 
 /** The signed-in user's screen: the four main pages and the navigation bar. */
 export function MainAppContainer({ clients: given }: { clients?: MainAppContainerClients } = {}) {
-  const [clients] = useState(() => given ?? defaultClients());
+  const [clients] = useState(() => given ?? defaultMainAppClients());
   const liked = useBloc(LikedTaskelCubit);
   const profile = useBloc(ProfileCubit);
   useStartUp(clients);

@@ -1,12 +1,14 @@
 import { isJsonMap } from '../../../models/json_read';
 import { shownValue } from '../../../models/record_ids';
-import { exceptionText } from '../../../platform/framework_errors';
 import { PageRoute, useMaybeNavigator, useRoute } from '../../../platform/navigation';
 import { print } from '../../../platform/print';
-import type { WalletApiClient } from '../../../network/wallet_api_client';
 import { argb } from '../../../style/color';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { LazyWithdrawalDetails } from '../signed_in_screens';
+import {
+  acknowledgeWithdrawal as acknowledge,
+  type WithdrawalAcknowledgementApi,
+} from '../services/acknowledgements';
 import { closeOwnRoute } from './close_own_route';
 import { STOPWATCH_IMAGE } from './hero_acknowledge_dialog';
 
@@ -37,16 +39,7 @@ export function acknowledgeableTransactionIds(transactions: readonly unknown[]):
 
 export interface AcknowledgeWithdrawalDialogProps {
   transactionID: string;
-  walletApiClient: Pick<WalletApiClient, 'markTransactionAsAcknowledged'>;
-}
-
-function acknowledge(
-  walletApiClient: AcknowledgeWithdrawalDialogProps['walletApiClient'],
-  transactionID: string,
-): void {
-  walletApiClient.markTransactionAsAcknowledged(transactionID).catch((error: unknown) => {
-    print(`Could not acknowledge the withdrawal ${transactionID}: ${exceptionText(error)}`);
-  });
+  walletApiClient: WithdrawalAcknowledgementApi;
 }
 
 /** Tells a hero whose e-mail withdrawal was approved that the payout link expires soon. */

@@ -1,28 +1,16 @@
 import { isFirstRoute, useMaybeNavigator, useRoute } from '../../../platform/navigation';
-import { exceptionText } from '../../../platform/framework_errors';
-import { print } from '../../../platform/print';
 import type { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
-import type { HomeApiClient } from '../../../network/home_api_client';
 import { argb } from '../../../style/color';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { switchMainTab } from '../controllers/main_tabs';
+import { sendAcknowledgement, type HireAcknowledgementApi } from '../services/acknowledgements';
 import { closeOwnRoute } from './close_own_route';
 
 export const STOPWATCH_IMAGE = 'assets/images/global/stopwatch.png';
 
-/** Marks the confirmation acknowledged without waiting; a failure is only printed. */
-export function sendAcknowledgement(
-  homeApiClient: Pick<HomeApiClient, 'resetAcknowledgePoc'>,
-  id: number,
-): void {
-  homeApiClient.resetAcknowledgePoc(id).catch((error: unknown) => {
-    print(`Could not acknowledge the hire confirmation ${id}: ${exceptionText(error)}`);
-  });
-}
-
 export interface HeroAcknowledgeDialogProps {
   acknowledgePocModel: AcknowledgePocModel;
-  homeApiClient: Pick<HomeApiClient, 'resetAcknowledgePoc'>;
+  homeApiClient: HireAcknowledgementApi;
 }
 
 /** Asks a hero to confirm their availability for a hire. */

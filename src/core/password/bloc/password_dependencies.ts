@@ -4,6 +4,7 @@ import { locator } from '../../../platform/locator';
 import { platform } from '../../../platform/platform';
 import { AuthService } from '../../auth/services/auth_service';
 import type { PasswordCubitDependencies } from './password_cubit';
+import { apiClient } from '../../../network/api_clients';
 
 /** What the password flows are given in the app: the platform's services and the shared clients. */
 export function passwordDependencies(): PasswordCubitDependencies {
@@ -11,7 +12,7 @@ export function passwordDependencies(): PasswordCubitDependencies {
     identity: platform().identity,
     functions: platform().functions,
     authService: locator.get(AuthService),
-    profileApiClient: locator.get(ProfileApiClient),
-    authApiClient: locator.get(AuthApiClient),
+    profileApiClient: apiClient(ProfileApiClient),
+    authApiClient: apiClient(AuthApiClient),
   };
 }

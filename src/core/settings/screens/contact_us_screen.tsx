@@ -1,19 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ProfileApiClient } from '../../../network/profile_api_client';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { exceptionText } from '../../../platform/framework_errors';
 import { locator } from '../../../platform/locator';
 import { useMaybeNavigator } from '../../../platform/navigation';
-import { platform } from '../../../platform/platform';
 import { print } from '../../../platform/print';
 import { argb, black, textRed, white } from '../../../style/color';
 import { signupInputDecoration } from '../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { buildSettings } from '../../../utils/constants/build_settings';
-import { HttpHelper } from '../../../utils/http_helper';
-import { MobileNumberValidator } from '../../../utils/mobile_number_validator';
 import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
 import { TaskelLogo } from '../../../widgets/taskel_logo';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
@@ -23,6 +18,7 @@ import { ChoiceDropdown } from '../../../widgets/choice_dropdown';
 import { AuthService } from '../../auth/services/auth_service';
 import { showCountryCodePicker } from '../../auth/widgets/country_code_picker_sheet';
 import { ContactUsCubit } from '../bloc/contact_us/contact_us_cubit';
+import { contactUsDependencies } from '../bloc/contact_us/contact_us_dependencies';
 import {
   contactUsTexts as texts,
   HELP_CATEGORIES,
@@ -37,16 +33,6 @@ export interface ContactUsPageProps {
 const dark = argb(0xff303030);
 const red = textRed;
 const salmon = argb(0xfffa8072);
-
-function contactUsDependencies() {
-  return {
-    authService: locator.get(AuthService),
-    profileApiClient: new ProfileApiClient(HttpHelper.instance.client),
-    mobileNumberValidator: new MobileNumberValidator(),
-    urlLauncher: platform().urlLauncher,
-    supportEmail: buildSettings().supportEmail,
-  };
-}
 
 /** The contact form: it composes a message to the support team in the mail app. */
 export function ContactUsPage({ helpCategory = null }: ContactUsPageProps) {

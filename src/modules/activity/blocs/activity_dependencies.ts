@@ -4,7 +4,7 @@ import { ChatApiClient } from '../../../network/chat_api_client';
 import { HomeApiClient } from '../../../network/home_api_client';
 import { locator } from '../../../platform/locator';
 import { KeyValueStorage, type KeyValueContainer } from '../../../platform/storage';
-import { HttpHelper } from '../../../utils/http_helper';
+import { apiClient } from '../../../network/api_clients';
 
 /** The activity client operations the activity holders call. */
 export type ActivityApi = Pick<
@@ -47,10 +47,9 @@ function once<T>(make: () => T): () => T {
  * user, each made when first used (building the Activity page asks for nothing yet).
  */
 export function activityDependencies(): ActivityDependencies {
-  const http = () => HttpHelper.instance.client;
-  const activity = once(() => new ActivityApiClient(http()));
-  const home = once(() => new HomeApiClient(http()));
-  const chat = once(() => new ChatApiClient(http()));
+  const activity = once(() => apiClient(ActivityApiClient));
+  const home = once(() => apiClient(HomeApiClient));
+  const chat = once(() => apiClient(ChatApiClient));
   return {
     get activity() {
       return activity();

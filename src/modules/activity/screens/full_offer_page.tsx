@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ActivityApiClient } from '../../../network/activity_api_client';
 import { useMaybeNavigator } from '../../../platform/navigation';
 import { white } from '../../../style/color';
-import { HttpHelper } from '../../../utils/http_helper';
-import type { ActivityApi } from '../blocs/activity_dependencies';
+import { activityDependencies, type ActivityApi } from '../blocs/activity_dependencies';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import type { FullOfferModel } from '../models/full_offer_model';
 import { dark } from '../widgets/activity_widgets';
@@ -33,7 +31,7 @@ type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; offer: 
 export function FullOfferPage({ activity, proposalID, type, api }: FullOfferPageProps) {
   const navigator = useMaybeNavigator();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [client] = useState(() => api ?? new ActivityApiClient(HttpHelper.instance.client));
+  const [client] = useState(() => api ?? activityDependencies().activity);
 
   // Each try reads the offer afresh; a failure offers another try.
   const [attempt, setAttempt] = useState(0);

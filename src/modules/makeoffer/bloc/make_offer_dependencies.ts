@@ -11,9 +11,9 @@ import {
   compressFile,
   takePictureHelper,
 } from '../../../utils/helper_functions';
-import { HttpHelper } from '../../../utils/http_helper';
 import { AnalyticsService } from '../../../utils/services/analytics_service';
 import type { MakeOfferDependencies } from './make_offer_cubit';
+import { apiClient } from '../../../network/api_clients';
 
 /** The picked file's size: as the picker told it, or read from the file. */
 async function imageSize(image: PickedImage): Promise<number> {
@@ -26,10 +26,9 @@ async function imageSize(image: PickedImage): Promise<number> {
 export function makeOfferDependencies(
   overrides: Partial<MakeOfferDependencies> = {},
 ): MakeOfferDependencies {
-  const http = HttpHelper.instance.client;
   return {
-    home: new HomeApiClient(http),
-    notifications: new NotificationApiClient(http),
+    home: apiClient(HomeApiClient),
+    notifications: apiClient(NotificationApiClient),
     auth: locator.get(AuthService),
     heroReferralStorage: () => KeyValueStorage.container('heroReferral'),
     files: platform().files,

@@ -2,12 +2,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
 import { switchMainTab } from '../../../core/navigation/controllers/main_tabs';
 import { openUserPreferences } from '../../../core/navigation/signed_in_screens';
-import { VerificationApiClient } from '../../../network/verification_api_client';
 import { exceptionText } from '../../../platform/framework_errors';
-import { locator } from '../../../platform/locator';
 import {
   isFirstRoute,
   showDialog,
@@ -16,35 +13,20 @@ import {
   type NavigatorState,
 } from '../../../platform/navigation';
 import { print } from '../../../platform/print';
-import { KeyValueStorage } from '../../../platform/storage';
 import { argb, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { HttpHelper } from '../../../utils/http_helper';
 import { ProTipWidget } from '../../../widgets/pro_tip_widget';
 import { signedInUserHasPhoto } from '../../../utils/signed_in_user_photo';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../widgets/t_components/t_text';
 import { openVerificationCentre } from '../../profile/screens/social_verification/open_verification_centre';
+import { offerSentDependencies, type OfferSentDependencies } from '../bloc/offer_sent_dependencies';
 import { OfferSentPicture } from '../widgets/offer_icons';
+
+export type { OfferSentDependencies };
 
 const dark = argb(0xff303030);
 const accent = argb(0xfffa8072);
-const PREFERENCES_SET = 'preferencesSet';
-
-/** What the screen reads: the verification record and whether the preferences are set. */
-export interface OfferSentDependencies {
-  auth: Pick<AuthService, 'getCurrentUID' | 'userModel'>;
-  verification: Pick<VerificationApiClient, 'getSocialVerification'>;
-  preferencesSet: () => boolean;
-}
-
-function appDependencies(): OfferSentDependencies {
-  return {
-    auth: locator.get(AuthService),
-    verification: new VerificationApiClient(HttpHelper.instance.client),
-    preferencesSet: () => KeyValueStorage.container().read(PREFERENCES_SET) === true,
-  };
-}
 
 function VerificationDialog({ onVerify }: { onVerify: () => void }) {
   const navigator = useMaybeNavigator();
@@ -88,7 +70,7 @@ function navigateToNextScreen(navigator: NavigatorState, preferencesSet: boolean
 /** The end of the wizard: what happens next, and a nudge to verify for Singapore heroes. */
 export function OfferSent({ dependencies }: { dependencies?: OfferSentDependencies }) {
   const navigator = useNavigator();
-  const [deps] = useState(() => dependencies ?? appDependencies());
+  const [deps] = useState(() => dependencies ?? offerSentDependencies());
   const verificationChecked = useRef(false);
   const [, setChecked] = useState(false);
   const closeLabel = deps.preferencesSet() ? 'Close' : 'Next';

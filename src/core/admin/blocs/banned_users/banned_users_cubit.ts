@@ -1,8 +1,8 @@
 import { Cubit } from '../../../../platform/bloc';
 import { AdminApiClient } from '../../../../network/admin_api_client';
-import { HttpHelper } from '../../../../utils/http_helper';
 import type { BannedUserModel } from '../../models/banned_user_model';
 import { BannedUsersState, BannedUsersStatus } from './banned_users_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export const UNBAN_FAILED_TEXT = 'The user could not be unbanned. Try again later.';
 
@@ -11,7 +11,7 @@ export interface BannedUsersDependencies {
 }
 
 export function defaultBannedUsersDependencies(): BannedUsersDependencies {
-  return { admin: new AdminApiClient(HttpHelper.instance.client) };
+  return { admin: apiClient(AdminApiClient) };
 }
 
 /** The banned users, a search by name, and lifting a ban. */

@@ -1,11 +1,11 @@
 import { Cubit } from '../../../../platform/bloc';
 import { AdminApiClient } from '../../../../network/admin_api_client';
 import { RetryKeys } from '../../../../network/idempotency_key';
-import { HttpHelper } from '../../../../utils/http_helper';
 import {
   AdminCancellationRequestState,
   AdminCancellationRequestStatus as Status,
 } from './admin_cancellation_request_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export const FEE_PAYERS = ['hero', 'citizen', 'none'] as const;
 export const REFUND_CHOICES = ['yes', 'no'] as const;
@@ -22,7 +22,7 @@ export interface AdminCancellationRequestDependencies {
 }
 
 export function defaultAdminCancellationRequestDependencies(): AdminCancellationRequestDependencies {
-  return { admin: new AdminApiClient(HttpHelper.instance.client) };
+  return { admin: apiClient(AdminApiClient) };
 }
 
 /** Whether both decisions are made, so the request can be resolved. */

@@ -1,14 +1,14 @@
 import { Cubit } from '../../../../platform/bloc';
 import { AdminApiClient } from '../../../../network/admin_api_client';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { PendingNotificationState, PendingNotificationStatus } from './pending_notifications_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export interface PendingNotificationsDependencies {
   admin: Pick<AdminApiClient, 'getPendingNotifications' | 'completePendingNotification'>;
 }
 
 export function defaultPendingNotificationsDependencies(): PendingNotificationsDependencies {
-  return { admin: new AdminApiClient(HttpHelper.instance.client) };
+  return { admin: apiClient(AdminApiClient) };
 }
 
 /** The taskels still waiting for their hand-sent push notification. */

@@ -1,8 +1,8 @@
 import { Cubit } from '../../../../platform/bloc';
 import { AdminApiClient } from '../../../../network/admin_api_client';
 import { HomeApiClient } from '../../../../network/home_api_client';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { SuspiciousTaskelState, SuspiciousTaskelStatus } from './suspicious_taskel_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export const NON_COMPLIANT_REASON = 'non-compliant taskel';
 export const DELETE_REFUSED_TEXT =
@@ -18,8 +18,7 @@ export interface SuspiciousTaskelDependencies {
 }
 
 export function defaultSuspiciousTaskelDependencies(): SuspiciousTaskelDependencies {
-  const http = HttpHelper.instance.client;
-  return { admin: new AdminApiClient(http), home: new HomeApiClient(http) };
+  return { admin: apiClient(AdminApiClient), home: apiClient(HomeApiClient) };
 }
 
 /**

@@ -24,7 +24,7 @@ import { UnvettedProposalsListCubit } from '../../blocs/unvetted_proposals/unvet
 import { UnvettedTaskelsListScreen } from '../ugc_vetting/unvetted_taskels/unvetted_taskels_list_screen';
 import { UnvettedProposalsListScreen } from '../ugc_vetting/unvetted_proposals/unvetted_proposals_list_screen';
 import { shortName } from '../../widgets/admin_page_frame';
-import type { VettingServices } from '../ugc_vetting/vetting_clients';
+import type { VettingServices } from '../../services/vetting_services';
 
 beforeEach(() => installPlatform(createMemoryPlatform()));
 afterEach(() => setRootNavigatorKey(null));

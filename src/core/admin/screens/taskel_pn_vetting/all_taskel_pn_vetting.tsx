@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AdminApiClient } from '../../../../network/admin_api_client';
+import { pnVetting } from '../../services/pn_vetting';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { exceptionText } from '../../../../platform/framework_errors';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { TaskelPnVettingListModel } from '../../models/taskel_pn_vetting_list_model';
 import { ForwardArrowIcon } from '../../widgets/admin_icons';
@@ -42,7 +41,7 @@ export function AllTaskelPnVetting() {
     // A later load replaces this one: its late answer is dropped.
     const settle = (next: Load) =>
       setRequest((r) => (r.ticket === ticket ? { ticket, load: next } : r));
-    new AdminApiClient(HttpHelper.instance.client).getPnVettingList().then(
+    pnVetting.list().then(
       (rows) => settle({ kind: 'done', rows }),
       (error: unknown) => settle({ kind: 'failed', error: exceptionText(error) }),
     );

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AdminApiClient } from '../../../../network/admin_api_client';
+import { pnVetting } from '../../services/pn_vetting';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { useMaybeNavigator, showSnackBar } from '../../../../platform/navigation';
 import { platform } from '../../../../platform/platform';
 import { black, white } from '../../../../style/color';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { TText } from '../../../../widgets/t_components/t_text';
 import {
   TRoundedLoadingButton,
@@ -65,7 +64,7 @@ export function TaskelPnVettingDetails({ taskelID }: { taskelID: string }) {
 
   useEffect(() => {
     let current = true;
-    new AdminApiClient(HttpHelper.instance.client).getPnVettingDetails(taskelID).then(
+    pnVetting.details(taskelID).then(
       (record) => current && setLoad({ kind: 'done', record }),
       (error: unknown) => current && setLoad({ kind: 'failed', error: exceptionText(error) }),
     );
@@ -90,10 +89,7 @@ export function TaskelPnVettingDetails({ taskelID }: { taskelID: string }) {
     controller.start();
     let recorded = false;
     try {
-      recorded = await new AdminApiClient(HttpHelper.instance.client).closePNVetting(
-        taskelID,
-        actionToTake,
-      );
+      recorded = await pnVetting.close(taskelID, actionToTake);
     } catch {
       recorded = false;
     }

@@ -19,7 +19,7 @@ import { UserQuestionsVettingList } from './questions/user_questions_vetting_lis
 import { UnvettedProposalsListScreen } from './unvetted_proposals/unvetted_proposals_list_screen';
 import { UnvettedTaskelsListScreen } from './unvetted_taskels/unvetted_taskels_list_screen';
 import { UserbioVettingList } from './user_bios/userbio_vetting_list';
-import { quietly, type VettingServices } from './vetting_clients';
+import { quietly, type VettingServices } from '../../services/vetting_services';
 import { useVettingServices } from './vetting_services_context';
 import { useRequest } from './use_request';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { vettingServices, type VettingServices } from './vetting_clients';
+import { vettingServices, type VettingServices } from '../../services/vetting_services';
 
 /**
  * The clients a vetting screen uses: those it was given (tests, or the screen

@@ -2,15 +2,17 @@ import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { AuthService } from '../../../auth/services/auth_service';
-import { WalletApiClient } from '../../../../network/wallet_api_client';
 import { BlocProvider } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { black } from '../../../../style/color';
 import { TextFont } from '../../../../style/text_styles';
 import { TText } from '../../../../widgets/t_components/t_text';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { AdminWithdrawalCubit } from '../../blocs/admin_withdrawal/admin_withdrawal_cubit';
+import {
+  adminWalletClient,
+  type AdminWalletApi,
+} from '../../blocs/admin_withdrawal/admin_withdrawal_dependencies';
 import type { WithdrawalsCountModel } from '../../models/withdrawals_count_model';
 import {
   AdminPageFrame,
@@ -38,15 +40,13 @@ export function countFor(counts: readonly WithdrawalsCountModel[], name: string)
 
 export interface WithdrawalCountriesPageProps {
   /** The client to use; the shared one by default. */
-  walletApiClient?: WalletApiClient;
+  walletApiClient?: AdminWalletApi;
 }
 
 /** The seven countries with their pending withdrawals; a row opens that country's list. */
 export function WithdrawalCountriesPage({ walletApiClient }: WithdrawalCountriesPageProps = {}) {
   const navigator = useMaybeNavigator();
-  const [client] = useState(
-    () => walletApiClient ?? new WalletApiClient(HttpHelper.instance.client),
-  );
+  const [client] = useState(() => walletApiClient ?? adminWalletClient());
   const [counts, setCounts] = useState<WithdrawalsCountModel[] | 'error' | null>(null);
   useEffect(() => {
     let live = true;

@@ -9,6 +9,7 @@ import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
 import { resetMainTabs } from '../../../navigation/controllers/main_tabs';
 import { AuthService } from '../../services/auth_service';
 import type { AuthCubitDependencies } from './auth_cubit';
+import { apiClient } from '../../../../network/api_clients';
 
 /**
  * What the app-wide sign-in state holder is given in the app. The root names
@@ -23,13 +24,13 @@ export function authCubitDependencies(
     authService: () => locator.get(AuthService),
     storage: () => KeyValueStorage.container(),
     heroReferralStorage: () => KeyValueStorage.container('heroReferral'),
-    adminApiClient: locator.get(AdminApiClient),
-    authApiClient: locator.get(AuthApiClient),
-    homeApiClient: locator.get(HomeApiClient),
+    adminApiClient: apiClient(AdminApiClient),
+    authApiClient: apiClient(AuthApiClient),
+    homeApiClient: apiClient(HomeApiClient),
     links: {
       dynamicLinks: () => platform().dynamicLinks,
       attributionSdk: () => AppsFlyerService.instance.appsflyerSdk,
-      makeAdminApiClient: () => locator.get(AdminApiClient),
+      makeAdminApiClient: () => apiClient(AdminApiClient),
     },
     lookUpCountry: () => IpAddressUtil.getCountryCode(),
     // As log-out does: the badges' connection closes, the session's records are discarded.

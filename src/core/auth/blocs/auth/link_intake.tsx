@@ -24,13 +24,13 @@ import type { KeyValueContainer } from '../../../../platform/storage';
 import { AdminApiClient } from '../../../../network/admin_api_client';
 import { argb } from '../../../../style/color';
 import { getToStart } from '../../../../utils/helper_functions';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
 import { SHARE_LINK_CAMPAIGN } from '../../../../utils/services/dynamic_links_service';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { LazyViewTaskel } from '../../../navigation/signed_in_screens';
 import { AuthService } from '../../services/auth_service';
 import { ownLinkPath } from './app_links';
+import { apiClient } from '../../../../network/api_clients';
 
 /** Default-container key of the last admin beta invitation's deep-link map. */
 export const ADMIN_REFERRAL_KEY = 'admin-referral-json';
@@ -121,8 +121,7 @@ export class LinkIntake {
     this.#heroReferralStorage = options.heroReferralStorage;
     this.#dynamicLinks = options.dynamicLinks ?? (() => platform().dynamicLinks);
     this.#attributionSdk = options.attributionSdk ?? (() => AppsFlyerService.instance.appsflyerSdk);
-    this.#makeAdminApiClient =
-      options.makeAdminApiClient ?? (() => new AdminApiClient(HttpHelper.instance.client));
+    this.#makeAdminApiClient = options.makeAdminApiClient ?? (() => apiClient(AdminApiClient));
   }
 
   /** Stops listening (the app's intake listens for as long as the app runs). */

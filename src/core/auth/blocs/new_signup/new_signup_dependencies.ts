@@ -5,14 +5,15 @@ import { platform } from '../../../../platform/platform';
 import { PaymentService } from '../../../../utils/services/payment_service';
 import { AuthService } from '../../services/auth_service';
 import type { NewSignupDependencies } from './new_signup_cubit';
+import { apiClient } from '../../../../network/api_clients';
 
 /** What the sign-up wizard is given in the app. */
 export function newSignupDependencies(): NewSignupDependencies {
   return {
     services: platform(),
     authService: locator.get(AuthService),
-    authApiClient: locator.get(AuthApiClient),
-    adminApiClient: locator.get(AdminApiClient),
+    authApiClient: apiClient(AuthApiClient),
+    adminApiClient: apiClient(AdminApiClient),
     paymentService: new PaymentService(),
   };
 }

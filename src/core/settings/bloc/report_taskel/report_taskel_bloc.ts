@@ -3,7 +3,6 @@ import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
 import { DateTimeValue } from '../../../../models/date_time_value';
 import { ReportsApiClient } from '../../../../network/reports_api_client';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { TaskelReport } from '../../models/taskel_report';
 import {
   InitialiseReportTaskel,
@@ -11,6 +10,7 @@ import {
   type ReportTaskelEvent,
 } from './report_taskel_event';
 import { ReportTaskelState, ReportTaskelStatus } from './report_taskel_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export * from './report_taskel_event';
 export * from './report_taskel_state';
@@ -32,7 +32,7 @@ export interface ReportTaskelDependencies {
 
 export function defaultReportTaskelDependencies(): ReportTaskelDependencies {
   return {
-    reportsApi: new ReportsApiClient(HttpHelper.instance.client),
+    reportsApi: apiClient(ReportsApiClient),
     auth: locator.get(AuthService),
     now: () => DateTimeValue.now(),
   };

@@ -3,7 +3,6 @@ import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
 import { DateTimeValue } from '../../../../models/date_time_value';
 import { ReportsApiClient } from '../../../../network/reports_api_client';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { UserReport } from '../../models/user_report';
 import {
   InitialiseReportUser,
@@ -13,6 +12,7 @@ import {
   type ReportUserEvent,
 } from './report_user_event';
 import { ReportUserState, ReportUserStatus } from './report_user_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export * from './report_user_event';
 export * from './report_user_state';
@@ -44,7 +44,7 @@ export interface ReportUserDependencies {
 
 export function defaultReportUserDependencies(): ReportUserDependencies {
   return {
-    reportsApi: new ReportsApiClient(HttpHelper.instance.client),
+    reportsApi: apiClient(ReportsApiClient),
     auth: locator.get(AuthService),
     now: () => DateTimeValue.now(),
   };

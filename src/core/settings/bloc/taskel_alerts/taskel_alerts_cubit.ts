@@ -1,8 +1,8 @@
 import { Cubit } from '../../../../platform/bloc';
 import { TaskelAlertsApiClient } from '../../../../network/taskel_alerts_api_client';
 import { taskelCategories, OTHERS } from '../../../../modules/postataskel/models/taskel_categories';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { TaskelAlertsState, type AlertSelection } from './taskel_alerts_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export { TaskelAlertsState } from './taskel_alerts_state';
 
@@ -25,7 +25,7 @@ export interface TaskelAlertsDependencies {
 }
 
 export function defaultTaskelAlertsDependencies(): TaskelAlertsDependencies {
-  return { alertsApi: new TaskelAlertsApiClient(HttpHelper.instance.client) };
+  return { alertsApi: apiClient(TaskelAlertsApiClient) };
 }
 
 /** The user's taskel alerts while the alerts screen edits them; stored by "Set alert". */

@@ -5,9 +5,9 @@ import { Cubit } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
 import { print } from '../../../../platform/print';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { UnblockUserModel } from '../../models/unblock_user_model';
 import { UnblockUserState, UnblockUserStatus } from './unblock_user_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export const UNBLOCK_SAVE_FAILED = 'We could not save your blocked users. Please try again.';
 /** How long a row shows "Unblocked" before it goes. */
@@ -20,10 +20,9 @@ export interface UnblockUserDependencies {
 }
 
 export function defaultUnblockUserDependencies(): UnblockUserDependencies {
-  const client = HttpHelper.instance.client;
   return {
-    home: new HomeApiClient(client),
-    profile: new ProfileApiClient(client),
+    home: apiClient(HomeApiClient),
+    profile: apiClient(ProfileApiClient),
     currentUid: () => locator.get(AuthService).getCurrentUID(),
   };
 }

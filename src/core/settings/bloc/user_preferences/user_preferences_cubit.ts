@@ -10,8 +10,8 @@ import {
 } from '../../../../network/profile_api_client';
 import { isCatalogueSkill } from '../../../../utils/constants/hero_skills_catalogue';
 import { sgBandLabel } from '../../../../utils/constants/sg_earning_bands';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { UserPreferencesState, type PlaceRecord } from './user_preferences_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export { UserPreferencesState } from './user_preferences_state';
 
@@ -35,7 +35,7 @@ export interface UserPreferencesDependencies {
 
 export function defaultUserPreferencesDependencies(): UserPreferencesDependencies {
   return {
-    profileApi: new ProfileApiClient(HttpHelper.instance.client),
+    profileApi: apiClient(ProfileApiClient),
     auth: locator.get(AuthService),
     places: platform().places,
   };

@@ -2,22 +2,17 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EscrowApiClient } from '../../../../network/escrow_api_client';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
-import { LocalPaymentSdk } from '../../../../platform/services/payment_sdk/local';
-import { MemoryPaymentSdk } from '../../../../platform/services/payment_sdk/memory';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { HttpHelper } from '../../../../utils/http_helper';
-import { PaymentService } from '../../../../utils/services/payment_service';
 import { ChoiceDropdown } from '../../../../widgets/choice_dropdown';
 import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { currencySymbol } from '../../../profile/widgets/earnings/earnings_parts';
-import { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
+import type { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
+import { defaultSecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_dependencies';
 import type { FullOfferModel } from '../../models/full_offer_model';
 import { isCitizenOfferPage } from '../payment_screens/payment_success_screen';
 import { SecurePaymentScreen } from '../payment_screens/secure_payment_screen';
@@ -51,22 +46,6 @@ export const DEADLINE_CHOICES: readonly { label: string; minutes: number }[] = [
   { label: '30 mins', minutes: 30 },
   { label: '15 mins', minutes: 15 },
 ];
-
-function defaultCubit(): SecurePaymentCubit {
-  const payments = platform().paymentSdk;
-  // The local run's sheet confirms the card payment with the local payment server.
-  if (
-    (payments instanceof LocalPaymentSdk || payments instanceof MemoryPaymentSdk) &&
-    payments.onConfirm === null
-  ) {
-    const server = new PaymentService();
-    payments.onConfirm = (secret) => server.confirmLocalPayment(secret);
-  }
-  return new SecurePaymentCubit({
-    escrow: new EscrowApiClient(HttpHelper.instance.client),
-    payments,
-  });
-}
 
 /** Pushes the how-to-hire page, the start of a hire. */
 export function openHowToHire(navigator: NavigatorState, flow: HireFlow): Promise<unknown> {
@@ -148,7 +127,7 @@ export function DeadlineSelectionPage({ flow }: { flow: HireFlow }) {
     if (pushing.current || !navigator) return;
     pushing.current = true;
     try {
-      const cubit = (flow.createCubit ?? defaultCubit)();
+      const cubit = (flow.createCubit ?? defaultSecurePaymentCubit)();
       cubit.initialiseSecurePayment(flow.offer, deadline);
       const route = navigator.push(
         new PageRoute({

@@ -6,9 +6,9 @@ import {
   compressFile,
   takePictureHelper,
 } from '../../../../utils/helper_functions';
-import { HttpHelper } from '../../../../utils/http_helper';
 import type { DisputeCancellationRequestDependencies } from './dispute_cancellation_request_cubit';
 import type { RequestCancellationDependencies } from './request_cancellation_cubit';
+import { apiClient } from '../../../../network/api_clients';
 
 /** The picked file's size: as the picker told it, or read from the file. */
 async function imageSize(image: PickedImage): Promise<number> {
@@ -21,7 +21,7 @@ async function imageSize(image: PickedImage): Promise<number> {
 export function requestCancellationDependencies(): RequestCancellationDependencies {
   const services = platform();
   return {
-    escrow: new EscrowApiClient(HttpHelper.instance.client),
+    escrow: apiClient(EscrowApiClient),
     files: services.files,
     pickFromGallery: chooseGalleryHelper,
     takePicture: takePictureHelper,
@@ -38,5 +38,5 @@ export function requestCancellationDependencies(): RequestCancellationDependenci
 }
 
 export function disputeCancellationRequestDependencies(): DisputeCancellationRequestDependencies {
-  return { escrow: new EscrowApiClient(HttpHelper.instance.client) };
+  return { escrow: apiClient(EscrowApiClient) };
 }

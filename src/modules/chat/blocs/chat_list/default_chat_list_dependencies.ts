@@ -7,9 +7,9 @@ import { ChatApiClient } from '../../../../network/chat_api_client';
 import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
 import { openSocket } from '../../../../platform/socket';
-import { HttpHelper } from '../../../../utils/http_helper';
 import type { ChatlistDependencies } from '../chatlist/chatlist_bloc';
 import type { ChatListDependencies } from './chat_list_holder';
+import { apiClient } from '../../../../network/api_clients';
 
 const currentUserID = () => locator.get(AuthService).getCurrentUID();
 
@@ -17,7 +17,7 @@ const currentUserID = () => locator.get(AuthService).getCurrentUID();
 export function defaultChatListDependencies(): ChatListDependencies {
   const services = platform();
   return {
-    chat: new ChatApiClient(HttpHelper.instance.client, services.documents),
+    chat: apiClient(ChatApiClient),
     currentUserID,
     connectSocket: openSocket,
     socketUrl: unseenChatSocketUrl,
@@ -32,7 +32,7 @@ export function defaultChatListDependencies(): ChatListDependencies {
 /** The app's own client for the chat tab's edit mode. */
 export function defaultChatlistDependencies(): ChatlistDependencies {
   return {
-    chat: new ChatApiClient(HttpHelper.instance.client, platform().documents),
+    chat: apiClient(ChatApiClient),
     currentUserID,
   };
 }

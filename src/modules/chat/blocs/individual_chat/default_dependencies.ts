@@ -16,11 +16,11 @@ import type { CropOptions } from '../../../../platform/services/image_cropper/ty
 import { openSocket } from '../../../../platform/socket';
 import { KeyValueStorage } from '../../../../platform/storage';
 import { chooseGalleryHelper, takePictureHelper } from '../../../../utils/helper_functions';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { censorWholeWords } from '../../../../utils/whole_word_censor';
 import { AnalyticsService } from '../../../../utils/services/analytics_service';
 import { showUnverifiedReminder } from '../../widgets/individual_chat/unverified_reminder';
 import type { IndividualChatDependencies } from './individual_chat_dependencies';
+import { apiClient } from '../../../../network/api_clients';
 
 export const SOCIAL_VERIFICATION_CONTAINER = 'socialverification';
 
@@ -33,17 +33,16 @@ const CHAT_CROP_OPTIONS: CropOptions = Object.freeze({
 
 /** The app's own clients and services for a chat room. */
 export function defaultIndividualChatDependencies(): IndividualChatDependencies {
-  const http = HttpHelper.instance.client;
   const services = platform();
   const auth = locator.get(AuthService);
   return {
-    chat: new ChatApiClient(http, services.documents),
-    escrow: new EscrowApiClient(http),
-    home: new HomeApiClient(http),
-    verification: new VerificationApiClient(http),
-    review: new ReviewApiClient(http),
-    notification: new NotificationApiClient(http),
-    activity: new ActivityApiClient(http),
+    chat: apiClient(ChatApiClient),
+    escrow: apiClient(EscrowApiClient),
+    home: apiClient(HomeApiClient),
+    verification: apiClient(VerificationApiClient),
+    review: apiClient(ReviewApiClient),
+    notification: apiClient(NotificationApiClient),
+    activity: apiClient(ActivityApiClient),
     auth,
     reminders: () => KeyValueStorage.container(SOCIAL_VERIFICATION_CONTAINER),
     refreshUnseenChats: () =>

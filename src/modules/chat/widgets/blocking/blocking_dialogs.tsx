@@ -10,7 +10,7 @@ import {
   blockUserDependencies,
   otherPartyID,
   type BlockUserDependencies,
-} from './block_user';
+} from '../../services/block_user';
 import { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT } from '../../../../utils/constants/blocking_texts';
 
 export { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT };

@@ -3,7 +3,7 @@ import { NavigationHelper } from '../../../../platform/navigation';
 import { BanUserBottomSheet } from '../../../home/screens/viewtaskel/admin_sheets';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { Blocked } from '../../blocs/individual_chat/individual_chat_state';
-import { otherPartyID, type BlockUserDependencies } from './block_user';
+import { otherPartyID, type BlockUserDependencies } from '../../services/block_user';
 import {
   BlockUserDialog,
   ErrorBanUserDialog,

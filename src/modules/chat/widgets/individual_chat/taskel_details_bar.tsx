@@ -2,15 +2,11 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { LazyViewTaskel } from '../../../../core/navigation/signed_in_screens';
-import { HomeApiClient } from '../../../../network/home_api_client';
 import { useBlocState } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
 import { argb, black, white } from '../../../../style/color';
 import { MIN_TOUCH_SIZE } from '../../../../style/hit_area';
 import { BoldedTextFont } from '../../../../style/text_styles';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { EllipsizedText } from '../../../../widgets/ellipsized_text';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TouchTarget } from '../../../../widgets/touch_target';
@@ -24,6 +20,7 @@ import {
   TaskelProgress,
   type IndividualChatState,
 } from '../../blocs/individual_chat/individual_chat_state';
+import { openTaskel } from '../../services/room_taskel';
 import { useChatRoomBloc } from './chat_room_context';
 import { BlockedScreen, UnblockUserScreen } from '../blocking/blocked_screen';
 import { CancellationActionButtons } from '../cancellation/cancellation_action_buttons';
@@ -187,25 +184,6 @@ export function ChatActionButtons({ now = Date.now }: { now?: () => number } = {
       return breakdown(true);
     default:
       return null;
-  }
-}
-
-/** Opens the taskel of the room, when the backend still has it for this user. */
-async function openTaskel(
-  state: IndividualChatState,
-  push: (taskelID: string) => void,
-): Promise<void> {
-  const taskelID = state.taskelInfo?.idTaskels;
-  const uid = state.currentUserID;
-  if (!taskelID || !uid) return;
-  try {
-    const taskel = await new HomeApiClient(HttpHelper.instance.client).viewTaskelDetails(
-      taskelID,
-      uid,
-    );
-    if (taskel.idTaskels) push(taskel.idTaskels);
-  } catch (error) {
-    print(`Could not open the taskel ${taskelID}: ${exceptionText(error)}`);
   }
 }
 

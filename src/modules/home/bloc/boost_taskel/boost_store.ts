@@ -4,7 +4,7 @@ import { DeferredStorePurchases } from '../../../../platform/services/store_purc
 import { LocalStorePurchases } from '../../../../platform/services/store_purchases/local';
 import type { StorePurchases } from '../../../../platform/services/store_purchases/types';
 import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { HttpHelper } from '../../../../utils/http_helper';
+import { apiClient } from '../../../../network/api_clients';
 
 let store: StorePurchases | null = null;
 
@@ -36,8 +36,7 @@ export function storePurchases(): StorePurchases {
               await import('../../../../platform/services/store_purchases/local_store_sheet');
             return askToBuy(localProduct(productId));
           },
-          issueProof: (productId) =>
-            new HomeApiClient(HttpHelper.instance.client).issueLocalPurchaseProof(productId),
+          issueProof: (productId) => apiClient(HomeApiClient).issueLocalPurchaseProof(productId),
         });
   return store;
 }

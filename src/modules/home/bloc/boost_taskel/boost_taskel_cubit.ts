@@ -7,12 +7,12 @@ import type {
 } from '../../../../platform/services/store_purchases/types';
 import { MemoryKeyValueBackend } from '../../../../platform/storage';
 import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { HttpHelper } from '../../../../utils/http_helper';
 import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';
 import type { ViewTaskelModel } from '../../models/view_taskel_model';
 import { storePurchases } from './boost_store';
 import { BoostTaskelState, BoostTaskelStatus } from './boost_taskel_state';
 import { PendingBoosts } from './pending_boosts';
+import { apiClient } from '../../../../network/api_clients';
 
 export { BoostTaskelState, BoostTaskelStatus } from './boost_taskel_state';
 
@@ -29,9 +29,8 @@ export interface BoostTaskelDependencies {
 }
 
 export function defaultBoostTaskelDependencies(): BoostTaskelDependencies {
-  const http = HttpHelper.instance.client;
   return {
-    home: new HomeApiClient(http),
+    home: apiClient(HomeApiClient),
     store: storePurchases,
     products: () => FlavorConstants.payPerFeaturePackages,
     pending: new PendingBoosts(platform().keyValueBackend),

@@ -5,10 +5,10 @@ import { Cubit } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
 import { rootNavigator } from '../../../../platform/navigation/root_navigator';
 import { warnAgainstLeakage } from '../../../../utils/helper_functions';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { leakageInComment } from '../../../postataskel/models/contact_leakage';
 import type { CommentsModel, TaskelComments } from '../../models/comments_model';
 import { CommentsState } from './comments_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export { CommentsState } from './comments_state';
 
@@ -31,7 +31,7 @@ export interface CommentsDependencies {
 
 export function defaultCommentsDependencies(): CommentsDependencies {
   return {
-    home: new HomeApiClient(HttpHelper.instance.client),
+    home: apiClient(HomeApiClient),
     warnAgainstLeakage: (userID, warning, typedText) =>
       warnAgainstLeakage(userID, warning, rootNavigator(), typedText),
     now: () => DateTimeValue.now(),

@@ -25,7 +25,6 @@ import type { PushMessagingService } from '../../../../platform/services/messagi
 import type { PackageInfoService } from '../../../../platform/services/package_info/types';
 import { KeyValueStorage, type KeyValueContainer } from '../../../../platform/storage';
 import { AnalyticsService } from '../../../../utils/services/analytics_service';
-import { HttpHelper } from '../../../../utils/http_helper';
 import type { LikedTaskelCubit } from '../../../profile/blocs/liked_taskel/liked_taskel_cubit';
 import { AdBannerModel, adBannerModelFromJson } from '../../models/ad_banner';
 import type { GetHomepageTaskelsModel } from '../../models/get_homepage_taskels_model';
@@ -35,6 +34,7 @@ import { MailingListDialog } from '../../widgets/startup/mailing_list_dialog';
 import { NewOfferAcceptedDialog } from '../../widgets/startup/new_offer_accepted_dialog';
 import { categoryRowsFor, HomepageState, Status } from './homepage_state';
 import { NoticeSlot, StartUpNotices } from './start_up_notices';
+import { apiClient } from '../../../../network/api_clients';
 
 export { HomepageState, Status } from './homepage_state';
 
@@ -86,17 +86,16 @@ export interface HomepageDependencies {
 
 /** The app's own clients and services. */
 export function defaultHomepageDependencies(liked: LikedTaskelCubit): HomepageDependencies {
-  const http = HttpHelper.instance.client;
   const services = platform();
   return {
-    authApi: new AuthApiClient(http),
-    homeApi: new HomeApiClient(http),
-    notificationApi: new NotificationApiClient(http),
-    walletApi: new WalletApiClient(http),
-    chatApi: new ChatApiClient(http, services.documents),
-    makeHomeApi: () => new HomeApiClient(http),
-    makeWalletApi: () => new WalletApiClient(http),
-    makeAuthApi: () => new AuthApiClient(http),
+    authApi: apiClient(AuthApiClient),
+    homeApi: apiClient(HomeApiClient),
+    notificationApi: apiClient(NotificationApiClient),
+    walletApi: apiClient(WalletApiClient),
+    chatApi: apiClient(ChatApiClient),
+    makeHomeApi: () => apiClient(HomeApiClient),
+    makeWalletApi: () => apiClient(WalletApiClient),
+    makeAuthApi: () => apiClient(AuthApiClient),
     analytics: locator.get(AnalyticsService),
     documents: services.documents,
     messaging: services.messaging,

@@ -2,12 +2,12 @@ import { NotificationApiClient } from '../../../../network/notification_api_clie
 import { Cubit } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { print } from '../../../../platform/print';
-import { HttpHelper } from '../../../../utils/http_helper';
 import {
   NotificationblastInitial,
   NotificationblastLoaded,
   type NotificationblastState,
 } from './notificationblast_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export * from './notificationblast_state';
 
@@ -16,7 +16,7 @@ export interface NotificationblastDependencies {
 }
 
 export function defaultNotificationblastDependencies(): NotificationblastDependencies {
-  return { notificationApi: new NotificationApiClient(HttpHelper.instance.client) };
+  return { notificationApi: apiClient(NotificationApiClient) };
 }
 
 /** The page of all notification blasts; a failed load leaves it waiting. */

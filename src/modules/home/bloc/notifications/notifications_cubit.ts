@@ -4,7 +4,6 @@ import { Cubit } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
 import { print } from '../../../../platform/print';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { tryParseInt } from '../../../../utils/network_numbers';
 import { NotificationTileModel, type NotificationsModel } from '../../models/notifications_model';
 import {
@@ -12,6 +11,7 @@ import {
   NotificationsStatus,
   type NotificationsFields,
 } from './notifications_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export { NotificationsState, NotificationsStatus } from './notifications_state';
 
@@ -29,7 +29,7 @@ export interface NotificationsDependencies {
 
 export function defaultNotificationsDependencies(): NotificationsDependencies {
   return {
-    notificationApi: new NotificationApiClient(HttpHelper.instance.client),
+    notificationApi: apiClient(NotificationApiClient),
     auth: locator.get(AuthService),
   };
 }

@@ -8,7 +8,6 @@ import { print } from '../../../../platform/print';
 import type { AttributionSdk } from '../../../../platform/services/attribution/types';
 import type { ShareSheet } from '../../../../platform/services/share_sheet/types';
 import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
 import {
   ReferFriendInitial,
@@ -16,6 +15,7 @@ import {
   ReferFriendLoading,
   type ReferFriendState,
 } from './refer_friend_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export * from './refer_friend_state';
 
@@ -35,7 +35,7 @@ export interface ReferFriendDependencies {
 
 export function defaultReferFriendDependencies(): ReferFriendDependencies {
   return {
-    referrals: new ReferralsApiClient(HttpHelper.instance.client),
+    referrals: apiClient(ReferralsApiClient),
     attribution: AppsFlyerService.instance.appsflyerSdk,
     shareSheet: platform().shareSheet,
     auth: locator.get(AuthService),

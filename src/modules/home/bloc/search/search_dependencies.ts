@@ -4,10 +4,11 @@ import { locator } from '../../../../platform/locator';
 import { KeyValueStorage } from '../../../../platform/storage';
 import type { SuggestionsDependencies } from '../suggestions/suggestions_cubit';
 import type { SearchDependencies } from './search_cubit';
+import { apiClient } from '../../../../network/api_clients';
 
 /** What the taskel search is given in the app. */
 export function searchDependencies(): SearchDependencies {
-  return { api: locator.get(HomeApiClient), authService: locator.get(AuthService) };
+  return { api: apiClient(HomeApiClient), authService: locator.get(AuthService) };
 }
 
 /** What the recent search terms are given in the app: the device's default container. */

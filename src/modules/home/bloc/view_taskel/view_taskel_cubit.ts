@@ -4,9 +4,9 @@ import { HomeApiClient } from '../../../../network/home_api_client';
 import { ProfileApiClient } from '../../../../network/profile_api_client';
 import { Cubit } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { adminPasswordAccepted, adminPasswordStillValid } from './admin_password_window';
 import { ViewTaskelState, Status } from './view_taskel_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export { ViewTaskelState, Status } from './view_taskel_state';
 
@@ -45,12 +45,11 @@ export const ViewTaskelErrors = {
 const succeeded = (status: number) => status >= 200 && status < 300;
 
 export function defaultViewTaskelDependencies(): ViewTaskelDependencies {
-  const http = HttpHelper.instance.client;
-  const home = new HomeApiClient(http);
-  const admin = new AdminApiClient(http);
+  const home = apiClient(HomeApiClient);
+  const admin = apiClient(AdminApiClient);
   return {
     home,
-    profile: new ProfileApiClient(http),
+    profile: apiClient(ProfileApiClient),
     // Read at each use: the view may be built before anyone is signed in.
     auth: {
       getCurrentUID: () => locator.get(AuthService).getCurrentUID(),

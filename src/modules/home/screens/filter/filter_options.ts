@@ -1,4 +1,4 @@
-import type { FeedFilters } from '../../../../network/home_api_client';
+import type { FeedFilters } from '../../models/feed_filters';
 
 /** The categories of the filter page's drop-down, in order. */
 export const FILTER_CATEGORIES = [

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { findCountry } from '../../../../models/country_data';
-import type { FeedFilters } from '../../../../network/home_api_client';
+import type { FeedFilters } from '../../models/feed_filters';
 import { useBloc } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HomeApiClient } from '../../../../network/home_api_client';
 import { useBloc } from '../../../../platform/bloc';
 import {
   showDialog,
@@ -11,12 +10,12 @@ import {
 } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { TTextInput } from '../../../../widgets/t_components/t_text_input';
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
+import { banUser } from '../../services/taskel_view_services';
 import { Icon } from '../../../../widgets/icon';
 
 const dark = argb(0xff303030);
@@ -308,13 +307,9 @@ export function BanUserReasonTile({ reason, userID }: { reason: string; userID: 
       text={reason}
       onPress={() => {
         navigator?.pop();
-        new HomeApiClient(HttpHelper.instance.client)
-          .banUser(userID, reason)
-          .then(
-            () => 'User banned!',
-            () => 'Could not ban the user.',
-          )
-          .then((content) => showSnackBar({ content, backgroundColor: black, textColor: white }));
+        banUser(userID, reason).then((content) =>
+          showSnackBar({ content, backgroundColor: black, textColor: white }),
+        );
       }}
     />
   );

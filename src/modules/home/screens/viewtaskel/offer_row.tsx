@@ -3,13 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import type { JsonMap } from '../../../../models/json_read';
-import { ActivityApiClient } from '../../../../network/activity_api_client';
-import { VerificationApiClient } from '../../../../network/verification_api_client';
 import { BlocProvider } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { isPermissionUsable } from '../../../../platform/services/permissions/types';
 import { argb, white } from '../../../../style/color';
 import { BoldedTextFont } from '../../../../style/text_styles';
 import {
@@ -17,13 +13,15 @@ import {
   LazyOfferExplanationPage,
   LazyPrerequisitesScreen,
 } from '../../../../core/navigation/signed_in_screens';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { CitizenActivityModel } from '../../../activity/models/citizen_activity_model';
 import { citizenOffersRoute } from '../../../activity/screens/offers_route';
 import { Status } from '../../bloc/view_taskel/view_taskel_state';
 import { openAllComments } from '../comments/all_comments_page';
+import { offerRowServices, type OfferRowServices } from '../../services/taskel_view_services';
 import { useViewTaskelModel } from './use_view_taskel';
+
+export type { OfferRowServices };
 
 const accent = argb(0xfffa8072);
 const dark = argb(0xff303030);
@@ -48,24 +46,6 @@ export function offersTab(status: unknown): string | null {
   return null;
 }
 
-/** What the row reaches beyond the view's state holder. */
-export interface OfferRowServices {
-  citizenActivity(taskelID: string): Promise<JsonMap>;
-  phoneVerified(userID: string): Promise<boolean>;
-  notificationsGranted(): Promise<boolean>;
-}
-
-function defaultServices(): OfferRowServices {
-  const http = HttpHelper.instance.client;
-  return {
-    citizenActivity: (taskelID) => new ActivityApiClient(http).getSingleCitizenActivity(taskelID),
-    phoneVerified: async (userID) =>
-      (await new VerificationApiClient(http).getSocialVerification(userID))?.phoneVerified ?? false,
-    notificationsGranted: async () =>
-      isPermissionUsable(await platform().permissions.status('notification')),
-  };
-}
-
 /** The bar under the taskel view: the poster's offers button, or ask and offer for anyone else. */
 export function OfferRow({ services }: { services?: OfferRowServices }) {
   const { cubit, state, model } = useViewTaskelModel();
@@ -88,7 +68,7 @@ export function OfferRow({ services }: { services?: OfferRowServices }) {
   const offerClosed = proposal !== null && CLOSED_OFFER.includes(proposal.status ?? '');
   const taskelClosed = CLOSED_TASKEL.includes(status ?? '');
   const hasOffer = proposal !== null && proposal.id !== null;
-  const rowServices = () => services ?? defaultServices();
+  const rowServices = () => services ?? offerRowServices();
 
   const openOffers = async () => {
     if (state.status !== Status.success) return;

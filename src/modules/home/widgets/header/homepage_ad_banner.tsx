@@ -8,7 +8,7 @@ import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
 import { isWebLink } from '../../../../platform/web_view/web_link';
 import { argb } from '../../../../style/color';
-import { backendBaseUrl } from '../../../../utils/http_helper';
+import { backendBaseUrl } from '../../../../utils/http/backend_url';
 import { TNetworkImage } from '../../../../widgets/t_components/t_network_image';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { HomepageCubit } from '../../bloc/homepage/homepage_bloc';

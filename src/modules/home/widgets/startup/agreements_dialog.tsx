@@ -1,16 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
-import type { HomeApiClient } from '../../../../network/home_api_client';
-import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
 import { PopScope, useMaybeNavigator } from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
 import { argb } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { buildSettings } from '../../../../utils/constants/build_settings';
 import { TDialogSurface } from '../../../../widgets/t_components/t_dialog_surface';
 import { TText } from '../../../../widgets/t_components/t_text';
+import { saveAgreements, type AgreementsApi } from '../../services/start_up_dialogs';
 import { openWebPage } from './open_web_page';
 
 const salmon = argb(0xfffa8072);
@@ -20,7 +18,7 @@ export interface AgreementsDialogProps {
   /** The published version texts of the terms and of the privacy policy. */
   terms: string;
   privacyPolicy: string;
-  homeApiClient: Pick<HomeApiClient, 'updateAgreements'>;
+  homeApiClient: AgreementsApi;
 }
 
 /** Asks the user to accept the updated terms and privacy policy; back does nothing. */
@@ -30,10 +28,7 @@ export function AgreementsDialog({ terms, privacyPolicy, homeApiClient }: Agreem
   const accept = () => {
     const auth = locator.get(AuthService);
     const agreements = `${terms},${privacyPolicy}`;
-    // Not awaited: a failed save is reported by the HTTP client, and the next start asks again.
-    homeApiClient
-      .updateAgreements(auth.getCurrentUID(), agreements)
-      .catch((error: unknown) => print(`Saving the agreements failed: ${exceptionText(error)}`));
+    saveAgreements(homeApiClient, auth.getCurrentUID(), agreements);
     auth.userModel.agreements = agreements;
     navigator?.pop();
   };

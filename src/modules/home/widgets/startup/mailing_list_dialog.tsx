@@ -1,17 +1,12 @@
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { LazyAddToMailingListScreen } from '../../../../core/navigation/signed_in_screens';
-import type { AuthApiClient } from '../../../../network/auth_api_client';
 import { locator } from '../../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { subscribeToMailingList, type MailingListApi } from '../../services/start_up_dialogs';
 
 export interface MailingListDialogProps {
-  authApi: Pick<AuthApiClient, 'addToSendInBlue'>;
-}
-
-/** The non-empty one of the display name and the record's name, else "". */
-function nameOf(display: string, record: string | null): string {
-  return display !== '' ? display : (record ?? '');
+  authApi: MailingListApi;
 }
 
 /** Asks the signed-in user to confirm their e-mail address for the mailing list. */
@@ -21,15 +16,7 @@ export function MailingListDialog({ authApi }: MailingListDialogProps) {
   const email = user.email ?? '';
 
   const subscribe = () => {
-    // Not observed; an empty address sends nothing.
-    authApi.addToSendInBlue(
-      user.countryCode ?? 'SG',
-      email,
-      nameOf(user.userDisplay.firstName, user.firstName),
-      nameOf(user.userDisplay.lastName, user.lastName),
-      user.currentActive ?? 'hero',
-      user.taskelTypePreference,
-    );
+    subscribeToMailingList(authApi, user);
     navigator?.pop();
   };
 

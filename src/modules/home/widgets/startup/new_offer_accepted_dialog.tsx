@@ -2,13 +2,11 @@ import { useRef, useState } from 'react';
 
 import { closeOwnRoute } from '../../../../core/navigation/widgets/close_own_route';
 import { HANDSHAKE_IMAGE } from '../../../../core/navigation/widgets/citizen_acknowledge_dialog';
-import type { ChatApiClient } from '../../../../network/chat_api_client';
-import { exceptionText } from '../../../../platform/framework_errors';
 import { PageRoute, useMaybeNavigator, useRoute } from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
 import { argb } from '../../../../style/color';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../../core/navigation/signed_in_screens';
+import { acceptedOfferChat, type AcceptedOfferChatApi } from '../../services/start_up_dialogs';
 
 /** The button's label after the chat could not be fetched; a tap tries again. */
 export const CHAT_NOT_OPENED = 'Chat unavailable. Try again';
@@ -19,7 +17,7 @@ export interface NewOfferAcceptedDialogProps {
   /** The hired job's chat: the taskel id followed by the hero's id. */
   chatID: string;
   userID: string;
-  chatApiClient: Pick<ChatApiClient, 'getChatDetails'>;
+  chatApiClient: AcceptedOfferChatApi;
 }
 
 /** Tells a hero that a citizen hired them, and leads to the job's chat. */
@@ -37,16 +35,12 @@ export function NewOfferAcceptedDialog({
   const chatWithCitizen = async () => {
     if (fetching.current) return;
     fetching.current = true;
-    let chat;
-    try {
-      chat = await chatApiClient.getChatDetails(chatID, userID);
-    } catch (error) {
-      // The dialog stays open and says so; the HTTP client reported the failed request.
-      print(`Could not open the chat ${chatID}: ${exceptionText(error)}`);
+    const chat = await acceptedOfferChat(chatApiClient, chatID, userID);
+    fetching.current = false;
+    if (chat === null) {
+      // The dialog stays open and says so.
       setFailed(true);
       return;
-    } finally {
-      fetching.current = false;
     }
     closeOwnRoute(navigator, route);
     void navigator?.push(new PageRoute({ builder: () => <IndividualChatScreen chat={chat} /> }));

@@ -2,8 +2,8 @@ import { AuthService } from '../../../../core/auth/services/auth_service';
 import { VerificationApiClient } from '../../../../network/verification_api_client';
 import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
-import { HttpHelper } from '../../../../utils/http_helper';
 import type { PrereqOtpDependencies } from './prereq_otp_cubit';
+import { apiClient } from '../../../../network/api_clients';
 
 /** What the prerequisite phone check uses in the app. */
 export function prereqOtpDependencies(): PrereqOtpDependencies {
@@ -12,6 +12,6 @@ export function prereqOtpDependencies(): PrereqOtpDependencies {
     auth: locator.get(AuthService),
     identity: services.identity,
     functions: services.functions,
-    verification: new VerificationApiClient(HttpHelper.instance.client),
+    verification: apiClient(VerificationApiClient),
   };
 }

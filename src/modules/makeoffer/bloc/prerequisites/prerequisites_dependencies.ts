@@ -4,24 +4,22 @@ import { VerificationApiClient } from '../../../../network/verification_api_clie
 import { locator } from '../../../../platform/locator';
 import { rootNavigator } from '../../../../platform/navigation';
 import { platform } from '../../../../platform/platform';
-import { KeyValueStorage } from '../../../../platform/storage';
 import {
   chooseGalleryHelper,
   compressFile,
   takePictureHelper,
 } from '../../../../utils/helper_functions';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { cropWithFrame } from '../../../../widgets/image_crop/image_crop_screen';
 import type { PrerequisitesDependencies } from './prerequisites_cubit';
+import { apiClient } from '../../../../network/api_clients';
 
 /** What the make-offer checklist uses in the app. */
 export function prerequisitesDependencies(): PrerequisitesDependencies {
   const services = platform();
-  const http = HttpHelper.instance.client;
   return {
     auth: locator.get(AuthService),
-    profile: new ProfileApiClient(http, KeyValueStorage.container()),
-    verification: new VerificationApiClient(http),
+    profile: apiClient(ProfileApiClient),
+    verification: apiClient(VerificationApiClient),
     files: services.files,
     permissions: services.permissions,
     pickFromGallery: chooseGalleryHelper,

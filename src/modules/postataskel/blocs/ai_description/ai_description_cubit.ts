@@ -1,8 +1,8 @@
 import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
 import { Cubit } from '../../../../platform/bloc';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { leakageInText } from '../../models/contact_leakage';
 import { AiDescriptionStatus, AiDescriptionState } from './ai_description_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export { AiDescriptionStatus, AiDescriptionState } from './ai_description_state';
 
@@ -14,7 +14,7 @@ export interface AiDescriptionDependencies {
 }
 
 export function defaultAiDescriptionDependencies(): AiDescriptionDependencies {
-  return { postApi: new PostTaskelApiClient(HttpHelper.instance.client) };
+  return { postApi: apiClient(PostTaskelApiClient) };
 }
 
 const freshCounts = () => ({ 1: 0, 2: 0, 3: 0 });

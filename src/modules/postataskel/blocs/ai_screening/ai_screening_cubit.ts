@@ -1,8 +1,8 @@
 import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
 import { Cubit } from '../../../../platform/bloc';
-import { HttpHelper } from '../../../../utils/http_helper';
 import type { AiQuestion } from '../../models/ai_screening_model';
 import { AiScreeningState, AiScreeningStatus } from './ai_screening_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export { AiScreeningState, AiScreeningStatus } from './ai_screening_state';
 
@@ -11,7 +11,7 @@ export interface AiScreeningDependencies {
 }
 
 export function defaultAiScreeningDependencies(): AiScreeningDependencies {
-  return { postApi: new PostTaskelApiClient(HttpHelper.instance.client) };
+  return { postApi: apiClient(PostTaskelApiClient) };
 }
 
 /** Five suggested screening questions for a description, and the citizen's pick. */

@@ -14,6 +14,7 @@ import { PER_HOUR } from '../../models/budget_rules';
 import { calculateEditServiceFees, type ServiceFees } from '../../models/service_fee_rates';
 import type { TaskelDetailsModel } from '../../models/taskel_details_model';
 import { EditTaskelState, type EditPlaceMap } from './edit_taskel_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export { EditTaskelState } from './edit_taskel_state';
 
@@ -34,7 +35,7 @@ export interface EditTaskelDependencies {
 
 export function defaultEditTaskelDependencies(): EditTaskelDependencies {
   return {
-    postApi: locator.get(PostTaskelApiClient),
+    postApi: apiClient(PostTaskelApiClient),
     auth: locator.get(AuthService),
     geocodePlace: (placeId) => platform().places.geocodePlace(placeId),
     geocodeEndpoint: buildSettings().geocodingUrl,

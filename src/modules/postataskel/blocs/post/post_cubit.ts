@@ -13,7 +13,6 @@ import { PageController } from '../../../../platform/page_controller';
 import { FormKey, TextEditingController } from '../../../../platform/text_editing_controller';
 import { buildSettings } from '../../../../utils/constants/build_settings';
 import { isoCountryNames } from '../../../../utils/constants/iso_country_names';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { convertNetworkObjectToInt, tryParseDouble } from '../../../../utils/network_numbers';
 import { ProfanityFilter } from '../../../../utils/profanity_filter';
 import { AnalyticsService } from '../../../../utils/services/analytics_service';
@@ -34,6 +33,7 @@ import { sanitizeText } from '../../../../utils/text_helpers';
 import { sameCalendarDay } from '../../models/post_time_rules';
 import { DescriptionStatus, PostState, PostStatus, type PlaceMap } from './post_state';
 import { defaultPostingServices, type PostingServices } from './posting_services';
+import { apiClient } from '../../../../network/api_clients';
 
 /** How long the flow's pages take to slide from one to the next. */
 export const POST_PAGE_SLIDE_MS = 300;
@@ -95,7 +95,7 @@ function asPicture(image: CroppedImage): PickedImage {
 
 export function defaultPostDependencies(): PostDependencies {
   return {
-    postApi: new PostTaskelApiClient(HttpHelper.instance.client),
+    postApi: apiClient(PostTaskelApiClient),
     analytics: locator.get(AnalyticsService),
     auth: locator.get(AuthService),
     geocodingUrl: buildSettings().geocodingUrl,

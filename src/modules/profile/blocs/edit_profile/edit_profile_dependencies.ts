@@ -3,24 +3,22 @@ import { ProfileApiClient } from '../../../../network/profile_api_client';
 import { VerificationApiClient } from '../../../../network/verification_api_client';
 import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
-import { KeyValueStorage } from '../../../../platform/storage';
 import { buildSettings } from '../../../../utils/constants/build_settings';
 import {
   chooseGalleryHelper,
   compressFile,
   takePictureHelper,
 } from '../../../../utils/helper_functions';
-import { HttpHelper } from '../../../../utils/http_helper';
 import type { EditProfileDependencies } from './edit_profile_cubit';
+import { apiClient } from '../../../../network/api_clients';
 
 /** What the edit page's state holder uses in the app. */
 export function editProfileDependencies(): EditProfileDependencies {
   const services = platform();
-  const http = HttpHelper.instance.client;
   return {
     authService: locator.get(AuthService),
-    profileApiClient: new ProfileApiClient(http, KeyValueStorage.container()),
-    verificationApiClient: new VerificationApiClient(http),
+    profileApiClient: apiClient(ProfileApiClient),
+    verificationApiClient: apiClient(VerificationApiClient),
     identity: services.identity,
     functions: services.functions,
     files: services.files,

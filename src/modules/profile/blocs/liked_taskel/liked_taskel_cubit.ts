@@ -6,10 +6,9 @@ import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
 import { print } from '../../../../platform/print';
-import { KeyValueStorage } from '../../../../platform/storage';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { LikedTaskelState } from './liked_taskel_state';
 import { likedTaskelHolder } from '../../../../root_holders';
+import { apiClient } from '../../../../network/api_clients';
 
 export { LikedTaskelState } from './liked_taskel_state';
 export type { LikedTaskelStatus } from './liked_taskel_state';
@@ -28,8 +27,7 @@ export interface LikedTaskelDependencies {
 /** The app's own clients; the HTTP client is read when the first request goes out. */
 export function defaultLikedTaskelDependencies(): LikedTaskelDependencies {
   let client: ProfileApiClient | null = null;
-  const profile = () =>
-    (client ??= new ProfileApiClient(HttpHelper.instance.client, KeyValueStorage.container()));
+  const profile = () => (client ??= apiClient(ProfileApiClient));
   return {
     profile: {
       createLikedTaskel: (userID, taskelID) => profile().createLikedTaskel(userID, taskelID),

@@ -5,11 +5,10 @@ import { WalletApiClient } from '../../../../network/wallet_api_client';
 import { sameRecord } from '../../../../models/same_record';
 import { Cubit } from '../../../../platform/bloc';
 import { locator } from '../../../../platform/locator';
-import { KeyValueStorage } from '../../../../platform/storage';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
 import { capitalize } from '../../../../utils/text_helpers';
 import { ProfileState, ProfileStatus } from './profile_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export { ProfileState, ProfileStatus };
 
@@ -22,12 +21,11 @@ export interface ProfileCubitDependencies {
 
 /** The app's clients around the one HTTP client, made when the holder is. */
 export function profileDependencies(): ProfileCubitDependencies {
-  const http = HttpHelper.instance.client;
   return {
     authService: locator.get(AuthService),
-    profileApiClient: new ProfileApiClient(http, KeyValueStorage.container()),
-    reviewApiClient: new ReviewApiClient(http),
-    walletApiClient: new WalletApiClient(http),
+    profileApiClient: apiClient(ProfileApiClient),
+    reviewApiClient: apiClient(ReviewApiClient),
+    walletApiClient: apiClient(WalletApiClient),
   };
 }
 

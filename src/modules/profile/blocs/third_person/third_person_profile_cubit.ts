@@ -8,11 +8,10 @@ import { Cubit } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
 import { print } from '../../../../platform/print';
-import { KeyValueStorage } from '../../../../platform/storage';
-import { HttpHelper } from '../../../../utils/http_helper';
 import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
 import { SocialVerification } from '../../models/social_verification';
 import { ThirdPersonProfileState, ThirdPersonProfileStatus } from './third_person_profile_state';
+import { apiClient } from '../../../../network/api_clients';
 
 export { ThirdPersonProfileState, ThirdPersonProfileStatus };
 
@@ -33,14 +32,13 @@ export interface ThirdPersonProfileDependencies {
 
 /** The app's clients around the one HTTP client. */
 export function thirdPersonProfileDependencies(): ThirdPersonProfileDependencies {
-  const http = HttpHelper.instance.client;
   return {
     authService: locator.get(AuthService),
-    adminApiClient: new AdminApiClient(http),
-    profileApiClient: new ProfileApiClient(http, KeyValueStorage.container()),
-    reviewApiClient: new ReviewApiClient(http),
-    verificationApiClient: new VerificationApiClient(http),
-    homeApiClient: new HomeApiClient(http),
+    adminApiClient: apiClient(AdminApiClient),
+    profileApiClient: apiClient(ProfileApiClient),
+    reviewApiClient: apiClient(ReviewApiClient),
+    verificationApiClient: apiClient(VerificationApiClient),
+    homeApiClient: apiClient(HomeApiClient),
   };
 }
 

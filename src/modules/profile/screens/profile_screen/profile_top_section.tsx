@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationsCubit } from '../../../home/bloc/notifications/notifications_cubit';
-import { PREFERENCES_SET_KEY } from '../../../../network/profile_api_client';
+import { PREFERENCES_SET_KEY } from '../../../../utils/hero_preference_rules';
 import { useBloc, useBlocSelector, useBlocState } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
 import { KeyValueStorage } from '../../../../platform/storage';

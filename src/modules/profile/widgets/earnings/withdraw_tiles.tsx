@@ -1,30 +1,24 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { WalletApiClient } from '../../../../network/wallet_api_client';
 import { BlocProvider } from '../../../../platform/bloc';
 import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { print } from '../../../../platform/print';
 import { argb } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { fixedTwo } from '../../../../utils/number_form';
-import { HttpHelper } from '../../../../utils/http_helper';
 import type { TIconProps } from '../../../../widgets/t_components/t_icons';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { BankWithdrawalCubit } from '../../blocs/bank_withdrawal/bank_withdrawal_cubit';
 import { EmailWithdrawalCubit } from '../../blocs/email_withdrawal/email_withdrawal_cubit';
+import { walletHolderDependencies } from '../../blocs/details_loading';
 import { BankWithdrawalScreen } from '../../screens/profile_screen/earnings/bank_withdrawal_screen';
 import { EmailWithdrawalScreen } from '../../screens/profile_screen/earnings/email_withdrawal_screen';
 import { BankIcon, EmailIcon, ForwardArrowIcon } from './earnings_icons';
 import { currencySymbol, dark, grey, salmon } from './earnings_parts';
 
-const withdrawalDependencies = () => ({
-  authService: locator.get(AuthService),
-  walletApiClient: new WalletApiClient(HttpHelper.instance.client),
-});
+const withdrawalDependencies = walletHolderDependencies;
 
 const reportLoadFailure = (error: unknown) =>
   print(`Could not read the wallet for a withdrawal: ${exceptionText(error)}`);

@@ -1,6 +1,5 @@
 import { Bloc } from '../../../../../platform/bloc';
 import { AdminTaskelReportsApiClient } from '../../../../../network/admin_taskel_reports_api_client';
-import { HttpHelper } from '../../../../../utils/http_helper';
 import type { AdminTaskelReport } from '../../../models/admin_taskel_report';
 import {
   CloseAllReportsForTaskel,
@@ -8,6 +7,7 @@ import {
   type TaskelReportDetailsEvent,
 } from './taskel_report_details_event';
 import { TaskelReportDetailsState } from './taskel_report_details_state';
+import { apiClient } from '../../../../../network/api_clients';
 
 export interface TaskelReportDetailsDependencies {
   report: AdminTaskelReport;
@@ -17,7 +17,7 @@ export interface TaskelReportDetailsDependencies {
 export function defaultTaskelReportDetailsDependencies(
   report: AdminTaskelReport,
 ): TaskelReportDetailsDependencies {
-  return { report, reports: new AdminTaskelReportsApiClient(HttpHelper.instance.client) };
+  return { report, reports: apiClient(AdminTaskelReportsApiClient) };
 }
 
 /**

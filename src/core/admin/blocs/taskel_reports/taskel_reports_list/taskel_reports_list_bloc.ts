@@ -1,15 +1,15 @@
-import { HttpHelper } from '../../../../../utils/http_helper';
 import { Bloc } from '../../../../../platform/bloc';
 import { AdminTaskelReportsApiClient } from '../../../../../network/admin_taskel_reports_api_client';
 import { LoadPage, type TaskelReportsListEvent } from './taskel_reports_list_event';
 import { TaskelReportsListState, TaskelReportsListStatus } from './taskel_reports_list_state';
+import { apiClient } from '../../../../../network/api_clients';
 
 export interface TaskelReportsListDependencies {
   reports: Pick<AdminTaskelReportsApiClient, 'getAllUnseenTaskelReports'>;
 }
 
 export function defaultTaskelReportsListDependencies(): TaskelReportsListDependencies {
-  return { reports: new AdminTaskelReportsApiClient(HttpHelper.instance.client) };
+  return { reports: apiClient(AdminTaskelReportsApiClient) };
 }
 
 /** The unseen taskel reports; a failed load keeps the loading state. */

@@ -1,7 +1,6 @@
 import { Bloc } from '../../../../../platform/bloc';
 import { AdminUserReportsApiClient } from '../../../../../network/admin_user_reports_api_client';
 import { HomeApiClient } from '../../../../../network/home_api_client';
-import { HttpHelper } from '../../../../../utils/http_helper';
 import type { AdminUserReport } from '../../../models/admin_user_report';
 import {
   BanUser,
@@ -10,6 +9,7 @@ import {
   type UserReportDetailsEvent,
 } from './user_report_details_event';
 import { BanStatus, UserReportDetailsState } from './user_report_details_state';
+import { apiClient } from '../../../../../network/api_clients';
 
 export const USER_COMPLAINTS_BAN_REASON = 'User Complaints';
 
@@ -22,8 +22,7 @@ export interface UserReportDetailsDependencies {
 export function defaultUserReportDetailsDependencies(
   report: AdminUserReport,
 ): UserReportDetailsDependencies {
-  const http = HttpHelper.instance.client;
-  return { report, reports: new AdminUserReportsApiClient(http), home: new HomeApiClient(http) };
+  return { report, reports: apiClient(AdminUserReportsApiClient), home: apiClient(HomeApiClient) };
 }
 
 /**

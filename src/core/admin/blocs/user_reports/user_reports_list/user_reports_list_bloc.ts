@@ -1,15 +1,15 @@
 import { Bloc } from '../../../../../platform/bloc';
 import { AdminUserReportsApiClient } from '../../../../../network/admin_user_reports_api_client';
-import { HttpHelper } from '../../../../../utils/http_helper';
 import { LoadPage, type UserReportsListEvent } from './user_reports_list_event';
 import { UserReportsListState, UserReportsListStatus } from './user_reports_list_state';
+import { apiClient } from '../../../../../network/api_clients';
 
 export interface UserReportsListDependencies {
   reports: Pick<AdminUserReportsApiClient, 'getAllUnseenUserReports'>;
 }
 
 export function defaultUserReportsListDependencies(): UserReportsListDependencies {
-  return { reports: new AdminUserReportsApiClient(HttpHelper.instance.client) };
+  return { reports: apiClient(AdminUserReportsApiClient) };
 }
 
 /** The unseen user reports; a failed load keeps the loading state. */

@@ -12,7 +12,7 @@ import {
   LabelledLine,
   shortName,
 } from '../../../widgets/admin_page_frame';
-import type { VettingServices } from '../vetting_clients';
+import type { VettingServices } from '../../../services/vetting_services';
 import { useVettingServices } from '../vetting_services_context';
 import { useRequest } from '../use_request';
 import { UserQuestionsVettingDetails } from './user_questions_vetting_details';

@@ -2,7 +2,7 @@ import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { UnvettedProposalCubit } from '../../../blocs/unvetted_proposals/unvetted_proposal/unvetted_proposal_cubit';
 import { UnvettedProposalStatus } from '../../../blocs/unvetted_proposals/unvetted_proposal/unvetted_proposal_state';
 import { VettingDetailsForm, VettingDetailsPage } from '../../../widgets/vetting_details_form';
-import { quietly } from '../vetting_clients';
+import { quietly } from '../../../services/vetting_services';
 
 function Fields() {
   const cubit = useBloc(UnvettedProposalCubit);

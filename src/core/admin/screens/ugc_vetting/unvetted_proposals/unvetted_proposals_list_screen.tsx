@@ -18,8 +18,8 @@ import {
   LabelledLine,
   shortName,
 } from '../../../widgets/admin_page_frame';
-import type { VettingServices } from '../vetting_clients';
-import { quietly } from '../vetting_clients';
+import type { VettingServices } from '../../../services/vetting_services';
+import { quietly } from '../../../services/vetting_services';
 import { UnvettedProposalDetailsScreen } from './unvetted_proposal_details_screen';
 
 function UnvettedProposalTile({ row, services }: { row: JsonMap; services: VettingServices }) {

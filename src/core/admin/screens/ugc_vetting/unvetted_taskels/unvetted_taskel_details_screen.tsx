@@ -2,7 +2,7 @@ import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { UnvettedTaskelCubit } from '../../../blocs/unvetted_taskels/unvetted_taskel/unvetted_taskel_cubit';
 import { UnvettedTaskelStatus } from '../../../blocs/unvetted_taskels/unvetted_taskel/unvetted_taskel_state';
 import { VettingDetailsForm, VettingDetailsPage } from '../../../widgets/vetting_details_form';
-import { quietly } from '../vetting_clients';
+import { quietly } from '../../../services/vetting_services';
 
 function Fields() {
   const cubit = useBloc(UnvettedTaskelCubit);

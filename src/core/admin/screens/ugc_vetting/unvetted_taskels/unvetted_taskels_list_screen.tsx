@@ -18,8 +18,8 @@ import {
   CentredText,
   Divider,
 } from '../../../widgets/admin_page_frame';
-import type { VettingServices } from '../vetting_clients';
-import { quietly } from '../vetting_clients';
+import type { VettingServices } from '../../../services/vetting_services';
+import { quietly } from '../../../services/vetting_services';
 import { UnvettedTaskelDetailsScreen } from './unvetted_taskel_details_screen';
 
 function UnvettedTaskelTile({ row, services }: { row: JsonMap; services: VettingServices }) {

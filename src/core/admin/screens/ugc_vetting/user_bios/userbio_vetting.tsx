@@ -15,7 +15,7 @@ import {
   shortName,
 } from '../../../widgets/admin_page_frame';
 import { VettingCheckBox } from '../../../widgets/vetting_check_box';
-import type { VettingServices } from '../vetting_clients';
+import type { VettingServices } from '../../../services/vetting_services';
 import { runSteps } from '../vetting_decision';
 import { useVettingServices } from '../vetting_services_context';
 

@@ -9,7 +9,7 @@ import {
   CentredText,
   Divider,
 } from '../../../widgets/admin_page_frame';
-import type { VettingServices } from '../vetting_clients';
+import type { VettingServices } from '../../../services/vetting_services';
 import { useVettingServices } from '../vetting_services_context';
 import { useRequest } from '../use_request';
 import { BioSummary, UserbioVetting } from './userbio_vetting';

@@ -12,7 +12,7 @@ import {
   TransactionDetailsLayout,
   TransactionDetailsScreen,
 } from '../../../widgets/earnings/transaction_details_layout';
-import { detailsWalletClient, startLoad } from './details_loading';
+import { detailsWalletClient, startLoad } from '../../../blocs/details_loading';
 
 /** The details of a cancellation fee deducted from the hero's wallet. */
 export function CancellationDetailsScreen({ transactionID }: { transactionID: string }) {

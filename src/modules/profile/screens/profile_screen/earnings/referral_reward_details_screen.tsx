@@ -8,7 +8,7 @@ import {
   TransactionDetailsScreen,
 } from '../../../widgets/earnings/transaction_details_layout';
 import { TotalAmount } from '../../../widgets/first_person/earnings/total_amount';
-import { detailsWalletClient, startLoad } from './details_loading';
+import { detailsWalletClient, startLoad } from '../../../blocs/details_loading';
 
 /** The details of a referral earning. */
 export function ReferralRewardDetailsScreen({ transactionID }: { transactionID: string }) {

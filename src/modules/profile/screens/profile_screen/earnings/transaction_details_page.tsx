@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { WalletApiClient } from '../../../../../network/wallet_api_client';
 import { BlocProvider, type BlocBase } from '../../../../../platform/bloc';
 import { EarningsPageFrame } from '../../../widgets/earnings/earnings_page_frame';
-import { detailsWalletClient, startLoad } from './details_loading';
+import { detailsWalletClient, startLoad } from '../../../blocs/details_loading';
 
 /**
  * A "Transaction Details" screen that loads its transaction itself: `create` makes its holder on

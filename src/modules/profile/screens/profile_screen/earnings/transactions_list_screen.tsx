@@ -1,11 +1,7 @@
 import { FlatList } from 'react-native';
 
-import { AuthService } from '../../../../../core/auth/services/auth_service';
-import { WalletApiClient } from '../../../../../network/wallet_api_client';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../platform/bloc';
-import { locator } from '../../../../../platform/locator';
 import { rootNavigator, useMaybeNavigator } from '../../../../../platform/navigation';
-import { HttpHelper } from '../../../../../utils/http_helper';
 import { TEmptyStateWidget } from '../../../../../widgets/t_components/t_empty_state';
 import { TransactionsListCubit } from '../../../blocs/transactions_list/transactions_list_cubit';
 import { TransactionsListStatus } from '../../../blocs/transactions_list/transactions_list_state';
@@ -18,13 +14,10 @@ import {
   TRANSACTION_DATE_FORMAT,
   TransactionDivider,
 } from '../../../widgets/first_person/earnings/transactions_list';
-import { startLoad } from './details_loading';
+import { startLoad, walletHolderDependencies } from '../../../blocs/details_loading';
 
 function createTransactionsListCubit(): TransactionsListCubit {
-  const cubit = new TransactionsListCubit({
-    walletApiClient: new WalletApiClient(HttpHelper.instance.client),
-    authService: locator.get(AuthService),
-  });
+  const cubit = new TransactionsListCubit(walletHolderDependencies());
   startLoad(cubit.loadTransactionsList(), 'the transaction list');
   return cubit;
 }

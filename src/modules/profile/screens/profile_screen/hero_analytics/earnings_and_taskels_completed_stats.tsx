@@ -12,7 +12,7 @@ import { EarningsPageFrame } from '../../../widgets/earnings/earnings_page_frame
 import { currencySymbol, dark, grey } from '../../../widgets/earnings/earnings_parts';
 import { EarningsContainer } from '../../../widgets/hero_analytics/earnings_container';
 import { TaskelsCompletedContainer } from '../../../widgets/hero_analytics/taskels_completed_container';
-import { createHeroAnalyticsBloc } from './analytics_dependencies';
+import { createHeroAnalyticsBloc } from '../../../blocs/hero_analytics/analytics_dependencies';
 import { EarningsPage } from './hero_earnings';
 
 /** The Insights page with its own insights bloc, closed with the page. */

@@ -28,7 +28,7 @@ import { EarningsPageFrame } from '../../../widgets/earnings/earnings_page_frame
 import { dark, grey, salmon } from '../../../widgets/earnings/earnings_parts';
 import { EarningsChart } from '../../../widgets/hero_analytics/earnings_chart';
 import { TransactionTile } from '../../../widgets/hero_analytics/transaction_tile';
-import { signedInHeroID } from './analytics_dependencies';
+import { signedInHeroID } from '../../../blocs/hero_analytics/analytics_dependencies';
 
 /** How long a scroll stays still before it counts as come to rest. */
 const SETTLE_MS = 150;

@@ -1,9 +1,9 @@
-import { ActivityApiClient } from '../../../../network/activity_api_client';
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { HttpHelper } from '../../../../utils/http_helper';
+import { ActivityApiClient } from '../../../network/activity_api_client';
+import { AdminApiClient } from '../../../network/admin_api_client';
+import { HomeApiClient } from '../../../network/home_api_client';
+import { platform } from '../../../platform/platform';
+import { print } from '../../../platform/print';
+import { apiClient } from '../../../network/api_clients';
 
 /** The clients and services the vetting screens use, on the shared HTTP client. */
 export interface VettingServices {
@@ -15,11 +15,10 @@ export interface VettingServices {
 }
 
 export function vettingServices(): VettingServices {
-  const client = HttpHelper.instance.client;
   return {
-    adminApiClient: new AdminApiClient(client),
-    homeApiClient: new HomeApiClient(client),
-    activityApiClient: new ActivityApiClient(client),
+    adminApiClient: apiClient(AdminApiClient),
+    homeApiClient: apiClient(HomeApiClient),
+    activityApiClient: apiClient(ActivityApiClient),
     files: platform().files,
     log: print,
   };
