@@ -5,8 +5,11 @@ import { exceptionText } from '../../../platform/framework_errors';
 import { print } from '../../../platform/print';
 import { apiClient } from '../../../network/api_clients';
 
+/** The wallet client the details screens' state holders are made on. */
+export type DetailsWalletApi = WalletApiClient;
+
 /** The wallet client of a details screen, on the shared HTTP client. */
-export function detailsWalletClient(): WalletApiClient {
+export function detailsWalletClient(): DetailsWalletApi {
   return apiClient(WalletApiClient);
 }
 

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 
-import type { WalletApiClient } from '../../../../../network/wallet_api_client';
 import { BlocProvider, type BlocBase } from '../../../../../platform/bloc';
 import { EarningsPageFrame } from '../../../widgets/earnings/earnings_page_frame';
-import { detailsWalletClient, startLoad } from '../../../blocs/details_loading';
+import {
+  detailsWalletClient,
+  startLoad,
+  type DetailsWalletApi,
+} from '../../../blocs/details_loading';
 
 /**
  * A "Transaction Details" screen that loads its transaction itself: `create` makes its holder on
@@ -18,7 +21,7 @@ export function TransactionDetailsPage<H extends BlocBase<unknown>>({
 }: {
   testID: string;
   what: string;
-  create: (walletApiClient: WalletApiClient) => H;
+  create: (walletApiClient: DetailsWalletApi) => H;
   load: (holder: H) => Promise<void>;
   children: ReactNode;
 }) {
