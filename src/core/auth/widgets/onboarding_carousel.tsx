@@ -169,7 +169,9 @@ export function OnboardingCarousel({
   // The first frame draws only the slide in view, on a strip that stands still. The others, off
   // screen until a swipe, a dot or the auto-play moves the strip, are drawn with the moving strip
   // once the app is idle, or as soon as the strip is touched or moved, so that drawing them does
-  // not hold up the first tap or key press.
+  // not hold up the first tap or key press. The strip stays the same view throughout: the slide
+  // in view is not drawn again then (a new drawing of it would be a later paint of the screen's
+  // largest text).
   const [offScreenDrawn, setOffScreenDrawn] = useState(false);
   useEffect(() => whenIdle(() => setOffScreenDrawn(true)), []);
   const [driver] = useState(
@@ -219,19 +221,18 @@ export function OnboardingCarousel({
         onTouchEnd={() => driver.touch(false)}
         {...driver.responder.panHandlers}
       >
-        {offScreenDrawn ? (
-          <Animated.View
-            style={[
-              stripStyle,
-              { transform: [{ translateX: Animated.multiply(driver.page, -width) }] },
-            ]}
-          >
-            {slideViews}
-          </Animated.View>
-        ) : (
-          // Until the other slides are drawn the strip stands on the first one: a plain view.
-          <View style={[stripStyle, { transform: [{ translateX: -width }] }]}>{slideViews}</View>
-        )}
+        <Animated.View
+          style={[
+            stripStyle,
+            {
+              transform: [
+                { translateX: offScreenDrawn ? Animated.multiply(driver.page, -width) : -width },
+              ],
+            },
+          ]}
+        >
+          {slideViews}
+        </Animated.View>
       </View>
       <View style={styles.dots}>
         {slides.map((slide, i) => (
