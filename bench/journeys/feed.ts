@@ -21,7 +21,10 @@ import {
 
 export const FEED_GOALS = {
   cards: 300,
-  /** About seven screens of cards (the list's window) with room to spare, far below 300. */
+  /**
+   * Twice the 25 rows the list holds at rest (its window: the screen and three screens each
+   * side): a windowed list, far below the 300 a list that mounts every card reaches.
+   */
   mountedRows: 50,
   /** Cards other than the liked one rendered again after a like. */
   otherRowsRendered: 0,
@@ -31,7 +34,8 @@ export const FEED_GOALS = {
 
 const VIEWER = 'ben.lim@example.com';
 const POSTER = 'alice.tan@example.com';
-const WHEEL_STEP = 700;
+/** A brisk, steady fling: about 5,000 px a second, the 300 cards in some fifteen seconds. */
+const WHEEL_STEP = 350;
 const STEP_MS = 60;
 
 // Page-side code as text: tsx would wrap functions in a helper the page does not have.
@@ -167,7 +171,7 @@ async function scrollThrough(bench: BenchPage, cards: number) {
   let state = (await page.evaluate('window.__feed.state()')) as FeedState;
   let unchanged = 0;
   let steps = 0;
-  while (Date.now() < deadline && unchanged < 40) {
+  while (Date.now() < deadline && unchanged < 20) {
     await page.mouse.wheel(0, WHEEL_STEP);
     await page.waitForTimeout(STEP_MS);
     steps++;
