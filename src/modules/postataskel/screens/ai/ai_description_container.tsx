@@ -6,9 +6,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
 import { PageController, PageView } from '../../../../platform/page_view';
 import { argb, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
 import {
   AiDescriptionCubit,
   AiDescriptionStatus,
@@ -18,9 +16,9 @@ import { AiLoadingWidget } from '../../widgets/ai_loading_widget';
 import { AdditionalInfoScreen } from './additional_info_screen';
 import { AIQuestionsScreen } from './ai_questions_screen';
 import { showExitAiDescriptionDialog } from './exit_ai_description_dialog';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { touchArea } from '../../../../style/hit_area';
 import { CloseButton } from '../../../../widgets/sheet_header';
+import { AiErrorMessage } from './ai_error_message';
 
 const dark = argb(0xff303030);
 
@@ -44,21 +42,7 @@ export function AIDescriptionContainer({ pageController }: { pageController: Pag
     body = (
       <View style={styles.error} testID="ai-description-error">
         <View style={styles.errorBody}>
-          <AssetPicture
-            testID="ai-error-picture"
-            asset="assets/images/ai_error.png"
-            width={160}
-            style={{ alignSelf: 'center' }}
-          />
-          <TText
-            accessibilityRole="header"
-            style={[new BoldedTextFont(dark, 22).getStyle(), styles.centred]}
-          >
-            Something went wrong
-          </TText>
-          <TText style={[new TextFont(dark, 14).getStyle(), styles.centred]}>
-            Sorry, there was an error generating a description for you. Please try again.
-          </TText>
+          <AiErrorMessage text="Sorry, there was an error generating a description for you. Please try again." />
         </View>
         <THorizontalActionButton
           testID="ai-description-retry"
@@ -126,5 +110,4 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
   error: { flex: 1, padding: 20, alignItems: 'center' },
   errorBody: { flex: 1, justifyContent: 'center', gap: 12 },
-  centred: { textAlign: 'center' },
 });

@@ -19,9 +19,9 @@ import { PostCubit } from '../../blocs/post/post_cubit';
 import { AiLoadingWidget } from '../../widgets/ai_loading_widget';
 import { PostProgressBar } from '../../widgets/post_progress_bar';
 import { useKeyboardShown } from '../../widgets/use_keyboard_shown';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 import { touchArea } from '../../../../style/hit_area';
 import { CloseButton } from '../../../../widgets/sheet_header';
+import { AiErrorMessage } from './ai_error_message';
 
 const dark = argb(0xff303030);
 
@@ -82,22 +82,7 @@ export function AiScreeningPage() {
   } else if (state.status === AiScreeningStatus.error || model === null) {
     body = (
       <View style={styles.error} testID="ai-screening-error">
-        <AssetPicture
-          testID="ai-error-picture"
-          asset="assets/images/ai_error.png"
-          width={160}
-          style={{ alignSelf: 'center' }}
-        />
-        <TText
-          accessibilityRole="header"
-          style={[new BoldedTextFont(dark, 22).getStyle(), styles.centred]}
-        >
-          Something went wrong
-        </TText>
-        <TText style={[new TextFont(dark, 14).getStyle(), styles.centred]}>
-          Sorry, there was an error generating screening questions for you. Please try again, or
-          type your own questions instead.
-        </TText>
+        <AiErrorMessage text="Sorry, there was an error generating screening questions for you. Please try again, or type your own questions instead." />
         <Pressable
           testID="ai-screening-retry"
           accessibilityRole="button"
@@ -240,6 +225,5 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 20, paddingBottom: 8, alignItems: 'center' },
   own: { paddingVertical: 12 },
   error: { flex: 1, padding: 20, justifyContent: 'center', gap: 12 },
-  centred: { textAlign: 'center' },
   retry: { alignSelf: 'center', padding: 12 },
 });
