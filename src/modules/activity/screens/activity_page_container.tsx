@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
@@ -11,6 +11,7 @@ import { argb, white } from '../../../style/color';
 import { BoldedTextFont } from '../../../style/text_styles';
 import { TabService } from '../../../utils/services/tab_controller_service';
 import { TText } from '../../../widgets/t_components/t_text';
+import { TabStrip } from '../../../widgets/tab_strip';
 import { activityDependencies } from '../blocs/activity_dependencies';
 import { CitizenActivityCubit } from '../blocs/citizen_activity/citizen_activity_cubit';
 import { HeroActivityCubit } from '../blocs/hero_activity/hero_activity_cubit';
@@ -27,25 +28,14 @@ const unselectedTab = argb(0xff757575);
 export function ActivityTabBar({ controller }: { controller: TabController }) {
   useListenable(controller);
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {TABS.map((label, index) => {
-        const selected = controller.index === index;
-        return (
-          <Pressable
-            key={label}
-            testID={`activity-tab-${label}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => controller.animateTo(index)}
-            style={[styles.tab, selected ? styles.selectedTab : null]}
-          >
-            <TText style={new BoldedTextFont(selected ? dark : unselectedTab, 16).getStyle()}>
-              {label}
-            </TText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabStrip
+      labels={TABS}
+      selected={controller.index}
+      onSelect={(index) => controller.animateTo(index)}
+      tabTestID={(_index, label) => `activity-tab-${label}`}
+      labelStyle={(selected) => new BoldedTextFont(selected ? dark : unselectedTab, 16).getStyle()}
+      styles={tabStyles}
+    />
   );
 }
 
@@ -104,7 +94,12 @@ ActivityPageContainer.displayName = 'ActivityPageContainer';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   title: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  tabBar: { flexDirection: 'row' },
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+});
+
+const tabStyles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -113,6 +108,4 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   selectedTab: { borderBottomColor: accent },
-  flex: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -7,6 +7,7 @@ import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text
 import { namedIcon } from '../../../widgets/icon';
 import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
 import { TText } from '../../../widgets/t_components/t_text';
+import { TabStrip } from '../../../widgets/tab_strip';
 import { AboutTab, type AboutTabProps } from './about_tab/about_tab';
 import { CompletionRateWidget } from '../../../widgets/completion_rate_widget';
 import type { UserProfileModel } from '../models/user_profile_model';
@@ -91,27 +92,17 @@ export function ProfileTabBar({
   testID,
 }: ProfileTabBarProps) {
   return (
-    <View testID={testID} style={styles.tabBar} accessibilityRole="tablist">
-      {tabs.map((label, index) => {
-        const chosen = selected === index;
-        return (
-          <Pressable
-            key={label}
-            testID={`${tabTestIdPrefix}${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            style={[styles.tab, chosen ? styles.tabSelected : null]}
-            onPress={() => onSelect(index)}
-          >
-            <TText
-              style={(chosen ? new BoldedTextFont(black, 15) : new TextFont(black, 15)).getStyle()}
-            >
-              {label}
-            </TText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabStrip
+      testID={testID}
+      labels={tabs}
+      selected={selected}
+      onSelect={onSelect}
+      tabTestID={(index) => `${tabTestIdPrefix}${index}`}
+      labelStyle={(chosen) =>
+        (chosen ? new BoldedTextFont(black, 15) : new TextFont(black, 15)).getStyle()
+      }
+      styles={tabStyles}
+    />
   );
 }
 
@@ -160,15 +151,18 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   column: { flex: 1, gap: 2 },
-  tabBar: {
+  about: { paddingVertical: 12, gap: 6 },
+  verificationRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  grow: { flex: 1 },
+});
+
+const tabStyles = StyleSheet.create({
+  bar: {
     flexDirection: 'row',
     backgroundColor: white,
     borderBottomWidth: 1,
     borderColor: '#eee',
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabSelected: { borderBottomWidth: 2, borderColor: accent },
-  about: { paddingVertical: 12, gap: 6 },
-  verificationRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  grow: { flex: 1 },
+  selectedTab: { borderBottomWidth: 2, borderColor: accent },
 });

@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useListenable } from '../../../../platform/change_notifier';
 import type { TabController } from '../../../../platform/tab_controller';
 import { argb } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { TabStrip } from '../../../../widgets/tab_strip';
 
 export const CHAT_TABS = ['As a Hero', 'As a Citizen'] as const;
 
@@ -21,24 +21,16 @@ export function ChatTabBar({ controller }: { controller?: TabController }) {
   if (!tabs) throw new Error('ChatTabBar needs a tab controller');
   useListenable(tabs);
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {CHAT_TABS.map((label, index) => {
-        const selected = tabs.index === index;
-        const font = selected ? new BoldedTextFont(dark, 16) : new TextFont(dark, 16);
-        return (
-          <Pressable
-            key={label}
-            testID={`chat-tab-${index === 0 ? 'hero' : 'citizen'}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => tabs.animateTo(index)}
-            style={[styles.tab, selected ? styles.selected : null]}
-          >
-            <TText style={font.getStyle()}>{label}</TText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabStrip
+      labels={CHAT_TABS}
+      selected={tabs.index}
+      onSelect={(index) => tabs.animateTo(index)}
+      tabTestID={(index) => `chat-tab-${index === 0 ? 'hero' : 'citizen'}`}
+      labelStyle={(selected) =>
+        (selected ? new BoldedTextFont(dark, 16) : new TextFont(dark, 16)).getStyle()
+      }
+      styles={styles}
+    />
   );
 }
 
@@ -57,5 +49,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  selected: { borderBottomColor: dark },
+  selectedTab: { borderBottomColor: dark },
 });
