@@ -12,6 +12,7 @@ import { signedInUserHasPhoto } from '../../../utils/signed_in_user_photo';
 import { TText } from '../../../widgets/t_components/t_text';
 import { Confetti } from '../../../widgets/pictures/confetti';
 import { requestFeedRefresh } from '../../home/bloc/homepage/feed_refresh';
+import { NextSteps } from '../../../widgets/next_steps';
 
 const dark = argb(0xff303030);
 
@@ -20,17 +21,6 @@ const NEXT_STEPS: readonly [string, string][] = [
   ['2', 'Compare and accept offers from Activity'],
   ['3', 'Release the securely held payment to your Hero after taskel completion & review them'],
 ];
-
-function TaskelPostedNextStep({ number, text }: { number: string; text: string }) {
-  return (
-    <View style={styles.step}>
-      <View style={styles.circle}>
-        <TText style={new BoldedTextFont(white, 12).getStyle()}>{number}</TText>
-      </View>
-      <TText style={[new TextFont(black, 16).getStyle(), styles.grow]}>{text}</TText>
-    </View>
-  );
-}
 
 /**
  * Back to Home, whose feed now holds the new taskel, and on to the taskel itself (when its
@@ -65,9 +55,7 @@ export function TaskelPostedScreen({ taskelID = null }: { taskelID?: string | nu
         <TText style={[new TextFont(black, 16).getStyle(), styles.centred, styles.gap]}>
           {"Here's what's next:"}
         </TText>
-        {NEXT_STEPS.map(([number, text]) => (
-          <TaskelPostedNextStep key={number} number={number} text={text} />
-        ))}
+        <NextSteps steps={NEXT_STEPS} numberSize={12} badgeColor={dark} />
         <View style={styles.gap}>
           <ProTipWidget
             titleColor={dark}
@@ -94,16 +82,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   centred: { textAlign: 'center' },
   gap: { marginVertical: 16 },
-  step: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  circle: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: dark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  grow: { flex: 1 },
   button: {
     height: 48,
     marginHorizontal: 16,

@@ -9,6 +9,7 @@ import { signedInUserHasPhoto } from '../../../../utils/signed_in_user_photo';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { AwaitingIcon } from '../../widgets/payment_icons';
 import { WideButton } from '../../widgets/wide_button';
+import { NextSteps } from '../../../../widgets/next_steps';
 
 const dark = argb(0xff303030);
 
@@ -23,17 +24,6 @@ const NEXT_STEPS: readonly [string, string][] = [
   ['2', 'Once availability confirmed, begin to discuss the taskel details in chats'],
   ['3', 'Upon taskel completion, release payment and review the Hero’s performance!'],
 ];
-
-function NextStepWidget({ number, text }: { number: string; text: string }) {
-  return (
-    <View style={styles.step}>
-      <View style={styles.circle}>
-        <TText style={new BoldedTextFont(white, 16).getStyle()}>{number}</TText>
-      </View>
-      <TText style={[new TextFont(black, 16).getStyle(), styles.grow]}>{text}</TText>
-    </View>
-  );
-}
 
 /** Shown in place of the payment screen once the hire is booked. */
 export function PaymentSuccessScreen() {
@@ -53,9 +43,7 @@ export function PaymentSuccessScreen() {
         <TText style={[new TextFont(black, 16).getStyle(), styles.gap]}>
           {"Here's what's next:"}
         </TText>
-        {NEXT_STEPS.map(([number, text]) => (
-          <NextStepWidget key={number} number={number} text={text} />
-        ))}
+        <NextSteps steps={NEXT_STEPS} numberSize={16} badgeColor={black} />
         <View style={styles.gap}>
           <ProTipWidget
             titleColor={dark}
@@ -81,14 +69,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingVertical: 24 },
   centred: { textAlign: 'center' },
   gap: { marginVertical: 16 },
-  grow: { flex: 1 },
-  step: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  circle: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
