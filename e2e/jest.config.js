@@ -10,7 +10,10 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
-  // One backend and one browser at a time: the tests share the backend's state.
-  maxWorkers: 1,
+  setupFiles: ['<rootDir>/e2e/support/take_worker_backend.ts'],
+  // One worker for each backend (TASKEL_E2E_PORT lists their ports): the test files of a worker
+  // share its backend's state, one file at a time.
+  maxWorkers: (process.env.TASKEL_E2E_PORT ?? '3000').split(',').filter((p) => p.trim() !== '')
+    .length,
   testTimeout: 60_000,
 };

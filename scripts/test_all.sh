@@ -84,11 +84,23 @@ jest_run() {
   fi
 }
 
-# The browser tests' backend listens on this port, and the web export is built to call it.
-E2E_PORT=${TASKEL_E2E_PORT:-$(node -e '
-  const s = require("net").createServer();
-  s.listen(0, "127.0.0.1", () => { console.log(s.address().port); s.close(); });
-')}
+# The browser tests run on E2E_WORKERS workers, each with a backend of its own; the first
+# backend listens on E2E_PORT and the web export dist-web is built to call it, the others on
+# ports of their own with exports dist-web-2, dist-web-3...
+free_port() {
+  node -e '
+    const s = require("net").createServer();
+    s.listen(0, "127.0.0.1", () => { console.log(s.address().port); s.close(); });
+  '
+}
+E2E_PORT=${TASKEL_E2E_PORT:-$(free_port)}
+E2E_WORKERS=${TASKEL_E2E_WORKERS:-2}
+E2E_PORTS=$E2E_PORT
+E2E_WEB_ROOTS=dist-web
+for ((worker = 2; worker <= E2E_WORKERS; worker++)); do
+  E2E_PORTS="$E2E_PORTS,$(free_port)"
+  E2E_WEB_ROOTS="$E2E_WEB_ROOTS,dist-web-$worker"
+done
 
 # start_background NAME COMMAND...: runs a check step in the background; finish_background NAME
 # waits for it and counts it.
@@ -119,7 +131,7 @@ finish_background() {
 declare -A BACKGROUND_PIDS
 
 # The two exports run in the background while the static checks run.
-rm -rf dist-web dist-android
+rm -rf dist-web dist-web-[0-9]* dist-android
 start_background export-web timeout -k 10 8m env EXPO_OFFLINE=1 CI=1 TASKEL_FLAVOR=test TASKEL_SERVICES=local \
   TASKEL_LOCAL_BACKEND="http://localhost:$E2E_PORT/" \
   "$BIN/expo" export --platform web --output-dir dist-web
@@ -153,10 +165,14 @@ if [ "$WEB_CODE" -eq 0 ]; then
 fi
 
 # A second web export with other settings, sharing Metro's cache with the first, must carry its
-# own settings; it runs while the Jest tests do.
+# own settings; it runs while the Jest tests do, and so do the exports of the other browser-test
+# workers, one after another on the warm cache.
 if [ "$WEB_CODE" -eq 0 ]; then
-  start_background export-settings timeout -k 10 8m bash scripts/check_export_settings.sh dist-web \
-    "http://localhost:$E2E_PORT/"
+  # The two take turns on Metro's cache.
+  start_background export-settings flock "$LOGS/metro-cache.lock" timeout -k 10 8m \
+    bash scripts/check_export_settings.sh dist-web "http://localhost:$E2E_PORT/"
+  start_background export-web-workers flock "$LOGS/metro-cache.lock" timeout -k 10 10m \
+    bash scripts/export_e2e_webs.sh "$E2E_PORTS"
 fi
 
 check secret-scan-self-test timeout -k 10 1m node scripts/scan_secrets.mjs --self-test
@@ -167,14 +183,16 @@ jest_run jest timeout -k 10 10m "$BIN/jest"
 
 if [ "$WEB_CODE" -eq 0 ]; then
   finish_background export-settings
+  finish_background export-web-workers || WEB_CODE=1
 else
   FAILED=$((FAILED + 1))
   record export-settings FAIL "not run: no web export" "0.0s"
 fi
 
 if [ "$WEB_CODE" -eq 0 ]; then
-  rm -f e2e/artifacts/backend.log
-  TASKEL_E2E_PORT=$E2E_PORT jest_run browser-tests timeout -k 10 18m "$BIN/jest" -c e2e/jest.config.js
+  rm -f e2e/artifacts/backend*.log
+  TASKEL_E2E_PORT=$E2E_PORTS TASKEL_E2E_WEB_ROOT=$E2E_WEB_ROOTS \
+    jest_run browser-tests timeout -k 10 18m "$BIN/jest" -c e2e/jest.config.js
 else
   FAILED=$((FAILED + 1))
   record browser-tests FAIL "not run: no web export" "0.0s"

@@ -184,9 +184,19 @@ export async function killAndRestartBackend(): Promise<void> {
     webRoot,
     entry,
     dataDir,
-    logFile: path.join(artifactsDir, 'backend-restarted.log'),
+    logFile: path.join(
+      artifactsDir,
+      (process.env.JEST_WORKER_ID ?? '1') === '1'
+        ? 'backend-restarted.log'
+        : `backend-restarted-${process.env.JEST_WORKER_ID}.log`,
+    ),
   });
   writeFileSync(path.join(dataDir, REPLACEMENT_PID_FILE), String(next.process.pid));
+  // globalTeardown stops it (through the pid file): it must not keep this worker alive.
+  next.process.unref();
+  for (const stream of [next.process.stdout, next.process.stderr]) {
+    (stream as (NodeJS.ReadableStream & { unref?: () => void }) | null)?.unref?.();
+  }
   process.env.TASKEL_E2E_BACKEND_PID = String(next.process.pid);
 }
 

@@ -1,9 +1,12 @@
 import { stopBackend, stopReplacementBackend } from './backend';
 
 export default async function globalTeardown(): Promise<void> {
-  const backend = globalThis.taskelE2eBackend;
-  globalThis.taskelE2eBackend = undefined;
-  if (!backend) return;
-  await stopReplacementBackend(backend.dataDir);
-  await stopBackend(backend);
+  const backends = globalThis.taskelE2eBackends ?? [];
+  globalThis.taskelE2eBackends = undefined;
+  await Promise.all(
+    backends.map(async (backend) => {
+      await stopReplacementBackend(backend.dataDir);
+      await stopBackend(backend);
+    }),
+  );
 }

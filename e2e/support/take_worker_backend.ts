@@ -1,0 +1,3 @@
+import { takeWorkerBackend } from './worker_backend';
+
+takeWorkerBackend();
