@@ -154,6 +154,24 @@ describe('settings flows', () => {
     await click(app, 'earnings-save');
     await click(app, 'preference-location');
     await click(app, 'location-box');
+    // The local place search knows every planning area, found by any part of its name,
+    // and offers five places at most.
+    for (const [typed, place] of [
+      ['ang mo', 'Ang Mo Kio'],
+      ['Pungg', 'Punggol'],
+      ['Kio', 'Ang Mo Kio'],
+    ] as const) {
+      await app.byTestId('location-search-input').fill('');
+      await typeInto(app, 'location-search-input', typed);
+      await app.byTestId('location-search-result-0').filter({ hasText: place }).waitFor();
+    }
+    await app.byTestId('location-search-input').fill('');
+    await typeInto(app, 'location-search-input', 'ang');
+    await app.waitForTestId('location-search-result-4');
+    expect(
+      await app.page.locator('[data-testid^="location-search-result-"]').count(),
+    ).toBeLessThanOrEqual(5);
+    await app.byTestId('location-search-input').fill('');
     await typeInto(app, 'location-search-input', 'Tampines');
     await click(app, 'location-search-result-0');
     await app.byTestId('location-search').waitFor({ state: 'detached' });
