@@ -48,6 +48,41 @@ describe('the keyboard', () => {
     await focusReaches(app, (place) => place.label === cardID, 'the card that opened the taskel');
   });
 
+  it("moves between the bar's tabs with Enter and Space, each saying whether it is selected", async () => {
+    const app = await session.open(`/?signInAs=${encodeURIComponent(IVY)}`, {
+      permissions: ['notifications'],
+    });
+    await app.waitForTestId('feed-list');
+    await app.settle();
+    const selected = () =>
+      app.page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="nav-bar"] [role="tab"]')].map(
+          (tab) => `${tab.getAttribute('data-testid')}=${tab.getAttribute('aria-selected')}`,
+        ),
+      );
+    expect(await selected()).toEqual([
+      'nav-home=true',
+      'nav-activity=false',
+      'nav-post=false',
+      'nav-chat=false',
+      'nav-profile=false',
+    ]);
+    await app.byTestId('nav-chat').focus();
+    await app.page.keyboard.press(' ');
+    await app.waitForTestId('chat-list-page');
+    await eventually(
+      async () => ((await selected()).includes('nav-chat=true') ? true : null),
+      'the Chat tab selected',
+    );
+    expect((await selected()).filter((tab) => tab.endsWith('=true'))).toEqual(['nav-chat=true']);
+    await app.byTestId('nav-home').focus();
+    await app.page.keyboard.press('Enter');
+    await eventually(
+      async () => ((await selected()).includes('nav-home=true') ? true : null),
+      'the Home tab selected',
+    );
+  });
+
   it('presses links with Enter and with Space', async () => {
     const app = await session.open('/');
     await click(app, 'onboarding-email');

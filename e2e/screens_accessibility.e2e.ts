@@ -7,7 +7,8 @@
  */
 import { auditScreen, contrastShortfalls, contrastUndetermined } from './support/accessibility';
 import type { AppPage } from './support/browser';
-import { click } from './support/entrance';
+import { backendApi as api } from './support/backend';
+import { click, closeHireConfirmation, typeInto } from './support/entrance';
 import { openTab } from './support/main_tabs';
 import { openSettings } from './support/settings';
 import { browserSession } from './support/session';
@@ -40,10 +41,18 @@ async function check(app: AppPage, screen: string): Promise<void> {
   expect({ screen, hasHeading: report.headings.length > 0 }).toEqual({ screen, hasHeading: true });
 }
 
-function signedIn(email: string): Promise<AppPage> {
+function signedIn(email: string, startUpNotices = false): Promise<AppPage> {
   return session.open(`/?signInAs=${encodeURIComponent(email)}`, {
     permissions: ['notifications'],
+    startUpNotices,
   });
+}
+
+/** Whether the focus is on the element of this test id. */
+function focusedTestId(app: AppPage): Promise<string | null> {
+  return app.page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
 }
 
 describe('accessibility of the main screens', () => {
@@ -137,5 +146,150 @@ describe('accessibility of the main screens', () => {
     const app = await openSettings(session, 'admin@example.com');
     await app.waitForTestId('admin-functions-list');
     await check(app, 'the admin console');
+  });
+
+  it("a new user's profile page and the birthday picker, which Escape closes", async () => {
+    const email = 'birthday.keys@example.com';
+    const app = await session.open('/');
+    await click(app, 'onboarding-email');
+    await typeInto(app, 'create-account-email', email);
+    await typeInto(app, 'create-account-password', 'Password123!');
+    await click(app, 'create-account-button-pressable');
+    await app.waitForTestId('email-verification-page');
+    await check(app, 'the e-mail verification');
+    await api('POST', '__test/verify-email', { email });
+    // The page checks every 10 s.
+    await app.page
+      .locator('[data-testid="email-verification-continue"]:not([aria-disabled="true"])')
+      .waitFor({ timeout: 25_000 });
+    await click(app, 'email-verification-continue');
+    await app.waitForTestId('welcome-agree');
+    await check(app, 'the welcome page');
+    await click(app, 'welcome-agree');
+    await app.waitForTestId('create-profile-page');
+    await check(app, 'the profile page');
+
+    await click(app, 'create-profile-birthday');
+    await app.waitForTestId('birthday-calendar');
+    await check(app, 'the birthday picker');
+    await click(app, 'birthday-year');
+    await app.waitForTestId('birthday-year-list');
+    await check(app, "the birthday picker's years");
+    await app.page.keyboard.press('Escape');
+    await app.byTestId('birthday-picker').waitFor({ state: 'detached' });
+    expect(await focusedTestId(app)).toBe('create-profile-birthday');
+  });
+
+  it('the Chat tab with an empty list, and a taskel that cannot load under the connection banner', async () => {
+    const app = await signedIn('ivy.teo@example.com');
+    await app.waitForTestId('feed-list');
+    await app.settle();
+    await click(app, 'nav-chat');
+    await app.waitForTestId('chat-list-page');
+    await check(app, 'the Chat tab');
+    await app.page.getByRole('tab', { name: 'As a Citizen' }).click();
+    await app.waitForTestId('chat-empty-citizen');
+    await check(app, 'an empty chat list');
+
+    await click(app, 'nav-home');
+    await app.waitForTestId('feed-list');
+    await app.context.setOffline(true);
+    await app.page.locator('[data-testid^="feed-card-"]').first().click();
+    await app.waitForTestId('view-taskel-failed', 20_000);
+    await app.waitForTestId('connection-banner');
+    await check(app, 'a taskel that could not load');
+    await app.context.setOffline(false);
+  });
+
+  it('the payment sheets: the boost, the local store, the hire payment', async () => {
+    const shelf = await taskelIdOf('Assemble a bookshelf');
+    const app = await signedIn('alice.tan@example.com');
+    await app.waitForTestId('main-app-container');
+    await closeHireConfirmation(app);
+    const users = await api<{ uid: string; email: string }[]>('GET', '__test/users');
+    const uid = users.find((u) => u.email === 'alice.tan@example.com')!.uid;
+    const taskels = await api<{ idTaskel: string; citizenID: string; status: string }[]>(
+      'GET',
+      '__test/tables/taskels',
+    );
+    const open = taskels.find((t) => t.citizenID === uid && t.status === 'pending')!;
+    await api('POST', '__test/push', {
+      userID: uid,
+      data: { page: 'viewtaskel', taskelID: open.idTaskel },
+      opened: true,
+    });
+    const tip = app.byTestId('top-sheet-viewtaskel-got-it');
+    await tip.waitFor({ timeout: 5_000 }).catch(() => undefined);
+    if (await tip.isVisible().catch(() => false)) await tip.click();
+    await click(app, 'boost-taskel-link');
+    await app.waitForTestId('boost-taskel-screen');
+    await check(app, 'the boost page');
+    await click(app, 'highlight-row-check');
+    await click(app, 'boost-taskel-button');
+    await app.waitForTestId('boost-taskel-sheet');
+    await check(app, "the boost's payment sheet");
+    await click(app, 'confirm-payment');
+    await app.waitForTestId('local-store-sheet');
+    await check(app, "the local store's sheet");
+    await app.page.keyboard.press('Escape');
+    await app.byTestId('local-store-sheet').waitFor({ state: 'detached' });
+    await app.waitForTestId('payment-cancelled');
+    await check(app, 'the cancelled purchase');
+    await click(app, 'payment-cancelled-button');
+
+    // The hire's payment, from the bookshelf's offer of Ben.
+    const hire = await signedIn('alice.tan@example.com');
+    // Her hire confirmation was closed in the first window.
+    await hire.waitForTestId('main-app-container');
+    await hire.settle();
+    await openTab(hire, 'activity');
+    await click(hire, 'activity-tab-Posted');
+    const card = await hire.waitForTestId(`citizen-activity-card-${shelf}`);
+    await card.locator('[data-testid="activity-action"]').click();
+    const offer = await hire.waitForTestId('offer-card-proposal-shelf-ben');
+    await offer.locator('[data-testid="offer-action"]').getByText('Hire', { exact: true }).click();
+    await click(hire, 'how-to-hire-continue');
+    await hire.waitForTestId('deadline-selection');
+    await check(hire, "the hero's deadline");
+    await click(hire, 'deadline-next');
+    await hire.waitForTestId('secure-payment');
+    await check(hire, 'the secure payment page');
+    await click(hire, 'hire-the-hero');
+    await hire.waitForTestId('local-payment-sheet');
+    await check(hire, 'the test card sheet');
+    await hire.page.keyboard.press('Escape');
+    await hire.byTestId('local-payment-sheet').waitFor({ state: 'detached' });
+    expect(await focusedTestId(hire)).toBe('hire-the-hero');
+  });
+
+  it('the start-up notices, each in turn', async () => {
+    await api('POST', '__test/documents', {
+      path: 'appConfig/agreements',
+      data: { terms: 'v1.1', privacypolicy: 'v1.0' },
+    });
+    const app = await signedIn('ben.lim@example.com', true);
+    await app.waitForTestId('mailing-list-dialog');
+    await click(app, 'top-sheet-home-got-it');
+    await app.byTestId('top-sheet-home').waitFor({ state: 'detached' });
+    await check(app, 'the mailing-list question');
+    await app.page.keyboard.press('Escape');
+    await app.byTestId('mailing-list-dialog').waitFor({ state: 'detached' });
+    await app.waitForTestId('whats-new-continue');
+    await check(app, 'the release notes');
+    // One "Continue" a slide, the last one closes the page.
+    while ((await app.byTestId('whats-new-page').count()) > 0) {
+      await app.byTestId('whats-new-continue').click();
+      await app.page.waitForTimeout(400);
+    }
+    await app.waitForTestId('acknowledge-withdrawal-dialog');
+    await check(app, 'the withdrawal notice');
+    await app.page.keyboard.press('Escape');
+    await app.byTestId('acknowledge-withdrawal-dialog').waitFor({ state: 'detached' });
+    await app.waitForTestId('agreements-dialog');
+    await check(app, 'the new agreements');
+    // The agreements must be accepted: Escape leaves them open, as the back button does.
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForTimeout(300);
+    expect(await app.byTestId('agreements-dialog').isVisible()).toBe(true);
   });
 });

@@ -41,6 +41,16 @@ export const DESIGNED_LOW_CONTRAST: readonly DesignedContrast[] = [
     within: '[data-testid="nav-bar"] [role="tab"]',
   },
   {
+    case: 'the accent word "Taskel" of the sign-up welcome title (24 bold)',
+    colours: '#fa8072 on #ffffff',
+    within: '[data-testid="welcome-page"] [role="heading"]',
+  },
+  {
+    case: '"See What’s New!" of the release notes (24 bold, salmon)',
+    colours: '#fa8072 on #ffffff',
+    within: '[data-testid="whats-new-page"] [role="heading"]',
+  },
+  {
     case: "the posting time on the citizen's activity cards (light grey)",
     colours: '#c4c4c4 on #ffffff',
     within: '[data-testid="activity-posted-time"]',

@@ -23,7 +23,12 @@ export function LoadFailedView({
 }) {
   return (
     <View testID={testID} style={styles.box}>
-      <TText style={[new BoldedTextFont(dark, 18).getStyle(), styles.text]}>{title}</TText>
+      <TText
+        accessibilityRole="header"
+        style={[new BoldedTextFont(dark, 18).getStyle(), styles.text]}
+      >
+        {title}
+      </TText>
       <TText style={[new TextFont(grey, 14).getStyle(), styles.text]}>
         {unanswered ? 'Check your connection and try again.' : 'Please try again later.'}
       </TText>

@@ -17,6 +17,7 @@ export function StartupFailureScreen({ error: _error }: { error: unknown }) {
       }}
     >
       <TText
+        accessibilityRole="header"
         style={{ fontSize: 20, fontWeight: '700', color: argb(0xff303030), textAlign: 'center' }}
       >
         Taskel could not start

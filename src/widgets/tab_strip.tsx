@@ -38,7 +38,7 @@ export function TabStrip({
             key={label}
             testID={tabTestID(index, label)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onSelect(index)}
             style={[styles.tab, chosen ? styles.selectedTab : null]}
           >

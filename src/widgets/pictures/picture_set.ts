@@ -46,6 +46,7 @@ export const pictureFiles = {
   heartsGrowing: require('@twemoji/svg/1f496.svg'),
   hero: require('@twemoji/svg/1f9b8.svg'),
   hourglass: require('@twemoji/svg/23f3.svg'),
+  hourglassDone: require('@twemoji/svg/231b.svg'),
   hundred: require('@twemoji/svg/1f4af.svg'),
   idCard: require('@twemoji/svg/1faaa.svg'),
   label: require('@twemoji/svg/1f3f7.svg'),

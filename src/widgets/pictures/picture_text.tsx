@@ -53,6 +53,7 @@ const emojiPictures: Readonly<Record<string, PictureName>> = {
   '💯': 'hundred',
   '🚧': 'constructionSign',
   '⏳': 'hourglass',
+  '⌛': 'hourglassDone',
   '❤️': 'heartRed',
   '✅': 'checkMark',
   '👋': 'wavingHand',

@@ -29,7 +29,8 @@ export function VettingCheckBox({
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled }}
+        aria-checked={value}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onToggle}
         drawnWidth={BOX_SIZE}

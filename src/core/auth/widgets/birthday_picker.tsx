@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Calendar, type DateData } from '../../../platform/calendar/calendar';
+import type { DateData } from '../../../platform/calendar/calendar';
+import { MonthCalendar } from '../../../widgets/month_calendar';
 import { black, white } from '../../../style/color';
 import { latoFamilyFor } from '../../../style/fonts';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
@@ -76,6 +77,7 @@ export function BirthdayPicker({
     return list;
   }, [earliest, latest]);
   const selected = isoDay(date);
+  const shownDate = `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 
   const chooseYear = (year: number) => {
     const next = inYear(date, year, earliest, latest);
@@ -92,13 +94,11 @@ export function BirthdayPicker({
       <Pressable
         testID="birthday-year"
         accessibilityRole="button"
-        accessibilityLabel="Choose the year"
+        accessibilityLabel={`${shownDate}, choose the year`}
         onPress={() => setChoosingYear((open) => !open)}
         style={styles.yearButton}
       >
-        <TText style={new BoldedTextFont(accent, 22).getStyle()}>
-          {`${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()} `}
-        </TText>
+        <TText style={new BoldedTextFont(accent, 22).getStyle()}>{`${shownDate} `}</TText>
         <Icon name="chevronDown" size={20} color={accent} />
       </Pressable>
       {choosingYear ? (
@@ -126,7 +126,7 @@ export function BirthdayPicker({
           )}
         />
       ) : (
-        <Calendar
+        <MonthCalendar
           key={isoDay(shown)}
           testID="birthday-calendar"
           initialDate={isoDay(shown)}
@@ -139,8 +139,6 @@ export function BirthdayPicker({
           markedDates={{ [selected]: { selected: true, selectedColor: accent } }}
           theme={{
             arrowColor: accent,
-            // The month arrows answer taps in 44 by 44 (hitSlop has no effect in a browser).
-            arrowStyle: { padding: 12 },
             todayTextColor: accent,
             selectedDayBackgroundColor: accent,
             textSectionTitleColor: secondary,

@@ -6,6 +6,7 @@ import { BlocProvider } from '../../../platform/bloc';
 import { PageRoute, type NavigatorState } from '../../../platform/navigation';
 import { argb, black, textRed, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
+import { touchArea } from '../../../style/hit_area';
 import { TText } from '../../../widgets/t_components/t_text';
 import type { NewSignupCubit } from '../blocs/new_signup/new_signup_cubit';
 import { BackArrowButton } from './back_arrow_button';
@@ -116,9 +117,9 @@ export function SignupCheckBox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
-      style={styles.checkRow}
+      style={[styles.checkRow, touchArea(44, CHECK_BOX_SIZE)]}
     >
       <View style={[styles.box, checked ? styles.boxTicked : null]}>
         {checked ? <Icon name="check" size={12} color={white} /> : null}
@@ -127,6 +128,8 @@ export function SignupCheckBox({
     </Pressable>
   );
 }
+
+const CHECK_BOX_SIZE = 20;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
@@ -138,8 +141,8 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: signupBorderGrey, marginVertical: 16 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   box: {
-    width: 20,
-    height: 20,
+    width: CHECK_BOX_SIZE,
+    height: CHECK_BOX_SIZE,
     borderRadius: 3,
     borderWidth: 2,
     borderColor: signupSecondary,

@@ -294,10 +294,12 @@ const NavBarItem = memo(function NavBarItem({
       testID={item.testID}
       accessibilityRole="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onTap(index)}
     >
-      <View style={styles.item} pointerEvents="box-only">
+      {/* In the browser the touchable hands the view only its own list of props: the view
+          says it is selected itself. */}
+      <View style={styles.item} pointerEvents="box-only" aria-selected={selected}>
         {selected ? item.selectedIcon : item.icon}
         <TText style={selected ? [styles.selectedLabel, { color: selectedColor }] : styles.label}>
           {item.label}

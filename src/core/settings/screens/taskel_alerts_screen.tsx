@@ -198,7 +198,7 @@ export function TaskelAlertsScreen() {
                   <Pressable
                     testID={`alert-box-${name}`}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: ticked }}
+                    aria-checked={ticked}
                     onPress={() => (ticked ? cubit.removeCategory(name) : cubit.addCategory(name))}
                     style={styles.rowTap}
                   >

@@ -44,6 +44,7 @@ import { pullToReload } from '../widgets/pull_to_reload';
 import { HeroStatusesDialog } from '../widgets/statuses_dialogs';
 import { touchArea } from '../../../style/hit_area';
 import { useActivityChange } from '../../../utils/services/activity_changes';
+import { PictureText } from '../../../widgets/pictures/picture_text';
 
 const CARD_DATE = 'd MMMM, h:mm a';
 
@@ -168,9 +169,9 @@ function HeroActivityCard({
           <TText accessibilityRole="header" style={new BoldedTextFont(dark, 16).getStyle()}>
             You&apos;re hired!
           </TText>
-          <TText style={small}>
+          <PictureText style={small}>
             {`⌛ Confirm availability by: ${offer.deadline?.formatPattern(CARD_DATE) ?? ''}`}
-          </TText>
+          </PictureText>
         </View>
       ) : null}
       <Pressable

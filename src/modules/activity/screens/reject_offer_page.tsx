@@ -131,7 +131,7 @@ function RejectionRadioButton({
     <Pressable
       testID={`reject-reason-${index}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => onSelected(reason)}
       style={styles.reason}
     >

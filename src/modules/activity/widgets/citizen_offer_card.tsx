@@ -17,6 +17,7 @@ import { offerActionLabel } from './offer_action_label';
 import { PartyOfferActionButton } from './party_offer_action_button';
 import { useOfferAction } from './use_offer_action';
 import { UserSummaryWidget } from './user_summary_widget';
+import { PictureText } from '../../../widgets/pictures/picture_text';
 
 const CARD_DATE = 'd MMMM, h:mm a';
 
@@ -59,9 +60,9 @@ export function CitizenOfferCard({
       {pendingOnOpen ? (
         <View>
           <TText style={bold}>Awaiting confirmation from Hero</TText>
-          <TText style={small}>
+          <PictureText style={small}>
             {`⌛ Confirm by: ${offer.deadline ? offer.deadline.formatPattern(CARD_DATE) : ''}`}
-          </TText>
+          </PictureText>
         </View>
       ) : null}
       {expired ? <TText style={bold}>Hero is no longer available</TText> : null}

@@ -26,6 +26,7 @@ import { accent, currencySymbol, dark, grey, showOptions } from './activity_widg
 import { UserSummaryWidget } from './user_summary_widget';
 import { InlineIcon } from '../../../widgets/icon';
 import { touchArea } from '../../../style/hit_area';
+import { PictureText } from '../../../widgets/pictures/picture_text';
 
 const CONFIRM_DATE = 'd MMMM, h:mm a';
 const star = '#FFDF00';
@@ -81,9 +82,9 @@ export function FullOfferDetails({ offer, idTaskels, offerType, close }: FullOff
       {pending ? (
         <View testID="awaiting-confirmation">
           <TText style={bold16}>Awaiting confirmation from Hero</TText>
-          <TText style={new TextFont(dark, 14).getStyle()}>
+          <PictureText style={new TextFont(dark, 14).getStyle()}>
             {`⌛ Confirm by: ${offer.deadline ? offer.deadline.formatPattern(CONFIRM_DATE) : ''}`}
-          </TText>
+          </PictureText>
         </View>
       ) : null}
       <UserSummaryWidget user={user} />

@@ -33,6 +33,7 @@ import {
   ChatlistEditing,
   DeleteChats,
 } from '../blocs/chatlist/chatlist_bloc';
+import { touchArea } from '../../../style/hit_area';
 import { BinIcon, MoreVertIcon } from '../widgets/chat_icons';
 import { TabController } from '../../../platform/tab_controller';
 import { CHAT_TABS } from '../widgets/chat_list/chat_tab_bar';
@@ -99,6 +100,7 @@ function TitleBar() {
           <Pressable
             testID="chat-edit-toggle"
             accessibilityRole="button"
+            style={touchArea(44, 19)}
             onPress={() => bloc.add(new ChangeMode())}
           >
             <TText style={new TextFont(ACCENT, 16).getStyle()}>{editing ? 'Done' : 'Edit'}</TText>
@@ -114,6 +116,7 @@ function TitleBar() {
             testID="chat-delete"
             accessibilityRole="button"
             accessibilityLabel="Delete"
+            style={touchArea(24, 24)}
             onPress={() => {
               if (mode.selectedChatIDs.length > 0) confirmDeletion(bloc, mode.selectedChatIDs);
               else bloc.add(new ChangeMode());
@@ -126,6 +129,7 @@ function TitleBar() {
             testID="chat-list-more"
             accessibilityRole="button"
             accessibilityLabel="More"
+            style={touchArea(24, 24)}
             onPress={() =>
               void NavigationHelper.bottomSheet(<ChatOptionsSheet />, { borderRadius: 10 })
             }

@@ -70,7 +70,7 @@ function AgreeRow({
       testID={`hero-conduct-agree-${index}`}
       accessibilityRole="checkbox"
       accessibilityLabel={AGREE_TEXT}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={onToggle}
       drawnHeight={BOX_SIZE}
       drawStyle={styles.agreeRow}

@@ -25,6 +25,7 @@ import { OfferStepPage, pushOfferStep } from '../widgets/offer_step_page';
 import { AvailabilityScreen } from './availability_screen';
 import { OfferSummary } from './offer_summary';
 import { cornerTouchArea, TouchTarget } from '../../../widgets/touch_target';
+import { Icon } from '../../../widgets/icon';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff666666);
@@ -75,7 +76,7 @@ function PortfolioCheckbox({ cubit }: { cubit: MakeOfferCubit }) {
     <Pressable
       testID="portfolio-checkbox"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       style={styles.checkRow}
       onPress={() => {
         if (ticked) cubit.clearSelectedLink();
@@ -101,7 +102,7 @@ function EmptyTile({ active, onPress, k }: { active: boolean; onPress?: () => vo
       onPress={onPress}
       style={[styles.tile, { borderColor: active ? dark : pale }]}
     >
-      <TText style={new TextFont(active ? grey : pale, 32).getStyle()}>+</TText>
+      <Icon name="plus" size={28} color={active ? grey : pale} />
     </Pressable>
   );
 }

@@ -68,7 +68,7 @@ export function CategorySelection() {
             <Pressable
               testID={`category-${category}`}
               accessibilityRole="button"
-              accessibilityState={{ expanded }}
+              aria-expanded={expanded}
               style={styles.header}
               onPress={() => setOpen(expanded ? null : category)}
             >

@@ -84,7 +84,7 @@ export function CitizenCodeOfConductPage() {
               testID={`code-of-conduct-agree-${index + 1}`}
               accessibilityRole="checkbox"
               accessibilityLabel={AGREE_TEXT}
-              accessibilityState={{ checked: agreed[index] }}
+              aria-checked={agreed[index]}
               onPress={() => setAgreed((old) => old.map((v, i) => (i === index ? !v : v)))}
               drawnHeight={BOX_SIZE}
               drawStyle={styles.agreeRow}

@@ -1,6 +1,7 @@
 /** The calendars of the due date, loaded when one is first opened. */
 import { useState } from 'react';
-import { Calendar, type DateData } from '../../../platform/calendar/calendar';
+import type { DateData } from '../../../platform/calendar/calendar';
+import { MonthCalendar } from '../../../widgets/month_calendar';
 
 import type { DateTimeValue } from '../../../models/date_time_value';
 import { argb, white } from '../../../style/color';
@@ -46,7 +47,7 @@ export function SingleDateDialog({
   const bounds = boundsOf(now, fromToday);
   return (
     <TDialogSurface testID={`date-dialog-${type}`}>
-      <Calendar
+      <MonthCalendar
         testID="date-calendar"
         current={initial ?? bounds.minDate}
         minDate={bounds.minDate}
@@ -83,7 +84,7 @@ export function RangeDateDialog({
   };
   return (
     <TDialogSurface testID="date-dialog-range">
-      <Calendar
+      <MonthCalendar
         testID="date-calendar"
         current={bounds.minDate}
         minDate={bounds.minDate}

@@ -36,7 +36,7 @@ function CheckBox({ testID, name, price, checked, onToggle, details }: CheckBoxP
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityLabel={name}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={onToggle}
         style={styles.row}
       >

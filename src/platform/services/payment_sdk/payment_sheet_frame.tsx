@@ -61,7 +61,7 @@ export function PaymentSheetFrame({
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
-          style={touchArea(14, 22)}
+          style={touchArea(20, 20)}
         >
           <Icon name="close" size={20} color="#303030" />
         </Pressable>

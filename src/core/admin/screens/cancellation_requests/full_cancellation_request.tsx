@@ -168,7 +168,7 @@ function LoadedBody() {
       <Pressable
         testID="cancellation-affect-completion"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: state.affectCompletion }}
+        aria-checked={state.affectCompletion}
         onPress={() => cubit.switchAffectCompletion(!state.affectCompletion)}
         style={[adminStyles.row, styles.check]}
       >

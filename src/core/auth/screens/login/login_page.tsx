@@ -73,7 +73,7 @@ export function LoginPage() {
                   key={key}
                   testID={`login-tab-${key}`}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => select(index)}
                   style={[styles.tab, selected ? styles.selectedTab : null]}
                 >

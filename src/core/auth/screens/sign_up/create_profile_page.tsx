@@ -36,6 +36,7 @@ import {
 } from '../../widgets/signup_frame';
 import { BirthdayPicker } from '../../widgets/birthday_picker';
 import { SelectRolePage } from './select_role_page';
+import { Icon } from '../../../../widgets/icon';
 
 /** Answers handed in from a Google profile ("firstName", "lastName", "image", "email"). */
 export type SignupPrefill = Readonly<Record<string, string>>;
@@ -233,10 +234,15 @@ function ImageBottomSheet({
   };
 
   return (
-    <Pressable testID="create-profile-photo" accessibilityRole="button" onPress={() => void open()}>
+    <Pressable
+      testID="create-profile-photo"
+      accessibilityRole="button"
+      accessibilityLabel={image === '' ? 'Add a profile photo' : 'Change the profile photo'}
+      onPress={() => void open()}
+    >
       {image === '' ? (
         <View style={[styles.photo, styles.emptyPhoto]}>
-          <TText style={new TextFont(signupSecondary, 45).getStyle()}>+</TText>
+          <Icon name="plus" size={36} color={signupSecondary} />
         </View>
       ) : (
         <Image

@@ -93,5 +93,6 @@ EmailVerificationPage.displayName = 'EmailVerificationPage';
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', backgroundColor: white },
   centredText: { textAlign: 'center' },
-  different: { marginTop: 24, padding: 8 },
+  // 13 above and below a 19-point line reach 44; the margins keep the text where 8 put it.
+  different: { marginTop: 19, marginBottom: -5, paddingHorizontal: 8, paddingVertical: 13 },
 });

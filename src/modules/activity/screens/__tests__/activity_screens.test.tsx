@@ -78,7 +78,7 @@ describe('the offers page of a single-hero taskel', () => {
     await openOffers(() => Promise.resolve(200));
     const hired = within(screen.getByTestId('offer-card-hired'));
     expect(hired.getByText('Awaiting confirmation from Hero')).toBeTruthy();
-    expect(hired.getByText(/^⌛ Confirm by: 2 June, \d+:00 [AP]M$/)).toBeTruthy();
+    expect(hired.getByText(/^\s*Confirm by: 2 June, \d+:00 [AP]M$/)).toBeTruthy();
     expect(hired.getByText('Cancel')).toBeTruthy();
     expect(hired.queryByTestId('offer-price')).toBeNull();
     expect(hired.queryByTestId('ask-question')).toBeNull();

@@ -11,6 +11,7 @@ import {
   type NavigatorState,
 } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
+import { touchArea } from '../../../../style/hit_area';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { buildSettings } from '../../../../utils/constants/build_settings';
 import { fixedTwo } from '../../../../utils/number_form';
@@ -174,6 +175,7 @@ export function SecurePaymentScreen({
           <Pressable
             testID="change-payment-method"
             accessibilityRole="button"
+            style={touchArea(44, TEXT_LINE)}
             onPress={() =>
               void navigator?.push(
                 new PageRoute({
@@ -194,7 +196,12 @@ export function SecurePaymentScreen({
           </TText>
         </View>
         <View style={styles.row}>
-          <Pressable testID="booking-fee-info" accessibilityRole="button" onPress={openFees}>
+          <Pressable
+            testID="booking-fee-info"
+            accessibilityRole="button"
+            style={touchArea(44, TEXT_LINE)}
+            onPress={openFees}
+          >
             <View style={styles.feeLabel}>
               <TText style={new TextFont(black, 14).getStyle()}>Booking fee</TText>
               <QuestionTooltipIcon />
@@ -224,7 +231,12 @@ export function SecurePaymentScreen({
             Promo code applied
           </TText>
         ) : (
-          <Pressable testID="add-promo-code" accessibilityRole="button" onPress={choosePromo}>
+          <Pressable
+            testID="add-promo-code"
+            accessibilityRole="button"
+            style={touchArea(44, TEXT_LINE)}
+            onPress={choosePromo}
+          >
             <TText style={new TextFont(black, 14).getStyle()}>
               Add a{' '}
               <TText style={[new TextFont(salmon, 14).getStyle(), styles.underline]}>
@@ -256,6 +268,9 @@ export function SecurePaymentScreen({
   );
 }
 SecurePaymentScreen.displayName = 'SecurePaymentScreen';
+
+/** A 14-point line of text, as the page's links are drawn. */
+const TEXT_LINE = 17;
 
 const styles = StyleSheet.create({
   illustration: { alignItems: 'center' },

@@ -13,7 +13,7 @@ import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, black, textRed, white } from '../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { namedIcon } from '../../../../widgets/icon';
+import { Icon, namedIcon } from '../../../../widgets/icon';
 import { CloseIcon } from '../../../../widgets/t_components/t_icons';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -158,7 +158,7 @@ export function SupportingImagesUpload({ cubit }: { cubit: RequestCancellationCu
             onPress={() => openSourceChooser(cubit)}
             style={styles.addTile}
           >
-            <TText style={new TextFont(DARK, 24).getStyle()}>+</TText>
+            <Icon name="plus" size={24} color={DARK} />
           </Pressable>
         ) : null}
       </ScrollView>

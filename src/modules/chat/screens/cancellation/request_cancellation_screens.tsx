@@ -162,7 +162,7 @@ function CancellationOption({
     <Pressable
       testID={`cancellation-reason-${index}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onChoose}
       style={styles.option}
     >

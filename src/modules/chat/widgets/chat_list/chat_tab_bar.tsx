@@ -44,7 +44,10 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    // 2 more above, taken back by the margin: 44 high to touch, drawn as before.
+    paddingTop: 12,
+    marginTop: -2,
+    paddingBottom: 10,
     marginBottom: -3,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',

@@ -77,18 +77,19 @@ export function ChatTile({ chat, isHero, onTap }: TileProps & { onTap: () => voi
     if (mode instanceof ChatlistEditing) editing.add(new AddRemoveChatForDeletion(chat.id));
     else onTap();
   };
+  const ticking = mode instanceof ChatlistEditing;
   return (
     <Pressable
       testID={`chat-tile-${chat.id}`}
-      accessibilityRole="button"
+      // While editing, a tap ticks the row: the row is the check box.
+      accessibilityRole={ticking ? 'checkbox' : 'button'}
+      aria-checked={ticking ? ticked : undefined}
       onPress={tap}
       style={[styles.row, { backgroundColor: chat.unseenCount !== 0 ? unseenTint : white }]}
     >
-      {mode instanceof ChatlistEditing ? (
+      {ticking ? (
         <View
           testID={`chat-tile-check-${chat.id}`}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
           style={[styles.check, ticked ? styles.ticked : null]}
         />
       ) : null}

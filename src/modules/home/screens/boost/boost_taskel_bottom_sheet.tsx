@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
+import { touchArea } from '../../../../style/hit_area';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { openDiscountCodeScreen } from '../../../../widgets/discount_code_screen';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
@@ -71,6 +72,7 @@ export function BoostTaskelBottomSheet() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => navigator?.pop()}
+          style={touchArea(20, 20)}
         >
           <Icon name="back" size={20} color={black} />
         </Pressable>
@@ -121,7 +123,7 @@ export function BoostTaskelBottomSheet() {
             cubit.applyDiscountCode(chosen),
           );
         }}
-        style={styles.promo}
+        style={[styles.promo, touchArea(44, 17)]}
       >
         <AssetPicture
           asset="assets/icons/post_a_taskel/discount_code.png"

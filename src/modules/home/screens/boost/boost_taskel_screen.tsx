@@ -28,6 +28,8 @@ import { TouchTarget } from '../../../../widgets/touch_target';
 import { CloseButton } from '../../../../widgets/sheet_header';
 
 const dark = argb(0xff303030);
+/** The "Example" toggle's drawn height: a 14-point line beside a 16-point chevron. */
+const EXAMPLE_LINE = 17;
 const grey = argb(0xff757575);
 
 function CheckBox({ checked }: { checked: boolean }) {
@@ -67,7 +69,7 @@ function FeatureRow({
         testID={`${testID}-check`}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         onPress={onToggle}
         drawnHeight={HEAD_HEIGHT}
         drawStyle={styles.featureHead}
@@ -86,8 +88,9 @@ function FeatureRow({
       )}
       <Pressable
         accessibilityRole="button"
+        aria-expanded={expanded}
         onPress={() => setExpanded(!expanded)}
-        style={styles.exampleToggle}
+        style={[styles.exampleToggle, touchArea(44, EXAMPLE_LINE)]}
       >
         <TText style={new TextFont(dark, 14).getStyle()}>Example </TText>
         <Icon name={expanded ? 'chevronUp' : 'chevronDown'} size={16} color={dark} />
@@ -158,7 +161,9 @@ export function BoostTaskelScreen() {
           color={dark}
           style={touchArea(24, 24)}
         />
-        <TText style={new TextFont(dark, 24).getStyle()}>Boost Taskel</TText>
+        <TText accessibilityRole="header" style={new TextFont(dark, 24).getStyle()}>
+          Boost Taskel
+        </TText>
         <View style={{ width: 24 }} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>

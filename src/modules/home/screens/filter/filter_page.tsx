@@ -62,7 +62,7 @@ function Radio({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.radioRow}
       onPress={onPress}
     >

@@ -271,7 +271,7 @@ export function ChangeTimingBottomSheet() {
         <Pressable
           testID="timing-dropdown"
           accessibilityRole="button"
-          accessibilityState={{ expanded: listOpen }}
+          aria-expanded={listOpen}
           onPress={() => setListOpen(!listOpen)}
           style={styles.dropdown}
         >

@@ -163,7 +163,7 @@ export function ViewTaskelPage({ scrollToQuestions }: { scrollToQuestions: boole
           onPress={() => navigator?.pop()}
           style={styles.back}
         >
-          <TText style={new TextFont(dark, 24).getStyle()}>{'‹'}</TText>
+          <Icon name="back" size={24} color={dark} />
         </Pressable>
       </View>
       {failed ? (

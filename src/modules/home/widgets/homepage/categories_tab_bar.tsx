@@ -112,7 +112,7 @@ function SubCategoryTabs({ tabs, current }: { tabs: readonly string[]; current: 
           key={tab}
           testID={`sub-category-tab-${tab}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           style={[styles.tab, i === selected ? styles.tabSelected : null]}
           onPress={() => {
             void platform().haptics.selectionClick();

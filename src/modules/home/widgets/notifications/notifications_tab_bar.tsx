@@ -26,7 +26,7 @@ export function NotificationsTabBar({ index, onSelect }: NotificationsTabBarProp
           key={label}
           testID={`notifications-tab-${i === 0 ? 'hero' : 'citizen'}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           style={[styles.tab, i === index ? styles.selected : null]}
           onPress={() => {
             void (i === 0 ? cubit.readHeroNotifications() : cubit.readCitizenNotifications());

@@ -49,7 +49,10 @@ export function AgreementsDialog({ terms, privacyPolicy, homeApiClient }: Agreem
       <TDialogSurface testID="agreements-dialog">
         <View style={styles.bar} />
         <View style={styles.content}>
-          <TText style={[new BoldedTextFont(dark, 16).getStyle(), styles.centred]}>
+          <TText
+            accessibilityRole="header"
+            style={[new BoldedTextFont(dark, 16).getStyle(), styles.centred]}
+          >
             Terms & Conditions and Privacy Policy Update
           </TText>
           <TText style={[new TextFont(dark, 14).getStyle(), styles.centred, styles.body]}>
@@ -84,5 +87,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   body: { marginTop: 12 },
   link: { textDecorationLine: 'underline' },
-  accept: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  // 13 above and below the 19-point label reach 44; the margins keep it where 8 put it.
+  accept: { marginTop: 11, marginBottom: -5, paddingHorizontal: 16, paddingVertical: 13 },
 });

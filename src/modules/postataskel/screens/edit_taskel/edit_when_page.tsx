@@ -76,7 +76,7 @@ function TimePicker() {
         ref={anchor}
         testID="edit-time-preference"
         accessibilityRole="button"
-        accessibilityState={{ expanded: frame !== null }}
+        aria-expanded={frame !== null}
         onPress={openList}
         style={[styles.selector, { borderColor: chosen ? selectedColor : unselectedColor }]}
       >

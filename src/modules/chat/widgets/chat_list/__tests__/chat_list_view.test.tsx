@@ -94,9 +94,7 @@ describe('the chat list view', () => {
     fireEvent.press(tile('c1'));
     await flush();
     expect((editing.state as ChatlistEditing).selectedChatIDs).toEqual(['c1']);
-    expect(screen.getByTestId('chat-tile-check-c1').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByTestId('chat-tile-c1')).toBeChecked();
     fireEvent.press(tile('c1'));
     await flush();
     expect((editing.state as ChatlistEditing).selectedChatIDs).toEqual([]);

@@ -75,7 +75,7 @@ export function ScrollableFiltersTab({
             key={label}
             testID={`earnings-tab-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(i)}
             style={styles.tab}
           >
