@@ -8,7 +8,7 @@
 import { auditScreen, contrastShortfalls, contrastUndetermined } from './support/accessibility';
 import type { AppPage } from './support/browser';
 import { backendApi as api } from './support/backend';
-import { click, closeHireConfirmation, typeInto } from './support/entrance';
+import { click, closeHireConfirmation, PHOTO, typeInto } from './support/entrance';
 import { openTab } from './support/main_tabs';
 import { openSettings } from './support/settings';
 import { browserSession } from './support/session';
@@ -178,6 +178,31 @@ describe('accessibility of the main screens', () => {
     await app.page.keyboard.press('Escape');
     await app.byTestId('birthday-picker').waitFor({ state: 'detached' });
     expect(await focusedTestId(app)).toBe('create-profile-birthday');
+
+    await typeInto(app, 'create-profile-first-name', 'Kira');
+    await typeInto(app, 'create-profile-last-name', 'Tester');
+    await click(app, 'create-profile-birthday');
+    await click(app, 'birthday-year');
+    await click(app, 'birthday-year-1995');
+    const month = String(new Date().getMonth() + 1).padStart(2, '0');
+    await click(app, `birthday-calendar.day_1995-${month}-10`);
+    await click(app, 'birthday-ok');
+    await click(app, 'create-profile-photo');
+    const chooser = app.page.waitForEvent('filechooser');
+    await click(app, 'photo-source-gallery');
+    await (await chooser).setFiles(PHOTO);
+    await app.waitForTestId('create-profile-photo-preview');
+    await click(app, 'create-profile-continue-pressable');
+    await app.waitForTestId('select-role-page');
+    await check(app, 'the role page');
+    await click(app, 'role-tile-hero');
+    await click(app, 'select-role-next-pressable');
+    await app.waitForTestId('hero-skills-page');
+    await check(app, "the hero's skills");
+    await click(app, 'skill-chip-plumbing');
+    await click(app, 'hero-skills-add');
+    await app.waitForTestId('earning-sg-page');
+    await check(app, "the hero's earning");
   });
 
   it('the Chat tab with an empty list, and a taskel that cannot load under the connection banner', async () => {

@@ -24,7 +24,7 @@ export function EarningBandCards({
             key={label}
             testID={`earning-band-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: isSelected }}
+            aria-checked={isSelected}
             onPress={() => onSelect(label)}
             style={[styles.card, isSelected ? styles.cardSelected : styles.cardIdle]}
           >

@@ -52,7 +52,7 @@ function RoleSelectionTile({
     <Pressable
       testID={`role-tile-${role}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.tile, selected ? styles.tileSelected : null]}
     >
