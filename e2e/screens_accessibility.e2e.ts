@@ -293,28 +293,24 @@ describe('accessibility of the main screens', () => {
       data: { terms: 'v1.1', privacypolicy: 'v1.0' },
     });
     const app = await signedIn('ben.lim@example.com', true);
-    await app.waitForTestId('mailing-list-dialog');
-    await click(app, 'top-sheet-home-got-it');
-    await app.byTestId('top-sheet-home').waitFor({ state: 'detached' });
-    await check(app, 'the mailing-list question');
-    await app.page.keyboard.press('Escape');
-    await app.byTestId('mailing-list-dialog').waitFor({ state: 'detached' });
-    await app.waitForTestId('whats-new-continue');
-    await check(app, 'the release notes');
-    // One "Continue" a slide, the last one closes the page.
-    while ((await app.byTestId('whats-new-page').count()) > 0) {
-      await app.byTestId('whats-new-continue').click();
-      await app.page.waitForTimeout(400);
-    }
+    // One at a time: the withdrawal notice, the mailing-list ask, the agreements, the release notes.
     await app.waitForTestId('acknowledge-withdrawal-dialog');
     await check(app, 'the withdrawal notice');
     await app.page.keyboard.press('Escape');
     await app.byTestId('acknowledge-withdrawal-dialog').waitFor({ state: 'detached' });
+    await app.waitForTestId('mailing-list-dialog');
+    await check(app, 'the mailing-list question');
+    await app.page.keyboard.press('Escape');
+    await app.byTestId('mailing-list-dialog').waitFor({ state: 'detached' });
     await app.waitForTestId('agreements-dialog');
     await check(app, 'the new agreements');
     // The agreements must be accepted: Escape leaves them open, as the back button does.
     await app.page.keyboard.press('Escape');
     await app.page.waitForTimeout(300);
     expect(await app.byTestId('agreements-dialog').isVisible()).toBe(true);
+    await click(app, 'agreements-accept');
+    await app.byTestId('agreements-dialog').waitFor({ state: 'detached' });
+    await app.waitForTestId('whats-new-continue');
+    await check(app, 'the release notes');
   });
 });
