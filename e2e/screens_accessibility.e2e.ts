@@ -172,6 +172,7 @@ describe('accessibility of the main screens', () => {
     await click(app, 'create-profile-birthday');
     await app.waitForTestId('birthday-calendar');
     await check(app, 'the birthday picker');
+    await app.screenshot('accessibility_birthday_picker');
     await click(app, 'birthday-year');
     await app.waitForTestId('birthday-year-list');
     await check(app, "the birthday picker's years");

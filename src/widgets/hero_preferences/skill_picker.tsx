@@ -11,6 +11,7 @@ import { validateOwnSkill } from '../../utils/hero_preference_rules';
 import { DraggableSheet } from '../draggable_sheet';
 import { TText } from '../t_components/t_text';
 import { TTextInput } from '../t_components/t_text_input';
+import { TouchTarget } from '../touch_target';
 import {
   preferenceAccent,
   preferenceBorderGrey,
@@ -35,13 +36,14 @@ export function SkillChip({
   testID: string;
 }) {
   return (
-    <Pressable
+    <TouchTarget
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected, disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}
-      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+      drawnHeight={CHIP_HEIGHT}
+      drawStyle={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
     >
       <TText
         style={
@@ -55,9 +57,12 @@ export function SkillChip({
       {closable ? (
         <Icon name="close" size={14} color={preferenceAccent} style={styles.cross} />
       ) : null}
-    </Pressable>
+    </TouchTarget>
   );
 }
+
+/** A chip's drawn height: a 12-point line with 6 above and below, inside its border. */
+const CHIP_HEIGHT = 29;
 
 export interface SkillCatalogueProps {
   chosen: readonly string[];
