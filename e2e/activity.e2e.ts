@@ -142,19 +142,16 @@ describe('the Activity tab', () => {
     // Meanwhile, in the citizen's app, the confirmed taskel is in progress.
     const citizen = await session.open(`/?signInAs=${encodeURIComponent(ALICE)}`);
     await citizen.waitForTestId('main-app-container');
-    // One acknowledgement dialog per hire the heroes confirmed (the moving job, the tap), the
-    // newest on top.
+    // One acknowledgement dialog per hire the heroes confirmed (the moving job, the tap), shown
+    // one at a time: each closed one makes way for the next.
     await citizen.waitForTestId('citizen-acknowledge-dialog');
     await citizen.settle();
     const closes = citizen.byTestId('citizen-acknowledge-dialog-close');
-    for (let open = await closes.count(); open > 0; open = await closes.count()) {
+    while ((await closes.count()) > 0) {
+      const shown = await closes.last().elementHandle();
       await closes.last().click();
-      await citizen.page.waitForFunction(
-        (left) =>
-          document.querySelectorAll('[data-testid="citizen-acknowledge-dialog-close"]').length <
-          left,
-        open,
-      );
+      await shown?.waitForElementState('hidden');
+      await citizen.settle();
     }
     await openTab(citizen, 'activity');
     await click(citizen, 'activity-tab-Posted');
