@@ -291,5 +291,6 @@ export function SkillsFooter({
 
 const footerStyles = StyleSheet.create({
   full: { marginBottom: 8, textAlign: 'center' },
-  why: { alignItems: 'center', paddingVertical: 12 },
+  // 13 above and below the line reach 44; the margins keep it where 12 put it.
+  why: { alignItems: 'center', paddingVertical: 13, marginVertical: -1 },
 });
