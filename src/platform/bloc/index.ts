@@ -21,3 +21,4 @@ export {
 } from './bloc_widgets';
 export { Cubit } from './cubit';
 export { useBlocListener, useBlocSelector, useBlocState } from './hooks';
+export type { StateAccess } from './state_access';
