@@ -4,7 +4,7 @@ import { locator } from '../../../../platform/locator';
 import { platform } from '../../../../platform/platform';
 import { PaymentService } from '../../../../utils/services/payment_service';
 import { AuthService } from '../../services/auth_service';
-import type { NewSignupDependencies } from './new_signup_cubit';
+import type { NewSignupDependencies } from './signup_context';
 import { apiClient } from '../../../../network/api_clients';
 
 /** What the sign-up wizard is given in the app. */
