@@ -4,175 +4,46 @@
  * linking, recent-sign-in checks and the provider's error codes. Plain
  * TypeScript: the local backend and the in-process client both run on it.
  */
-import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../../../core/password/password_rule';
-import { IdentityError, ProviderIds, type GoogleProfile, type IdentityUser } from './types';
+import {
+  checkPassword,
+  fail,
+  normalizeEmail,
+  normalizePhone,
+  plainHasher,
+  weakRandomId,
+  type IdentityAccount,
+  type IdentityEngineOptions,
+  type PasswordHasher,
+  type SeedAccount,
+  type SentMail,
+  type SentPhoneCode,
+} from './identity_records';
+import { PhoneCodeBook } from './phone_codes';
+import { ProviderIds, type GoogleProfile, type IdentityUser } from './types';
 
-export interface IdentityAccount {
-  uid: string;
-  email: string | null;
-  emailVerified: boolean;
-  passwordHash: string | null;
-  phoneNumber: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-  /** Linked provider ids, in linking order. */
-  providers: string[];
-  createdAt: number;
-  lastSignInAt: number;
-}
-
-export interface SeedAccount {
-  uid: string;
-  email?: string | null;
-  password?: string | null;
-  /** The password already hashed by the engine's hasher (used in place of `password`). */
-  passwordHash?: string | null;
-  emailVerified?: boolean;
-  phoneNumber?: string | null;
-  displayName?: string | null;
-  photoURL?: string | null;
-  /** Extra providers such as "google.com"; password and phone follow from the fields above. */
-  providers?: string[];
-}
-
-export interface PasswordHasher {
-  hash(password: string): string;
-  verify(password: string, hash: string): boolean;
-}
-
-export interface SentMail {
-  id: string;
-  kind: 'verifyEmail' | 'resetPassword';
-  email: string;
-  uid: string;
-  oobCode: string;
-  sentAt: number;
-  used: boolean;
-}
-
-export interface SentPhoneCode {
-  verificationId: string;
-  phoneNumber: string;
-  code: string;
-  sentAt: number;
-  used: boolean;
-  /** Wrong codes tried against this verification. */
-  wrongTries: number;
-  /** When a code was last tried against it. */
-  triedAt?: number;
-}
-
-/** Where the engine keeps its accounts and sent messages (the local backend passes stored ones). */
-export interface IdentityStore {
-  accounts: Map<string, IdentityAccount>;
-  mails: SentMail[];
-  phoneCodes: SentPhoneCode[];
-}
-
-export interface IdentityEngineOptions {
-  now?: () => number;
-  store?: IdentityStore;
-  /** Random text of letters and digits of the given length. */
-  randomId?: (length: number) => string;
-  /** A new six-digit one-time code. */
-  randomCode?: () => string;
-  hasher?: PasswordHasher;
-  /** How long a sign-in counts as recent for sensitive operations. */
-  recentSignInMs?: number;
-  /** How long a one-time phone code stays valid. */
-  phoneCodeTtlMs?: number;
-  /** Codes one number may request within an hour; later ones wait `phoneCodeSpacingMs` each. */
-  maxPhoneCodesPerHour?: number;
-  phoneCodeSpacingMs?: number;
-  /** Wrong codes after which a verification is spent. */
-  maxWrongCodesPerVerification?: number;
-  /**
-   * Wrong codes one number may take within an hour, over all its
-   * verifications, before its codes are checked at most once every
-   * `slowCodeCheckMs`: a delay, never a lock, so the right code always
-   * gets through.
-   */
-  maxWrongCodesPerNumberPerHour?: number;
-  slowCodeCheckMs?: number;
-  actionCodeTtlMs?: number;
-}
-
-const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-function weakRandomId(length: number): string {
-  let out = '';
-  for (let i = 0; i < length; i++)
-    out += ALPHANUMERIC[Math.floor(Math.random() * ALPHANUMERIC.length)];
-  return out;
-}
-
-/** Stand-in hashing for in-process tests; the local backend supplies a real one. */
-const plainHasher: PasswordHasher = {
-  hash: (password) => `plain:${password}`,
-  verify: (password, hash) => hash === `plain:${password}`,
-};
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE_PATTERN = /^\+[1-9]\d{6,14}$/;
-
-const fail = (code: string, detail: string): never => {
-  throw new IdentityError(code, detail);
-};
-
-export function normalizeEmail(email: unknown): string {
-  if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim())) {
-    return fail('auth/invalid-email', 'The email address is badly formatted.');
-  }
-  return email.trim().toLowerCase();
-}
-
-/** Every road that sets a password (sign-up, linking, change, reset) takes the app's own rule. */
-function checkPassword(password: unknown): string {
-  if (typeof password !== 'string' || !PASSWORD_RULE.test(password)) {
-    return fail('auth/weak-password', PASSWORD_RULE_MESSAGE);
-  }
-  return password;
-}
-
-/** The refusal of a request that comes too soon after the last one. */
-function waitText(ms: number): string {
-  const seconds = Math.max(1, Math.ceil(ms / 1000));
-  return `Too many attempts. Try again in ${seconds} second${seconds === 1 ? '' : 's'}.`;
-}
-
-export function normalizePhone(phone: unknown): string {
-  const compact = typeof phone === 'string' ? phone.replace(/[\s()-]/g, '') : '';
-  if (!PHONE_PATTERN.test(compact)) {
-    return fail(
-      'auth/invalid-phone-number',
-      'The format of the phone number provided is incorrect.',
-    );
-  }
-  return compact;
-}
+export {
+  normalizeEmail,
+  normalizePhone,
+  type IdentityAccount,
+  type IdentityEngineOptions,
+  type IdentityStore,
+  type PasswordHasher,
+  type SeedAccount,
+  type SentMail,
+  type SentPhoneCode,
+} from './identity_records';
 
 export class IdentityEngine {
   readonly accounts: Map<string, IdentityAccount>;
   readonly mails: SentMail[];
   readonly phoneCodes: SentPhoneCode[];
-  /** Numbers whose device reads the code by itself (automatic retrieval), set by tests. */
-  private readonly autoRetrieval = new Set<string>();
+  private readonly codes: PhoneCodeBook;
   private readonly now: () => number;
   private readonly randomId: (length: number) => string;
   private readonly randomCode: () => string;
   private readonly hasher: PasswordHasher;
   private readonly options: Required<
-    Pick<
-      IdentityEngineOptions,
-      | 'recentSignInMs'
-      | 'phoneCodeTtlMs'
-      | 'maxPhoneCodesPerHour'
-      | 'phoneCodeSpacingMs'
-      | 'maxWrongCodesPerVerification'
-      | 'maxWrongCodesPerNumberPerHour'
-      | 'slowCodeCheckMs'
-      | 'actionCodeTtlMs'
-    >
+    Pick<IdentityEngineOptions, 'recentSignInMs' | 'actionCodeTtlMs'>
   >;
 
   constructor(options: IdentityEngineOptions = {}) {
@@ -186,14 +57,22 @@ export class IdentityEngine {
     this.hasher = options.hasher ?? plainHasher;
     this.options = {
       recentSignInMs: options.recentSignInMs ?? 5 * 60_000,
-      phoneCodeTtlMs: options.phoneCodeTtlMs ?? 5 * 60_000,
-      maxPhoneCodesPerHour: options.maxPhoneCodesPerHour ?? 10,
-      phoneCodeSpacingMs: options.phoneCodeSpacingMs ?? 60_000,
-      maxWrongCodesPerVerification: options.maxWrongCodesPerVerification ?? 5,
-      maxWrongCodesPerNumberPerHour: options.maxWrongCodesPerNumberPerHour ?? 10,
-      slowCodeCheckMs: options.slowCodeCheckMs ?? 2_000,
       actionCodeTtlMs: options.actionCodeTtlMs ?? 60 * 60_000,
     };
+    this.codes = new PhoneCodeBook({
+      codes: this.phoneCodes,
+      now: this.now,
+      randomId: this.randomId,
+      randomCode: this.randomCode,
+      rules: {
+        phoneCodeTtlMs: options.phoneCodeTtlMs ?? 5 * 60_000,
+        maxPhoneCodesPerHour: options.maxPhoneCodesPerHour ?? 10,
+        phoneCodeSpacingMs: options.phoneCodeSpacingMs ?? 60_000,
+        maxWrongCodesPerVerification: options.maxWrongCodesPerVerification ?? 5,
+        maxWrongCodesPerNumberPerHour: options.maxWrongCodesPerNumberPerHour ?? 10,
+        slowCodeCheckMs: options.slowCodeCheckMs ?? 2_000,
+      },
+    });
   }
 
   // ------------------------------------------------------------ accounts
@@ -201,8 +80,7 @@ export class IdentityEngine {
   reset(seed: SeedAccount[] = []): void {
     this.accounts.clear();
     this.mails.length = 0;
-    this.phoneCodes.length = 0;
-    this.autoRetrieval.clear();
+    this.codes.clear();
     for (const s of seed) this.addAccount(s);
   }
 
@@ -418,113 +296,25 @@ export class IdentityEngine {
 
   /** Whether the device of this number reads its codes by itself. */
   setAutoRetrieval(phone: unknown, on = true): void {
-    const phoneNumber = normalizePhone(phone);
-    if (on) this.autoRetrieval.add(phoneNumber);
-    else this.autoRetrieval.delete(phoneNumber);
+    this.codes.setAutoRetrieval(phone, on);
   }
 
   /** The code the device reads by itself from this sent code, or null. */
   autoRetrievedCode(sent: SentPhoneCode): string | null {
-    return this.autoRetrieval.has(sent.phoneNumber) ? sent.code : null;
+    return this.codes.autoRetrievedCode(sent);
   }
 
   sendPhoneCode(phone: unknown): SentPhoneCode {
-    const phoneNumber = normalizePhone(phone);
-    const now = this.now();
-    const recent = this.phoneCodes.filter(
-      (c) => c.phoneNumber === phoneNumber && now - c.sentAt < 3_600_000,
-    );
-    // Past the hour's codes a number still gets one now and then: a delay, not a lock.
-    const last = recent.reduce((latest, c) => Math.max(latest, c.sentAt), 0);
-    if (
-      recent.length >= this.options.maxPhoneCodesPerHour &&
-      now - last < this.options.phoneCodeSpacingMs
-    ) {
-      fail('auth/too-many-requests', waitText(this.options.phoneCodeSpacingMs - (now - last)));
-    }
-    const code = this.randomCode();
-    const entry: SentPhoneCode = {
-      verificationId: this.randomId(32),
-      phoneNumber,
-      code,
-      sentAt: now,
-      used: false,
-      wrongTries: 0,
-    };
-    this.phoneCodes.push(entry);
-    return entry;
+    return this.codes.send(phone);
   }
 
   latestPhoneCode(phone: string): SentPhoneCode | undefined {
-    const key = phone.replace(/[\s()-]/g, '');
-    for (let i = this.phoneCodes.length - 1; i >= 0; i--) {
-      if (this.phoneCodes[i].phoneNumber === key) return this.phoneCodes[i];
-    }
-    return undefined;
-  }
-
-  /** Wrong codes tried against a number's verifications sent within the last hour, and the last try. */
-  private recentTries(phoneNumber: string, now: number): { wrong: number; lastTriedAt: number } {
-    let wrong = 0;
-    let lastTriedAt = 0;
-    for (const c of this.phoneCodes) {
-      if (c.phoneNumber !== phoneNumber || now - c.sentAt >= 3_600_000) continue;
-      wrong += c.wrongTries;
-      lastTriedAt = Math.max(lastTriedAt, c.triedAt ?? 0);
-    }
-    return { wrong, lastTriedAt };
+    return this.codes.latest(phone);
   }
 
   /** The number a verification was sent to, or null. */
   phoneNumberOfVerification(verificationId: unknown): string | null {
-    return this.phoneCodes.find((c) => c.verificationId === verificationId)?.phoneNumber ?? null;
-  }
-
-  /**
-   * Checks a code against its verification. Each wrong code counts: after a
-   * few the verification is spent (a new code must be sent), and a number
-   * that takes many wrong codes within an hour has its codes checked only
-   * now and then, so six digits cannot be found by trying while the owner's
-   * right code, tried a moment later, still gets through.
-   */
-  private consumePhoneCode(verificationId: unknown, code: unknown): string {
-    const entry = this.phoneCodes.find((c) => c.verificationId === verificationId);
-    if (!entry || (entry.used && entry.wrongTries < this.options.maxWrongCodesPerVerification)) {
-      return fail(
-        'auth/invalid-verification-id',
-        'The verification ID used to create the phone auth credential is invalid.',
-      );
-    }
-    const now = this.now();
-    if (
-      entry.used ||
-      now - entry.sentAt > this.options.phoneCodeTtlMs ||
-      entry.wrongTries >= this.options.maxWrongCodesPerVerification
-    ) {
-      return fail(
-        'auth/session-expired',
-        'The sms code has expired. Please re-send the verification code to try again.',
-      );
-    }
-    const tries = this.recentTries(entry.phoneNumber, now);
-    const sinceLastTry = now - tries.lastTriedAt;
-    if (
-      tries.wrong >= this.options.maxWrongCodesPerNumberPerHour &&
-      sinceLastTry < this.options.slowCodeCheckMs
-    ) {
-      return fail('auth/too-many-requests', waitText(this.options.slowCodeCheckMs - sinceLastTry));
-    }
-    entry.triedAt = now;
-    if (typeof code !== 'string' || code.trim() !== entry.code) {
-      entry.wrongTries += 1;
-      if (entry.wrongTries >= this.options.maxWrongCodesPerVerification) entry.used = true;
-      return fail(
-        'auth/invalid-verification-code',
-        'The verification code from SMS/TOTP is invalid. Please check and enter the correct verification code again.',
-      );
-    }
-    entry.used = true;
-    return entry.phoneNumber;
+    return this.codes.numberOf(verificationId);
   }
 
   /** The account, refused when it is linked to this provider already. */
@@ -552,14 +342,14 @@ export class IdentityEngine {
         'This credential is already associated with a different user account.',
       );
     }
-    return this.consumePhoneCode(verificationId, code);
+    return this.codes.consume(verificationId, code);
   }
 
   signInWithPhone(
     verificationId: unknown,
     code: unknown,
   ): { account: IdentityAccount; isNewUser: boolean } {
-    const phoneNumber = this.consumePhoneCode(verificationId, code);
+    const phoneNumber = this.codes.consume(verificationId, code);
     const existing = this.findByPhone(phoneNumber);
     if (existing) return { account: this.signedIn(existing), isNewUser: false };
     const account = this.addAccount({ uid: this.newUid(), phoneNumber });
