@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { announceActivity, offerParties } from '../lib/activity_events';
 import type { ServerContext } from '../lib/context';
 import { writeBackendMessage } from '../lib/chat_messages';
-import { emitToChatRoom, type ChatRoomEvent } from '../lib/chat_room_events';
+import { emitToChatRoom } from '../lib/chat_room_events';
 import { badRequest, conflict, forbidden, notFound } from '../lib/http_errors';
 import { homeTable } from '../lib/home_rows';
 import {
@@ -20,12 +20,10 @@ import {
   newId,
   nowIso,
   transactionId,
-  transferOf,
   userOf,
   walletOf,
   type CancellationRow,
   type OfferRow,
-  type ReceiptRow,
 } from '../lib/marketplace';
 import {
   anyText,
@@ -36,86 +34,37 @@ import {
   optionalText,
   queryOf,
   text,
-  textList,
   type Values,
 } from '../lib/request_values';
 import { bookCode, releaseCode, usableCode } from '../lib/promo_codes';
 import { randomText } from '../lib/state';
 import { requireOpenPlace } from '../lib/staffing';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
+import { escrowBook, OPEN_REQUESTS } from '../lib/escrow_book';
 
 /** The longest time a hero may be given to confirm a hire: the app's longest choice, 24 hours. */
 const MAX_DEADLINE_MINUTES = 24 * 60;
 /** The share of the price a hero pays when charged a cancellation. */
 const CANCELLATION_FEE_RATE = 0.1;
-/** Requests an administrator still has to decide (an approved one too: the fee is theirs to set). */
-const OPEN_REQUESTS: CancellationRow['status'][] = ['initiated', 'approved', 'disputed'];
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const { state, auth } = ctx;
   installMarketplaceSeed(state);
   const m = market(state);
 
-  const offerOf = (id: string): OfferRow => {
-    const offer = m.offers().find((o) => o.idProposal === id);
-    if (!offer) throw notFound('Offer not found');
-    return offer;
-  };
-  const taskelOf = (id: string) => m.taskels().find((t) => t.idTaskel === id);
-  /** The payer of a hire is the citizen who posted the offer's taskel. */
-  const requireCitizenOf = (offer: OfferRow, uid: string) => {
-    const taskel = taskelOf(offer.taskelID);
-    if (offer.citizenID !== uid || (taskel && taskel.citizenID !== uid))
-      throw forbidden('Only the citizen of the offer may pay for it');
-  };
-  const receiptOf = (proposalID: string) => m.receipts().find((r) => r.proposalID === proposalID);
-  const openRequestOf = (proposalID: string) =>
-    m.cancellations().find((c) => c.proposalID === proposalID && OPEN_REQUESTS.includes(c.status));
-
-  /**
-   * The citizen's payment intents that were made but never paid: a new hire
-   * payment replaces them, and the promo-code uses they booked come back.
-   */
-  const unpaidIntentsOf = (citizenID: string) =>
-    m
-      .paymentIntents()
-      .filter(
-        (p) => p.citizenID === citizenID && !p.used && p.status === 'requires_payment_method',
-      );
-
-  const creditHero = (receipt: ReceiptRow) => {
-    receipt.status = 'released';
-    receipt.dateTransferred = nowIso();
-    const wallet = walletOf(m, receipt.heroID, true)!;
-    wallet.balance += receipt.amountToTransfer;
-    const transfer = transferOf(m, receipt.proposalID);
-    if (transfer) {
-      transfer.status = 'confirmedTransfer';
-      transfer.lastUpdatedDate = nowIso();
-    }
-  };
-
-  const refundCitizen = (receipt: ReceiptRow, refundedCents: number) => {
-    receipt.status = 'refunded';
-    receipt.amount_refunded = refundedCents;
-    receipt.refund_captured_status = 'captured';
-    const transfer = transferOf(m, receipt.proposalID);
-    if (transfer) {
-      transfer.status = 'cancelledTransfer';
-      transfer.lastUpdatedDate = nowIso();
-    }
-  };
-
-  const endJob = (offer: OfferRow, status: 'completed' | 'final' | 'cancelled') => {
-    offer.status = status;
-    const taskel = taskelOf(offer.taskelID);
-    if (!taskel) return;
-    const open = m.offers().some((o) => o.taskelID === taskel.idTaskel && o.status === 'accepted');
-    if (!open) taskel.status = status === 'cancelled' ? 'cancelled' : 'completed';
-  };
-
-  const tellChatRoom = (offer: OfferRow, event: ChatRoomEvent, payload: unknown = {}) =>
-    emitToChatRoom(ctx, chatIdOf(offer.taskelID, offer.heroID), event, payload);
+  const {
+    offerOf,
+    taskelOf,
+    requireCitizenOf,
+    receiptOf,
+    openRequestOf,
+    unpaidIntentsOf,
+    creditHero,
+    refundCitizen,
+    endJob,
+    tellChatRoom,
+    evidenceOf,
+  } = escrowBook(ctx, m);
 
   // ------------------------------------------------------------ hire payment
 
@@ -257,36 +206,6 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // ------------------------------------------------------------ cancellations
-
-  /**
-   * Evidence addresses must name files this server stores under the offer's
-   * own folder, so a request cannot point the other party or the support
-   * team at anything else.
-   */
-  const evidenceOf = (body: Values, proposalID: string): string[] => {
-    const addresses = textList(body, 'plaintiffScreenshots', 3);
-    for (const address of addresses) {
-      let path: string | null = null;
-      try {
-        const match = /^\/files\/o\/([^/]+)$/.exec(new URL(address).pathname);
-        path = match ? decodeURIComponent(match[1]) : null;
-      } catch {
-        path = null;
-      }
-      const segments = path?.split('/') ?? [];
-      if (
-        !path ||
-        segments.length !== 3 ||
-        segments[0] !== 'cancellationRequest' ||
-        segments[1] !== proposalID ||
-        segments.some((segment) => segment === '' || segment === '.' || segment === '..') ||
-        !state.files.has(path)
-      ) {
-        throw badRequest('Evidence must be files uploaded for this cancellation');
-      }
-    }
-    return addresses;
-  };
 
   app.put('/escrow/request-cancellation', async (request) => {
     const body = bodyOf(request);
