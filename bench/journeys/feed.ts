@@ -22,10 +22,11 @@ import {
 export const FEED_GOALS = {
   cards: 300,
   /**
-   * Twice the 25 rows the list holds at rest (its window: the screen and three screens each
-   * side): a windowed list, far below the 300 a list that mounts every card reaches.
+   * The list's window (the screen and three screens each side: some 52 cards of 114 px on an
+   * 844 px screen) and the batches it renders ahead before it lets rows behind go: a windowed
+   * list, far below the 300 a list that mounts every card reaches.
    */
-  mountedRows: 50,
+  mountedRows: 80,
   /** Cards other than the liked one rendered again after a like. */
   otherRowsRendered: 0,
   /** The liked card itself: its heart changes, the card need not render again. */
