@@ -1,3 +1,5 @@
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -81,6 +83,42 @@ const rawText = {
   message: 'Use TText / TTextInput (src/widgets/t_components) or the text styles of src/style.',
 };
 
+// The feature folders: each area of src/modules and src/core. A feature's public entry is its
+// index.ts; the modules it names are what other features (and the shared folders) may import.
+const featureRoots = ['src/modules', 'src/core'];
+const features = featureRoots.flatMap((root) =>
+  fs
+    .readdirSync(path.join(__dirname, root), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+    .map((entry) => `${root}/${entry.name}`),
+);
+
+/** The files a feature's index.ts re-exports, relative to the feature folder. */
+function publicModules(feature) {
+  const entry = path.join(__dirname, feature, 'index.ts');
+  if (!fs.existsSync(entry)) return [];
+  const named = [...fs.readFileSync(entry, 'utf8').matchAll(/from '(\.\/[^']+)'/g)];
+  return named.map(([, specifier]) => {
+    const base = path.join(__dirname, feature, specifier);
+    const file = ['.ts', '.tsx', '/index.ts', '/index.tsx']
+      .map((ending) => base + ending)
+      .find((candidate) => fs.existsSync(candidate));
+    return `./${path.relative(path.join(__dirname, feature), file ?? base)}`;
+  });
+}
+
+/** Everything under src except `feature`: the top-level shared folders and the other features. */
+function outside(feature) {
+  const shared = fs
+    .readdirSync(path.join(__dirname, 'src'))
+    .filter((name) => !featureRoots.includes(`src/${name}`))
+    .map((name) => `./src/${name}`);
+  return [...shared, ...features.filter((other) => other !== feature).map((f) => `./${f}`)];
+}
+
+const featureFolders = featureRoots.map((root) => `./${root}`);
+const featureModels = features.map((feature) => `./${path.basename(feature)}/models`);
+
 // The layers, as import/no-restricted-paths zones: each names the files it applies to (`target`)
 // and what they may not import (`from`). ARCHITECTURE.md explains the layers.
 const layerZones = [
@@ -92,10 +130,33 @@ const layerZones = [
     message:
       "Screens and widgets reach the backend through a state holder or a service (the feature's blocs/ or services/), never an API client or HttpHelper.",
   },
+  {
+    target: ['./src/models', './src/platform'],
+    from: featureFolders,
+    message:
+      'Records (src/models) and the platform layer sit below the features: they import no feature.',
+  },
+  {
+    target: './src/network',
+    from: featureFolders,
+    except: featureModels,
+    message:
+      "The API clients sit below the features: they import only a feature's records (its models/).",
+  },
+  ...features.map((feature) => ({
+    target: outside(feature),
+    from: `./${feature}`,
+    except: ['./index.ts', ...publicModules(feature)],
+    message: `Other features reach ${feature} through its public entry: import a module that ${feature}/index.ts names (add it there when it becomes public).`,
+  })),
 ];
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     files: ['jest/**/*.js'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },

@@ -6,7 +6,10 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../../src/core/password/password_rule';
+import {
+  PASSWORD_RULE,
+  PASSWORD_RULE_MESSAGE,
+} from '../../src/platform/services/identity/password_rule';
 import type { IdentityAccount } from '../../src/platform/services/identity/engine';
 import { IdentityError, ProviderIds } from '../../src/platform/services/identity/types';
 import type { ServerContext } from '../lib/context';

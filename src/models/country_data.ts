@@ -1,4 +1,4 @@
-import { CountryModel } from '../core/admin/models/country_model';
+import { CountryModel } from './country_model';
 
 /** The seven countries the marketplace serves. */
 export const countryData: readonly CountryModel[] = Object.freeze([

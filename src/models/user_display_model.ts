@@ -1,4 +1,4 @@
-import { SocialVerification } from '../modules/profile/models/social_verification';
+import { SocialVerification } from './social_verification';
 import { asMap, optRealFromText, optText, textOr, optNetworkInt } from './json_read';
 import { fieldsRecord } from '@/models/fields_record';
 

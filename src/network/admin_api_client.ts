@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
+import { isSignedInUserAvailable, signedInUser as readSignedInUser } from '../models/current_user';
 import { BannedUserModel } from '../core/admin/models/banned_user_model';
 import { CancellationRequestSummaryModel } from '../core/admin/models/cancellation_request_summary_model';
 import { FullCancellationDetailsModel } from '../core/admin/models/full_cancellation_details_model';
@@ -28,7 +29,6 @@ import {
   vettingQuestionsModelFromJson,
   type VettingQuestionsModel,
 } from '../core/admin/models/vetting_questions_model';
-import { AuthService } from '../core/auth/services/auth_service';
 import { asList, asMap, firstMap, optText, type JsonMap } from '../models/json_read';
 import { PendingNotificationModel } from '../models/pending_notification_model';
 import { SuspiciousTaskelModel } from '../models/suspicious_taskel_model';
@@ -36,7 +36,6 @@ import {
   flaggedQuestionModelFromJson,
   type TaskelComments,
 } from '../modules/home/models/comments_model';
-import { locator } from '../platform/locator';
 import { installedVersion } from '../utils/installed_version';
 import { print } from '../platform/print';
 import { ERROR_LOG_PATH } from '../utils/http/http_logger';
@@ -70,8 +69,8 @@ export const APP_PLATFORM_NAME = 'TargetPlatform.android';
 export const BETA_REFERRAL_SUCCESS = 'Admin Referral Success!';
 
 function signedInUser(): { userID: string; countryCode: string | null } {
-  if (!locator.isRegistered(AuthService)) return { userID: '', countryCode: null };
-  const auth = locator.get(AuthService);
+  if (!isSignedInUserAvailable()) return { userID: '', countryCode: null };
+  const auth = readSignedInUser();
   let userID = '';
   try {
     userID = auth.getCurrentUID();

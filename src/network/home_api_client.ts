@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { AuthService } from '../core/auth/services/auth_service';
+import { signedInUser, type SignedInUser } from '../models/current_user';
 import { AcknowledgePocModel } from '../models/acknowledge_poc_model';
 import {
   asList,
@@ -18,7 +18,6 @@ import { GetHomepageTaskelsModel } from '../modules/home/models/get_homepage_tas
 import { LatestProposal, ViewTaskelModel } from '../modules/home/models/view_taskel_model';
 import { WhatsNewModel } from '../modules/home/models/whats_new_model';
 import type { FeedFilters } from '../modules/home/models/feed_filters';
-import { locator } from '../platform/locator';
 import { platform } from '../platform/platform';
 import type { DocumentSnapshot } from '../platform/services/document_store/types';
 import { mappedStatus, status, strict, unchecked } from '../utils/http/handling';
@@ -52,8 +51,8 @@ export function isAcceptableDiscountCode(code: string): boolean {
   return DISCOUNT_CODE_PATTERN.test(code);
 }
 
-function authService(): AuthService {
-  return locator.get(AuthService);
+function authService(): SignedInUser {
+  return signedInUser();
 }
 
 function nowUtcIso(): string {

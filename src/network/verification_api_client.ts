@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { asList } from '../models/json_read';
-import { SocialVerification } from '../modules/profile/models/social_verification';
+import { SocialVerification } from '../models/social_verification';
 import { silent, unchecked } from '../utils/http/handling';
 
 export interface NewSocialVerificationBody {

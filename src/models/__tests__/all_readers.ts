@@ -108,7 +108,7 @@ import {
 import { EditableProfileModel } from '../../modules/profile/models/editable_profile_model';
 import { ReferralRewardModel } from '../../modules/profile/models/referral_reward_model';
 import { Review as ProfileReview } from '../../modules/profile/models/review';
-import { SocialVerification } from '../../modules/profile/models/social_verification';
+import { SocialVerification } from '../social_verification';
 import { TransactionModel } from '../../modules/profile/models/transaction_model';
 import { TransferModel, UserDetails } from '../../modules/profile/models/transfer_model';
 import { UserCompletionStatsModel } from '../../modules/profile/models/user_completion_stats_model';

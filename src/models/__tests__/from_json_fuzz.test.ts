@@ -28,7 +28,7 @@ import { FullOfferModel, Review } from '../../modules/activity/models/full_offer
 import { FullReviewsModel } from '../../modules/activity/models/full_reviews_model';
 import { EditableProfileModel } from '../../modules/profile/models/editable_profile_model';
 import { Review as ProfileReview } from '../../modules/profile/models/review';
-import { SocialVerification } from '../../modules/profile/models/social_verification';
+import { SocialVerification } from '../social_verification';
 import { UserCompletionStatsModel } from '../../modules/profile/models/user_completion_stats_model';
 import { UserProfileModel } from '../../modules/profile/models/user_profile_model';
 import { UserTaskel } from '../../modules/profile/models/user_taskel';

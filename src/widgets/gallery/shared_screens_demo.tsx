@@ -11,7 +11,7 @@ import { print } from '../../platform/print';
 import { argb, white } from '../../style/color';
 import { TextFont } from '../../style/text_styles';
 import { FlavorConstants } from '../../utils/constants/flavor_constants';
-import { openDiscountCodeScreen } from '../discount_code_screen';
+import { openDiscountCodeScreen } from '../../modules/postataskel/screens/discount_code_screen';
 import { showTaskelSearch } from '../../core/navigation/signed_in_screens';
 import { TText } from '../t_components/t_text';
 

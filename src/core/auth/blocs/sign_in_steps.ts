@@ -3,7 +3,7 @@
  * has signed the user in: reading the backend record, the blocked users and
  * the country into `AuthService`, and reporting a failed attempt.
  */
-import type { CountryModel } from '../../admin/models/country_model';
+import type { CountryModel } from '../../../models/country_model';
 import { findCountry } from '../../../models/country_data';
 import { TaskelUserModel } from '../../../models/taskel_user_model';
 import type { AdminApiClient } from '../../../network/admin_api_client';

@@ -1,7 +1,9 @@
+import { provideSignedInUser } from '../../../models/current_user';
 import { asMap, FormatError } from '../../../models/json_read';
 import { PrivateInfoModel } from '../../../models/private_info_model';
 import { TaskelUserModel } from '../../../models/taskel_user_model';
 import { AuthApiClient } from '../../../network/auth_api_client';
+import { locator } from '../../../platform/locator';
 import { platform } from '../../../platform/platform';
 import {
   ProviderIds,
@@ -9,7 +11,7 @@ import {
   type IdentityUser,
 } from '../../../platform/services/identity/types';
 import { PaymentService } from '../../../utils/services/payment_service';
-import type { CountryModel } from '../../admin/models/country_model';
+import type { CountryModel } from '../../../models/country_model';
 import { apiClient } from '../../../network/api_clients';
 
 /** A phone sign-in credential: the verification id of the sent code and the code typed. */
@@ -171,3 +173,9 @@ export class AuthService {
     await platform().functions.call(ADMIN_DELETE_USER_FUNCTION, { userID: this.getCurrentUID() });
   }
 }
+
+// The layers below the features (records, clients) read the signed-in user through this.
+provideSignedInUser({
+  isAvailable: () => locator.isRegistered(AuthService),
+  read: () => locator.get(AuthService),
+});

@@ -10,7 +10,7 @@ import { TaskelApp } from '../../../taskel_app';
 import { AdsService } from '../../../utils/services/ads_service';
 import { AnalyticsService } from '../../../utils/services/analytics_service';
 import { NavigationService } from '../../../utils/services/navigation_service';
-import { NotificationRouter } from '../../../utils/services/notification_router';
+import { NotificationRouter } from '../services/notification_router';
 import { TabService } from '../../../utils/services/tab_controller_service';
 import { MainAppContainer, type MainAppContainerClients } from '../screens/main_app_container';
 
@@ -21,7 +21,7 @@ import { locator } from '../../../platform/locator';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../platform/storage';
 import { Flavor, FlavorConstants } from '../../../utils/constants/flavor_constants';
 import { resetLocatorForTests, setupLocator } from '../../../utils/services/locator';
-import { SocialVerification } from '../../../modules/profile/models/social_verification';
+import { SocialVerification } from '../../../models/social_verification';
 import {
   BottomNavController,
   type BottomNavControllerOptions,

@@ -17,7 +17,7 @@ export { IndividualChatScreen } from '../../../modules/chat/screens/individual_c
 // The Home feed's own pages: its filters, the notifications and the taskel search.
 export { FilterPage } from '../../../modules/home/screens/filter/filter_page';
 export { NotificationsPage } from '../../../modules/home/screens/notifications/notifications_page';
-export { TaskelSearchDelegate } from '../../../widgets/search_delegates/taskel_search_delegate';
+export { TaskelSearchDelegate } from '../../../modules/home/screens/search/taskel_search_delegate';
 
 // The release notes.
 export { WhatsNewPage } from '../../../modules/home/screens/whats_new_page';

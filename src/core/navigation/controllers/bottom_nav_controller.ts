@@ -10,7 +10,7 @@ import { DateTimeValue } from '../../../models/date_time_value';
 import { ActivityApiClient } from '../../../network/activity_api_client';
 import { ChatApiClient } from '../../../network/chat_api_client';
 import { VerificationApiClient } from '../../../network/verification_api_client';
-import type { SocialVerification } from '../../../modules/profile/models/social_verification';
+import type { SocialVerification } from '../../../models/social_verification';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { exceptionText } from '../../../platform/framework_errors';
 import { afterNextPaint } from '../../../platform/idle';

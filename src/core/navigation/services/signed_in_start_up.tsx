@@ -13,7 +13,7 @@ import { showDialog } from '../../../platform/navigation';
 import { print } from '../../../platform/print';
 import type { KeyValueContainer } from '../../../platform/storage';
 import { PREFERENCES_SET_KEY } from '../../../utils/hero_preference_rules';
-import { NotificationRouter } from '../../../utils/services/notification_router';
+import { NotificationRouter } from './notification_router';
 import { AuthService } from '../../auth/services/auth_service';
 import {
   acknowledgeableTransactionIds,

@@ -13,7 +13,10 @@ import {
 } from '../../../widgets/phone_verification/phone_code_messages';
 import { PasswordState, PasswordStatus, type PasswordChanges } from './password_state';
 
-import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../password_rule';
+import {
+  PASSWORD_RULE,
+  PASSWORD_RULE_MESSAGE,
+} from '../../../platform/services/identity/password_rule';
 
 export { PASSWORD_RULE, PASSWORD_RULE_MESSAGE };
 export { CHECK_PHONE_FUNCTION, ERROR_OCCURRED, INCORRECT_OTP, SESSION_EXPIRED };

@@ -22,7 +22,7 @@ import { LocationDetails } from '../../../models/location_details';
 import { SkillsModel } from '../../../models/skills_model';
 import { locator } from '../../../platform/locator';
 import { capitalizePaymentRecurrence } from '../../../utils/text_helpers';
-import { SocialVerification } from '../../profile/models/social_verification';
+import { SocialVerification } from '../../../models/social_verification';
 import { TaskelCardModel } from './taskelcard_model';
 import { fieldsRecord } from '@/models/fields_record';
 

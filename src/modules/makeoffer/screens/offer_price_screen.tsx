@@ -11,7 +11,7 @@ import { touchArea } from '../../../style/hit_area';
 import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { fixedTwo } from '../../../utils/number_form';
-import { openDiscountCodeScreen } from '../../../widgets/discount_code_screen';
+import { openDiscountCodeScreen } from '../../postataskel/screens/discount_code_screen';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
 import { CloseIcon, InfoIcon } from '../../../widgets/t_components/t_icons';
 import { TText } from '../../../widgets/t_components/t_text';

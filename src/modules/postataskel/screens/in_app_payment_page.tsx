@@ -6,7 +6,7 @@ import { useNavigator } from '../../../platform/navigation';
 import { argb, black, textGreen, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { fixedTwo } from '../../../utils/number_form';
-import { openDiscountCodeScreen } from '../../../widgets/discount_code_screen';
+import { openDiscountCodeScreen } from './discount_code_screen';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../widgets/t_components/t_text';
 import { FEATURE_PRICES, PostCubit, PostStatus } from '../blocs/post/post_cubit';

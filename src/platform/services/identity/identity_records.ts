@@ -3,7 +3,7 @@
  * phone codes, the engine's options, and the checks every address, number
  * and password passes before it reaches an account.
  */
-import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../../../core/password/password_rule';
+import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from './password_rule';
 import { IdentityError } from './types';
 
 export interface IdentityAccount {

@@ -15,7 +15,7 @@ import { touchArea } from '../../../../style/hit_area';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { buildSettings } from '../../../../utils/constants/build_settings';
 import { fixedTwo } from '../../../../utils/number_form';
-import { openDiscountCodeScreen } from '../../../../widgets/discount_code_screen';
+import { openDiscountCodeScreen } from '../../../postataskel/screens/discount_code_screen';
 import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../../widgets/t_components/t_text';
 import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';

@@ -5,7 +5,7 @@ import { useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
 import { touchArea } from '../../../../style/hit_area';
 import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { openDiscountCodeScreen } from '../../../../widgets/discount_code_screen';
+import { openDiscountCodeScreen } from '../../../postataskel/screens/discount_code_screen';
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
 import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../../widgets/t_components/t_text';

@@ -8,7 +8,7 @@ import { locator } from '../../../../platform/locator';
 import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
 import { argb } from '../../../../style/color';
 import { getToProfile } from '../../../../utils/helper_functions';
-import { NotificationRouter } from '../../../../utils/services/notification_router';
+import { NotificationRouter } from '../../../../core/navigation/services/notification_router';
 import { TEmptyStateWidget } from '../../../../widgets/t_components/t_empty_state';
 import { TLazyLoadScrollView } from '../../../../widgets/t_components/t_lazy_load_scrollview';
 import { PostGettingStartedScreen } from '../../../postataskel/screens/post_getting_started_screen';

@@ -1,6 +1,6 @@
 import { UserDisplayModel } from '@/models/user_display_model';
 import type { PermissionStatus } from '@/platform/services/permissions/types';
-import { SocialVerification } from '@/modules/profile/models/social_verification';
+import { SocialVerification } from '@/models/social_verification';
 import { PrerequisitesCubit, PROFILE_PHOTO_CROP } from '../prerequisites/prerequisites_cubit';
 import { PHOTO_NOT_SAVED, PrereqStatus } from '../prerequisites/prerequisites_state';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SocialVerification } from '@/modules/profile/models/social_verification';
+import { SocialVerification } from '@/models/social_verification';
 import { PageRoute, type NavigatorState } from '@/platform/navigation';
 import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
 import { MakeOfferMessages } from '../../bloc/make_offer_cubit';

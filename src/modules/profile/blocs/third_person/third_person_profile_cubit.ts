@@ -9,7 +9,7 @@ import { exceptionText } from '../../../../platform/framework_errors';
 import { locator } from '../../../../platform/locator';
 import { print } from '../../../../platform/print';
 import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
-import { SocialVerification } from '../../models/social_verification';
+import { SocialVerification } from '../../../../models/social_verification';
 import { ThirdPersonProfileState, ThirdPersonProfileStatus } from './third_person_profile_state';
 import { apiClient } from '../../../../network/api_clients';
 

@@ -20,7 +20,7 @@ import {
   SESSION_EXPIRED,
   SINGAPORE_DIAL_CODE,
 } from '../../../../widgets/phone_verification/phone_code_messages';
-import { SocialVerification } from '../../models/social_verification';
+import { SocialVerification } from '../../../../models/social_verification';
 import {
   IDENTITY_CHECK_KEYS,
   identityCheckAddress,

@@ -1,5 +1,5 @@
 import { EditableProfileModel } from '../editable_profile_model';
-import { SocialVerification } from '../social_verification';
+import { SocialVerification } from '../../../../models/social_verification';
 import { UserCompletionStatsModel } from '../user_completion_stats_model';
 import { UserProfileModel } from '../user_profile_model';
 import { UserTaskel } from '../user_taskel';

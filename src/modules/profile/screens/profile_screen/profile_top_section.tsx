@@ -11,7 +11,7 @@ import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
 import { namedIcon } from '../../../../widgets/icon';
 import { TText } from '../../../../widgets/t_components/t_text';
 import { ProfileCubit, type ProfileState } from '../../blocs/profile/profile_cubit';
-import type { SocialVerification } from '../../models/social_verification';
+import type { SocialVerification } from '../../../../models/social_verification';
 import { ProfileIdentity } from '../../widgets/profile_page_parts';
 import { profileDestinations, unseenNotificationsOf } from './profile_destinations';
 

@@ -5,7 +5,7 @@ import { argb, black, textRed } from '../../../../style/color';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
 import { namedIcon } from '../../../../widgets/icon';
 import { TText } from '../../../../widgets/t_components/t_text';
-import type { SocialVerification } from '../../models/social_verification';
+import type { SocialVerification } from '../../../../models/social_verification';
 import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
 
 export const accentColor = argb(0xfffa8072);

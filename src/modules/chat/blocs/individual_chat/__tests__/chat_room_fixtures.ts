@@ -6,7 +6,7 @@ import { ChatApiClient } from '../../../../../network/chat_api_client';
 import type { Socket } from '../../../../../platform/socket';
 import { MemoryDocumentStore } from '../../../../../platform/services/document_store/memory';
 import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
-import { SocialVerification } from '../../../../profile/models/social_verification';
+import { SocialVerification } from '../../../../../models/social_verification';
 import { ChatModel } from '../../../models/chat_model';
 import { IndividualChatBloc } from '../individual_chat_bloc';
 import type { IndividualChatDependencies } from '../individual_chat_dependencies';

@@ -1,7 +1,7 @@
 import { TaskelUserModel } from '../../../../../models/taskel_user_model';
 import type { ThirdPersonTaskels } from '../../../../../network/profile_api_client';
 import { Review } from '../../../models/review';
-import { SocialVerification } from '../../../models/social_verification';
+import { SocialVerification } from '../../../../../models/social_verification';
 import { UserProfileModel } from '../../../models/user_profile_model';
 import { UserTaskel } from '../../../models/user_taskel';
 import {

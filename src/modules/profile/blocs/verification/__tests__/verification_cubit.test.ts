@@ -5,7 +5,7 @@ import { TaskelUserModel } from '../../../../../models/taskel_user_model';
 import { installPlatform } from '../../../../../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/platform_memory';
 import { IdentityError } from '../../../../../platform/services/identity/types';
-import { SocialVerification } from '../../../models/social_verification';
+import { SocialVerification } from '../../../../../models/social_verification';
 import {
   codeConfirmationMessage,
   ERROR_OCCURRED,

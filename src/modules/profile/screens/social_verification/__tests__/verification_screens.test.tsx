@@ -19,7 +19,7 @@ import {
   VerificationState,
   VerificationStatus,
 } from '../../../blocs/verification/verification_state';
-import { SocialVerification } from '../../../models/social_verification';
+import { SocialVerification } from '../../../../../models/social_verification';
 import { ThirdPersonVerificationScreen } from '../third_person_verification_screen';
 import { openVerificationCentre } from '../open_verification_centre';
 import { runEmailFlow, VerificationScreen } from '../verification_screen';

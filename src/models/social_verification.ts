@@ -1,4 +1,4 @@
-import { asMap, boolOr, optText, textOr } from '../../../models/json_read';
+import { asMap, boolOr, optText, textOr } from './json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface SocialVerificationFields {

@@ -6,24 +6,24 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
   DiscountCodeCubit,
   type DiscountCodeContext,
-} from '../modules/postataskel/blocs/discount_code/discount_code_cubit';
+} from '../blocs/discount_code/discount_code_cubit';
 import {
   DiscountCodeStatus,
   type DiscountCodeState,
-} from '../modules/postataskel/blocs/discount_code/discount_code_state';
-import type { DiscountCodeModel } from '../modules/postataskel/models/discount_code_model';
-import { BlocProvider, useBloc, useBlocState } from '../platform/bloc';
-import { PageRoute, useNavigator, type NavigatorState } from '../platform/navigation';
-import { argb, black, transparent, white } from '../style/color';
-import { copyDecoration, greyInputDecoration } from '../style/input_styles';
-import { BoldedTextFont, TextFont } from '../style/text_styles';
-import { CheckIcon } from './t_components/t_icons';
-import { THorizontalActionButton } from './t_components/t_horizontal_action_button';
-import { TText } from './t_components/t_text';
-import { TTextInput } from './t_components/t_text_input';
-import { discountCodeDependencies } from '../modules/postataskel/blocs/discount_code/discount_code_dependencies';
-import { touchArea } from '../style/hit_area';
-import { CloseButton } from './sheet_header';
+} from '../blocs/discount_code/discount_code_state';
+import type { DiscountCodeModel } from '../models/discount_code_model';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc/index';
+import { PageRoute, useNavigator, type NavigatorState } from '../../../platform/navigation/index';
+import { argb, black, transparent, white } from '../../../style/color';
+import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
+import { BoldedTextFont, TextFont } from '../../../style/text_styles';
+import { CheckIcon } from '../../../widgets/t_components/t_icons';
+import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
+import { TText } from '../../../widgets/t_components/t_text';
+import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { discountCodeDependencies } from '../blocs/discount_code/discount_code_dependencies';
+import { touchArea } from '../../../style/hit_area';
+import { CloseButton } from '../../../widgets/sheet_header';
 
 const salmon = argb(0xfffa8072);
 const darkGrey = argb(0xff303030);
