@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
-import { isSignedInUserAvailable, signedInUser as readSignedInUser } from '../models/current_user';
+import { isSignedInUserAvailable, signedInUser as readSignedInUser } from '../models/signed_in_user';
 import { BannedUserModel } from '../core/admin/models/banned_user_model';
 import { CancellationRequestSummaryModel } from '../core/admin/models/cancellation_request_summary_model';
 import { FullCancellationDetailsModel } from '../core/admin/models/full_cancellation_details_model';

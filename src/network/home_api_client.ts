@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { signedInUser, type SignedInUser } from '../models/current_user';
+import { signedInUser, type SignedInUser } from '../models/signed_in_user';
 import { AcknowledgePocModel } from '../models/acknowledge_poc_model';
 import {
   asList,

@@ -1,4 +1,4 @@
-import { provideSignedInUser } from '../../../models/current_user';
+import { provideSignedInUser } from '../../../models/signed_in_user';
 import { asMap, FormatError } from '../../../models/json_read';
 import { PrivateInfoModel } from '../../../models/private_info_model';
 import { TaskelUserModel } from '../../../models/taskel_user_model';
