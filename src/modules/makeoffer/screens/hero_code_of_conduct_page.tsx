@@ -10,10 +10,9 @@ import {
   useMaybeNavigator,
   useNavigator,
 } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
+import { argb, black } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
 import { AdExplanationScreen } from '../../../widgets/ad_explanation_screen';
-import { CheckIcon } from '../../../widgets/t_components/t_icons';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
 import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
 import { TText } from '../../../widgets/t_components/t_text';
@@ -23,7 +22,7 @@ import { OfferSentPicture } from '../widgets/offer_icons';
 import { OfferStepPage, pushOfferStep } from '../widgets/offer_step_page';
 import { OfferSent } from './offer_sent';
 import { MarkedLines } from '../../../widgets/marked_lines';
-import { TouchTarget } from '../../../widgets/touch_target';
+import { AgreeToTermsBox } from '../../../widgets/agree_to_terms_box';
 
 const dark = argb(0xff303030);
 
@@ -64,20 +63,13 @@ function AgreeRow({
   ticked: boolean;
   onToggle: () => void;
 }) {
-  // The box and its label are one control: a tap on either flips it.
   return (
-    <TouchTarget
+    <AgreeToTermsBox
       testID={`hero-conduct-agree-${index}`}
-      accessibilityRole="checkbox"
-      accessibilityLabel={AGREE_TEXT}
-      aria-checked={ticked}
-      onPress={onToggle}
-      drawnHeight={BOX_SIZE}
-      drawStyle={styles.agreeRow}
-    >
-      <View style={styles.box}>{ticked ? <CheckIcon size={14} color={black} /> : null}</View>
-      <TText style={new TextFont(black, 14).getStyle()}>{AGREE_TEXT}</TText>
-    </TouchTarget>
+      ticked={ticked}
+      onToggle={onToggle}
+      spacing={styles.agreeRow}
+    />
   );
 }
 
@@ -165,20 +157,7 @@ export function HeroCodeOfConductPage() {
 }
 HeroCodeOfConductPage.displayName = 'HeroCodeOfConductPage';
 
-const AGREE_TEXT = 'I have read and agree to these terms.';
-const BOX_SIZE = 18;
-
 const styles = StyleSheet.create({
   block: { marginTop: 16, gap: 6 },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  box: {
-    width: BOX_SIZE,
-    height: BOX_SIZE,
-    borderWidth: 1,
-    borderColor: black,
-    borderRadius: 3,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  agreeRow: { marginTop: 12 },
 });

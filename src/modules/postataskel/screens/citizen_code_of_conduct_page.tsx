@@ -6,13 +6,12 @@ import { useBloc } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { argb, black, white } from '../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { CheckIcon } from '../../../widgets/t_components/t_icons';
 import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
 import { TText } from '../../../widgets/t_components/t_text';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { PostAppBar } from '../widgets/post_app_bar';
 import { MarkedLines } from '../../../widgets/marked_lines';
-import { TouchTarget } from '../../../widgets/touch_target';
+import { AgreeToTermsBox } from '../../../widgets/agree_to_terms_box';
 
 interface Term {
   heading: string;
@@ -79,21 +78,11 @@ export function CitizenCodeOfConductPage() {
             {term.closing ? (
               <TText style={new BoldedTextFont(black, 14).getStyle()}>{term.closing}</TText>
             ) : null}
-            {/* The box and its label are one control: a tap on either flips it. */}
-            <TouchTarget
+            <AgreeToTermsBox
               testID={`code-of-conduct-agree-${index + 1}`}
-              accessibilityRole="checkbox"
-              accessibilityLabel={AGREE_TEXT}
-              aria-checked={agreed[index]}
-              onPress={() => setAgreed((old) => old.map((v, i) => (i === index ? !v : v)))}
-              drawnHeight={BOX_SIZE}
-              drawStyle={styles.agreeRow}
-            >
-              <View style={styles.box}>
-                {agreed[index] ? <CheckIcon size={14} color={black} /> : null}
-              </View>
-              <TText style={new TextFont(black, 14).getStyle()}>{AGREE_TEXT}</TText>
-            </TouchTarget>
+              ticked={agreed[index]}
+              onToggle={() => setAgreed((old) => old.map((v, i) => (i === index ? !v : v)))}
+            />
           </View>
         ))}
         <THorizontalActionButton
@@ -115,22 +104,8 @@ export function CitizenCodeOfConductPage() {
   );
 }
 
-const AGREE_TEXT = 'I have read and agree to these terms.';
-const BOX_SIZE = 18;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   content: { padding: 20, gap: 16 },
   section: { gap: 8 },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  box: {
-    width: BOX_SIZE,
-    height: BOX_SIZE,
-    borderWidth: 1,
-    borderColor: black,
-    borderRadius: 3,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
