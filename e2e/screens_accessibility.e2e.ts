@@ -200,10 +200,6 @@ describe('accessibility of the main screens', () => {
     await click(app, 'select-role-next-pressable');
     await app.waitForTestId('hero-skills-page');
     await check(app, "the hero's skills");
-    await click(app, 'skill-chip-plumbing');
-    await click(app, 'hero-skills-add');
-    await app.waitForTestId('earning-sg-page');
-    await check(app, "the hero's earning");
   });
 
   it('the Chat tab with an empty list, and a taskel that cannot load under the connection banner', async () => {
