@@ -44,8 +44,11 @@ describe('sign-up wizard', () => {
     await app.byTestId('earning-amount').fill('9999.5');
     await click(app, 'earning-next');
     await app.page.getByText('Amount should be less than 9999').waitFor({ timeout: 10_000 });
-    // A fraction is taken as typed.
+    // The threshold is in whole units: a decimal is refused, not cut to 15.
     await app.byTestId('earning-amount').fill('15.75');
+    await click(app, 'earning-next');
+    await app.page.getByText('Please enter a whole number').waitFor({ timeout: 10_000 });
+    await app.byTestId('earning-amount').fill('15');
     await click(app, 'earning-next');
     await app.waitForTestId('location-page');
     expect(app.problems().pageErrors).toEqual([]);
