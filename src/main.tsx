@@ -12,6 +12,8 @@ import { controllers } from './platform/registry';
 import { UpdateController } from './core/auth/services/update_checker';
 import { whenStartGateAnswered } from './core/auth/services/start_gate_readiness';
 import { timedStartupStep } from './utils/startup_timing';
+import { HttpHelper } from './utils/http_helper';
+import { HomeApiClient } from './network/home_api_client';
 import { signInFromTestShortcut } from './utils/test_sign_in_shortcut';
 
 export const environmentAsset = 'assets/live.env';
@@ -65,6 +67,11 @@ export async function main(
   await timedStartupStep('start gate checks', () =>
     whenStartGateAnswered({ auth: authCubit, update }),
   );
+  // A signed-in start shows the Home feed first: its first page is asked for now, so it arrives
+  // while the signed-in screens' code loads and the app is drawn.
+  if (authCubit.state.authenticated) {
+    new HomeApiClient(HttpHelper.instance.client).prefetchFirstFeedPage();
+  }
   runApp(<TaskelApp authCubit={authCubit} />);
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { signedInUser, type SignedInUser } from '../models/signed_in_user';
 import { AcknowledgePocModel } from '../models/acknowledge_poc_model';
@@ -55,6 +55,72 @@ function authService(): SignedInUser {
   return signedInUser();
 }
 
+const FEED_PATH = '/taskel/taskels/v2';
+
+/** The arguments of `getAllTaskels` for the Home page's first load (`HomepageBloc`). */
+export const FIRST_FEED_PAGE = [0, 0, 'Explore', '', {}, true] as const;
+
+/** How long the start-up's feed page may wait to be taken before it counts as out of date. */
+const EARLY_FEED_PAGE_FRESH_MS = 10_000;
+
+/** The feed page asked for at start-up and not yet taken, by its query. */
+let earlyFeedPage: { key: string; askedAt: number; answer: Promise<AxiosResponse> } | null = null;
+
+/**
+ * The start-up's answer when it asked for exactly this query; it is taken once. Any other feed
+ * request drops it: the Home page asked for something else, and a later request must not get a
+ * page of the past.
+ */
+function takeEarlyFeedPage(
+  params: Record<string, QueryParameters[string]>,
+): Promise<AxiosResponse> | null {
+  const early = earlyFeedPage;
+  earlyFeedPage = null;
+  const fresh = early !== null && Date.now() - early.askedAt <= EARLY_FEED_PAGE_FRESH_MS;
+  return fresh && early.key === JSON.stringify(params) ? early.answer : null;
+}
+
+/**
+ * One feed page's query. Filter entries follow the fixed keys (one with the name of a fixed key
+ * replaces its value in place); the position is sent only when both coordinates are given. The
+ * signed-in user must have a country code.
+ */
+function feedPageParams(
+  currentPage: number,
+  offset: number,
+  category: string,
+  subCategory: string,
+  filters: FeedFilters,
+  shouldFetchLatest: boolean,
+  currentLat?: number | null,
+  currentLng?: number | null,
+): Record<string, QueryParameters[string]> {
+  const auth = authService();
+  const user = auth.userModel;
+  if (!user.countryCode) throw new Error('The signed-in user has no country code');
+  const params: Record<string, QueryParameters[string]> = {
+    category,
+    subCategory: subCategory.startsWith('All') ? 'All' : subCategory,
+    userID: auth.getCurrentUID(),
+    currentPage,
+    taskelTypePreference: user.taskelTypePreference,
+    countryCode: user.countryCode,
+    shouldFetchLatest,
+    offset,
+  };
+  for (const [key, value] of Object.entries(filters)) params[key] = value;
+  if (
+    currentLat !== undefined &&
+    currentLat !== null &&
+    currentLng !== undefined &&
+    currentLng !== null
+  ) {
+    params.currentLat = currentLat;
+    params.currentLng = currentLng;
+  }
+  return params;
+}
+
 function nowUtcIso(): string {
   return new Date().toISOString();
 }
@@ -100,35 +166,42 @@ export class HomeApiClient {
     currentLat?: number | null,
     currentLng?: number | null,
   ): Promise<GetHomepageTaskelsModel> {
-    const auth = authService();
-    const user = auth.userModel;
-    if (!user.countryCode) {
-      return Promise.reject(new Error('The signed-in user has no country code'));
-    }
-    const params: Record<string, QueryParameters[string]> = {
-      category,
-      subCategory: subCategory.startsWith('All') ? 'All' : subCategory,
-      userID: auth.getCurrentUID(),
-      currentPage,
-      taskelTypePreference: user.taskelTypePreference,
-      countryCode: user.countryCode,
-      shouldFetchLatest,
-      offset,
+    const request = () => {
+      const params = feedPageParams(
+        currentPage,
+        offset,
+        category,
+        subCategory,
+        filters,
+        shouldFetchLatest,
+        currentLat,
+        currentLng,
+      );
+      const early = takeEarlyFeedPage(params);
+      const ask = () => this.client.get(FEED_PATH, { params });
+      return early ? early.catch(ask) : ask();
     };
-    for (const [key, value] of Object.entries(filters)) params[key] = value;
-    if (
-      currentLat !== undefined &&
-      currentLat !== null &&
-      currentLng !== undefined &&
-      currentLng !== null
-    ) {
-      params.currentLat = currentLat;
-      params.currentLng = currentLng;
+    return strict(request, (body) => GetHomepageTaskelsModel.fromJson(body));
+  }
+
+  /**
+   * Asks now for the Home feed's first page, as the Home page's first load asks for it (the
+   * Explore category, no filter, the latest rows), so that its answer is on its way while the
+   * signed-in screens' code loads and the Home page is drawn. That load then takes this answer
+   * instead of asking again; a failed answer makes it ask again. Does nothing when no page could
+   * be asked for (no country code yet).
+   */
+  prefetchFirstFeedPage(): void {
+    let params: Record<string, QueryParameters[string]>;
+    try {
+      params = feedPageParams(...FIRST_FEED_PAGE);
+    } catch {
+      return;
     }
-    return strict(
-      () => this.client.get('/taskel/taskels/v2', { params }),
-      (body) => GetHomepageTaskelsModel.fromJson(body),
-    );
+    const answer = this.client.get(FEED_PATH, { params });
+    // Whoever takes the answer handles its failure; unclaimed, a failure is nobody's concern.
+    answer.catch(() => undefined);
+    earlyFeedPage = { key: JSON.stringify(params), askedAt: Date.now(), answer };
   }
 
   searchTaskels(

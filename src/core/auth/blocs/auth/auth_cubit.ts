@@ -188,8 +188,13 @@ export class AuthCubit extends Cubit<AuthState> {
         );
         return;
       }
-      const rows = await this.authApiClient.getUserDetails(user.uid);
-      if (rows.length > 0) await this._handleExistingUser(rows, user);
+      // The blocked users are asked for beside the record, not after it: a start with a
+      // session waits for both.
+      const details = this.authApiClient.getUserDetails(user.uid);
+      const blockedUsers = this.homeApiClient.getBlockedUsers(user.uid);
+      blockedUsers.catch(() => undefined);
+      const rows = await details;
+      if (rows.length > 0) await this._handleExistingUser(rows, user, blockedUsers);
       else await this._handleNonExistingUser(user, fromSocial);
     } catch (error) {
       this._logError(error, USER_CHECK_ERROR);
@@ -206,9 +211,13 @@ export class AuthCubit extends Cubit<AuthState> {
     await this._checkUserPresence(false).catch(() => undefined);
   }
 
-  async _handleExistingUser(rows: readonly unknown[], user: IdentityUser): Promise<void> {
+  async _handleExistingUser(
+    rows: readonly unknown[],
+    user: IdentityUser,
+    blockedUsersAsked: Promise<string[]> = this.homeApiClient.getBlockedUsers(user.uid),
+  ): Promise<void> {
     const record = asMap(rows[0], 'the user record');
-    const blockedUsers = await this.homeApiClient.getBlockedUsers(user.uid);
+    const blockedUsers = await blockedUsersAsked;
     const authService = this.#authService();
     authService.userModel = TaskelUserModel.createUserFromSQL(record);
     await this._loadCountryData();

@@ -129,6 +129,8 @@ export class HomepageCubit extends Cubit<HomepageState> {
   /** The first feed page, the banners, the mailing-list ask and the rows of the user's country. */
   async _loadInitialData(): Promise<void> {
     const generation = ++this.#generation;
+    // The banners are asked for beside the page rather than after it (they never fail).
+    const banners = this._getAdBanners();
     let page: GetHomepageTaskelsModel;
     try {
       page = await this._loadTaskels(0, 0, 'Explore', '', true);
@@ -137,7 +139,7 @@ export class HomepageCubit extends Cubit<HomepageState> {
         this.safeEmit(this.state.copyWith({ firstPageFailed: true }));
       throw error;
     }
-    const adBanners = await this._getAdBanners();
+    const adBanners = await banners;
     if (generation !== this.#generation) return;
     this.#startup.askForMailingList();
     const rows = categoryRowsFor(this.#deps.auth.userModel.countryCode);

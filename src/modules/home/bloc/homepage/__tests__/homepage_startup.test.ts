@@ -1,3 +1,5 @@
+import { Status } from '../homepage_bloc';
+import { HomeApiClient } from '../../../../../network/home_api_client';
 import { feedPage, homepageFixture, currentUid } from './homepage_fixture';
 
 const poc = (id: number, citizenID: string) => ({
@@ -162,5 +164,40 @@ describe('the start-up jobs', () => {
     asked.feed.answers.push(feedPage(3));
     await asked.cubit._loadInitialData();
     expect(asked.recorded.dialogNames()).toEqual([]);
+  });
+
+  it('takes the first page asked for at start-up instead of asking again', async () => {
+    const f = await homepageFixture();
+    f.feed.answers.push(feedPage(2, {}, 40), feedPage(1, {}, 90));
+    new HomeApiClient(f.feed.client).prefetchFirstFeedPage();
+    await f.cubit._loadInitialData();
+    expect(f.feed.queries).toHaveLength(1);
+    expect(f.cubit.state.taskels?.map((t) => t.idTaskels)).toEqual(['t40', 't41']);
+    // Taken once: the next first page is asked for.
+    await f.cubit._loadInitialData();
+    expect(f.feed.queries).toHaveLength(2);
+    expect(f.cubit.state.taskels?.map((t) => t.idTaskels)).toEqual(['t90']);
+  });
+
+  it('asks again when the page asked for at start-up failed', async () => {
+    const f = await homepageFixture();
+    f.feed.answers.push(new Error('feed down'), feedPage(1, {}, 7));
+    new HomeApiClient(f.feed.client).prefetchFirstFeedPage();
+    await f.cubit._loadInitialData();
+    expect(f.feed.queries).toHaveLength(2);
+    expect(f.cubit.state.taskels?.map((t) => t.idTaskels)).toEqual(['t7']);
+  });
+
+  it('asks for the banners while the first page is on its way', async () => {
+    const f = await homepageFixture();
+    const banners = jest.spyOn(f.cubit, '_getAdBanners');
+    f.feed.hold = true;
+    const loaded = f.cubit._loadInitialData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.feed.held).toHaveLength(1);
+    expect(banners).toHaveBeenCalledTimes(1);
+    f.feed.held[0]!.release();
+    await loaded;
+    expect(f.cubit.state.status).toBe(Status.success);
   });
 });
