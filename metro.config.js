@@ -3,14 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./scripts/build_settings_key');
 const { withCompileHints } = require('./scripts/compile_hints');
+const { enableNativeTreeShaking } = require('./scripts/native_tree_shaking');
 
-// Expo's tree shaking (its documented EXPO_UNSTABLE_* switches; production bundles only): the
-// exports nobody imports are left out, so a library reached through its index file (the calendar,
-// the chart, lodash's methods) brings only the parts the app uses. Set here, before the CLI reads
-// them, so every export (`npm start`, the tests, the benchmarks) is made alike; an explicit value
-// in the environment wins.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// Tree shaking for the native exports only (see there).
+enableNativeTreeShaking();
 
 const config = getDefaultConfig(__dirname);
 
