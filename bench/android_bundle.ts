@@ -1,6 +1,6 @@
 // Android bundle benchmark (not part of the tests): exports the store build's Android bundle
-// (live flavour, live services, Hermes bytecode) and prints its size against its goal, with the
-// largest libraries by the size of their code in it. Exits 1 when the goal is missed.
+// (live flavour, live services, Hermes bytecode, tree-shaken as every native export is) and
+// prints its size against its goal. Exits 1 when the goal is missed.
 //   node --import tsx bench/android_bundle.ts [--reuse DIR]
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
@@ -9,8 +9,11 @@ import path from 'node:path';
 import { repoRoot } from '../e2e/support/backend';
 import { atMost, saveGoals } from './goal_rows';
 
-/** The store bundle's size in MB (10^6 bytes) when it was first measured: it may not grow past it. */
-export const ANDROID_BUNDLE_GOAL_MB = 9.4;
+/**
+ * The store bundle's largest size in MB (10^6 bytes): 9.4 when first measured; 7.75 before the
+ * native exports' tree shaking and 7.03 with it, so it may not grow much past that.
+ */
+export const ANDROID_BUNDLE_GOAL_MB = 7.5;
 
 function bundleFile(exportDir: string): string {
   const dir = path.join(exportDir, '_expo', 'static', 'js', 'android');
