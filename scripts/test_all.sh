@@ -136,8 +136,9 @@ start_background export-web timeout -k 10 8m env EXPO_OFFLINE=1 CI=1 TASKEL_FLAV
   TASKEL_LOCAL_BACKEND="http://localhost:$E2E_PORT/" \
   "$BIN/expo" export --platform web --output-dir dist-web
 # The Android bundle is exported as the store build (live flavour, live services): the secret
-# scan checks that it carries no demo data.
-start_background export-android timeout -k 10 8m env EXPO_OFFLINE=1 CI=1 TASKEL_FLAVOR=live \
+# scan checks that it carries no demo data. Tree-shaken (scripts/native_tree_shaking.js), it takes
+# longer than the web's export: up to six minutes on a busy machine.
+start_background export-android timeout -k 10 12m env EXPO_OFFLINE=1 CI=1 TASKEL_FLAVOR=live \
   TASKEL_SERVICES=live "$BIN/expo" export --platform android --output-dir dist-android
 
 # No file of the project repeats a library's code (runs of 6 lines shared with node_modules).
