@@ -156,10 +156,9 @@ check import-cycles-server timeout -k 10 2m env -C server "$BIN/madge" --circula
 echo "== borrowed-code (started before the static checks)"
 finish_background borrowed-code
 
-echo "== export-web, export-android (started at the beginning)"
+echo "== export-web (started at the beginning)"
 finish_background export-web
 WEB_CODE=$?
-finish_background export-android
 # What the web export loads up front, and each chunk loaded on demand, stay within their sizes.
 if [ "$WEB_CODE" -eq 0 ]; then
   check bundle-sizes timeout -k 10 1m node --import tsx bench/bundle_sizes.ts dist-web
@@ -178,9 +177,17 @@ fi
 
 check secret-scan-self-test timeout -k 10 1m node scripts/scan_secrets.mjs --self-test
 check secret-scan timeout -k 10 2m node scripts/scan_secrets.mjs dist-web
-check secret-scan-live timeout -k 10 2m node scripts/scan_secrets.mjs --live dist-android
 
 jest_run jest timeout -k 10 10m "$BIN/jest"
+
+# The Android export (tree-shaken, the slowest build) has had the whole Jest run to finish.
+echo "== export-android (started at the beginning)"
+if finish_background export-android; then
+  check secret-scan-live timeout -k 10 2m node scripts/scan_secrets.mjs --live dist-android
+else
+  FAILED=$((FAILED + 1))
+  record secret-scan-live FAIL "not run: no Android export" "0.0s"
+fi
 
 if [ "$WEB_CODE" -eq 0 ]; then
   finish_background export-settings
