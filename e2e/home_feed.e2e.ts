@@ -240,7 +240,7 @@ describe('the Home header and cards over time', () => {
     await app.page.reload();
     await app.waitForTestId('main-app-container');
     await (await app.waitForTestId('acknowledge-withdrawal-dialog-close')).click();
-    const posted = app.byTestId('taskel-card-posted').first();
+    const posted = app.byTestId('taskel-posted-time').first();
     await posted.waitFor();
     const before = await posted.innerText();
     const days = Number(/Posted (\d+) days ago/.exec(before)?.[1]);

@@ -143,7 +143,7 @@ export function TaskelCard({ taskel, showLikeButton }: TaskelCardProps) {
           <View style={styles.posterRow}>
             {taskel.datePosted ? (
               <TimeAgo
-                testID="taskel-card-posted"
+                testID="taskel-posted-time"
                 numberOfLines={1}
                 style={[new TextFont(grey, 12).getStyle(), styles.poster]}
                 text={(now) =>
