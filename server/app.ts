@@ -19,7 +19,7 @@ import { CALLABLE_STATUS, CallableError, CallableRegistry } from './lib/callable
 import type { RouteArea, ServerContext } from './lib/context';
 import { FaultInjector } from './lib/faults';
 import { HttpError } from './lib/http_errors';
-import { IdempotencyStore } from './lib/idempotency';
+import { IdempotencyStore, type IdempotencyLimits } from './lib/idempotency';
 import { installRateLimits, type RateLimitSettings } from './lib/limits';
 import { checkNesting, guardSocketNesting } from './lib/nesting';
 import { SocketHub } from './lib/socket_hub';
@@ -68,6 +68,8 @@ export interface StartServerOptions {
   checkReadOnly?: boolean;
   /** Socket limits in place of the defaults (tests of the limits). */
   socketLimits?: Partial<SocketLimitSettings>;
+  /** How long and how many idempotency outcomes are kept, in place of the defaults (tests). */
+  idempotencyLimits?: Partial<IdempotencyLimits>;
 }
 
 export interface RunningServer {
@@ -224,7 +226,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     sockets,
     callables,
     faults,
-    idempotency: new IdempotencyStore(state),
+    idempotency: new IdempotencyStore(state, options.idempotencyLimits),
     limits,
     testRoutes: options.testRoutes === true,
     adminPassword: options.adminPassword || null,

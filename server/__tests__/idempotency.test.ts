@@ -1,5 +1,12 @@
-/** Withdrawals answer a repeated idempotency key with the first outcome, per user. */
-import { DEMO_UIDS } from '../seed';
+/** Withdrawals answer a repeated idempotency key with the first outcome, per user, within bounds. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import axios from 'axios';
+
+import { startServer, type RunningServer } from '../app';
+import { DEMO_PASSWORD, DEMO_UIDS } from '../seed';
 import { bearer, setUpTestServer } from './helpers';
 
 const t = setUpTestServer();
@@ -45,5 +52,71 @@ describe('idempotency keys', () => {
     const res = await withdraw('ben.lim@example.com', DEMO_UIDS.ben, '500', key);
     expect(res.status).toBe(400);
     expect(balanceOf(DEMO_UIDS.ben)).toBe(1500);
+  });
+});
+
+describe('the bound on kept outcomes, across a restart', () => {
+  let dataDir: string;
+  let server: RunningServer | null = null;
+  beforeEach(() => {
+    dataDir = mkdtempSync(path.join(tmpdir(), 'taskel-idempotency-'));
+  });
+  afterEach(async () => {
+    await server?.close();
+    server = null;
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const open = () =>
+    startServer({
+      port: 0,
+      testRoutes: true,
+      dataFile: path.join(dataDir, 'taskel.db'),
+      idempotencyLimits: { maxKept: 10 },
+    });
+  const withdrawFrom = async (s: RunningServer, key: string) => {
+    const signIn = await axios.post(`${s.url}/identity/sign-in`, {
+      email: 'ben.lim@example.com',
+      password: DEMO_PASSWORD,
+    });
+    const res = await axios.post(
+      `${s.url}/wallet/withdraw`,
+      {
+        userID: DEMO_UIDS.ben,
+        amount: '1.0',
+        officialName: 'A',
+        bankName: 'B',
+        bankAccountNumber: '1',
+      },
+      {
+        headers: { ...bearer(signIn.data.idToken), 'Idempotency-Key': key },
+        validateStatus: () => true,
+      },
+    );
+    expect(res.status).toBe(200);
+    return { id: res.data.transactionID as string, replayed: res.headers['idempotent-replayed'] };
+  };
+  const keyOf = (i: number) => `withdrawal-${String(i).padStart(2, '0')}`;
+
+  it('drops the oldest outcomes, not the first keys the file lists', async () => {
+    server = await open();
+    // Kept in the reverse of the keys' order, which is the order the file gives them back in.
+    const first = new Map<number, string>();
+    for (let i = 9; i >= 0; i--) {
+      first.set(i, (await withdrawFrom(server, keyOf(i))).id);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    await server.close();
+    server = await open();
+    expect(server.opening).toBe('opened');
+
+    // One more than the bound: the two oldest (09, 08) make room; the newest answer as before.
+    await withdrawFrom(server, keyOf(10));
+    for (const i of [0, 1, 7]) {
+      expect(await withdrawFrom(server, keyOf(i))).toEqual({ id: first.get(i), replayed: 'true' });
+    }
+    const dropped = await withdrawFrom(server, keyOf(9));
+    expect(dropped.replayed).toBeUndefined();
+    expect(dropped.id).not.toBe(first.get(9));
   });
 });

@@ -5,7 +5,8 @@
  * operation again. A repeat that arrives while the first is still running
  * waits for it. Outcomes are stored with the operation's own changes (the
  * same request, so the same transaction) and survive a restart; keys are
- * kept for a day and forgotten on the test reset.
+ * kept for a day (at most ten thousand, the oldest dropped first) and
+ * forgotten on the test reset.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -15,8 +16,17 @@ import type { ServerState } from './state';
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 
 const KEY_PATTERN = /^[\x21-\x7e]{8,200}$/;
-const KEEP_MS = 24 * 60 * 60_000;
-const MAX_KEPT = 10_000;
+
+export interface IdempotencyLimits {
+  /** How long an outcome is kept. */
+  keepMs: number;
+  /** How many outcomes are kept at most. */
+  maxKept: number;
+}
+
+const DEFAULT_LIMITS: IdempotencyLimits = { keepMs: 24 * 60 * 60_000, maxKept: 10_000 };
+/** How often expired outcomes are swept out while the store is not full. */
+const SWEEP_EVERY_MS = 60 * 60_000;
 
 type Outcome = { status: number; body: unknown };
 
@@ -30,8 +40,12 @@ export class IdempotencyStore {
   private readonly kept: Map<string, Kept>;
   /** Operations still running, by the same id. */
   private readonly running = new Map<string, Promise<Outcome>>();
+  private readonly limits: IdempotencyLimits;
+  /** When expired outcomes were last swept out (never, at start: the first keep sweeps). */
+  private sweptAt = 0;
 
-  constructor(state: ServerState) {
+  constructor(state: ServerState, limits: Partial<IdempotencyLimits> = {}) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
     this.kept = state.storage.map<Kept>('idempotency', { deep: false });
     state.onReset(() => this.running.clear());
   }
@@ -62,7 +76,7 @@ export class IdempotencyStore {
     const id = JSON.stringify([uid, name, key]);
     const now = Date.now();
     let kept = this.kept.get(id);
-    if (kept && now - kept.at > KEEP_MS) {
+    if (kept && now - kept.at > this.limits.keepMs) {
       this.kept.delete(id);
       kept = undefined;
     }
@@ -98,10 +112,23 @@ export class IdempotencyStore {
     }
   }
 
+  /**
+   * Drops expired outcomes, and the oldest ones while more than the most kept remain. The
+   * map's order is not the order of keeping (a restart loads it by key), so the outcomes are
+   * sorted by age; that happens once an hour, or when the store is full, when it makes room
+   * for a tenth more at once.
+   */
   private prune(now: number): void {
-    for (const [id, kept] of this.kept) {
-      if (this.kept.size <= MAX_KEPT && now - kept.at <= KEEP_MS) break;
+    const { keepMs, maxKept } = this.limits;
+    const full = this.kept.size > maxKept;
+    if (!full && now - this.sweptAt < SWEEP_EVERY_MS) return;
+    this.sweptAt = now;
+    const oldestFirst = [...this.kept].sort(([, a], [, b]) => a.at - b.at);
+    let excess = full ? this.kept.size - Math.floor(maxKept * 0.9) : 0;
+    for (const [id, kept] of oldestFirst) {
+      if (excess <= 0 && now - kept.at <= keepMs) break;
       this.kept.delete(id);
+      excess -= 1;
     }
   }
 }
