@@ -96,18 +96,33 @@ function taskelBody(taskelID: string) {
   };
 }
 
+/** A request sent with an idempotency key, and the answer it got. */
+interface Keyed {
+  what: string;
+  config: import('axios').AxiosRequestConfig;
+  answer: unknown;
+}
+
 /** A whole job over HTTP: posted, offered on, hired and paid, chatted about, released, withdrawn. */
 async function runJob(b: BackendProcess) {
   const alice = await signIn(b, ALICE.email);
   const ben = await signIn(b, BEN.email);
   const asAlice = bearer(alice.idToken);
   const asBen = bearer(ben.idToken);
+  const keyed: Keyed[] = [];
+  const once = async (what: string, config: import('axios').AxiosRequestConfig) => {
+    const answer = await ok(b.request(config), what);
+    keyed.push({ what, config, answer });
+    return answer;
+  };
 
   const taskelID = `${Date.now()}${ALICE.uid}`;
-  await ok(
-    b.request({ method: 'POST', url: '/taskel', headers: asAlice, data: taskelBody(taskelID) }),
-    'post',
-  );
+  await once('post', {
+    method: 'POST',
+    url: '/taskel',
+    headers: { ...asAlice, 'Idempotency-Key': 'post-windows-0001' },
+    data: taskelBody(taskelID),
+  });
 
   await ok(
     b.request({
@@ -161,15 +176,12 @@ async function runJob(b: BackendProcess) {
     }),
     'card payment',
   );
-  const hire = await ok(
-    b.request({
-      method: 'PUT',
-      url: '/escrow/pay-and-accept/v2',
-      headers: { ...asAlice, 'Idempotency-Key': 'hire-windows-0001' },
-      data: { proposalID, paymentIntentID: clientSecret.split('_secret')[0], deadline: 30 },
-    }),
-    'pay into escrow',
-  );
+  const hire = await once('pay into escrow', {
+    method: 'PUT',
+    url: '/escrow/pay-and-accept/v2',
+    headers: { ...asAlice, 'Idempotency-Key': 'hire-windows-0001' },
+    data: { proposalID, paymentIntentID: clientSecret.split('_secret')[0], deadline: 30 },
+  });
   await ok(
     b.request({
       method: 'PUT',
@@ -195,32 +207,26 @@ async function runJob(b: BackendProcess) {
     'chat message',
   );
 
-  await ok(
-    b.request({
-      method: 'PUT',
-      url: '/escrow/release-payment',
-      headers: { ...asAlice, 'Idempotency-Key': 'release-windows-01' },
-      data: { proposalID },
-    }),
-    'release',
-  );
-  const withdrawal = await ok(
-    b.request({
-      method: 'POST',
-      url: '/wallet/withdraw',
-      headers: { ...asBen, 'Idempotency-Key': 'withdraw-windows-1' },
-      data: {
-        userID: BEN.uid,
-        amount: '2000.0',
-        officialName: 'Ben Lim',
-        bankName: 'OCBC Bank',
-        bankAccountNumber: '1234567890',
-        keepForFutureTransactions: true,
-      },
-    }),
-    'withdraw',
-  );
-  return { alice, ben, taskelID, proposalID, chatID, sendTime, withdrawal };
+  await once('release', {
+    method: 'PUT',
+    url: '/escrow/release-payment',
+    headers: { ...asAlice, 'Idempotency-Key': 'release-windows-01' },
+    data: { proposalID },
+  });
+  const withdrawal = await once('withdraw', {
+    method: 'POST',
+    url: '/wallet/withdraw',
+    headers: { ...asBen, 'Idempotency-Key': 'withdraw-windows-1' },
+    data: {
+      userID: BEN.uid,
+      amount: '2000.0',
+      officialName: 'Ben Lim',
+      bankName: 'OCBC Bank',
+      bankAccountNumber: '1234567890',
+      keepForFutureTransactions: true,
+    },
+  });
+  return { alice, ben, taskelID, proposalID, chatID, sendTime, withdrawal, keyed };
 }
 
 describe('a restart after SIGKILL', () => {
@@ -289,6 +295,72 @@ describe('a restart after SIGKILL', () => {
       idTaskel: string;
     }[];
     expect(taskels.map((t) => t.idTaskel)).not.toContain(job.taskelID);
+  });
+});
+
+/** The tables a posting, a hire, a release or a withdrawal writes to. */
+const MONEY_AND_POSTING_TABLES = [
+  'taskels',
+  'offers',
+  'offerConfirmations',
+  'paymentIntents',
+  'escrowReceipts',
+  'wallets',
+  'walletTransactions',
+  'chats',
+] as const;
+
+async function moneyAndPosting(b: BackendProcess) {
+  const tables: Record<string, unknown[]> = {};
+  for (const name of MONEY_AND_POSTING_TABLES)
+    tables[name] = (await b.request({ url: `/__test/tables/${name}` })).data as unknown[];
+  return tables;
+}
+
+describe('a retry after SIGKILL and a restart', () => {
+  it('answers each posting and payment with its first outcome and does nothing twice', async () => {
+    backend = await startBackendProcess(dataDir);
+    const job = await runJob(backend);
+    expect(job.keyed.map((k) => k.what)).toEqual([
+      'post',
+      'pay into escrow',
+      'release',
+      'withdraw',
+    ]);
+    const before = await moneyAndPosting(backend);
+
+    await backend.kill();
+    backend = await startBackendProcess(dataDir);
+    expect(backend.output()).toContain('opened as it was left');
+
+    // Each answer lost in the crash, asked for again with the same key and body.
+    for (const { what, config, answer } of job.keyed) {
+      const retry = await backend.request(config);
+      expect({ what, status: retry.status, data: retry.data }).toEqual({
+        what,
+        status: 200,
+        data: answer,
+      });
+      expect(retry.headers['idempotent-replayed']).toBe('true');
+    }
+
+    const after = await moneyAndPosting(backend);
+    expect(after).toEqual(before);
+    // Read plainly: one taskel, one payment held and released, one withdrawal, balances unmoved.
+    const count = (rows: unknown[], match: (row: Record<string, unknown>) => boolean) =>
+      (rows as Record<string, unknown>[]).filter(match).length;
+    expect(count(after.taskels, (t) => t.idTaskel === job.taskelID)).toBe(1);
+    expect(
+      count(
+        after.escrowReceipts,
+        (r) => r.proposalID === job.proposalID && r.status === 'released',
+      ),
+    ).toBe(1);
+    const withdrawalID = job.withdrawal.transactionID as string;
+    expect(count(after.walletTransactions, (t) => t.transactionID === withdrawalID)).toBe(1);
+    const balances = (rows: unknown[]) =>
+      (rows as { userID: string; balance: number }[]).map((w) => [w.userID, w.balance]);
+    expect(balances(after.wallets)).toEqual(balances(before.wallets));
   });
 });
 
