@@ -3,7 +3,7 @@
  * in the native and the web SDK): sentinels and timestamps are translated at
  * this boundary, snapshots become plain records.
  */
-import { DOCUMENT_ID_FIELD, type DocRecord, type QuerySpec } from './engine';
+import { DOCUMENT_ID_FIELD, type DocRecord, type QuerySpec } from './engine_types';
 import type { DocumentBackend } from './types';
 import {
   DocumentStoreError,

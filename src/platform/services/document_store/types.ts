@@ -3,13 +3,13 @@
  * the app needs): documents at slash paths, merge writes, dotted updates,
  * sentinels, filtered and ordered queries, live snapshots.
  */
-import type { DocRecord, QuerySpec, Unsubscribe, WhereOp } from './engine';
+import type { DocRecord, QuerySpec, Unsubscribe, WhereOp } from './engine_types';
 import type { DocumentData } from './values';
 
 export { DocumentStoreError, FieldValue, Timestamp } from './values';
 export type { DocumentData, DocumentStoreErrorCode } from './values';
-export type { QuerySpec, Unsubscribe, WhereOp } from './engine';
-export { DOCUMENT_ID_FIELD } from './engine';
+export type { QuerySpec, Unsubscribe, WhereOp } from './engine_types';
+export { DOCUMENT_ID_FIELD } from './engine_types';
 
 export interface SetOptions {
   merge?: boolean;
