@@ -119,6 +119,15 @@ function outside(feature) {
 const featureFolders = featureRoots.map((root) => `./${root}`);
 const featureModels = features.map((feature) => `./${path.basename(feature)}/models`);
 
+// On a wide browser window the app draws in a phone-width column: screens size themselves from
+// it through useScreenSize() / screenSize(), never from the window.
+const screenSizeModule = 'src/platform/screen_size.tsx';
+const windowSize = {
+  selector:
+    "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(useWindowDimensions|Dimensions)$/]",
+  message: 'Size from the app area: useScreenSize() / screenSize() of src/platform/screen_size.',
+};
+
 // The layers, as import/no-restricted-paths zones: each names the files it applies to (`target`)
 // and what they may not import (`from`). ARCHITECTURE.md explains the layers.
 const layerZones = [
@@ -209,9 +218,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Pictures come from the one image table, by path.
+    // Pictures come from the one image table, by path; screens size from the app's area.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/t_components/app_images.ts', ...tests],
+    ignores: ['src/widgets/t_components/app_images.ts', screenSizeModule, ...tests],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -221,6 +230,7 @@ module.exports = defineConfig([
           message:
             'Name the picture by its path through appImage() (src/widgets/t_components/app_images).',
         },
+        windowSize,
       ],
     },
   },

@@ -59,24 +59,6 @@ describe('e-mail sign-in', () => {
   });
 });
 
-describe('a wide browser window', () => {
-  it('stretches the page across it, its field and button at a readable width', async () => {
-    const wide = await session.open('/', { viewport: { width: 1280, height: 800 } });
-    await (await wide.waitForTestId('onboarding-email')).click();
-    await (await wide.waitForTestId('create-account-login')).click();
-    const page = (await (await wide.waitForTestId('login-page')).boundingBox())!;
-    expect(page.width).toBeGreaterThan(1200);
-    const field = (await wide.byTestId('email-login-email').boundingBox())!;
-    const button = (await wide.byTestId('email-login-button-pressable').boundingBox())!;
-    expect(field.width).toBeGreaterThan(200);
-    expect(field.width).toBeLessThanOrEqual(640);
-    expect(button.width).toBeGreaterThan(200);
-    expect(button.width).toBeLessThanOrEqual(480);
-    await wide.screenshot('login_wide_window');
-    expect(wide.problems()).toEqual(NO_PROBLEMS);
-  });
-});
-
 describe('phone sign-in', () => {
   it('a seeded user signs in with the code the identity service sent', async () => {
     app = await openLoginPage();

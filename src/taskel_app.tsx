@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Dimensions, Keyboard, View, type GestureResponderEvent } from 'react-native';
+import { Keyboard, View, type GestureResponderEvent } from 'react-native';
+import { screenSize } from '@/platform/screen_size';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -75,7 +76,7 @@ function UnfocusOnTap({ children }: { children: ReactNode }) {
  */
 function firstFrameMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = screenSize();
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 

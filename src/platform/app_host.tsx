@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 
 import { whenIdle } from './idle';
+import { ScreenColumn } from './screen_size';
 
 /**
  * The native root is registered synchronously at load; start-up hands it the
@@ -67,7 +68,7 @@ export function AppHost() {
     if (!app) return;
     return whenIdle(markShown);
   }, [app]);
-  return app ?? <BeforeApp />;
+  return <ScreenColumn>{app ?? <BeforeApp />}</ScreenColumn>;
 }
 
 export function registerAppHost(): void {

@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { white } from '../style/color';
 
@@ -22,7 +23,7 @@ export function DraggableSheet({
   testID,
   style,
 }: DraggableSheetProps) {
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useScreenSize();
   const [share, setShare] = useState(initialShare);
   const [drag] = useState(() => ({ startShare: initialShare }));
 

@@ -12,11 +12,11 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ViewProps,
 } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useDragToDismiss } from './drag_to_dismiss';
@@ -123,7 +123,7 @@ export function PageRouteView({
   pageBackgroundColor,
 }: RouteViewProps & { route: PageRoute }) {
   useEntryTransition(route);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const transform = useMemo(() => {
     const enter = route.transition.interpolate({
       inputRange: [0, 1],
@@ -192,7 +192,7 @@ export function BottomSheetRouteView({
   inert,
 }: RouteViewProps & { route: ModalBottomSheetRoute }) {
   const insets = useInsetsOrNone();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useScreenSize();
   const [sheetHeight, onLayout] = useMeasuredHeight();
   const heightRef = useRef(windowHeight);
   useLayoutEffect(() => {
@@ -248,7 +248,7 @@ export function TopSheetRouteView({
   content,
   inert,
 }: RouteViewProps & { route: TopSheetRoute }) {
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useScreenSize();
   const [sheetHeight, onLayout] = useMeasuredHeight();
   useEntryTransition(route, sheetHeight !== null);
   const enter = useMemo(

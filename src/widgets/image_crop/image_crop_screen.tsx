@@ -1,12 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import {
-  Image,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageRoute, type NavigatorState } from '../../platform/navigation';
@@ -40,7 +34,7 @@ export function ImageCropScreen({
   onDone,
   onFail,
 }: ImageCropScreenProps) {
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight } = useScreenSize();
   const square = cropStyle === 'circle';
   const naturalWidth = Math.max(1, picture.width);
   const naturalHeight = Math.max(1, picture.height);

@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { white } from '../../style/color';
 
@@ -25,7 +20,7 @@ export function TDialogSurface({
   style,
   testID = 'dialog-surface',
 }: TDialogSurfaceProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   const width = Math.min(maxWidth, Math.max(minWidth, screenWidth - 2 * sideInset));
   return (
     <View testID={testID} style={[styles.card, { width }, style]}>

@@ -1,6 +1,7 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useContext } from 'react';
-import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showTopSheet, useMaybeNavigator, type NavigatorState } from '../../platform/navigation';
@@ -111,7 +112,7 @@ export class TTopSheet {
 function TopSheetContent({ id, title, message }: { id: string; title: string; message: string }) {
   const navigator = useMaybeNavigator();
   const insets = useContext(SafeAreaInsetsContext);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const statusBarHeight = insets?.top ?? StatusBar.currentHeight ?? 0;
 
   const gotIt = async () => {

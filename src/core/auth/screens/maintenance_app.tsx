@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { NavigationHelper } from '../../../platform/navigation';
 import { argb, black } from '../../../style/color';
@@ -26,7 +27,7 @@ export interface MaintainAppProps {
 
 /** The maintenance screen: the window as stored, a contact link and the social pages. */
 export function MaintainApp({ startDate, endDate, startGate }: MaintainAppProps) {
-  const { width: W, height: H } = useWindowDimensions();
+  const { width: W, height: H } = useScreenSize();
   return (
     <View testID="maintain-app" style={styles.screen}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationHelper, showDialog, useMaybeNavigator } from '../../../platform/navigation';
@@ -48,7 +49,7 @@ function openOrExplain(address: string, explanation: string): () => void {
 
 /** The contact page reached from the maintenance screen. */
 export function MaintenanceFeedbackPage({ startGate }: { startGate: ComponentType }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const settings = buildSettings();
   const formAddress = settings.betaFeedbackFormUrl;
   const shortFormAddress = formAddress.replace(/^https?:\/\//, '');

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { screenSize } from '@/platform/screen_size';
 
 import { showModalBottomSheet, useMaybeNavigator } from '../../../platform/navigation';
 import { argb, black, white } from '../../../style/color';
@@ -79,7 +80,7 @@ export function showCountryCodePicker(
   options: { onlyFavourites?: boolean; screenMargin?: number } = {},
 ): Promise<DialCountry | undefined> {
   const { onlyFavourites = false, screenMargin = 150 } = options;
-  const height = Math.max(200, Dimensions.get('window').height - screenMargin);
+  const height = Math.max(200, screenSize().height - screenMargin);
   return showModalBottomSheet<DialCountry>({
     isScrollControlled: true,
     borderRadius: 16,

@@ -8,8 +8,8 @@ import {
   View,
   type LayoutChangeEvent,
   type PanResponderInstance,
-  useWindowDimensions,
 } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { whenIdle } from '../../../platform/idle';
 import { argb, white } from '../../../style/color';
@@ -162,7 +162,7 @@ export function OnboardingCarousel({
   slides?: readonly CarouselSlide[];
 }) {
   const count = slides.length;
-  const screenSize = useWindowDimensions();
+  const screenSize = useScreenSize();
   const [measured, setWidth] = useState(0);
   const width = measured || screenSize.width;
   const [index, setIndex] = useState(0);

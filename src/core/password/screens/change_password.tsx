@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { screenSize } from '@/platform/screen_size';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { PageRoute, useNavigator } from '../../../platform/navigation';
@@ -137,7 +138,7 @@ export function ChangePasswordBody() {
       >
         Forgot Password?
       </TText>
-      <View style={{ height: Dimensions.get('window').height * 0.15 }} />
+      <View style={{ height: screenSize().height * 0.15 }} />
       <THorizontalActionButton
         testID="change-password-submit"
         text="Change Password"

@@ -1,4 +1,5 @@
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { screenSize } from '@/platform/screen_size';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { PageRoute, useNavigator } from '../../../platform/navigation';
@@ -94,7 +95,7 @@ export function SetPasswordBody() {
         onChangeText={(text) => cubit.updateConfirmPassword(text)}
       />
       <ErrorLine testID="set-password-confirm-error" error={state.confirmPasswordError} />
-      <View style={{ height: Dimensions.get('window').height * 0.25 }} />
+      <View style={{ height: screenSize().height * 0.25 }} />
       <THorizontalActionButton
         testID="set-password-submit"
         text="Set Password"

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { SkillChipViewMode } from '../../../core/settings/widgets/skill_chip_view_mode';
@@ -255,7 +256,7 @@ function SupportingImage({ urls, subject }: { urls: readonly string[]; subject: 
 }
 
 function ReviewCard({ review, onPress }: { review: Review; onPress: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Pressable
       testID="full-offer-review-card"

@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { locator } from '../../../platform/locator';
@@ -15,7 +16,7 @@ const salmon = argb(0xfffa8072);
 
 /** Shown in place of each main page while the signed-in user is banned. */
 export function BlockedScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const user = locator.get(AuthService).userModel;
   const reason = user.banReason !== '' ? user.banReason : 'Errant Taskels';
   const link = (text: string, address: () => string, testID: string) => (

@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, white } from '../../../style/color';
@@ -25,7 +26,7 @@ export function ConfirmationScreen({
   buttonText,
   onPressed,
 }: ConfirmationScreenProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <SafeAreaView testID="confirmation-screen" style={styles.screen}>
       <View style={styles.centre}>

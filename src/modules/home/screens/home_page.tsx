@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
@@ -40,7 +41,7 @@ function LoadedHomePage() {
   const navigator = useMaybeNavigator();
   const cubit = useBloc(HomepageCubit);
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const listRef = useRef<FlatList<never>>(null);
   const headerHeight = expandedHeaderHeight(insets.top) - CATEGORIES_TAB_BAR_HEIGHT;
   const [scroll] = useState(() => new HeaderScroll());

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Carousel, type CarouselRef } from '../../../platform/motion/motion';
@@ -30,7 +31,7 @@ export interface WhatsNewPageProps {
 /** The release notes of a new app version, one slide at a time. */
 export function WhatsNewPage({ whatsNewModel }: WhatsNewPageProps) {
   const navigator = useMaybeNavigator();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const carousel = useRef<CarouselRef>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const slides = whatsNewModel.whatsNew;

@@ -1,12 +1,6 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
@@ -90,7 +84,7 @@ export function Summary() {
   const state = useBlocState(cubit);
   const title = useControllerText(cubit.titleController);
   const navigator = useNavigator();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const busy = state.isUploadingTaskel || state.status === PostStatus.loading;
 
   const onPosted = useCallback(

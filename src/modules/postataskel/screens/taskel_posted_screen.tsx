@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LazyViewTaskel } from '../../../core/navigation/signed_in_screens';
@@ -40,7 +41,7 @@ function goToPostedTaskel(taskelID: string | null): void {
 
 /** The confirmation after a taskel is posted. */
 export function TaskelPostedScreen({ taskelID = null }: { taskelID?: string | null }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="taskel-posted">
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb } from '../../../style/color';
@@ -8,7 +9,7 @@ import { TText } from '../../../widgets/t_components/t_text';
 
 /** The waiting view of the AI helpers: what is being made, and a spinner lower down. */
 export function AiLoadingWidget({ title, subtitle }: { title: string; subtitle: string }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <SafeAreaView style={styles.area} edges={[]} testID="ai-loading">
       <View style={styles.column}>

@@ -1,5 +1,6 @@
 /** The budget: the amount, what the citizen will pay, the suggestion's range and the negotiable box. */
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useMaybeNavigator } from '../../../platform/navigation';
@@ -26,7 +27,7 @@ export function BudgetInput() {
   const cubit = useBloc(PostCubit);
   const state = useBlocState(cubit);
   const text = useControllerText(cubit.priceController);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { symbol } = cubit.currency;
   const error = useFormField(text, (value) => validateBudget(value, cubit.budgetContext()));
   return (

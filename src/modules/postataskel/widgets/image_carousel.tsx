@@ -1,6 +1,7 @@
 /** The summary's photos: one per page, a dot per photo, a tap shows the photo whole. */
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { Carousel } from '../../../platform/motion/motion';
 
 import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
@@ -21,7 +22,7 @@ export function ImageCarousel({
   title: string;
 }) {
   const navigator = useMaybeNavigator();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [current, setCurrent] = useState(0);
   const carouselHeight = height / 4;
 

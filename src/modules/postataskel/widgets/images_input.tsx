@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { showModalBottomSheet, useMaybeNavigator } from '../../../platform/navigation';
@@ -33,7 +34,7 @@ function ImageCapture() {
   const cubit = useBloc(PostCubit);
   const navigator = useMaybeNavigator();
   const { images } = useBlocState(cubit);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   const openSources = () =>
     void showModalBottomSheet({

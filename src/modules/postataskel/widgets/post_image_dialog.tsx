@@ -1,10 +1,11 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import type { PickedImage } from '../../../platform/services/image_picker/types';
 
 /** One of the taskel's picked photos at its natural proportions. */
 export function ImageDialog({ image }: { image: PickedImage }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const shownWidth = width - 48;
   const ratio = image.width > 0 && image.height > 0 ? image.height / image.width : 1;
   return (

@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import type { DateTimeValue } from '../../../models/date_time_value';
 import { useBloc, useBlocState } from '../../../platform/bloc';
@@ -47,7 +48,7 @@ function DetailRow({
   label: string;
   value: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.row}>
       <DetailIcon icon={icon} />
@@ -64,7 +65,7 @@ export function TaskelDetails() {
   const cubit = useBloc(PostCubit);
   const state = useBlocState(cubit);
   const description = useControllerText(cubit.descriptionController);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const duration = state.estimateDuration;
   return (
     <View testID="taskel-details" style={styles.block}>

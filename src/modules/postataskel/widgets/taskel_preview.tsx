@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { AuthService } from '../../../core/auth/services/auth_service';
 import { useBloc, useBlocState } from '../../../platform/bloc';
@@ -64,7 +65,7 @@ export function TaskelPreview() {
   const state = useBlocState(cubit);
   const navigator = useMaybeNavigator();
   const title = useControllerText(cubit.titleController);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <View testID="taskel-preview" style={styles.block}>
       <View style={styles.row}>

@@ -1,6 +1,7 @@
 /** The time of day: no preference, a specific time, or time-of-day slots. */
 import { useRef, useState, type Component, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import Popover from 'react-native-popover-view';
 
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
@@ -53,7 +54,7 @@ export function TimeInput() {
   const cubit = useBloc(PostCubit);
   const navigator = useMaybeNavigator();
   const { pickTime, timeRange } = useBlocState(cubit);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
 

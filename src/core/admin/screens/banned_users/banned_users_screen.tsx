@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { TText } from '../../../../widgets/t_components/t_text';
@@ -41,7 +42,7 @@ function BannedUsersBody() {
   const cubit = useBloc(BannedUsersCubit);
   const state = useBlocState(cubit);
   const [query, setQuery] = useState('');
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   useBlocListener(cubit, (next) => {
     if (!next.error) return;
     cubit.resetError();

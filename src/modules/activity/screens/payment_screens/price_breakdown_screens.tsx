@@ -1,5 +1,6 @@
 import { useContext, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -232,7 +233,7 @@ function Frame({ testID, children }: { testID: string; children: ReactNode }) {
 }
 
 function SecuredAnimation() {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const size = (height * 160) / 812;
   return (
     <View style={styles.centreRow}>

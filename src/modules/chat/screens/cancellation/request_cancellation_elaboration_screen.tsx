@@ -1,12 +1,5 @@
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocListener, useBlocState } from '../../../../platform/bloc';
@@ -109,7 +102,7 @@ function openSourceChooser(cubit: RequestCancellationCubit): void {
 
 /** The evidence area: an upload box, or the images with their remove marks and an add tile. */
 export function SupportingImagesUpload({ cubit }: { cubit: RequestCancellationCubit }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const images = useBlocState(cubit).plaintiffScreenshots ?? [];
   const sizeNote = <TText style={new TextFont(GREY, 11).getStyle()}>Max file size: 5 MB</TText>;
   if (images.length === 0) {

@@ -1,5 +1,6 @@
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
 import { argb, black, white } from '../../../../style/color';
@@ -55,7 +56,7 @@ export function ChatInput({ bloc: given }: { bloc?: IndividualChatBloc } = {}) {
   const around = useContext(ChatRoomContext);
   const bloc = given ?? around;
   if (!bloc) throw new Error('No chat room around the input');
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [fixed] = useState(() => ({
     readOnly: inputReadOnly(bloc.state, supportUserID()),
     hint: bloc.state.blockedEitherWay ? BLOCKED_HINT : INPUT_HINT,

@@ -1,5 +1,6 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { LazyContactUsPage } from '../../../../core/navigation/signed_in_screens';
@@ -42,7 +43,7 @@ export function ChatOptionsMenu({ bloc: given }: { bloc?: IndividualChatBloc }) 
   // Only "Request cancellation" follows the state; the rest is fixed when the sheet opens.
   const live = useBlocState(bloc);
   const navigator = useMaybeNavigator();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const auth = locator.get(AuthService);
   const opened = bloc.state;
   const otherID = opened.otherUser?.user.userId ?? '';

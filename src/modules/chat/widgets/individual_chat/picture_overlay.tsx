@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMaybeNavigator } from '../../../../platform/navigation';
@@ -80,7 +81,7 @@ function ZoomablePicture({ image, motion }: { image: string; motion: Motion }) {
 export function PictureOverlay({ image }: { image: string }) {
   const navigator = useMaybeNavigator();
   const motion = useMotion();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <SafeAreaView testID="picture-overlay" style={styles.screen} edges={['top']}>
       <View style={styles.bar}>

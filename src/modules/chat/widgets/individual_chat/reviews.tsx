@@ -3,7 +3,8 @@
  * the release, the review form, and their rating controls.
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import StarRating from 'react-native-star-rating-widget';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -252,7 +253,7 @@ PostReview.displayName = 'PostReview';
 function PostReviewBody() {
   const { bloc, state } = useChatRoom();
   const navigator = useMaybeNavigator();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const finish = canFinishReview(state)
     ? () => {
         navigator?.pop();

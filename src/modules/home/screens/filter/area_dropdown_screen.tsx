@@ -1,12 +1,6 @@
 import { useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMaybeNavigator } from '../../../../platform/navigation';
@@ -21,7 +15,7 @@ const darkGrey = argb(0xff303030);
 /** The picker of a Singapore planning area; closes with the exact name, or nothing. */
 export function AreaDropdownScreen() {
   const navigator = useMaybeNavigator();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [text, setText] = useState('');
   const [nextSelection, setNextSelection] = useState('');
   const suggestions = areaSuggestions(text);

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { useMaybeNavigator } from '../../../../platform/navigation';
@@ -45,7 +45,7 @@ export function NotificationsPage({
   const cubit = useBloc(NotificationsCubit);
   const status = useBlocState(cubit).status;
   const navigator = useMaybeNavigator();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [tab, setTab] = useState(0);
   const pager = useRef<ScrollView>(null);
 

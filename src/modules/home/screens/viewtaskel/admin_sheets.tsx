@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { useBloc } from '../../../../platform/bloc';
 import {
@@ -112,7 +113,7 @@ function showFailure(navigator: NavigatorState | null | undefined, body: string)
 
 /** The sheet's grey handle: a tenth of the screen wide, 0.4 % of its height high. */
 export function DragHandle() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return <View style={[styles.handle, { width: width * 0.1, height: height * 0.004 }]} />;
 }
 

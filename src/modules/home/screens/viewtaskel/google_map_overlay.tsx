@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { PointMap } from '../../../../platform/maps/map_view';
 
@@ -6,7 +7,7 @@ export const MAP_MARKER_ID = 'marker_1';
 
 /** The map dialog's content: the point at zoom 15 with one marker. */
 export function GoogleMapOverlay({ latitude, longitude }: { latitude: number; longitude: number }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View style={[styles.frame, { width: width * 0.9, height: height * 0.3 }]}>
       <PointMap

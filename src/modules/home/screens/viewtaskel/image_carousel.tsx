@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { Carousel } from '../../../../platform/motion/motion';
 import { showDialog, useMaybeNavigator } from '../../../../platform/navigation';
@@ -20,7 +21,7 @@ export function ImageCarousel({
   /** The taskel's title, which names its photos. */
   title: string;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const navigator = useMaybeNavigator();
   const [current, setCurrent] = useState(0);
   const photos = useMemo(() => [...jobImgURL], [jobImgURL]);

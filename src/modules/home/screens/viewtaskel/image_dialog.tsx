@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { Carousel } from '../../../../platform/motion/motion';
 
 import { photoLabel } from '../../../../widgets/t_components/t_network_image';
@@ -21,7 +22,7 @@ export function ImageDialog({
   /** Whose photos they are (a taskel's title), which names each photo. */
   subject: string;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const pageWidth = width * 0.95;
   const pageHeight = height / 1.6;
   const [current, setCurrent] = useState(initialIndex);

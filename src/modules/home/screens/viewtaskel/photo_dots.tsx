@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
 import { TNetworkImage } from '../../../../widgets/t_components/t_network_image';
@@ -41,7 +42,7 @@ export function PhotoDots({
 
 /** The spinner shown while a photo loads: 10% of the width square, in a box 15% of the height. */
 export function PhotoLoading() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View
       style={{

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { BlocProvider, useBloc } from '../../../../platform/bloc';
@@ -60,7 +61,7 @@ export function TaskelOptionsMenu() {
   const open = isOwner && model.status === 'pending';
   const close = () => navigator?.pop();
   // Each row is 5 % of the screen high.
-  const rowHeight = useWindowDimensions().height * 0.05;
+  const rowHeight = useScreenSize().height * 0.05;
   const snack = (content: string) =>
     showSnackBar({
       content,

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { BlocProvider } from '../../../../platform/bloc';
@@ -264,7 +265,7 @@ export function SimilarTaskelsSection({
 export function HeroReferralWidget() {
   const { state, model } = useViewTaskelModel();
   const navigator = useMaybeNavigator();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   if (!model || state.isOwner) return null;
   const open = () => {
     const uid = locator.get(AuthService).getCurrentUID();

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { Carousel, type CarouselRef } from '../../../../platform/motion/motion';
 
 import { useBloc, useBlocSelector } from '../../../../platform/bloc';
@@ -53,7 +54,7 @@ export function AdBannerBar() {
   const homepage = useBloc(HomepageCubit);
   const banners = useBlocSelector(homepage, (state) => state.adBanners) ?? [];
   const navigator = useMaybeNavigator();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const carousel = useRef<CarouselRef>(null);
   const [bottom, onLayout] = useLayoutBottom();
   const itemWidth = width * 0.85;

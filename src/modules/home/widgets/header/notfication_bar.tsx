@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { Carousel, type CarouselRef } from '../../../../platform/motion/motion';
 
 import { useBloc, useBlocSelector } from '../../../../platform/bloc';
@@ -54,7 +55,7 @@ export function HomepageNotifBar() {
   const notifications = useBloc(NotificationsCubit);
   const latest = useBlocSelector(homepage, (state) => state.latestNotifications);
   const navigator = useMaybeNavigator();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const carousel = useRef<CarouselRef>(null);
   const [bottom, onLayout] = useLayoutBottom();
   const [index, setIndex] = useState(0);

@@ -1,6 +1,7 @@
 /** The budget of a posted taskel: one-time or hourly, the duration, fees and statistics. */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
@@ -49,7 +50,7 @@ function useCountry() {
 function PriceField({ text, onChange }: { text: string; onChange: (t: string) => void }) {
   const cubit = useBloc(EditTaskelCubit);
   const state = useBlocState(cubit);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { countryCode, symbol, limit } = useCountry();
   const error = useFormField(text, (value) =>
     validateEditPrice(value, {
@@ -89,7 +90,7 @@ function PriceField({ text, onChange }: { text: string; onChange: (t: string) =>
 
 function HoursField({ text, onChange }: { text: string; onChange: (t: string) => void }) {
   const cubit = useBloc(EditTaskelCubit);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const error = useFormField(text, validateEditDuration);
   return (
     <View style={{ width: width * 0.55 }}>

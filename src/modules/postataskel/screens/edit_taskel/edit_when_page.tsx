@@ -1,6 +1,7 @@
 /** When the taskel is due, whether it is urgent, and the time of day that suits. */
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateTimeValue } from '../../../../models/date_time_value';
@@ -57,7 +58,7 @@ interface Frame {
 function TimePicker() {
   const cubit = useBloc(EditTaskelCubit);
   const { timeRangeDropdownValue } = useBlocState(cubit);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // Where the open popover stands, or null while it is closed.
   const [frame, setFrame] = useState<Frame | null>(null);
   const anchor = useRef<View>(null);

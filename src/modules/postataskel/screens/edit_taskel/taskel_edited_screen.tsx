@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, black, white } from '../../../../style/color';
@@ -14,7 +15,7 @@ const dark = argb(0xff303030);
 
 /** The confirmation after a saved edit; "Close" leaves for the Activity tab. */
 export function TaskelEditedScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="taskel-edited">
       <ScrollView contentContainerStyle={styles.content}>

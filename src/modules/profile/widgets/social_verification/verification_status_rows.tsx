@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { argb, black, textRed } from '../../../../style/color';
 import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
@@ -33,7 +34,7 @@ interface RowProps {
 
 /** A rounded grey card a tenth of the screen tall: the done/pending mark, a title, a second line. */
 function StatusRow({ testID, done, title, children, onPress }: RowProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <Pressable
       testID={testID}

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { AuthService } from '../../../../core/auth/services/auth_service';
 import { findCountry } from '../../../../models/country_data';
@@ -59,7 +60,7 @@ const chipText = new TextFont(black, 12).getStyle();
 /** One taskel of a profile's list: title, location, date or timing, offers and price. */
 export function MyTaskelTile({ taskelWithUser }: { taskelWithUser: UserTaskel }) {
   const auth = locator.get(AuthService);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const tile = myTaskelTileFields(taskelWithUser, auth.userModel.countryCode);
   const immediate = tile.taskelTiming.includes('Immediately');
   return (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import { Svg, Path } from '../../../../../widgets/svg/drawing';
 
 import { DateTimeValue } from '../../../../../models/date_time_value';
@@ -106,7 +107,7 @@ export function BubbleFrame({
   children: ReactNode;
   testID: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View
       testID={testID}

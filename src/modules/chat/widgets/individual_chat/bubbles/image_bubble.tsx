@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { NavigationHelper } from '../../../../../platform/navigation';
 import { argb, black } from '../../../../../style/color';
@@ -18,7 +19,7 @@ import { ImageFailedIcon, ThinProgressBar } from './image_states';
 
 /** A picture message; a tap shows it full screen. */
 export function ImageBubble({ mine, data }: SidedBubbleProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const sendTime = sendTimeOf(data);
   const seen = allSeen(data);
   const address = messageText(data);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { argb, black, white } from '../../../../../style/color';
 import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
@@ -195,7 +196,7 @@ export function CancellationDisputedBubble({ mine, data }: SidedBubbleProps) {
 }
 
 export function CancellationResolvedBubble({ data }: { data: MessageData }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const body = messageJson(data).body;
   if (typeof body !== 'string') throw new BubbleDataError('The resolved notice needs a "body"');
   return (

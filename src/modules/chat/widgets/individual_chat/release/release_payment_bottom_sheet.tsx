@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 import SwipeButton from 'rn-swipe-button';
 
 import { openOnTap } from '../../../../../core/auth/services/outside_links';
@@ -83,7 +84,7 @@ export function handleReleaseAction(
 /** The release sheet: its slide page, then its waiting page once the release runs. */
 export function ReleasePaymentBottomSheet(props: ReleaseSheetProps) {
   const state = useBlocState(props.bloc);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <View style={[styles.sheet, { height: height / 2 }]} testID="release-payment-sheet">
       <FadeIn key={state.showSecond ? 'waiting' : 'slide'}>
@@ -168,7 +169,7 @@ export function ReleasePaymentFirstPage({ bloc, currencySymbol }: ReleaseSheetPr
 
 /** The waiting page while a payment is being processed. */
 export function PaymentSecondBottomSheet({ title }: { title: string }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const size = (height * 19) / 165;
   return (
     <View style={styles.page} testID="payment-waiting">

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { BackArrowButton } from '../../../../../core/auth/widgets/back_arrow_button';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
@@ -268,7 +269,7 @@ function EditMobileNumber() {
 
 function EditBiolink() {
   const cubit = useBloc(EditProfileCubit);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [initial] = useState(() => cubit.state.link ?? '');
   return (
     <Row label="Link">

@@ -3,11 +3,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useScreenSize } from '@/platform/screen_size';
 
 import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { argb, white } from '../../../../../style/color';
@@ -101,7 +101,7 @@ export function EarningsChartViews({
 }) {
   const state = useBlocState(useBloc(HeroAnalyticsBloc));
   // Each page is as wide as the screen, as the page itself is.
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const pages = useRef<ScrollView>(null);
   const success = state.loadChartStatus === LoadChartStatus.success;
   const offset = useRef(0);
