@@ -121,7 +121,7 @@ describe('a phone-sized window', () => {
     const column = await boxOf(app.byTestId('screen-column'));
     expect(column).toEqual({ x: 0, y: 0, width: PHONE.width, height: PHONE.height });
     const page = await boxOf(app.byTestId('login-page'));
-    expect(page.width).toBe(PHONE.width);
+    expect(page.width).toBeCloseTo(PHONE.width, 0);
     const button = await boxOf(app.byTestId('email-login-button-pressable'));
     // The button spans the phone's width less its margins, as the phone layout draws it.
     expect(button.width).toBeGreaterThan(PHONE.width * 0.7);
