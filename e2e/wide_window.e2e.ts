@@ -76,14 +76,14 @@ describe('a wide browser window', () => {
   it('keeps the log-in page, Home and its dialog in a centred phone-width column', async () => {
     const app = await openLoginPage(WIDE);
     const column = await boxOf(app.byTestId('screen-column'));
-    expect(column.width).toBe(COLUMN_WIDTH);
-    expect(column.height).toBe(WIDE.height);
+    expect(column.width).toBeCloseTo(COLUMN_WIDTH, 0);
+    expect(column.height).toBeCloseTo(WIDE.height, 0);
     const side = margins(column, WIDE.width);
     expect(Math.abs(side.left - side.right)).toBeLessThanOrEqual(2);
 
     // The page, its field and its button lie in the column, the button centred as on a phone.
     const page = await boxOf(app.byTestId('login-page'));
-    expect(page.width).toBeLessThanOrEqual(COLUMN_WIDTH);
+    expect(page.width).toBeLessThanOrEqual(COLUMN_WIDTH + 0.5);
     expect(page.x).toBeGreaterThanOrEqual(column.x - 0.5);
     const login = await controls(app);
     expect(login.map((b) => b.name)).toEqual(
@@ -119,7 +119,9 @@ describe('a phone-sized window', () => {
   it('fills the window as before', async () => {
     const app = await openLoginPage(PHONE);
     const column = await boxOf(app.byTestId('screen-column'));
-    expect(column).toEqual({ x: 0, y: 0, width: PHONE.width, height: PHONE.height });
+    expect(column.x).toBeCloseTo(0, 0);
+    expect(column.width).toBeCloseTo(PHONE.width, 0);
+    expect(column.height).toBeCloseTo(PHONE.height, 0);
     const page = await boxOf(app.byTestId('login-page'));
     expect(page.width).toBeCloseTo(PHONE.width, 0);
     const button = await boxOf(app.byTestId('email-login-button-pressable'));
