@@ -81,7 +81,16 @@ describe('a wide browser window', () => {
     const side = margins(column, WIDE.width);
     expect(Math.abs(side.left - side.right)).toBeLessThanOrEqual(2);
 
-    // The page, its field and its button lie in the column, the button centred as on a phone.
+    // Once the page has slid in, it, its fields and its button lie in the column, the button
+    // centred as on a phone.
+    await app.page.waitForFunction(
+      (left) =>
+        Math.abs(
+          (document.querySelector('[data-testid="login-page"]')?.getBoundingClientRect().x ?? -1) -
+            left,
+        ) < 0.5,
+      column.x,
+    );
     const page = await boxOf(app.byTestId('login-page'));
     expect(page.width).toBeLessThanOrEqual(COLUMN_WIDTH + 0.5);
     expect(page.x).toBeGreaterThanOrEqual(column.x - 0.5);
