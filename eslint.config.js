@@ -76,6 +76,13 @@ const onDemandModules = [
   'src/widgets/svg/drawing.tsx',
 ];
 
+// An import that leaves its feature folder is written `@/…`, so no relative import climbs more
+// than two folders (the backend's seeds and the assets, outside src, are reached relatively).
+const climbing = {
+  regex: '^(\\.\\./){3,}(?!(\\.\\./)*(server|assets)/)',
+  message: "Climbing three folders or more: import from '@/…' (src/…) instead.",
+};
+
 // App text goes through the app's text components, which cap font scaling.
 const rawText = {
   name: 'react-native',
@@ -172,14 +179,18 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx,js,jsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbing] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
     ignores: ['src/platform/**', ...tests],
-    rules: { 'no-restricted-imports': ['error', { patterns: [outsideSdks] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [outsideSdks, climbing] }] },
   },
   {
     files: ['src/**/*.{ts,tsx,js,jsx}'],
     ignores: ['src/platform/**', 'src/style/**', 'src/widgets/**', ...tests],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [outsideSdks], paths: [rawText] }],
+      'no-restricted-imports': ['error', { patterns: [outsideSdks, climbing], paths: [rawText] }],
     },
   },
   {

@@ -1,20 +1,20 @@
-import { runApp, whenAppShown } from './platform/app_host';
-import { loadFonts } from './platform/fonts';
-import { platform } from './platform/platform';
-import { setPrintRoutine, silentPrint } from './platform/print';
+import { runApp, whenAppShown } from '@/platform/app_host';
+import { loadFonts } from '@/platform/fonts';
+import { platform } from '@/platform/platform';
+import { setPrintRoutine, silentPrint } from '@/platform/print';
 import { mainCommon } from './main_common';
-import { StartupFailureScreen } from './widgets/startup_failure_screen';
-import { buildSettings } from './utils/constants/build_settings';
-import { Flavor, FlavorConstants, flavorFromSettings } from './utils/constants/flavor_constants';
-import { latoFontAssets } from './style/fonts';
+import { StartupFailureScreen } from '@/widgets/startup_failure_screen';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { Flavor, FlavorConstants, flavorFromSettings } from '@/utils/constants/flavor_constants';
+import { latoFontAssets } from '@/style/fonts';
 import { TaskelApp, createAuthCubit } from './taskel_app';
-import { controllers } from './platform/registry';
-import { UpdateController } from './core/auth/services/update_checker';
-import { whenStartGateAnswered } from './core/auth/services/start_gate_readiness';
-import { timedStartupStep } from './utils/startup_timing';
-import { HttpHelper } from './utils/http_helper';
-import { HomeApiClient } from './network/home_api_client';
-import { signInFromTestShortcut } from './utils/test_sign_in_shortcut';
+import { controllers } from '@/platform/registry';
+import { UpdateController } from '@/core/auth/services/update_checker';
+import { whenStartGateAnswered } from '@/core/auth/services/start_gate_readiness';
+import { timedStartupStep } from '@/utils/startup_timing';
+import { HttpHelper } from '@/utils/http_helper';
+import { HomeApiClient } from '@/network/home_api_client';
+import { signInFromTestShortcut } from '@/utils/test_sign_in_shortcut';
 
 export const environmentAsset = 'assets/live.env';
 

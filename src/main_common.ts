@@ -1,28 +1,28 @@
-import { BlocBase } from './platform/bloc';
-import { AppLifecycle } from './platform/app_lifecycle';
+import { BlocBase } from '@/platform/bloc';
+import { AppLifecycle } from '@/platform/app_lifecycle';
 import {
   FrameworkErrors,
   exceptionText,
   hookRuntimeErrors,
   stackText,
-} from './platform/framework_errors';
-import { platform } from './platform/platform';
-import { print } from './platform/print';
-import { KeyValueStorage } from './platform/storage';
-import { AdminApiClient } from './network/admin_api_client';
-import { wireHttpClient } from './network/http_wiring';
-import { AppLifecycleObserver } from './utils/app_lifecycle_observer';
-import { AppBlocObserver } from './utils/bloc_observer';
-import { buildSettings } from './utils/constants/build_settings';
-import { makeFrameworkErrorHandler } from './utils/framework_error_handler';
-import { HttpHelper } from './utils/http_helper';
-import { AppsFlyerService } from './utils/services/app_flyer_service';
-import { setupLocator } from './utils/services/locator';
-import { storageContainers } from './utils/constants/storage_containers';
-import { SEEN_NOTICES_CONTAINER } from './utils/services/seen_notices';
-import { apiClient } from './network/api_clients';
+} from '@/platform/framework_errors';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { KeyValueStorage } from '@/platform/storage';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { wireHttpClient } from '@/network/http_wiring';
+import { AppLifecycleObserver } from '@/utils/app_lifecycle_observer';
+import { AppBlocObserver } from '@/utils/bloc_observer';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { makeFrameworkErrorHandler } from '@/utils/framework_error_handler';
+import { HttpHelper } from '@/utils/http_helper';
+import { AppsFlyerService } from '@/utils/services/app_flyer_service';
+import { setupLocator } from '@/utils/services/locator';
+import { storageContainers } from '@/utils/constants/storage_containers';
+import { SEEN_NOTICES_CONTAINER } from '@/utils/services/seen_notices';
+import { apiClient } from '@/network/api_clients';
 
-export { storageContainers } from './utils/constants/storage_containers';
+export { storageContainers } from '@/utils/constants/storage_containers';
 
 export const notificationChannel = {
   id: 'high_importance_channel',

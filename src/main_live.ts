@@ -1,11 +1,11 @@
-import { signedInLastTime } from './core/navigation/signed_in_hint';
-import { LazyMainAppContainer } from './core/navigation/signed_in_screens';
-import { runAfterBundle } from './platform/after_bundle';
-import { registerAppHost } from './platform/app_host';
-import { createPlatform, installPlatform } from './platform/platform';
-import { prefetchBundledFile } from './platform/services/environment/production';
-import { buildSettings } from './utils/constants/build_settings';
-import { timedStartupStep } from './utils/startup_timing';
+import { signedInLastTime } from '@/core/navigation/signed_in_hint';
+import { LazyMainAppContainer } from '@/core/navigation/signed_in_screens';
+import { runAfterBundle } from '@/platform/after_bundle';
+import { registerAppHost } from '@/platform/app_host';
+import { createPlatform, installPlatform } from '@/platform/platform';
+import { prefetchBundledFile } from '@/platform/services/environment/production';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { timedStartupStep } from '@/utils/startup_timing';
 import { environmentAsset, start } from './main';
 
 runAfterBundle(() => {

@@ -7,31 +7,31 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { BlocProvider } from './platform/bloc';
-import { BuildGuard, ErrorWidgetProvider } from './platform/build_guard';
-import { locator } from './platform/locator';
-import { lazyScreen, Navigator, SnackBarHost, setRootNavigatorKey } from './platform/navigation';
-import { ConnectionBanner } from './widgets/connection_banner';
-import { AuthCubit, type AuthCubitDependencies } from './core/auth/blocs/auth/auth_cubit';
-import { Authentication } from './core/auth/screens/authentication';
+import { BlocProvider } from '@/platform/bloc';
+import { BuildGuard, ErrorWidgetProvider } from '@/platform/build_guard';
+import { locator } from '@/platform/locator';
+import { lazyScreen, Navigator, SnackBarHost, setRootNavigatorKey } from '@/platform/navigation';
+import { ConnectionBanner } from '@/widgets/connection_banner';
+import { AuthCubit, type AuthCubitDependencies } from '@/core/auth/blocs/auth/auth_cubit';
+import { Authentication } from '@/core/auth/screens/authentication';
 import { defaultSocialRoutes } from '@/core/auth/screens/sign_up/social_routes';
-import { taskelThemeData } from './style/theme';
-import { FlavorConstants } from './utils/constants/flavor_constants';
-import { setStartGate } from './utils/helper_functions';
-import { ThemeProvider } from './style/theme_context';
-import { AnalyticsService } from './utils/services/analytics_service';
-import { NavigationService } from './utils/services/navigation_service';
-import { navigatorObserver } from './utils/services/screen_logger';
-import { ErrorScreen } from './widgets/error_screen';
-import { currentlyFocusedTextInput } from './widgets/t_components/t_text_input';
-import { authCubitDependencies } from './core/auth/blocs/auth/auth_dependencies';
-import { signedInScreens } from './core/navigation/screen_chunks';
+import { taskelThemeData } from '@/style/theme';
+import { FlavorConstants } from '@/utils/constants/flavor_constants';
+import { setStartGate } from '@/utils/helper_functions';
+import { ThemeProvider } from '@/style/theme_context';
+import { AnalyticsService } from '@/utils/services/analytics_service';
+import { NavigationService } from '@/utils/services/navigation_service';
+import { navigatorObserver } from '@/utils/services/screen_logger';
+import { ErrorScreen } from '@/widgets/error_screen';
+import { currentlyFocusedTextInput } from '@/widgets/t_components/t_text_input';
+import { authCubitDependencies } from '@/core/auth/blocs/auth/auth_dependencies';
+import { signedInScreens } from '@/core/navigation/screen_chunks';
 import { likedTaskelHolder } from './root_holders';
-import { useUserSession } from './utils/services/user_session';
-import { ProfileCubit, profileDependencies } from './modules/profile/blocs/profile/profile_cubit';
-import { exceptionText } from './platform/framework_errors';
-import { print } from './platform/print';
-import { attachKeyboardActivation } from './platform/keyboard_activation';
+import { useUserSession } from '@/utils/services/user_session';
+import { ProfileCubit, profileDependencies } from '@/modules/profile/blocs/profile/profile_cubit';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import { attachKeyboardActivation } from '@/platform/keyboard_activation';
 
 /**
  * Whether a tap landed in a text field. On the web the responder sees the DOM node under the

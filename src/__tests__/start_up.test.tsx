@@ -1,22 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
-import { AppHost, currentApp, runApp, whenAppShown } from '../platform/app_host';
-import { BlocBase } from '../platform/bloc';
-import { FrameworkErrors } from '../platform/framework_errors';
-import { installPlatform } from '../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform_memory';
-import { controllers } from '../platform/registry';
-import { CallLog } from '../platform/services/call_log';
-import { KeyValueStorage } from '../platform/storage';
-import { AdminApiClient } from '../network/admin_api_client';
-import { UpdateController } from '../core/auth/services/update_checker';
-import { AppBlocObserver } from '../utils/bloc_observer';
-import { Flavor, FlavorConstants } from '../utils/constants/flavor_constants';
-import { AppsFlyerService } from '../utils/services/app_flyer_service';
-import { resetLocatorForTests } from '../utils/services/locator';
-import { main, start } from '../main';
-import { notificationsPrepared, storageContainers } from '../main_common';
+import { AppHost, currentApp, runApp, whenAppShown } from '@/platform/app_host';
+import { BlocBase } from '@/platform/bloc';
+import { FrameworkErrors } from '@/platform/framework_errors';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { controllers } from '@/platform/registry';
+import { CallLog } from '@/platform/services/call_log';
+import { KeyValueStorage } from '@/platform/storage';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { UpdateController } from '@/core/auth/services/update_checker';
+import { AppBlocObserver } from '@/utils/bloc_observer';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { AppsFlyerService } from '@/utils/services/app_flyer_service';
+import { resetLocatorForTests } from '@/utils/services/locator';
+import { main, start } from '@/main';
+import { notificationsPrepared, storageContainers } from '@/main_common';
 
 let log: CallLog;
 let services: MemoryPlatform;

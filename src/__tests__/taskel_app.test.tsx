@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, View } from 'react-native';
 
-import { useBloc } from '../platform/bloc';
-import { BuildGuard } from '../platform/build_guard';
-import { installPlatform } from '../platform/platform';
-import { createMemoryPlatform } from '../platform/platform_memory';
-import { locator } from '../platform/locator';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../platform/storage';
-import { AuthCubit } from '../core/auth/blocs/auth/auth_cubit';
-import { AuthService } from '../core/auth/services/auth_service';
-import { BottomNavController } from '../core/navigation/controllers/bottom_nav_controller';
-import { ProfileCubit } from '../modules/profile/blocs/profile/profile_cubit';
-import { Flavor, FlavorConstants } from '../utils/constants/flavor_constants';
-import { AdsService } from '../utils/services/ads_service';
-import { AnalyticsService } from '../utils/services/analytics_service';
-import { resetLocatorForTests, setupLocator } from '../utils/services/locator';
-import { NavigationService } from '../utils/services/navigation_service';
-import { TabService } from '../utils/services/tab_controller_service';
-import { TText } from '../widgets/t_components/t_text';
-import { TaskelApp } from '../taskel_app';
+import { useBloc } from '@/platform/bloc';
+import { BuildGuard } from '@/platform/build_guard';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { locator } from '@/platform/locator';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { AuthCubit } from '@/core/auth/blocs/auth/auth_cubit';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BottomNavController } from '@/core/navigation/controllers/bottom_nav_controller';
+import { ProfileCubit } from '@/modules/profile/blocs/profile/profile_cubit';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { AdsService } from '@/utils/services/ads_service';
+import { AnalyticsService } from '@/utils/services/analytics_service';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { NavigationService } from '@/utils/services/navigation_service';
+import { TabService } from '@/utils/services/tab_controller_service';
+import { TText } from '@/widgets/t_components/t_text';
+import { TaskelApp } from '@/taskel_app';
 
 beforeEach(async () => {
   installPlatform(createMemoryPlatform());

@@ -18,7 +18,7 @@
  * - The value read must itself be a map where a map is read; anything else
  *   (null included) is refused with the same error.
  */
-import { tryParseDouble, tryParseInt } from '../utils/network_numbers';
+import { tryParseDouble, tryParseInt } from '@/utils/network_numbers';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
  * local time, lenient in local time), numbers written as decimal text, and
  * short names built from first and last names.
  */
-import { tryParseDouble } from '../utils/network_numbers';
+import { tryParseDouble } from '@/utils/network_numbers';
 import { DateTimeValue } from './date_time_value';
 import { finiteNumber, FormatError, optText, type JsonMap } from './json_read';
 

@@ -1,4 +1,4 @@
-import { textForm } from '../utils/text_form';
+import { textForm } from '@/utils/text_form';
 import { fieldsRecord } from '@/models/fields_record';
 
 /** One entry of a chat's participant list. */

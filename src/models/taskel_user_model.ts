@@ -1,4 +1,4 @@
-import { Timestamp } from '../platform/services/document_store/values';
+import { Timestamp } from '@/platform/services/document_store/values';
 import { DateTimeValue } from './date_time_value';
 import {
   asMap,

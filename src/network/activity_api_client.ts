@@ -1,16 +1,16 @@
 import type { AxiosInstance } from 'axios';
 
-import type { DateTimeValue } from '../models/date_time_value';
-import { asList, asMap, type JsonMap } from '../models/json_read';
-import { CitizenActivityModel } from '../modules/activity/models/citizen_activity_model';
-import { CitizenOfferModel } from '../modules/activity/models/citizen_offer_model';
-import { FullOfferModel } from '../modules/activity/models/full_offer_model';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { asList, asMap, type JsonMap } from '@/models/json_read';
+import { CitizenActivityModel } from '@/modules/activity/models/citizen_activity_model';
+import { CitizenOfferModel } from '@/modules/activity/models/citizen_offer_model';
+import { FullOfferModel } from '@/modules/activity/models/full_offer_model';
 import {
   fullReviewsModelFromJson,
   type FullReviewsModel,
-} from '../modules/activity/models/full_reviews_model';
-import { HeroActivityModel } from '../modules/activity/models/hero_activity_model';
-import { emptyOtherwise, mappedStatus, status, strict, unchecked } from '../utils/http/handling';
+} from '@/modules/activity/models/full_reviews_model';
+import { HeroActivityModel } from '@/modules/activity/models/hero_activity_model';
+import { emptyOtherwise, mappedStatus, status, strict, unchecked } from '@/utils/http/handling';
 
 const CITIZEN_ACTIVITY_PATHS: Record<string, string> = {
   Open: '/v2/activity/citizen-open',

@@ -1,49 +1,49 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
-import { isSignedInUserAvailable, signedInUser as readSignedInUser } from '../models/signed_in_user';
-import { BannedUserModel } from '../core/admin/models/banned_user_model';
-import { CancellationRequestSummaryModel } from '../core/admin/models/cancellation_request_summary_model';
-import { FullCancellationDetailsModel } from '../core/admin/models/full_cancellation_details_model';
+import { isSignedInUserAvailable, signedInUser as readSignedInUser } from '@/models/signed_in_user';
+import { BannedUserModel } from '@/core/admin/models/banned_user_model';
+import { CancellationRequestSummaryModel } from '@/core/admin/models/cancellation_request_summary_model';
+import { FullCancellationDetailsModel } from '@/core/admin/models/full_cancellation_details_model';
 import {
   taskelPnVettingDetailsModelFromJson,
   type TaskelPnVettingDetailsModel,
-} from '../core/admin/models/taskel_pn_vetting_details_model';
+} from '@/core/admin/models/taskel_pn_vetting_details_model';
 import {
   taskelPnVettingListModelFromJson,
   type TaskelPnVettingListModel,
-} from '../core/admin/models/taskel_pn_vetting_list_model';
+} from '@/core/admin/models/taskel_pn_vetting_list_model';
 import {
   UnvettedProposalDetailsModel,
   type VetProposalBody,
-} from '../core/admin/models/unvetted_proposal_details_model';
+} from '@/core/admin/models/unvetted_proposal_details_model';
 import {
   UnvettedTaskelDetailsModel,
   type VetTaskelBody,
-} from '../core/admin/models/unvetted_taskel_details_model';
+} from '@/core/admin/models/unvetted_taskel_details_model';
 import {
   unvettedUserBiosModelFromJson,
   type UnvettedUserBiosModel,
-} from '../core/admin/models/unvetted_user_bios_model';
-import { VettingCountModel } from '../core/admin/models/vetting_count_model';
+} from '@/core/admin/models/unvetted_user_bios_model';
+import { VettingCountModel } from '@/core/admin/models/vetting_count_model';
 import {
   vettingQuestionsModelFromJson,
   type VettingQuestionsModel,
-} from '../core/admin/models/vetting_questions_model';
-import { asList, asMap, firstMap, optText, type JsonMap } from '../models/json_read';
-import { PendingNotificationModel } from '../models/pending_notification_model';
-import { SuspiciousTaskelModel } from '../models/suspicious_taskel_model';
+} from '@/core/admin/models/vetting_questions_model';
+import { asList, asMap, firstMap, optText, type JsonMap } from '@/models/json_read';
+import { PendingNotificationModel } from '@/models/pending_notification_model';
+import { SuspiciousTaskelModel } from '@/models/suspicious_taskel_model';
 import {
   flaggedQuestionModelFromJson,
   type TaskelComments,
-} from '../modules/home/models/comments_model';
-import { installedVersion } from '../utils/installed_version';
-import { print } from '../platform/print';
-import { ERROR_LOG_PATH } from '../utils/http/http_logger';
-import { redactPersonalText } from '../utils/http/redaction';
-import { AppException } from '../utils/http/app_exception';
-import { notAwaited, strict, test200, unchecked } from '../utils/http/handling';
-import { navigatorObserver } from '../utils/services/screen_logger';
-import { textForm } from '../utils/text_form';
+} from '@/modules/home/models/comments_model';
+import { installedVersion } from '@/utils/installed_version';
+import { print } from '@/platform/print';
+import { ERROR_LOG_PATH } from '@/utils/http/http_logger';
+import { redactPersonalText } from '@/utils/http/redaction';
+import { AppException } from '@/utils/http/app_exception';
+import { notAwaited, strict, test200, unchecked } from '@/utils/http/handling';
+import { navigatorObserver } from '@/utils/services/screen_logger';
+import { textForm } from '@/utils/text_form';
 import { awaitedOutcome, statusOr500Outcome, type CallOutcome } from './call_outcome';
 import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 

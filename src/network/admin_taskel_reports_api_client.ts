@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { AdminTaskelReport } from '../core/admin/models/admin_taskel_report';
-import { asList } from '../models/json_read';
-import { strict } from '../utils/http/handling';
+import { AdminTaskelReport } from '@/core/admin/models/admin_taskel_report';
+import { asList } from '@/models/json_read';
+import { strict } from '@/utils/http/handling';
 import { awaitedOutcome, type CallOutcome } from './call_outcome';
 
 /** The administrators' view of taskel reports. */

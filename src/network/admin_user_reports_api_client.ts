@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { AdminUserReport } from '../core/admin/models/admin_user_report';
-import { asList } from '../models/json_read';
-import { strict } from '../utils/http/handling';
+import { AdminUserReport } from '@/core/admin/models/admin_user_report';
+import { asList } from '@/models/json_read';
+import { strict } from '@/utils/http/handling';
 import { awaitedOutcome, type CallOutcome } from './call_outcome';
 
 /** The administrators' view of user reports. */

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { locator } from '../platform/locator';
-import { HttpHelper } from '../utils/http_helper';
+import { locator } from '@/platform/locator';
+import { HttpHelper } from '@/utils/http_helper';
 
 /** A backend client class: made on the shared HTTP client (any later arguments have defaults). */
 export type ApiClientClass<T> = new (client: AxiosInstance) => T;

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { asList } from '../models/json_read';
-import { platform } from '../platform/platform';
-import { AppException, unexpectedError } from '../utils/http/app_exception';
-import { strict, unchecked } from '../utils/http/handling';
-import { textForm } from '../utils/text_form';
+import { asList } from '@/models/json_read';
+import { platform } from '@/platform/platform';
+import { AppException, unexpectedError } from '@/utils/http/app_exception';
+import { strict, unchecked } from '@/utils/http/handling';
+import { textForm } from '@/utils/text_form';
 
 export interface UserTokenBody {
   userID: string;

@@ -5,7 +5,7 @@
  */
 import { isAxiosError } from 'axios';
 
-import type { SendRequest } from '../utils/http/handling';
+import type { SendRequest } from '@/utils/http/handling';
 
 export class CallOutcome<T> {
   private constructor(

@@ -1,18 +1,18 @@
 import type { AxiosInstance } from 'axios';
 
-import { asList, asMap, firstMap, FormatError, requireText } from '../models/json_read';
-import type { NewChatBody } from '../models/new_chat_model';
-import { ChatModel } from '../modules/chat/models/chat_model';
+import { asList, asMap, firstMap, FormatError, requireText } from '@/models/json_read';
+import type { NewChatBody } from '@/models/new_chat_model';
+import { ChatModel } from '@/modules/chat/models/chat_model';
 import type {
   CollectionReference,
   DocumentData,
   DocumentStore,
-} from '../platform/services/document_store/types';
-import { DocumentStoreError } from '../platform/services/document_store/values';
-import { platform } from '../platform/platform';
-import { AppException, unexpectedError } from '../utils/http/app_exception';
-import { emptyOtherwise, strict, unchecked, wrapped } from '../utils/http/handling';
-import { tryParseInt } from '../utils/network_numbers';
+} from '@/platform/services/document_store/types';
+import { DocumentStoreError } from '@/platform/services/document_store/values';
+import { platform } from '@/platform/platform';
+import { AppException, unexpectedError } from '@/utils/http/app_exception';
+import { emptyOtherwise, strict, unchecked, wrapped } from '@/utils/http/handling';
+import { tryParseInt } from '@/utils/network_numbers';
 import { documentSegment } from './document_ids';
 
 /** The misspelled message the chat-list operations raise, as the system has always shown it. */

@@ -1,4 +1,4 @@
-import { DocumentStoreError } from '../platform/services/document_store/values';
+import { DocumentStoreError } from '@/platform/services/document_store/values';
 
 /**
  * An id placed into a document path as one segment. An id that would change

@@ -1,8 +1,8 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
-import { isJsonMap, type JsonMap } from '../models/json_read';
-import type { CancellationRequestBody } from '../modules/chat/models/cancellation_request_model';
-import { fallback } from '../utils/http/handling';
+import { isJsonMap, type JsonMap } from '@/models/json_read';
+import type { CancellationRequestBody } from '@/modules/chat/models/cancellation_request_model';
+import { fallback } from '@/utils/http/handling';
 import { CallOutcome, statusOr500Outcome } from './call_outcome';
 import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 

@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
-import { asList, asMap, type JsonMap } from '../models/json_read';
-import { AnalyticsTransactionModel } from '../modules/profile/models/analytics_transaction_model';
+import { asList, asMap, type JsonMap } from '@/models/json_read';
+import { AnalyticsTransactionModel } from '@/modules/profile/models/analytics_transaction_model';
 import {
   earningsChartModelFromJson,
   type EarningsChartModel,
-} from '../modules/profile/models/earnings_chart_model';
-import { EarningsAndTaskelsCompletedDetails } from '../modules/profile/models/earnings_and_taskels_completed_details';
-import { strict } from '../utils/http/handling';
+} from '@/modules/profile/models/earnings_chart_model';
+import { EarningsAndTaskelsCompletedDetails } from '@/modules/profile/models/earnings_and_taskels_completed_details';
+import { strict } from '@/utils/http/handling';
 
 /** A total of the answer, or "0" when it is missing. */
 function totalOf(answer: JsonMap, key: string): unknown {

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import { signedInUser, type SignedInUser } from '../models/signed_in_user';
-import { AcknowledgePocModel } from '../models/acknowledge_poc_model';
+import { signedInUser, type SignedInUser } from '@/models/signed_in_user';
+import { AcknowledgePocModel } from '@/models/acknowledge_poc_model';
 import {
   asList,
   asMap,
@@ -11,18 +11,18 @@ import {
   optList,
   optText,
   optTextList,
-} from '../models/json_read';
-import { ChatModel } from '../modules/chat/models/chat_model';
-import { CommentsModel } from '../modules/home/models/comments_model';
-import { GetHomepageTaskelsModel } from '../modules/home/models/get_homepage_taskels_model';
-import { LatestProposal, ViewTaskelModel } from '../modules/home/models/view_taskel_model';
-import { WhatsNewModel } from '../modules/home/models/whats_new_model';
-import type { FeedFilters } from '../modules/home/models/feed_filters';
-import { platform } from '../platform/platform';
-import type { DocumentSnapshot } from '../platform/services/document_store/types';
-import { mappedStatus, status, strict, unchecked } from '../utils/http/handling';
-import type { QueryParameters } from '../utils/http/query_serializer';
-import { tryParseInt } from '../utils/network_numbers';
+} from '@/models/json_read';
+import { ChatModel } from '@/modules/chat/models/chat_model';
+import { CommentsModel } from '@/modules/home/models/comments_model';
+import { GetHomepageTaskelsModel } from '@/modules/home/models/get_homepage_taskels_model';
+import { LatestProposal, ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
+import { WhatsNewModel } from '@/modules/home/models/whats_new_model';
+import type { FeedFilters } from '@/modules/home/models/feed_filters';
+import { platform } from '@/platform/platform';
+import type { DocumentSnapshot } from '@/platform/services/document_store/types';
+import { mappedStatus, status, strict, unchecked } from '@/utils/http/handling';
+import type { QueryParameters } from '@/utils/http/query_serializer';
+import { tryParseInt } from '@/utils/network_numbers';
 import { readableItems } from './readable_items';
 
 /** Who asks for pending hire confirmations. */

@@ -4,7 +4,7 @@
  * with each retry of it; the backend answers a repeated key with the first
  * outcome.
  */
-import { randomUuid } from '../platform/random_id';
+import { randomUuid } from '@/platform/random_id';
 
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 

@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
-import { currentUserId } from '../models/current_user';
-import { asMap, firstMap, requireText, type JsonMap } from '../models/json_read';
-import type { NotificationBody } from '../models/notifications_model';
+import { currentUserId } from '@/models/current_user';
+import { asMap, firstMap, requireText, type JsonMap } from '@/models/json_read';
+import type { NotificationBody } from '@/models/notifications_model';
 import {
   notificationsBlastModelFromJson,
   type NotificationBlast,
-} from '../modules/home/models/notification_blast_model';
-import { NotificationsModel as NotificationListModel } from '../modules/home/models/notifications_model';
-import { emptyOtherwise, strict, unchecked } from '../utils/http/handling';
-import { tryParseInt } from '../utils/network_numbers';
+} from '@/modules/home/models/notification_blast_model';
+import { NotificationsModel as NotificationListModel } from '@/modules/home/models/notifications_model';
+import { emptyOtherwise, strict, unchecked } from '@/utils/http/handling';
+import { tryParseInt } from '@/utils/network_numbers';
 
 /** In-app notifications: the two lists, unseen counts, read marks, creation and blasts. */
 export class NotificationApiClient {

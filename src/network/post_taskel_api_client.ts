@@ -1,18 +1,18 @@
 import type { AxiosInstance } from 'axios';
 
-import { asMap, decodeJson, firstMap, type JsonMap } from '../models/json_read';
-import { AiDescriptionModel, Question } from '../modules/postataskel/models/ai_description_model';
-import { AiScreeningModel } from '../modules/postataskel/models/ai_screening_model';
-import { PricingAidModel } from '../modules/postataskel/models/pricing_aid_model';
-import { TaskelDetailsModel } from '../modules/postataskel/models/taskel_details_model';
-import { platform } from '../platform/platform';
+import { asMap, decodeJson, firstMap, type JsonMap } from '@/models/json_read';
+import { AiDescriptionModel, Question } from '@/modules/postataskel/models/ai_description_model';
+import { AiScreeningModel } from '@/modules/postataskel/models/ai_screening_model';
+import { PricingAidModel } from '@/modules/postataskel/models/pricing_aid_model';
+import { TaskelDetailsModel } from '@/modules/postataskel/models/taskel_details_model';
+import { platform } from '@/platform/platform';
 import type {
   DocumentReference,
   DocumentSnapshot,
   DocumentStore,
-} from '../platform/services/document_store/types';
-import { status, strict } from '../utils/http/handling';
-import { registerWhenLoaded } from '../utils/services/late_registrations';
+} from '@/platform/services/document_store/types';
+import { status, strict } from '@/utils/http/handling';
+import { registerWhenLoaded } from '@/utils/services/late_registrations';
 import { makeApiClient } from './api_clients';
 import { awaitedOutcome, type CallOutcome } from './call_outcome';
 import { documentSegment } from './document_ids';

@@ -1,19 +1,19 @@
 import type { AxiosInstance } from 'axios';
 
-import { UserPreferencesModel } from '../core/settings/models/user_preferences_model';
-import { UnblockUserModel } from '../core/settings/models/unblock_user_model';
-import { asList, asMap, firstMap, FormatError, optList, type JsonMap } from '../models/json_read';
-import { TaskelCardModel } from '../modules/home/models/taskelcard_model';
-import { EditableProfileModel } from '../modules/profile/models/editable_profile_model';
-import { UserCompletionStatsModel } from '../modules/profile/models/user_completion_stats_model';
-import { UserProfileModel } from '../modules/profile/models/user_profile_model';
-import { UserTaskel } from '../modules/profile/models/user_taskel';
-import type { KeyValueContainer } from '../platform/storage/key_value_container';
-import { KeyValueStorage } from '../platform/storage/key_value_storage';
-import { strict, trueOrFalse, unchecked } from '../utils/http/handling';
-import { pathSegment } from '../utils/http/path_segment';
-import { PREFERENCES_SET_KEY } from '../utils/hero_preference_rules';
-import { tryParseInt } from '../utils/network_numbers';
+import { UserPreferencesModel } from '@/core/settings/models/user_preferences_model';
+import { UnblockUserModel } from '@/core/settings/models/unblock_user_model';
+import { asList, asMap, firstMap, FormatError, optList, type JsonMap } from '@/models/json_read';
+import { TaskelCardModel } from '@/modules/home/models/taskelcard_model';
+import { EditableProfileModel } from '@/modules/profile/models/editable_profile_model';
+import { UserCompletionStatsModel } from '@/modules/profile/models/user_completion_stats_model';
+import { UserProfileModel } from '@/modules/profile/models/user_profile_model';
+import { UserTaskel } from '@/modules/profile/models/user_taskel';
+import type { KeyValueContainer } from '@/platform/storage/key_value_container';
+import { KeyValueStorage } from '@/platform/storage/key_value_storage';
+import { strict, trueOrFalse, unchecked } from '@/utils/http/handling';
+import { pathSegment } from '@/utils/http/path_segment';
+import { PREFERENCES_SET_KEY } from '@/utils/hero_preference_rules';
+import { tryParseInt } from '@/utils/network_numbers';
 
 export { PREFERENCES_SET_KEY };
 

@@ -1,5 +1,5 @@
-import { exceptionText } from '../platform/framework_errors';
-import { print } from '../platform/print';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
 
 /**
  * The items of a list answer that read, each read on its own. For lists whose

@@ -3,10 +3,10 @@ import type { AxiosInstance } from 'axios';
 import {
   referralCodeModelFromJson,
   type ReferralCodeModel,
-} from '../modules/home/models/referral_code_model';
-import { ReferralDetailsModel } from '../modules/home/models/referral_details_model';
-import { strict } from '../utils/http/handling';
-import { pathSegment } from '../utils/http/path_segment';
+} from '@/modules/home/models/referral_code_model';
+import { ReferralDetailsModel } from '@/modules/home/models/referral_details_model';
+import { strict } from '@/utils/http/handling';
+import { pathSegment } from '@/utils/http/path_segment';
 
 /** Referral links and a referrer's totals. */
 export class ReferralsApiClient {

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import type { TaskelReport } from '../core/settings/models/taskel_report';
-import type { UserReport } from '../core/settings/models/user_report';
-import { strict } from '../utils/http/handling';
+import type { TaskelReport } from '@/core/settings/models/taskel_report';
+import type { UserReport } from '@/core/settings/models/user_report';
+import { strict } from '@/utils/http/handling';
 
 /** Reports on taskels and users. */
 export class ReportsApiClient {

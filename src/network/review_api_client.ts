@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import { asList, asMap, firstMap, requireText } from '../models/json_read';
-import { decimalText } from '../models/json_values';
-import { Review } from '../modules/profile/models/review';
-import { strict } from '../utils/http/handling';
+import { asList, asMap, firstMap, requireText } from '@/models/json_read';
+import { decimalText } from '@/models/json_values';
+import { Review } from '@/modules/profile/models/review';
+import { strict } from '@/utils/http/handling';
 
 /** The body of POST "/review" (a hero's or a citizen's review). */
 export interface ReviewBody {

@@ -3,9 +3,9 @@ import type { AxiosInstance } from 'axios';
 import {
   taskelAlertsModelFromJson,
   type TaskelAlertsModel,
-} from '../core/settings/models/taskel_alerts_model';
-import { strict, unchecked } from '../utils/http/handling';
-import { pathSegment } from '../utils/http/path_segment';
+} from '@/core/settings/models/taskel_alerts_model';
+import { strict, unchecked } from '@/utils/http/handling';
+import { pathSegment } from '@/utils/http/path_segment';
 
 export interface TaskelAlertInput {
   sub_genre: string;

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { asList } from '../models/json_read';
-import { SocialVerification } from '../models/social_verification';
-import { silent, unchecked } from '../utils/http/handling';
+import { asList } from '@/models/json_read';
+import { SocialVerification } from '@/models/social_verification';
+import { silent, unchecked } from '@/utils/http/handling';
 
 export interface NewSocialVerificationBody {
   emailVerified: boolean;

@@ -1,18 +1,18 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
-import { AdminWithdrawalModel } from '../core/admin/models/admin_withdrawal_model';
-import { WithdrawalsCountModel } from '../core/admin/models/withdrawals_count_model';
-import { currentUserId } from '../models/current_user';
-import { DateTimeValue } from '../models/date_time_value';
-import { asList, asMap, firstMap, requireText, type JsonMap } from '../models/json_read';
-import { ReferralRewardModel } from '../modules/profile/models/referral_reward_model';
-import { TransactionModel } from '../modules/profile/models/transaction_model';
-import { TransferModel } from '../modules/profile/models/transfer_model';
-import { WalletModel } from '../modules/profile/models/wallet_model';
-import { WithdrawalModel } from '../modules/profile/models/withdrawal_model';
-import { unexpectedError } from '../utils/http/app_exception';
-import { emptyOtherwise, fallback, silent, strict, wrapped } from '../utils/http/handling';
-import { pathSegment } from '../utils/http/path_segment';
+import { AdminWithdrawalModel } from '@/core/admin/models/admin_withdrawal_model';
+import { WithdrawalsCountModel } from '@/core/admin/models/withdrawals_count_model';
+import { currentUserId } from '@/models/current_user';
+import { DateTimeValue } from '@/models/date_time_value';
+import { asList, asMap, firstMap, requireText, type JsonMap } from '@/models/json_read';
+import { ReferralRewardModel } from '@/modules/profile/models/referral_reward_model';
+import { TransactionModel } from '@/modules/profile/models/transaction_model';
+import { TransferModel } from '@/modules/profile/models/transfer_model';
+import { WalletModel } from '@/modules/profile/models/wallet_model';
+import { WithdrawalModel } from '@/modules/profile/models/withdrawal_model';
+import { unexpectedError } from '@/utils/http/app_exception';
+import { emptyOtherwise, fallback, silent, strict, wrapped } from '@/utils/http/handling';
+import { pathSegment } from '@/utils/http/path_segment';
 import { IDEMPOTENCY_KEY_HEADER } from './idempotency_key';
 import { readableItems } from './readable_items';
 

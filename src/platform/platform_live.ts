@@ -1,4 +1,4 @@
-import { buildSettings } from '../utils/constants/build_settings';
+import { buildSettings } from '@/utils/constants/build_settings';
 import { ProductionMobileAds } from './services/ads/production';
 import { ProductionAnalytics } from './services/analytics/production';
 import { ProductionAppMetrics } from './services/app_metrics/production';

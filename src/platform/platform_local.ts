@@ -1,4 +1,4 @@
-import { buildSettings } from '../utils/constants/build_settings';
+import { buildSettings } from '@/utils/constants/build_settings';
 import { MemoryMobileAds } from './services/ads/memory';
 import { MemoryAnalytics } from './services/analytics/memory';
 import { MemoryAppMetrics } from './services/app_metrics/memory';

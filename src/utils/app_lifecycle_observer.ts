@@ -1,9 +1,9 @@
-import type { AppLifecycleListener, AppLifecycleState } from '../platform/app_lifecycle';
-import { locator } from '../platform/locator';
-import { print } from '../platform/print';
-import { controllers } from '../platform/registry';
-import { AuthService } from '../core/auth/services/auth_service';
-import { UpdateController } from '../core/auth/services/update_checker';
+import type { AppLifecycleListener, AppLifecycleState } from '@/platform/app_lifecycle';
+import { locator } from '@/platform/locator';
+import { print } from '@/platform/print';
+import { controllers } from '@/platform/registry';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { UpdateController } from '@/core/auth/services/update_checker';
 
 const lifecycleLines: Record<Exclude<AppLifecycleState, 'resumed'>, string> = {
   detached: '--- App Detached ---',

@@ -1,8 +1,8 @@
-import type { BlocBase, BlocObserver } from '../platform/bloc';
-import { print } from '../platform/print';
-import { AdminApiClient } from '../network/admin_api_client';
+import type { BlocBase, BlocObserver } from '@/platform/bloc';
+import { print } from '@/platform/print';
+import { AdminApiClient } from '@/network/admin_api_client';
 import { isHttpFailure } from './http/failure_type';
-import { apiClient } from '../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 function typeName(value: unknown): string {
   if (value === null) return 'Null';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { DateTimeValue } from '../models/date_time_value';
-import { argb } from '../style/color';
-import { TextFont } from '../style/text_styles';
-import { TText } from '../widgets/t_components/t_text';
+import { DateTimeValue } from '@/models/date_time_value';
+import { argb } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

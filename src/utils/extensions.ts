@@ -1,4 +1,4 @@
-import type { DateTimeValue } from '../models/date_time_value';
+import type { DateTimeValue } from '@/models/date_time_value';
 
 /** Comparison of date-times by their calendar day, each in its own zone. */
 export const DateOnlyCompare = {

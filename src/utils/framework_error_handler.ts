@@ -1,8 +1,8 @@
-import type { FrameworkErrorDetails } from '../platform/framework_errors';
-import { exceptionText } from '../platform/framework_errors';
-import { print } from '../platform/print';
-import { AdminApiClient } from '../network/admin_api_client';
-import { apiClient } from '../network/api_clients';
+import type { FrameworkErrorDetails } from '@/platform/framework_errors';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { apiClient } from '@/network/api_clients';
 
 /** Prints a framework error and sends it to the backend error log without waiting. */
 export function makeFrameworkErrorHandler(

@@ -5,10 +5,10 @@
  */
 import { createElement, type ReactNode } from 'react';
 
-import { AuthService } from '../core/auth/services/auth_service';
-import { switchMainTab } from '../core/navigation/controllers/main_tabs';
-import { ProfileApiClient } from '../network/profile_api_client';
-import { locator } from '../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { switchMainTab } from '@/core/navigation/controllers/main_tabs';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { locator } from '@/platform/locator';
 import {
   isFirstRoute,
   NavigationHelper,
@@ -16,16 +16,16 @@ import {
   rootNavigator,
   showDialog,
   type NavigatorState,
-} from '../platform/navigation';
-import { platform } from '../platform/platform';
-import { print } from '../platform/print';
-import type { CompressedImage } from '../platform/services/image_compressor/types';
-import type { PickedImage } from '../platform/services/image_picker/types';
-import { isPermissionUsable, type AppPermission } from '../platform/services/permissions/types';
-import { white } from '../style/color';
-import { LeakageWarningDialog } from '../widgets/leakage_warning_dialog';
-import { StoragePermissionDialog } from '../widgets/storage_permission_dialog';
-import { apiClient } from '../network/api_clients';
+} from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { CompressedImage } from '@/platform/services/image_compressor/types';
+import type { PickedImage } from '@/platform/services/image_picker/types';
+import { isPermissionUsable, type AppPermission } from '@/platform/services/permissions/types';
+import { white } from '@/style/color';
+import { LeakageWarningDialog } from '@/widgets/leakage_warning_dialog';
+import { StoragePermissionDialog } from '@/widgets/storage_permission_dialog';
+import { apiClient } from '@/network/api_clients';
 
 export { convertNetworkObjectToDouble, convertNetworkObjectToInt } from './network_numbers';
 export {

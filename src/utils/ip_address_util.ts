@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { print } from '../platform/print';
+import { print } from '@/platform/print';
 import { buildSettings } from './constants/build_settings';
 import { createOutsideServicesClient } from './http/outside_services_client';
 

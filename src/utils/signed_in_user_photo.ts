@@ -1,5 +1,5 @@
-import { AuthService } from '../core/auth/services/auth_service';
-import { locator } from '../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
 
 /** Whether the signed-in user has a profile picture. */
 export function signedInUserHasPhoto(): boolean {

@@ -1,6 +1,6 @@
-import { exceptionText } from '../platform/framework_errors';
-import { platform } from '../platform/platform';
-import { print } from '../platform/print';
+import { exceptionText } from '@/platform/framework_errors';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
 import { FlavorConstants } from './constants/flavor_constants';
 
 /** The password of the local backend's seeded demo users. */

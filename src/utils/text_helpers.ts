@@ -3,7 +3,7 @@
  * UI import so that records read in the node tests can use it; the app
  * reaches these through `helper_functions`.
  */
-import { print } from '../platform/print';
+import { print } from '@/platform/print';
 
 /**
  * Control characters other than tab, line feed and carriage return, every

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { TText } from '../widgets/t_components/t_text';
+import { TText } from '@/widgets/t_components/t_text';
 
 /** How often the shown relative times are brought up to date. */
 const TICK_MS = 30_000;

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../platform/locator';
-import { useMaybeNavigator, useRoute } from '../platform/navigation';
-import { argb, white } from '../style/color';
-import { BoldedTextFont, TextFont } from '../style/text_styles';
-import { AdsService } from '../utils/services/ads_service';
+import { locator } from '@/platform/locator';
+import { useMaybeNavigator, useRoute } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { AdsService } from '@/utils/services/ads_service';
 import { TText } from './t_components/t_text';
 import { PictureText } from './pictures/picture_text';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { black, white } from '../style/color';
-import { TextFont } from '../style/text_styles';
+import { black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
 import { CheckIcon } from './t_components/t_icons';
 import { TText } from './t_components/t_text';
 import { TouchTarget } from './touch_target';

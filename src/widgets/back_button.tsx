@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { touchArea } from '../style/hit_area';
+import { touchArea } from '@/style/hit_area';
 import { BackArrowIcon } from './search_delegates/search_icons';
 
 interface BackButtonProps {

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showModalBottomSheet, useMaybeNavigator } from '../platform/navigation';
-import { argb, white } from '../style/color';
-import { TextFont } from '../style/text_styles';
+import { showModalBottomSheet, useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
 import { TText } from './t_components/t_text';
 import { Icon } from './icon';
 

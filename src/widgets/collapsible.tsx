@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { motion, type Motion } from '../platform/motion/motion';
+import { motion, type Motion } from '@/platform/motion/motion';
 
 export interface CollapsibleProps {
   open: boolean;

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { maybeRootNavigator, showDialog, useMaybeNavigator } from '../platform/navigation';
-import { argb } from '../style/color';
-import { BoldedTextFont, TextFont } from '../style/text_styles';
+import { maybeRootNavigator, showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
 import { TOptionsDialog } from './t_components/t_options_dialog';
 import { InfoIcon } from './t_components/t_icons';
 import { TText } from './t_components/t_text';
-import { touchArea } from '../style/hit_area';
+import { touchArea } from '@/style/hit_area';
 
 export interface CompletionRateWidgetProps {
   cancelledCount: number;

@@ -6,9 +6,9 @@ import {
   markBackendUnreachable,
   onBrowserConnectivity,
   useBackendReachable,
-} from '../platform/connection_status';
-import { argb, white } from '../style/color';
-import { TextFont } from '../style/text_styles';
+} from '@/platform/connection_status';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
 import { TText } from './t_components/t_text';
 
 export const CONNECTION_LOST_TEXT = 'No connection. We will reconnect as soon as we can.';

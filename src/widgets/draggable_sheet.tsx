@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { white } from '../style/color';
+import { white } from '@/style/color';
 
 export interface DraggableSheetProps {
   /** Shares of the window's height: where the sheet opens and how far it can be dragged. */

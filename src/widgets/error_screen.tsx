@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { FrameworkErrorDetails } from '../platform/framework_errors';
+import type { FrameworkErrorDetails } from '@/platform/framework_errors';
 import { THorizontalActionButton } from './t_components/t_horizontal_action_button';
 import { TText } from './t_components/t_text';
 import { Icon } from './icon';

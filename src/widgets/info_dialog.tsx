@@ -1,5 +1,5 @@
 /** A message with one button; the button (and the close icon) closes it. */
-import { useMaybeNavigator } from '../platform/navigation';
+import { useMaybeNavigator } from '@/platform/navigation';
 import { TOptionsDialog } from './t_components/t_options_dialog';
 
 export function InfoDialog({

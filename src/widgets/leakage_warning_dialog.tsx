@@ -1,11 +1,11 @@
-import { AuthService } from '../core/auth/services/auth_service';
-import { locator } from '../platform/locator';
-import { useMaybeNavigator } from '../platform/navigation';
-import { platform } from '../platform/platform';
-import { print } from '../platform/print';
-import { argb } from '../style/color';
-import { buildSettings } from '../utils/constants/build_settings';
-import { sanitizeText } from '../utils/text_helpers';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { argb } from '@/style/color';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { sanitizeText } from '@/utils/text_helpers';
 import { TOptionsDialog } from './t_components/t_options_dialog';
 
 /** How many warnings a user gets before the ban. */

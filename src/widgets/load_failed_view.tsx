@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../style/color';
-import { BoldedTextFont, TextFont } from '../style/text_styles';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
 import { THorizontalActionButton } from './t_components/t_horizontal_action_button';
 import { TText } from './t_components/t_text';
 

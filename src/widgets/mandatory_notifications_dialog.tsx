@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator, useRoute } from '../platform/navigation';
-import { platform } from '../platform/platform';
-import { print } from '../platform/print';
-import type { PermissionService } from '../platform/services/permissions/types';
-import { argb, black } from '../style/color';
-import { UnderlineTextFont } from '../style/text_styles';
+import { useMaybeNavigator, useRoute } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { PermissionService } from '@/platform/services/permissions/types';
+import { argb, black } from '@/style/color';
+import { UnderlineTextFont } from '@/style/text_styles';
 import { showNotificationsBlocked } from './notifications_blocked_dialog';
 import { TDialogSurface } from './t_components/t_dialog_surface';
 import { THorizontalActionButton } from './t_components/t_horizontal_action_button';

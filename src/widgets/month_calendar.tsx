@@ -1,9 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Calendar, type DateData } from '../platform/calendar/calendar';
-import { textGrey } from '../style/color';
-import { touchArea } from '../style/hit_area';
+import { Calendar, type DateData } from '@/platform/calendar/calendar';
+import { textGrey } from '@/style/color';
+import { touchArea } from '@/style/hit_area';
 import { Icon } from './icon';
 import { TText } from './t_components/t_text';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { black, white } from '../style/color';
-import { BoldedTextFont, TextFont } from '../style/text_styles';
+import { black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
 import { TText } from './t_components/t_text';
 
 /**

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { showDialog, type NavigatorState } from '../platform/navigation';
+import { showDialog, type NavigatorState } from '@/platform/navigation';
 import { TOptionsDialog } from './t_components/t_options_dialog';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { argb, black, white } from '../style/color';
-import { TextFont } from '../style/text_styles';
+import { argb, black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
 import { TText } from './t_components/t_text';
 
 const circleDark = argb(0xff1f1f1f);

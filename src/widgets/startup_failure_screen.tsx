@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { argb } from '../style/color';
+import { argb } from '@/style/color';
 import { TText } from './t_components/t_text';
 
 /** Shown instead of a blank app when an essential start-up step failed. */

@@ -1,8 +1,8 @@
-import { useMaybeNavigator } from '../platform/navigation';
-import { platform } from '../platform/platform';
-import { print } from '../platform/print';
-import type { PermissionService } from '../platform/services/permissions/types';
-import { argb } from '../style/color';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { PermissionService } from '@/platform/services/permissions/types';
+import { argb } from '@/style/color';
 import { TOptionsDialog } from './t_components/t_options_dialog';
 
 export interface StoragePermissionDialogProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MIN_TOUCH_SIZE, touchArea } from '../style/hit_area';
+import { MIN_TOUCH_SIZE, touchArea } from '@/style/hit_area';
 
 /**
  * A 44 by 44 touch area in the top right corner of a tile, its mark drawn `inset` in from the

@@ -1,9 +1,12 @@
-import { PageRoute, type NavigatorState } from '../../platform/navigation';
-import { lazyScreen } from '../../platform/navigation/lazy_screen';
-import type { WhatsNewPageProps } from '../../modules/home/screens/whats_new_page';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import type { WhatsNewPageProps } from '@/modules/home/screens/whats_new_page';
 import { signedInScreens } from './screen_chunks';
 import type * as SignedIn from './chunk_entries/signed_in';
-import { TASKEL_ALERTS_ROUTE, USER_PREFERENCES_ROUTE } from '../settings/screens/settings_routes';
+import {
+  TASKEL_ALERTS_ROUTE,
+  USER_PREFERENCES_ROUTE,
+} from '@/core/settings/screens/settings_routes';
 
 type PropsOf<M, K extends keyof M> = M[K] extends (props: infer P) => unknown ? P & object : object;
 type Props<K extends keyof typeof SignedIn> = PropsOf<typeof SignedIn, K>;

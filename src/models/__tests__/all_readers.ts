@@ -3,38 +3,38 @@
  * decoded JSON value, a JSON text, or a document of the document store.
  */
 import type { JsonMap } from '../json_read';
-import type { DocumentSnapshot } from '../../platform/services/document_store/types';
-import { AdminTaskelReport } from '../../core/admin/models/admin_taskel_report';
-import { AdminUserReport } from '../../core/admin/models/admin_user_report';
-import { AdminWithdrawalModel } from '../../core/admin/models/admin_withdrawal_model';
-import { CancellationRequestSummaryModel } from '../../core/admin/models/cancellation_request_summary_model';
-import { FullCancellationDetailsModel } from '../../core/admin/models/full_cancellation_details_model';
+import type { DocumentSnapshot } from '@/platform/services/document_store/types';
+import { AdminTaskelReport } from '@/core/admin/models/admin_taskel_report';
+import { AdminUserReport } from '@/core/admin/models/admin_user_report';
+import { AdminWithdrawalModel } from '@/core/admin/models/admin_withdrawal_model';
+import { CancellationRequestSummaryModel } from '@/core/admin/models/cancellation_request_summary_model';
+import { FullCancellationDetailsModel } from '@/core/admin/models/full_cancellation_details_model';
 import {
   TaskelPnVettingDetailsModel,
   taskelPnVettingDetailsModelFromJson,
-} from '../../core/admin/models/taskel_pn_vetting_details_model';
+} from '@/core/admin/models/taskel_pn_vetting_details_model';
 import {
   TaskelPnVettingListModel,
   taskelPnVettingListModelFromJson,
-} from '../../core/admin/models/taskel_pn_vetting_list_model';
-import { UnvettedProposalDetailsModel } from '../../core/admin/models/unvetted_proposal_details_model';
-import { UnvettedTaskelDetailsModel } from '../../core/admin/models/unvetted_taskel_details_model';
+} from '@/core/admin/models/taskel_pn_vetting_list_model';
+import { UnvettedProposalDetailsModel } from '@/core/admin/models/unvetted_proposal_details_model';
+import { UnvettedTaskelDetailsModel } from '@/core/admin/models/unvetted_taskel_details_model';
 import {
   UnvettedUserBiosModel,
   unvettedUserBiosModelFromJson,
-} from '../../core/admin/models/unvetted_user_bios_model';
-import { VettingCountModel } from '../../core/admin/models/vetting_count_model';
+} from '@/core/admin/models/unvetted_user_bios_model';
+import { VettingCountModel } from '@/core/admin/models/vetting_count_model';
 import {
   VettingQuestionsModel,
   vettingQuestionsModelFromJson,
-} from '../../core/admin/models/vetting_questions_model';
-import { WithdrawalsCountModel } from '../../core/admin/models/withdrawals_count_model';
+} from '@/core/admin/models/vetting_questions_model';
+import { WithdrawalsCountModel } from '@/core/admin/models/withdrawals_count_model';
 import {
   TaskelAlertsModel,
   taskelAlertsModelFromJson,
-} from '../../core/settings/models/taskel_alerts_model';
-import { UnblockUserModel } from '../../core/settings/models/unblock_user_model';
-import { Location, UserPreferencesModel } from '../../core/settings/models/user_preferences_model';
+} from '@/core/settings/models/taskel_alerts_model';
+import { UnblockUserModel } from '@/core/settings/models/unblock_user_model';
+import { Location, UserPreferencesModel } from '@/core/settings/models/user_preferences_model';
 import { AcknowledgePocModel } from '../acknowledge_poc_model';
 import { LocationDetails } from '../location_details';
 import { PendingNotificationModel } from '../pending_notification_model';
@@ -43,79 +43,76 @@ import { SkillsModel } from '../skills_model';
 import { SuspiciousTaskelModel } from '../suspicious_taskel_model';
 import { TaskelUserModel } from '../taskel_user_model';
 import { UserDisplayModel } from '../user_display_model';
-import { CitizenActivityModel } from '../../modules/activity/models/citizen_activity_model';
-import { CitizenOfferModel } from '../../modules/activity/models/citizen_offer_model';
-import { FullOfferModel, Review } from '../../modules/activity/models/full_offer_model';
+import { CitizenActivityModel } from '@/modules/activity/models/citizen_activity_model';
+import { CitizenOfferModel } from '@/modules/activity/models/citizen_offer_model';
+import { FullOfferModel, Review } from '@/modules/activity/models/full_offer_model';
 import {
   FullReviewsModel,
   fullReviewsModelFromJson,
-} from '../../modules/activity/models/full_reviews_model';
-import { HeroActivityModel } from '../../modules/activity/models/hero_activity_model';
-import { Proposal } from '../../modules/activity/models/proposal';
-import { CancellationRequestModel } from '../../modules/chat/models/cancellation_request_model';
+} from '@/modules/activity/models/full_reviews_model';
+import { HeroActivityModel } from '@/modules/activity/models/hero_activity_model';
+import { Proposal } from '@/modules/activity/models/proposal';
+import { CancellationRequestModel } from '@/modules/chat/models/cancellation_request_model';
 import {
   ChatModel,
   ChatProposalData,
   TaskelInfo,
   UserInfo,
-} from '../../modules/chat/models/chat_model';
-import { Receipt } from '../../modules/chat/models/receipt';
+} from '@/modules/chat/models/chat_model';
+import { Receipt } from '@/modules/chat/models/receipt';
 import {
   CommentsModel,
   TaskelComments,
   flaggedQuestionModelFromJson,
-} from '../../modules/home/models/comments_model';
+} from '@/modules/home/models/comments_model';
 import {
   GetHomepageTaskelsModel,
   HomepageNotification,
-} from '../../modules/home/models/get_homepage_taskels_model';
+} from '@/modules/home/models/get_homepage_taskels_model';
 import {
   NotificationBlast,
   notificationsBlastModelFromJson,
-} from '../../modules/home/models/notification_blast_model';
+} from '@/modules/home/models/notification_blast_model';
 import {
   NotificationTileModel,
   NotificationsModel,
-} from '../../modules/home/models/notifications_model';
+} from '@/modules/home/models/notifications_model';
 import {
   ReferralCodeModel,
   referralCodeModelFromJson,
-} from '../../modules/home/models/referral_code_model';
-import { ReferralDetailsModel } from '../../modules/home/models/referral_details_model';
-import { TaskelCardModel } from '../../modules/home/models/taskelcard_model';
-import { AdBannerModel, adBannerModelFromJson } from '../../modules/home/models/ad_banner';
-import { LatestProposal, ViewTaskelModel } from '../../modules/home/models/view_taskel_model';
-import { WhatsNew, WhatsNewModel } from '../../modules/home/models/whats_new_model';
+} from '@/modules/home/models/referral_code_model';
+import { ReferralDetailsModel } from '@/modules/home/models/referral_details_model';
+import { TaskelCardModel } from '@/modules/home/models/taskelcard_model';
+import { AdBannerModel, adBannerModelFromJson } from '@/modules/home/models/ad_banner';
+import { LatestProposal, ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
+import { WhatsNew, WhatsNewModel } from '@/modules/home/models/whats_new_model';
 import {
   AiDescriptionModel,
   Options,
   Question,
-} from '../../modules/postataskel/models/ai_description_model';
-import { AiQuestion, AiScreeningModel } from '../../modules/postataskel/models/ai_screening_model';
-import { DiscountCodeModel } from '../../modules/postataskel/models/discount_code_model';
-import { PricingAidModel } from '../../modules/postataskel/models/pricing_aid_model';
-import { ServiceFeeCalculatorModel } from '../../modules/postataskel/models/service_fee_rates';
-import {
-  Metadata,
-  TaskelDetailsModel,
-} from '../../modules/postataskel/models/taskel_details_model';
-import { AnalyticsTransactionModel } from '../../modules/profile/models/analytics_transaction_model';
-import { EarningsAndTaskelsCompletedDetails } from '../../modules/profile/models/earnings_and_taskels_completed_details';
+} from '@/modules/postataskel/models/ai_description_model';
+import { AiQuestion, AiScreeningModel } from '@/modules/postataskel/models/ai_screening_model';
+import { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
+import { PricingAidModel } from '@/modules/postataskel/models/pricing_aid_model';
+import { ServiceFeeCalculatorModel } from '@/modules/postataskel/models/service_fee_rates';
+import { Metadata, TaskelDetailsModel } from '@/modules/postataskel/models/taskel_details_model';
+import { AnalyticsTransactionModel } from '@/modules/profile/models/analytics_transaction_model';
+import { EarningsAndTaskelsCompletedDetails } from '@/modules/profile/models/earnings_and_taskels_completed_details';
 import {
   EarningsChartModel,
   earningsChartModelFromJson,
-} from '../../modules/profile/models/earnings_chart_model';
-import { EditableProfileModel } from '../../modules/profile/models/editable_profile_model';
-import { ReferralRewardModel } from '../../modules/profile/models/referral_reward_model';
-import { Review as ProfileReview } from '../../modules/profile/models/review';
+} from '@/modules/profile/models/earnings_chart_model';
+import { EditableProfileModel } from '@/modules/profile/models/editable_profile_model';
+import { ReferralRewardModel } from '@/modules/profile/models/referral_reward_model';
+import { Review as ProfileReview } from '@/modules/profile/models/review';
 import { SocialVerification } from '../social_verification';
-import { TransactionModel } from '../../modules/profile/models/transaction_model';
-import { TransferModel, UserDetails } from '../../modules/profile/models/transfer_model';
-import { UserCompletionStatsModel } from '../../modules/profile/models/user_completion_stats_model';
-import { UserProfileModel } from '../../modules/profile/models/user_profile_model';
-import { UserTaskel } from '../../modules/profile/models/user_taskel';
-import { WalletModel } from '../../modules/profile/models/wallet_model';
-import { WithdrawalModel } from '../../modules/profile/models/withdrawal_model';
+import { TransactionModel } from '@/modules/profile/models/transaction_model';
+import { TransferModel, UserDetails } from '@/modules/profile/models/transfer_model';
+import { UserCompletionStatsModel } from '@/modules/profile/models/user_completion_stats_model';
+import { UserProfileModel } from '@/modules/profile/models/user_profile_model';
+import { UserTaskel } from '@/modules/profile/models/user_taskel';
+import { WalletModel } from '@/modules/profile/models/wallet_model';
+import { WithdrawalModel } from '@/modules/profile/models/withdrawal_model';
 
 export type ReaderInput = 'value' | 'text' | 'document';
 

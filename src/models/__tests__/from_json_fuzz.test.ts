@@ -7,31 +7,31 @@
 import {
   taskelAlertsModelFromJson,
   TaskelAlertsModel,
-} from '../../core/settings/models/taskel_alerts_model';
-import { UnblockUserModel } from '../../core/settings/models/unblock_user_model';
-import { Location, UserPreferencesModel } from '../../core/settings/models/user_preferences_model';
+} from '@/core/settings/models/taskel_alerts_model';
+import { UnblockUserModel } from '@/core/settings/models/unblock_user_model';
+import { Location, UserPreferencesModel } from '@/core/settings/models/user_preferences_model';
 import {
   referralCodeModelFromJson,
   ReferralCodeModel,
-} from '../../modules/home/models/referral_code_model';
-import { ReferralDetailsModel } from '../../modules/home/models/referral_details_model';
-import { TaskelCardModel } from '../../modules/home/models/taskelcard_model';
-import { CancellationRequestModel } from '../../modules/chat/models/cancellation_request_model';
+} from '@/modules/home/models/referral_code_model';
+import { ReferralDetailsModel } from '@/modules/home/models/referral_details_model';
+import { TaskelCardModel } from '@/modules/home/models/taskelcard_model';
+import { CancellationRequestModel } from '@/modules/chat/models/cancellation_request_model';
 import {
   ChatModel,
   ChatProposalData,
   TaskelInfo,
   UserInfo,
-} from '../../modules/chat/models/chat_model';
-import { Receipt } from '../../modules/chat/models/receipt';
-import { FullOfferModel, Review } from '../../modules/activity/models/full_offer_model';
-import { FullReviewsModel } from '../../modules/activity/models/full_reviews_model';
-import { EditableProfileModel } from '../../modules/profile/models/editable_profile_model';
-import { Review as ProfileReview } from '../../modules/profile/models/review';
+} from '@/modules/chat/models/chat_model';
+import { Receipt } from '@/modules/chat/models/receipt';
+import { FullOfferModel, Review } from '@/modules/activity/models/full_offer_model';
+import { FullReviewsModel } from '@/modules/activity/models/full_reviews_model';
+import { EditableProfileModel } from '@/modules/profile/models/editable_profile_model';
+import { Review as ProfileReview } from '@/modules/profile/models/review';
 import { SocialVerification } from '../social_verification';
-import { UserCompletionStatsModel } from '../../modules/profile/models/user_completion_stats_model';
-import { UserProfileModel } from '../../modules/profile/models/user_profile_model';
-import { UserTaskel } from '../../modules/profile/models/user_taskel';
+import { UserCompletionStatsModel } from '@/modules/profile/models/user_completion_stats_model';
+import { UserProfileModel } from '@/modules/profile/models/user_profile_model';
+import { UserTaskel } from '@/modules/profile/models/user_taskel';
 import { DateTimeValue } from '../date_time_value';
 import { decodeJson } from '../json_read';
 import { LocationDetails } from '../location_details';

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../platform/services/document_store/values';
+import { Timestamp } from '@/platform/services/document_store/values';
 import { LocationDetails } from '../location_details';
 import {
   checkedJson,
@@ -14,7 +14,7 @@ import {
   type JsonMap,
 } from '../json_read';
 import { decimalText, requireNumber } from '../json_values';
-import { DiscountCodeModel } from '../../modules/postataskel/models/discount_code_model';
+import { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
 
 type Reader = (map: JsonMap, key: string) => unknown;
 

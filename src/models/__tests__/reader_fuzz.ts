@@ -12,8 +12,8 @@ import * as fc from 'fast-check';
 
 import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 
-import type { DocumentSnapshot } from '../../platform/services/document_store/types';
-import { Timestamp } from '../../platform/services/document_store/values';
+import type { DocumentSnapshot } from '@/platform/services/document_store/types';
+import { Timestamp } from '@/platform/services/document_store/values';
 import { DateTimeValue } from '../date_time_value';
 import { FormatError, type JsonMap } from '../json_read';
 import { ALL_READERS, type ReaderInput, type ReaderRow } from './all_readers';

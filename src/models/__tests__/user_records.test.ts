@@ -1,5 +1,5 @@
 import { FormatError } from '../json_read';
-import { Timestamp } from '../../platform/services/document_store/values';
+import { Timestamp } from '@/platform/services/document_store/values';
 import { DateTimeValue } from '../date_time_value';
 import { LocationDetails } from '../location_details';
 import { PrivateInfoModel } from '../private_info_model';

@@ -1,7 +1,7 @@
 import { DEMO_CHAT_ID, DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
 import { ACTIVITY_OFFER_IDS, ACTIVITY_TASKEL_IDS } from '../../../server/seed/activity';
 import { PARTY_TASKEL_IDS } from '../../../server/seed/party_offers';
-import { DateTimeValue } from '../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import { ActivityApiClient } from '../activity_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 

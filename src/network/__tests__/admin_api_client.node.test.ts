@@ -1,4 +1,4 @@
-import { setInstalledVersion } from '../../utils/installed_version';
+import { setInstalledVersion } from '@/utils/installed_version';
 import { AdminApiClient, BETA_REFERRAL_SUCCESS } from '../admin_api_client';
 import { APP_VERSION, startBackend, type Backend } from './backend_fixture';
 

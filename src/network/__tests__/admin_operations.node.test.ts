@@ -1,9 +1,9 @@
 import { DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
 import { DEMO_FLAGGED_COMMENT_ID } from '../../../server/seed/marketplace_extras';
-import { TaskelReport } from '../../core/settings/models/taskel_report';
-import { UserReport } from '../../core/settings/models/user_report';
-import { DateTimeValue } from '../../models/date_time_value';
-import { CancellationRequestModel } from '../../modules/chat/models/cancellation_request_model';
+import { TaskelReport } from '@/core/settings/models/taskel_report';
+import { UserReport } from '@/core/settings/models/user_report';
+import { DateTimeValue } from '@/models/date_time_value';
+import { CancellationRequestModel } from '@/modules/chat/models/cancellation_request_model';
 import { AdminApiClient } from '../admin_api_client';
 import { AdminTaskelReportsApiClient } from '../admin_taskel_reports_api_client';
 import { AdminUserReportsApiClient } from '../admin_user_reports_api_client';

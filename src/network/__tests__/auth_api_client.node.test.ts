@@ -1,7 +1,7 @@
 import { DEMO_UIDS } from '../../../server/seed';
-import { PrivateInfoModel } from '../../models/private_info_model';
-import { TaskelUserModel } from '../../models/taskel_user_model';
-import { DateTimeValue } from '../../models/date_time_value';
+import { PrivateInfoModel } from '@/models/private_info_model';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { DateTimeValue } from '@/models/date_time_value';
 import { AuthApiClient } from '../auth_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 

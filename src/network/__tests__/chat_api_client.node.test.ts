@@ -1,9 +1,9 @@
 import { DEMO_CHAT_ID, DEMO_PASSWORD, DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
 import { PARTY_TASKEL_IDS } from '../../../server/seed/party_offers';
-import { NewChatModel } from '../../models/new_chat_model';
-import { LocalIdentity } from '../../platform/services/identity/local';
-import { LocalDocumentStore } from '../../platform/services/document_store/local';
-import { FieldValue, type DocumentData } from '../../platform/services/document_store/values';
+import { NewChatModel } from '@/models/new_chat_model';
+import { LocalIdentity } from '@/platform/services/identity/local';
+import { LocalDocumentStore } from '@/platform/services/document_store/local';
+import { FieldValue, type DocumentData } from '@/platform/services/document_store/values';
 import { ChatApiClient } from '../chat_api_client';
 import { HomeApiClient } from '../home_api_client';
 import { startBackend, type Backend } from './backend_fixture';

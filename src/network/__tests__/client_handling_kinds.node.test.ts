@@ -5,8 +5,8 @@
 import { create, isAxiosError, type AxiosInstance } from 'axios';
 
 import { DEMO_CHAT_ID } from '../../../server/seed';
-import { ChatModel } from '../../modules/chat/models/chat_model';
-import { AppException } from '../../utils/http/app_exception';
+import { ChatModel } from '@/modules/chat/models/chat_model';
+import { AppException } from '@/utils/http/app_exception';
 import { ActivityApiClient } from '../activity_api_client';
 import { AdminApiClient } from '../admin_api_client';
 import { AdminTaskelReportsApiClient } from '../admin_taskel_reports_api_client';

@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 
 import { DEMO_CHAT_ID, DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
-import { DateTimeValue } from '../../models/date_time_value';
-import { CancellationRequestModel } from '../../modules/chat/models/cancellation_request_model';
+import { DateTimeValue } from '@/models/date_time_value';
+import { CancellationRequestModel } from '@/modules/chat/models/cancellation_request_model';
 import { ActivityApiClient } from '../activity_api_client';
 import { EscrowApiClient, paymentIntentIdOf } from '../escrow_api_client';
 import { newIdempotencyKey } from '../idempotency_key';

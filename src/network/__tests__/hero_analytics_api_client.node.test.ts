@@ -1,4 +1,4 @@
-import { fetchIndividualChartData } from '../../modules/profile/blocs/hero_analytics/hero_analytics_bloc';
+import { fetchIndividualChartData } from '@/modules/profile/blocs/hero_analytics/hero_analytics_bloc';
 import { DAN_EARNINGS } from '../../../server/seed/earnings_history';
 import { EscrowApiClient } from '../escrow_api_client';
 import { HeroAnalyticsApiClient } from '../hero_analytics_api_client';

@@ -2,12 +2,12 @@ import { create, type InternalAxiosRequestConfig } from 'axios';
 
 import { DEMO_CHAT_ID, DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
 import { DEFAULT_ADMIN_PASSWORD } from '../../../server/routes/home_user';
-import { TaskelUserModel } from '../../models/taskel_user_model';
-import { installPlatform, platform, type Platform } from '../../platform/platform';
-import { LocalDocumentStore } from '../../platform/services/document_store/local';
-import { Timestamp } from '../../platform/services/document_store/values';
-import { serializeQuery } from '../../utils/http/query_serializer';
-import { UNEXPECTED_ERROR } from '../../utils/http/app_exception';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { installPlatform, platform, type Platform } from '@/platform/platform';
+import { LocalDocumentStore } from '@/platform/services/document_store/local';
+import { Timestamp } from '@/platform/services/document_store/values';
+import { serializeQuery } from '@/utils/http/query_serializer';
+import { UNEXPECTED_ERROR } from '@/utils/http/app_exception';
 import { HomeApiClient } from '../home_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 

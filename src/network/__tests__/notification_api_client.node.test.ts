@@ -1,5 +1,5 @@
 import { DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
-import { NotificationsModel } from '../../models/notifications_model';
+import { NotificationsModel } from '@/models/notifications_model';
 import { ACTIVITY_CONFIRMATION_IDS, ACTIVITY_OFFER_IDS } from '../../../server/seed/activity';
 import { ActivityApiClient } from '../activity_api_client';
 import { NotificationApiClient } from '../notification_api_client';

@@ -2,9 +2,9 @@ import axios, { create } from 'axios';
 
 import { DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
 import { ActivityApiClient } from '../activity_api_client';
-import { LocalDocumentStore } from '../../platform/services/document_store/local';
-import type { DocumentData } from '../../platform/services/document_store/values';
-import { encodeValue } from '../../platform/services/document_store/wire';
+import { LocalDocumentStore } from '@/platform/services/document_store/local';
+import type { DocumentData } from '@/platform/services/document_store/values';
+import { encodeValue } from '@/platform/services/document_store/wire';
 import { PostTaskelApiClient, type TaskelUpdate } from '../post_taskel_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 

@@ -1,8 +1,8 @@
 import { DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
 import type { OfferRecord, TaskelRecord } from '../../../server/lib/records';
-import { EditableProfileModel } from '../../modules/profile/models/editable_profile_model';
-import { KeyValueStorage } from '../../platform/storage/key_value_storage';
-import { convertNetworkObjectToInt } from '../../utils/network_numbers';
+import { EditableProfileModel } from '@/modules/profile/models/editable_profile_model';
+import { KeyValueStorage } from '@/platform/storage/key_value_storage';
+import { convertNetworkObjectToInt } from '@/utils/network_numbers';
 import { PREFERENCES_SET_KEY, ProfileApiClient } from '../profile_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 

@@ -1,7 +1,7 @@
 import { DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
-import { TaskelReport } from '../../core/settings/models/taskel_report';
-import { UserReport } from '../../core/settings/models/user_report';
-import { DateTimeValue } from '../../models/date_time_value';
+import { TaskelReport } from '@/core/settings/models/taskel_report';
+import { UserReport } from '@/core/settings/models/user_report';
+import { DateTimeValue } from '@/models/date_time_value';
 import { ReportsApiClient } from '../reports_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 

@@ -1,5 +1,5 @@
 import { DEMO_TASKEL_IDS, DEMO_UIDS } from '../../../server/seed';
-import { DateTimeValue } from '../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import { ReviewApiClient, type ReviewBody } from '../review_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 

@@ -1,5 +1,5 @@
-import { SocialVerification } from '../../models/social_verification';
-import { unverifiedRecord } from '../../modules/profile/models/__tests__/social_verification_fixture';
+import { SocialVerification } from '@/models/social_verification';
+import { unverifiedRecord } from '@/modules/profile/models/__tests__/social_verification_fixture';
 import { VerificationApiClient } from '../verification_api_client';
 import { startBackend, type Backend } from './backend_fixture';
 

@@ -2,12 +2,12 @@ import { AxiosError, create } from 'axios';
 
 import { DEMO_UIDS } from '../../../server/seed';
 import { DEMO_RECEIPT_ID } from '../../../server/seed/marketplace_extras';
-import { BankWithdrawalModel } from '../../modules/profile/models/bank_withdrawal_model';
-import { EmailWithdrawalModel } from '../../modules/profile/models/email_withdrawal_model';
-import { ReferralRewardModel } from '../../modules/profile/models/referral_reward_model';
-import { TransferModel } from '../../modules/profile/models/transfer_model';
-import { WithdrawalModel } from '../../modules/profile/models/withdrawal_model';
-import { DateTimeValue } from '../../models/date_time_value';
+import { BankWithdrawalModel } from '@/modules/profile/models/bank_withdrawal_model';
+import { EmailWithdrawalModel } from '@/modules/profile/models/email_withdrawal_model';
+import { ReferralRewardModel } from '@/modules/profile/models/referral_reward_model';
+import { TransferModel } from '@/modules/profile/models/transfer_model';
+import { WithdrawalModel } from '@/modules/profile/models/withdrawal_model';
+import { DateTimeValue } from '@/models/date_time_value';
 import { newIdempotencyKey } from '../idempotency_key';
 import { WalletApiClient } from '../wallet_api_client';
 import { startBackend, type Backend } from './backend_fixture';

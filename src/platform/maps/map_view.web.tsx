@@ -1,10 +1,10 @@
 import { APIProvider, Map, Marker } from '@vis.gl/react-google-maps';
 import { StyleSheet, View } from 'react-native';
 
-import { buildSettings } from '../../utils/constants/build_settings';
-import { TText } from '../../widgets/t_components/t_text';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { TText } from '@/widgets/t_components/t_text';
 import type { PointMapProps } from './types';
-import { Picture } from '../../widgets/pictures/picture';
+import { Picture } from '@/widgets/pictures/picture';
 
 /**
  * The browser's map, on the maps JavaScript API. Without a maps key (the

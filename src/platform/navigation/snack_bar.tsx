@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { touchArea } from '../../style/hit_area';
-import { maxTextScale } from '../../style/text_scale';
+import { touchArea } from '@/style/hit_area';
+import { maxTextScale } from '@/style/text_scale';
 import { useDragToDismiss } from './drag_to_dismiss';
 import { useInsetsOrNone } from './route_views';
 import {

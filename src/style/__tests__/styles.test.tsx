@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { TText } from '../../widgets/t_components/t_text';
+import { TText } from '@/widgets/t_components/t_text';
 import { argb } from '../color';
 import {
   greyInputDecoration,

@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 
-import { Bloc, Cubit } from '../../platform/bloc';
-import { setPrintRoutine } from '../../platform/print';
-import type { AdminApiClient } from '../../network/admin_api_client';
+import { Bloc, Cubit } from '@/platform/bloc';
+import { setPrintRoutine } from '@/platform/print';
+import type { AdminApiClient } from '@/network/admin_api_client';
 import { AppBlocObserver } from '../bloc_observer';
 
 class CounterState {

@@ -1,8 +1,8 @@
-import { installPlatform } from '../../platform/platform';
-import { createMemoryPlatform } from '../../platform/platform_memory';
-import { setPrintRoutine } from '../../platform/print';
-import { controllers } from '../../platform/registry';
-import { UpdateController } from '../../core/auth/services/update_checker';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { setPrintRoutine } from '@/platform/print';
+import { controllers } from '@/platform/registry';
+import { UpdateController } from '@/core/auth/services/update_checker';
 import { AppLifecycleObserver } from '../app_lifecycle_observer';
 import { Flavor, FlavorConstants } from '../constants/flavor_constants';
 import { resetLocatorForTests, setupLocator } from '../services/locator';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { DateTimeValue } from '../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import { offerDiff, postedDiff, shortenedDiffText, shortenedDiffv2 } from '../date_time';
 import { DateOnlyCompare } from '../extensions';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthService } from '../../core/auth/services/auth_service';
-import { BottomNavController } from '../../core/navigation/controllers/bottom_nav_controller';
-import type { AuthApiClient } from '../../network/auth_api_client';
-import { ProfileApiClient } from '../../network/profile_api_client';
-import { locator } from '../../platform/locator';
-import { NavigationHelper, PageRoute, type NavigatorState } from '../../platform/navigation';
-import { installPlatform } from '../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/platform_memory';
-import { FIXTURE_GALLERY_IMAGE } from '../../platform/services/image_picker/memory';
-import { renderWithRootNavigator } from '../../widgets/__tests__/navigator_fixture';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BottomNavController } from '@/core/navigation/controllers/bottom_nav_controller';
+import type { AuthApiClient } from '@/network/auth_api_client';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { locator } from '@/platform/locator';
+import { NavigationHelper, PageRoute, type NavigatorState } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { FIXTURE_GALLERY_IMAGE } from '@/platform/services/image_picker/memory';
+import { renderWithRootNavigator } from '@/widgets/__tests__/navigator_fixture';
 import { Flavor, FlavorConstants } from '../constants/flavor_constants';
 import {
   androidSdkFromVersion,

@@ -2,12 +2,12 @@ import { AxiosError, isAxiosError } from 'axios';
 import http from 'node:http';
 import net from 'node:net';
 
-import { AdminApiClient } from '../../network/admin_api_client';
-import { AuthApiClient } from '../../network/auth_api_client';
-import { wireHttpClient } from '../../network/http_wiring';
-import { ProfileApiClient } from '../../network/profile_api_client';
-import { startBackend, APP_VERSION, type Backend } from '../../network/__tests__/backend_fixture';
-import { TaskelUserModel } from '../../models/taskel_user_model';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { AuthApiClient } from '@/network/auth_api_client';
+import { wireHttpClient } from '@/network/http_wiring';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { startBackend, APP_VERSION, type Backend } from '@/network/__tests__/backend_fixture';
+import { TaskelUserModel } from '@/models/taskel_user_model';
 import { setInstalledVersion } from '../../utils/installed_version';
 import { navigatorObserver } from '../services/screen_logger';
 import { HttpHelper, REQUEST_TIMEOUT_MS, type HttpFailureReport } from '../http_helper';

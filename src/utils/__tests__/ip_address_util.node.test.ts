@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 
 import { startServer, type RunningServer } from '../../../server/app';
-import { setPrintRoutine } from '../../platform/print';
+import { setPrintRoutine } from '@/platform/print';
 import { overrideBuildSettings } from '../constants/build_settings';
 import { IP_SERVICE_TIMEOUT_MS, IpAddressUtil } from '../ip_address_util';
 import { createOutsideServicesClient } from '../http/outside_services_client';

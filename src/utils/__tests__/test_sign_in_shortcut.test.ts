@@ -1,5 +1,5 @@
-import { installPlatform, type Platform } from '../../platform/platform';
-import { createMemoryPlatform } from '../../platform/platform_memory';
+import { installPlatform, type Platform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
 import { Flavor, FlavorConstants } from '../constants/flavor_constants';
 import { DEMO_USER_PASSWORD, signInFromTestShortcut } from '../test_sign_in_shortcut';
 

@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { print } from '../../platform/print';
+import { print } from '@/platform/print';
 import { textForm } from '../text_form';
 import { axiosDefault } from './axios_default';
 import { REDACTED, redactSecrets } from './redaction';

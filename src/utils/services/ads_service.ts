@@ -1,8 +1,8 @@
-import { platform } from '../../platform/platform';
-import { print } from '../../platform/print';
-import { adErrorText, type BannerAd, type FullScreenAd } from '../../platform/services/ads/types';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { adErrorText, type BannerAd, type FullScreenAd } from '@/platform/services/ads/types';
 import { buildSettings } from '../constants/build_settings';
-import { exceptionText } from '../../platform/framework_errors';
+import { exceptionText } from '@/platform/framework_errors';
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 

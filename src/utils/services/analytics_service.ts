@@ -1,8 +1,8 @@
-import type { NavigatorObserver } from '../../platform/navigation';
-import { exceptionText } from '../../platform/framework_errors';
-import { platform } from '../../platform/platform';
-import { print } from '../../platform/print';
-import type { AnalyticsClient, AnalyticsParams } from '../../platform/services/analytics/types';
+import type { NavigatorObserver } from '@/platform/navigation';
+import { exceptionText } from '@/platform/framework_errors';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { AnalyticsClient, AnalyticsParams } from '@/platform/services/analytics/types';
 
 /** Analytics events and screen views of the default cloud app. */
 export class AnalyticsService {

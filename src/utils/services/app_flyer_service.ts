@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import type { AttributionSdk } from '../../platform/services/attribution/types';
+import { platform } from '@/platform/platform';
+import type { AttributionSdk } from '@/platform/services/attribution/types';
 import { buildSettings } from '../constants/build_settings';
 import { FlavorConstants } from '../constants/flavor_constants';
 

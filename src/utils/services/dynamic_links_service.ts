@@ -1,12 +1,12 @@
-import { AuthService } from '../../core/auth/services/auth_service';
-import type { ViewTaskelModel } from '../../modules/home/models/view_taskel_model';
-import { HomeApiClient } from '../../network/home_api_client';
-import { locator } from '../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import type { ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
+import { HomeApiClient } from '@/network/home_api_client';
+import { locator } from '@/platform/locator';
 import { buildSettings } from '../constants/build_settings';
 import { FlavorConstants } from '../constants/flavor_constants';
 import { realText } from '../number_form';
 import { AppsFlyerService } from './app_flyer_service';
-import { apiClient } from '../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 const DUE_DATE_PATTERN = 'EEE, dd MMMM';
 

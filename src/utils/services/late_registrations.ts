@@ -1,5 +1,5 @@
-import type { ClassType } from '../../platform/bloc/bloc';
-import { locator } from '../../platform/locator';
+import type { ClassType } from '@/platform/bloc/bloc';
+import { locator } from '@/platform/locator';
 
 /** Services whose modules load later than the start (with the signed-in screens). */
 const lateRegistrations = new Map<ClassType<unknown>, () => unknown>();

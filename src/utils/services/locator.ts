@@ -1,15 +1,15 @@
-import { locator } from '../../platform/locator';
-import { AuthService } from '../../core/auth/services/auth_service';
-import { AdminApiClient } from '../../network/admin_api_client';
-import { AuthApiClient } from '../../network/auth_api_client';
-import { HomeApiClient } from '../../network/home_api_client';
-import { ProfileApiClient } from '../../network/profile_api_client';
+import { locator } from '@/platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { AuthApiClient } from '@/network/auth_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
+import { ProfileApiClient } from '@/network/profile_api_client';
 import { AdsService } from './ads_service';
 import { AnalyticsService } from './analytics_service';
 import { NavigationService } from './navigation_service';
 import { forgetSetUp, registerLoadedServices, registerUnlessPresent } from './late_registrations';
 import { TabService } from './tab_controller_service';
-import { makeApiClient } from '../../network/api_clients';
+import { makeApiClient } from '@/network/api_clients';
 
 export { locator };
 

@@ -1,4 +1,4 @@
-import { NavigatorKey } from '../../platform/navigation';
+import { NavigatorKey } from '@/platform/navigation';
 
 /** Holds the root navigator key for code that has no screen of its own. */
 export class NavigationService {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { isPlatformInstalled, platform } from '../../platform/platform';
-import { print } from '../../platform/print';
+import { isPlatformInstalled, platform } from '@/platform/platform';
+import { print } from '@/platform/print';
 import { buildSettings } from '../constants/build_settings';
 import { Flavor, FlavorConstants } from '../constants/flavor_constants';
 import { createPlainClient } from '../http/outside_services_client';

@@ -1,5 +1,5 @@
-import { PageRoute, type NavigatorObserver, type Route } from '../../platform/navigation';
-import { print } from '../../platform/print';
+import { PageRoute, type NavigatorObserver, type Route } from '@/platform/navigation';
+import { print } from '@/platform/print';
 
 /** Remembers the name of the screen on top, which every error report carries. */
 export class ScreenLogger implements NavigatorObserver {

@@ -1,4 +1,4 @@
-import { KeyValueStorage, type KeyValueContainer } from '../../platform/storage';
+import { KeyValueStorage, type KeyValueContainer } from '@/platform/storage';
 
 /**
  * The device's memory, per account, of the once-only notices it acknowledged: the first-visit

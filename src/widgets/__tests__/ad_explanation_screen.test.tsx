@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { PageRoute } from '../../platform/navigation';
-import { installPlatform } from '../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/platform_memory';
-import { resetLocatorForTests, setupLocator } from '../../utils/services/locator';
+import { PageRoute } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
 import { AdExplanationScreen, AD_EXPLANATION_TEXT } from '../ad_explanation_screen';
 import { TText } from '../t_components/t_text';
 import { renderWithRootNavigator } from './navigator_fixture';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthService } from '../../core/auth/services/auth_service';
-import type { AuthApiClient } from '../../network/auth_api_client';
-import { locator } from '../../platform/locator';
-import { showDialog } from '../../platform/navigation';
-import { installPlatform } from '../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/platform_memory';
-import { buildSettings } from '../../utils/constants/build_settings';
+import { AuthService } from '@/core/auth/services/auth_service';
+import type { AuthApiClient } from '@/network/auth_api_client';
+import { locator } from '@/platform/locator';
+import { showDialog } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { buildSettings } from '@/utils/constants/build_settings';
 import {
   formEncoded,
   LEAKAGE_WARNING_BODY,

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { Navigator, NavigatorKey, setRootNavigatorKey } from '../../platform/navigation';
+import { Navigator, NavigatorKey, setRootNavigatorKey } from '@/platform/navigation';
 
 /** Renders `home` as the first page of a root navigator, as the app does. */
 export function renderWithRootNavigator(home: ReactNode) {

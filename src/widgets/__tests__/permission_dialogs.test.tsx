@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PageRoute, showDialog, type NavigatorState } from '../../platform/navigation';
-import { MemoryPermissionService } from '../../platform/services/permissions/memory';
+import { PageRoute, showDialog, type NavigatorState } from '@/platform/navigation';
+import { MemoryPermissionService } from '@/platform/services/permissions/memory';
 import { MandatoryNotificationsDialog } from '../mandatory_notifications_dialog';
 import { StoragePermissionDialog } from '../storage_permission_dialog';
 import { renderWithRootNavigator } from './navigator_fixture';

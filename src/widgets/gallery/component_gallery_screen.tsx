@@ -6,13 +6,10 @@ import {
   rootNavigator,
   showDialog,
   useMaybeNavigator,
-} from '../../platform/navigation';
-import {
-  createAccountEntryRoute,
-  LazyLoginPage,
-} from '../../core/auth/screens/sign_up/sign_up_routes';
-import { argb, black, white } from '../../style/color';
-import { BoldedTextFont, TextFont } from '../../style/text_styles';
+} from '@/platform/navigation';
+import { createAccountEntryRoute, LazyLoginPage } from '@/core/auth/screens/sign_up/sign_up_routes';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
 import { CompletionRateWidget } from '../completion_rate_widget';
 import { DottedDivider } from '../dotted_divider';
 import { Ellipsis, EllipsizedText } from '../ellipsized_text';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { print } from '../../platform/print';
-import { argb, white } from '../../style/color';
-import { TextFont } from '../../style/text_styles';
+import { print } from '@/platform/print';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
 import { TText } from '../t_components/t_text';
 
 export interface DemoButton {

@@ -1,10 +1,10 @@
-import { AuthService } from '../../core/auth/services/auth_service';
-import { findCountry } from '../../models/country_data';
-import { TaskelUserModel } from '../../models/taskel_user_model';
-import { locator } from '../../platform/locator';
-import { platform } from '../../platform/platform';
-import { FlavorConstants } from '../../utils/constants/flavor_constants';
-import { DEMO_USER_PASSWORD } from '../../utils/test_sign_in_shortcut';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import { FlavorConstants } from '@/utils/constants/flavor_constants';
+import { DEMO_USER_PASSWORD } from '@/utils/test_sign_in_shortcut';
 
 /**
  * Signs a seeded user of the local backend in (unless they are already) and loads their record

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../core/auth/services/auth_service';
-import { findCountry } from '../../models/country_data';
-import { TaskelUserModel } from '../../models/taskel_user_model';
-import { locator } from '../../platform/locator';
-import { rootNavigator, useMaybeNavigator } from '../../platform/navigation';
-import { platform } from '../../platform/platform';
-import { print } from '../../platform/print';
-import { argb, white } from '../../style/color';
-import { TextFont } from '../../style/text_styles';
-import { FlavorConstants } from '../../utils/constants/flavor_constants';
-import { openDiscountCodeScreen } from '../../modules/postataskel/screens/discount_code_screen';
-import { showTaskelSearch } from '../../core/navigation/signed_in_screens';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { locator } from '@/platform/locator';
+import { rootNavigator, useMaybeNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { FlavorConstants } from '@/utils/constants/flavor_constants';
+import { openDiscountCodeScreen } from '@/modules/postataskel/screens/discount_code_screen';
+import { showTaskelSearch } from '@/core/navigation/signed_in_screens';
 import { TText } from '../t_components/t_text';
 
 /** A seeded hero of the local backend; these screens need a signed-in user. */

@@ -1,4 +1,4 @@
-import { argb, textRed } from '../../style/color';
+import { argb, textRed } from '@/style/color';
 
 // The hero-preference pages' palette, shared by sign-up and settings.
 export const preferenceAccent = argb(0xfffa8072);

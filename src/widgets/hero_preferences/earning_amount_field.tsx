@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { black } from '../../style/color';
-import { copyDecoration, signupInputDecoration } from '../../style/input_styles';
-import { TextFont } from '../../style/text_styles';
+import { black } from '@/style/color';
+import { copyDecoration, signupInputDecoration } from '@/style/input_styles';
+import { TextFont } from '@/style/text_styles';
 import { TText } from '../t_components/t_text';
 import { TTextInput } from '../t_components/t_text_input';
 import { preferenceSecondary } from './colors';

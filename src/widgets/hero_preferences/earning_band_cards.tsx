@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { black, white } from '../../style/color';
-import { BoldedTextFont, TextFont } from '../../style/text_styles';
-import { SG_EARNING_BANDS } from '../../utils/constants/sg_earning_bands';
+import { black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { SG_EARNING_BANDS } from '@/utils/constants/sg_earning_bands';
 import { TText } from '../t_components/t_text';
 import { preferenceBorderGrey, preferenceLightGrey, preferenceSecondary } from './colors';
 

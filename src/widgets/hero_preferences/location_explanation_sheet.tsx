@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../platform/navigation';
-import { black } from '../../style/color';
-import { BoldedTextFont, TextFont } from '../../style/text_styles';
+import { showModalBottomSheet, useNavigator, type NavigatorState } from '@/platform/navigation';
+import { black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
 import { DraggableSheet } from '../draggable_sheet';
 import { NumberedPoint } from '../numbered_point';
 import { Icon } from '../icon';

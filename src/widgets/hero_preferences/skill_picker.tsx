@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
-import { showModalBottomSheet, type NavigatorState } from '../../platform/navigation';
-import { black, white } from '../../style/color';
-import { touchArea } from '../../style/hit_area';
-import { copyDecoration, signupInputDecoration } from '../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../style/text_styles';
-import { heroSkillsCatalogue } from '../../utils/constants/hero_skills_catalogue';
-import { validateOwnSkill } from '../../utils/hero_preference_rules';
+import { showModalBottomSheet, type NavigatorState } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { touchArea } from '@/style/hit_area';
+import { copyDecoration, signupInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { heroSkillsCatalogue } from '@/utils/constants/hero_skills_catalogue';
+import { validateOwnSkill } from '@/utils/hero_preference_rules';
 import { DraggableSheet } from '../draggable_sheet';
 import { TText } from '../t_components/t_text';
 import { TTextInput } from '../t_components/t_text_input';

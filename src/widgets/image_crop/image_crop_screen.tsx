@@ -3,12 +3,12 @@ import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageRoute, type NavigatorState } from '../../platform/navigation';
-import { platform } from '../../platform/platform';
-import type { CroppedImage, CropStyle } from '../../platform/services/image_cropper/types';
-import type { PickedImage } from '../../platform/services/image_picker/types';
-import { argb, black, white } from '../../style/color';
-import { BoldedTextFont } from '../../style/text_styles';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import type { CroppedImage, CropStyle } from '@/platform/services/image_cropper/types';
+import type { PickedImage } from '@/platform/services/image_picker/types';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
 import { TCircularProgressIndicator } from '../t_components/t_circular_progress_indicator';
 import { TText } from '../t_components/t_text';
 import { frameInPixels, initialFrame, movedFrame, resizedFrame, type Frame } from './crop_frame';

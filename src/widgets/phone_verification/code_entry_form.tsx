@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OtpCodeField } from '../../core/auth/widgets/otp_code_field';
-import { black, textRed } from '../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../style/text_styles';
+import { OtpCodeField } from '@/core/auth/widgets/otp_code_field';
+import { black, textRed } from '@/style/color';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '@/style/text_styles';
 import { TText } from '../t_components/t_text';
 import { CODE_LENGTH } from './mobile_number_check';
 import { phoneAccent, PhoneStepLayout, type PhoneBusyLayout } from './phone_step_layout';

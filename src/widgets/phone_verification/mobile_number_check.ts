@@ -1,4 +1,4 @@
-import { MobileNumberValidator } from '../../utils/mobile_number_validator';
+import { MobileNumberValidator } from '@/utils/mobile_number_validator';
 
 export const REQUIRED_FIELD = 'Required field';
 export const INVALID_PHONE_NUMBER = 'Invalid Phone Number';

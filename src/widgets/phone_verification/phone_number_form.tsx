@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openOnTap, websitePage } from '../../core/auth/services/outside_links';
-import { black, white } from '../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../style/input_styles';
-import { TextFont, UnderlineTextFont } from '../../style/text_styles';
+import { openOnTap, websitePage } from '@/core/auth/services/outside_links';
+import { black, white } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { TextFont, UnderlineTextFont } from '@/style/text_styles';
 import { TText } from '../t_components/t_text';
 import { TTextInput } from '../t_components/t_text_input';
 import { phoneAccent, PhoneStepLayout, type PhoneBusyLayout } from './phone_step_layout';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../style/color';
+import { argb } from '@/style/color';
 import { TCircularProgressIndicator } from '../t_components/t_circular_progress_indicator';
 import { THorizontalActionButton } from '../t_components/t_horizontal_action_button';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useBlocListener, type BlocBase } from '../../platform/bloc';
+import { useBlocListener, type BlocBase } from '@/platform/bloc';
 import { isFullCode } from './code_entry_form';
 import { INCORRECT_OTP } from './phone_code_messages';
 

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 
-import { BlocProvider, useBlocListener, type BlocBase } from '../../platform/bloc';
-import { PageRoute, useNavigator } from '../../platform/navigation';
+import { BlocProvider, useBlocListener, type BlocBase } from '@/platform/bloc';
+import { PageRoute, useNavigator } from '@/platform/navigation';
 import { validateMobileNumber } from './mobile_number_check';
 
 /** What a number page needs of the state holder of a phone check. */

@@ -2,7 +2,7 @@
  * The animated pictures the app names by asset path, as Lottie animations of our own: each
  * screen that shows one imports it here, so its data loads with that screen only.
  */
-import { LottieAnimation, type LottieSource } from '../../platform/animation/lottie_animation';
+import { LottieAnimation, type LottieSource } from '@/platform/animation/lottie_animation';
 
 const tick: LottieSource = require('../../../assets/lottie/confirmation-tick.json');
 

@@ -6,7 +6,7 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMotion, type Motion } from '../../platform/motion/motion';
+import { useMotion, type Motion } from '@/platform/motion/motion';
 import { drawingAccessibility } from '../icon';
 import { Picture } from './picture';
 

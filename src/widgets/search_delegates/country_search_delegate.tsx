@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { PageRoute, useNavigator, type NavigatorState } from '../../platform/navigation';
-import { black, white } from '../../style/color';
-import { TextFont } from '../../style/text_styles';
-import { isoCountryNames } from '../../utils/constants/iso_country_names';
+import { PageRoute, useNavigator, type NavigatorState } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { isoCountryNames } from '@/utils/constants/iso_country_names';
 import { TText } from '../t_components/t_text';
 import { SearchBar } from './search_bar';
 

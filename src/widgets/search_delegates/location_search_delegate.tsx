@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { PageRoute, useNavigator, type NavigatorState } from '../../platform/navigation';
+import { PageRoute, useNavigator, type NavigatorState } from '@/platform/navigation';
 import { platform } from '@/platform/platform';
 import type { PlacePrediction } from '@/platform/services/places/types';
-import { argb, black, white } from '../../style/color';
-import { TextFont } from '../../style/text_styles';
+import { argb, black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
 import { TCircularProgressIndicator } from '../t_components/t_circular_progress_indicator';
 import { TText } from '../t_components/t_text';
 import { SearchBar } from './search_bar';

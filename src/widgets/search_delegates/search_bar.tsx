@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { touchArea } from '../../style/hit_area';
+import { touchArea } from '@/style/hit_area';
 import { CloseIcon } from '../t_components/t_icons';
 import { TTextInput } from '../t_components/t_text_input';
 import { BackArrowIcon } from './search_icons';

@@ -1,7 +1,7 @@
 import { View, type ViewStyle } from 'react-native';
 
-import { print } from '../../platform/print';
-import { argb, white } from '../../style/color';
+import { print } from '@/platform/print';
+import { argb, white } from '@/style/color';
 import { AssetPicture } from '../pictures/asset_picture';
 import { TCircularProgressIndicator } from './t_circular_progress_indicator';
 import { TNetworkImage } from './t_network_image';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import { Svg, Circle } from '../svg/drawing';
 
-import { argb } from '../../style/color';
+import { argb } from '@/style/color';
 
 export interface TCircularProgressIndicatorProps {
   size?: number;

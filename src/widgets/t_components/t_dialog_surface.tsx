@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { white } from '../../style/color';
+import { white } from '@/style/color';
 
 export interface TDialogSurfaceProps {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb, black, white } from '../../style/color';
-import { BoldedTextFont, TextFont } from '../../style/text_styles';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
 import { AssetPicture } from '../pictures/asset_picture';
 import { TouchTarget } from '../touch_target';
 import { TText } from './t_text';

@@ -1,8 +1,8 @@
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { argb, white } from '../../style/color';
-import { TextFont } from '../../style/text_styles';
-import { WIDE_BUTTON_MAX_WIDTH } from '../../style/wide_layout';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { WIDE_BUTTON_MAX_WIDTH } from '@/style/wide_layout';
 import { TText } from './t_text';
 
 export interface THorizontalActionButtonProps {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator } from '../../platform/navigation';
-import { argb, black } from '../../style/color';
-import { touchArea } from '../../style/hit_area';
-import { BoldedTextFont, TextFont } from '../../style/text_styles';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { touchArea } from '@/style/hit_area';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
 import { AssetPicture } from '../pictures/asset_picture';
 import { hasPictures, PictureText } from '../pictures/picture_text';
 import { TAutoSizeText } from './t_auto_size_text';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AssetPicture } from '../pictures/asset_picture';
 import { Pressable, StyleSheet, type TextInputProps } from 'react-native';
 
-import { copyDecoration, type InputDecoration } from '../../style/input_styles';
+import { copyDecoration, type InputDecoration } from '@/style/input_styles';
 import { TTextInput } from './t_text_input';
 
 function defaultEye(visible: boolean): ReactNode {

@@ -8,12 +8,12 @@ import {
 } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { argb, standardRed, white } from '../../style/color';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { argb, standardRed, white } from '@/style/color';
 import { Curves, type Curve } from './curves';
 import { TCircularProgressIndicator } from './t_circular_progress_indicator';
 import { CheckIcon, CloseIcon, type TIconProps } from './t_icons';
-import { WIDE_BUTTON_MAX_WIDTH } from '../../style/wide_layout';
+import { WIDE_BUTTON_MAX_WIDTH } from '@/style/wide_layout';
 
 export enum ButtonState {
   idle = 'idle',

@@ -1,9 +1,9 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { latoFamilyFor } from '../../style/fonts';
-import { pressableTextReach } from '../../style/hit_area';
-import { maxTextScale } from '../../style/text_scale';
+import { latoFamilyFor } from '@/style/fonts';
+import { pressableTextReach } from '@/style/hit_area';
+import { maxTextScale } from '@/style/text_scale';
 
 /** Resolves the weight of a flattened style onto the Lato family of that weight. */
 export function withLatoFamily(style: TextProps['style']): TextStyle {

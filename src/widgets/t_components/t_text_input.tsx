@@ -1,12 +1,12 @@
 import { forwardRef, useState } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
-import { argb } from '../../style/color';
-import { textFieldReach } from '../../style/hit_area';
-import type { InputBorder, InputDecoration } from '../../style/input_styles';
-import { maxTextScale } from '../../style/text_scale';
-import { WIDE_FIELD_MAX_WIDTH } from '../../style/wide_layout';
-import { useInputDecorationTheme, useTaskelTheme } from '../../style/theme_context';
+import { argb } from '@/style/color';
+import { textFieldReach } from '@/style/hit_area';
+import type { InputBorder, InputDecoration } from '@/style/input_styles';
+import { maxTextScale } from '@/style/text_scale';
+import { WIDE_FIELD_MAX_WIDTH } from '@/style/wide_layout';
+import { useInputDecorationTheme, useTaskelTheme } from '@/style/theme_context';
 import { TText, withLatoFamily } from './t_text';
 
 export interface TTextInputProps extends TextInputProps {

@@ -4,11 +4,11 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { showTopSheet, useMaybeNavigator, type NavigatorState } from '../../platform/navigation';
-import { print } from '../../platform/print';
-import { KeyValueStorage } from '../../platform/storage';
-import { argb, white } from '../../style/color';
-import { BoldedTextFont, TextFont } from '../../style/text_styles';
+import { showTopSheet, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { KeyValueStorage } from '@/platform/storage';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
 import { THorizontalActionButton } from './t_horizontal_action_button';
 import { TText } from './t_text';
 import { PictureText } from '../pictures/picture_text';

@@ -3,8 +3,8 @@
  * rebuilding the screening lists from the three edited entries, and removing
  * the files of the images taken out.
  */
-import type { FileStorage } from '../../../platform/services/file_storage/types';
-import { exceptionText } from '../../../platform/framework_errors';
+import type { FileStorage } from '@/platform/services/file_storage/types';
+import { exceptionText } from '@/platform/framework_errors';
 
 /** Marks an image position, or unmarks it (every occurrence) when it is marked. */
 export function toggleIndex(marked: readonly number[] | null, index: number): number[] {

@@ -1,5 +1,5 @@
-import { asMap, optText } from '../../../models/json_read';
-import type { JsonMap } from '../../../models/json_read';
+import { asMap, optText } from '@/models/json_read';
+import type { JsonMap } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 /** A name part as it comes, whatever its type; "" when absent or null. */

@@ -1,5 +1,5 @@
-import { asMap, optText } from '../../../models/json_read';
-import { joinedName } from '../../../models/json_values';
+import { asMap, optText } from '@/models/json_read';
+import { joinedName } from '@/models/json_values';
 import { MOBILE_UNAVAILABLE } from './admin_taskel_report';
 import { fieldsRecord } from '@/models/fields_record';
 

@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   asMap,
   FormatError,
@@ -7,8 +7,8 @@ import {
   requireText,
   type JsonMap,
   optNetworkReal,
-} from '../../../models/json_read';
-import { requireNumber } from '../../../models/json_values';
+} from '@/models/json_read';
+import { requireNumber } from '@/models/json_values';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface AdminWithdrawalFields {

@@ -1,6 +1,6 @@
-import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optText } from '../../../models/json_read';
-import { shortName } from '../../../models/json_values';
+import { DateTimeValue } from '@/models/date_time_value';
+import { asMap, optText } from '@/models/json_read';
+import { shortName } from '@/models/json_values';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface CancellationRequestSummaryFields {

@@ -1,7 +1,7 @@
-import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optText, textOr, type JsonMap, optTextList } from '../../../models/json_read';
-import { shortName, truncatedDecimal } from '../../../models/json_values';
-import { CancellationRequestModel } from '../../../modules/chat/models/cancellation_request_model';
+import { DateTimeValue } from '@/models/date_time_value';
+import { asMap, optText, textOr, type JsonMap, optTextList } from '@/models/json_read';
+import { shortName, truncatedDecimal } from '@/models/json_values';
+import { CancellationRequestModel } from '@/modules/chat/models/cancellation_request_model';
 import { fieldsRecord } from '@/models/fields_record';
 
 const dateOrNone = (map: JsonMap, key: string) => {

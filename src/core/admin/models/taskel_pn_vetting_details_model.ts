@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   asMap,
   decodeJson,
@@ -6,7 +6,7 @@ import {
   optTextList,
   requireText,
   optNetworkInt,
-} from '../../../models/json_read';
+} from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface TaskelPnVettingDetailsFields {

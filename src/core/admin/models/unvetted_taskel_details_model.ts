@@ -1,4 +1,4 @@
-import { asMap, optBool, optText, optTextList } from '../../../models/json_read';
+import { asMap, optBool, optText, optTextList } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 /** The body of PUT "/admin/vet-taskel". */

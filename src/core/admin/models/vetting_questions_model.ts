@@ -1,4 +1,4 @@
-import { asList, asMap, decodeJson, requireText } from '../../../models/json_read';
+import { asList, asMap, decodeJson, requireText } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface VettingQuestionsFields {

@@ -1,12 +1,12 @@
-import { exceptionText } from '../../../platform/framework_errors';
-import { locator } from '../../../platform/locator';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import type { AttributionSdk } from '../../../platform/services/attribution/types';
-import type { ShareSheet } from '../../../platform/services/share_sheet/types';
-import { FlavorConstants } from '../../../utils/constants/flavor_constants';
-import { AppsFlyerService } from '../../../utils/services/app_flyer_service';
-import { AuthService } from '../../auth/services/auth_service';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { AttributionSdk } from '@/platform/services/attribution/types';
+import type { ShareSheet } from '@/platform/services/share_sheet/types';
+import { FlavorConstants } from '@/utils/constants/flavor_constants';
+import { AppsFlyerService } from '@/utils/services/app_flyer_service';
+import { AuthService } from '@/core/auth/services/auth_service';
 
 export const BETA_INVITE_CAMPAIGN = 'admin-beta-referral';
 

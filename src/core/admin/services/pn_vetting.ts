@@ -1,5 +1,5 @@
-import { AdminApiClient } from '../../../network/admin_api_client';
-import { apiClient } from '../../../network/api_clients';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { apiClient } from '@/network/api_clients';
 import type { TaskelPnVettingDetailsModel } from '../models/taskel_pn_vetting_details_model';
 import type { TaskelPnVettingListModel } from '../models/taskel_pn_vetting_list_model';
 

@@ -1,9 +1,9 @@
-import { ActivityApiClient } from '../../../network/activity_api_client';
-import { AdminApiClient } from '../../../network/admin_api_client';
-import { HomeApiClient } from '../../../network/home_api_client';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import { apiClient } from '../../../network/api_clients';
+import { ActivityApiClient } from '@/network/activity_api_client';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { apiClient } from '@/network/api_clients';
 
 /** The clients and services the vetting screens use, on the shared HTTP client. */
 export interface VettingServices {

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DateTimeValue } from '../../../models/date_time_value';
-import type { TaskelComments } from '../../../modules/home/models/comments_model';
-import { LazyThirdPersonProfileView } from '../../navigation/signed_in_screens';
-import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { shortenedDiffv2 } from '../../../utils/date_time';
-import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../widgets/t_components/t_text';
+import { DateTimeValue } from '@/models/date_time_value';
+import type { TaskelComments } from '@/modules/home/models/comments_model';
+import { LazyThirdPersonProfileView } from '@/core/navigation/signed_in_screens';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { shortenedDiffv2 } from '@/utils/date_time';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
 
 function sentAt(sendTime: string | null): DateTimeValue | null {
   if (!sendTime) return null;

@@ -1,9 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { exceptionText } from '../../../platform/framework_errors';
-import { PageRoute, useNavigator, type NavigatorState } from '../../../platform/navigation';
-import { print } from '../../../platform/print';
+import { exceptionText } from '@/platform/framework_errors';
+import { PageRoute, useNavigator, type NavigatorState } from '@/platform/navigation';
+import { print } from '@/platform/print';
 import {
   LazyAllTaskelPnVetting,
   LazyBannedUsersScreen,
@@ -14,12 +14,12 @@ import {
   LazyUgcVettingScreen,
   LazyUserReportsListPage,
   LazyWithdrawalCountriesPage,
-} from '../../navigation/signed_in_screens';
+} from '@/core/navigation/signed_in_screens';
 import {
   SettingsSectionHeader,
   SettingsTile,
-} from '../../settings/screens/settings_screen/settings_tile';
-import { CancellationIcon, ReportsIcon, WalletIcon } from '../../settings/widgets/settings_icons';
+} from '@/core/settings/screens/settings_screen/settings_tile';
+import { CancellationIcon, ReportsIcon, WalletIcon } from '@/core/settings/widgets/settings_icons';
 import { AdminChangeCountry } from '../screens/change_country/admin_change_country';
 import { shareBetaInvitation } from '../services/beta_invitation';
 

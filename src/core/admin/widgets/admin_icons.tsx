@@ -1,4 +1,4 @@
-import { namedIcon } from '../../../widgets/icon';
+import { namedIcon } from '@/widgets/icon';
 
 export const SearchIcon = namedIcon('search', 'SearchIcon');
 

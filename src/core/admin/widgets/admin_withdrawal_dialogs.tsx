@@ -1,5 +1,5 @@
-import { showDialog, type NavigatorState } from '../../../platform/navigation';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { showDialog, type NavigatorState } from '@/platform/navigation';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 import type { AdminWithdrawalCubit } from '../blocs/admin_withdrawal/admin_withdrawal_cubit';
 import type { AdminWithdrawalModel } from '../models/admin_withdrawal_model';
 import { salmon } from './admin_page_frame';

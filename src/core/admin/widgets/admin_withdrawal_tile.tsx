@@ -1,22 +1,22 @@
 import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../auth/services/auth_service';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import { showSnackBar, useMaybeNavigator } from '../../../platform/navigation';
-import { platform } from '../../../platform/platform';
-import { argb, black, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { namedIcon } from '../../../widgets/icon';
-import { TText } from '../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { showSnackBar, useMaybeNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { namedIcon } from '@/widgets/icon';
+import { TText } from '@/widgets/t_components/t_text';
 import { AdminWithdrawalCubit } from '../blocs/admin_withdrawal/admin_withdrawal_cubit';
 import { AdminWithdrawalStatus } from '../blocs/admin_withdrawal/admin_withdrawal_state';
 import type { AdminWithdrawalModel } from '../models/admin_withdrawal_model';
 import { dark, salmon } from './admin_page_frame';
 import { openWithdrawalDecision } from './admin_withdrawal_dialogs';
 import { VettingCheckBox } from './vetting_check_box';
-import { touchArea } from '../../../style/hit_area';
+import { touchArea } from '@/style/hit_area';
 
 const CopyIcon = namedIcon('copy', 'CopyIcon');
 

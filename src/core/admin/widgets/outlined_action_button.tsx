@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { TAutoSizeText } from '../../../widgets/t_components/t_auto_size_text';
+import { TAutoSizeText } from '@/widgets/t_components/t_auto_size_text';
 import { adminStyles, bold, salmon } from './admin_page';
 
 /** A full-width outlined button with a bold label that shrinks to fit. */

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb, black, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { CheckIcon } from '../../../widgets/t_components/t_icons';
-import { TText } from '../../../widgets/t_components/t_text';
+import { argb, black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { CheckIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
 import { dark } from './admin_page_frame';
-import { TouchTarget } from '../../../widgets/touch_target';
+import { TouchTarget } from '@/widgets/touch_target';
 
 /** A small square box and its label; only the box reacts. */
 export function VettingCheckBox({

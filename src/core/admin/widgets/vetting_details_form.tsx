@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
 import { AdminPageFrame, CentredSpinner, CentredText, salmon } from './admin_page_frame';
 import { VettingCheckBox } from './vetting_check_box';
 import { VettingImagesList } from './vetting_images_list';

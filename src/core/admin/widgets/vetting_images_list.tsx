@@ -1,14 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
-import { BoldedTextFont } from '../../../style/text_styles';
-import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
-import { CloseIcon } from '../../../widgets/t_components/t_icons';
-import { photoLabel, TNetworkImage } from '../../../widgets/t_components/t_network_image';
-import { TText } from '../../../widgets/t_components/t_text';
-import { cornerTouchArea, TouchTarget } from '../../../widgets/touch_target';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+import { CloseIcon } from '@/widgets/t_components/t_icons';
+import { photoLabel, TNetworkImage } from '@/widgets/t_components/t_network_image';
+import { TText } from '@/widgets/t_components/t_text';
+import { cornerTouchArea, TouchTarget } from '@/widgets/touch_target';
 import { ZoomableImage } from './zoomable_image';
 
 /** The full-screen viewer of one image. */

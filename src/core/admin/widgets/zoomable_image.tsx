@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useMotion, type Motion } from '../../../platform/motion/motion';
-import { argb, white } from '../../../style/color';
-import { TNetworkImage } from '../../../widgets/t_components/t_network_image';
-import { CloseIcon } from '../../../widgets/t_components/t_icons';
+import { useMotion, type Motion } from '@/platform/motion/motion';
+import { argb, white } from '@/style/color';
+import { TNetworkImage } from '@/widgets/t_components/t_network_image';
+import { CloseIcon } from '@/widgets/t_components/t_icons';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;

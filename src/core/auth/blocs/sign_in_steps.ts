@@ -3,15 +3,15 @@
  * has signed the user in: reading the backend record, the blocked users and
  * the country into `AuthService`, and reporting a failed attempt.
  */
-import type { CountryModel } from '../../../models/country_model';
-import { findCountry } from '../../../models/country_data';
-import { TaskelUserModel } from '../../../models/taskel_user_model';
-import type { AdminApiClient } from '../../../network/admin_api_client';
-import type { AuthApiClient } from '../../../network/auth_api_client';
-import type { HomeApiClient } from '../../../network/home_api_client';
-import { FunctionsError } from '../../../platform/services/functions/types';
-import { isIdentityError, type IdentityService } from '../../../platform/services/identity/types';
-import { httpFailureTypeOf } from '../../../utils/http/failure_type';
+import type { CountryModel } from '@/models/country_model';
+import { findCountry } from '@/models/country_data';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import type { AdminApiClient } from '@/network/admin_api_client';
+import type { AuthApiClient } from '@/network/auth_api_client';
+import type { HomeApiClient } from '@/network/home_api_client';
+import { FunctionsError } from '@/platform/services/functions/types';
+import { isIdentityError, type IdentityService } from '@/platform/services/identity/types';
+import { httpFailureTypeOf } from '@/utils/http/failure_type';
 import type { AuthService } from '../services/auth_service';
 
 /** The error name both sign-in flows report their failures under. */

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useListenable } from '../../../platform/change_notifier';
-import { controllers } from '../../../platform/registry';
-import { argb, white } from '../../../style/color';
-import { ProTipWidget } from '../../../widgets/pro_tip_widget';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { rememberSignedIn } from '../../navigation/signed_in_hint';
-import { LazyMainAppContainer } from '../../navigation/signed_in_screens';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useListenable } from '@/platform/change_notifier';
+import { controllers } from '@/platform/registry';
+import { argb, white } from '@/style/color';
+import { ProTipWidget } from '@/widgets/pro_tip_widget';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { rememberSignedIn } from '@/core/navigation/signed_in_hint';
+import { LazyMainAppContainer } from '@/core/navigation/signed_in_screens';
 import { AuthCubit } from '../blocs/auth/auth_cubit';
 import { MaintenanceController } from '../services/maintenance_checker';
 import { UpdateController } from '../services/update_checker';

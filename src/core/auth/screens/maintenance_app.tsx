@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { NavigationHelper } from '../../../platform/navigation';
-import { argb, black } from '../../../style/color';
-import { TText } from '../../../widgets/t_components/t_text';
+import { NavigationHelper } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { TText } from '@/widgets/t_components/t_text';
 import { openOnTap, socialPageUrl, type SocialService } from '../services/outside_links';
 import { VectorArt } from '../widgets/entrance_art';
 import { MaintenanceFeedbackPage } from './maintenance_feedbackpage';

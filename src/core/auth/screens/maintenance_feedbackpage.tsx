@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NavigationHelper, showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
-import { buildSettings } from '../../../utils/constants/build_settings';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
+import { NavigationHelper, showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import { openOnTap, tryOpenOutside } from '../services/outside_links';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { rootNavigator } from '../../../platform/navigation';
-import { argb, white } from '../../../style/color';
-import { touchArea } from '../../../style/hit_area';
-import { TRoundedLoadingButton } from '../../../widgets/t_components/t_rounded_loading_button';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { rootNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { touchArea } from '@/style/hit_area';
+import { TRoundedLoadingButton } from '@/widgets/t_components/t_rounded_loading_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { AuthCubit } from '../blocs/auth/auth_cubit';
 import { openOnTap, websitePage } from '../services/outside_links';
 import { VectorArt } from '../widgets/entrance_art';

@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { PageRoute, useNavigator } from '../../../platform/navigation';
-import { black, white } from '../../../style/color';
-import { copyDecoration, signupInputDecoration } from '../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TRoundedLoadingButton } from '../../../widgets/t_components/t_rounded_loading_button';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
-import { ResetPasswordSuccess } from '../../password/screens/reset_password_success';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, useNavigator } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { copyDecoration, signupInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TRoundedLoadingButton } from '@/widgets/t_components/t_rounded_loading_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
+import { ResetPasswordSuccess } from '@/core/password/screens/reset_password_success';
 import {
   EmailLoginCubit,
   RESET_INVALID_EMAIL,
@@ -23,7 +23,7 @@ import {
   requiredValidator,
 } from '../validators/form_validators';
 import { BackArrowButton } from '../widgets/back_arrow_button';
-import { PictureText } from '../../../widgets/pictures/picture_text';
+import { PictureText } from '@/widgets/pictures/picture_text';
 
 export const NO_ACCOUNT_FOR_EMAIL = 'An account with this email does not exist';
 export const INVALID_RESET_EMAIL = 'Please enter a valid email.';

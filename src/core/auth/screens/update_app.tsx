@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { white } from '../../../style/color';
+import { white } from '@/style/color';
 import type { UpdateController } from '../services/update_checker';
 
 /** The empty page behind the update prompt; each build asks for the prompt, shown once per run. */

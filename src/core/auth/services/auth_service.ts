@@ -1,18 +1,18 @@
-import { provideSignedInUser } from '../../../models/signed_in_user';
-import { asMap, FormatError } from '../../../models/json_read';
-import { PrivateInfoModel } from '../../../models/private_info_model';
-import { TaskelUserModel } from '../../../models/taskel_user_model';
-import { AuthApiClient } from '../../../network/auth_api_client';
-import { locator } from '../../../platform/locator';
-import { platform } from '../../../platform/platform';
+import { provideSignedInUser } from '@/models/signed_in_user';
+import { asMap, FormatError } from '@/models/json_read';
+import { PrivateInfoModel } from '@/models/private_info_model';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { AuthApiClient } from '@/network/auth_api_client';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
 import {
   ProviderIds,
   type IdentityService,
   type IdentityUser,
-} from '../../../platform/services/identity/types';
-import { PaymentService } from '../../../utils/services/payment_service';
-import type { CountryModel } from '../../../models/country_model';
-import { apiClient } from '../../../network/api_clients';
+} from '@/platform/services/identity/types';
+import { PaymentService } from '@/utils/services/payment_service';
+import type { CountryModel } from '@/models/country_model';
+import { apiClient } from '@/network/api_clients';
 
 /** A phone sign-in credential: the verification id of the sent code and the code typed. */
 export interface PhoneCredential {

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { exceptionText } from '../../../platform/framework_errors';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import type { Controller } from '../../../platform/registry';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { exceptionText } from '@/platform/framework_errors';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { Controller } from '@/platform/registry';
 
 export const MAINTENANCE_DOCUMENT = 'appConfig/maintenance';
 

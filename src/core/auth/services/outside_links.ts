@@ -1,7 +1,7 @@
-import { exceptionText } from '../../../platform/framework_errors';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import { buildSettings } from '../../../utils/constants/build_settings';
+import { exceptionText } from '@/platform/framework_errors';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { buildSettings } from '@/utils/constants/build_settings';
 
 /** Opens the address outside the app; fails with `failurePrefix` + the address when it cannot. */
 export async function openOutside(

@@ -1,24 +1,24 @@
 import { createElement } from 'react';
 
-import type { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
-import { HomeApiClient } from '../../../network/home_api_client';
-import { WalletApiClient } from '../../../network/wallet_api_client';
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { exceptionText } from '../../../platform/framework_errors';
-import { showDialog } from '../../../platform/navigation';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import { Observable, type Controller } from '../../../platform/registry';
-import { buildSettings } from '../../../utils/constants/build_settings';
-import { setInstalledVersion } from '../../../utils/installed_version';
+import type { AcknowledgePocModel } from '@/models/acknowledge_poc_model';
+import { HomeApiClient } from '@/network/home_api_client';
+import { WalletApiClient } from '@/network/wallet_api_client';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { exceptionText } from '@/platform/framework_errors';
+import { showDialog } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { Observable, type Controller } from '@/platform/registry';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { setInstalledVersion } from '@/utils/installed_version';
 import {
   acknowledgeableTransactionIds,
   AcknowledgeWithdrawalDialog,
-} from '../../navigation/widgets/acknowledge_withdrawal_dialog';
-import { CitizenAcknowledgeDialog } from '../../navigation/widgets/citizen_acknowledge_dialog';
-import { HeroAcknowledgeDialog } from '../../navigation/widgets/hero_acknowledge_dialog';
+} from '@/core/navigation/widgets/acknowledge_withdrawal_dialog';
+import { CitizenAcknowledgeDialog } from '@/core/navigation/widgets/citizen_acknowledge_dialog';
+import { HeroAcknowledgeDialog } from '@/core/navigation/widgets/hero_acknowledge_dialog';
 import { UpdateAvailableDialog, UpdateErrorDialog } from '../widgets/update_dialogs';
-import { apiClient } from '../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export const UPDATE_DOCUMENT = 'appConfig/update';
 

@@ -10,8 +10,8 @@ export {
   parseDecimal,
   validateEarningAmount,
   validateOwnSkill,
-} from '../../../utils/hero_preference_rules';
-import { parseDecimal } from '../../../utils/hero_preference_rules';
+} from '@/utils/hero_preference_rules';
+import { parseDecimal } from '@/utils/hero_preference_rules';
 export const MINIMUM_SIGNUP_AGE = 16;
 
 /** A first or last name as typed: required, then ASCII letters and spaces only. */

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { black } from '../../../style/color';
-import { Icon } from '../../../widgets/icon';
+import { black } from '@/style/color';
+import { Icon } from '@/widgets/icon';
 
 /** The top-left arrow that closes a page. */
 export function BackArrowButton({

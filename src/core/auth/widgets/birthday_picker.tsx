@@ -1,14 +1,14 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DateData } from '../../../platform/calendar/calendar';
-import { MonthCalendar } from '../../../widgets/month_calendar';
-import { black, white } from '../../../style/color';
-import { latoFamilyFor } from '../../../style/fonts';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { Icon } from '../../../widgets/icon';
-import { touchArea } from '../../../style/hit_area';
+import type { DateData } from '@/platform/calendar/calendar';
+import { MonthCalendar } from '@/widgets/month_calendar';
+import { black, white } from '@/style/color';
+import { latoFamilyFor } from '@/style/fonts';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { Icon } from '@/widgets/icon';
+import { touchArea } from '@/style/hit_area';
 
 const MONTH_NAMES = [
   'January',

@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { screenSize } from '@/platform/screen_size';
 
-import { showModalBottomSheet, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
-import { signupInputDecoration } from '../../../style/input_styles';
-import { TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { showModalBottomSheet, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { signupInputDecoration } from '@/style/input_styles';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { dialCountriesWithFavourites, type DialCountry } from './country_dial_codes';
 
 /** Listed first in the sign-in and verification pickers. */

@@ -1,5 +1,5 @@
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
-import { Path, Rect, Svg } from '../../../widgets/svg/drawing';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { Path, Rect, Svg } from '@/widgets/svg/drawing';
 
 export interface ArtProps {
   width: number;

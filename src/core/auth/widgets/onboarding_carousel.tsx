@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { whenIdle } from '../../../platform/idle';
-import { argb, white } from '../../../style/color';
+import { whenIdle } from '@/platform/idle';
+import { argb, white } from '@/style/color';
 import { VectorArt } from './entrance_art';
-import { TText } from '../../../widgets/t_components/t_text';
-import { MIN_TOUCH_SIZE } from '../../../style/hit_area';
+import { TText } from '@/widgets/t_components/t_text';
+import { MIN_TOUCH_SIZE } from '@/style/hit_area';
 
 export interface CarouselSlide {
   title: string;

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 
-import { argb, black } from '../../../style/color';
-import { BoldedTextFont } from '../../../style/text_styles';
-import { withLatoFamily } from '../../../widgets/t_components/t_text';
+import { argb, black } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { withLatoFamily } from '@/widgets/t_components/t_text';
 
 const accent = argb(0xfffa8072);
 const cellTint = argb(0x26fa8072);

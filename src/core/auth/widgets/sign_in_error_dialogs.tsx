@@ -1,8 +1,8 @@
-import { maybeRootNavigator, NavigationHelper, PageRoute } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { buildSettings } from '../../../utils/constants/build_settings';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { LazyContactUsPage } from '../../navigation/signed_in_screens';
+import { maybeRootNavigator, NavigationHelper, PageRoute } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { LazyContactUsPage } from '@/core/navigation/signed_in_screens';
 
 export const SIGN_IN_ERROR_TITLE = 'An Error Occured';
 const accent = argb(0xfffa8072);

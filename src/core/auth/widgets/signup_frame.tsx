@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlocProvider } from '../../../platform/bloc';
-import { PageRoute, type NavigatorState } from '../../../platform/navigation';
-import { argb, black, textRed, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { touchArea } from '../../../style/hit_area';
-import { TText } from '../../../widgets/t_components/t_text';
+import { BlocProvider } from '@/platform/bloc';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import { argb, black, textRed, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { touchArea } from '@/style/hit_area';
+import { TText } from '@/widgets/t_components/t_text';
 import type { NewSignupCubit } from '../blocs/new_signup/new_signup_cubit';
 import { BackArrowButton } from './back_arrow_button';
-import { Icon } from '../../../widgets/icon';
-import { PictureText } from '../../../widgets/pictures/picture_text';
+import { Icon } from '@/widgets/icon';
+import { PictureText } from '@/widgets/pictures/picture_text';
 
 export const signupAccent = argb(0xfffa8072);
 export const signupSecondary = argb(0xff666666);

@@ -1,6 +1,6 @@
-import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 
 const accent = argb(0xfffa8072);
 

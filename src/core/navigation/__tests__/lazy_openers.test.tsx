@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useNavigator } from '../../../platform/navigation';
-import { renderWithRootNavigator } from '../../../widgets/__tests__/navigator_fixture';
+import { useNavigator } from '@/platform/navigation';
+import { renderWithRootNavigator } from '@/widgets/__tests__/navigator_fixture';
 import {
   openTaskelAlerts,
   openThirdPersonProfile,
@@ -12,7 +12,7 @@ import {
 // Stand-ins for the loaded screens: each page shows the props it was given and can close.
 jest.mock('../screen_chunks', () => {
   const { Pressable: Button, Text: Label } = jest.requireActual('react-native');
-  const { useNavigator: navigatorHook } = jest.requireActual('../../../platform/navigation');
+  const { useNavigator: navigatorHook } = jest.requireActual('@/platform/navigation');
 
   const page = (
     name: string,

@@ -8,14 +8,14 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { isChatId, isTaskelId } from '../../../models/record_ids';
-import { FrameworkErrors } from '../../../platform/framework_errors';
-import { isFirstRoute } from '../../../platform/navigation';
-import { setPrintRoutine } from '../../../platform/print';
-import { KeyValueStorage } from '../../../platform/storage';
+import { isChatId, isTaskelId } from '@/models/record_ids';
+import { FrameworkErrors } from '@/platform/framework_errors';
+import { isFirstRoute } from '@/platform/navigation';
+import { setPrintRoutine } from '@/platform/print';
+import { KeyValueStorage } from '@/platform/storage';
 import { acknowledgePoc, renderMainApp, setUpShell } from './shell_fixture';
 
-jest.mock('../../../widgets/shake_widget', () => ({
+jest.mock('@/widgets/shake_widget', () => ({
   ShakeWidget: ({ child }: { child: unknown }) => child,
 }));
 

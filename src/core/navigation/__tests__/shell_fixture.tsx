@@ -1,27 +1,27 @@
 import { act, render } from '@testing-library/react-native';
 import type { Socket } from 'socket.io-client';
 
-import { Location, UserPreferencesModel } from '../../settings/models/user_preferences_model';
-import { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
-import type { JsonMap } from '../../../models/json_read';
-import { ChatModel } from '../../../modules/chat/models/chat_model';
-import type { ViewTaskelModel } from '../../../modules/home/models/view_taskel_model';
-import { TaskelApp } from '../../../taskel_app';
-import { AdsService } from '../../../utils/services/ads_service';
-import { AnalyticsService } from '../../../utils/services/analytics_service';
-import { NavigationService } from '../../../utils/services/navigation_service';
+import { Location, UserPreferencesModel } from '@/core/settings/models/user_preferences_model';
+import { AcknowledgePocModel } from '@/models/acknowledge_poc_model';
+import type { JsonMap } from '@/models/json_read';
+import { ChatModel } from '@/modules/chat/models/chat_model';
+import type { ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
+import { TaskelApp } from '@/taskel_app';
+import { AdsService } from '@/utils/services/ads_service';
+import { AnalyticsService } from '@/utils/services/analytics_service';
+import { NavigationService } from '@/utils/services/navigation_service';
 import { NotificationRouter } from '../services/notification_router';
-import { TabService } from '../../../utils/services/tab_controller_service';
+import { TabService } from '@/utils/services/tab_controller_service';
 import { MainAppContainer, type MainAppContainerClients } from '../screens/main_app_container';
 
-import { AuthService } from '../../auth/services/auth_service';
-import { installPlatform } from '../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/platform_memory';
-import { locator } from '../../../platform/locator';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../platform/storage';
-import { Flavor, FlavorConstants } from '../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../utils/services/locator';
-import { SocialVerification } from '../../../models/social_verification';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { locator } from '@/platform/locator';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { SocialVerification } from '@/models/social_verification';
 import {
   BottomNavController,
   type BottomNavControllerOptions,

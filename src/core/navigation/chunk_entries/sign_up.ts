@@ -3,4 +3,4 @@
  * (through `../screen_chunks`): a visitor meets them before the signed-in app, so they stay out
  * of its chunk.
  */
-export * from '../../auth/screens/sign_up/sign_up_flow';
+export * from '@/core/auth/screens/sign_up/sign_up_flow';

@@ -6,25 +6,25 @@ import {
   announceActivityChange,
 } from '@/utils/services/activity_changes';
 
-import { DateTimeValue } from '../../../models/date_time_value';
-import { ActivityApiClient } from '../../../network/activity_api_client';
-import { ChatApiClient } from '../../../network/chat_api_client';
-import { VerificationApiClient } from '../../../network/verification_api_client';
-import type { SocialVerification } from '../../../models/social_verification';
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { exceptionText } from '../../../platform/framework_errors';
-import { afterNextPaint } from '../../../platform/idle';
-import { locator } from '../../../platform/locator';
-import { PageController } from '../../../platform/page_controller';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import { KeyValueStorage, type KeyValueContainer } from '../../../platform/storage';
-import { buildSettings } from '../../../utils/constants/build_settings';
-import { Flavor, FlavorConstants } from '../../../utils/constants/flavor_constants';
-import { registerWhenLoaded } from '../../../utils/services/late_registrations';
-import { AuthService } from '../../auth/services/auth_service';
+import { DateTimeValue } from '@/models/date_time_value';
+import { ActivityApiClient } from '@/network/activity_api_client';
+import { ChatApiClient } from '@/network/chat_api_client';
+import { VerificationApiClient } from '@/network/verification_api_client';
+import type { SocialVerification } from '@/models/social_verification';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { exceptionText } from '@/platform/framework_errors';
+import { afterNextPaint } from '@/platform/idle';
+import { locator } from '@/platform/locator';
+import { PageController } from '@/platform/page_controller';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { KeyValueStorage, type KeyValueContainer } from '@/platform/storage';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { registerWhenLoaded } from '@/utils/services/late_registrations';
+import { AuthService } from '@/core/auth/services/auth_service';
 import { setMainTabsLookUp, takePendingMainTab } from './main_tabs';
-import { apiClient } from '../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 /** The local key holding when the user last opened the Activity page. */
 export const ACTIVITY_OPENED_KEY = 'activityOpened';

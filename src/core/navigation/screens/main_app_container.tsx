@@ -2,39 +2,39 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ActivityPageContainer } from '../../../modules/activity/screens/activity_page_container';
-import { ChatlistBloc } from '../../../modules/chat/blocs/chatlist/chatlist_bloc';
-import { defaultChatlistDependencies } from '../../../modules/chat/blocs/chat_list/default_chat_list_dependencies';
-import { ChatListPage } from '../../../modules/chat/screens/chat_list_page';
+import { ActivityPageContainer } from '@/modules/activity/screens/activity_page_container';
+import { ChatlistBloc } from '@/modules/chat/blocs/chatlist/chatlist_bloc';
+import { defaultChatlistDependencies } from '@/modules/chat/blocs/chat_list/default_chat_list_dependencies';
+import { ChatListPage } from '@/modules/chat/screens/chat_list_page';
 import {
   defaultHomepageDependencies,
   HomepageCubit,
-} from '../../../modules/home/bloc/homepage/homepage_bloc';
-import { NotificationsCubit } from '../../../modules/home/bloc/notifications/notifications_cubit';
-import { BlockedScreen } from '../../../modules/home/screens/blocked_screen';
-import { HomePage } from '../../../modules/home/screens/home_page';
-import { ProfileCubit } from '../../../modules/profile/blocs/profile/profile_cubit';
-import { ProfileStatus } from '../../../modules/profile/blocs/profile/profile_state';
-import { LikedTaskelCubit } from '../../../modules/profile/blocs/liked_taskel/liked_taskel_cubit';
-import { ProfileScreen } from '../../../modules/profile/screens/profile_screen/profile_screen';
-import { BlocProvider, useBloc } from '../../../platform/bloc';
+} from '@/modules/home/bloc/homepage/homepage_bloc';
+import { NotificationsCubit } from '@/modules/home/bloc/notifications/notifications_cubit';
+import { BlockedScreen } from '@/modules/home/screens/blocked_screen';
+import { HomePage } from '@/modules/home/screens/home_page';
+import { ProfileCubit } from '@/modules/profile/blocs/profile/profile_cubit';
+import { ProfileStatus } from '@/modules/profile/blocs/profile/profile_state';
+import { LikedTaskelCubit } from '@/modules/profile/blocs/liked_taskel/liked_taskel_cubit';
+import { ProfileScreen } from '@/modules/profile/screens/profile_screen/profile_screen';
+import { BlocProvider, useBloc } from '@/platform/bloc';
 import {
   ChangeNotifierProvider,
   useChangeNotifier,
   useNotifierSelector,
-} from '../../../platform/change_notifier';
-import { exceptionText } from '../../../platform/framework_errors';
-import { locator } from '../../../platform/locator';
-import { PopScope } from '../../../platform/navigation';
-import { PageView } from '../../../platform/page_view';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import type { PushMessage } from '../../../platform/services/messaging/types';
-import { KeyValueStorage } from '../../../platform/storage';
-import { white } from '../../../style/color';
-import { useActivityChange } from '../../../utils/services/activity_changes';
-import { TTopSheet } from '../../../widgets/t_components/t_top_sheet';
-import { AuthService } from '../../auth/services/auth_service';
+} from '@/platform/change_notifier';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { PopScope } from '@/platform/navigation';
+import { PageView } from '@/platform/page_view';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { PushMessage } from '@/platform/services/messaging/types';
+import { KeyValueStorage } from '@/platform/storage';
+import { white } from '@/style/color';
+import { useActivityChange } from '@/utils/services/activity_changes';
+import { TTopSheet } from '@/widgets/t_components/t_top_sheet';
+import { AuthService } from '@/core/auth/services/auth_service';
 import { BottomNavController } from '../controllers/bottom_nav_controller';
 import {
   checkUserPreferences,
@@ -43,7 +43,7 @@ import {
   type MainAppContainerClients,
 } from '../services/signed_in_start_up';
 import { NavBar } from '../widgets/navbar';
-import { restoreSeenNotices } from '../../../utils/services/seen_notices';
+import { restoreSeenNotices } from '@/utils/services/seen_notices';
 
 export {
   checkUserPreferences,

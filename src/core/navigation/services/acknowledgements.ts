@@ -1,8 +1,8 @@
-import type { ChatModel } from '../../../modules/chat/models/chat_model';
-import type { HomeApiClient } from '../../../network/home_api_client';
-import type { WalletApiClient } from '../../../network/wallet_api_client';
-import { exceptionText } from '../../../platform/framework_errors';
-import { print } from '../../../platform/print';
+import type { ChatModel } from '@/modules/chat/models/chat_model';
+import type { HomeApiClient } from '@/network/home_api_client';
+import type { WalletApiClient } from '@/network/wallet_api_client';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
 
 /** What the hire-confirmation dialogs send to the backend. */
 export type HireAcknowledgementApi = Pick<HomeApiClient, 'resetAcknowledgePoc'>;

@@ -1,33 +1,33 @@
-import { AuthService } from '../../auth/services/auth_service';
-import { CitizenOfferCubit } from '../../../modules/activity/blocs/citizen_offer/citizen_offer_cubit';
-import { CitizenActivityModel } from '../../../modules/activity/models/citizen_activity_model';
-import { CitizenOffersPage } from '../../../modules/activity/screens/citizen_offers_page';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { CitizenOfferCubit } from '@/modules/activity/blocs/citizen_offer/citizen_offer_cubit';
+import { CitizenActivityModel } from '@/modules/activity/models/citizen_activity_model';
+import { CitizenOffersPage } from '@/modules/activity/screens/citizen_offers_page';
 import {
   LazyIndividualChatScreen as IndividualChatScreen,
   LazyViewTaskel as ViewTaskel,
 } from '../signed_in_screens';
-import { CommentsCubit } from '../../../modules/home/bloc/comments/comments_cubit';
-import { AllCommentsPage } from '../../../modules/home/screens/comments/all_comments_page';
-import { ActivityApiClient } from '../../../network/activity_api_client';
-import { HomeApiClient } from '../../../network/home_api_client';
-import { BlocProvider } from '../../../platform/bloc/index';
-import { isJsonMap } from '../../../models/json_read';
-import { isChatId, isTaskelId, shownValue } from '../../../models/record_ids';
-import { exceptionText } from '../../../platform/framework_errors';
-import { locator } from '../../../platform/locator';
+import { CommentsCubit } from '@/modules/home/bloc/comments/comments_cubit';
+import { AllCommentsPage } from '@/modules/home/screens/comments/all_comments_page';
+import { ActivityApiClient } from '@/network/activity_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
+import { BlocProvider } from '@/platform/bloc/index';
+import { isJsonMap } from '@/models/json_read';
+import { isChatId, isTaskelId, shownValue } from '@/models/record_ids';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
 import {
   NavigationHelper,
   PageRoute,
   rootNavigator,
   screenRouteName,
   useMaybeNavigator,
-} from '../../../platform/navigation/index';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import { argb } from '../../../style/color';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { getToActivity, getToProfile } from '../../../utils/helper_functions';
-import { apiClient } from '../../../network/api_clients';
+} from '@/platform/navigation/index';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { argb } from '@/style/color';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { getToActivity, getToProfile } from '@/utils/helper_functions';
+import { apiClient } from '@/network/api_clients';
 
 /** Where a tapped notification row leads, before any request is made. */
 export type NotificationDestination =

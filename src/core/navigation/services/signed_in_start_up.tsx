@@ -1,20 +1,20 @@
 import type { ReactElement } from 'react';
 
-import type { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
-import { isJsonMap } from '../../../models/json_read';
-import { shownValue } from '../../../models/record_ids';
-import { apiClient } from '../../../network/api_clients';
-import { HomeApiClient } from '../../../network/home_api_client';
-import { ProfileApiClient } from '../../../network/profile_api_client';
-import { WalletApiClient } from '../../../network/wallet_api_client';
-import { exceptionText } from '../../../platform/framework_errors';
-import { locator } from '../../../platform/locator';
-import { showDialog } from '../../../platform/navigation';
-import { print } from '../../../platform/print';
-import type { KeyValueContainer } from '../../../platform/storage';
-import { PREFERENCES_SET_KEY } from '../../../utils/hero_preference_rules';
+import type { AcknowledgePocModel } from '@/models/acknowledge_poc_model';
+import { isJsonMap } from '@/models/json_read';
+import { shownValue } from '@/models/record_ids';
+import { apiClient } from '@/network/api_clients';
+import { HomeApiClient } from '@/network/home_api_client';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { WalletApiClient } from '@/network/wallet_api_client';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { showDialog } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import type { KeyValueContainer } from '@/platform/storage';
+import { PREFERENCES_SET_KEY } from '@/utils/hero_preference_rules';
 import { NotificationRouter } from './notification_router';
-import { AuthService } from '../../auth/services/auth_service';
+import { AuthService } from '@/core/auth/services/auth_service';
 import {
   acknowledgeableTransactionIds,
   AcknowledgeWithdrawalDialog,

@@ -1,9 +1,9 @@
-import { isJsonMap } from '../../../models/json_read';
-import { shownValue } from '../../../models/record_ids';
-import { PageRoute, useMaybeNavigator, useRoute } from '../../../platform/navigation';
-import { print } from '../../../platform/print';
-import { argb } from '../../../style/color';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { isJsonMap } from '@/models/json_read';
+import { shownValue } from '@/models/record_ids';
+import { PageRoute, useMaybeNavigator, useRoute } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { argb } from '@/style/color';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 import { LazyWithdrawalDetails } from '../signed_in_screens';
 import {
   acknowledgeWithdrawal as acknowledge,

@@ -1,4 +1,4 @@
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 
 /** An icon of the navigation bar, 30 high, by the asset path the bar names it with. */
 export function BottomNavIcon({ asset }: { asset: string }) {

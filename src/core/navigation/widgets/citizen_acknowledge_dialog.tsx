@@ -1,7 +1,7 @@
-import { PageRoute, useMaybeNavigator, useRoute } from '../../../platform/navigation';
-import type { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
-import { argb } from '../../../style/color';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { PageRoute, useMaybeNavigator, useRoute } from '@/platform/navigation';
+import type { AcknowledgePocModel } from '@/models/acknowledge_poc_model';
+import { argb } from '@/style/color';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 import { LazyIndividualChatScreen } from '../signed_in_screens';
 import { closeOwnRoute } from './close_own_route';
 import {

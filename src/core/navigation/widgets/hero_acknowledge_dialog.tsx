@@ -1,7 +1,7 @@
-import { isFirstRoute, useMaybeNavigator, useRoute } from '../../../platform/navigation';
-import type { AcknowledgePocModel } from '../../../models/acknowledge_poc_model';
-import { argb } from '../../../style/color';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { isFirstRoute, useMaybeNavigator, useRoute } from '@/platform/navigation';
+import type { AcknowledgePocModel } from '@/models/acknowledge_poc_model';
+import { argb } from '@/style/color';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 import { switchMainTab } from '../controllers/main_tabs';
 import { sendAcknowledgement, type HireAcknowledgementApi } from '../services/acknowledgements';
 import { closeOwnRoute } from './close_own_route';

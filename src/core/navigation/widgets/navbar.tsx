@@ -2,30 +2,30 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { AssetPicture } from '@/widgets/pictures/asset_picture';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { useBloc } from '../../../platform/bloc';
-import { useChangeNotifier } from '../../../platform/change_notifier';
-import { locator } from '../../../platform/locator';
+import { useBloc } from '@/platform/bloc';
+import { useChangeNotifier } from '@/platform/change_notifier';
+import { locator } from '@/platform/locator';
 import {
   NavigationHelper,
   PageRoute,
   useMaybeNavigator,
   type NavigatorState,
-} from '../../../platform/navigation';
-import { afterNextPaint } from '../../../platform/idle';
-import { print } from '../../../platform/print';
-import { KeyValueStorage } from '../../../platform/storage';
-import { DateTimeValue } from '../../../models/date_time_value';
-import { notificationShakeKey } from '../../../modules/home/screens/home_page';
-import { ProfileCubit } from '../../../modules/profile/blocs/profile/profile_cubit';
-import { PostGettingStartedScreen } from '../../../modules/postataskel/screens/post_getting_started_screen';
-import { argb, standardRed, white } from '../../../style/color';
-import { taskelThemeData } from '../../../style/theme';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { TNetworkImage } from '../../../widgets/t_components/t_network_image';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTopSheet } from '../../../widgets/t_components/t_top_sheet';
-import { AuthService } from '../../auth/services/auth_service';
+} from '@/platform/navigation';
+import { afterNextPaint } from '@/platform/idle';
+import { print } from '@/platform/print';
+import { KeyValueStorage } from '@/platform/storage';
+import { DateTimeValue } from '@/models/date_time_value';
+import { notificationShakeKey } from '@/modules/home/screens/home_page';
+import { ProfileCubit } from '@/modules/profile/blocs/profile/profile_cubit';
+import { PostGettingStartedScreen } from '@/modules/postataskel/screens/post_getting_started_screen';
+import { argb, standardRed, white } from '@/style/color';
+import { taskelThemeData } from '@/style/theme';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TNetworkImage } from '@/widgets/t_components/t_network_image';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTopSheet } from '@/widgets/t_components/t_top_sheet';
+import { AuthService } from '@/core/auth/services/auth_service';
 import { ACTIVITY_OPENED_KEY, BottomNavController } from '../controllers/bottom_nav_controller';
 import { BottomNavIcon } from './bottom_nav_icon';
 

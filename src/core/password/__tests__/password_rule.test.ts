@@ -1,4 +1,4 @@
-import { PASSWORD_RULE } from '../../../platform/services/identity/password_rule';
+import { PASSWORD_RULE } from '@/platform/services/identity/password_rule';
 
 // At least 8 characters, each an ASCII letter, a digit or one of @ $ ! % * # ? & :, with at least
 // one letter, one digit and one of those symbols.

@@ -1,22 +1,19 @@
-import type { AuthApiClient } from '../../../network/auth_api_client';
-import type { ProfileApiClient } from '../../../network/profile_api_client';
-import { Cubit } from '../../../platform/bloc';
-import type { CallableFunctions } from '../../../platform/services/functions/types';
-import { isIdentityError, type IdentityService } from '../../../platform/services/identity/types';
-import { compactPhoneNumber } from '../../../utils/mobile_number_validator';
-import type { AuthService, PhoneCredential } from '../../auth/services/auth_service';
+import type { AuthApiClient } from '@/network/auth_api_client';
+import type { ProfileApiClient } from '@/network/profile_api_client';
+import { Cubit } from '@/platform/bloc';
+import type { CallableFunctions } from '@/platform/services/functions/types';
+import { isIdentityError, type IdentityService } from '@/platform/services/identity/types';
+import { compactPhoneNumber } from '@/utils/mobile_number_validator';
+import type { AuthService, PhoneCredential } from '@/core/auth/services/auth_service';
 import {
   CHECK_PHONE_FUNCTION,
   ERROR_OCCURRED,
   INCORRECT_OTP,
   SESSION_EXPIRED,
-} from '../../../widgets/phone_verification/phone_code_messages';
+} from '@/widgets/phone_verification/phone_code_messages';
 import { PasswordState, PasswordStatus, type PasswordChanges } from './password_state';
 
-import {
-  PASSWORD_RULE,
-  PASSWORD_RULE_MESSAGE,
-} from '../../../platform/services/identity/password_rule';
+import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '@/platform/services/identity/password_rule';
 
 export { PASSWORD_RULE, PASSWORD_RULE_MESSAGE };
 export { CHECK_PHONE_FUNCTION, ERROR_OCCURRED, INCORRECT_OTP, SESSION_EXPIRED };

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { screenSize } from '@/platform/screen_size';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { PageRoute, useNavigator } from '../../../platform/navigation';
-import { argb, black } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { PageRoute, useNavigator } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { PasswordCubit } from '../bloc/password_cubit';
 import { PasswordStatus } from '../bloc/password_state';
 import {

@@ -1,4 +1,4 @@
-import { useMaybeNavigator } from '../../../platform/navigation';
+import { useMaybeNavigator } from '@/platform/navigation';
 import { PasswordSuccessPage } from '../widgets/password_form_widgets';
 
 /** The end of a change: "Close" removes this page and the settings screen below it. */

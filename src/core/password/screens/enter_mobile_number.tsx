@@ -1,8 +1,8 @@
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
-import { PhoneNumberForm } from '../../../widgets/phone_verification/phone_number_form';
-import { usePhoneNumberStep } from '../../../widgets/phone_verification/use_phone_number_step';
-import { showCountryCodePicker } from '../../auth/widgets/country_code_picker_sheet';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { PhoneNumberForm } from '@/widgets/phone_verification/phone_number_form';
+import { usePhoneNumberStep } from '@/widgets/phone_verification/use_phone_number_step';
+import { showCountryCodePicker } from '@/core/auth/widgets/country_code_picker_sheet';
 import { PasswordCubit } from '../bloc/password_cubit';
 import { passwordDependencies } from '../bloc/password_dependencies';
 import { PasswordStatus } from '../bloc/password_state';

@@ -1,7 +1,7 @@
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { PageRoute, useNavigator } from '../../../platform/navigation';
-import { CodeEntryForm } from '../../../widgets/phone_verification/code_entry_form';
-import { useCodeEntry } from '../../../widgets/phone_verification/use_code_entry';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, useNavigator } from '@/platform/navigation';
+import { CodeEntryForm } from '@/widgets/phone_verification/code_entry_form';
+import { useCodeEntry } from '@/widgets/phone_verification/use_code_entry';
 import { PasswordCubit } from '../bloc/password_cubit';
 import { PasswordStatus } from '../bloc/password_state';
 import { PasswordPage, showPasswordErrorDialog } from '../widgets/password_form_widgets';

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { PageRoute, useNavigator } from '../../../platform/navigation';
-import { black } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { PageRoute, useNavigator } from '@/platform/navigation';
+import { black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { PasswordCubit } from '../bloc/password_cubit';
 import { PasswordStatus } from '../bloc/password_state';
 import {

@@ -1,5 +1,5 @@
-import { useBloc } from '../../../platform/bloc';
-import { useMaybeNavigator } from '../../../platform/navigation';
+import { useBloc } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
 import { PasswordCubit } from '../bloc/password_cubit';
 import { PasswordSuccessPage } from '../widgets/password_form_widgets';
 

@@ -2,19 +2,19 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LottieAnimation, type LottieSource } from '../../../platform/animation/lottie_animation';
-import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black, textRed, white } from '../../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TPasswordField } from '../../../widgets/t_components/t_password_field';
-import { TText } from '../../../widgets/t_components/t_text';
-import { Icon } from '../../../widgets/icon';
-import { TTextInput, type TTextInputProps } from '../../../widgets/t_components/t_text_input';
-import { BackArrowButton } from '../../auth/widgets/back_arrow_button';
+import { LottieAnimation, type LottieSource } from '@/platform/animation/lottie_animation';
+import { showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, textRed, white } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TPasswordField } from '@/widgets/t_components/t_password_field';
+import { TText } from '@/widgets/t_components/t_text';
+import { Icon } from '@/widgets/icon';
+import { TTextInput, type TTextInputProps } from '@/widgets/t_components/t_text_input';
+import { BackArrowButton } from '@/core/auth/widgets/back_arrow_button';
 
 export const accentColor = argb(0xfffa8072);
 export const PASSWORD_HINT =

@@ -1,4 +1,4 @@
-import { asList, asMap, decodeJson, optText } from '../../../models/json_read';
+import { asList, asMap, decodeJson, optText } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface TaskelAlertsFields {

@@ -1,4 +1,4 @@
-import { asMap, optText, textOr } from '../../../models/json_read';
+import { asMap, optText, textOr } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface UnblockUserFields {

@@ -7,7 +7,7 @@ import {
   optTextList,
   type JsonMap,
   optNetworkReal,
-} from '../../../models/json_read';
+} from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface LocationFields {

@@ -1,4 +1,4 @@
-import type { DateTimeValue } from '../../../models/date_time_value';
+import type { DateTimeValue } from '@/models/date_time_value';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface UserReportFields {

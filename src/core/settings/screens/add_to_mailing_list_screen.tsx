@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
-import { black, white } from '../../../style/color';
-import { signupInputDecoration } from '../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { signupInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { MailingListCubit } from '../bloc/mailing_list/mailing_list_cubit';
 import { SettingsPage, settingsAccent, settingsRed } from '../widgets/settings_page';
 

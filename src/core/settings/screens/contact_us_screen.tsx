@@ -1,22 +1,22 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { exceptionText } from '../../../platform/framework_errors';
-import { locator } from '../../../platform/locator';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { print } from '../../../platform/print';
-import { argb, black, textRed, white } from '../../../style/color';
-import { signupInputDecoration } from '../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
-import { TaskelLogo } from '../../../widgets/taskel_logo';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
-import { ChoiceDropdown } from '../../../widgets/choice_dropdown';
-import { AuthService } from '../../auth/services/auth_service';
-import { showCountryCodePicker } from '../../auth/widgets/country_code_picker_sheet';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { argb, black, textRed, white } from '@/style/color';
+import { signupInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+import { TaskelLogo } from '@/widgets/taskel_logo';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
+import { ChoiceDropdown } from '@/widgets/choice_dropdown';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { showCountryCodePicker } from '@/core/auth/widgets/country_code_picker_sheet';
 import { ContactUsCubit } from '../bloc/contact_us/contact_us_cubit';
 import { contactUsDependencies } from '../bloc/contact_us/contact_us_dependencies';
 import {

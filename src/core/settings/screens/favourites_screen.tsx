@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { LazyViewTaskel } from '../../navigation/signed_in_screens';
-import { switchMainTab } from '../../navigation/controllers/main_tabs';
-import { TaskelCard } from '../../../modules/home/widgets/taskel_card';
-import { LikedTaskelCubit } from '../../../modules/profile/blocs/liked_taskel/liked_taskel_cubit';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { NavigationHelper, useNavigator } from '../../../platform/navigation';
-import { black, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { TEmptyStateWidget } from '../../../widgets/t_components/t_empty_state';
-import { TText } from '../../../widgets/t_components/t_text';
+import { LazyViewTaskel } from '@/core/navigation/signed_in_screens';
+import { switchMainTab } from '@/core/navigation/controllers/main_tabs';
+import { TaskelCard } from '@/modules/home/widgets/taskel_card';
+import { LikedTaskelCubit } from '@/modules/profile/blocs/liked_taskel/liked_taskel_cubit';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { NavigationHelper, useNavigator } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TEmptyStateWidget } from '@/widgets/t_components/t_empty_state';
+import { TText } from '@/widgets/t_components/t_text';
 import { SettingsPage, settingsAccent } from '../widgets/settings_page';
 
 /**

@@ -1,9 +1,9 @@
 import { Pressable } from 'react-native';
 
-import { BlocProvider } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
-import { BoldedTextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { BlocProvider } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import type { ReportDeliveryCubit } from '../bloc/report_delivery/report_delivery_cubit';
 import {
   LearnMoreFooter,

@@ -1,7 +1,7 @@
-import { BlocProvider } from '../../../platform/bloc';
-import { black } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { BlocProvider } from '@/platform/bloc';
+import { black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   InitialiseReportTaskel,
   ReportTaskelBloc,

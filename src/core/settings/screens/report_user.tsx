@@ -1,4 +1,4 @@
-import { BlocProvider } from '../../../platform/bloc';
+import { BlocProvider } from '@/platform/bloc';
 import {
   InitialiseReportUser,
   ReportUserBloc,

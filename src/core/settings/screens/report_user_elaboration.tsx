@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { PageRoute, useNavigator } from '../../../platform/navigation';
-import { black } from '../../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
-import { TextFont } from '../../../style/text_styles';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, useNavigator } from '@/platform/navigation';
+import { black } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { ReportDeliveryCubit } from '../bloc/report_delivery/report_delivery_cubit';
 import {
   MAX_REPORT_DETAILS,

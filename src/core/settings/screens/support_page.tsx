@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { openOnTap, websitePage } from '../../auth/services/outside_links';
-import { PageRoute, useNavigator } from '../../../platform/navigation';
-import { black } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { LazyContactUsPage } from '../../navigation/signed_in_screens';
+import { openOnTap, websitePage } from '@/core/auth/services/outside_links';
+import { PageRoute, useNavigator } from '@/platform/navigation';
+import { black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { LazyContactUsPage } from '@/core/navigation/signed_in_screens';
 import { SettingsPage } from '../widgets/settings_page';
 
 /** Support: the frequently asked questions on the web site, and the contact form. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../auth/services/auth_service';
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
 import {
   PageRoute,
   showDialog,
@@ -11,20 +11,20 @@ import {
   showSnackBar,
   useNavigator,
   type NavigatorState,
-} from '../../../platform/navigation';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import { isPermissionUsable } from '../../../platform/services/permissions/types';
-import { argb, black, white } from '../../../style/color';
-import { copyDecoration, signupInputDecoration } from '../../../style/input_styles';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
-import { MandatoryNotificationsDialog } from '../../../widgets/mandatory_notifications_dialog';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { CheckIcon, CloseIcon } from '../../../widgets/t_components/t_icons';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+} from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { isPermissionUsable } from '@/platform/services/permissions/types';
+import { argb, black, white } from '@/style/color';
+import { copyDecoration, signupInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '@/style/text_styles';
+import { MandatoryNotificationsDialog } from '@/widgets/mandatory_notifications_dialog';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { CheckIcon, CloseIcon } from '@/widgets/t_components/t_icons';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import {
   alertCategories,
   NO_MINIMUM,
@@ -32,8 +32,8 @@ import {
 } from '../bloc/taskel_alerts/taskel_alerts_cubit';
 import { TASKEL_ALERTS_ROUTE } from './settings_routes';
 import { SettingsPage, settingsAccent, settingsGrey, settingsRed } from '../widgets/settings_page';
-import { touchArea } from '../../../style/hit_area';
-import { CloseButton } from '../../../widgets/sheet_header';
+import { touchArea } from '@/style/hit_area';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const palePink = argb(0xfffde7e4);
 

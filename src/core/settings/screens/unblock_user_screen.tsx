@@ -1,18 +1,13 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { exceptionText } from '../../../platform/framework_errors';
-import {
-  PageRoute,
-  showSnackBar,
-  useNavigator,
-  type NavigatorState,
-} from '../../../platform/navigation';
-import { print } from '../../../platform/print';
-import { argb, black } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { TText } from '../../../widgets/t_components/t_text';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { PageRoute, showSnackBar, useNavigator, type NavigatorState } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { argb, black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TText } from '@/widgets/t_components/t_text';
 import { UnblockUserCubit } from '../bloc/unblock_user/unblock_user_cubit';
 import { UnblockUserStatus } from '../bloc/unblock_user/unblock_user_state';
 import { BlockedIcon } from '../widgets/settings_icons';

@@ -1,15 +1,15 @@
-import { PrivateInfoModel } from '../../../models/private_info_model';
-import { TaskelUserModel } from '../../../models/taskel_user_model';
-import { exceptionText } from '../../../platform/framework_errors';
-import { locator } from '../../../platform/locator';
-import { rootNavigator } from '../../../platform/navigation';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import { KeyValueStorage } from '../../../platform/storage/key_value_storage';
-import { storageContainers } from '../../../utils/constants/storage_containers';
-import { forgetSeenNotices, rememberSeenNotices } from '../../../utils/services/seen_notices';
-import { AuthService } from '../../auth/services/auth_service';
-import { resetMainTabs } from '../../navigation/controllers/main_tabs';
+import { PrivateInfoModel } from '@/models/private_info_model';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { rootNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { KeyValueStorage } from '@/platform/storage/key_value_storage';
+import { storageContainers } from '@/utils/constants/storage_containers';
+import { forgetSeenNotices, rememberSeenNotices } from '@/utils/services/seen_notices';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { resetMainTabs } from '@/core/navigation/controllers/main_tabs';
 
 export interface SignOutDependencies {
   authService: () => AuthService;

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBlocState } from '../../../platform/bloc';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import { argb, black, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { buildSettings } from '../../../utils/constants/build_settings';
-import { namedIcon } from '../../../widgets/icon';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBlocState } from '@/platform/bloc';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { namedIcon } from '@/widgets/icon';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   ReportDeliveryStatus,
   type ReportDeliveryCubit,

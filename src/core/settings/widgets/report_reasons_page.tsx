@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 
-import { useNavigator } from '../../../platform/navigation';
+import { useNavigator } from '@/platform/navigation';
 import { SettingsPage } from './settings_page';
 import { LearnMoreFooter, ReportHeading, ThickDivider, ThinDivider } from './report_parts';
 

@@ -1,5 +1,5 @@
-import { useBloc } from '../../../platform/bloc';
-import { PageRoute, useNavigator } from '../../../platform/navigation';
+import { useBloc } from '@/platform/bloc';
+import { PageRoute, useNavigator } from '@/platform/navigation';
 import { ReportDeliveryCubit } from '../bloc/report_delivery/report_delivery_cubit';
 import { ReportTaskel, ReportTaskelBloc } from '../bloc/report_taskel/report_taskel_bloc';
 import { ReportTaskelConfirmation } from '../screens/report_taskel_confirmation';

@@ -1,7 +1,7 @@
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { black } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { ReportUserBloc } from '../bloc/report_user/report_user_bloc';
 
 /** "What's the deal with <name>?" */

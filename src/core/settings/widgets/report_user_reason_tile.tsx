@@ -1,5 +1,5 @@
-import { BlocProvider, useBloc } from '../../../platform/bloc';
-import { PageRoute, useNavigator } from '../../../platform/navigation';
+import { BlocProvider, useBloc } from '@/platform/bloc';
+import { PageRoute, useNavigator } from '@/platform/navigation';
 import { ReportUserBloc, SelectReason } from '../bloc/report_user/report_user_bloc';
 import { ReportUserElaboration } from '../screens/report_user_elaboration';
 import { ReasonRow } from './report_parts';

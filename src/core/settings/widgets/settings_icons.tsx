@@ -1,4 +1,4 @@
-import { namedIcon, type IconName } from '../../../widgets/icon';
+import { namedIcon, type IconName } from '@/widgets/icon';
 
 const icon = (glyph: IconName, name: string) =>
   namedIcon(glyph, name, { size: 24, color: '#303030' });

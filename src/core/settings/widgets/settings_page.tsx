@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb, black, textRed, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
-import { CloseIcon } from '../../../widgets/t_components/t_icons';
-import { TText } from '../../../widgets/t_components/t_text';
+import { argb, black, textRed, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+import { CloseIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
 
 export const settingsAccent = argb(0xfffa8072);
 export const settingsGrey = argb(0xff666666);

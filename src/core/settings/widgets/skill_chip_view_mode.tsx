@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb, black } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { argb, black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 
 /** A read-only grey chip with one skill name. */
 export function SkillChipViewMode({ skillName }: { skillName: string }) {

@@ -1,5 +1,5 @@
-import { useNavigator } from '../../../platform/navigation';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { useNavigator } from '@/platform/navigation';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 import type { UnblockUserCubit } from '../bloc/unblock_user/unblock_user_cubit';
 import { settingsAccent } from './settings_page';
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { showDialog } from '../../../platform/navigation';
-import { black, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { showDialog } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
 import { UnblockUserCubit } from '../bloc/unblock_user/unblock_user_cubit';
 import type { UnblockUserModel } from '../models/unblock_user_model';
 import { UnblockUserDialog } from './unblock_user_dialog';

@@ -1,10 +1,10 @@
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { ActivityApiClient } from '../../../network/activity_api_client';
-import { ChatApiClient } from '../../../network/chat_api_client';
-import { HomeApiClient } from '../../../network/home_api_client';
-import { locator } from '../../../platform/locator';
-import { KeyValueStorage, type KeyValueContainer } from '../../../platform/storage';
-import { apiClient } from '../../../network/api_clients';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { ActivityApiClient } from '@/network/activity_api_client';
+import { ChatApiClient } from '@/network/chat_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
+import { locator } from '@/platform/locator';
+import { KeyValueStorage, type KeyValueContainer } from '@/platform/storage';
+import { apiClient } from '@/network/api_clients';
 
 /** The activity client operations the activity holders call. */
 export type ActivityApi = Pick<

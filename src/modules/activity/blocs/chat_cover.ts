@@ -1,4 +1,4 @@
-import type { Cubit } from '../../../platform/bloc';
+import type { Cubit } from '@/platform/bloc';
 
 type Covering<L> = { copyWith(changes: { loading: boolean }): L };
 

@@ -1,5 +1,5 @@
-import type { DateTimeValue } from '../../../models/date_time_value';
-import type { LocationDetails } from '../../../models/location_details';
+import type { DateTimeValue } from '@/models/date_time_value';
+import type { LocationDetails } from '@/models/location_details';
 
 const DATE_PATTERN = 'EE, dd MMMM';
 

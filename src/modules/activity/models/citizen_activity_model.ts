@@ -1,7 +1,7 @@
-import type { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optText, FormatError, type JsonMap } from '../../../models/json_read';
-import { lenientLocalDate, optDate, truncatedDecimal } from '../../../models/json_values';
-import type { LocationDetails } from '../../../models/location_details';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { asMap, optText, FormatError, type JsonMap } from '@/models/json_read';
+import { lenientLocalDate, optDate, truncatedDecimal } from '@/models/json_values';
+import type { LocationDetails } from '@/models/location_details';
 import { activityDateRange, activityLocation } from './activity_texts';
 import { readStartingPlace } from './starting_place';
 import { fieldsRecord } from '@/models/fields_record';

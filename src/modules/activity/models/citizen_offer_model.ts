@@ -1,4 +1,4 @@
-import { asMap, optList, FormatError, textOr } from '../../../models/json_read';
+import { asMap, optList, FormatError, textOr } from '@/models/json_read';
 import { Proposal } from './proposal';
 
 /** The offers received on a taskel, with their count. */

@@ -1,7 +1,7 @@
-import type { DateTimeValue } from '../../../models/date_time_value';
-import { asList, asMap, decodeJson, optText } from '../../../models/json_read';
-import { optDate } from '../../../models/json_values';
-import { UserDisplayModel } from '../../../models/user_display_model';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { asList, asMap, decodeJson, optText } from '@/models/json_read';
+import { optDate } from '@/models/json_values';
+import { UserDisplayModel } from '@/models/user_display_model';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface FullReviewsFields {

@@ -1,7 +1,7 @@
-import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optText, optNetworkInt, optNetworkReal } from '../../../models/json_read';
-import { lenientLocalDate, optDate, optLocalDate } from '../../../models/json_values';
-import type { LocationDetails } from '../../../models/location_details';
+import { DateTimeValue } from '@/models/date_time_value';
+import { asMap, optText, optNetworkInt, optNetworkReal } from '@/models/json_read';
+import { lenientLocalDate, optDate, optLocalDate } from '@/models/json_values';
+import type { LocationDetails } from '@/models/location_details';
 import { activityDateRange, activityLocation } from './activity_texts';
 import { readStartingPlace } from './starting_place';
 import { fieldsRecord } from '@/models/fields_record';

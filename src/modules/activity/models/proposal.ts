@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   asMap,
   optInteger,
@@ -8,10 +8,10 @@ import {
   textOr,
   type JsonMap,
   optNetworkInt,
-} from '../../../models/json_read';
-import { decimalText, optDate, optLocalDate } from '../../../models/json_values';
-import { UserDisplayModel } from '../../../models/user_display_model';
-import { fixedTwo } from '../../../utils/number_form';
+} from '@/models/json_read';
+import { decimalText, optDate, optLocalDate } from '@/models/json_values';
+import { UserDisplayModel } from '@/models/user_display_model';
+import { fixedTwo } from '@/utils/number_form';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface ProposalFields {

@@ -1,4 +1,4 @@
-import type { DateTimeValue } from '../../../models/date_time_value';
+import type { DateTimeValue } from '@/models/date_time_value';
 
 /**
  * The date of a review card, "5/3/24": day and month without leading zeros and the year from

@@ -1,5 +1,5 @@
-import { optMap, type JsonMap } from '../../../models/json_read';
-import { LocationDetails } from '../../../models/location_details';
+import { optMap, type JsonMap } from '@/models/json_read';
+import { LocationDetails } from '@/models/location_details';
 
 /** The taskel's "starting_location" of an activity record; missing or empty reads as none. */
 export function readStartingPlace(map: JsonMap): LocationDetails | null {

@@ -1,16 +1,16 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { PageRoute, showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import { white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { postedDiff } from '../../../utils/date_time';
-import { TimeAgo } from '../../../utils/time_ago';
-import { TEmptyStateWidget } from '../../../widgets/t_components/t_empty_state';
-import { TText } from '../../../widgets/t_components/t_text';
-import { LazyViewTaskel as ViewTaskel } from '../../../core/navigation/signed_in_screens';
-import { PostGettingStartedScreen } from '../../postataskel/screens/post_getting_started_screen';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { postedDiff } from '@/utils/date_time';
+import { TimeAgo } from '@/utils/time_ago';
+import { TEmptyStateWidget } from '@/widgets/t_components/t_empty_state';
+import { TText } from '@/widgets/t_components/t_text';
+import { LazyViewTaskel as ViewTaskel } from '@/core/navigation/signed_in_screens';
+import { PostGettingStartedScreen } from '@/modules/postataskel/screens/post_getting_started_screen';
 import { CitizenActivityCubit } from '../blocs/citizen_activity/citizen_activity_cubit';
 import { CITIZEN_TABS } from '../blocs/citizen_activity/citizen_activity_state';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
@@ -31,7 +31,7 @@ import { LoadingOrRetry } from '../widgets/loading_or_retry';
 import { pullToReload } from '../widgets/pull_to_reload';
 import { CitizenStatusesDialog } from '../widgets/statuses_dialogs';
 import { citizenOffersRoute } from './offers_route';
-import { useActivityChange } from '../../../utils/services/activity_changes';
+import { useActivityChange } from '@/utils/services/activity_changes';
 
 const ACTION_LABELS: Record<string, string> = {
   Open: 'View offers',

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { sentenceCasing } from '../../../utils/text_helpers';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { sentenceCasing } from '@/utils/text_helpers';
+import { TText } from '@/widgets/t_components/t_text';
 import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
 import type { CitizenOfferLoaded } from '../blocs/citizen_offer/citizen_offer_state';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
@@ -14,7 +14,7 @@ import { showOptions, stageColour } from '../widgets/activity_widgets';
 import { OfferRows } from '../widgets/offer_rows';
 import { OffersBody, OffersPage } from './offers_page';
 import { useOfferOpener } from './use_offer_opener';
-import { useActivityChange } from '../../../utils/services/activity_changes';
+import { useActivityChange } from '@/utils/services/activity_changes';
 
 export interface CitizenOffersPageProps {
   activity: CitizenActivityModel;

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { white } from '../../../style/color';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { white } from '@/style/color';
 import { activityDependencies, type ActivityApi } from '../blocs/activity_dependencies';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import type { FullOfferModel } from '../models/full_offer_model';

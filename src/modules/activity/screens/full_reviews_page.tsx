@@ -3,14 +3,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { TLazyLoadScrollView } from '../../../widgets/t_components/t_lazy_load_scrollview';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TLazyLoadScrollView } from '@/widgets/t_components/t_lazy_load_scrollview';
+import { TText } from '@/widgets/t_components/t_text';
 import { FullReviewsCubit } from '../blocs/full_reviews/full_reviews_cubit';
 import type { FullOfferModel } from '../models/full_offer_model';
 import type { FullReviewsModel } from '../models/full_reviews_model';
@@ -18,7 +18,7 @@ import { reviewedOnText } from '../models/review_texts';
 import { accent, dark, grey, lightGrey } from '../widgets/activity_widgets';
 import { BackButton } from '../widgets/back_button';
 import { LoadingOrRetry } from '../widgets/loading_or_retry';
-import { InlineIcon } from '../../../widgets/icon';
+import { InlineIcon } from '@/widgets/icon';
 
 const star = '#FFDF00';
 

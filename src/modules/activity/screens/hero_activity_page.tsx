@@ -1,23 +1,23 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomNavController } from '../../../core/navigation/controllers/bottom_nav_controller';
-import type { DateTimeValue } from '../../../models/date_time_value';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import { PageRoute, showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, white } from '../../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
-import { offerDiff } from '../../../utils/date_time';
-import { TimeAgo } from '../../../utils/time_ago';
-import { realText } from '../../../utils/number_form';
-import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
-import { TEmptyStateWidget } from '../../../widgets/t_components/t_empty_state';
-import { TText } from '../../../widgets/t_components/t_text';
+import { BottomNavController } from '@/core/navigation/controllers/bottom_nav_controller';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { PageRoute, showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '@/style/text_styles';
+import { offerDiff } from '@/utils/date_time';
+import { TimeAgo } from '@/utils/time_ago';
+import { realText } from '@/utils/number_form';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TEmptyStateWidget } from '@/widgets/t_components/t_empty_state';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   LazyIndividualChatScreen as IndividualChatScreen,
   LazyViewTaskel as ViewTaskel,
-} from '../../../core/navigation/signed_in_screens';
+} from '@/core/navigation/signed_in_screens';
 import { HeroActivityCubit } from '../blocs/hero_activity/hero_activity_cubit';
 import { HERO_TABS, shouldColourRed } from '../blocs/hero_activity/hero_activity_state';
 import type { HeroActivityModel } from '../models/hero_activity_model';
@@ -42,9 +42,9 @@ import { HeroOfferActions } from '../widgets/hero_offer_buttons';
 import { LoadingOrRetry } from '../widgets/loading_or_retry';
 import { pullToReload } from '../widgets/pull_to_reload';
 import { HeroStatusesDialog } from '../widgets/statuses_dialogs';
-import { touchArea } from '../../../style/hit_area';
-import { useActivityChange } from '../../../utils/services/activity_changes';
-import { PictureText } from '../../../widgets/pictures/picture_text';
+import { touchArea } from '@/style/hit_area';
+import { useActivityChange } from '@/utils/services/activity_changes';
+import { PictureText } from '@/widgets/pictures/picture_text';
 
 const CARD_DATE = 'd MMMM, h:mm a';
 

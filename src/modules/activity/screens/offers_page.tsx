@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { white } from '../../../style/color';
+import { white } from '@/style/color';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import { BusyCover } from '../widgets/busy_cover';
 import { LoadingOrRetry } from '../widgets/loading_or_retry';

@@ -1,5 +1,5 @@
-import { BlocProvider } from '../../../platform/bloc';
-import { PageRoute } from '../../../platform/navigation';
+import { BlocProvider } from '@/platform/bloc';
+import { PageRoute } from '@/platform/navigation';
 import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
 import { PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';

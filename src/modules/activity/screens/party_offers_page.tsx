@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { black, transparent } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { sentenceCasing } from '../../../utils/text_helpers';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { black, transparent } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { sentenceCasing } from '@/utils/text_helpers';
+import { TText } from '@/widgets/t_components/t_text';
 import { PARTY_CATEGORIES, PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
 import type { PartyOffersLoaded } from '../blocs/party_offers/party_offers_state';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
@@ -13,7 +13,7 @@ import { InfoChip, lightGrey, PeopleIcon, stageColour } from '../widgets/activit
 import { OfferRows } from '../widgets/offer_rows';
 import { OffersBody, OffersPage } from './offers_page';
 import { useOfferOpener } from './use_offer_opener';
-import { useActivityChange } from '../../../utils/services/activity_changes';
+import { useActivityChange } from '@/utils/services/activity_changes';
 
 export interface PartyOffersPageProps {
   activity: CitizenActivityModel;

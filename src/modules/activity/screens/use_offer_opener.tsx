@@ -2,9 +2,9 @@ import {
   LazyFullOfferPage as FullOfferPage,
   LazyIndividualChatScreen as IndividualChatScreen,
   LazyRejectOfferPage as RejectOfferPage,
-} from '../../../core/navigation/signed_in_screens';
-import { BlocProvider } from '../../../platform/bloc';
-import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
+} from '@/core/navigation/signed_in_screens';
+import { BlocProvider } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
 import type { OffersHolder } from '../blocs/offers_holder';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import type { Proposal } from '../models/proposal';

@@ -1,21 +1,18 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { locator } from '../../../platform/locator';
-import { namedIcon, type IconName } from '../../../widgets/icon';
-import { showDialog, useMaybeNavigator, type NavigatorState } from '../../../platform/navigation';
-import { argb, black, standardRed, transparent, white } from '../../../style/color';
-import { touchArea } from '../../../style/hit_area';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { sentenceCasing } from '../../../utils/text_helpers';
-import { InfoIcon } from '../../../widgets/t_components/t_icons';
-import {
-  TOptionsDialog,
-  type TOptionsDialogProps,
-} from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TouchTarget } from '../../../widgets/touch_target';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { namedIcon, type IconName } from '@/widgets/icon';
+import { showDialog, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { argb, black, standardRed, transparent, white } from '@/style/color';
+import { touchArea } from '@/style/hit_area';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { sentenceCasing } from '@/utils/text_helpers';
+import { InfoIcon } from '@/widgets/t_components/t_icons';
+import { TOptionsDialog, type TOptionsDialogProps } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { TouchTarget } from '@/widgets/touch_target';
 
 export const accent = argb(0xfffa8072);
 export const dark = argb(0xff303030);

@@ -1,4 +1,4 @@
-import { BackButton as PageBackButton } from '../../../widgets/back_button';
+import { BackButton as PageBackButton } from '@/widgets/back_button';
 import { dark } from './activity_widgets';
 
 /** The back arrow of the activity pages' app bars, in their dark grey. */

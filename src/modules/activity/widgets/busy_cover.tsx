@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../style/color';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
+import { argb } from '@/style/color';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
 import { accent } from './activity_widgets';
 
 /** A dark veil with a spinner over the whole of its parent, while a page waits on a call. */

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { useBloc } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
-import { offerDiff } from '../../../utils/date_time';
-import { TimeAgo } from '../../../utils/time_ago';
-import { TText } from '../../../widgets/t_components/t_text';
-import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/navigation/signed_in_screens';
-import { openAllComments } from '../../home/screens/comments/all_comments_page';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { useBloc } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '@/style/text_styles';
+import { offerDiff } from '@/utils/date_time';
+import { TimeAgo } from '@/utils/time_ago';
+import { TText } from '@/widgets/t_components/t_text';
+import { LazyIndividualChatScreen as IndividualChatScreen } from '@/core/navigation/signed_in_screens';
+import { openAllComments } from '@/modules/home/screens/comments/all_comments_page';
 import { CitizenOfferCubit } from '../blocs/citizen_offer/citizen_offer_cubit';
 import type { Proposal } from '../models/proposal';
 import { currencySymbol, dark, grey, SmallButton } from './activity_widgets';
@@ -17,7 +17,7 @@ import { offerActionLabel } from './offer_action_label';
 import { PartyOfferActionButton } from './party_offer_action_button';
 import { useOfferAction } from './use_offer_action';
 import { UserSummaryWidget } from './user_summary_widget';
-import { PictureText } from '../../../widgets/pictures/picture_text';
+import { PictureText } from '@/widgets/pictures/picture_text';
 
 const CARD_DATE = 'd MMMM, h:mm a';
 

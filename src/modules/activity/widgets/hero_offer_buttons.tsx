@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { DateTimeValue } from '../../../models/date_time_value';
-import { useBloc } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { DateTimeValue } from '@/models/date_time_value';
+import { useBloc } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
 import {
   LazyIndividualChatScreen as IndividualChatScreen,
   LazyViewTaskel as ViewTaskel,
-} from '../../../core/navigation/signed_in_screens';
+} from '@/core/navigation/signed_in_screens';
 import { HeroActivityCubit } from '../blocs/hero_activity/hero_activity_cubit';
 import type { HeroActivityModel } from '../models/hero_activity_model';
-import { LazyEditOfferPriceScreen } from '../../../core/navigation/signed_in_screens';
+import { LazyEditOfferPriceScreen } from '@/core/navigation/signed_in_screens';
 import { showOptions, SmallButton } from './activity_widgets';
 
 /** Which buttons a hero's card shows, in order, by the card's tab. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
 import { accent } from './activity_widgets';
 import { LoadFailedNotice } from './load_failed_notice';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
-import { TText } from '../../../widgets/t_components/t_text';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { TText } from '@/widgets/t_components/t_text';
 import { dark } from './activity_widgets';
 import { pullToReload } from './pull_to_reload';
 

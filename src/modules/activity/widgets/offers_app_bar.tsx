@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BoldedTextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
 import {
   CalendarIcon,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { argb } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { BubbleIcon, grey } from './activity_widgets';
 
 /** A grey box with a speech bubble that tells the citizen what to do next. */

@@ -1,6 +1,6 @@
-import { useBloc, useBlocSelector } from '../../../platform/bloc';
-import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
-import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../core/navigation/signed_in_screens';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { LazyIndividualChatScreen as IndividualChatScreen } from '@/core/navigation/signed_in_screens';
 import { PartyOffersCubit } from '../blocs/party_offers/party_offers_cubit';
 import type { Proposal } from '../models/proposal';
 import { SmallButton } from './activity_widgets';

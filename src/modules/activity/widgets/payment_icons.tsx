@@ -1,5 +1,5 @@
-import { namedIcon } from '../../../widgets/icon';
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
+import { namedIcon } from '@/widgets/icon';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 
 /** The card icon of a card payment. */
 export function CreditCardIcon() {

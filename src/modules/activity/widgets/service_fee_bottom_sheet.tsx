@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openOnTap } from '../../../core/auth/services/outside_links';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { buildSettings } from '../../../utils/constants/build_settings';
-import { fixedTwo } from '../../../utils/number_form';
-import { ChevronRightIcon } from '../../../widgets/t_components/t_icons';
-import { TText } from '../../../widgets/t_components/t_text';
-import { SheetHeader } from '../../../widgets/sheet_header';
+import { openOnTap } from '@/core/auth/services/outside_links';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { fixedTwo } from '@/utils/number_form';
+import { ChevronRightIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
+import { SheetHeader } from '@/widgets/sheet_header';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff6f6f6f);

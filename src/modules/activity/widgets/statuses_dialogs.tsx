@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TDialogSurface } from '../../../widgets/t_components/t_dialog_surface';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TDialogSurface } from '@/widgets/t_components/t_dialog_surface';
+import { TText } from '@/widgets/t_components/t_text';
 import { dark, grey } from './activity_widgets';
-import { touchArea } from '../../../style/hit_area';
-import { CloseButton } from '../../../widgets/sheet_header';
+import { touchArea } from '@/style/hit_area';
+import { CloseButton } from '@/widgets/sheet_header';
 
 interface StatusEntry {
   chip: string;

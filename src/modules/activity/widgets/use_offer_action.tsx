@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 
-import { useMaybeNavigator } from '../../../platform/navigation';
+import { useMaybeNavigator } from '@/platform/navigation';
 import type { OffersHolder } from '../blocs/offers_holder';
 import type { Proposal } from '../models/proposal';
-import { openHireFlow } from '../../../core/navigation/signed_in_screens';
+import { openHireFlow } from '@/core/navigation/signed_in_screens';
 import { showOptions } from './activity_widgets';
 
 /**

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { UserDisplayModel } from '../../../models/user_display_model';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { TextFont } from '../../../style/text_styles';
-import { CompletionRateWidget } from '../../../widgets/completion_rate_widget';
-import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../widgets/t_components/t_text';
-import { openThirdPersonProfile } from '../../../core/navigation/signed_in_screens';
+import type { UserDisplayModel } from '@/models/user_display_model';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { TextFont } from '@/style/text_styles';
+import { CompletionRateWidget } from '@/widgets/completion_rate_widget';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
+import { openThirdPersonProfile } from '@/core/navigation/signed_in_screens';
 import { dark, grey } from './activity_widgets';
-import { InlineIcon } from '../../../widgets/icon';
+import { InlineIcon } from '@/widgets/icon';
 
 const star = '#FFDF00';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { black, white } from '../../../style/color';
-import { BoldedTextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { black, white } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 
 /** The full-width black button at the foot of the hire and payment pages. */
 export function WideButton({

@@ -1,6 +1,6 @@
 import type { Socket } from '@/platform/socket';
 
-import type { SocketConnector } from '../../../core/navigation/controllers/bottom_nav_controller';
+import type { SocketConnector } from '@/core/navigation/controllers/bottom_nav_controller';
 
 /** What a chat holder needs to open its live connection. */
 export interface ChatSocketDependencies {

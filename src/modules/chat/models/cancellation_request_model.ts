@@ -1,5 +1,5 @@
-import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, FormatError, optList, optText, requireText } from '../../../models/json_read';
+import { DateTimeValue } from '@/models/date_time_value';
+import { asMap, FormatError, optList, optText, requireText } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 const FORTY_EIGHT_HOURS_MS = 172_800_000;

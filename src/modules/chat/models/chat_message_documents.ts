@@ -4,9 +4,9 @@
  * verification-request ids are the send time in milliseconds; a review
  * notice's id is the send time in microseconds.
  */
-import type { JsonMap } from '../../../models/json_read';
-import type { SentMessageUpdate } from '../../../network/chat_api_client';
-import { Timestamp } from '../../../platform/services/document_store/types';
+import type { JsonMap } from '@/models/json_read';
+import type { SentMessageUpdate } from '@/network/chat_api_client';
+import { Timestamp } from '@/platform/services/document_store/types';
 
 export const VERIFICATION_REQUEST_TEXT =
   'Hey! I noticed your verification is incomplete. Could you please complete your verification process to make this a safe experience for both of us? :)';

@@ -1,5 +1,5 @@
-import { currentUserId } from '../../../models/current_user';
-import { DateTimeValue } from '../../../models/date_time_value';
+import { currentUserId } from '@/models/current_user';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   asMap,
   boolOr,
@@ -17,15 +17,10 @@ import {
   wrongKind,
   finiteNumber,
   optList,
-} from '../../../models/json_read';
-import {
-  lenientLocalDate,
-  optDate,
-  truncatedDecimal,
-  nullableCents,
-} from '../../../models/json_values';
-import { UserDisplayModel } from '../../../models/user_display_model';
-import { tryParseInt } from '../../../utils/network_numbers';
+} from '@/models/json_read';
+import { lenientLocalDate, optDate, truncatedDecimal, nullableCents } from '@/models/json_values';
+import { UserDisplayModel } from '@/models/user_display_model';
+import { tryParseInt } from '@/utils/network_numbers';
 import { CancellationRequestModel } from './cancellation_request_model';
 import { Receipt } from './receipt';
 import { fieldsRecord } from '@/models/fields_record';

@@ -1,5 +1,5 @@
 import { reviewBody, type ChatReviewFields } from './hero_review';
-import type { ReviewBody } from '../../../network/review_api_client';
+import type { ReviewBody } from '@/network/review_api_client';
 import { fieldsRecord } from '@/models/fields_record';
 
 /** A hero's review of the citizen of a job. */

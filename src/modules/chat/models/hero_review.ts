@@ -1,5 +1,5 @@
-import type { DateTimeValue } from '../../../models/date_time_value';
-import type { ReviewBody } from '../../../network/review_api_client';
+import type { DateTimeValue } from '@/models/date_time_value';
+import type { ReviewBody } from '@/network/review_api_client';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface ChatReviewFields {

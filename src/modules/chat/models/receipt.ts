@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   asMap,
   FormatError,
@@ -7,13 +7,13 @@ import {
   requireText,
   type JsonMap,
   optNetworkReal,
-} from '../../../models/json_read';
+} from '@/models/json_read';
 import {
   decimalText,
   lenientLocalDate,
   truncatedDecimal,
   nullableCents,
-} from '../../../models/json_values';
+} from '@/models/json_values';
 import { fieldsRecord } from '@/models/fields_record';
 
 /** Keys the receipt carries that must be text when present, though the record keeps none. */

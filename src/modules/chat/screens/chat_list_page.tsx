@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomNavController } from '../../../core/navigation/controllers/bottom_nav_controller';
-import { useMainPageShown } from '../../../core/navigation/controllers/use_main_page_shown';
-import { type ClassType, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { useChangeNotifier } from '../../../platform/change_notifier';
-import { locator } from '../../../platform/locator';
-import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TabService } from '../../../utils/services/tab_controller_service';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
+import { BottomNavController } from '@/core/navigation/controllers/bottom_nav_controller';
+import { useMainPageShown } from '@/core/navigation/controllers/use_main_page_shown';
+import { type ClassType, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useChangeNotifier } from '@/platform/change_notifier';
+import { locator } from '@/platform/locator';
+import { NavigationHelper, PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TabService } from '@/utils/services/tab_controller_service';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import type { ChatListHolder, ChatListState } from '../blocs/chat_list/chat_list_holder';
 import {
   CitizenchatBloc,
@@ -33,9 +33,9 @@ import {
   ChatlistEditing,
   DeleteChats,
 } from '../blocs/chatlist/chatlist_bloc';
-import { touchArea } from '../../../style/hit_area';
+import { touchArea } from '@/style/hit_area';
 import { BinIcon, MoreVertIcon } from '../widgets/chat_icons';
-import { TabController } from '../../../platform/tab_controller';
+import { TabController } from '@/platform/tab_controller';
 import { CHAT_TABS } from '../widgets/chat_list/chat_tab_bar';
 import { chatTabList, ChatTabPage } from '../widgets/chat_list/chat_tab_page';
 import { ExpiredChatListPage } from './expired_chat_list_page';

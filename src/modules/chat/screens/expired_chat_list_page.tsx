@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { BoldedTextFont } from '../../../style/text_styles';
-import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   ExpiredcitizenchatBloc,
   GetMoreChats as MoreExpiredCitizenChats,
@@ -16,7 +16,7 @@ import {
   GetMoreChats as MoreExpiredHeroChats,
   LoadExpiredHeroChat,
 } from '../blocs/expired_chat_list/expiredherochat_bloc';
-import { TabController } from '../../../platform/tab_controller';
+import { TabController } from '@/platform/tab_controller';
 import { CHAT_TABS } from '../widgets/chat_list/chat_tab_bar';
 import { chatTabList, ChatTabPage } from '../widgets/chat_list/chat_tab_page';
 

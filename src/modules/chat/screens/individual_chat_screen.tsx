@@ -2,9 +2,9 @@ import { useEffect, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../../platform/bloc';
-import { argb, white } from '../../../style/color';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
+import { useBlocState } from '@/platform/bloc';
+import { argb, white } from '@/style/color';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
 import { defaultIndividualChatDependencies } from '../blocs/individual_chat/default_dependencies';
 import { IndividualChatBloc } from '../blocs/individual_chat/individual_chat_bloc';
 import type { IndividualChatDependencies } from '../blocs/individual_chat/individual_chat_dependencies';

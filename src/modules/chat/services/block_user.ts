@@ -1,11 +1,11 @@
-import { AuthService } from '../../../core/auth/services/auth_service';
-import type { TaskelUserModel } from '../../../models/taskel_user_model';
-import { HomeApiClient } from '../../../network/home_api_client';
-import { exceptionText } from '../../../platform/framework_errors';
-import { locator } from '../../../platform/locator';
-import { print } from '../../../platform/print';
+import { AuthService } from '@/core/auth/services/auth_service';
+import type { TaskelUserModel } from '@/models/taskel_user_model';
+import { HomeApiClient } from '@/network/home_api_client';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { print } from '@/platform/print';
 import type { IndividualChatState } from '../blocs/individual_chat/individual_chat_state';
-import { apiClient } from '../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export interface BlockUserDependencies {
   home: Pick<HomeApiClient, 'getBlockedUsers' | 'updateBlockedUser'>;

@@ -1,7 +1,7 @@
-import { apiClient } from '../../../network/api_clients';
-import { HomeApiClient } from '../../../network/home_api_client';
-import { exceptionText } from '../../../platform/framework_errors';
-import { print } from '../../../platform/print';
+import { apiClient } from '@/network/api_clients';
+import { HomeApiClient } from '@/network/home_api_client';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
 import type { IndividualChatState } from '../blocs/individual_chat/individual_chat_state';
 
 /** Opens the taskel of the room, when the backend still has it for this user. */

@@ -1,4 +1,4 @@
-import { namedIcon } from '../../../widgets/icon';
+import { namedIcon } from '@/widgets/icon';
 
 /** Three vertical dots: a page's options. */
 export const MoreVertIcon = namedIcon('more', 'MoreVertIcon', { size: 24, color: '#000000' });

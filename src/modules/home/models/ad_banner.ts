@@ -1,4 +1,4 @@
-import { asMap, decodeJson, optBool, optInteger, optText } from '../../../models/json_read';
+import { asMap, decodeJson, optBool, optInteger, optText } from '@/models/json_read';
 
 /** The fields of a banner, by name; each may be absent. */
 export interface AdBannerFields {

@@ -6,8 +6,8 @@ import {
   optList,
   optMap,
   optText,
-} from '../../../models/json_read';
-import { UserDisplayModel } from '../../../models/user_display_model';
+} from '@/models/json_read';
+import { UserDisplayModel } from '@/models/user_display_model';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface TaskelCommentsFields {

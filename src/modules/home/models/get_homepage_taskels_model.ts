@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   asMap,
   boolOr,
@@ -8,8 +8,8 @@ import {
   optListOf,
   optText,
   type JsonMap,
-} from '../../../models/json_read';
-import { tryParseInt } from '../../../utils/network_numbers';
+} from '@/models/json_read';
+import { tryParseInt } from '@/utils/network_numbers';
 import { notificationTextsOf } from './notification_texts';
 import { TaskelCardModel } from './taskelcard_model';
 

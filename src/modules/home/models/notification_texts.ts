@@ -1,4 +1,4 @@
-import { optBool, optText, type JsonMap } from '../../../models/json_read';
+import { optBool, optText, type JsonMap } from '@/models/json_read';
 
 /** The texts every in-app notification record carries. */
 export interface NotificationTexts {

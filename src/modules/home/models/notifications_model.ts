@@ -1,6 +1,6 @@
-import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optList, optText } from '../../../models/json_read';
-import { tryParseInt } from '../../../utils/network_numbers';
+import { DateTimeValue } from '@/models/date_time_value';
+import { asMap, optList, optText } from '@/models/json_read';
+import { tryParseInt } from '@/utils/network_numbers';
 import { NotificationBlast } from './notification_blast_model';
 import { notificationTextsOf } from './notification_texts';
 import { fieldsRecord } from '@/models/fields_record';

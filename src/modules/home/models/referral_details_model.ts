@@ -1,4 +1,4 @@
-import { asMap, optNetworkInt } from '../../../models/json_read';
+import { asMap, optNetworkInt } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface ReferralDetailsFields {

@@ -1,4 +1,4 @@
-import { sanitizeText } from '../../../utils/text_helpers';
+import { sanitizeText } from '@/utils/text_helpers';
 import type { ViewTaskelModel } from './view_taskel_model';
 
 /** One end of a trip: its country and the place's main line, as shown. */

@@ -1,8 +1,8 @@
-import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, boolOr, optMap, optText, textOr, type JsonMap } from '../../../models/json_read';
-import { dateRangeText, startingAddressText } from '../../../models/taskel_display_texts';
-import { UserDisplayModel } from '../../../models/user_display_model';
-import { optPlaceMap } from '../../../models/place_map';
+import { DateTimeValue } from '@/models/date_time_value';
+import { asMap, boolOr, optMap, optText, textOr, type JsonMap } from '@/models/json_read';
+import { dateRangeText, startingAddressText } from '@/models/taskel_display_texts';
+import { UserDisplayModel } from '@/models/user_display_model';
+import { optPlaceMap } from '@/models/place_map';
 
 function strictDate(map: JsonMap, key: string): DateTimeValue | null {
   const text = optText(map, key);

@@ -1,5 +1,5 @@
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { DateTimeValue } from '../../../models/date_time_value';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   asMap,
   boolOr,
@@ -16,13 +16,13 @@ import {
   textOr,
   type JsonMap,
   optNetworkInt,
-} from '../../../models/json_read';
-import { lenientLocalDate, truncatedDecimal, nullableCents } from '../../../models/json_values';
-import { LocationDetails } from '../../../models/location_details';
-import { SkillsModel } from '../../../models/skills_model';
-import { locator } from '../../../platform/locator';
-import { capitalizePaymentRecurrence } from '../../../utils/text_helpers';
-import { SocialVerification } from '../../../models/social_verification';
+} from '@/models/json_read';
+import { lenientLocalDate, truncatedDecimal, nullableCents } from '@/models/json_values';
+import { LocationDetails } from '@/models/location_details';
+import { SkillsModel } from '@/models/skills_model';
+import { locator } from '@/platform/locator';
+import { capitalizePaymentRecurrence } from '@/utils/text_helpers';
+import { SocialVerification } from '@/models/social_verification';
 import { TaskelCardModel } from './taskelcard_model';
 import { fieldsRecord } from '@/models/fields_record';
 

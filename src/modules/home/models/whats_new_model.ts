@@ -1,4 +1,4 @@
-import { asMap, optList, requireText } from '../../../models/json_read';
+import { asMap, optList, requireText } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface WhatsNewFields {

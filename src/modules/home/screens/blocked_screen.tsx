@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { locator } from '../../../platform/locator';
-import { argb, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { buildSettings } from '../../../utils/constants/build_settings';
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TaskelLogo } from '../../../widgets/taskel_logo';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { TText } from '@/widgets/t_components/t_text';
+import { TaskelLogo } from '@/widgets/taskel_logo';
 import { openWebPage } from '../widgets/startup/open_web_page';
 
 const dark = argb(0xff303030);

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TAutoSizeText } from '../../../widgets/t_components/t_auto_size_text';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { LottieAnimation } from '../../../platform/animation/lottie_animation';
-import { TaskelLogo } from '../../../widgets/taskel_logo';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TAutoSizeText } from '@/widgets/t_components/t_auto_size_text';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { LottieAnimation } from '@/platform/animation/lottie_animation';
+import { TaskelLogo } from '@/widgets/taskel_logo';
 
 const dark = argb(0xff303030);
 const tick = require('../../../../assets/lottie/confirmation-tick.json');

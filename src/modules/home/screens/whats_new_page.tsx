@@ -3,17 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Carousel, type CarouselRef } from '../../../platform/motion/motion';
-import { PopScope, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { LottieAnimation } from '../../../platform/animation/lottie_animation';
-import { TNetworkImage } from '../../../widgets/t_components/t_network_image';
-import { TText } from '../../../widgets/t_components/t_text';
+import { Carousel, type CarouselRef } from '@/platform/motion/motion';
+import { PopScope, useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { LottieAnimation } from '@/platform/animation/lottie_animation';
+import { TNetworkImage } from '@/widgets/t_components/t_network_image';
+import { TText } from '@/widgets/t_components/t_text';
 import type { WhatsNew, WhatsNewModel } from '../models/whats_new_model';
 import { CarouselContent } from '../widgets/startup/carousel_content';
-import { MIN_TOUCH_SIZE } from '../../../style/hit_area';
+import { MIN_TOUCH_SIZE } from '@/style/hit_area';
 
 const salmon = argb(0xfffa8072);
 const lightGrey = argb(0xffd9d9d9);

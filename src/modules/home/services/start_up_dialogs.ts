@@ -1,10 +1,10 @@
-import type { AuthApiClient } from '../../../network/auth_api_client';
-import type { ChatApiClient } from '../../../network/chat_api_client';
-import type { HomeApiClient } from '../../../network/home_api_client';
-import { exceptionText } from '../../../platform/framework_errors';
-import { print } from '../../../platform/print';
-import type { TaskelUserModel } from '../../../models/taskel_user_model';
-import type { ChatModel } from '../../chat/models/chat_model';
+import type { AuthApiClient } from '@/network/auth_api_client';
+import type { ChatApiClient } from '@/network/chat_api_client';
+import type { HomeApiClient } from '@/network/home_api_client';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import type { TaskelUserModel } from '@/models/taskel_user_model';
+import type { ChatModel } from '@/modules/chat/models/chat_model';
 
 /** What the accepted-offer dialog reads: the job's chat. */
 export type AcceptedOfferChatApi = Pick<ChatApiClient, 'getChatDetails'>;

@@ -1,10 +1,10 @@
-import type { JsonMap } from '../../../models/json_read';
-import { ActivityApiClient } from '../../../network/activity_api_client';
-import { apiClient } from '../../../network/api_clients';
-import { HomeApiClient } from '../../../network/home_api_client';
-import { VerificationApiClient } from '../../../network/verification_api_client';
-import { platform } from '../../../platform/platform';
-import { isPermissionUsable } from '../../../platform/services/permissions/types';
+import type { JsonMap } from '@/models/json_read';
+import { ActivityApiClient } from '@/network/activity_api_client';
+import { apiClient } from '@/network/api_clients';
+import { HomeApiClient } from '@/network/home_api_client';
+import { VerificationApiClient } from '@/network/verification_api_client';
+import { platform } from '@/platform/platform';
+import { isPermissionUsable } from '@/platform/services/permissions/types';
 
 /** What the taskel view's offer row reaches beyond the view's state holder. */
 export interface OfferRowServices {

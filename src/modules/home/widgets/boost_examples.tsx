@@ -4,12 +4,12 @@
  */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { argb, black } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { Icon, type IconName } from '../../../widgets/icon';
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
-import { PictureText } from '../../../widgets/pictures/picture_text';
-import { TText } from '../../../widgets/t_components/t_text';
+import { argb, black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { Icon, type IconName } from '@/widgets/icon';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { PictureText } from '@/widgets/pictures/picture_text';
+import { TText } from '@/widgets/t_components/t_text';
 
 const grey = argb(0xff828282);
 const lightGrey = argb(0xfff2f2f2);

@@ -1,5 +1,5 @@
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
-import { namedIcon, type IconName } from '../../../widgets/icon';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { namedIcon, type IconName } from '@/widgets/icon';
 
 /** The card's chip icons: small and dark grey unless told. */
 const icon = (glyph: IconName, name: string) =>

@@ -1,7 +1,7 @@
-import { PageRoute, useMaybeNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { PostGettingStartedScreen } from '../../postataskel/screens/post_getting_started_screen';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { PostGettingStartedScreen } from '@/modules/postataskel/screens/post_getting_started_screen';
 
 export const HIGHLIGHT_FEATURE_IMAGE = 'assets/images/highlight_feature.png';
 

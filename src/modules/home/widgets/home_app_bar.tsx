@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb, white } from '../../../style/color';
-import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
-import { TText } from '../../../widgets/t_components/t_text';
+import { argb, white } from '@/style/color';
+import { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+import { TText } from '@/widgets/t_components/t_text';
 
 const darkGrey = argb(0xff303030);
 

@@ -1,4 +1,4 @@
-import { namedIcon } from '../../../widgets/icon';
+import { namedIcon } from '@/widgets/icon';
 
 export const BellIcon = namedIcon('bell', 'BellIcon', { filled: true });
 export const BellOutlineIcon = namedIcon('bell', 'BellOutlineIcon');

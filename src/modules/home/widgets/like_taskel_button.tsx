@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useBloc, useBlocSelector } from '../../../platform/bloc';
-import { platform } from '../../../platform/platform';
-import { LikedTaskelCubit } from '../../profile/blocs/liked_taskel/liked_taskel_cubit';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { platform } from '@/platform/platform';
+import { LikedTaskelCubit } from '@/modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 import { LikeHeart } from './card_icons';
 
 export interface LikeTaskelButtonProps {

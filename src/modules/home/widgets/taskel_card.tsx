@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { findCountry } from '../../../models/country_data';
-import { locator } from '../../../platform/locator';
-import { showDialog } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { postedDiff } from '../../../utils/date_time';
-import { TimeAgo } from '../../../utils/time_ago';
-import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { locator } from '@/platform/locator';
+import { showDialog } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { postedDiff } from '@/utils/date_time';
+import { TimeAgo } from '@/utils/time_ago';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
 import type { TaskelCardModel } from '../models/taskelcard_model';
 import {
   CalendarIcon,

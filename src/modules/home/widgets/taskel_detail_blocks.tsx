@@ -5,12 +5,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { argb } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { fixedTwo } from '../../../utils/number_form';
-import { sanitizeText } from '../../../utils/text_helpers';
-import { TCircularImage } from '../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../widgets/t_components/t_text';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { sanitizeText } from '@/utils/text_helpers';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
 import { taskelPlaceOf, type PlaceLine } from '../models/taskel_place';
 import type { ViewTaskelModel } from '../models/view_taskel_model';
 import { InfoBlock, labelGrey } from '../screens/viewtaskel/info_block';

@@ -1,5 +1,5 @@
-import type { DiscountCodeModel } from '../../postataskel/models/discount_code_model';
-import type { LatestProposal, ViewTaskelModel } from '../../home/models/view_taskel_model';
+import type { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
+import type { LatestProposal, ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
 import { fieldsRecord } from '@/models/fields_record';
 
 /** Where the wizard is: loading until it is ready, awaiting while a new offer is sent. */

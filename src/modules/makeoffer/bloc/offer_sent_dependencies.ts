@@ -1,9 +1,9 @@
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { apiClient } from '../../../network/api_clients';
-import { VerificationApiClient } from '../../../network/verification_api_client';
-import { locator } from '../../../platform/locator';
-import { KeyValueStorage } from '../../../platform/storage';
-import { PREFERENCES_SET_KEY } from '../../../utils/hero_preference_rules';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { apiClient } from '@/network/api_clients';
+import { VerificationApiClient } from '@/network/verification_api_client';
+import { locator } from '@/platform/locator';
+import { KeyValueStorage } from '@/platform/storage';
+import { PREFERENCES_SET_KEY } from '@/utils/hero_preference_rules';
 
 /** What the offer-sent screen reads: the verification record and whether the preferences are set. */
 export interface OfferSentDependencies {

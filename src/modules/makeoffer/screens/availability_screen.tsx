@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
-import { argb, textRed } from '../../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
-import { TextFont } from '../../../style/text_styles';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { argb, textRed } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { MakeOfferCubit } from '../bloc/make_offer_cubit';
 import { StepHeading, StepText } from '../widgets/answer_step';
 import { OfferStepPage, pushOfferStep } from '../widgets/offer_step_page';

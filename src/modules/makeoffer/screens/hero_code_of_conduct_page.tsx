@@ -1,28 +1,23 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import {
-  PageRoute,
-  showDialog,
-  useMaybeNavigator,
-  useNavigator,
-} from '../../../platform/navigation';
-import { argb, black } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { AdExplanationScreen } from '../../../widgets/ad_explanation_screen';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { PageRoute, showDialog, useMaybeNavigator, useNavigator } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { AdExplanationScreen } from '@/widgets/ad_explanation_screen';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import { MakeOfferCubit, MakeOfferMessages } from '../bloc/make_offer_cubit';
 import { MakeOfferStatus } from '../bloc/make_offer_state';
 import { OfferSentPicture } from '../widgets/offer_icons';
 import { OfferStepPage, pushOfferStep } from '../widgets/offer_step_page';
 import { OfferSent } from './offer_sent';
-import { MarkedLines } from '../../../widgets/marked_lines';
-import { AgreeToTermsBox } from '../../../widgets/agree_to_terms_box';
+import { MarkedLines } from '@/widgets/marked_lines';
+import { AgreeToTermsBox } from '@/widgets/agree_to_terms_box';
 
 const dark = argb(0xff303030);
 

@@ -2,26 +2,26 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { showModalBottomSheet, useNavigator } from '../../../platform/navigation';
-import { platform } from '../../../platform/platform';
-import { print } from '../../../platform/print';
-import { argb, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { buildSettings } from '../../../utils/constants/build_settings';
-import { sanitizeText } from '../../../utils/text_helpers';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
-import { ViewTaskelCubit } from '../../home/bloc/view_taskel/view_taskel_cubit';
-import type { ViewTaskelModel } from '../../home/models/view_taskel_model';
-import { InfoBlock } from '../../home/screens/viewtaskel/info_block';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { showModalBottomSheet, useNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { sanitizeText } from '@/utils/text_helpers';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { ViewTaskelCubit } from '@/modules/home/bloc/view_taskel/view_taskel_cubit';
+import type { ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
+import { InfoBlock } from '@/modules/home/screens/viewtaskel/info_block';
 import {
   CalendarMonthIcon,
   LocationPinIcon,
   RequirementsIcon,
-} from '../../home/screens/viewtaskel/view_taskel_icons';
-import { taskelPlaceOf } from '../../home/models/taskel_place';
-import { PlaceLink } from '../../home/widgets/taskel_detail_blocks';
+} from '@/modules/home/screens/viewtaskel/view_taskel_icons';
+import { taskelPlaceOf } from '@/modules/home/models/taskel_place';
+import { PlaceLink } from '@/modules/home/widgets/taskel_detail_blocks';
 import { OfferHeader } from '../widgets/offer_header';
 import {
   ExclamationBubbleIcon,
@@ -30,8 +30,8 @@ import {
   QuestionBubbleIcon,
 } from '../widgets/offer_icons';
 import { newOfferPriceRoute } from './offer_price_route';
-import { PictureText } from '../../../widgets/pictures/picture_text';
-import { CloseButton } from '../../../widgets/sheet_header';
+import { PictureText } from '@/widgets/pictures/picture_text';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff666666);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { BlocProvider } from '../../../platform/bloc';
-import { PageRoute } from '../../../platform/navigation';
-import type { ViewTaskelCubit } from '../../home/bloc/view_taskel/view_taskel_cubit';
-import { LatestProposal, type ViewTaskelModel } from '../../home/models/view_taskel_model';
+import { BlocProvider } from '@/platform/bloc';
+import { PageRoute } from '@/platform/navigation';
+import type { ViewTaskelCubit } from '@/modules/home/bloc/view_taskel/view_taskel_cubit';
+import { LatestProposal, type ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
 import { MakeOfferCubit, type MakeOfferDependencies } from '../bloc/make_offer_cubit';
 import { makeOfferDependencies } from '../bloc/make_offer_dependencies';
 import { OfferPriceScreen } from './offer_price_screen';

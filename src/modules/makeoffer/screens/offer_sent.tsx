@@ -2,24 +2,24 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { switchMainTab } from '../../../core/navigation/controllers/main_tabs';
-import { openUserPreferences } from '../../../core/navigation/signed_in_screens';
-import { exceptionText } from '../../../platform/framework_errors';
+import { switchMainTab } from '@/core/navigation/controllers/main_tabs';
+import { openUserPreferences } from '@/core/navigation/signed_in_screens';
+import { exceptionText } from '@/platform/framework_errors';
 import {
   isFirstRoute,
   showDialog,
   useMaybeNavigator,
   useNavigator,
   type NavigatorState,
-} from '../../../platform/navigation';
-import { print } from '../../../platform/print';
-import { argb, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { ProTipWidget } from '../../../widgets/pro_tip_widget';
-import { signedInUserHasPhoto } from '../../../utils/signed_in_user_photo';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
-import { openVerificationCentre } from '../../profile/screens/social_verification/open_verification_centre';
+} from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { ProTipWidget } from '@/widgets/pro_tip_widget';
+import { signedInUserHasPhoto } from '@/utils/signed_in_user_photo';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { openVerificationCentre } from '@/modules/profile/screens/social_verification/open_verification_centre';
 import { offerSentDependencies, type OfferSentDependencies } from '../bloc/offer_sent_dependencies';
 import { OfferSentPicture } from '../widgets/offer_icons';
 

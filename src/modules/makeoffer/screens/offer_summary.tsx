@@ -1,23 +1,23 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { useBloc } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { useBloc } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
 import {
   showDialog,
   showModalBottomSheet,
   useMaybeNavigator,
   useNavigator,
-} from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { fixedTwo } from '../../../utils/number_form';
-import { InfoIcon } from '../../../widgets/t_components/t_icons';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TNetworkImage } from '../../../widgets/t_components/t_network_image';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
-import { StarIcon } from '../../home/screens/viewtaskel/view_taskel_icons';
+} from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { InfoIcon } from '@/widgets/t_components/t_icons';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TNetworkImage } from '@/widgets/t_components/t_network_image';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { StarIcon } from '@/modules/home/screens/viewtaskel/view_taskel_icons';
 import { MakeOfferCubit } from '../bloc/make_offer_cubit';
 import type { MakeOfferState } from '../bloc/make_offer_state';
 import { OFFER_FEE_RATE } from '../models/offer_fees';

@@ -1,5 +1,5 @@
-import { useBloc } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
+import { useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
 import { MakeOfferCubit } from '../bloc/make_offer_cubit';
 import { AnswerStep, StepHeading, StepText } from '../widgets/answer_step';
 import { pushOfferStep } from '../widgets/offer_step_page';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { MakeOfferCubit } from '../bloc/make_offer_cubit';
 import type { MakeOfferState } from '../bloc/make_offer_state';
 import { AnswerStep, StepHeading, StepText } from '../widgets/answer_step';

@@ -1,31 +1,31 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import { showDialog, useMaybeNavigator, useNavigator } from '../../../platform/navigation';
-import { argb, white } from '../../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { CheckIcon, CloseIcon } from '../../../widgets/t_components/t_icons';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TNetworkImage } from '../../../widgets/t_components/t_network_image';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { showDialog, useMaybeNavigator, useNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { CheckIcon, CloseIcon } from '@/widgets/t_components/t_icons';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TNetworkImage } from '@/widgets/t_components/t_network_image';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import {
   setControllerText,
   useControllerText,
-} from '../../postataskel/widgets/use_controller_text';
+} from '@/modules/postataskel/widgets/use_controller_text';
 import { MakeOfferCubit, MakeOfferMessages } from '../bloc/make_offer_cubit';
 import type { MakeOfferState } from '../bloc/make_offer_state';
 import { showImageSourceSheet } from '../widgets/image_source_sheet';
 import { OfferStepPage, pushOfferStep } from '../widgets/offer_step_page';
 import { AvailabilityScreen } from './availability_screen';
 import { OfferSummary } from './offer_summary';
-import { cornerTouchArea, TouchTarget } from '../../../widgets/touch_target';
-import { Icon } from '../../../widgets/icon';
+import { cornerTouchArea, TouchTarget } from '@/widgets/touch_target';
+import { Icon } from '@/widgets/icon';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff666666);

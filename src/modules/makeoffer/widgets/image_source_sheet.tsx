@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showModalBottomSheet, type NavigatorState } from '../../../platform/navigation';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, standardRed, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { showModalBottomSheet, type NavigatorState } from '@/platform/navigation';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, standardRed, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 
 const dark = argb(0xff303030);
 

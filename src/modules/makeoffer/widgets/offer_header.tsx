@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { BoldedTextFont } from '../../../style/text_styles';
-import { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+import { TText } from '@/widgets/t_components/t_text';
 
 const dark = argb(0xff303030);
 

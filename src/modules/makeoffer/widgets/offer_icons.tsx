@@ -1,5 +1,5 @@
-import { namedIcon } from '../../../widgets/icon';
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
+import { namedIcon } from '@/widgets/icon';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 
 /** The explanation page's tip marks: a question and an exclamation in a speech bubble. */
 export const QuestionBubbleIcon = namedIcon('messageQuestion', 'QuestionBubbleIcon', {

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider } from '../../../platform/bloc';
-import { PageRoute, type NavigatorState } from '../../../platform/navigation';
-import { argb, white } from '../../../style/color';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { useKeyboardShown } from '../../postataskel/widgets/use_keyboard_shown';
+import { BlocProvider } from '@/platform/bloc';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { useKeyboardShown } from '@/modules/postataskel/widgets/use_keyboard_shown';
 import type { MakeOfferCubit } from '../bloc/make_offer_cubit';
 import { OfferHeader } from './offer_header';
 

@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import { useNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { fixedTwo } from '../../../utils/number_form';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { useNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import type { MakeOfferCubit } from '../bloc/make_offer_cubit';
-import { touchArea } from '../../../style/hit_area';
-import { CloseButton } from '../../../widgets/sheet_header';
+import { touchArea } from '@/style/hit_area';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const accent = argb(0xfffa8072);
 const dark = argb(0xff303030);

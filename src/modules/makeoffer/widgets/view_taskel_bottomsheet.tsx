@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import { showModalBottomSheet, type NavigatorState } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { fixedTwo } from '../../../utils/number_form';
-import { sanitizeText } from '../../../utils/text_helpers';
-import { TText } from '../../../widgets/t_components/t_text';
-import type { ViewTaskelModel } from '../../home/models/view_taskel_model';
-import { labelGrey } from '../../home/screens/viewtaskel/info_block';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { showModalBottomSheet, type NavigatorState } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { sanitizeText } from '@/utils/text_helpers';
+import { TText } from '@/widgets/t_components/t_text';
+import type { ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
+import { labelGrey } from '@/modules/home/screens/viewtaskel/info_block';
 import {
   AdditionalPurchasesLine,
   CompletionDateBlock,
@@ -20,7 +20,7 @@ import {
   RequirementsBlock,
   TaskelLocationBlock,
   type LocationValues,
-} from '../../home/widgets/taskel_detail_blocks';
+} from '@/modules/home/widgets/taskel_detail_blocks';
 import { MakeOfferCubit } from '../bloc/make_offer_cubit';
 
 const black = argb(0xff000000);

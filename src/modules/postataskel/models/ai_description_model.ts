@@ -1,4 +1,4 @@
-import { asMap, FormatError, requireText, type JsonMap } from '../../../models/json_read';
+import { asMap, FormatError, requireText, type JsonMap } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 function requiredMap(map: JsonMap, key: string): JsonMap {

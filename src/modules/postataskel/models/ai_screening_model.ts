@@ -1,4 +1,4 @@
-import { asMap, FormatError, requireText } from '../../../models/json_read';
+import { asMap, FormatError, requireText } from '@/models/json_read';
 
 /** One suggested screening question. */
 export class AiQuestion {

@@ -1,5 +1,5 @@
 /** What the budget page accepts as a budget, by the citizen's country. */
-import { tryParseDouble } from '../../../utils/network_numbers';
+import { tryParseDouble } from '@/utils/network_numbers';
 import type { PricingAidModel } from './pricing_aid_model';
 
 /** The smallest budget, in whole currency units, by ISO 3166 alpha-2 code. */

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../../utils/constants/build_settings';
+import { buildSettings } from '@/utils/constants/build_settings';
 
 /**
  * Free text that other users read must not carry contact details: messaging

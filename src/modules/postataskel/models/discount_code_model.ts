@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   asMap,
   FormatError,
@@ -6,9 +6,9 @@ import {
   optTextList,
   requireText,
   type JsonMap,
-} from '../../../models/json_read';
-import type { DocumentSnapshot } from '../../../platform/services/document_store/types';
-import { Timestamp } from '../../../platform/services/document_store/values';
+} from '@/models/json_read';
+import type { DocumentSnapshot } from '@/platform/services/document_store/types';
+import { Timestamp } from '@/platform/services/document_store/values';
 import { fieldsRecord } from '@/models/fields_record';
 
 function validityOf(data: JsonMap): DateTimeValue {

@@ -1,7 +1,7 @@
 /** What the taskel edit form and its budget page accept and show. */
-import type { DateTimeValue } from '../../../models/date_time_value';
-import { fixedTwo, realText } from '../../../utils/number_form';
-import { tryParseDouble } from '../../../utils/network_numbers';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { fixedTwo, realText } from '@/utils/number_form';
+import { tryParseDouble } from '@/utils/network_numbers';
 import { minimumBudgetFor, ONE_TIME_PAYMENT, PER_HOUR } from './budget_rules';
 import type { Metadata } from './taskel_details_model';
 

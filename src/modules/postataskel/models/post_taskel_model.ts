@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../models/json_read';
+import type { JsonMap } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 /** A place as posted: the two lines of the place search and its point. */

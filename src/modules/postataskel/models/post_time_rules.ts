@@ -1,5 +1,5 @@
 /** The date and time rules of the post flow's "when" page. */
-import { DateTimeValue } from '../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 
 export interface TimeSlot {
   label: string;

@@ -1,4 +1,4 @@
-import { asMap, optInteger, optText } from '../../../models/json_read';
+import { asMap, optInteger, optText } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface PricingAidFields {

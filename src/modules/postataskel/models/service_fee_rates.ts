@@ -7,8 +7,8 @@ import {
   convertNetworkObjectToDouble,
   convertNetworkObjectToInt,
   tryParseDouble,
-} from '../../../utils/network_numbers';
-import { asMap, finiteNumber } from '../../../models/json_read';
+} from '@/utils/network_numbers';
+import { asMap, finiteNumber } from '@/models/json_read';
 
 /** One country's rates: percentages as fractions, the base in cents. */
 export type ServiceFeeRateRow = Readonly<{

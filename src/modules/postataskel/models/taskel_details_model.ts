@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   asMap,
   finiteNumber,
@@ -14,9 +14,9 @@ import {
   type JsonMap,
   optNetworkInt,
   optNetworkReal,
-} from '../../../models/json_read';
-import { lenientLocalDate, nullableCents } from '../../../models/json_values';
-import { tryParseInt } from '../../../utils/network_numbers';
+} from '@/models/json_read';
+import { lenientLocalDate, nullableCents } from '@/models/json_values';
+import { tryParseInt } from '@/utils/network_numbers';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface MetadataFields {

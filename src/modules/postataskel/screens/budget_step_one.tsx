@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { tryParseDouble } from '../../../utils/network_numbers';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { tryParseDouble } from '@/utils/network_numbers';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { budgetPageReady } from '../models/budget_rules';
 import { BudgetInput } from '../widgets/budget_input';

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, textRed, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, textRed, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import type { PostCubit } from '../blocs/post/post_cubit';
 import { CHOOSING_CATEGORIES_EVENT, OTHERS } from '../models/taskel_categories';
 import { CategoryBadge } from '../widgets/category_badge';
 import { useKeyboardHeight } from '../widgets/use_keyboard_shown';
-import { touchArea } from '../../../style/hit_area';
-import { CloseButton } from '../../../widgets/sheet_header';
+import { touchArea } from '@/style/hit_area';
+import { CloseButton } from '@/widgets/sheet_header';
 
 export const CATEGORY_NAME_MIN = 6;
 export const CATEGORY_NAME_MAX = 30;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc } from '../../../platform/bloc';
-import { showModalBottomSheet, useMaybeNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { Collapsible } from '../../../widgets/collapsible';
+import { useBloc } from '@/platform/bloc';
+import { showModalBottomSheet, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { Collapsible } from '@/widgets/collapsible';
 import { PostCubit } from '../blocs/post/post_cubit';
 import {
   ANYTHING_ELSE,

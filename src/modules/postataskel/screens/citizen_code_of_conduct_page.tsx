@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { PostAppBar } from '../widgets/post_app_bar';
-import { MarkedLines } from '../../../widgets/marked_lines';
-import { AgreeToTermsBox } from '../../../widgets/agree_to_terms_box';
+import { MarkedLines } from '@/widgets/marked_lines';
+import { AgreeToTermsBox } from '@/widgets/agree_to_terms_box';
 
 interface Term {
   heading: string;

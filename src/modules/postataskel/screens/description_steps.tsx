@@ -1,17 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import type { DateTimeValue } from '../../../models/date_time_value';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { warnAgainstLeakage } from '../../../utils/helper_functions';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { warnAgainstLeakage } from '@/utils/helper_functions';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import { FIRST_SCREENING_QUESTION, PostCubit } from '../blocs/post/post_cubit';
 import { DescriptionInput, MIN_DESCRIPTION_LENGTH } from '../widgets/description_input';
 import {

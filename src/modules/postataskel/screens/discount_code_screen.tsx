@@ -12,18 +12,18 @@ import {
   type DiscountCodeState,
 } from '../blocs/discount_code/discount_code_state';
 import type { DiscountCodeModel } from '../models/discount_code_model';
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc/index';
-import { PageRoute, useNavigator, type NavigatorState } from '../../../platform/navigation/index';
-import { argb, black, transparent, white } from '../../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { CheckIcon } from '../../../widgets/t_components/t_icons';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/index';
+import { PageRoute, useNavigator, type NavigatorState } from '@/platform/navigation/index';
+import { argb, black, transparent, white } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { CheckIcon } from '@/widgets/t_components/t_icons';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { discountCodeDependencies } from '../blocs/discount_code/discount_code_dependencies';
-import { touchArea } from '../../../style/hit_area';
-import { CloseButton } from '../../../widgets/sheet_header';
+import { touchArea } from '@/style/hit_area';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const salmon = argb(0xfffa8072);
 const darkGrey = argb(0xff303030);

@@ -1,14 +1,14 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useNavigator } from '../../../platform/navigation';
-import { argb, black, textGreen, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { fixedTwo } from '../../../utils/number_form';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { argb, black, textGreen, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
 import { openDiscountCodeScreen } from './discount_code_screen';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { FEATURE_PRICES, PostCubit, PostStatus } from '../blocs/post/post_cubit';
 import { PostAppBar } from '../widgets/post_app_bar';
 

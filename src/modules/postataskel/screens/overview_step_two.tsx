@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { ImagesInput } from '../widgets/images_input';
 import { PostForm } from '../widgets/post_form';

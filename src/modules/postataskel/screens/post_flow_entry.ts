@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { locator } from '../../../platform/locator';
-import { PageRoute, showDialog, type NavigatorState } from '../../../platform/navigation';
-import { platform } from '../../../platform/platform';
-import { MandatoryNotificationsDialog } from '../../../widgets/mandatory_notifications_dialog';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { PageRoute, showDialog, type NavigatorState } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { MandatoryNotificationsDialog } from '@/widgets/mandatory_notifications_dialog';
 import { AppropriateTaskelScreen } from './appropriate_taskel_screen';
 import { pushPostFlow } from './post_flow_route';
 

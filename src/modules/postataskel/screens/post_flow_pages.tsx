@@ -1,10 +1,10 @@
 /** Pages 1 to 9 of the post flow. */
 import { View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { argb } from '../../../style/color';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { argb } from '@/style/color';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
 import { PostCubit } from '../blocs/post/post_cubit';
 import {
   HighlightTaskelCheckBox,

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 
-import { PageRoute, type NavigatorState } from '../../../platform/navigation';
-import { lazyScreen } from '../../../platform/navigation/lazy_screen';
-import { signedInScreens } from '../../../core/navigation/screen_chunks';
-import { motion } from '../../../platform/motion/motion';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import { signedInScreens } from '@/core/navigation/screen_chunks';
+import { motion } from '@/platform/motion/motion';
 
 /** The name of the post flow's route; the flow's later screens pop back to it. */
 export const POST_PAGEVIEW_CONTAINER_ROUTE = 'postPageviewContainer';

@@ -2,13 +2,13 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { locator } from '../../../platform/locator';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
-import { TText } from '../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { TText } from '@/widgets/t_components/t_text';
 import { startPostFlow } from './post_flow_entry';
 import { BackButton } from '../widgets/post_app_bar';
 

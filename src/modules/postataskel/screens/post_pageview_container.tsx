@@ -1,21 +1,21 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc } from '../../../platform/bloc';
-import { PopScope, showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import { PageView } from '../../../platform/page_view';
-import { argb } from '../../../style/color';
-import { touchArea } from '../../../style/hit_area';
-import { greyInputDecorationTheme } from '../../../style/input_styles';
-import { taskelThemeData } from '../../../style/theme';
-import { InputDecorationThemeProvider, ThemeProvider } from '../../../style/theme_context';
-import { getToStart } from '../../../utils/helper_functions';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
+import { BlocProvider, useBloc } from '@/platform/bloc';
+import { PopScope, showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { PageView } from '@/platform/page_view';
+import { argb } from '@/style/color';
+import { touchArea } from '@/style/hit_area';
+import { greyInputDecorationTheme } from '@/style/input_styles';
+import { taskelThemeData } from '@/style/theme';
+import { InputDecorationThemeProvider, ThemeProvider } from '@/style/theme_context';
+import { getToStart } from '@/utils/helper_functions';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { CategorySelection } from './category_selection';
 import { POST_FLOW_PAGES } from './post_flow_pages';
 import { BackButton } from '../widgets/post_app_bar';
-import { CloseButton } from '../../../widgets/sheet_header';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const dark = argb(0xff303030);
 

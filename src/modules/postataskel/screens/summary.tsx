@@ -3,15 +3,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import { PageRoute, useNavigator, type NavigatorState } from '../../../platform/navigation';
-import { argb, black, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { AdExplanationScreen } from '../../../widgets/ad_explanation_screen';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { PageRoute, useNavigator, type NavigatorState } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { AdExplanationScreen } from '@/widgets/ad_explanation_screen';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { PostCubit, PostStatus, type PostState } from '../blocs/post/post_cubit';
 import { ImageCarousel } from '../widgets/image_carousel';
 import { PostAppBar } from '../widgets/post_app_bar';
@@ -21,8 +21,8 @@ import { useControllerText } from '../widgets/use_controller_text';
 import { CitizenCodeOfConductPage } from './citizen_code_of_conduct_page';
 import { InAppPaymentPage } from './in_app_payment_page';
 import { TaskelPostedScreen } from './taskel_posted_screen';
-import { Confetti } from '../../../widgets/pictures/confetti';
-import { touchArea } from '../../../style/hit_area';
+import { Confetti } from '@/widgets/pictures/confetti';
+import { touchArea } from '@/style/hit_area';
 
 const accent = argb(0xfffa8072);
 

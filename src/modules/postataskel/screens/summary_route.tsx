@@ -1,5 +1,5 @@
-import { BlocProvider } from '../../../platform/bloc';
-import { PageRoute, type NavigatorState } from '../../../platform/navigation';
+import { BlocProvider } from '@/platform/bloc';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
 import type { PostCubit } from '../blocs/post/post_cubit';
 import { Summary } from './summary';
 

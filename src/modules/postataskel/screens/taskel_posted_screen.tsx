@@ -2,18 +2,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LazyViewTaskel } from '../../../core/navigation/signed_in_screens';
-import { PageRoute } from '../../../platform/navigation';
-import { rootNavigator } from '../../../platform/navigation/root_navigator';
-import { argb, black, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { getToHome } from '../../../utils/helper_functions';
-import { ProTipWidget } from '../../../widgets/pro_tip_widget';
-import { signedInUserHasPhoto } from '../../../utils/signed_in_user_photo';
-import { TText } from '../../../widgets/t_components/t_text';
-import { Confetti } from '../../../widgets/pictures/confetti';
-import { requestFeedRefresh } from '../../home/bloc/homepage/feed_refresh';
-import { NextSteps } from '../../../widgets/next_steps';
+import { LazyViewTaskel } from '@/core/navigation/signed_in_screens';
+import { PageRoute } from '@/platform/navigation';
+import { rootNavigator } from '@/platform/navigation/root_navigator';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { getToHome } from '@/utils/helper_functions';
+import { ProTipWidget } from '@/widgets/pro_tip_widget';
+import { signedInUserHasPhoto } from '@/utils/signed_in_user_photo';
+import { TText } from '@/widgets/t_components/t_text';
+import { Confetti } from '@/widgets/pictures/confetti';
+import { requestFeedRefresh } from '@/modules/home/bloc/homepage/feed_refresh';
+import { NextSteps } from '@/widgets/next_steps';
 
 const dark = argb(0xff303030);
 

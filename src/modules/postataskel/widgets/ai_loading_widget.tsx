@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { TText } from '../../../widgets/t_components/t_text';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TText } from '@/widgets/t_components/t_text';
 
 /** The waiting view of the AI helpers: what is being made, and a spinner lower down. */
 export function AiLoadingWidget({ title, subtitle }: { title: string; subtitle: string }) {

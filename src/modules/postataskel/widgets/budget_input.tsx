@@ -2,14 +2,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black, textRed } from '../../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { fixedTwo, realText } from '../../../utils/number_form';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, textRed } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo, realText } from '@/utils/number_form';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { pricingStats, validateBudget } from '../models/budget_rules';
 import type { ServiceFees } from '../models/service_fee_rates';
@@ -17,7 +17,7 @@ import { useFormField } from './post_form';
 import { NegotiableCheckbox } from './negotiable_checkbox';
 import { showServiceFeeSheet } from './service_fee_bottom_sheet';
 import { setControllerText, useControllerText } from './use_controller_text';
-import { PictureText } from '../../../widgets/pictures/picture_text';
+import { PictureText } from '@/widgets/pictures/picture_text';
 
 const dark = argb(0xff303030);
 const amber = argb(0xffeda530);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../style/color';
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
+import { argb } from '@/style/color';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 import { categoryImagePath } from '../models/taskel_categories';
 
 /** A category's picture in a circle on a pale pink ground. */

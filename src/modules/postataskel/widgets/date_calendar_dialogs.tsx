@@ -1,11 +1,11 @@
 /** The calendars of the due date, loaded when one is first opened. */
 import { useState } from 'react';
-import type { DateData } from '../../../platform/calendar/calendar';
-import { MonthCalendar } from '../../../widgets/month_calendar';
+import type { DateData } from '@/platform/calendar/calendar';
+import { MonthCalendar } from '@/widgets/month_calendar';
 
-import type { DateTimeValue } from '../../../models/date_time_value';
-import { argb, white } from '../../../style/color';
-import { TDialogSurface } from '../../../widgets/t_components/t_dialog_surface';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { argb, white } from '@/style/color';
+import { TDialogSurface } from '@/widgets/t_components/t_dialog_surface';
 import {
   calendarBounds,
   calendarDayOf,

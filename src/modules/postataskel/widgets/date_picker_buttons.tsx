@@ -2,13 +2,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DateTimeValue } from '../../../models/date_time_value';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import { PostCubit } from '../blocs/post/post_cubit';
 import {
   sameCalendarDay,

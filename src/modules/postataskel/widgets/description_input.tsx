@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
-import { TextFont, UnderlineTextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { TextFont, UnderlineTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { DescriptionStatus, PostCubit } from '../blocs/post/post_cubit';
 import { pushAiDescription } from '../screens/ai/ai_description_container';
 import { DeleteIcon, RefreshIcon } from './post_icons';

@@ -1,11 +1,11 @@
 /** The edit pages' date buttons, time-of-day details and location inputs. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { showModalBottomSheet, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, transparent, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { showModalBottomSheet, useMaybeNavigator } from '@/platform/navigation';
+import { argb, transparent, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { EditTaskelCubit } from '../blocs/edit_taskel/edit_taskel_cubit';
 import { TIME_SLOTS, timeOfDayText, type TimeSlot } from '../models/post_time_rules';
 import { DatePickerButton, TimeSlotTile, unselectedColor } from './date_picker_buttons';

@@ -2,12 +2,12 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
-import { Carousel } from '../../../platform/motion/motion';
+import { Carousel } from '@/platform/motion/motion';
 
-import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import type { PickedImage } from '../../../platform/services/image_picker/types';
-import { argb, white } from '../../../style/color';
-import { photoLabel } from '../../../widgets/t_components/t_network_image';
+import { showDialog, useMaybeNavigator } from '@/platform/navigation';
+import type { PickedImage } from '@/platform/services/image_picker/types';
+import { argb, white } from '@/style/color';
+import { photoLabel } from '@/widgets/t_components/t_network_image';
 import { ImageDialog } from './post_image_dialog';
 
 const accent = argb(0xfffa8072);

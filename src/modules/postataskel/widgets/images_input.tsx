@@ -1,16 +1,16 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { showModalBottomSheet, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { showModalBottomSheet, useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { AddIcon, CloseIcon, UploadIcon } from './post_icons';
 import { SourceChooser } from './source_chooser';
 import { fieldLabelStyle } from './title_input';
-import { cornerTouchArea, TouchTarget } from '../../../widgets/touch_target';
+import { cornerTouchArea, TouchTarget } from '@/widgets/touch_target';
 
 export const MAX_IMAGES = 4;
 const dark = argb(0xff303030);

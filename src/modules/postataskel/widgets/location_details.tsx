@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { argb } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { LocationPinIcon } from '../../home/screens/viewtaskel/view_taskel_icons';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { LocationPinIcon } from '@/modules/home/screens/viewtaskel/view_taskel_icons';
 import { PostCubit, type PostState } from '../blocs/post/post_cubit';
 
 const dark = argb(0xff303030);

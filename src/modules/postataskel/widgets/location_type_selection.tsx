@@ -1,10 +1,10 @@
 /** Where the taskel is done: in person (a start and an optional destination) or online. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { argb, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { selectedColor, unselectedColor } from './date_picker_buttons';
 import { PlaceFields } from './place_fields';

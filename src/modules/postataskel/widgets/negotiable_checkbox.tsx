@@ -1,10 +1,10 @@
 /** The "Budget can be negotiated" tick box of the post and edit budget pages. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { CheckIcon } from '../../../widgets/t_components/t_icons';
-import { TText } from '../../../widgets/t_components/t_text';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { CheckIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
 
 const dark = argb(0xff303030);
 

@@ -2,12 +2,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { argb } from '../../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { argb } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { MAX_HEROES, PostCubit } from '../blocs/post/post_cubit';
 import { urgencyQuestionShown } from '../models/post_time_rules';
 import { PostATaskelSelectionButton, selectedColor, unselectedColor } from './date_picker_buttons';

@@ -2,16 +2,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { argb, black, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { CheckIcon } from '../../../widgets/t_components/t_icons';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { CheckIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   HighlightDescription,
   HighlightExample,
   NotificationBlastExample,
-} from '../../home/widgets/boost_examples';
+} from '@/modules/home/widgets/boost_examples';
 import { PostCubit } from '../blocs/post/post_cubit';
 
 const dark = argb(0xff303030);

@@ -1,13 +1,13 @@
 /** The start and optional destination of an in-person taskel: a country, then a place in it. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { isoCountryNames } from '../../../utils/constants/iso_country_names';
-import { showCountrySearch } from '../../../widgets/search_delegates/country_search_delegate';
-import { showLocationSearch } from '../../../widgets/search_delegates/location_search_delegate';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { isoCountryNames } from '@/utils/constants/iso_country_names';
+import { showCountrySearch } from '@/widgets/search_delegates/country_search_delegate';
+import { showLocationSearch } from '@/widgets/search_delegates/location_search_delegate';
+import { TText } from '@/widgets/t_components/t_text';
 import type { PlaceMap } from '../blocs/post/post_state';
 import { LocationIcon } from './post_icons';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { black } from '../../../style/color';
-import { BoldedTextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { BackButton } from '../../../widgets/back_button';
+import { black } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { BackButton } from '@/widgets/back_button';
 
 export { BackButton };
 

@@ -16,10 +16,10 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { argb, textRed } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import type { FormKey } from '../../../platform/text_editing_controller';
-import { TText } from '../../../widgets/t_components/t_text';
+import { argb, textRed } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import type { FormKey } from '@/platform/text_editing_controller';
+import { TText } from '@/widgets/t_components/t_text';
 
 export type Validator = (value: string) => string | null;
 

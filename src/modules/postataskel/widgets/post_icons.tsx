@@ -1,7 +1,7 @@
-import { namedIcon, type IconName } from '../../../widgets/icon';
+import { namedIcon, type IconName } from '@/widgets/icon';
 
-export { BackArrowIcon } from '../../../widgets/search_delegates/search_icons';
-export { ChevronRightIcon, CloseIcon } from '../../../widgets/t_components/t_icons';
+export { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+export { ChevronRightIcon, CloseIcon } from '@/widgets/t_components/t_icons';
 
 export const RefreshIcon = namedIcon('refresh', 'RefreshIcon', { size: 18, color: '#FA8072' });
 

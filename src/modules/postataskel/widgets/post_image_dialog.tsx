@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import type { PickedImage } from '../../../platform/services/image_picker/types';
+import type { PickedImage } from '@/platform/services/image_picker/types';
 
 /** One of the taskel's picked photos at its natural proportions. */
 export function ImageDialog({ image }: { image: PickedImage }) {

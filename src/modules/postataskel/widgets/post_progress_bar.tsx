@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { CheckIcon } from '../../../widgets/t_components/t_icons';
-import { TText } from '../../../widgets/t_components/t_text';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { CheckIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
 
 export const POST_PHASES = ['Overview', 'Description', 'Details', 'Budget'] as const;
 

@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc } from '../../../platform/bloc';
-import type { TextEditingController } from '../../../platform/text_editing_controller';
-import { argb, standardRed, white } from '../../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput, type TextInputHandle } from '../../../widgets/t_components/t_text_input';
+import { useBloc } from '@/platform/bloc';
+import type { TextEditingController } from '@/platform/text_editing_controller';
+import { argb, standardRed, white } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput, type TextInputHandle } from '@/widgets/t_components/t_text_input';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { CloseIcon, EditIcon } from './post_icons';
 import { useFormField } from './post_form';
 import { setControllerText, useControllerText } from './use_controller_text';
-import { touchArea } from '../../../style/hit_area';
+import { touchArea } from '@/style/hit_area';
 
 export const MIN_QUESTION_LENGTH = 20;
 export const MAX_QUESTION_LENGTH = 200;

@@ -1,13 +1,13 @@
 // The post flow opens the same booking-fee sheet as the hire flow.
-import { showModalBottomSheet, type NavigatorState } from '../../../platform/navigation';
-import { transparent } from '../../../style/color';
-import { ServiceFeeBottomSheet } from '../../activity/widgets/service_fee_bottom_sheet';
+import { showModalBottomSheet, type NavigatorState } from '@/platform/navigation';
+import { transparent } from '@/style/color';
+import { ServiceFeeBottomSheet } from '@/modules/activity/widgets/service_fee_bottom_sheet';
 import type { ServiceFees } from '../models/service_fee_rates';
 
 export {
   ServiceFeeBottomSheet,
   type ServiceFeeBottomSheetProps,
-} from '../../activity/widgets/service_fee_bottom_sheet';
+} from '@/modules/activity/widgets/service_fee_bottom_sheet';
 
 /** Opens the sheet that breaks a taskel's total into its booking and processing fees. */
 export function showServiceFeeSheet(

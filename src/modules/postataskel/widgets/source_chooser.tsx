@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator } from '../../../platform/navigation';
-import { argb, standardRed, white } from '../../../style/color';
-import { TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, standardRed, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import type { PostCubit } from '../blocs/post/post_cubit';
 
 const dark = argb(0xff303030);

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import type { DateTimeValue } from '../../../models/date_time_value';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { argb, black } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { argb, black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { LocationDetails } from './location_details';
-import { Icon, type IconName } from '../../../widgets/icon';
-import { AssetPicture } from '../../../widgets/pictures/asset_picture';
+import { Icon, type IconName } from '@/widgets/icon';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 import { useControllerText } from './use_controller_text';
 
 // Grey labels read at 4.6:1 on white.

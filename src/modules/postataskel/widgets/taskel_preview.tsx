@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { locator } from '../../../platform/locator';
-import { showDialog, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, black } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { fixedTwo } from '../../../utils/number_form';
-import { TOptionsDialog } from '../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../widgets/t_components/t_text';
-import { HighlightBadge } from '../../home/widgets/card_icons';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { HighlightBadge } from '@/modules/home/widgets/card_icons';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { useControllerText } from './use_controller_text';
 

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import Popover from 'react-native-popover-view';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { showModalBottomSheet, useMaybeNavigator } from '../../../platform/navigation';
-import { argb, transparent, white } from '../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { THorizontalActionButton } from '../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../widgets/t_components/t_text';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { showModalBottomSheet, useMaybeNavigator } from '@/platform/navigation';
+import { argb, transparent, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { PostCubit } from '../blocs/post/post_cubit';
 import {
   parseSpinnerTime,
@@ -28,7 +28,7 @@ import {
   SunriseIcon,
   SunsetIcon,
 } from './post_icons';
-import { SheetHeader } from '../../../widgets/sheet_header';
+import { SheetHeader } from '@/widgets/sheet_header';
 
 const dark = argb(0xff303030);
 const grey = argb(0xff757575);

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { argb, textRed } from '../../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../style/text_styles';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../widgets/t_components/t_text_input';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { argb, textRed } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { PostCubit } from '../blocs/post/post_cubit';
 import { useFormField } from './post_form';
 import { setControllerText, useControllerText } from './use_controller_text';

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { TextEditingController } from '../../../platform/text_editing_controller';
+import type { TextEditingController } from '@/platform/text_editing_controller';
 
 /** The controller's text, rebuilding the component when it changes. */
 export function useControllerText(controller: TextEditingController): string {

@@ -1,9 +1,9 @@
-import { AuthService } from '../../../core/auth/services/auth_service';
-import { WalletApiClient } from '../../../network/wallet_api_client';
-import { locator } from '../../../platform/locator';
-import { exceptionText } from '../../../platform/framework_errors';
-import { print } from '../../../platform/print';
-import { apiClient } from '../../../network/api_clients';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { WalletApiClient } from '@/network/wallet_api_client';
+import { locator } from '@/platform/locator';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import { apiClient } from '@/network/api_clients';
 
 /** The wallet client the details screens' state holders are made on. */
 export type DetailsWalletApi = WalletApiClient;

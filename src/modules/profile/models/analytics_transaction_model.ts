@@ -1,6 +1,6 @@
-import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optText } from '../../../models/json_read';
-import { optDate, requireNumber } from '../../../models/json_values';
+import { DateTimeValue } from '@/models/date_time_value';
+import { asMap, optText } from '@/models/json_read';
+import { optDate, requireNumber } from '@/models/json_values';
 
 /** One earning of the insights list; the price stays in whole cents. */
 export class AnalyticsTransactionModel {

@@ -1,5 +1,5 @@
-import { asMap, FormatError, numberOrTextForm, type JsonMap } from '../../../models/json_read';
-import { tryParseDouble, tryParseInt } from '../../../utils/network_numbers';
+import { asMap, FormatError, numberOrTextForm, type JsonMap } from '@/models/json_read';
+import { tryParseDouble, tryParseInt } from '@/utils/network_numbers';
 import { fieldsRecord } from '@/models/fields_record';
 
 /**

@@ -1,6 +1,6 @@
-import { DateTimeValue } from '../../../models/date_time_value';
-import { asList, asMap, decodeJson, requireText } from '../../../models/json_read';
-import { requireNumber } from '../../../models/json_values';
+import { DateTimeValue } from '@/models/date_time_value';
+import { asList, asMap, decodeJson, requireText } from '@/models/json_read';
+import { requireNumber } from '@/models/json_values';
 
 /** One earning inside one day of a chart series; the price in currency units. */
 export class EarningsChartModel {

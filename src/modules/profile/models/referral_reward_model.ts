@@ -1,5 +1,5 @@
-import { optText, optNetworkInt } from '../../../models/json_read';
-import { shortName } from '../../../models/json_values';
+import { optText, optNetworkInt } from '@/models/json_read';
+import { shortName } from '@/models/json_values';
 import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
 import { moreFields } from '@/models/fields_record';
 

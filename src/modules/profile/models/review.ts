@@ -1,6 +1,6 @@
-import { decimalText } from '../../../models/json_values';
-import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, optText, requireText, textOr } from '../../../models/json_read';
+import { decimalText } from '@/models/json_values';
+import { DateTimeValue } from '@/models/date_time_value';
+import { asMap, optText, requireText, textOr } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 /** "John S." from jOHN and smith; "John ." without a last name; " S." without a first name. */

@@ -1,6 +1,6 @@
-import { DateTimeValue } from '../../../models/date_time_value';
-import { asMap, requireText, textOr, type JsonMap } from '../../../models/json_read';
-import { requireNumber } from '../../../models/json_values';
+import { DateTimeValue } from '@/models/date_time_value';
+import { asMap, requireText, textOr, type JsonMap } from '@/models/json_read';
+import { requireNumber } from '@/models/json_values';
 import { fieldsRecord } from '@/models/fields_record';
 
 /** The list title and status text of each transaction status. */

@@ -1,6 +1,6 @@
-import { asMap, FormatError, optIntFromText, optRealFromText } from '../../../models/json_read';
-import { requireNumber } from '../../../models/json_values';
-import { UserDisplayModel } from '../../../models/user_display_model';
+import { asMap, FormatError, optIntFromText, optRealFromText } from '@/models/json_read';
+import { requireNumber } from '@/models/json_values';
+import { UserDisplayModel } from '@/models/user_display_model';
 import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
 import { fieldsRecord, moreFields } from '@/models/fields_record';
 

@@ -1,4 +1,4 @@
-import { asMap, requireText } from '../../../models/json_read';
+import { asMap, requireText } from '@/models/json_read';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface UserCompletionStatsFields {

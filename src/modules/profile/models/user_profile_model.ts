@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   asMap,
   optBool,
@@ -8,9 +8,9 @@ import {
   optText,
   requireText,
   textOr,
-} from '../../../models/json_read';
-import { SkillsModel } from '../../../models/skills_model';
-import { UserDisplayModel } from '../../../models/user_display_model';
+} from '@/models/json_read';
+import { SkillsModel } from '@/models/skills_model';
+import { UserDisplayModel } from '@/models/user_display_model';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface UserProfileFields {

@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   asMap,
   optIntFromText,
@@ -6,9 +6,9 @@ import {
   optRealFromText,
   optText,
   type JsonMap,
-} from '../../../models/json_read';
-import { dateRangeText, startingAddressText } from '../../../models/taskel_display_texts';
-import { optPlaceMap } from '../../../models/place_map';
+} from '@/models/json_read';
+import { dateRangeText, startingAddressText } from '@/models/taskel_display_texts';
+import { optPlaceMap } from '@/models/place_map';
 import { fieldsRecord } from '@/models/fields_record';
 
 export interface UserTaskelFields {

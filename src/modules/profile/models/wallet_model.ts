@@ -1,5 +1,5 @@
-import { asMap, optList, optText } from '../../../models/json_read';
-import { requireNumber } from '../../../models/json_values';
+import { asMap, optList, optText } from '@/models/json_read';
+import { requireNumber } from '@/models/json_values';
 import { TransactionModel } from './transaction_model';
 import { fieldsRecord } from '@/models/fields_record';
 

@@ -1,4 +1,4 @@
-import { currentUserId } from '../../../models/current_user';
+import { currentUserId } from '@/models/current_user';
 import {
   FormatError,
   optMap,
@@ -6,9 +6,9 @@ import {
   textOr,
   optNetworkInt,
   optNetworkReal,
-} from '../../../models/json_read';
-import { requireNumber } from '../../../models/json_values';
-import { centsText, fixedTwo } from '../../../utils/number_form';
+} from '@/models/json_read';
+import { requireNumber } from '@/models/json_values';
+import { centsText, fixedTwo } from '@/utils/number_form';
 import { TransactionModel, transactionBase, type TransactionFields } from './transaction_model';
 import { moreFields } from '@/models/fields_record';
 

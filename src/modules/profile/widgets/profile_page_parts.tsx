@@ -1,15 +1,15 @@
 /** Pieces the own profile and another user's profile lay out alike: loading, identity, tabs, "About me". */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DateTimeValue } from '../../../models/date_time_value';
-import { argb, black, white } from '../../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../style/text_styles';
-import { namedIcon } from '../../../widgets/icon';
-import { TCircularProgressIndicator } from '../../../widgets/t_components/t_circular_progress_indicator';
-import { TText } from '../../../widgets/t_components/t_text';
-import { TabStrip } from '../../../widgets/tab_strip';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '@/style/text_styles';
+import { namedIcon } from '@/widgets/icon';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TText } from '@/widgets/t_components/t_text';
+import { TabStrip } from '@/widgets/tab_strip';
 import { AboutTab, type AboutTabProps } from './about_tab/about_tab';
-import { CompletionRateWidget } from '../../../widgets/completion_rate_widget';
+import { CompletionRateWidget } from '@/widgets/completion_rate_widget';
 import type { UserProfileModel } from '../models/user_profile_model';
 import { ProfileNameDisplay } from './display_name/profile_name_display';
 import {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { TText } from '../../../widgets/t_components/t_text';
+import { TText } from '@/widgets/t_components/t_text';
 import { Navigator, NavigatorKey, setRootNavigatorKey, whenRootNavigatorMounted } from '..';
 
 describe('waiting for the root navigator', () => {

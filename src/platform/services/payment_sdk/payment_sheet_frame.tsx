@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { touchArea } from '../../../style/hit_area';
+import { touchArea } from '@/style/hit_area';
 
-import { Icon } from '../../../widgets/icon';
+import { Icon } from '@/widgets/icon';
 
 /**
  * One payment try: resolves null once paid, or the text to show when the provider refused.

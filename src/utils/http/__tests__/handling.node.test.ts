@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { startBackend, type Backend } from '../../../network/__tests__/backend_fixture';
+import { startBackend, type Backend } from '@/network/__tests__/backend_fixture';
 import { AppException } from '../app_exception';
 import {
   emptyOtherwise,

@@ -1,6 +1,6 @@
-import { installPlatform } from '../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/platform_memory';
-import { setPrintRoutine } from '../../../platform/print';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { setPrintRoutine } from '@/platform/print';
 import { AdsService } from '../ads_service';
 
 let services: MemoryPlatform;

@@ -1,5 +1,5 @@
-import { installPlatform } from '../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/platform_memory';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
 import { AnalyticsService } from '../analytics_service';
 
 let services: MemoryPlatform;

@@ -1,7 +1,7 @@
 import { DEMO_TASKEL_IDS } from '../../../../server/seed';
-import { findCountry } from '../../../models/country_data';
-import { HomeApiClient } from '../../../network/home_api_client';
-import { startBackend, type Backend } from '../../../network/__tests__/backend_fixture';
+import { findCountry } from '@/models/country_data';
+import { HomeApiClient } from '@/network/home_api_client';
+import { startBackend, type Backend } from '@/network/__tests__/backend_fixture';
 import { DynamicLinksService, type DynamicLinkParameters } from '../dynamic_links_service';
 
 // The update controller only lends the error reports its installed version here; its prompts

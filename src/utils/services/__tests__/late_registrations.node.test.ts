@@ -1,4 +1,4 @@
-import { locator } from '../../../platform/locator';
+import { locator } from '@/platform/locator';
 import { forgetSetUp, registerLoadedServices, registerWhenLoaded } from '../late_registrations';
 
 class EarlyService {}

@@ -1,4 +1,4 @@
-import { startBackend, type Backend } from '../../../network/__tests__/backend_fixture';
+import { startBackend, type Backend } from '@/network/__tests__/backend_fixture';
 import { overrideBuildSettings } from '../../constants/build_settings';
 import { Flavor, FlavorConstants } from '../../constants/flavor_constants';
 import { PaymentService, paymentServerBaseUrl } from '../payment_service';

@@ -1,5 +1,5 @@
-import { DialogRoute, PageRoute } from '../../../platform/navigation';
-import { setPrintRoutine } from '../../../platform/print';
+import { DialogRoute, PageRoute } from '@/platform/navigation';
+import { setPrintRoutine } from '@/platform/print';
 import { ScreenLogger } from '../screen_logger';
 
 describe('ScreenLogger', () => {

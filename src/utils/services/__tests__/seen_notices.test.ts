@@ -1,4 +1,4 @@
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../platform/storage';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
 import {
   forgetSeenNotices,
   rememberSeenNotices,

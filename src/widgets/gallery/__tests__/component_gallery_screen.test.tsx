@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installPlatform } from '../../../platform/platform';
-import { createMemoryPlatform } from '../../../platform/platform_memory';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
 import { renderWithRootNavigator } from '../../__tests__/navigator_fixture';
 import { ComponentGalleryScreen } from '../component_gallery_screen';
 import { GALLERY_SECTIONS as sections } from './gallery_sections';

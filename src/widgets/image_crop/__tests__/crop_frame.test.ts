@@ -1,4 +1,4 @@
-import { clampRegion } from '../../../platform/services/image_cropper/square_crop';
+import { clampRegion } from '@/platform/services/image_cropper/square_crop';
 import { frameInPixels, initialFrame, movedFrame, resizedFrame } from '../crop_frame';
 
 const picture = { x: 0, y: 0, width: 300, height: 200 };

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { Cubit, useBloc, useBlocState } from '../../../platform/bloc';
+import { Cubit, useBloc, useBlocState } from '@/platform/bloc';
 import {
   Navigator,
   NavigatorKey,
   setRootNavigatorKey,
   type NavigatorState,
-} from '../../../platform/navigation';
+} from '@/platform/navigation';
 import { TText } from '../../t_components/t_text';
 import { INVALID_PHONE_NUMBER } from '../mobile_number_check';
 import { INCORRECT_OTP, SESSION_EXPIRED } from '../phone_code_messages';

@@ -5,7 +5,7 @@ import {
   categoryImagePath,
   ODD_JOBS,
   taskelCategories,
-} from '../../../modules/postataskel/models/taskel_categories';
+} from '@/modules/postataskel/models/taskel_categories';
 import { assetArt } from '../asset_art';
 import { AssetPicture } from '../asset_picture';
 import { pictureRuns } from '../picture_text';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { isoCountryNames } from '../../../utils/constants/iso_country_names';
+import { isoCountryNames } from '@/utils/constants/iso_country_names';
 import { CountrySearchDelegate, matchingCountryNames } from '../country_search_delegate';
 import { LocationSearchDelegate, type PlacePrediction } from '../location_search_delegate';
 
-jest.mock('../../../platform/navigation', () => {
-  const actual = jest.requireActual('../../../platform/navigation');
+jest.mock('@/platform/navigation', () => {
+  const actual = jest.requireActual('@/platform/navigation');
   return { ...actual, useNavigator: () => mockNavigator };
 });
 const mockNavigator = { pop: jest.fn() };

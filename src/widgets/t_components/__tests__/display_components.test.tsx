@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { setPrintRoutine } from '../../../platform/print';
+import { setPrintRoutine } from '@/platform/print';
 import { TAutoSizeText } from '../t_auto_size_text';
 import { profilePhotoLabel, TCircularImage } from '../t_circular_image';
 import { TEmptyStateWidget } from '../t_empty_state';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { showDialog } from '../../../platform/navigation';
+import { showDialog } from '@/platform/navigation';
 import { renderWithRootNavigator } from '../../__tests__/navigator_fixture';
 import { TOptionsDialog, type TOptionsDialogProps } from '../t_options_dialog';
 

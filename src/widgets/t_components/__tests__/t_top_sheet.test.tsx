@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { handleSystemBack } from '../../../platform/navigation';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../platform/storage';
+import { handleSystemBack } from '@/platform/navigation';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
 import { renderWithRootNavigator } from '../../__tests__/navigator_fixture';
 import { TopSheetIds, TTopSheet, topSheetTexts } from '../t_top_sheet';
 import { textWithoutPictures } from '../../pictures/picture_text';

@@ -1,7 +1,7 @@
-import { PendingNotificationModel } from '../../../../models/pending_notification_model';
-import { SuspiciousTaskelModel } from '../../../../models/suspicious_taskel_model';
-import { CallOutcome } from '../../../../network/call_outcome';
-import { setBlocObserver } from '../../../../platform/bloc';
+import { PendingNotificationModel } from '@/models/pending_notification_model';
+import { SuspiciousTaskelModel } from '@/models/suspicious_taskel_model';
+import { CallOutcome } from '@/network/call_outcome';
+import { setBlocObserver } from '@/platform/bloc';
 import { AdminUserReport } from '../../models/admin_user_report';
 import { BannedUserModel } from '../../models/banned_user_model';
 import { FullCancellationDetailsModel } from '../../models/full_cancellation_details_model';

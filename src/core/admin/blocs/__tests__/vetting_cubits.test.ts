@@ -1,4 +1,4 @@
-import { CallOutcome } from '../../../../network/call_outcome';
+import { CallOutcome } from '@/network/call_outcome';
 import { UnvettedProposalDetailsModel } from '../../models/unvetted_proposal_details_model';
 import { UnvettedTaskelDetailsModel } from '../../models/unvetted_taskel_details_model';
 import { UnvettedProposalCubit } from '../unvetted_proposals/unvetted_proposal/unvetted_proposal_cubit';

@@ -1,6 +1,6 @@
-import type { WalletApiClient } from '../../../../network/wallet_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import type { JsonMap } from '../../../../models/json_read';
+import type { WalletApiClient } from '@/network/wallet_api_client';
+import { Cubit } from '@/platform/bloc';
+import type { JsonMap } from '@/models/json_read';
 import { AdminWithdrawalState, AdminWithdrawalStatus } from './admin_withdrawal_state';
 
 export interface AdminWithdrawalDependencies {

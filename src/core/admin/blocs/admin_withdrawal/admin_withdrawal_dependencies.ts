@@ -1,5 +1,5 @@
-import { apiClient } from '../../../../network/api_clients';
-import { WalletApiClient } from '../../../../network/wallet_api_client';
+import { apiClient } from '@/network/api_clients';
+import { WalletApiClient } from '@/network/wallet_api_client';
 
 /** The wallet client of the administrators' withdrawal pages. */
 export type AdminWalletApi = WalletApiClient;

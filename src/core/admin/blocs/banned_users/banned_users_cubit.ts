@@ -1,8 +1,8 @@
-import { Cubit } from '../../../../platform/bloc';
-import { AdminApiClient } from '../../../../network/admin_api_client';
+import { Cubit } from '@/platform/bloc';
+import { AdminApiClient } from '@/network/admin_api_client';
 import type { BannedUserModel } from '../../models/banned_user_model';
 import { BannedUsersState, BannedUsersStatus } from './banned_users_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export const UNBAN_FAILED_TEXT = 'The user could not be unbanned. Try again later.';
 

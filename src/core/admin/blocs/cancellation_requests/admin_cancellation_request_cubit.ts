@@ -1,11 +1,11 @@
-import { Cubit } from '../../../../platform/bloc';
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { RetryKeys } from '../../../../network/idempotency_key';
+import { Cubit } from '@/platform/bloc';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { RetryKeys } from '@/network/idempotency_key';
 import {
   AdminCancellationRequestState,
   AdminCancellationRequestStatus as Status,
 } from './admin_cancellation_request_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export const FEE_PAYERS = ['hero', 'citizen', 'none'] as const;
 export const REFUND_CHOICES = ['yes', 'no'] as const;

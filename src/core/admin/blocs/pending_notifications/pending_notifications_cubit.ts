@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../platform/bloc';
-import { AdminApiClient } from '../../../../network/admin_api_client';
+import { Cubit } from '@/platform/bloc';
+import { AdminApiClient } from '@/network/admin_api_client';
 import { PendingNotificationState, PendingNotificationStatus } from './pending_notifications_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export interface PendingNotificationsDependencies {
   admin: Pick<AdminApiClient, 'getPendingNotifications' | 'completePendingNotification'>;

@@ -1,4 +1,4 @@
-import type { PendingNotificationModel } from '../../../../models/pending_notification_model';
+import type { PendingNotificationModel } from '@/models/pending_notification_model';
 
 export enum PendingNotificationStatus {
   loading = 'loading',

@@ -1,8 +1,8 @@
-import { Cubit } from '../../../../platform/bloc';
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { HomeApiClient } from '../../../../network/home_api_client';
+import { Cubit } from '@/platform/bloc';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
 import { SuspiciousTaskelState, SuspiciousTaskelStatus } from './suspicious_taskel_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export const NON_COMPLIANT_REASON = 'non-compliant taskel';
 export const DELETE_REFUSED_TEXT =

@@ -1,4 +1,4 @@
-import type { SuspiciousTaskelModel } from '../../../../models/suspicious_taskel_model';
+import type { SuspiciousTaskelModel } from '@/models/suspicious_taskel_model';
 
 export enum SuspiciousTaskelStatus {
   loading = 'loading',

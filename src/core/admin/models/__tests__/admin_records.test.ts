@@ -1,5 +1,5 @@
-import { PendingNotificationModel } from '../../../../models/pending_notification_model';
-import { SuspiciousTaskelModel } from '../../../../models/suspicious_taskel_model';
+import { PendingNotificationModel } from '@/models/pending_notification_model';
+import { SuspiciousTaskelModel } from '@/models/suspicious_taskel_model';
 import { AdminTaskelReport } from '../admin_taskel_report';
 import { AdminUserReport } from '../admin_user_report';
 import { AdminWithdrawalModel } from '../admin_withdrawal_model';

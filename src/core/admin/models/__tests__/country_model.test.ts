@@ -1,5 +1,5 @@
-import { countryData, findCountry } from '../../../../models/country_data';
-import { CountryModel } from '../../../../models/country_model';
+import { countryData, findCountry } from '@/models/country_data';
+import { CountryModel } from '@/models/country_model';
 
 describe('countryData', () => {
   it('holds the seven countries in order', () => {

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { CallOutcome } from '../../../../network/call_outcome';
-import { BlocProvider } from '../../../../platform/bloc';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
+import { DateTimeValue } from '@/models/date_time_value';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { CallOutcome } from '@/network/call_outcome';
+import { BlocProvider } from '@/platform/bloc';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
 import {
   Navigator,
   NavigatorKey,
   PageRoute,
   SnackBarHost,
   setRootNavigatorKey,
-} from '../../../../platform/navigation';
+} from '@/platform/navigation';
 import { AdminCancellationRequestCubit } from '../../blocs/cancellation_requests/admin_cancellation_request_cubit';
 import { UserReportDetailsBloc } from '../../blocs/user_reports/user_report_details/user_report_details_bloc';
 import { AdminUserReport } from '../../models/admin_user_report';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthService } from '../../../auth/services/auth_service';
-import { BlocProvider } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { NavigatorKey } from '../../../../platform/navigation/navigator_key';
-import { setRootNavigatorKey } from '../../../../platform/navigation/root_navigator';
-import { installPlatform, platform } from '../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../platform/platform_memory';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { Navigator } from '@/platform/navigation/navigator';
+import { NavigatorKey } from '@/platform/navigation/navigator_key';
+import { setRootNavigatorKey } from '@/platform/navigation/root_navigator';
+import { installPlatform, platform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
 import { AdminWithdrawalCubit } from '../../blocs/admin_withdrawal/admin_withdrawal_cubit';
 import { AdminWithdrawalModel } from '../../models/admin_withdrawal_model';
 import { WithdrawalsCountModel } from '../../models/withdrawals_count_model';

@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   AdminCancellationRequestCubit,
   defaultAdminCancellationRequestDependencies,

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LazyThirdPersonProfileView, LazyViewTaskel } from '../../../navigation/signed_in_screens';
-import type { DateTimeValue } from '../../../../models/date_time_value';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb } from '../../../../style/color';
-import { fixedTwo } from '../../../../utils/number_form';
-import { sentenceCasing } from '../../../../utils/text_helpers';
-import { PictureOverlay } from '../../../../modules/chat/widgets/individual_chat/picture_overlay';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { LazyThirdPersonProfileView, LazyViewTaskel } from '@/core/navigation/signed_in_screens';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { NavigationHelper, PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { fixedTwo } from '@/utils/number_form';
+import { sentenceCasing } from '@/utils/text_helpers';
+import { PictureOverlay } from '@/modules/chat/widgets/individual_chat/picture_overlay';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   AdminCancellationRequestCubit,
   canResolve,

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../../platform/locator';
-import { showSnackBar, useNavigator } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { BackArrowIcon } from '../../../../widgets/search_delegates/search_icons';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { AuthService } from '../../../auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { showSnackBar, useNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+import { TText } from '@/widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
 
 /** A country an administrator can switch to. */
 export class Country {

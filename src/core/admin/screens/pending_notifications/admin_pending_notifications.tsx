@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
-import { showDialog, useMaybeNavigator } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import type { PendingNotificationModel } from '../../../../models/pending_notification_model';
-import { realText } from '../../../../utils/number_form';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { white } from '../../../../style/color';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import type { PendingNotificationModel } from '@/models/pending_notification_model';
+import { realText } from '@/utils/number_form';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { white } from '@/style/color';
 import {
   PendingNotificationsCubit,
   defaultPendingNotificationsDependencies,

@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import {
   SuspiciousTaskelCubit,
   defaultSuspiciousTaskelDependencies,

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { pnVetting } from '../../services/pn_vetting';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { exceptionText } from '@/platform/framework_errors';
+import { TText } from '@/widgets/t_components/t_text';
 import type { TaskelPnVettingListModel } from '../../models/taskel_pn_vetting_list_model';
 import { ForwardArrowIcon } from '../../widgets/admin_icons';
 import {

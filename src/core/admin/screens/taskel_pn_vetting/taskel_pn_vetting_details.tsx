@@ -2,16 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pnVetting } from '../../services/pn_vetting';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { useMaybeNavigator, showSnackBar } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { black, white } from '../../../../style/color';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { exceptionText } from '@/platform/framework_errors';
+import { useMaybeNavigator, showSnackBar } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { black, white } from '@/style/color';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   TRoundedLoadingButton,
   TRoundedLoadingButtonController,
-} from '../../../../widgets/t_components/t_rounded_loading_button';
-import type { DateTimeValue } from '../../../../models/date_time_value';
+} from '@/widgets/t_components/t_rounded_loading_button';
+import type { DateTimeValue } from '@/models/date_time_value';
 import type { TaskelPnVettingDetailsModel } from '../../models/taskel_pn_vetting_details_model';
 import { CopyIcon } from '../../widgets/admin_icons';
 import {

@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
-import { LazyThirdPersonProfileView, LazyViewTaskel } from '../../../navigation/signed_in_screens';
-import { useBloc } from '../../../../platform/bloc';
-import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
+import { LazyThirdPersonProfileView, LazyViewTaskel } from '@/core/navigation/signed_in_screens';
+import { useBloc } from '@/platform/bloc';
+import { NavigationHelper, PageRoute, useMaybeNavigator } from '@/platform/navigation';
 import { TaskelReportDetailsBloc } from '../../blocs/taskel_reports/taskel_report_details/taskel_report_details_bloc';
 import {
   CloseAllReportsForTaskel,

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { BlocProvider } from '../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { black } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { BlocProvider } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { UnvettedProposalsListCubit } from '../../blocs/unvetted_proposals/unvetted_proposal_list/unvetted_proposals_list_cubit';
 import { UnvettedTaskelListCubit } from '../../blocs/unvetted_taskels/unvetted_taskel_list/unvetted_taskel_list_cubit';
 import {

@@ -1,4 +1,4 @@
-import { exceptionText } from '../../../../platform/framework_errors';
+import { exceptionText } from '@/platform/framework_errors';
 
 /**
  * Runs the steps of a vetting decision one after another. The first failing

@@ -1,6 +1,6 @@
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { TText } from '@/widgets/t_components/t_text';
 import { UserReportDetailsBloc } from '../../blocs/user_reports/user_report_details/user_report_details_bloc';
 import {
   BanUser,

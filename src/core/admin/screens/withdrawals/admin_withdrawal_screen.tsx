@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { AdminWithdrawalCubit } from '../../blocs/admin_withdrawal/admin_withdrawal_cubit';
 import { AdminWithdrawalStatus } from '../../blocs/admin_withdrawal/admin_withdrawal_state';
 import {
@@ -14,7 +14,7 @@ import {
   salmon,
 } from '../../widgets/admin_page_frame';
 import { AdminWithdrawalTile } from '../../widgets/admin_withdrawal_tile';
-import { CloseButton } from '../../../../widgets/sheet_header';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const runQuietly = (work: Promise<void>) => {
   // A failed load or decision leaves the spinner; the HTTP layer reported it.

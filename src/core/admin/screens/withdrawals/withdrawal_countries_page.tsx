@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { AuthService } from '../../../auth/services/auth_service';
-import { BlocProvider } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { black } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { AdminWithdrawalCubit } from '../../blocs/admin_withdrawal/admin_withdrawal_cubit';
 import {
   adminWalletClient,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocSelector } from '../../../../platform/bloc';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { TText } from '@/widgets/t_components/t_text';
 import { BannedUsersCubit } from '../../blocs/banned_users/banned_users_cubit';
 import type { BannedUserModel } from '../../models/banned_user_model';
 import { adminStyles, bold, regular, salmon } from '../admin_page';

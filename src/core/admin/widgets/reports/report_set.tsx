@@ -8,9 +8,9 @@ import {
   useBlocState,
   type BlocBase,
   type ClassType,
-} from '../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { TText } from '@/widgets/t_components/t_text';
 import { AdminPage, CentredSpinner, CentredText, adminStyles, bold, regular } from '../admin_page';
 
 /** The state of an unseen-reports list, of taskels or of users. */

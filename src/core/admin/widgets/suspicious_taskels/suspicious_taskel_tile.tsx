@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocSelector } from '../../../../platform/bloc';
-import type { SuspiciousTaskelModel } from '../../../../models/suspicious_taskel_model';
-import { argb, white } from '../../../../style/color';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import type { SuspiciousTaskelModel } from '@/models/suspicious_taskel_model';
+import { argb, white } from '@/style/color';
+import { TText } from '@/widgets/t_components/t_text';
 import { SuspiciousTaskelCubit } from '../../blocs/suspicious_taskels/suspicious_taskel_cubit';
 import { adminStyles, bold, errorRed, salmon } from '../admin_page';
 

@@ -5,16 +5,16 @@
  * The stand-ins are put into the locator, so screens that make their state
  * holders with the app's defaults get them too.
  */
-import { AdminApiClient, type ErrorReportInput } from '../../../../network/admin_api_client';
-import { AuthApiClient } from '../../../../network/auth_api_client';
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { noHttp } from '../../../../network/__tests__/no_http';
-import { locator } from '../../../../platform/locator';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import type { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
+import { AdminApiClient, type ErrorReportInput } from '@/network/admin_api_client';
+import { AuthApiClient } from '@/network/auth_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
+import { noHttp } from '@/network/__tests__/no_http';
+import { locator } from '@/platform/locator';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import type { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
 import { phoneLoginDependencies } from '../sign_in_dependencies';
 import type { PhoneLoginDependencies } from '../phone_login/phone_login_cubit';
 

@@ -4,8 +4,8 @@
  * other link (another host, `intent:`, `file:`, `data:`, `javascript:`, a
  * userinfo or port trick) is not acted on.
  */
-import { buildSettings } from '../../../../utils/constants/build_settings';
-import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { FlavorConstants } from '@/utils/constants/flavor_constants';
 
 /** An address the app accepts links under: an https host and the path its links start with. */
 interface OwnOrigin {

@@ -1,15 +1,15 @@
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { AuthApiClient } from '../../../../network/auth_api_client';
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
-import { KeyValueStorage } from '../../../../platform/storage';
-import { IpAddressUtil } from '../../../../utils/ip_address_util';
-import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
-import { resetMainTabs } from '../../../navigation/controllers/main_tabs';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { AuthApiClient } from '@/network/auth_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import { KeyValueStorage } from '@/platform/storage';
+import { IpAddressUtil } from '@/utils/ip_address_util';
+import { AppsFlyerService } from '@/utils/services/app_flyer_service';
+import { resetMainTabs } from '@/core/navigation/controllers/main_tabs';
 import { AuthService } from '../../services/auth_service';
 import type { AuthCubitDependencies } from './auth_cubit';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 /**
  * What the app-wide sign-in state holder is given in the app. The root names

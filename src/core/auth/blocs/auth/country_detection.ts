@@ -1,9 +1,9 @@
-import { findCountry } from '../../../../models/country_data';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { print } from '../../../../platform/print';
-import type { KeyValueContainer } from '../../../../platform/storage';
-import { IpAddressUtil } from '../../../../utils/ip_address_util';
+import { findCountry } from '@/models/country_data';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { print } from '@/platform/print';
+import type { KeyValueContainer } from '@/platform/storage';
+import { IpAddressUtil } from '@/utils/ip_address_util';
 import { AuthService } from '../../services/auth_service';
 import type { AuthState } from './auth_state';
 

@@ -3,34 +3,31 @@
  * a taskel and error links (the short-link service), and the invite links of
  * the attribution service (hero referrals and admin beta invitations).
  */
-import { isJsonMap } from '../../../../models/json_read';
-import { isTaskelId, shownValue } from '../../../../models/record_ids';
-import { locator } from '../../../../platform/locator';
-import { exceptionText } from '../../../../platform/framework_errors';
+import { isJsonMap } from '@/models/json_read';
+import { isTaskelId, shownValue } from '@/models/record_ids';
+import { locator } from '@/platform/locator';
+import { exceptionText } from '@/platform/framework_errors';
 import {
   NavigationHelper,
   showDialog,
   useMaybeNavigator,
   whenRootNavigatorMounted,
-} from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import type {
-  AttributionSdk,
-  DeepLinkResult,
-} from '../../../../platform/services/attribution/types';
-import type { DynamicLinksService } from '../../../../platform/services/dynamic_links/types';
-import type { KeyValueContainer } from '../../../../platform/storage';
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { argb } from '../../../../style/color';
-import { getToStart } from '../../../../utils/helper_functions';
-import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
-import { SHARE_LINK_CAMPAIGN } from '../../../../utils/services/dynamic_links_service';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { LazyViewTaskel } from '../../../navigation/signed_in_screens';
+} from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { AttributionSdk, DeepLinkResult } from '@/platform/services/attribution/types';
+import type { DynamicLinksService } from '@/platform/services/dynamic_links/types';
+import type { KeyValueContainer } from '@/platform/storage';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { argb } from '@/style/color';
+import { getToStart } from '@/utils/helper_functions';
+import { AppsFlyerService } from '@/utils/services/app_flyer_service';
+import { SHARE_LINK_CAMPAIGN } from '@/utils/services/dynamic_links_service';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { LazyViewTaskel } from '@/core/navigation/signed_in_screens';
 import { AuthService } from '../../services/auth_service';
 import { ownLinkPath } from './app_links';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 /** Default-container key of the last admin beta invitation's deep-link map. */
 export const ADMIN_REFERRAL_KEY = 'admin-referral-json';

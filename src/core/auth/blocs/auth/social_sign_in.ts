@@ -1,7 +1,7 @@
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import type { GoogleSignInResult } from '../../../../platform/services/identity/types';
-import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { GoogleSignInResult } from '@/platform/services/identity/types';
+import { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
 import { isSupportedCountry, type AuthStateHost, type ErrorLogger } from './country_detection';
 import { generateNonce, sha256ofString } from './nonce';
 

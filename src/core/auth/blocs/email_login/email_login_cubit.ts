@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../platform/bloc';
-import type { IdentityService, IdentityUser } from '../../../../platform/services/identity/types';
-import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
+import { Cubit } from '@/platform/bloc';
+import type { IdentityService, IdentityUser } from '@/platform/services/identity/types';
+import { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
 import {
   showIncompleteSignUpDialog,
   showSignInErrorDialog,

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../platform/bloc';
-import type { IdentityService } from '../../../../platform/services/identity/types';
+import { Cubit } from '@/platform/bloc';
+import type { IdentityService } from '@/platform/services/identity/types';
 import type { PhoneLoginCubit } from '../phone_login/phone_login_cubit';
 import { phoneFailureText } from '../phone_login/phone_login_cubit';
 import { showSignInErrorDialog } from '../../widgets/sign_in_error_dialogs';

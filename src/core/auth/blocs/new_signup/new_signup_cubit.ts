@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../platform/bloc';
-import type { CropOptions } from '../../../../platform/services/image_cropper/types';
-import { chooseGalleryHelper, takePictureHelper } from '../../../../utils/helper_functions';
-import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
+import { Cubit } from '@/platform/bloc';
+import type { CropOptions } from '@/platform/services/image_cropper/types';
+import { chooseGalleryHelper, takePictureHelper } from '@/utils/helper_functions';
+import { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
 import { NewSignupState, type SignupErrors } from './new_signup_state';
 import { SignupAccountStep, type SignupForm } from './signup_account_step';
 import { activateButton } from './signup_buttons';

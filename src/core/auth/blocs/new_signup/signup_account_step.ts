@@ -1,5 +1,5 @@
-import { print } from '../../../../platform/print';
-import type { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
+import { print } from '@/platform/print';
+import type { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
 import { isNetworkFailure, NETWORK_FAILURE_MESSAGE } from '../sign_in_steps';
 import type { SignupErrors } from './new_signup_state';
 import { delay, errorText, logSignupError, type SignupContext } from './signup_context';

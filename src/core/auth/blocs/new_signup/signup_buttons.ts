@@ -1,4 +1,4 @@
-import type { StateAccess } from '../../../../platform/bloc';
+import type { StateAccess } from '@/platform/bloc';
 import type { NewSignupState } from './new_signup_state';
 
 const filled = (value: unknown): boolean => typeof value === 'string' && value !== '';

@@ -1,14 +1,14 @@
 import type { AxiosError } from 'axios';
 
-import { findCountry } from '../../../../models/country_data';
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { UserDisplayModel } from '../../../../models/user_display_model';
-import { print } from '../../../../platform/print';
-import { KeyValueStorage } from '../../../../platform/storage';
-import { compressFile } from '../../../../utils/helper_functions';
+import { findCountry } from '@/models/country_data';
+import { DateTimeValue } from '@/models/date_time_value';
+import { UserDisplayModel } from '@/models/user_display_model';
+import { print } from '@/platform/print';
+import { KeyValueStorage } from '@/platform/storage';
+import { compressFile } from '@/utils/helper_functions';
 import { redactedBodyText } from '@/utils/http/failure_report';
 import { isHttpFailure } from '@/utils/http/failure_type';
-import type { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
+import type { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
 import { ADMIN_REFERRAL_KEY } from '../auth/link_intake';
 import { minEarningThreshold } from '../../validators/signup_validators';
 import { delay, errorText, logSignupError, type SignupContext } from './signup_context';

@@ -1,8 +1,8 @@
-import type { AdminApiClient } from '../../../../network/admin_api_client';
-import type { AuthApiClient } from '../../../../network/auth_api_client';
-import type { StateAccess } from '../../../../platform/bloc';
-import type { Platform } from '../../../../platform/platform';
-import type { PaymentService } from '../../../../utils/services/payment_service';
+import type { AdminApiClient } from '@/network/admin_api_client';
+import type { AuthApiClient } from '@/network/auth_api_client';
+import type { StateAccess } from '@/platform/bloc';
+import type { Platform } from '@/platform/platform';
+import type { PaymentService } from '@/utils/services/payment_service';
 import type { AuthService } from '../../services/auth_service';
 import type { NewSignupState } from './new_signup_state';
 

@@ -1,6 +1,6 @@
-import { showDialog } from '../../../../platform/navigation/dialogs';
-import { rootNavigator } from '../../../../platform/navigation/root_navigator';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { showDialog } from '@/platform/navigation/dialogs';
+import { rootNavigator } from '@/platform/navigation/root_navigator';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 
 export const SIGNUP_ERROR_TITLE = 'An Error Occurred';
 

@@ -1,4 +1,4 @@
-import { isLocationPermissionGranted } from '../../../../platform/services/location/types';
+import { isLocationPermissionGranted } from '@/platform/services/location/types';
 import { errorText, logSignupError, type SignupContext } from './signup_context';
 
 /**

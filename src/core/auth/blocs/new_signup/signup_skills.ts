@@ -1,4 +1,4 @@
-import type { StateAccess } from '../../../../platform/bloc';
+import type { StateAccess } from '@/platform/bloc';
 import { MAX_SKILLS } from '../../validators/signup_validators';
 import type { NewSignupState } from './new_signup_state';
 

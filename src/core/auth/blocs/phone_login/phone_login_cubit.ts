@@ -1,11 +1,8 @@
-import { Cubit } from '../../../../platform/bloc';
-import type { CallableFunctions } from '../../../../platform/services/functions/types';
-import type {
-  AutoPhoneCredential,
-  IdentityService,
-} from '../../../../platform/services/identity/types';
-import { compactPhoneNumber } from '../../../../utils/mobile_number_validator';
-import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
+import { Cubit } from '@/platform/bloc';
+import type { CallableFunctions } from '@/platform/services/functions/types';
+import type { AutoPhoneCredential, IdentityService } from '@/platform/services/identity/types';
+import { compactPhoneNumber } from '@/utils/mobile_number_validator';
+import { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
 import { PageController } from '@/platform/page_controller';
 import { showSignInErrorDialog } from '../../widgets/sign_in_error_dialogs';
 import {

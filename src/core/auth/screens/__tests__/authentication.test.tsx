@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MemoryPlatform } from '../../../../platform/platform_memory';
-import { setPrintRoutine } from '../../../../platform/print';
-import { controllers } from '../../../../platform/registry';
+import type { MemoryPlatform } from '@/platform/platform_memory';
+import { setPrintRoutine } from '@/platform/print';
+import { controllers } from '@/platform/registry';
 import { MAINTENANCE_DOCUMENT } from '../../services/maintenance_checker';
 import { UpdateController } from '../../services/update_checker';
 import { Authentication } from '../authentication';
@@ -12,7 +12,7 @@ import { entranceCubit, renderUnderApp, setUpEntrance } from './entrance_fixture
 jest.mock('../../widgets/onboarding_carousel', () => ({ OnboardingCarousel: () => null }));
 
 // The signed-in screen has its own tests; here only whether the gate shows it matters.
-jest.mock('../../../navigation/screens/main_app_container', () => {
+jest.mock('@/core/navigation/screens/main_app_container', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MainAppContainer: () => <Text testID="main-app-container">main</Text> };
 });

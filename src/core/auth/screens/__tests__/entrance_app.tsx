@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { useBloc } from '../../../../platform/bloc';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../platform/storage';
-import { TaskelApp } from '../../../../taskel_app';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc } from '@/platform/bloc';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { TaskelApp } from '@/taskel_app';
+import { TText } from '@/widgets/t_components/t_text';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
 import { setUpSignIn, type FakeBackend } from '../../blocs/__tests__/sign_in_fixture';
 

@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { BlocProvider } from '../../../../platform/bloc';
-import { Navigator, NavigatorKey, setRootNavigatorKey } from '../../../../platform/navigation';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
-import { setPrintRoutine } from '../../../../platform/print';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../platform/storage';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
+import { BlocProvider } from '@/platform/bloc';
+import { Navigator, NavigatorKey, setRootNavigatorKey } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { setPrintRoutine } from '@/platform/print';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { AppsFlyerService } from '@/utils/services/app_flyer_service';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
 import { AuthCubit, type AuthCubitDependencies } from '../../blocs/auth/auth_cubit';
 import { authCubitDependencies } from '../../blocs/auth/auth_dependencies';
 

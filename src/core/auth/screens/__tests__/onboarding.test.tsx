@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MemoryPlatform } from '../../../../platform/platform_memory';
-import { setPrintRoutine } from '../../../../platform/print';
+import type { MemoryPlatform } from '@/platform/platform_memory';
+import { setPrintRoutine } from '@/platform/print';
 import type { AuthCubit } from '../../blocs/auth/auth_cubit';
 import { Onboarding } from '../onboarding';
 import { entranceCubit, renderUnderApp, setUpEntrance } from './entrance_fixture';

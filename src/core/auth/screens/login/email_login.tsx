@@ -1,23 +1,20 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { PageRoute, useNavigator } from '../../../../platform/navigation';
-import { white } from '../../../../style/color';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { PageRoute, useNavigator } from '@/platform/navigation';
+import { white } from '@/style/color';
 import {
   copyDecoration,
   greyInputDecorationTheme,
   type InputDecoration,
-} from '../../../../style/input_styles';
-import { TextFont } from '../../../../style/text_styles';
-import { getToStart } from '../../../../utils/helper_functions';
-import {
-  TRoundedLoadingButton,
-  whileIdle,
-} from '../../../../widgets/t_components/t_rounded_loading_button';
-import { TPasswordField } from '../../../../widgets/t_components/t_password_field';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+} from '@/style/input_styles';
+import { TextFont } from '@/style/text_styles';
+import { getToStart } from '@/utils/helper_functions';
+import { TRoundedLoadingButton, whileIdle } from '@/widgets/t_components/t_rounded_loading_button';
+import { TPasswordField } from '@/widgets/t_components/t_password_field';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
 import { EmailLoginCubit } from '../../blocs/email_login/email_login_cubit';
 import {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, black } from '../../../../style/color';
-import { touchArea } from '../../../../style/hit_area';
-import { TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { argb, black } from '@/style/color';
+import { touchArea } from '@/style/hit_area';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 
 export const accent = argb(0xfffa8072);
 

@@ -2,12 +2,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlocProvider } from '../../../../platform/bloc';
-import { whenIdleAfter } from '../../../../platform/idle';
-import { useNavigator, useRoute } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { BlocProvider } from '@/platform/bloc';
+import { whenIdleAfter } from '@/platform/idle';
+import { useNavigator, useRoute } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { EmailLoginCubit } from '../../blocs/email_login/email_login_cubit';
 import { PhoneLoginCubit } from '../../blocs/phone_login/phone_login_cubit';
 import { BackArrowButton } from '../../widgets/back_arrow_button';

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { copyDecoration, signupInputDecoration } from '../../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { getToStart } from '../../../../utils/helper_functions';
-import { MobileNumberValidator } from '../../../../utils/mobile_number_validator';
-import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { copyDecoration, signupInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { getToStart } from '@/utils/helper_functions';
+import { MobileNumberValidator } from '@/utils/mobile_number_validator';
+import { TRoundedLoadingButton } from '@/widgets/t_components/t_rounded_loading_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
 import { LogintimerCubit } from '../../blocs/logintimer/logintimer_cubit';
 import { CodeResent, TimerEnded, TimerStarted } from '../../blocs/logintimer/logintimer_state';

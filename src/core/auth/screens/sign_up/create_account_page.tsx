@@ -1,20 +1,17 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { PageRoute, useNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
-import { white } from '../../../../style/color';
-import { copyDecoration, signupInputDecoration } from '../../../../style/input_styles';
-import { TextFont } from '../../../../style/text_styles';
-import { IpAddressUtil, SUPPORTED_COUNTRY_CODES } from '../../../../utils/ip_address_util';
-import {
-  TRoundedLoadingButton,
-  whileIdle,
-} from '../../../../widgets/t_components/t_rounded_loading_button';
-import { TPasswordField } from '../../../../widgets/t_components/t_password_field';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { PageRoute, useNavigator, type NavigatorState } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { white } from '@/style/color';
+import { copyDecoration, signupInputDecoration } from '@/style/input_styles';
+import { TextFont } from '@/style/text_styles';
+import { IpAddressUtil, SUPPORTED_COUNTRY_CODES } from '@/utils/ip_address_util';
+import { TRoundedLoadingButton, whileIdle } from '@/widgets/t_components/t_rounded_loading_button';
+import { TPasswordField } from '@/widgets/t_components/t_password_field';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import {

@@ -1,19 +1,15 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import {
-  showModalBottomSheet,
-  useNavigator,
-  type NavigatorState,
-} from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
-import { black, white } from '../../../../style/color';
-import { copyDecoration, signupInputDecoration } from '../../../../style/input_styles';
-import { TextFont } from '../../../../style/text_styles';
-import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { showModalBottomSheet, useNavigator, type NavigatorState } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { black, white } from '@/style/color';
+import { copyDecoration, signupInputDecoration } from '@/style/input_styles';
+import { TextFont } from '@/style/text_styles';
+import { TRoundedLoadingButton } from '@/widgets/t_components/t_rounded_loading_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import {
   EARLIEST_BIRTHDAY,
@@ -36,7 +32,7 @@ import {
 } from '../../widgets/signup_frame';
 import { BirthdayPicker } from '../../widgets/birthday_picker';
 import { SelectRolePage } from './select_role_page';
-import { Icon } from '../../../../widgets/icon';
+import { Icon } from '@/widgets/icon';
 
 /** Answers handed in from a Google profile ("firstName", "lastName", "image", "email"). */
 export type SignupPrefill = Readonly<Record<string, string>>;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { findCountry } from '../../../../models/country_data';
-import { EarningAmountField } from '../../../../widgets/hero_preferences/earning_amount_field';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import type { CountryModel } from '../../../../models/country_model';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { findCountry } from '@/models/country_data';
+import { EarningAmountField } from '@/widgets/hero_preferences/earning_amount_field';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import type { CountryModel } from '@/models/country_model';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import { validateEarningAmount } from '../../validators/signup_validators';
 import {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import {
   pushSignupPage,
@@ -13,7 +13,7 @@ import {
   SignupTitle,
   StepLabel,
 } from '../../widgets/signup_frame';
-import { EarningBandCards } from '../../../../widgets/hero_preferences/earning_band_cards';
+import { EarningBandCards } from '@/widgets/hero_preferences/earning_band_cards';
 import { LocationPage } from './location_page';
 
 /** Step 2 for Singapore heroes: one of five hourly bands. */

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import { pushSignupPage, signupAccent, signupDark, SignupFrame } from '../../widgets/signup_frame';
 import { openEmail } from './open_email';

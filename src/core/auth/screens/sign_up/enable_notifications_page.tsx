@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { PageRoute } from '../../../../platform/navigation/route';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { black } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { showNotificationsBlocked } from '../../../../widgets/notifications_blocked_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { NumberedPoint } from '../../../../widgets/numbered_point';
+import { useNavigator, type NavigatorState } from '@/platform/navigation';
+import { PageRoute } from '@/platform/navigation/route';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { showNotificationsBlocked } from '@/widgets/notifications_blocked_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { NumberedPoint } from '@/widgets/numbered_point';
 import { signupDark, SignupFrame } from '../../widgets/signup_frame';
 import { SignupComplete } from './signup_complete';
 

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
 import {
   openAddSkill,
   openWhySkills,
   SkillCatalogue,
   SkillsFooter,
-} from '../../../../widgets/hero_preferences/skill_picker';
+} from '@/widgets/hero_preferences/skill_picker';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import { MAX_SKILLS, MIN_SKILLS } from '../../validators/signup_validators';
 import {

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { useNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { PageRoute } from '../../../../platform/navigation/route';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { black } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useNavigator, type NavigatorState } from '@/platform/navigation';
+import { PageRoute } from '@/platform/navigation/route';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import type { NewSignupState } from '../../blocs/new_signup/new_signup_state';
 import { pushSignupPage, SignupFrame, signupLightGrey } from '../../widgets/signup_frame';

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { black } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { Icon } from '../../../../widgets/icon';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { showLocationSearch } from '../../../../widgets/search_delegates/location_search_delegate';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { Icon } from '@/widgets/icon';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { showLocationSearch } from '@/widgets/search_delegates/location_search_delegate';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
-import { openLocationExplanation } from '../../../../widgets/hero_preferences/location_explanation_sheet';
+import { openLocationExplanation } from '@/widgets/hero_preferences/location_explanation_sheet';
 import {
   pushSignupPage,
   signupAccent,

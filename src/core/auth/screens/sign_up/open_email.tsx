@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { showDialog, type NavigatorState } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { showDialog, type NavigatorState } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 
 /** The web mail of the address's provider, for the common ones. */
 const WEB_MAIL: Readonly<Record<string, string>> = Object.freeze({

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { signupInputDecoration } from '../../../../style/input_styles';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { signupInputDecoration } from '@/style/input_styles';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import { SignupFrame } from '../../widgets/signup_frame';
 import { HearDoneButton, HearTitle } from './hear_page_parts';

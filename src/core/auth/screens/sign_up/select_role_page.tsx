@@ -1,15 +1,15 @@
 import { useState, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
+import { useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
 import {
   TRoundedLoadingButton,
   TRoundedLoadingButtonController,
-} from '../../../../widgets/t_components/t_rounded_loading_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/widgets/t_components/t_rounded_loading_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import {
   pushSignupPage,
@@ -23,8 +23,8 @@ import {
 } from '../../widgets/signup_frame';
 import { HeroSkillsPage } from './hero_skills_page';
 import { TypeOfHelpPage } from './type_of_help_page';
-import { PictureText } from '../../../../widgets/pictures/picture_text';
-import { Icon } from '../../../../widgets/icon';
+import { PictureText } from '@/widgets/pictures/picture_text';
+import { Icon } from '@/widgets/icon';
 
 type Role = 'hero' | 'citizen';
 

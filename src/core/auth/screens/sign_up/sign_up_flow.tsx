@@ -3,7 +3,7 @@
  * `sign_up_routes`). Each flow owns the wizard's cubit, as the wizard's first page. The login
  * page is reached from the wizard, so it comes with the same code.
  */
-import { BlocProvider } from '../../../../platform/bloc';
+import { BlocProvider } from '@/platform/bloc';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import { newSignupDependencies } from '../../blocs/new_signup/new_signup_dependencies';
 import { CreateAccountPage } from './create_account_page';

@@ -1,5 +1,5 @@
-import { lazyScreen, PageRoute } from '../../../../platform/navigation';
-import { signUpScreens } from '../../../navigation/screen_chunks';
+import { lazyScreen, PageRoute } from '@/platform/navigation';
+import { signUpScreens } from '@/core/navigation/screen_chunks';
 import type { SignupPrefill } from './create_profile_page';
 
 const signUpFlow = signUpScreens;

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { isFirstRoute } from '../../../../platform/navigation/route';
-import { black } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { isFirstRoute } from '@/platform/navigation/route';
+import { black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
 import { signupDark, SignupFrame } from '../../widgets/signup_frame';
 

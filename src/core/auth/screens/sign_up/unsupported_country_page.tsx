@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { isLocationPermissionGranted } from '../../../../platform/services/location/types';
-import { argb, black, white } from '../../../../style/color';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import type { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { NavigationHelper, useMaybeNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { isLocationPermissionGranted } from '@/platform/services/location/types';
+import { argb, black, white } from '@/style/color';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import type { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
 import { isSupportedCountry } from '../../blocs/auth/country_detection';
 import { openOnTap, socialPageUrl } from '../../services/outside_links';

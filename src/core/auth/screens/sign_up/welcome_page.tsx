@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc } from '../../../../platform/bloc';
-import { PageRoute, useNavigator } from '../../../../platform/navigation';
-import { black } from '../../../../style/color';
-import { BoldedTextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { BlocProvider, useBloc } from '@/platform/bloc';
+import { PageRoute, useNavigator } from '@/platform/navigation';
+import { black } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { NewSignupCubit } from '../../blocs/new_signup/new_signup_cubit';
 import {
   pushSignupPage,

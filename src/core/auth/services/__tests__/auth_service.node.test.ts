@@ -1,9 +1,9 @@
 import { DEMO_PASSWORD, DEMO_UIDS } from '../../../../../server/seed';
-import { startBackend, type Backend } from '../../../../network/__tests__/backend_fixture';
-import { installPlatform, platform, type Platform } from '../../../../platform/platform';
-import { LocalFileStorage } from '../../../../platform/services/file_storage/local';
-import { overrideBuildSettings } from '../../../../utils/constants/build_settings';
-import { PaymentService } from '../../../../utils/services/payment_service';
+import { startBackend, type Backend } from '@/network/__tests__/backend_fixture';
+import { installPlatform, platform, type Platform } from '@/platform/platform';
+import { LocalFileStorage } from '@/platform/services/file_storage/local';
+import { overrideBuildSettings } from '@/utils/constants/build_settings';
+import { PaymentService } from '@/utils/services/payment_service';
 import { AuthService } from '../auth_service';
 
 // The update controller only lends the error reports its installed version here; its prompts

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../platform/bloc';
-import { ChangeNotifier } from '../../../../platform/change_notifier';
-import { Observable } from '../../../../platform/registry';
+import { Cubit } from '@/platform/bloc';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { Observable } from '@/platform/registry';
 import { startGateAnswered, whenStartGateAnswered } from '../start_gate_readiness';
 
 class AuthStub extends Cubit<{ checkingAuthentication: boolean }> {

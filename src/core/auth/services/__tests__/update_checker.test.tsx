@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AcknowledgePocModel } from '../../../../models/acknowledge_poc_model';
-import type { HomeApiClient } from '../../../../network/home_api_client';
-import type { WalletApiClient } from '../../../../network/wallet_api_client';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
-import { setPrintRoutine } from '../../../../platform/print';
-import { renderWithRootNavigator } from '../../../../widgets/__tests__/navigator_fixture';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
+import { AcknowledgePocModel } from '@/models/acknowledge_poc_model';
+import type { HomeApiClient } from '@/network/home_api_client';
+import type { WalletApiClient } from '@/network/wallet_api_client';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { setPrintRoutine } from '@/platform/print';
+import { renderWithRootNavigator } from '@/widgets/__tests__/navigator_fixture';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
 import { isUpdateNeeded, UPDATE_DOCUMENT, UpdateController } from '../update_checker';
 
 let services: MemoryPlatform;

@@ -1,7 +1,4 @@
-import {
-  heroSkillsCatalogue,
-  isCatalogueSkill,
-} from '../../../../utils/constants/hero_skills_catalogue';
+import { heroSkillsCatalogue, isCatalogueSkill } from '@/utils/constants/hero_skills_catalogue';
 import {
   formatBirthday,
   latestSignupBirthday,

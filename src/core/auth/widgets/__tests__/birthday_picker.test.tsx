@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { calendarModule } from '../../../../platform/calendar/calendar';
+import { calendarModule } from '@/platform/calendar/calendar';
 import { BirthdayPicker, inYear, isoDay } from '../birthday_picker';
 
 beforeAll(() => calendarModule.load());

@@ -1,9 +1,9 @@
 import axios from 'axios';
 
 import { DEMO_UIDS } from '../../../../../server/seed';
-import { startBackend, type Backend } from '../../../../network/__tests__/backend_fixture';
-import { locator } from '../../../../platform/locator';
-import { overrideBuildSettings } from '../../../../utils/constants/build_settings';
+import { startBackend, type Backend } from '@/network/__tests__/backend_fixture';
+import { locator } from '@/platform/locator';
+import { overrideBuildSettings } from '@/utils/constants/build_settings';
 import { BottomNavController } from '../bottom_nav_controller';
 
 let backend: Backend;

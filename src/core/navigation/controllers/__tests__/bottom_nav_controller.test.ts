@@ -1,11 +1,11 @@
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { Cubit } from '../../../../platform/bloc';
-import { setPrintRoutine } from '../../../../platform/print';
-import { KeyValueStorage } from '../../../../platform/storage';
-import { safeEmit } from '../../../../utils/extensions';
+import { DateTimeValue } from '@/models/date_time_value';
+import { Cubit } from '@/platform/bloc';
+import { setPrintRoutine } from '@/platform/print';
+import { KeyValueStorage } from '@/platform/storage';
+import { safeEmit } from '@/utils/extensions';
 import { fakeBadgeBackend, setUpShell, verification } from '../../__tests__/shell_fixture';
 import { ACTIVITY_OPENED_KEY, BottomNavController } from '../bottom_nav_controller';
-import type { Socket } from '../../../../platform/socket';
+import type { Socket } from '@/platform/socket';
 
 let printed: string[];
 

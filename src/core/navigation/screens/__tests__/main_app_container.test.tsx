@@ -1,10 +1,10 @@
-import { HomepageCubit, Status } from '../../../../modules/home/bloc/homepage/homepage_bloc';
+import { HomepageCubit, Status } from '@/modules/home/bloc/homepage/homepage_bloc';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { handleSystemBack, PageRoute } from '../../../../platform/navigation';
-import { KeyValueStorage } from '../../../../platform/storage';
-import { ProfileCubit } from '../../../../modules/profile/blocs/profile/profile_cubit';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { handleSystemBack, PageRoute } from '@/platform/navigation';
+import { KeyValueStorage } from '@/platform/storage';
+import { ProfileCubit } from '@/modules/profile/blocs/profile/profile_cubit';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   acknowledgePoc,
   authService,
@@ -14,10 +14,10 @@ import {
 } from '../../__tests__/shell_fixture';
 import { ACTIVITY_OPENED_KEY } from '../../controllers/bottom_nav_controller';
 import { PREFERENCES_SET_KEY } from '../main_app_container';
-import { Location, UserPreferencesModel } from '../../../settings/models/user_preferences_model';
+import { Location, UserPreferencesModel } from '@/core/settings/models/user_preferences_model';
 
 // The bell's shake is an animation; here only whether it is played matters.
-jest.mock('../../../../widgets/shake_widget', () => {
+jest.mock('@/widgets/shake_widget', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const shake = jest.fn();
   return {

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { authService, renderMainApp, setUpShell } from '../../__tests__/shell_fixture';
-import type { ChatModel } from '../../../../modules/chat/models/chat_model';
-import { KeyValueStorage } from '../../../../platform/storage/index';
+import type { ChatModel } from '@/modules/chat/models/chat_model';
+import { KeyValueStorage } from '@/platform/storage/index';
 import { destinationOfTitle } from '../notification_router';
-import { sentenceCasing } from '../../../../utils/text_helpers';
+import { sentenceCasing } from '@/utils/text_helpers';
 
-jest.mock('../../../../widgets/shake_widget', () => ({
+jest.mock('@/widgets/shake_widget', () => ({
   ShakeWidget: ({ child }: { child: unknown }) => child,
 }));
 

@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthApiClient } from '../../../../network/auth_api_client';
-import { ProfileApiClient } from '../../../../network/profile_api_client';
-import { noHttp } from '../../../../network/__tests__/no_http';
-import { locator } from '../../../../platform/locator';
+import { AuthApiClient } from '@/network/auth_api_client';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { noHttp } from '@/network/__tests__/no_http';
+import { locator } from '@/platform/locator';
 import {
   Navigator,
   NavigatorKey,
   PageRoute,
   setRootNavigatorKey,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { TText } from '@/widgets/t_components/t_text';
 import { ChangePassword } from '../change_password';
 import { ReverifyPhoneNumber } from '../enter_mobile_number';
 

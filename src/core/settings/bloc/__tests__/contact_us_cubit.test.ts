@@ -1,6 +1,6 @@
-import { findCountry } from '../../../../models/country_data';
-import { TaskelUserModel } from '../../../../models/taskel_user_model';
-import { MobileNumberValidator } from '../../../../utils/mobile_number_validator';
+import { findCountry } from '@/models/country_data';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { MobileNumberValidator } from '@/utils/mobile_number_validator';
 import { ContactUsCubit, supportMailLink } from '../contact_us/contact_us_cubit';
 
 const DESCRIPTION = 'My payout link has not arrived after five business days, please help.';

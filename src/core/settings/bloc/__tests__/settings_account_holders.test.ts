@@ -1,11 +1,11 @@
-import { TaskelUserModel } from '../../../../models/taskel_user_model';
-import { PrivateInfoModel } from '../../../../models/private_info_model';
-import { AuthService } from '../../../auth/services/auth_service';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { PrivateInfoModel } from '@/models/private_info_model';
+import { AuthService } from '@/core/auth/services/auth_service';
 import {
   betaInvitationText,
   shareBetaInvitation,
   type BetaInvitationDependencies,
-} from '../../../admin/services/beta_invitation';
+} from '@/core/admin/services/beta_invitation';
 import { UnblockUserModel } from '../../models/unblock_user_model';
 import { signOutUser, type SignOutDependencies } from '../../services/sign_out';
 import {
@@ -15,7 +15,7 @@ import {
   MailingListCubit,
   isMailingListEmail,
 } from '../mailing_list/mailing_list_cubit';
-import type { MailingListSubscriber } from '../../../../network/auth_api_client';
+import type { MailingListSubscriber } from '@/network/auth_api_client';
 import {
   UNBLOCK_SAVE_FAILED,
   UnblockUserCubit,

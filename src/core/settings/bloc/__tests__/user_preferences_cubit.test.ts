@@ -5,9 +5,9 @@ import {
   UserPreferencesCubit,
   type UserPreferencesDependencies,
 } from '../user_preferences/user_preferences_cubit';
-import type { HeroAlgoPreferencesBody } from '../../../../network/profile_api_client';
-import type { GeocodedPlace } from '../../../../platform/services/places/types';
-import { emptyPlacemark } from '../../../../platform/services/location/types';
+import type { HeroAlgoPreferencesBody } from '@/network/profile_api_client';
+import type { GeocodedPlace } from '@/platform/services/places/types';
+import { emptyPlacemark } from '@/platform/services/location/types';
 
 function place(latitude: number | null, longitude: number | null): GeocodedPlace {
   return {

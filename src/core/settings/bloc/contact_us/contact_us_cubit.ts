@@ -1,9 +1,9 @@
-import type { AuthService } from '../../../auth/services/auth_service';
-import type { ProfileApiClient } from '../../../../network/profile_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { print } from '../../../../platform/print';
-import type { UrlLauncher } from '../../../../platform/services/url_launcher/types';
-import type { MobileNumberValidator } from '../../../../utils/mobile_number_validator';
+import type { AuthService } from '@/core/auth/services/auth_service';
+import type { ProfileApiClient } from '@/network/profile_api_client';
+import { Cubit } from '@/platform/bloc';
+import { print } from '@/platform/print';
+import type { UrlLauncher } from '@/platform/services/url_launcher/types';
+import type { MobileNumberValidator } from '@/utils/mobile_number_validator';
 import {
   ContactUsState,
   ContactUsStatus,

@@ -1,9 +1,9 @@
-import { AuthService } from '../../../auth/services/auth_service';
-import type { AuthApiClient } from '../../../../network/auth_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { print } from '../../../../platform/print';
+import { AuthService } from '@/core/auth/services/auth_service';
+import type { AuthApiClient } from '@/network/auth_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { print } from '@/platform/print';
 import { MailingListState } from './mailing_list_state';
 
 export const EMAIL_MISSING = 'Please enter an email';

@@ -1,8 +1,8 @@
-import { AuthService } from '../../../auth/services/auth_service';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { ReportsApiClient } from '../../../../network/reports_api_client';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { DateTimeValue } from '@/models/date_time_value';
+import { ReportsApiClient } from '@/network/reports_api_client';
 import { TaskelReport } from '../../models/taskel_report';
 import {
   InitialiseReportTaskel,
@@ -10,7 +10,7 @@ import {
   type ReportTaskelEvent,
 } from './report_taskel_event';
 import { ReportTaskelState, ReportTaskelStatus } from './report_taskel_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export * from './report_taskel_event';
 export * from './report_taskel_state';

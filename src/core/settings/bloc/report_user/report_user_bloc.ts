@@ -1,8 +1,8 @@
-import { AuthService } from '../../../auth/services/auth_service';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { ReportsApiClient } from '../../../../network/reports_api_client';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { DateTimeValue } from '@/models/date_time_value';
+import { ReportsApiClient } from '@/network/reports_api_client';
 import { UserReport } from '../../models/user_report';
 import {
   InitialiseReportUser,
@@ -12,7 +12,7 @@ import {
   type ReportUserEvent,
 } from './report_user_event';
 import { ReportUserState, ReportUserStatus } from './report_user_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export * from './report_user_event';
 export * from './report_user_state';

@@ -1,8 +1,8 @@
-import { Cubit } from '../../../../platform/bloc';
-import { TaskelAlertsApiClient } from '../../../../network/taskel_alerts_api_client';
-import { taskelCategories, OTHERS } from '../../../../modules/postataskel/models/taskel_categories';
+import { Cubit } from '@/platform/bloc';
+import { TaskelAlertsApiClient } from '@/network/taskel_alerts_api_client';
+import { taskelCategories, OTHERS } from '@/modules/postataskel/models/taskel_categories';
 import { TaskelAlertsState, type AlertSelection } from './taskel_alerts_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { TaskelAlertsState } from './taskel_alerts_state';
 

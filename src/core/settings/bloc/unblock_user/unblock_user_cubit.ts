@@ -1,13 +1,13 @@
-import { AuthService } from '../../../auth/services/auth_service';
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { ProfileApiClient } from '../../../../network/profile_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { print } from '../../../../platform/print';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { HomeApiClient } from '@/network/home_api_client';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { print } from '@/platform/print';
 import { UnblockUserModel } from '../../models/unblock_user_model';
 import { UnblockUserState, UnblockUserStatus } from './unblock_user_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export const UNBLOCK_SAVE_FAILED = 'We could not save your blocked users. Please try again.';
 /** How long a row shows "Unblocked" before it goes. */

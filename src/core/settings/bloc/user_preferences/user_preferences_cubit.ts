@@ -1,17 +1,14 @@
-import { AuthService } from '../../../auth/services/auth_service';
-import { MAX_SKILLS } from '../../../../utils/hero_preference_rules';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
-import type { PlacesService } from '../../../../platform/services/places/types';
-import { Cubit } from '../../../../platform/bloc';
-import {
-  ProfileApiClient,
-  type HeroAlgoPreferencesBody,
-} from '../../../../network/profile_api_client';
-import { isCatalogueSkill } from '../../../../utils/constants/hero_skills_catalogue';
-import { sgBandLabel } from '../../../../utils/constants/sg_earning_bands';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { MAX_SKILLS } from '@/utils/hero_preference_rules';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import type { PlacesService } from '@/platform/services/places/types';
+import { Cubit } from '@/platform/bloc';
+import { ProfileApiClient, type HeroAlgoPreferencesBody } from '@/network/profile_api_client';
+import { isCatalogueSkill } from '@/utils/constants/hero_skills_catalogue';
+import { sgBandLabel } from '@/utils/constants/sg_earning_bands';
 import { UserPreferencesState, type PlaceRecord } from './user_preferences_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { UserPreferencesState } from './user_preferences_state';
 

@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import { taskelAlertsModelFromJson, TaskelAlertsModel } from '../taskel_alerts_model';
 import { TaskelReport } from '../taskel_report';
 import { UnblockUserModel } from '../unblock_user_model';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { findCountry } from '../../../../models/country_data';
-import { TaskelUserModel } from '../../../../models/taskel_user_model';
-import { BlocProvider } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../platform/platform_memory';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { AuthService } from '../../../auth/services/auth_service';
-import { MobileNumberValidator } from '../../../../utils/mobile_number_validator';
+import { findCountry } from '@/models/country_data';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { MobileNumberValidator } from '@/utils/mobile_number_validator';
 import { ContactUsCubit } from '../../bloc/contact_us/contact_us_cubit';
 import { ContactUsScreen } from '../contact_us_screen';
 

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  likedFixture,
-  renderOnNavigator,
-} from '../../../../modules/home/widgets/__tests__/home_host';
-import { AuthService } from '../../../auth/services/auth_service';
-import { locator } from '../../../../platform/locator';
-import { PageRoute } from '../../../../platform/navigation';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../platform/platform_memory';
+import { likedFixture, renderOnNavigator } from '@/modules/home/widgets/__tests__/home_host';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { PageRoute } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
 import { FavouritesScreen } from '../favourites_screen';
 
 beforeEach(() => {

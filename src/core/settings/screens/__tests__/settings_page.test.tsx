@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthCubit } from '../../../auth/blocs/auth/auth_cubit';
-import { AuthService } from '../../../auth/services/auth_service';
-import { TaskelUserModel } from '../../../../models/taskel_user_model';
-import { ProfileCubit } from '../../../../modules/profile/blocs/profile/profile_cubit';
-import { BlocProvider } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
+import { AuthCubit } from '@/core/auth/blocs/auth/auth_cubit';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { ProfileCubit } from '@/modules/profile/blocs/profile/profile_cubit';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
 import {
   Navigator,
   NavigatorKey,
@@ -14,18 +14,18 @@ import {
   SnackBarHost,
   setRootNavigatorKey,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
-import type { IdentityUser } from '../../../../platform/services/identity/types';
-import { MemoryKeyValueBackend } from '../../../../platform/storage/memory_key_value_backend';
-import { KeyValueStorage } from '../../../../platform/storage/key_value_storage';
-import { storageContainers } from '../../../../utils/constants/storage_containers';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { currentUserSession } from '../../../../utils/services/user_session';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { AdminChangeCountry } from '../../../admin/screens/change_country/admin_change_country';
+} from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import type { IdentityUser } from '@/platform/services/identity/types';
+import { MemoryKeyValueBackend } from '@/platform/storage/memory_key_value_backend';
+import { KeyValueStorage } from '@/platform/storage/key_value_storage';
+import { storageContainers } from '@/utils/constants/storage_containers';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { currentUserSession } from '@/utils/services/user_session';
+import { TText } from '@/widgets/t_components/t_text';
+import { AdminChangeCountry } from '@/core/admin/screens/change_country/admin_change_country';
 import { MailingListCubit } from '../../bloc/mailing_list/mailing_list_cubit';
 import { AddToMailingListScreen } from '../add_to_mailing_list_screen';
 import { SettingsScreen } from '../settings_screen/settings_screen';

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../auth/services/auth_service';
-import { findCountry } from '../../../../models/country_data';
-import { locator } from '../../../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { locator } from '@/platform/locator';
 import {
   Navigator,
   NavigatorKey,
   SnackBarHost,
   setRootNavigatorKey,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { TText } from '@/widgets/t_components/t_text';
 import { Location, UserPreferencesModel } from '../../models/user_preferences_model';
 import { TaskelAlertsModel } from '../../models/taskel_alerts_model';
 import { ReportDeliveryCubit } from '../../bloc/report_delivery/report_delivery_cubit';
@@ -31,7 +31,7 @@ import { pushUserPreferencesPage } from '../preferences/preferences_route';
 import { pushTaskelAlertsScreen } from '../taskel_alerts_screen';
 import { ReportTaskelConfirmation } from '../report_taskel_confirmation';
 import { ReportUserScreen } from '../report_user';
-import { PageRoute } from '../../../../platform/navigation';
+import { PageRoute } from '@/platform/navigation';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

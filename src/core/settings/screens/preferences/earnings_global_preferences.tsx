@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { AuthService } from '../../../auth/services/auth_service';
-import { useBloc } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { useNavigator } from '../../../../platform/navigation';
-import { validateEarningAmount } from '../../../../utils/hero_preference_rules';
-import { EarningAmountField } from '../../../../widgets/hero_preferences/earning_amount_field';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { useBloc } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { useNavigator } from '@/platform/navigation';
+import { validateEarningAmount } from '@/utils/hero_preference_rules';
+import { EarningAmountField } from '@/widgets/hero_preferences/earning_amount_field';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
 import { UserPreferencesCubit } from '../../bloc/user_preferences/user_preferences_cubit';
 import { SettingsHeading, SettingsPage, settingsAccent } from '../../widgets/settings_page';
 

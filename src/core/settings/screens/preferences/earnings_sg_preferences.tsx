@@ -1,7 +1,7 @@
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { EarningBandCards } from '../../../../widgets/hero_preferences/earning_band_cards';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { EarningBandCards } from '@/widgets/hero_preferences/earning_band_cards';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
 import { UserPreferencesCubit } from '../../bloc/user_preferences/user_preferences_cubit';
 import { SettingsHeading, SettingsPage, settingsAccent } from '../../widgets/settings_page';
 

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
-import { black } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { openLocationExplanation } from '../../../../widgets/hero_preferences/location_explanation_sheet';
-import { Icon } from '../../../../widgets/icon';
-import { showLocationSearch } from '../../../../widgets/search_delegates/location_search_delegate';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { openLocationExplanation } from '@/widgets/hero_preferences/location_explanation_sheet';
+import { Icon } from '@/widgets/icon';
+import { showLocationSearch } from '@/widgets/search_delegates/location_search_delegate';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { UserPreferencesCubit } from '../../bloc/user_preferences/user_preferences_cubit';
 import {
   SettingsHeading,

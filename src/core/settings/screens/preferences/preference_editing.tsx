@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { BlocProvider } from '../../../../platform/bloc';
-import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
+import { BlocProvider } from '@/platform/bloc';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import { print } from '@/platform/print';
 import type { UserPreferencesCubit } from '../../bloc/user_preferences/user_preferences_cubit';
 
 /** Starts a load; a failure is shown by the summary page (with a retry), not thrown further. */

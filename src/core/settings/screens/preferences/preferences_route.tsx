@@ -1,5 +1,5 @@
-import { BlocProvider } from '../../../../platform/bloc';
-import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
+import { BlocProvider } from '@/platform/bloc';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
 import { USER_PREFERENCES_ROUTE } from '../settings_routes';
 import { UserPreferencesCubit } from '../../bloc/user_preferences/user_preferences_cubit';
 import { loadPreferencesOf } from './preference_editing';

@@ -1,13 +1,13 @@
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { MAX_SKILLS, MIN_SKILLS } from '../../../../utils/hero_preference_rules';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { MAX_SKILLS, MIN_SKILLS } from '@/utils/hero_preference_rules';
 import {
   openAddSkill,
   openWhySkills,
   SkillCatalogue,
   SkillsFooter,
-} from '../../../../widgets/hero_preferences/skill_picker';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
+} from '@/widgets/hero_preferences/skill_picker';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
 import { UserPreferencesCubit } from '../../bloc/user_preferences/user_preferences_cubit';
 import { SettingsHeading, SettingsPage, settingsAccent } from '../../widgets/settings_page';
 

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../auth/services/auth_service';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { showSnackBar, useNavigator } from '../../../../platform/navigation';
-import { black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { showSnackBar, useNavigator } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
 import {
   TRoundedLoadingButton,
   TRoundedLoadingButtonController,
-} from '../../../../widgets/t_components/t_rounded_loading_button';
-import { ChevronRightIcon } from '../../../../widgets/t_components/t_icons';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/widgets/t_components/t_rounded_loading_button';
+import { ChevronRightIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   PreferencesSubmitError,
   UserPreferencesCubit,

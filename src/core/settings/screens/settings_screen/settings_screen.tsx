@@ -1,38 +1,33 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AdminFunctionsList } from '../../../admin/widgets/admin_functions_list';
-import { AuthCubit } from '../../../auth/blocs/auth/auth_cubit';
-import { websitePage, openOnTap } from '../../../auth/services/outside_links';
-import { AuthService } from '../../../auth/services/auth_service';
-import { UpdateController } from '../../../auth/services/update_checker';
-import { ChangePassword } from '../../../password/screens/change_password';
-import { ReverifyPhoneNumber } from '../../../password/screens/enter_mobile_number';
-import { LazyEditProfile } from '../../../navigation/signed_in_screens';
-import { ProfileCubit } from '../../../../modules/profile/blocs/profile/profile_cubit';
-import { useBloc } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import {
-  PageRoute,
-  showDialog,
-  useNavigator,
-  type NavigatorState,
-} from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
-import { controllers } from '../../../../platform/registry';
-import { argb, white } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { endUserSession } from '../../../../utils/services/user_session';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { AdminFunctionsList } from '@/core/admin/widgets/admin_functions_list';
+import { AuthCubit } from '@/core/auth/blocs/auth/auth_cubit';
+import { websitePage, openOnTap } from '@/core/auth/services/outside_links';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { UpdateController } from '@/core/auth/services/update_checker';
+import { ChangePassword } from '@/core/password/screens/change_password';
+import { ReverifyPhoneNumber } from '@/core/password/screens/enter_mobile_number';
+import { LazyEditProfile } from '@/core/navigation/signed_in_screens';
+import { ProfileCubit } from '@/modules/profile/blocs/profile/profile_cubit';
+import { useBloc } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { PageRoute, showDialog, useNavigator, type NavigatorState } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { controllers } from '@/platform/registry';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { FlavorConstants } from '@/utils/constants/flavor_constants';
+import { endUserSession } from '@/utils/services/user_session';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 import {
   TRoundedLoadingButton,
   TRoundedLoadingButtonController,
   ButtonState,
-} from '../../../../widgets/t_components/t_rounded_loading_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/widgets/t_components/t_rounded_loading_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { signOutUser } from '../../services/sign_out';
 import { pushUserPreferencesPage } from '../preferences/preferences_route';
 import { pushTaskelAlertsScreen } from '../taskel_alerts_screen';

@@ -1,4 +1,4 @@
-import type { ChatModel } from '../../../chat/models/chat_model';
+import type { ChatModel } from '@/modules/chat/models/chat_model';
 import { CitizenOfferModel } from '../../models/citizen_offer_model';
 import { Proposal } from '../../models/proposal';
 import type { ActivityDependencies } from '../activity_dependencies';

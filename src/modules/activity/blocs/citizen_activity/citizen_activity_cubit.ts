@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../platform/bloc';
+import { Cubit } from '@/platform/bloc';
 import type { CitizenActivityModel } from '../../models/citizen_activity_model';
 import type { ActivityDependencies } from '../activity_dependencies';
 import {

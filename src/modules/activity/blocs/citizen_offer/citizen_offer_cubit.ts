@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../platform/bloc';
-import { answerErrorText } from '../../../../utils/http/answer_error_text';
-import type { ChatModel } from '../../../chat/models/chat_model';
+import { Cubit } from '@/platform/bloc';
+import { answerErrorText } from '@/utils/http/answer_error_text';
+import type { ChatModel } from '@/modules/chat/models/chat_model';
 import type { FullOfferModel } from '../../models/full_offer_model';
 import type { Proposal } from '../../models/proposal';
 import { activityDependencies, type ActivityDependencies } from '../activity_dependencies';

@@ -1,5 +1,5 @@
-import { FULL_REVIEWS_PAGE_SIZE } from '../../../../network/activity_api_client';
-import { Cubit } from '../../../../platform/bloc';
+import { FULL_REVIEWS_PAGE_SIZE } from '@/network/activity_api_client';
+import { Cubit } from '@/platform/bloc';
 import type { FullReviewsModel } from '../../models/full_reviews_model';
 import { activityDependencies, type ActivityDependencies } from '../activity_dependencies';
 import { FullReviewsState } from './full_reviews_state';

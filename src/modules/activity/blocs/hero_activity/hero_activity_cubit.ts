@@ -1,6 +1,6 @@
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { Cubit } from '../../../../platform/bloc';
-import type { ChatModel } from '../../../chat/models/chat_model';
+import { DateTimeValue } from '@/models/date_time_value';
+import { Cubit } from '@/platform/bloc';
+import type { ChatModel } from '@/modules/chat/models/chat_model';
 import type { HeroActivityModel } from '../../models/hero_activity_model';
 import { SOMETHING_WENT_WRONG, type ActivityDependencies } from '../activity_dependencies';
 import {

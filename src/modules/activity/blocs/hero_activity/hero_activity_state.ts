@@ -1,5 +1,5 @@
-import type { DateTimeValue } from '../../../../models/date_time_value';
-import type { ChatModel } from '../../../chat/models/chat_model';
+import type { DateTimeValue } from '@/models/date_time_value';
+import type { ChatModel } from '@/modules/chat/models/chat_model';
 import type { HeroActivityModel } from '../../models/hero_activity_model';
 
 /** The hero's stages, in the order of the chips. */

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../platform/bloc';
-import type { ChatModel } from '../../../chat/models/chat_model';
+import { Cubit } from '@/platform/bloc';
+import type { ChatModel } from '@/modules/chat/models/chat_model';
 import type { FullOfferModel } from '../../models/full_offer_model';
 import type { Proposal } from '../../models/proposal';
 import { activityDependencies, type ActivityDependencies } from '../activity_dependencies';

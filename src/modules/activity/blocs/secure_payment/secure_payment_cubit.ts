@@ -1,8 +1,8 @@
-import { wasAnswered, type EscrowApiClient } from '../../../../network/escrow_api_client';
-import { newIdempotencyKey } from '../../../../network/idempotency_key';
-import { Cubit } from '../../../../platform/bloc';
-import type { PaymentSdk } from '../../../../platform/services/payment_sdk/types';
-import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';
+import { wasAnswered, type EscrowApiClient } from '@/network/escrow_api_client';
+import { newIdempotencyKey } from '@/network/idempotency_key';
+import { Cubit } from '@/platform/bloc';
+import type { PaymentSdk } from '@/platform/services/payment_sdk/types';
+import type { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
 import type { FullOfferModel } from '../../models/full_offer_model';
 import { SecurePaymentState, SecurePaymentStatus } from './secure_payment_state';
 

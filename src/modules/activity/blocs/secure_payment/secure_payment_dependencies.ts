@@ -1,9 +1,9 @@
-import { apiClient } from '../../../../network/api_clients';
-import { EscrowApiClient } from '../../../../network/escrow_api_client';
-import { platform } from '../../../../platform/platform';
-import { LocalPaymentSdk } from '../../../../platform/services/payment_sdk/local';
-import { MemoryPaymentSdk } from '../../../../platform/services/payment_sdk/memory';
-import { PaymentService } from '../../../../utils/services/payment_service';
+import { apiClient } from '@/network/api_clients';
+import { EscrowApiClient } from '@/network/escrow_api_client';
+import { platform } from '@/platform/platform';
+import { LocalPaymentSdk } from '@/platform/services/payment_sdk/local';
+import { MemoryPaymentSdk } from '@/platform/services/payment_sdk/memory';
+import { PaymentService } from '@/utils/services/payment_service';
 import { SecurePaymentCubit } from './secure_payment_cubit';
 
 /** The hire's payment holder in the app: the escrow client and the platform's payment sheet. */

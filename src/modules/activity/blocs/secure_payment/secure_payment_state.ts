@@ -1,4 +1,4 @@
-import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';
+import type { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
 import type { FullOfferModel } from '../../models/full_offer_model';
 
 export enum SecurePaymentStatus {

@@ -2,23 +2,23 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { locator } from '../../../../platform/locator';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { ChoiceDropdown } from '../../../../widgets/choice_dropdown';
-import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { currencySymbol } from '../../../profile/widgets/earnings/earnings_parts';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { ChoiceDropdown } from '@/widgets/choice_dropdown';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
+import { currencySymbol } from '@/modules/profile/widgets/earnings/earnings_parts';
 import type { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
 import { defaultSecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_dependencies';
 import type { FullOfferModel } from '../../models/full_offer_model';
 import { isCitizenOfferPage } from '../payment_screens/payment_success_screen';
 import { SecurePaymentScreen } from '../payment_screens/secure_payment_screen';
 import { WideButton } from '../../widgets/wide_button';
-import { Icon } from '../../../../widgets/icon';
-import { CloseButton } from '../../../../widgets/sheet_header';
+import { Icon } from '@/widgets/icon';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const grey = argb(0xff757575);
 

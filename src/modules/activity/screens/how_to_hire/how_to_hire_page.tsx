@@ -1,4 +1,4 @@
-import { BlocProvider, useBloc } from '../../../../platform/bloc';
+import { BlocProvider, useBloc } from '@/platform/bloc';
 import { CitizenOfferCubit } from '../../blocs/citizen_offer/citizen_offer_cubit';
 import type { OffersHolder } from '../../blocs/offers_holder';
 import { PartyOffersCubit } from '../../blocs/party_offers/party_offers_cubit';

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 import { WideButton } from '../../widgets/wide_button';
-import { Icon } from '../../../../widgets/icon';
-import { PictureText } from '../../../../widgets/pictures/picture_text';
+import { Icon } from '@/widgets/icon';
+import { PictureText } from '@/widgets/pictures/picture_text';
 
 const grey = argb(0xff757575);
 const salmon = argb(0xfffa8072);

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMaybeNavigator, type Route } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
-import { signedInUserHasPhoto } from '../../../../utils/signed_in_user_photo';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useMaybeNavigator, type Route } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { ProTipWidget } from '@/widgets/pro_tip_widget';
+import { signedInUserHasPhoto } from '@/utils/signed_in_user_photo';
+import { TText } from '@/widgets/t_components/t_text';
 import { AwaitingIcon } from '../../widgets/payment_icons';
 import { WideButton } from '../../widgets/wide_button';
-import { NextSteps } from '../../../../widgets/next_steps';
+import { NextSteps } from '@/widgets/next_steps';
 
 const dark = argb(0xff303030);
 

@@ -1,5 +1,5 @@
-import { DateTimeValue } from '../../../../models/date_time_value';
-import type { ChatModel } from '../../../chat/models/chat_model';
+import { DateTimeValue } from '@/models/date_time_value';
+import type { ChatModel } from '@/modules/chat/models/chat_model';
 
 /** The date pattern of the escrow payment screens opened from the chat room. */
 export const BREAKDOWN_DATE_PATTERN = 'd MMM yyyy, hh:mm a';

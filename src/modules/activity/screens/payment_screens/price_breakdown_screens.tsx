@@ -3,21 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  LottieAnimation,
-  type LottieSource,
-} from '../../../../platform/animation/lottie_animation';
-import { useBlocState } from '../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { fixedTwo } from '../../../../utils/number_form';
-import { ProfileEditedAnimation } from '../../../../widgets/pictures/animations';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TouchTarget } from '../../../../widgets/touch_target';
-import type { IndividualChatBloc } from '../../../chat/blocs/individual_chat/individual_chat_bloc';
-import { ChatRoomContext } from '../../../chat/widgets/individual_chat/chat_room_context';
-import { currencySymbol as signedInCurrency } from '../../../profile/widgets/earnings/earnings_parts';
+import { LottieAnimation, type LottieSource } from '@/platform/animation/lottie_animation';
+import { useBlocState } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { ProfileEditedAnimation } from '@/widgets/pictures/animations';
+import { TText } from '@/widgets/t_components/t_text';
+import { TouchTarget } from '@/widgets/touch_target';
+import type { IndividualChatBloc } from '@/modules/chat/blocs/individual_chat/individual_chat_bloc';
+import { ChatRoomContext } from '@/modules/chat/widgets/individual_chat/chat_room_context';
+import { currencySymbol as signedInCurrency } from '@/modules/profile/widgets/earnings/earnings_parts';
 import {
   BREAKDOWN_DATE_PATTERN,
   breakdownDate,
@@ -26,7 +23,7 @@ import {
   transactionID,
 } from './price_breakdown';
 import { WideButton } from '../../widgets/wide_button';
-import { CloseButton } from '../../../../widgets/sheet_header';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const salmon = argb(0xfffa8072);
 const dark = argb(0xff303030);

@@ -1,24 +1,24 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openOnTap } from '../../../../core/auth/services/outside_links';
-import { useBlocState } from '../../../../platform/bloc';
+import { openOnTap } from '@/core/auth/services/outside_links';
+import { useBlocState } from '@/platform/bloc';
 import {
   PageRoute,
   showDialog,
   showModalBottomSheet,
   useMaybeNavigator,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { touchArea } from '../../../../style/hit_area';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { buildSettings } from '../../../../utils/constants/build_settings';
-import { fixedTwo } from '../../../../utils/number_form';
-import { openDiscountCodeScreen } from '../../../postataskel/screens/discount_code_screen';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
-import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';
+} from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { touchArea } from '@/style/hit_area';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { fixedTwo } from '@/utils/number_form';
+import { openDiscountCodeScreen } from '@/modules/postataskel/screens/discount_code_screen';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import type { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
 import { CreditCardIcon, EscrowIcon, QuestionTooltipIcon } from '../../widgets/payment_icons';
 import { ServiceFeeBottomSheet } from '../../widgets/service_fee_bottom_sheet';
 import type { SecurePaymentCubit } from '../../blocs/secure_payment/secure_payment_cubit';
@@ -26,7 +26,7 @@ import { SecurePaymentStatus } from '../../blocs/secure_payment/secure_payment_s
 import { PaymentOptionsScreen } from './payment_options_screen';
 import { PaymentSuccessScreen } from './payment_success_screen';
 import { WideButton } from '../../widgets/wide_button';
-import { CloseButton } from '../../../../widgets/sheet_header';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const salmon = argb(0xfffa8072);
 const grey = argb(0xff757575);

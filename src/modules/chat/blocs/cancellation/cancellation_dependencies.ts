@@ -1,14 +1,10 @@
-import { EscrowApiClient } from '../../../../network/escrow_api_client';
-import { platform } from '../../../../platform/platform';
-import type { PickedImage } from '../../../../platform/services/image_picker/types';
-import {
-  chooseGalleryHelper,
-  compressFile,
-  takePictureHelper,
-} from '../../../../utils/helper_functions';
+import { EscrowApiClient } from '@/network/escrow_api_client';
+import { platform } from '@/platform/platform';
+import type { PickedImage } from '@/platform/services/image_picker/types';
+import { chooseGalleryHelper, compressFile, takePictureHelper } from '@/utils/helper_functions';
 import type { DisputeCancellationRequestDependencies } from './dispute_cancellation_request_cubit';
 import type { RequestCancellationDependencies } from './request_cancellation_cubit';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 /** The picked file's size: as the picker told it, or read from the file. */
 async function imageSize(image: PickedImage): Promise<number> {

@@ -1,5 +1,5 @@
 /** The reasons a party may give for cancelling a hired job, by the requester's role. */
-import { argb } from '../../../../style/color';
+import { argb } from '@/style/color';
 
 export const OTHER_REASON = 'Other (please specify)';
 

@@ -1,7 +1,7 @@
-import type { EscrowApiClient } from '../../../../network/escrow_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
+import type { EscrowApiClient } from '@/network/escrow_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
 import type { CancellationRequestModel } from '../../models/cancellation_request_model';
 import { fieldsRecord } from '@/models/fields_record';
 

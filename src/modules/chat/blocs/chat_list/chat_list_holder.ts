@@ -6,12 +6,12 @@
  */
 import type { Socket } from '@/platform/socket';
 
-import { isJsonMap } from '../../../../models/json_read';
-import type { ChatApiClient } from '../../../../network/chat_api_client';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { FrameBatch } from '../../../../platform/frame_batch';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
+import { isJsonMap } from '@/models/json_read';
+import type { ChatApiClient } from '@/network/chat_api_client';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { FrameBatch } from '@/platform/frame_batch';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
 import { ChatModel } from '../../models/chat_model';
 import { openChatSocket, type ChatSocketDependencies } from '../chat_socket';
 

@@ -1,15 +1,15 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
+import { AuthService } from '@/core/auth/services/auth_service';
 import {
   BottomNavController,
   unseenChatSocketUrl,
-} from '../../../../core/navigation/controllers/bottom_nav_controller';
-import { ChatApiClient } from '../../../../network/chat_api_client';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
-import { openSocket } from '../../../../platform/socket';
+} from '@/core/navigation/controllers/bottom_nav_controller';
+import { ChatApiClient } from '@/network/chat_api_client';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import { openSocket } from '@/platform/socket';
 import type { ChatlistDependencies } from '../chatlist/chatlist_bloc';
 import type { ChatListDependencies } from './chat_list_holder';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 const currentUserID = () => locator.get(AuthService).getCurrentUID();
 

@@ -1,5 +1,5 @@
-import type { ChatApiClient } from '../../../../network/chat_api_client';
-import { Bloc } from '../../../../platform/bloc';
+import type { ChatApiClient } from '@/network/chat_api_client';
+import { Bloc } from '@/platform/bloc';
 
 export const DELETE_FAILED_NOTICE = 'The chats could not be deleted. Please try again.';
 

@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../../models/json_read';
-import type { StateAccess } from '../../../../platform/bloc';
+import { isJsonMap } from '@/models/json_read';
+import type { StateAccess } from '@/platform/bloc';
 import type { MessageContext } from '../../models/chat_message_documents';
 import type { IndividualChatDependencies } from './individual_chat_dependencies';
 import type { IndividualChatChanges, IndividualChatState } from './individual_chat_state';

@@ -1,5 +1,5 @@
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
+import { DateTimeValue } from '@/models/date_time_value';
+import { convertNetworkObjectToInt } from '@/utils/network_numbers';
 import { TaskelInfo } from '../../models/chat_model';
 import { payloadMap, updateRoom, type ChatRoomContext } from './chat_room_context';
 import { TaskelProgress } from './individual_chat_state';

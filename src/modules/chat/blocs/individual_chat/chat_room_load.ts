@@ -1,6 +1,6 @@
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
+import { DateTimeValue } from '@/models/date_time_value';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
 import type { ChatModel } from '../../models/chat_model';
 import type { ChatRoomContext } from './chat_room_context';
 import {

@@ -1,7 +1,7 @@
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { NotificationsModel } from '../../../../models/notifications_model';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
+import { DateTimeValue } from '@/models/date_time_value';
+import { NotificationsModel } from '@/models/notifications_model';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
 import { reviewNotice, reviewNoticeText } from '../../models/chat_message_documents';
 import { CitizenReview } from '../../models/citizen_review';
 import { HeroReview } from '../../models/hero_review';

@@ -1,7 +1,7 @@
-import { NewChatModel } from '../../../../models/new_chat_model';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
-import { fileNameOf } from '../../../../platform/services/image_compressor/scaling';
+import { NewChatModel } from '@/models/new_chat_model';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import { fileNameOf } from '@/platform/services/image_compressor/scaling';
 import {
   imageMessage,
   lastMessageBody,

@@ -1,9 +1,9 @@
 import type { Socket } from '@/platform/socket';
 
-import { RetryKeys } from '../../../../network/idempotency_key';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
+import { RetryKeys } from '@/network/idempotency_key';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
 import { openChatSocket } from '../chat_socket';
 import { notifyRoom, updateRoom, type ChatRoomContext } from './chat_room_context';
 import { ChatRoomLiveEvents } from './chat_room_live_events';

@@ -1,13 +1,13 @@
-import type { TaskelUserModel } from '../../../../models/taskel_user_model';
-import type { ActivityApiClient } from '../../../../network/activity_api_client';
-import type { ChatApiClient } from '../../../../network/chat_api_client';
-import type { EscrowApiClient } from '../../../../network/escrow_api_client';
-import type { HomeApiClient } from '../../../../network/home_api_client';
-import type { NotificationApiClient } from '../../../../network/notification_api_client';
-import type { ReviewApiClient } from '../../../../network/review_api_client';
-import type { VerificationApiClient } from '../../../../network/verification_api_client';
-import type { FileStorage } from '../../../../platform/services/file_storage/types';
-import type { KeyValueContainer } from '../../../../platform/storage';
+import type { TaskelUserModel } from '@/models/taskel_user_model';
+import type { ActivityApiClient } from '@/network/activity_api_client';
+import type { ChatApiClient } from '@/network/chat_api_client';
+import type { EscrowApiClient } from '@/network/escrow_api_client';
+import type { HomeApiClient } from '@/network/home_api_client';
+import type { NotificationApiClient } from '@/network/notification_api_client';
+import type { ReviewApiClient } from '@/network/review_api_client';
+import type { VerificationApiClient } from '@/network/verification_api_client';
+import type { FileStorage } from '@/platform/services/file_storage/types';
+import type { KeyValueContainer } from '@/platform/storage';
 import type { ChatSocketDependencies } from '../chat_socket';
 
 /** A picked or cropped picture: its address on the device (a browser address on the web). */

@@ -1,5 +1,5 @@
-import type { DateTimeValue } from '../../../../models/date_time_value';
-import type { JsonMap } from '../../../../models/json_read';
+import type { DateTimeValue } from '@/models/date_time_value';
+import type { JsonMap } from '@/models/json_read';
 import type { ChatModel, TaskelInfo, UserInfo } from '../../models/chat_model';
 import { fieldsRecord } from '@/models/fields_record';
 

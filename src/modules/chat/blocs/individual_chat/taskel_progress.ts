@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import type { ChatModel } from '../../models/chat_model';
 import { TaskelProgress } from './individual_chat_state';
 

@@ -1,5 +1,5 @@
-import { FormatError } from '../../../../models/json_read';
-import { DateTimeValue } from '../../../../models/date_time_value';
+import { FormatError } from '@/models/json_read';
+import { DateTimeValue } from '@/models/date_time_value';
 import { CancellationRequestModel } from '../cancellation_request_model';
 import { ChatModel, ChatProposalData, TaskelInfo } from '../chat_model';
 import { Receipt } from '../receipt';

@@ -2,17 +2,17 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { exceptionText } from '../../../../platform/framework_errors';
-import { PageRoute, rootNavigator } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import type { CallableFunctions } from '../../../../platform/services/functions/types';
-import { argb, white } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
-import { ConfirmationScreen } from '../../../home/screens/confirmation_screen';
+import { exceptionText } from '@/platform/framework_errors';
+import { PageRoute, rootNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { CallableFunctions } from '@/platform/services/functions/types';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
+import { ConfirmationScreen } from '@/modules/home/screens/confirmation_screen';
 import {
   CancellationAppBar,
   ERROR_RED,

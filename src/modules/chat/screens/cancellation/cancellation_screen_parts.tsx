@@ -2,14 +2,14 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, black } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { BackArrowIcon } from '../../../../widgets/search_delegates/search_icons';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { CloseIcon } from '../../../../widgets/t_components/t_icons';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { CloseIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 
 export const SALMON = argb(0xfffa8072);
 export const DARK = argb(0xff303030);

@@ -2,12 +2,12 @@ import { useEffect, useMemo } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBlocListener, useBlocState } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { ARGUMENT_MIN_LENGTH } from '../../blocs/cancellation/cancellation_reasons';
 import { disputeCancellationRequestDependencies } from '../../blocs/cancellation/cancellation_dependencies';
 import {

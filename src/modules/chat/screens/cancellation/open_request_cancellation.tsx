@@ -1,4 +1,4 @@
-import { PageRoute, rootNavigator } from '../../../../platform/navigation';
+import { PageRoute, rootNavigator } from '@/platform/navigation';
 import type { RequestCancellationDependencies } from '../../blocs/cancellation/request_cancellation_cubit';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { RequestCancellationExplanationScreen } from './request_cancellation_screens';

@@ -2,14 +2,14 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, black, textRed, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { Icon, namedIcon } from '../../../../widgets/icon';
-import { CloseIcon } from '../../../../widgets/t_components/t_icons';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBlocListener, useBlocState } from '@/platform/bloc';
+import { NavigationHelper, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, textRed, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { Icon, namedIcon } from '@/widgets/icon';
+import { CloseIcon } from '@/widgets/t_components/t_icons';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { ARGUMENT_MIN_LENGTH, otherPartyName } from '../../blocs/cancellation/cancellation_reasons';
 import {
   MAX_EVIDENCE_IMAGES,
@@ -25,7 +25,7 @@ import {
   SendingLayer,
   StoryField,
 } from './cancellation_screen_parts';
-import { cornerTouchArea, TouchTarget } from '../../../../widgets/touch_target';
+import { cornerTouchArea, TouchTarget } from '@/widgets/touch_target';
 
 const UploadIcon = namedIcon('upload', 'UploadIcon', {
   size: 22,

@@ -7,16 +7,16 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { getToStart } from '../../../../utils/helper_functions';
-import { ChevronRightIcon } from '../../../../widgets/t_components/t_icons';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { useBlocState } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { getToStart } from '@/utils/helper_functions';
+import { ChevronRightIcon } from '@/widgets/t_components/t_icons';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import {
   cancellationReasonsFor,
   OTHER_REASON,

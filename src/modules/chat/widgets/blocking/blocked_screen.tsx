@@ -1,11 +1,11 @@
 /** What the room's header shows instead of the taskel while one party has blocked the other. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationHelper, PageRoute, rootNavigator } from '../../../../platform/navigation';
-import { argb, textRed, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { namedIcon } from '../../../../widgets/icon';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { NavigationHelper, PageRoute, rootNavigator } from '@/platform/navigation';
+import { argb, textRed, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { namedIcon } from '@/widgets/icon';
+import { TText } from '@/widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { ReportBlock } from '../../screens/blocking/report_block';
 import { UnblockUserDialog } from './blocking_dialogs';

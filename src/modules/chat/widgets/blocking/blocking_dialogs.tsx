@@ -1,9 +1,9 @@
 /** The chat room's block, unblock and error dialogs. */
 import { useRef } from 'react';
 
-import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
-import { InfoDialog } from '../../../../widgets/info_dialog';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { NavigationHelper, useMaybeNavigator } from '@/platform/navigation';
+import { InfoDialog } from '@/widgets/info_dialog';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import {
   blockUser,
@@ -11,7 +11,7 @@ import {
   otherPartyID,
   type BlockUserDependencies,
 } from '../../services/block_user';
-import { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT } from '../../../../utils/constants/blocking_texts';
+import { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT } from '@/utils/constants/blocking_texts';
 
 export { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT };
 

@@ -1,6 +1,6 @@
 /** What the chat room's options menu calls to block, unblock or ban the other party. */
-import { NavigationHelper } from '../../../../platform/navigation';
-import { BanUserBottomSheet } from '../../../home/screens/viewtaskel/admin_sheets';
+import { NavigationHelper } from '@/platform/navigation';
+import { BanUserBottomSheet } from '@/modules/home/screens/viewtaskel/admin_sheets';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { Blocked } from '../../blocs/individual_chat/individual_chat_state';
 import { otherPartyID, type BlockUserDependencies } from '../../services/block_user';

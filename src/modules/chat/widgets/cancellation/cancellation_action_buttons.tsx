@@ -9,11 +9,11 @@ import {
   PageRoute,
   rootNavigator,
   useMaybeNavigator,
-} from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import type { DisputeCancellationRequestDependencies } from '../../blocs/cancellation/dispute_cancellation_request_cubit';
 import { DisputeCancellationRequestScreen } from '../../screens/cancellation/dispute_cancellation_request_screen';

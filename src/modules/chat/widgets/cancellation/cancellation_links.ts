@@ -1,6 +1,6 @@
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { buildSettings } from '../../../../utils/constants/build_settings';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { buildSettings } from '@/utils/constants/build_settings';
 
 /** The web site's page on cancellations. */
 export function cancellationPolicyUrl(): string {

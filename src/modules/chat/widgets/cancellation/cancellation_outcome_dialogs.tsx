@@ -6,26 +6,26 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBlocState } from '../../../../platform/bloc';
-import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { argb, black } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { buildSettings } from '../../../../utils/constants/build_settings';
-import { fixedTwo } from '../../../../utils/number_form';
-import { DottedDivider } from '../../../../widgets/dotted_divider';
-import { namedIcon } from '../../../../widgets/icon';
-import { TDialogSurface } from '../../../../widgets/t_components/t_dialog_surface';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBlocState } from '@/platform/bloc';
+import { NavigationHelper, useMaybeNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { argb, black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { fixedTwo } from '@/utils/number_form';
+import { DottedDivider } from '@/widgets/dotted_divider';
+import { namedIcon } from '@/widgets/icon';
+import { TDialogSurface } from '@/widgets/t_components/t_dialog_surface';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { TaskelProgress } from '../../blocs/individual_chat/individual_chat_state';
 import { CitizenBookingFee } from '../individual_chat/release/citizen_booking_fee';
 import {
   currencySymbol,
   shortTransactionId,
-} from '../../../profile/widgets/earnings/earnings_parts';
-import { SheetHeader } from '../../../../widgets/sheet_header';
+} from '@/modules/profile/widgets/earnings/earnings_parts';
+import { SheetHeader } from '@/widgets/sheet_header';
 
 const DARK = argb(0xff303030);
 const GREY = argb(0xff757575);

@@ -5,23 +5,23 @@
  */
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BottomNavController } from '../../../../core/navigation/controllers/bottom_nav_controller';
-import { type ClassType, useBloc, useBlocState } from '../../../../platform/bloc';
-import { BuildGuard } from '../../../../platform/build_guard';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb } from '../../../../style/color';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { TEmptyStateWidget } from '../../../../widgets/t_components/t_empty_state';
-import { TLazyLoadScrollView } from '../../../../widgets/t_components/t_lazy_load_scrollview';
-import { PostGettingStartedScreen } from '../../../postataskel/screens/post_getting_started_screen';
+import { BottomNavController } from '@/core/navigation/controllers/bottom_nav_controller';
+import { type ClassType, useBloc, useBlocState } from '@/platform/bloc';
+import { BuildGuard } from '@/platform/build_guard';
+import { locator } from '@/platform/locator';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TEmptyStateWidget } from '@/widgets/t_components/t_empty_state';
+import { TLazyLoadScrollView } from '@/widgets/t_components/t_lazy_load_scrollview';
+import { PostGettingStartedScreen } from '@/modules/postataskel/screens/post_getting_started_screen';
 import {
   ChatListStatus,
   type ChatListHolder,
   type ChatListState,
 } from '../../blocs/chat_list/chat_list_holder';
 import type { ChatModel } from '../../models/chat_model';
-import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../../core/navigation/signed_in_screens';
+import { LazyIndividualChatScreen as IndividualChatScreen } from '@/core/navigation/signed_in_screens';
 import { ChatTile, ExpiredChatTile } from './chat_tile';
 
 const ACCENT = argb(0xfffa8072);

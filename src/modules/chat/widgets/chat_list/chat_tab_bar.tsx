@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useListenable } from '../../../../platform/change_notifier';
-import type { TabController } from '../../../../platform/tab_controller';
-import { argb } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TabStrip } from '../../../../widgets/tab_strip';
+import { useListenable } from '@/platform/change_notifier';
+import type { TabController } from '@/platform/tab_controller';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TabStrip } from '@/widgets/tab_strip';
 
 export const CHAT_TABS = ['As a Hero', 'As a Citizen'] as const;
 

@@ -6,9 +6,9 @@ import { useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, type ClassType } from '../../../../platform/bloc';
-import { useListenable } from '../../../../platform/change_notifier';
-import { white } from '../../../../style/color';
+import { BlocProvider, type ClassType } from '@/platform/bloc';
+import { useListenable } from '@/platform/change_notifier';
+import { white } from '@/style/color';
 import type {
   ChatListDependencies,
   ChatListHolder,
@@ -16,7 +16,7 @@ import type {
 } from '../../blocs/chat_list/chat_list_holder';
 import { defaultChatListDependencies } from '../../blocs/chat_list/default_chat_list_dependencies';
 import { ChatListView } from './chat_lists';
-import type { TabController } from '../../../../platform/tab_controller';
+import type { TabController } from '@/platform/tab_controller';
 import { ChatTabBar, ChatTabScope } from './chat_tab_bar';
 
 type AnyListHolder = ChatListHolder<object, ChatListState>;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { argb, black, white } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { DateTimeValue } from '@/models/date_time_value';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { argb, black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   AddRemoveChatForDeletion,
   ChatlistBloc,

@@ -1,21 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  LazyContactUsPage,
-  LazyThirdPersonProfileView,
-} from '../../../../core/navigation/signed_in_screens';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { NavigationHelper, PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { buildSettings } from '../../../../utils/constants/build_settings';
-import { BackArrowIcon } from '../../../../widgets/search_delegates/search_icons';
-import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { LazyContactUsPage, LazyThirdPersonProfileView } from '@/core/navigation/signed_in_screens';
+import { exceptionText } from '@/platform/framework_errors';
+import { NavigationHelper, PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import { progressText, Role } from '../../blocs/individual_chat/individual_chat_state';
 import {

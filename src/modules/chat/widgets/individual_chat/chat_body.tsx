@@ -6,25 +6,25 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { useBlocListener } from '../../../../platform/bloc';
-import { BuildGuard } from '../../../../platform/build_guard';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { FrameBatch } from '../../../../platform/frame_batch';
+import { useBlocListener } from '@/platform/bloc';
+import { BuildGuard } from '@/platform/build_guard';
+import { exceptionText } from '@/platform/framework_errors';
+import { NavigationHelper, useMaybeNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { FrameBatch } from '@/platform/frame_batch';
 import type {
   DocumentStore,
   QueryDocumentSnapshot,
   QuerySnapshot,
-} from '../../../../platform/services/document_store/types';
-import { FieldValue } from '../../../../platform/services/document_store/types';
-import { VisibilityBatch } from '../../../../platform/visibility_batch';
-import { argb } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { currencySymbol } from '../../../profile/widgets/earnings/earnings_parts';
+} from '@/platform/services/document_store/types';
+import { FieldValue } from '@/platform/services/document_store/types';
+import { VisibilityBatch } from '@/platform/visibility_batch';
+import { argb } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TText } from '@/widgets/t_components/t_text';
+import { currencySymbol } from '@/modules/profile/widgets/earnings/earnings_parts';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import {
   ChatAction,

@@ -2,13 +2,13 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { NavigationHelper, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { buildSettings } from '../../../../utils/constants/build_settings';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { NavigationHelper, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import {
   ChatAction,

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '@/platform/bloc';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import type { IndividualChatState } from '../../blocs/individual_chat/individual_chat_state';
 

@@ -4,8 +4,8 @@
  * separator above it where the day changes, then the safety tip and the date
  * header of the oldest message at the top.
  */
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { DateOnlyCompare } from '../../../../utils/extensions';
+import { DateTimeValue } from '@/models/date_time_value';
+import { DateOnlyCompare } from '@/utils/extensions';
 import type { MessageData } from './bubbles/bubble_frame';
 
 export interface ChatMessageDoc {

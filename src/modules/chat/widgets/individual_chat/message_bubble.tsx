@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BuildGuard } from '../../../../platform/build_guard';
+import { BuildGuard } from '@/platform/build_guard';
 import type { MessageData } from './bubbles/bubble_frame';
 import { ChatBubble } from './bubbles/chat_bubble';
 import { ImageBubble } from './bubbles/image_bubble';

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { useMotion, type Motion } from '../../../../platform/motion/motion';
-import { argb, white } from '../../../../style/color';
-import { BackArrowIcon } from '../../../../widgets/search_delegates/search_icons';
-import { TNetworkImage } from '../../../../widgets/t_components/t_network_image';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { useMotion, type Motion } from '@/platform/motion/motion';
+import { argb, white } from '@/style/color';
+import { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+import { TNetworkImage } from '@/widgets/t_components/t_network_image';
 import { ImageFailedIcon, ThinProgressBar } from './bubbles/image_states';
 
 export const MIN_ZOOM = 1;

@@ -2,8 +2,8 @@
  * The chat room's next-step banner and price line, by progress, role and
  * whether the job's payment has a receipt.
  */
-import type { DateTimeValue } from '../../../../models/date_time_value';
-import { fixedTwo } from '../../../../utils/number_form';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { fixedTwo } from '@/utils/number_form';
 import {
   Role,
   TaskelProgress,

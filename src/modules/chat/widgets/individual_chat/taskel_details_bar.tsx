@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { LazyViewTaskel } from '../../../../core/navigation/signed_in_screens';
-import { useBlocState } from '../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { MIN_TOUCH_SIZE } from '../../../../style/hit_area';
-import { BoldedTextFont } from '../../../../style/text_styles';
-import { EllipsizedText } from '../../../../widgets/ellipsized_text';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TouchTarget } from '../../../../widgets/touch_target';
-import { PriceBreakdownButton } from '../../../activity/screens/payment_screens/price_breakdown_screens';
-import { currencySymbol } from '../../../profile/widgets/earnings/earnings_parts';
+import { LazyViewTaskel } from '@/core/navigation/signed_in_screens';
+import { useBlocState } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { MIN_TOUCH_SIZE } from '@/style/hit_area';
+import { BoldedTextFont } from '@/style/text_styles';
+import { EllipsizedText } from '@/widgets/ellipsized_text';
+import { TText } from '@/widgets/t_components/t_text';
+import { TouchTarget } from '@/widgets/touch_target';
+import { PriceBreakdownButton } from '@/modules/activity/screens/payment_screens/price_breakdown_screens';
+import { currencySymbol } from '@/modules/profile/widgets/earnings/earnings_parts';
 import type { IndividualChatBloc } from '../../blocs/individual_chat/individual_chat_bloc';
 import {
   Blocked,

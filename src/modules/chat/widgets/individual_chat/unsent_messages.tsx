@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBlocSelector } from '../../../../platform/bloc';
-import { argb, black } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBlocSelector } from '@/platform/bloc';
+import { argb, black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import type { UnsentMessage } from '../../blocs/individual_chat/individual_chat_state';
 import { useChatRoomBloc } from './chat_room_context';
 

@@ -1,7 +1,7 @@
-import { NavigationHelper, rootNavigator } from '../../../../platform/navigation';
-import { argb } from '../../../../style/color';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { openVerificationCentre } from '../../../profile/screens/social_verification/open_verification_centre';
+import { NavigationHelper, rootNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { openVerificationCentre } from '@/modules/profile/screens/social_verification/open_verification_centre';
 
 /**
  * Shows the unverified citizen's reminder; "Verify Me" opens the signed-in user's verification

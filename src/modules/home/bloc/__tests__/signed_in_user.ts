@@ -1,9 +1,9 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import type { AuthApiClient } from '../../../../network/auth_api_client';
-import { locator } from '../../../../platform/locator';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
-import { setupLocator } from '../../../../utils/services/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import type { AuthApiClient } from '@/network/auth_api_client';
+import { locator } from '@/platform/locator';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { setupLocator } from '@/utils/services/locator';
 
 /**
  * Installs the memory platform with one signed-in user whose record has the

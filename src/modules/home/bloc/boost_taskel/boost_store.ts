@@ -1,10 +1,10 @@
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { platform } from '../../../../platform/platform';
-import { DeferredStorePurchases } from '../../../../platform/services/store_purchases/deferred';
-import { LocalStorePurchases } from '../../../../platform/services/store_purchases/local';
-import type { StorePurchases } from '../../../../platform/services/store_purchases/types';
-import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { apiClient } from '../../../../network/api_clients';
+import { HomeApiClient } from '@/network/home_api_client';
+import { platform } from '@/platform/platform';
+import { DeferredStorePurchases } from '@/platform/services/store_purchases/deferred';
+import { LocalStorePurchases } from '@/platform/services/store_purchases/local';
+import type { StorePurchases } from '@/platform/services/store_purchases/types';
+import { FlavorConstants } from '@/utils/constants/flavor_constants';
+import { apiClient } from '@/network/api_clients';
 
 let store: StorePurchases | null = null;
 
@@ -25,7 +25,7 @@ export function storePurchases(): StorePurchases {
   store =
     platform().mode === 'live'
       ? new DeferredStorePurchases(() =>
-          import('../../../../platform/services/store_purchases/production').then(
+          import('@/platform/services/store_purchases/production').then(
             ({ DeviceStorePurchases }) => new DeviceStorePurchases(),
           ),
         )
@@ -33,7 +33,7 @@ export function storePurchases(): StorePurchases {
           products: Object.values(FlavorConstants.payPerFeaturePackages),
           confirm: async (productId) => {
             const { askToBuy } =
-              await import('../../../../platform/services/store_purchases/local_store_sheet');
+              await import('@/platform/services/store_purchases/local_store_sheet');
             return askToBuy(localProduct(productId));
           },
           issueProof: (productId) => apiClient(HomeApiClient).issueLocalPurchaseProof(productId),

@@ -1,18 +1,15 @@
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { platform } from '../../../../platform/platform';
-import type {
-  PurchaseUpdate,
-  StorePurchases,
-} from '../../../../platform/services/store_purchases/types';
-import { MemoryKeyValueBackend } from '../../../../platform/storage';
-import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';
+import { HomeApiClient } from '@/network/home_api_client';
+import { Cubit } from '@/platform/bloc';
+import { platform } from '@/platform/platform';
+import type { PurchaseUpdate, StorePurchases } from '@/platform/services/store_purchases/types';
+import { MemoryKeyValueBackend } from '@/platform/storage';
+import { FlavorConstants } from '@/utils/constants/flavor_constants';
+import type { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
 import type { ViewTaskelModel } from '../../models/view_taskel_model';
 import { storePurchases } from './boost_store';
 import { BoostTaskelState, BoostTaskelStatus } from './boost_taskel_state';
 import { PendingBoosts } from './pending_boosts';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { BoostTaskelState, BoostTaskelStatus } from './boost_taskel_state';
 

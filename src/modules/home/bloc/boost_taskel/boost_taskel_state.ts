@@ -1,4 +1,4 @@
-import type { DiscountCodeModel } from '../../../postataskel/models/discount_code_model';
+import type { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
 import { fieldsRecord } from '@/models/fields_record';
 
 /** Where a boost purchase stands; `loading` is also the idle value before a purchase. */

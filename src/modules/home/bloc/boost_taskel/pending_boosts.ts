@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from '../../../../platform/storage';
+import type { KeyValueBackend } from '@/platform/storage';
 
 /** What a paid purchase was for, kept until the backend has recorded it. */
 export interface PendingBoost {

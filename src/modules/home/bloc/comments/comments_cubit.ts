@@ -1,14 +1,14 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { rootNavigator } from '../../../../platform/navigation/root_navigator';
-import { warnAgainstLeakage } from '../../../../utils/helper_functions';
-import { leakageInComment } from '../../../postataskel/models/contact_leakage';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { DateTimeValue } from '@/models/date_time_value';
+import { HomeApiClient } from '@/network/home_api_client';
+import { Cubit } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { rootNavigator } from '@/platform/navigation/root_navigator';
+import { warnAgainstLeakage } from '@/utils/helper_functions';
+import { leakageInComment } from '@/modules/postataskel/models/contact_leakage';
 import type { CommentsModel, TaskelComments } from '../../models/comments_model';
 import { CommentsState } from './comments_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { CommentsState } from './comments_state';
 

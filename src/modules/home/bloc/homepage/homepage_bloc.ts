@@ -1,6 +1,6 @@
-import type { FeedFilters } from '../../../../network/home_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import type { Query } from '../../../../platform/services/document_store/types';
+import type { FeedFilters } from '@/network/home_api_client';
+import { Cubit } from '@/platform/bloc';
+import type { Query } from '@/platform/services/document_store/types';
 import type { AdBannerModel } from '../../models/ad_banner';
 import type { GetHomepageTaskelsModel } from '../../models/get_homepage_taskels_model';
 import type { HomepageDependencies } from './homepage_dependencies';

@@ -1,25 +1,25 @@
 import type { ReactElement } from 'react';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { BottomNavController } from '../../../../core/navigation/controllers/bottom_nav_controller';
-import { LazyWhatsNewPage } from '../../../../core/navigation/signed_in_screens';
-import { apiClient } from '../../../../network/api_clients';
-import { AuthApiClient } from '../../../../network/auth_api_client';
-import { ChatApiClient } from '../../../../network/chat_api_client';
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { NotificationApiClient } from '../../../../network/notification_api_client';
-import { WalletApiClient } from '../../../../network/wallet_api_client';
-import { locator } from '../../../../platform/locator';
-import { NavigationHelper, showSnackBar } from '../../../../platform/navigation';
-import type { SnackBarOptions } from '../../../../platform/navigation/snack_bar_queue';
-import { platform } from '../../../../platform/platform';
-import type { DocumentStore } from '../../../../platform/services/document_store/types';
-import type { LocationService } from '../../../../platform/services/location/types';
-import type { PushMessagingService } from '../../../../platform/services/messaging/types';
-import type { PackageInfoService } from '../../../../platform/services/package_info/types';
-import { KeyValueStorage, type KeyValueContainer } from '../../../../platform/storage';
-import { AnalyticsService } from '../../../../utils/services/analytics_service';
-import type { LikedTaskelCubit } from '../../../profile/blocs/liked_taskel/liked_taskel_cubit';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BottomNavController } from '@/core/navigation/controllers/bottom_nav_controller';
+import { LazyWhatsNewPage } from '@/core/navigation/signed_in_screens';
+import { apiClient } from '@/network/api_clients';
+import { AuthApiClient } from '@/network/auth_api_client';
+import { ChatApiClient } from '@/network/chat_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
+import { NotificationApiClient } from '@/network/notification_api_client';
+import { WalletApiClient } from '@/network/wallet_api_client';
+import { locator } from '@/platform/locator';
+import { NavigationHelper, showSnackBar } from '@/platform/navigation';
+import type { SnackBarOptions } from '@/platform/navigation/snack_bar_queue';
+import { platform } from '@/platform/platform';
+import type { DocumentStore } from '@/platform/services/document_store/types';
+import type { LocationService } from '@/platform/services/location/types';
+import type { PushMessagingService } from '@/platform/services/messaging/types';
+import type { PackageInfoService } from '@/platform/services/package_info/types';
+import { KeyValueStorage, type KeyValueContainer } from '@/platform/storage';
+import { AnalyticsService } from '@/utils/services/analytics_service';
+import type { LikedTaskelCubit } from '@/modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 import type { WhatsNewModel } from '../../models/whats_new_model';
 
 /**

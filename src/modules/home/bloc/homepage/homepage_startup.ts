@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 
-import { AcknowledgeWithdrawalDialog } from '../../../../core/navigation/widgets/acknowledge_withdrawal_dialog';
-import { CitizenAcknowledgeDialog } from '../../../../core/navigation/widgets/citizen_acknowledge_dialog';
-import { HeroAcknowledgeDialog } from '../../../../core/navigation/widgets/hero_acknowledge_dialog';
-import { isJsonMap } from '../../../../models/json_read';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
-import type { Query } from '../../../../platform/services/document_store/types';
+import { AcknowledgeWithdrawalDialog } from '@/core/navigation/widgets/acknowledge_withdrawal_dialog';
+import { CitizenAcknowledgeDialog } from '@/core/navigation/widgets/citizen_acknowledge_dialog';
+import { HeroAcknowledgeDialog } from '@/core/navigation/widgets/hero_acknowledge_dialog';
+import { isJsonMap } from '@/models/json_read';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import type { Query } from '@/platform/services/document_store/types';
 import { AdBannerModel, adBannerModelFromJson } from '../../models/ad_banner';
 import { AgreementsDialog } from '../../widgets/startup/agreements_dialog';
 import { MailingListDialog } from '../../widgets/startup/mailing_list_dialog';

@@ -2,8 +2,8 @@
  * The dialogs, sheets and pages the signed-in app offers at start, shown one at a time in a
  * fixed order, whatever order their answers arrive in.
  */
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
 
 /**
  * The start-up notices, in the order they are offered: those of the start-up jobs in the jobs'

@@ -1,13 +1,13 @@
-import { NotificationApiClient } from '../../../../network/notification_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
+import { NotificationApiClient } from '@/network/notification_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
 import {
   NotificationblastInitial,
   NotificationblastLoaded,
   type NotificationblastState,
 } from './notificationblast_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export * from './notificationblast_state';
 

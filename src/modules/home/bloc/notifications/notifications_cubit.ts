@@ -1,17 +1,17 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { NotificationApiClient } from '../../../../network/notification_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { print } from '../../../../platform/print';
-import { tryParseInt } from '../../../../utils/network_numbers';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { NotificationApiClient } from '@/network/notification_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { print } from '@/platform/print';
+import { tryParseInt } from '@/utils/network_numbers';
 import { NotificationTileModel, type NotificationsModel } from '../../models/notifications_model';
 import {
   NotificationsState,
   NotificationsStatus,
   type NotificationsFields,
 } from './notifications_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { NotificationsState, NotificationsStatus } from './notifications_state';
 

@@ -1,21 +1,21 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { ReferralsApiClient } from '../../../../network/referrals_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import type { AttributionSdk } from '../../../../platform/services/attribution/types';
-import type { ShareSheet } from '../../../../platform/services/share_sheet/types';
-import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { AppsFlyerService } from '../../../../utils/services/app_flyer_service';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { ReferralsApiClient } from '@/network/referrals_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { AttributionSdk } from '@/platform/services/attribution/types';
+import type { ShareSheet } from '@/platform/services/share_sheet/types';
+import { FlavorConstants } from '@/utils/constants/flavor_constants';
+import { AppsFlyerService } from '@/utils/services/app_flyer_service';
 import {
   ReferFriendInitial,
   ReferFriendLoaded,
   ReferFriendLoading,
   type ReferFriendState,
 } from './refer_friend_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export * from './refer_friend_state';
 

@@ -1,7 +1,7 @@
-import type { AuthService } from '../../../../core/auth/services/auth_service';
-import { FormatError } from '../../../../models/json_read';
-import type { HomeApiClient } from '../../../../network/home_api_client';
-import { Cubit } from '../../../../platform/bloc';
+import type { AuthService } from '@/core/auth/services/auth_service';
+import { FormatError } from '@/models/json_read';
+import type { HomeApiClient } from '@/network/home_api_client';
+import { Cubit } from '@/platform/bloc';
 import type { GetHomepageTaskelsModel } from '../../models/get_homepage_taskels_model';
 import type { TaskelCardModel } from '../../models/taskelcard_model';
 import { SearchState } from './search_state';

@@ -1,10 +1,10 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { locator } from '../../../../platform/locator';
-import { KeyValueStorage } from '../../../../platform/storage';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { HomeApiClient } from '@/network/home_api_client';
+import { locator } from '@/platform/locator';
+import { KeyValueStorage } from '@/platform/storage';
 import type { SuggestionsDependencies } from '../suggestions/suggestions_cubit';
 import type { SearchDependencies } from './search_cubit';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 /** What the taskel search is given in the app. */
 export function searchDependencies(): SearchDependencies {

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../platform/bloc';
-import type { KeyValueContainer } from '../../../../platform/storage';
+import { Cubit } from '@/platform/bloc';
+import type { KeyValueContainer } from '@/platform/storage';
 import { SuggestionsState } from './suggestions_state';
 
 /** The device key of the recent search terms, newest first, no two equal. */

@@ -1,12 +1,12 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { ProfileApiClient } from '../../../../network/profile_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { Cubit } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
 import { adminPasswordAccepted, adminPasswordStillValid } from './admin_password_window';
 import { ViewTaskelState, Status } from './view_taskel_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { ViewTaskelState, Status } from './view_taskel_state';
 

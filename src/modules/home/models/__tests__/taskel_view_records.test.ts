@@ -1,4 +1,4 @@
-import { FormatError } from '../../../../models/json_read';
+import { FormatError } from '@/models/json_read';
 import { flaggedQuestionModelFromJson, CommentsModel } from '../comments_model';
 import { GetHomepageTaskelsModel, HomepageNotification } from '../get_homepage_taskels_model';
 import { Proposal } from '../proposal';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { DialogRoute, PageRoute, type NavigatorState } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import type { MemoryUrlLauncher } from '../../../../platform/services/url_launcher/memory';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { DialogRoute, PageRoute, type NavigatorState } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import type { MemoryUrlLauncher } from '@/platform/services/url_launcher/memory';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
 import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import { WhatsNewModel } from '../../models/whats_new_model';
 import { AgreementsDialog } from '../../widgets/startup/agreements_dialog';
@@ -12,7 +12,7 @@ import { MailingListDialog } from '../../widgets/startup/mailing_list_dialog';
 import { renderOnNavigator } from '../../widgets/__tests__/home_host';
 import { BlockedScreen } from '../blocked_screen';
 import { WhatsNewPage } from '../whats_new_page';
-import { UserDisplayModel } from '../../../../models/user_display_model';
+import { UserDisplayModel } from '@/models/user_display_model';
 
 // The carousel animates on the UI thread, which tests do not have; this one shows the slide
 // it was turned to and keeps the same handle.

@@ -1,22 +1,22 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { touchArea } from '../../../../style/hit_area';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { openDiscountCodeScreen } from '../../../postataskel/screens/discount_code_screen';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { touchArea } from '@/style/hit_area';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { openDiscountCodeScreen } from '@/modules/postataskel/screens/discount_code_screen';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   BoostTaskelCubit,
   BoostTaskelStatus,
   HIGHLIGHT_PRICE,
   NOTIFICATION_BLAST_PRICE,
 } from '../../bloc/boost_taskel/boost_taskel_cubit';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
-import { Icon } from '../../../../widgets/icon';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { Icon } from '@/widgets/icon';
 
 const salmon = argb(0xfffa8072);
 const grey = argb(0xff757575);

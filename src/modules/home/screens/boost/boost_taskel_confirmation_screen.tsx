@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc } from '../../../../platform/bloc';
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
-import { signedInUserHasPhoto } from '../../../../utils/signed_in_user_photo';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { ProTipWidget } from '@/widgets/pro_tip_widget';
+import { signedInUserHasPhoto } from '@/utils/signed_in_user_photo';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { BoostTaskelCubit } from '../../bloc/boost_taskel/boost_taskel_cubit';
 import { openViewTaskel } from '../viewtaskel/view_taskel_route';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 
 /** Shown once the boost is recorded; "Close" opens the taskel afresh. */
 export function BoostTaskelConfirmationScreen() {

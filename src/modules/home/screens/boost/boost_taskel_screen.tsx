@@ -2,30 +2,30 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import {
   PageRoute,
   showDialog,
   showModalBottomSheet,
   useMaybeNavigator,
-} from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import { BoostTaskelCubit, BoostTaskelStatus } from '../../bloc/boost_taskel/boost_taskel_cubit';
 import { BoostTaskelBottomSheet } from './boost_taskel_bottom_sheet';
 import { BoostTaskelConfirmationScreen } from './boost_taskel_confirmation_screen';
-import { Icon } from '../../../../widgets/icon';
+import { Icon } from '@/widgets/icon';
 import {
   HighlightDescription,
   HighlightExample,
   NotificationBlastExample,
 } from '../../widgets/boost_examples';
-import { touchArea } from '../../../../style/hit_area';
-import { TouchTarget } from '../../../../widgets/touch_target';
-import { CloseButton } from '../../../../widgets/sheet_header';
+import { touchArea } from '@/style/hit_area';
+import { TouchTarget } from '@/widgets/touch_target';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const dark = argb(0xff303030);
 /** The "Example" toggle's drawn height: a 14-point line beside a 16-point chevron. */

@@ -2,28 +2,28 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
 import {
   PageRoute,
   screenRouteName,
   useMaybeNavigator,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
-import type { TextInputHandle } from '../../../../widgets/t_components/t_text_input';
+} from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
+import type { TextInputHandle } from '@/widgets/t_components/t_text_input';
 import { CommentsCubit } from '../../bloc/comments/comments_cubit';
 import type { TaskelComments } from '../../models/comments_model';
 import { CommentTile } from './comment_tile';
-import { Icon } from '../../../../widgets/icon';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
-import { touchArea } from '../../../../style/hit_area';
+import { Icon } from '@/widgets/icon';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { touchArea } from '@/style/hit_area';
 
 export interface AllCommentsPageProps {
   /** Focus the input at once. */

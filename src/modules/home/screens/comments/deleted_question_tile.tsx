@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 
 const grey = argb(0xff757575);
 

@@ -3,12 +3,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, white } from '../../../../style/color';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { areaSuggestions, chosenArea } from './filter_options';
-import { CloseButton } from '../../../../widgets/sheet_header';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const darkGrey = argb(0xff303030);
 

@@ -2,25 +2,25 @@ import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../models/country_data';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
 import type { FeedFilters } from '../../models/feed_filters';
-import { useBloc } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
+import { useBloc } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
 import {
   PageRoute,
   showDialog,
   showSnackBar,
   useMaybeNavigator,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { argb, black, white } from '../../../../style/color';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+} from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { argb, black, white } from '@/style/color';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { HomepageCubit } from '../../bloc/homepage/homepage_bloc';
 import { ArrowDropDownIcon } from '../../widgets/home_icons';
 import { AreaDropdownScreen } from './area_dropdown_screen';
@@ -32,7 +32,7 @@ import {
   wholeCountryChoice,
   type FilterValues,
 } from './filter_options';
-import { SheetHeader } from '../../../../widgets/sheet_header';
+import { SheetHeader } from '@/widgets/sheet_header';
 
 const accent = argb(0xfffa8072);
 const darkGrey = argb(0xff303030);

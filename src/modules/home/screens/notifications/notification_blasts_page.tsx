@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, white } from '../../../../style/color';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
 import {
   NotificationblastCubit,
   NotificationblastLoaded,
@@ -12,7 +12,7 @@ import {
 import type { NotificationBlast } from '../../models/notification_blast_model';
 import { HomeAppBar } from '../../widgets/home_app_bar';
 import { NotificationBlastRow } from '../../widgets/notification_blast/notification_blast_row';
-import { PictureText } from '../../../../widgets/pictures/picture_text';
+import { PictureText } from '@/widgets/pictures/picture_text';
 
 function Body() {
   const state = useBlocState(useBloc(NotificationblastCubit));

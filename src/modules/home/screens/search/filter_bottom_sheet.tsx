@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SearchCubit, SearchOrder } from '@/modules/home/bloc/search/search_cubit';
-import { print } from '../../../../platform/print';
-import { useNavigator } from '../../../../platform/navigation/index';
-import { argb, black } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { CheckIcon } from '../../../../widgets/t_components/t_icons';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { print } from '@/platform/print';
+import { useNavigator } from '@/platform/navigation/index';
+import { argb, black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { CheckIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
 
 /** The sort orders in the order the sheet lists them, with their labels. */
 export const SORT_ORDERS: readonly { order: SearchOrder; label: string }[] = [

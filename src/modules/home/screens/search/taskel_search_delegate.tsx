@@ -6,36 +6,26 @@ import { SearchCubit } from '@/modules/home/bloc/search/search_cubit';
 import { SuggestionsCubit } from '@/modules/home/bloc/suggestions/suggestions_cubit';
 import type { TaskelCardModel } from '../../models/taskelcard_model';
 import { TaskelCard } from '../../widgets/taskel_card';
-import { LazyViewTaskel as ViewTaskel } from '../../../../core/navigation/signed_in_screens';
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc/index';
-import {
-  PageRoute,
-  showModalBottomSheet,
-  useNavigator,
-} from '../../../../platform/navigation/index';
-import { print } from '../../../../platform/print';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { CloseIcon } from '../../../../widgets/t_components/t_icons';
-import { TLazyLoadScrollView } from '../../../../widgets/t_components/t_lazy_load_scrollview';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { LazyViewTaskel as ViewTaskel } from '@/core/navigation/signed_in_screens';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/index';
+import { PageRoute, showModalBottomSheet, useNavigator } from '@/platform/navigation/index';
+import { print } from '@/platform/print';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { CloseIcon } from '@/widgets/t_components/t_icons';
+import { TLazyLoadScrollView } from '@/widgets/t_components/t_lazy_load_scrollview';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { FilterBottomSheet } from './filter_bottom_sheet';
-import {
-  SHORT_TERM_MESSAGE,
-  visibleLength,
-} from '../../../../widgets/search_delegates/search_terms';
+import { SHORT_TERM_MESSAGE, visibleLength } from '@/widgets/search_delegates/search_terms';
 import {
   BackArrowIcon,
   FilterListIcon,
   HistoryIcon,
-} from '../../../../widgets/search_delegates/search_icons';
+} from '@/widgets/search_delegates/search_icons';
 import { searchDependencies, suggestionsDependencies } from '../../bloc/search/search_dependencies';
 
-export {
-  SHORT_TERM_MESSAGE,
-  visibleLength,
-} from '../../../../widgets/search_delegates/search_terms';
+export { SHORT_TERM_MESSAGE, visibleLength } from '@/widgets/search_delegates/search_terms';
 
 const darkGrey = argb(0xff303030);
 const linkBlue = argb(0xff6689c1);

@@ -2,22 +2,22 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { useBloc } from '../../../../platform/bloc';
+import { useBloc } from '@/platform/bloc';
 import {
   showDialog,
   showSnackBar,
   useMaybeNavigator,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+} from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
 import { banUser } from '../../services/taskel_view_services';
-import { Icon } from '../../../../widgets/icon';
+import { Icon } from '@/widgets/icon';
 
 const dark = argb(0xff303030);
 

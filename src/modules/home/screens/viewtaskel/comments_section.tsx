@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { locator } from '../../../../platform/locator';
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { argb } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { TText } from '@/widgets/t_components/t_text';
 import type { TaskelComments } from '../../models/comments_model';
 import { openAllComments, type AllCommentsPageProps } from '../comments/all_comments_page';
 import { CommentTile } from '../comments/comment_tile';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { PointMap } from '../../../../platform/maps/map_view';
+import { PointMap } from '@/platform/maps/map_view';
 
 export const MAP_MARKER_ID = 'marker_1';
 

@@ -2,9 +2,9 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { Carousel } from '../../../../platform/motion/motion';
-import { showDialog, useMaybeNavigator } from '../../../../platform/navigation';
-import { photoLabel } from '../../../../widgets/t_components/t_network_image';
+import { Carousel } from '@/platform/motion/motion';
+import { showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { photoLabel } from '@/widgets/t_components/t_network_image';
 import { ImageDialog } from './image_dialog';
 import { PagePhoto, PhotoDots } from './photo_dots';
 

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
-import { Carousel } from '../../../../platform/motion/motion';
+import { Carousel } from '@/platform/motion/motion';
 
-import { photoLabel } from '../../../../widgets/t_components/t_network_image';
+import { photoLabel } from '@/widgets/t_components/t_network_image';
 import { PagePhoto, PhotoDots } from './photo_dots';
 
 /** Pages beside the centre are drawn this much smaller. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 
 export const labelGrey = '#757575';
 export const valueBlack = '#000000';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
-import { AdsService } from '../../../../utils/services/ads_service';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import { AdsService } from '@/utils/services/ads_service';
 
 /** A full-width box holding a banner that this card made and started loading. */
 export function ITPAdCard() {

@@ -1,21 +1,21 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import type { JsonMap } from '../../../../models/json_read';
-import { BlocProvider } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, white } from '../../../../style/color';
-import { BoldedTextFont } from '../../../../style/text_styles';
+import { AuthService } from '@/core/auth/services/auth_service';
+import type { JsonMap } from '@/models/json_read';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
 import {
   LazyEditOfferPriceScreen,
   LazyOfferExplanationPage,
   LazyPrerequisitesScreen,
-} from '../../../../core/navigation/signed_in_screens';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { CitizenActivityModel } from '../../../activity/models/citizen_activity_model';
-import { citizenOffersRoute } from '../../../activity/screens/offers_route';
+} from '@/core/navigation/signed_in_screens';
+import { TText } from '@/widgets/t_components/t_text';
+import { CitizenActivityModel } from '@/modules/activity/models/citizen_activity_model';
+import { citizenOffersRoute } from '@/modules/activity/screens/offers_route';
 import { Status } from '../../bloc/view_taskel/view_taskel_state';
 import { openAllComments } from '../comments/all_comments_page';
 import { offerRowServices, type OfferRowServices } from '../../services/taskel_view_services';

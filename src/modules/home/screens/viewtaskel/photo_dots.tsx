@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { TNetworkImage } from '../../../../widgets/t_components/t_network_image';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TNetworkImage } from '@/widgets/t_components/t_network_image';
 import { ErrorIcon } from './view_taskel_icons';
 
 const accent = '#FA8072';

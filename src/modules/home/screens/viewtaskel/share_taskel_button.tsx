@@ -1,17 +1,17 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import type { ShareSheet } from '../../../../platform/services/share_sheet/types';
-import { realText } from '../../../../utils/number_form';
-import { AnalyticsService } from '../../../../utils/services/analytics_service';
-import { DynamicLinksService } from '../../../../utils/services/dynamic_links_service';
-import { sanitizeText } from '../../../../utils/text_helpers';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import type { ShareSheet } from '@/platform/services/share_sheet/types';
+import { realText } from '@/utils/number_form';
+import { AnalyticsService } from '@/utils/services/analytics_service';
+import { DynamicLinksService } from '@/utils/services/dynamic_links_service';
+import { sanitizeText } from '@/utils/text_helpers';
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
 import type { ViewTaskelModel } from '../../models/view_taskel_model';
 import { taskelCurrencySymbol } from './view_taskel_currency';

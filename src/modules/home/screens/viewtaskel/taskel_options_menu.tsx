@@ -1,23 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { BlocProvider, useBloc } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import {
-  showModalBottomSheet,
-  showSnackBar,
-  useMaybeNavigator,
-} from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { argb, black, textRed, white } from '../../../../style/color';
-import { BoldedTextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { pushEditTaskel } from '../../../postataskel/screens/edit_taskel/edit_taskel_entry';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BlocProvider, useBloc } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { showModalBottomSheet, showSnackBar, useMaybeNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { argb, black, textRed, white } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { pushEditTaskel } from '@/modules/postataskel/screens/edit_taskel/edit_taskel_entry';
 import { ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
 import { BanUserBottomSheet, DragHandle } from './admin_sheets';
-import { Icon } from '../../../../widgets/icon';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { Icon } from '@/widgets/icon';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 
 const red = textRed;
 const dark = argb(0xff303030);

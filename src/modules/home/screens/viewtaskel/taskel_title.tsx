@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { showDialog } from '../../../../platform/navigation';
-import { BoldedTextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { showDialog } from '@/platform/navigation';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { HighlightBadge } from '../../widgets/card_icons';
 import { HighlightFeatureDialog } from '../../widgets/highlight_feature_dialog';
 import { useViewTaskelModel } from './use_view_taskel';

@@ -1,4 +1,4 @@
-import { useBloc, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import { ViewTaskelCubit, type ViewTaskelState } from '../../bloc/view_taskel/view_taskel_cubit';
 import type { ViewTaskelModel } from '../../models/view_taskel_model';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { argb } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 
 function StatusChip({ label, background }: { label: string; background: string }) {
   return (

@@ -1,6 +1,6 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../models/country_data';
-import { locator } from '../../../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { locator } from '@/platform/locator';
 import type { ViewTaskelModel } from '../../models/view_taskel_model';
 
 /**

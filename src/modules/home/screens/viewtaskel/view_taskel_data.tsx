@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { BlocProvider } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { BoostTaskelCubit } from '../../bloc/boost_taskel/boost_taskel_cubit';
 import { BoostTaskelScreen } from '../boost/boost_taskel_screen';
 import { CommentsSection } from './comments_section';
@@ -29,7 +29,7 @@ import {
   TaskelDescription,
   TaskelRequirements,
 } from './view_taskel_sections';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 
 const divider = argb(0xffe0e0e0);
 

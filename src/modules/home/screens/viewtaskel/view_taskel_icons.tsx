@@ -1,5 +1,5 @@
-import { namedIcon, type IconName } from '../../../../widgets/icon';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { namedIcon, type IconName } from '@/widgets/icon';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 
 /** The detail blocks' icons: 15 high and dark grey. */
 const icon = (glyph: IconName, name: string) =>

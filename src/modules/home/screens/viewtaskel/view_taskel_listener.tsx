@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 
-import { BlocProvider } from '../../../../platform/bloc';
+import { BlocProvider } from '@/platform/bloc';
 import {
   PageRoute,
   showDialog,
   showModalBottomSheet,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { ReportTaskelScreen } from '../../../../core/settings/screens/report_taskel';
-import { LazyThirdPersonProfileView } from '../../../../core/navigation/signed_in_screens';
+} from '@/platform/navigation';
+import { ReportTaskelScreen } from '@/core/settings/screens/report_taskel';
+import { LazyThirdPersonProfileView } from '@/core/navigation/signed_in_screens';
 import { ViewTaskelErrors, type ViewTaskelCubit } from '../../bloc/view_taskel/view_taskel_cubit';
 import type { ViewTaskelState } from '../../bloc/view_taskel/view_taskel_state';
 import {

@@ -2,15 +2,15 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider } from '../../../../platform/bloc';
+import { BlocProvider } from '@/platform/bloc';
 import {
   Navigator,
   NavigatorKey,
   setRootNavigatorKey,
   type NavigatorState,
-} from '../../../../platform/navigation';
+} from '@/platform/navigation';
 import { TaskelCardModel } from '../../models/taskelcard_model';
-import { LikedTaskelCubit } from '../../../profile/blocs/liked_taskel/liked_taskel_cubit';
+import { LikedTaskelCubit } from '@/modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TText } from '../../../../widgets/t_components/t_text';
+import { TText } from '@/widgets/t_components/t_text';
 import { ViewTaskelModel } from '../../models/view_taskel_model';
 import { detailJson } from '../../screens/viewtaskel/__tests__/view_taskel_fixture';
 import { PosterDetails, TaskelLocationBlock, type LocationValues } from '../taskel_detail_blocks';

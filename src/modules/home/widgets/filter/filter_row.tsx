@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
+import { AuthService } from '@/core/auth/services/auth_service';
 import {
   LazyFilterPage,
   openTaskelAlerts as openAlertsPage,
-} from '../../../../core/navigation/signed_in_screens';
-import { BlocProvider, useBlocSelector } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
-import { argb, black, white } from '../../../../style/color';
-import { CheckIcon } from '../../../../widgets/t_components/t_icons';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/core/navigation/signed_in_screens';
+import { BlocProvider, useBlocSelector } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { argb, black, white } from '@/style/color';
+import { CheckIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
 import type { HomepageCubit } from '../../bloc/homepage/homepage_bloc';
 import { chipStrip } from '../homepage/chip_strip';
 import { BellIcon, BellOutlineIcon, DiscoveryIcon, TuneIcon } from '../home_icons';

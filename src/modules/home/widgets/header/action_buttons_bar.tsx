@@ -5,12 +5,12 @@ import {
   LazyFavouritesScreen,
   LazyNotificationsPage,
   showTaskelSearch,
-} from '../../../../core/navigation/signed_in_screens';
-import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { argb, standardRed, white } from '../../../../style/color';
-import { ShakeWidget, type ShakeWidgetHandle } from '../../../../widgets/shake_widget';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/core/navigation/signed_in_screens';
+import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { argb, standardRed, white } from '@/style/color';
+import { ShakeWidget, type ShakeWidgetHandle } from '@/widgets/shake_widget';
+import { TText } from '@/widgets/t_components/t_text';
 import { NotificationsCubit } from '../../bloc/notifications/notifications_cubit';
 import { BellIcon, HeartOutlineIcon, SearchIcon } from '../home_icons';
 

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import type { CarouselRef } from '../../../../platform/motion/motion';
+import type { CarouselRef } from '@/platform/motion/motion';
 
 /**
  * Where the Home header stands: whether the Home page is on screen (its tab shown, no screen

@@ -1,17 +1,17 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
-import { Carousel, type CarouselRef } from '../../../../platform/motion/motion';
+import { Carousel, type CarouselRef } from '@/platform/motion/motion';
 
-import { useBloc, useBlocSelector } from '../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { isWebLink } from '../../../../platform/web_view/web_link';
-import { argb } from '../../../../style/color';
-import { backendBaseUrl } from '../../../../utils/http/backend_url';
-import { TNetworkImage } from '../../../../widgets/t_components/t_network_image';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { isWebLink } from '@/platform/web_view/web_link';
+import { argb } from '@/style/color';
+import { backendBaseUrl } from '@/utils/http/backend_url';
+import { TNetworkImage } from '@/widgets/t_components/t_network_image';
+import { TText } from '@/widgets/t_components/t_text';
 import { HomepageCubit } from '../../bloc/homepage/homepage_bloc';
 import type { AdBannerModel } from '../../models/ad_banner';
 import { feedShown } from '../homepage/feed_shown';

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
-import { Carousel, type CarouselRef } from '../../../../platform/motion/motion';
+import { Carousel, type CarouselRef } from '@/platform/motion/motion';
 
-import { useBloc, useBlocSelector } from '../../../../platform/bloc';
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { argb } from '../../../../style/color';
-import { offerDiff } from '../../../../utils/date_time';
-import { TimeAgo } from '../../../../utils/time_ago';
-import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { offerDiff } from '@/utils/date_time';
+import { TimeAgo } from '@/utils/time_ago';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
 import { HomepageCubit } from '../../bloc/homepage/homepage_bloc';
 import { NotificationsCubit } from '../../bloc/notifications/notifications_cubit';
 import type { HomepageNotification } from '../../models/get_homepage_taskels_model';
@@ -17,7 +17,7 @@ import { barText } from '../notifications/notification_text';
 import { openNotificationsPage } from './action_buttons_bar';
 import { feedShown } from '../homepage/feed_shown';
 import { AutoplayDriver, useLayoutBottom } from './header_visibility';
-import { MIN_TOUCH_SIZE, touchArea } from '../../../../style/hit_area';
+import { MIN_TOUCH_SIZE, touchArea } from '@/style/hit_area';
 
 const accent = argb(0xfffa8072);
 const grey = argb(0xff757575);

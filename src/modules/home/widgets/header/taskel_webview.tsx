@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { WebPageView } from '../../../../platform/web_view/web_page_view';
-import { argb, white } from '../../../../style/color';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { WebPageView } from '@/platform/web_view/web_page_view';
+import { argb, white } from '@/style/color';
 import { HomeAppBar } from '../home_app_bar';
 
 /** A banner's web page inside the app, under an accent-coloured bar with a back arrow. */

@@ -1,12 +1,12 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { argb, black, white } from '../../../../style/color';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { argb, black, white } from '@/style/color';
+import { TText } from '@/widgets/t_components/t_text';
 import { HomepageCubit } from '../../bloc/homepage/homepage_bloc';
 import { chipStrip } from './chip_strip';
 

@@ -3,7 +3,7 @@
  * the location notice), after that frame is painted. The header's carousels load their
  * animation library after it, so the code and the work of the first cards come first.
  */
-import { afterNextPaint } from '../../../../platform/idle';
+import { afterNextPaint } from '@/platform/idle';
 
 let markShown: () => void = () => {};
 let shown = false;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
-import { AdsService } from '../../../../utils/services/ads_service';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import { AdsService } from '@/utils/services/ads_service';
 
 /** One advertisement between feed cards: a banner of its own, centred in a 240-high box. */
 export function HomepageAdCard() {

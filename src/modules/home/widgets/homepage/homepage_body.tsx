@@ -18,15 +18,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { argb, black, white } from '../../../../style/color';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TLazyLoadScrollView } from '../../../../widgets/t_components/t_lazy_load_scrollview';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { argb, black, white } from '@/style/color';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TLazyLoadScrollView } from '@/widgets/t_components/t_lazy_load_scrollview';
+import { TText } from '@/widgets/t_components/t_text';
 import { HomepageCubit, Status, type HomepageState } from '../../bloc/homepage/homepage_bloc';
 import type { TaskelCardModel } from '../../models/taskelcard_model';
 import { FilterRow } from '../filter/filter_row';

@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
-import { argb } from '../../../../style/color';
-import { AnalyticsService } from '../../../../utils/services/analytics_service';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { LikedTaskelCubit } from '../../../profile/blocs/liked_taskel/liked_taskel_cubit';
+import { useBloc } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { argb } from '@/style/color';
+import { AnalyticsService } from '@/utils/services/analytics_service';
+import { TText } from '@/widgets/t_components/t_text';
+import { LikedTaskelCubit } from '@/modules/profile/blocs/liked_taskel/liked_taskel_cubit';
 import type { TaskelCardModel } from '../../models/taskelcard_model';
-import { LazyViewTaskel as ViewTaskel } from '../../../../core/navigation/signed_in_screens';
+import { LazyViewTaskel as ViewTaskel } from '@/core/navigation/signed_in_screens';
 import { TaskelCard } from '../taskel_card';
 import { HomepageAdCard } from './homepage_ad_card';
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, black } from '../../../../style/color';
-import { postedDiff } from '../../../../utils/date_time';
-import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { postedDiff } from '@/utils/date_time';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
 import type { NotificationBlast } from '../../models/notification_blast_model';
-import { LazyViewTaskel as ViewTaskel } from '../../../../core/navigation/signed_in_screens';
+import { LazyViewTaskel as ViewTaskel } from '@/core/navigation/signed_in_screens';
 import { VerifiedTick } from '../card_icons';
 
 const grey = argb(0xff757575);

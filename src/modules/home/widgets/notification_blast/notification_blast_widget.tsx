@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb } from '../../../../style/color';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { TText } from '@/widgets/t_components/t_text';
 import type { NotificationBlast } from '../../models/notification_blast_model';
 import { NotificationBlastsPage } from '../../screens/notifications/notification_blasts_page';
 import { NotificationBlastRow } from './notification_blast_row';
-import { PictureText } from '../../../../widgets/pictures/picture_text';
+import { PictureText } from '@/widgets/pictures/picture_text';
 
 /** The teaser above the notification rows: the first two blasts and a link to all of them. */
 export function NotificationBlastWidget({

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { DateTimeValue } from '../../../../models/date_time_value';
-import { argb, standardRed, white } from '../../../../style/color';
-import { offerDiff } from '../../../../utils/date_time';
-import { TimeAgo } from '../../../../utils/time_ago';
-import { TaskelLogo } from '../../../../widgets/taskel_logo';
-import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../../widgets/t_components/t_text';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { argb, standardRed, white } from '@/style/color';
+import { offerDiff } from '@/utils/date_time';
+import { TimeAgo } from '@/utils/time_ago';
+import { TaskelLogo } from '@/widgets/taskel_logo';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
 import { CheckCircleIcon, ErrorCircleIcon } from '../home_icons';
 import { isSystemMessage, v2Parts } from './notification_text';
 

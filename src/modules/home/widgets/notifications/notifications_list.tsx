@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomNavController } from '../../../../core/navigation/controllers/bottom_nav_controller';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { BuildGuard } from '../../../../platform/build_guard';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb } from '../../../../style/color';
-import { getToProfile } from '../../../../utils/helper_functions';
-import { NotificationRouter } from '../../../../core/navigation/services/notification_router';
-import { TEmptyStateWidget } from '../../../../widgets/t_components/t_empty_state';
-import { TLazyLoadScrollView } from '../../../../widgets/t_components/t_lazy_load_scrollview';
-import { PostGettingStartedScreen } from '../../../postataskel/screens/post_getting_started_screen';
+import { BottomNavController } from '@/core/navigation/controllers/bottom_nav_controller';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { BuildGuard } from '@/platform/build_guard';
+import { locator } from '@/platform/locator';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { getToProfile } from '@/utils/helper_functions';
+import { NotificationRouter } from '@/core/navigation/services/notification_router';
+import { TEmptyStateWidget } from '@/widgets/t_components/t_empty_state';
+import { TLazyLoadScrollView } from '@/widgets/t_components/t_lazy_load_scrollview';
+import { PostGettingStartedScreen } from '@/modules/postataskel/screens/post_getting_started_screen';
 import { NotificationsCubit } from '../../bloc/notifications/notifications_cubit';
 import type { NotificationTileModel } from '../../models/notifications_model';
 import { NotificationBlastWidget } from '../notification_blast/notification_blast_widget';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc } from '../../../../platform/bloc';
-import { argb } from '../../../../style/color';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc } from '@/platform/bloc';
+import { argb } from '@/style/color';
+import { TText } from '@/widgets/t_components/t_text';
 import { NotificationsCubit } from '../../bloc/notifications/notifications_cubit';
 
 const TABS = ['As a Hero', 'As a Citizen'] as const;

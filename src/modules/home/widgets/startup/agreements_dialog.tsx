@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { locator } from '../../../../platform/locator';
-import { PopScope, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { buildSettings } from '../../../../utils/constants/build_settings';
-import { TDialogSurface } from '../../../../widgets/t_components/t_dialog_surface';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { PopScope, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { TDialogSurface } from '@/widgets/t_components/t_dialog_surface';
+import { TText } from '@/widgets/t_components/t_text';
 import { saveAgreements, type AgreementsApi } from '../../services/start_up_dialogs';
 import { openWebPage } from './open_web_page';
 

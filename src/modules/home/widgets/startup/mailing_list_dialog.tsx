@@ -1,8 +1,8 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { LazyAddToMailingListScreen } from '../../../../core/navigation/signed_in_screens';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { LazyAddToMailingListScreen } from '@/core/navigation/signed_in_screens';
+import { locator } from '@/platform/locator';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
 import { subscribeToMailingList, type MailingListApi } from '../../services/start_up_dialogs';
 
 export interface MailingListDialogProps {

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
-import { closeOwnRoute } from '../../../../core/navigation/widgets/close_own_route';
-import { HANDSHAKE_IMAGE } from '../../../../core/navigation/widgets/citizen_acknowledge_dialog';
-import { PageRoute, useMaybeNavigator, useRoute } from '../../../../platform/navigation';
-import { argb } from '../../../../style/color';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { LazyIndividualChatScreen as IndividualChatScreen } from '../../../../core/navigation/signed_in_screens';
+import { closeOwnRoute } from '@/core/navigation/widgets/close_own_route';
+import { HANDSHAKE_IMAGE } from '@/core/navigation/widgets/citizen_acknowledge_dialog';
+import { PageRoute, useMaybeNavigator, useRoute } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { LazyIndividualChatScreen as IndividualChatScreen } from '@/core/navigation/signed_in_screens';
 import { acceptedOfferChat, type AcceptedOfferChatApi } from '../../services/start_up_dialogs';
 
 /** The button's label after the chat could not be fetched; a tap tries again. */

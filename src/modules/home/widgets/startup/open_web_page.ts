@@ -1,4 +1,4 @@
-import { platform } from '../../../../platform/platform';
+import { platform } from '@/platform/platform';
 
 /** Opens a web page when the device can; nothing is shown when it cannot. */
 export async function openWebPage(address: string): Promise<void> {

@@ -1,21 +1,18 @@
-import type { AuthService, PhoneCredential } from '../../../../core/auth/services/auth_service';
-import type { VerificationApiClient } from '../../../../network/verification_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { PageController } from '../../../../platform/page_controller';
-import { print } from '../../../../platform/print';
-import type { CallableFunctions } from '../../../../platform/services/functions/types';
-import type { IdentityService } from '../../../../platform/services/identity/types';
-import {
-  compactPhoneNumber,
-  MobileNumberValidator,
-} from '../../../../utils/mobile_number_validator';
+import type { AuthService, PhoneCredential } from '@/core/auth/services/auth_service';
+import type { VerificationApiClient } from '@/network/verification_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { PageController } from '@/platform/page_controller';
+import { print } from '@/platform/print';
+import type { CallableFunctions } from '@/platform/services/functions/types';
+import type { IdentityService } from '@/platform/services/identity/types';
+import { compactPhoneNumber, MobileNumberValidator } from '@/utils/mobile_number_validator';
 import {
   CHECK_PHONE_FUNCTION,
   codeConfirmationMessage,
   PHONE_IN_USE,
   SINGAPORE_DIAL_CODE,
-} from '../../../../widgets/phone_verification/phone_code_messages';
+} from '@/widgets/phone_verification/phone_code_messages';
 import {
   PREREQ_RESEND_SECONDS,
   PrereqOtpState,

@@ -1,18 +1,15 @@
-import type { AuthService } from '../../../../core/auth/services/auth_service';
-import { UserDisplayModel } from '../../../../models/user_display_model';
-import type { ProfileApiClient } from '../../../../network/profile_api_client';
-import type { VerificationApiClient } from '../../../../network/verification_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
-import type { FileStorage } from '../../../../platform/services/file_storage/types';
-import type { CompressedImage } from '../../../../platform/services/image_compressor/types';
-import type { CropOptions, CroppedImage } from '../../../../platform/services/image_cropper/types';
-import type { PickedImage } from '../../../../platform/services/image_picker/types';
-import {
-  isPermissionUsable,
-  type PermissionService,
-} from '../../../../platform/services/permissions/types';
+import type { AuthService } from '@/core/auth/services/auth_service';
+import { UserDisplayModel } from '@/models/user_display_model';
+import type { ProfileApiClient } from '@/network/profile_api_client';
+import type { VerificationApiClient } from '@/network/verification_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import type { FileStorage } from '@/platform/services/file_storage/types';
+import type { CompressedImage } from '@/platform/services/image_compressor/types';
+import type { CropOptions, CroppedImage } from '@/platform/services/image_cropper/types';
+import type { PickedImage } from '@/platform/services/image_picker/types';
+import { isPermissionUsable, type PermissionService } from '@/platform/services/permissions/types';
 import {
   PHOTO_NOT_SAVED,
   PrereqStatus,

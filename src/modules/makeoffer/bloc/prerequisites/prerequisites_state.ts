@@ -1,4 +1,4 @@
-import type { CroppedImage } from '../../../../platform/services/image_cropper/types';
+import type { CroppedImage } from '@/platform/services/image_cropper/types';
 import { fieldsRecord } from '@/models/fields_record';
 
 /** Where the make-offer checklist is. */

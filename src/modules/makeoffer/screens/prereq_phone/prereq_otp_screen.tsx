@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { CodeEntryForm, isFullCode } from '../../../../widgets/phone_verification/code_entry_form';
-import { SINGAPORE_DIAL_CODE } from '../../../../widgets/phone_verification/phone_code_messages';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { CodeEntryForm, isFullCode } from '@/widgets/phone_verification/code_entry_form';
+import { SINGAPORE_DIAL_CODE } from '@/widgets/phone_verification/phone_code_messages';
 import { PrereqOtpCubit } from '../../bloc/prereq_otp/prereq_otp_cubit';
 import { PrereqOtpStatus } from '../../bloc/prereq_otp/prereq_otp_state';
 

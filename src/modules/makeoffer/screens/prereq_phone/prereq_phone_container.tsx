@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocListener } from '../../../../platform/bloc';
-import { PageRoute, useNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { PageView } from '../../../../platform/page_view';
-import { white } from '../../../../style/color';
+import { BlocProvider, useBloc, useBlocListener } from '@/platform/bloc';
+import { PageRoute, useNavigator, type NavigatorState } from '@/platform/navigation';
+import { PageView } from '@/platform/page_view';
+import { white } from '@/style/color';
 import { PrereqOtpCubit } from '../../bloc/prereq_otp/prereq_otp_cubit';
 import { prereqOtpDependencies } from '../../bloc/prereq_otp/prereq_otp_dependencies';
 import { PrereqOtpStatus } from '../../bloc/prereq_otp/prereq_otp_state';

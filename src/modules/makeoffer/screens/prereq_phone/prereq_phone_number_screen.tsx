@@ -1,6 +1,6 @@
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { PhoneNumberForm } from '../../../../widgets/phone_verification/phone_number_form';
-import { SINGAPORE_DIAL_CODE } from '../../../../widgets/phone_verification/phone_code_messages';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { PhoneNumberForm } from '@/widgets/phone_verification/phone_number_form';
+import { SINGAPORE_DIAL_CODE } from '@/widgets/phone_verification/phone_code_messages';
 import { PrereqOtpCubit } from '../../bloc/prereq_otp/prereq_otp_cubit';
 import { PrereqOtpStatus } from '../../bloc/prereq_otp/prereq_otp_state';
 

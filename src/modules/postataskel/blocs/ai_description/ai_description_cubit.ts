@@ -1,8 +1,8 @@
-import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
-import { Cubit } from '../../../../platform/bloc';
+import { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import { Cubit } from '@/platform/bloc';
 import { leakageInText } from '../../models/contact_leakage';
 import { AiDescriptionStatus, AiDescriptionState } from './ai_description_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { AiDescriptionStatus, AiDescriptionState } from './ai_description_state';
 

@@ -1,8 +1,8 @@
-import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
-import { Cubit } from '../../../../platform/bloc';
+import { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import { Cubit } from '@/platform/bloc';
 import type { AiQuestion } from '../../models/ai_screening_model';
 import { AiScreeningState, AiScreeningStatus } from './ai_screening_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { AiScreeningState, AiScreeningStatus } from './ai_screening_state';
 

@@ -1,10 +1,10 @@
-import type { AuthService } from '../../../../core/auth/services/auth_service';
-import { isAcceptableDiscountCode, type HomeApiClient } from '../../../../network/home_api_client';
-import type { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { print } from '../../../../platform/print';
-import { networkInt } from '../../../../models/json_read';
-import type { DocumentSnapshot } from '../../../../platform/services/document_store/types';
+import type { AuthService } from '@/core/auth/services/auth_service';
+import { isAcceptableDiscountCode, type HomeApiClient } from '@/network/home_api_client';
+import type { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import { Cubit } from '@/platform/bloc';
+import { print } from '@/platform/print';
+import { networkInt } from '@/models/json_read';
+import type { DocumentSnapshot } from '@/platform/services/document_store/types';
 import { DiscountCodeModel } from '../../models/discount_code_model';
 import { DiscountCodeState, DiscountCodeStatus } from './discount_code_state';
 

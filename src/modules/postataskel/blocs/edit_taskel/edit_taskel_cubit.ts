@@ -1,20 +1,20 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { PostTaskelApiClient, type TaskelUpdate } from '../../../../network/post_taskel_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
-import type { GeocodedPlace } from '../../../../platform/services/places/types';
-import { buildSettings } from '../../../../utils/constants/build_settings';
-import { isoCountryNames } from '../../../../utils/constants/iso_country_names';
-import { tryParseDouble } from '../../../../utils/network_numbers';
-import { capitalizePaymentRecurrence } from '../../../../utils/text_helpers';
-import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
-import type { DateTimeValue } from '../../../../models/date_time_value';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { PostTaskelApiClient, type TaskelUpdate } from '@/network/post_taskel_api_client';
+import { Cubit } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import type { GeocodedPlace } from '@/platform/services/places/types';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { isoCountryNames } from '@/utils/constants/iso_country_names';
+import { tryParseDouble } from '@/utils/network_numbers';
+import { capitalizePaymentRecurrence } from '@/utils/text_helpers';
+import { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
+import type { DateTimeValue } from '@/models/date_time_value';
 import { PER_HOUR } from '../../models/budget_rules';
 import { calculateEditServiceFees, type ServiceFees } from '../../models/service_fee_rates';
 import type { TaskelDetailsModel } from '../../models/taskel_details_model';
 import { EditTaskelState, type EditPlaceMap } from './edit_taskel_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { EditTaskelState } from './edit_taskel_state';
 

@@ -1,4 +1,4 @@
-import type { DateTimeValue } from '../../../../models/date_time_value';
+import type { DateTimeValue } from '@/models/date_time_value';
 import type { Metadata } from '../../models/taskel_details_model';
 import { fieldsRecord } from '@/models/fields_record';
 

@@ -1,8 +1,8 @@
-import type { AuthService } from '../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../models/country_data';
-import type { StateAccess } from '../../../../platform/bloc';
-import type { TextEditingController } from '../../../../platform/text_editing_controller';
-import { convertNetworkObjectToInt, tryParseDouble } from '../../../../utils/network_numbers';
+import type { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import type { StateAccess } from '@/platform/bloc';
+import type { TextEditingController } from '@/platform/text_editing_controller';
+import { convertNetworkObjectToInt, tryParseDouble } from '@/utils/network_numbers';
 import { ONE_TIME_PAYMENT, PER_HOUR, type BudgetContext } from '../../models/budget_rules';
 import {
   calculateServiceFees,

@@ -1,7 +1,7 @@
-import type { DateTimeValue } from '../../../../models/date_time_value';
-import type { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
-import type { PickedImage } from '../../../../platform/services/image_picker/types';
-import type { PurchaseUpdate } from '../../../../platform/services/store_purchases/types';
+import type { DateTimeValue } from '@/models/date_time_value';
+import type { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import type { PickedImage } from '@/platform/services/image_picker/types';
+import type { PurchaseUpdate } from '@/platform/services/store_purchases/types';
 import type { BudgetContext } from '../../models/budget_rules';
 import { leakageInText } from '../../models/contact_leakage';
 import type { DiscountCodeModel } from '../../models/discount_code_model';

@@ -1,5 +1,5 @@
-import type { StateAccess } from '../../../../platform/bloc';
-import type { DateTimeValue } from '../../../../models/date_time_value';
+import type { StateAccess } from '@/platform/bloc';
+import type { DateTimeValue } from '@/models/date_time_value';
 import { PostState } from './post_state';
 
 type Flow = StateAccess<PostState>;

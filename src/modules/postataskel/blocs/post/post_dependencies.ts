@@ -1,10 +1,10 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { apiClient } from '../../../../network/api_clients';
-import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
-import { locator } from '../../../../platform/locator';
-import { buildSettings } from '../../../../utils/constants/build_settings';
-import { AnalyticsService } from '../../../../utils/services/analytics_service';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { DateTimeValue } from '@/models/date_time_value';
+import { apiClient } from '@/network/api_clients';
+import { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import { locator } from '@/platform/locator';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { AnalyticsService } from '@/utils/services/analytics_service';
 import type { BudgetAuth } from './post_budget_step';
 import type { PostPictureSources } from './post_pictures';
 import type { PostingServices } from './posting_services';

@@ -1,5 +1,5 @@
-import type { StateAccess } from '../../../../platform/bloc';
-import type { TextEditingController } from '../../../../platform/text_editing_controller';
+import type { StateAccess } from '@/platform/bloc';
+import type { TextEditingController } from '@/platform/text_editing_controller';
 import { leakageInText } from '../../models/contact_leakage';
 import type { PostState } from './post_state';
 

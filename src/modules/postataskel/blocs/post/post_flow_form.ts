@@ -1,9 +1,9 @@
-import type { DateTimeValue } from '../../../../models/date_time_value';
-import { Cubit } from '../../../../platform/bloc';
-import { PageController } from '../../../../platform/page_controller';
-import { FormKey, TextEditingController } from '../../../../platform/text_editing_controller';
-import { ProfanityFilter } from '../../../../utils/profanity_filter';
-import type { AnalyticsService } from '../../../../utils/services/analytics_service';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { Cubit } from '@/platform/bloc';
+import { PageController } from '@/platform/page_controller';
+import { FormKey, TextEditingController } from '@/platform/text_editing_controller';
+import { ProfanityFilter } from '@/utils/profanity_filter';
+import type { AnalyticsService } from '@/utils/services/analytics_service';
 import type { PostState } from './post_state';
 
 /** How long the flow's pages take to slide from one to the next. */

@@ -1,9 +1,9 @@
-import type { StateAccess } from '../../../../platform/bloc';
-import { NavigationHelper, rootNavigator } from '../../../../platform/navigation';
-import type { CroppedImage } from '../../../../platform/services/image_cropper/types';
-import type { PickedImage } from '../../../../platform/services/image_picker/types';
-import { chooseGalleryHelper, takePictureHelper } from '../../../../utils/helper_functions';
-import { cropWithFrame } from '../../../../widgets/image_crop/image_crop_screen';
+import type { StateAccess } from '@/platform/bloc';
+import { NavigationHelper, rootNavigator } from '@/platform/navigation';
+import type { CroppedImage } from '@/platform/services/image_cropper/types';
+import type { PickedImage } from '@/platform/services/image_picker/types';
+import { chooseGalleryHelper, takePictureHelper } from '@/utils/helper_functions';
+import { cropWithFrame } from '@/widgets/image_crop/image_crop_screen';
 import type { PostState } from './post_state';
 
 /** Getting one photo for the taskel, cropping it, and closing the source sheet. */

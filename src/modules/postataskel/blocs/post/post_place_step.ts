@@ -1,5 +1,5 @@
-import type { StateAccess } from '../../../../platform/bloc';
-import { isoCountryNames } from '../../../../utils/constants/iso_country_names';
+import type { StateAccess } from '@/platform/bloc';
+import { isoCountryNames } from '@/utils/constants/iso_country_names';
 import { PostState } from './post_state';
 
 type Flow = StateAccess<PostState>;

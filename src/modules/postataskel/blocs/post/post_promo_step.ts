@@ -1,6 +1,6 @@
-import type { StateAccess } from '../../../../platform/bloc';
-import type { PurchaseUpdate } from '../../../../platform/services/store_purchases/types';
-import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
+import type { StateAccess } from '@/platform/bloc';
+import type { PurchaseUpdate } from '@/platform/services/store_purchases/types';
+import { FlavorConstants } from '@/utils/constants/flavor_constants';
 import { PostStatus, type PostState } from './post_state';
 import type { PostingServices } from './posting_services';
 

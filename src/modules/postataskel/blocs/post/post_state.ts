@@ -1,5 +1,5 @@
-import { DateTimeValue } from '../../../../models/date_time_value';
-import type { PickedImage } from '../../../../platform/services/image_picker/types';
+import { DateTimeValue } from '@/models/date_time_value';
+import type { PickedImage } from '@/platform/services/image_picker/types';
 import type { DiscountCodeModel } from '../../models/discount_code_model';
 import type { PricingAidModel } from '../../models/pricing_aid_model';
 import { fieldsRecord } from '@/models/fields_record';

@@ -1,16 +1,13 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { locator } from '../../../../platform/locator';
-import { NavigationHelper } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import type { GeocodedPlace } from '../../../../platform/services/places/types';
-import type { StorePurchases } from '../../../../platform/services/store_purchases/types';
-import { compressFile } from '../../../../utils/helper_functions';
-import { AnalyticsService } from '../../../../utils/services/analytics_service';
-import {
-  oneLinkShortLink,
-  type ShortLinkBuilder,
-} from '../../../../utils/services/dynamic_links_service';
-import { storePurchases } from '../../../home/bloc/boost_taskel/boost_store';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { NavigationHelper } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import type { GeocodedPlace } from '@/platform/services/places/types';
+import type { StorePurchases } from '@/platform/services/store_purchases/types';
+import { compressFile } from '@/utils/helper_functions';
+import { AnalyticsService } from '@/utils/services/analytics_service';
+import { oneLinkShortLink, type ShortLinkBuilder } from '@/utils/services/dynamic_links_service';
+import { storePurchases } from '@/modules/home/bloc/boost_taskel/boost_store';
 
 /** The services posting and paying for features use; the app's own when absent. */
 export interface PostingServices {

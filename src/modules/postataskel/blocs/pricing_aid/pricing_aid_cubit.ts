@@ -1,14 +1,14 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { convertNetworkObjectToDouble, tryParseDouble } from '../../../../utils/network_numbers';
-import { realText } from '../../../../utils/number_form';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import { Cubit } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { convertNetworkObjectToDouble, tryParseDouble } from '@/utils/network_numbers';
+import { realText } from '@/utils/number_form';
 import { ONE_TIME_PAYMENT, PER_HOUR } from '../../models/budget_rules';
 import type { PricingAidModel } from '../../models/pricing_aid_model';
 import type { PostCubit } from '../post/post_cubit';
 import { PricingAidState } from './pricing_aid_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { PricingAidState } from './pricing_aid_state';
 

@@ -1,4 +1,4 @@
-import { overrideBuildSettings } from '../../../../utils/constants/build_settings';
+import { overrideBuildSettings } from '@/utils/constants/build_settings';
 import {
   buildContactLeakageWords,
   contactLeakageDomains,

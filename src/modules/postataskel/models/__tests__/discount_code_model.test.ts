@@ -1,5 +1,5 @@
-import { MemoryDocumentStore } from '../../../../platform/services/document_store/memory';
-import { Timestamp } from '../../../../platform/services/document_store/values';
+import { MemoryDocumentStore } from '@/platform/services/document_store/memory';
+import { Timestamp } from '@/platform/services/document_store/values';
 import { DiscountCodeModel } from '../discount_code_model';
 
 const code = {

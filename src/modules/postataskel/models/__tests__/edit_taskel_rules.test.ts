@@ -1,4 +1,4 @@
-import { DateTimeValue } from '../../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   editBudgetLine,
   editDateLine,

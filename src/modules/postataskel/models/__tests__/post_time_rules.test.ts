@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/singapore_time_environment.js
  */
-import { DateTimeValue } from '../../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   calendarDayToUtc,
   parseSpinnerTime,

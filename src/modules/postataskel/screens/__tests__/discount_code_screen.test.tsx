@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import type { DiscountCodeContext } from '../../blocs/discount_code/discount_code_cubit';
 import type { DiscountCodeModel } from '../../models/discount_code_model';
-import type { MemoryPlatform } from '../../../../platform/platform_memory';
-import { Timestamp } from '../../../../platform/services/document_store/types';
-import { argb } from '../../../../style/color';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
+import type { MemoryPlatform } from '@/platform/platform_memory';
+import { Timestamp } from '@/platform/services/document_store/types';
+import { argb } from '@/style/color';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
 import { openDiscountCodeScreen } from '../discount_code_screen';
-import { renderWithRootNavigator } from '../../../../widgets/__tests__/navigator_fixture';
+import { renderWithRootNavigator } from '@/widgets/__tests__/navigator_fixture';
 
 let services: MemoryPlatform;
 

@@ -2,23 +2,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../models/country_data';
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { TaskelUserModel } from '../../../../models/taskel_user_model';
-import type { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
-import { locator } from '../../../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { DateTimeValue } from '@/models/date_time_value';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import type { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import { locator } from '@/platform/locator';
 import {
   Navigator,
   NavigatorKey,
   setRootNavigatorKey,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { TText } from '@/widgets/t_components/t_text';
 import { PostCubit } from '../../blocs/post/post_cubit';
 
 const METRICS = {

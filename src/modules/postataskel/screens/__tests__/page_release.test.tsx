@@ -6,10 +6,10 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { BlocProvider } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
 import { EditTaskelCubit } from '../../blocs/edit_taskel/edit_taskel_cubit';
 import { PostCubit } from '../../blocs/post/post_cubit';
 import { TaskelDetailsModel } from '../../models/taskel_details_model';

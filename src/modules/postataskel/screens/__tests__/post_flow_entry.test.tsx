@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { AnalyticsService } from '../../../../utils/services/analytics_service';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
-import { handleSystemBack } from '../../../../platform/navigation';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../utils/services/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { AnalyticsService } from '@/utils/services/analytics_service';
+import { locator } from '@/platform/locator';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import { handleSystemBack } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
 import { PostCubit } from '../../blocs/post/post_cubit';
 import { PostGettingStartedScreen } from '../post_getting_started_screen';
 import { pass, press, renderRootNavigator } from './flow_harness';

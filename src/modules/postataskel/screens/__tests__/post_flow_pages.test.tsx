@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { BlocProvider } from '../../../../platform/bloc';
-import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { DateTimeValue } from '@/models/date_time_value';
+import { BlocProvider } from '@/platform/bloc';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import { TText } from '@/widgets/t_components/t_text';
 import { FIRST_SCREENING_QUESTION, PostCubit } from '../../blocs/post/post_cubit';
 import { PricingAidModel } from '../../models/pricing_aid_model';
 import { TimeInput } from '../../widgets/time_input';
@@ -230,7 +230,7 @@ describe('the time slots', () => {
 
 describe('the date buttons', () => {
   it('takes an exact day from tomorrow on, then today again clears it', async () => {
-    const { calendarModule } = await import('../../../../platform/calendar/calendar');
+    const { calendarModule } = await import('@/platform/calendar/calendar');
     await calendarModule.load();
     const cubit = makeCubit();
     const { DateInput } = await import('../../widgets/date_input');
@@ -253,7 +253,7 @@ describe('the date buttons', () => {
   });
 
   it('keeps the range dialog open on one day and stores two days as a range', async () => {
-    const { calendarModule } = await import('../../../../platform/calendar/calendar');
+    const { calendarModule } = await import('@/platform/calendar/calendar');
     await calendarModule.load();
     const cubit = makeCubit();
     const { DateInput } = await import('../../widgets/date_input');
@@ -349,7 +349,7 @@ describe('the summary photo carousel', () => {
   it('shows the banner without photos, a dot per photo, and a photo whole on a tap', async () => {
     const cubit = makeCubit();
     const { ImageCarousel } = await import('../../widgets/image_carousel');
-    const { motion } = await import('../../../../platform/motion/motion');
+    const { motion } = await import('@/platform/motion/motion');
     await motion.load();
     await show(<ImageCarousel images={[]} title="Fix my tap" />, cubit);
     expect(screen.getByTestId('post-carousel-banner')).toBeTruthy();

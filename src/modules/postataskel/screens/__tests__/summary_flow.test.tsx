@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { TaskelUserModel } from '../../../../models/taskel_user_model';
-import { CallOutcome } from '../../../../network/call_outcome';
-import type { PostTaskelApiClient } from '../../../../network/post_taskel_api_client';
-import { type NavigatorState } from '../../../../platform/navigation';
-import { MemoryStorePurchases } from '../../../../platform/services/store_purchases/memory';
-import { FlavorConstants } from '../../../../utils/constants/flavor_constants';
+import { DateTimeValue } from '@/models/date_time_value';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { CallOutcome } from '@/network/call_outcome';
+import type { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import { type NavigatorState } from '@/platform/navigation';
+import { MemoryStorePurchases } from '@/platform/services/store_purchases/memory';
+import { FlavorConstants } from '@/utils/constants/flavor_constants';
 import { PostCubit, type PostingServices } from '../../blocs/post/post_cubit';
 import { DiscountCodeModel } from '../../models/discount_code_model';
 import { completionDateText } from '../../widgets/taskel_details';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { warnAgainstLeakage } from '../../../../utils/helper_functions';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { DateTimeValue } from '@/models/date_time_value';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { warnAgainstLeakage } from '@/utils/helper_functions';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import {
   AiDescriptionCubit,
   AiDescriptionStatus,

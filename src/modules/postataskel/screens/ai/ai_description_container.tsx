@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { PageController, PageView } from '../../../../platform/page_view';
-import { argb, white } from '../../../../style/color';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { PageController, PageView } from '@/platform/page_view';
+import { argb, white } from '@/style/color';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
 import {
   AiDescriptionCubit,
   AiDescriptionStatus,
@@ -16,8 +16,8 @@ import { AiLoadingWidget } from '../../widgets/ai_loading_widget';
 import { AdditionalInfoScreen } from './additional_info_screen';
 import { AIQuestionsScreen } from './ai_questions_screen';
 import { showExitAiDescriptionDialog } from './exit_ai_description_dialog';
-import { touchArea } from '../../../../style/hit_area';
-import { CloseButton } from '../../../../widgets/sheet_header';
+import { touchArea } from '@/style/hit_area';
+import { CloseButton } from '@/widgets/sheet_header';
 import { AiErrorMessage } from './ai_error_message';
 
 const dark = argb(0xff303030);

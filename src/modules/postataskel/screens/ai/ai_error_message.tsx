@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { argb } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { TText } from '@/widgets/t_components/t_text';
 
 const dark = argb(0xff303030);
 

@@ -1,26 +1,26 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import {
   PageRoute,
   showDialog,
   useMaybeNavigator,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { argb, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { CheckIcon } from '../../../../widgets/t_components/t_icons';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { CheckIcon } from '@/widgets/t_components/t_icons';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import { AiScreeningCubit, AiScreeningStatus } from '../../blocs/ai_screening/ai_screening_cubit';
 import { PostCubit } from '../../blocs/post/post_cubit';
 import { AiLoadingWidget } from '../../widgets/ai_loading_widget';
 import { PostProgressBar } from '../../widgets/post_progress_bar';
 import { useKeyboardShown } from '../../widgets/use_keyboard_shown';
-import { touchArea } from '../../../../style/hit_area';
-import { CloseButton } from '../../../../widgets/sheet_header';
+import { touchArea } from '@/style/hit_area';
+import { CloseButton } from '@/widgets/sheet_header';
 import { AiErrorMessage } from './ai_error_message';
 
 const dark = argb(0xff303030);

@@ -1,14 +1,10 @@
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import {
-  showDialog,
-  useMaybeNavigator,
-  type NavigatorState,
-} from '../../../../platform/navigation';
-import { argb } from '../../../../style/color';
-import { UnderlineTextFont } from '../../../../style/text_styles';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { showDialog, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { UnderlineTextFont } from '@/style/text_styles';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import { DescriptionStatus, type PostCubit } from '../../blocs/post/post_cubit';
 
 /**

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { argb } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 
 /** The title bar of the edit pages: a leading control (or none) and the title. */
 export function EditPageTitle({ title, leading }: { title: string; leading?: ReactNode }) {

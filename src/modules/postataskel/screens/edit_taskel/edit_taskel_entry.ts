@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
-import { lazyScreen } from '../../../../platform/navigation/lazy_screen';
-import { signedInScreens } from '../../../../core/navigation/screen_chunks';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import { signedInScreens } from '@/core/navigation/screen_chunks';
 
 /** The edit form and its pages load with the signed-in screens. */
 const LazyEditTaskel = lazyScreen<{ taskelID: string }>({

@@ -3,28 +3,28 @@ import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { DateTimeValue } from '@/models/date_time_value';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
 import {
   PageRoute,
   PopScope,
   showDialog,
   useMaybeNavigator,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
-import { FormKey } from '../../../../platform/text_editing_controller';
-import { argb, black, standardRed, textRed, white } from '../../../../style/color';
-import { copyDecoration, greyInputDecoration } from '../../../../style/input_styles';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { warnAgainstLeakage } from '../../../../utils/helper_functions';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TRoundedLoadingButton } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+} from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { FormKey } from '@/platform/text_editing_controller';
+import { argb, black, standardRed, textRed, white } from '@/style/color';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { warnAgainstLeakage } from '@/utils/helper_functions';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TRoundedLoadingButton } from '@/widgets/t_components/t_rounded_loading_button';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { EditTaskelCubit } from '../../blocs/edit_taskel/edit_taskel_cubit';
 import { containsLeakageWord } from '../../models/contact_leakage';
 import {
@@ -46,8 +46,8 @@ import { EditPageTitle } from './edit_page_title';
 import { EditWhenPage } from './edit_when_page';
 import { EditWherePage } from './edit_where_page';
 import { TaskelEditedScreen } from './taskel_edited_screen';
-import { touchArea } from '../../../../style/hit_area';
-import { CloseButton } from '../../../../widgets/sheet_header';
+import { touchArea } from '@/style/hit_area';
+import { CloseButton } from '@/widgets/sheet_header';
 
 const accent = argb(0xfffa8072);
 const dark = argb(0xff303030);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { BlocProvider } from '../../../../platform/bloc';
+import { BlocProvider } from '@/platform/bloc';
 import { EditTaskelCubit } from '../../blocs/edit_taskel/edit_taskel_cubit';
 import { EditTaskelForm } from './edit_taskel_form';
 

@@ -4,13 +4,13 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { PopScope, showDialog, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { DateTimeValue } from '@/models/date_time_value';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { PopScope, showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { EditTaskelCubit } from '../../blocs/edit_taskel/edit_taskel_cubit';
 import {
   calendarDayOf,

@@ -2,12 +2,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { PopScope, useMaybeNavigator } from '../../../../platform/navigation';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { PopScope, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { EditTaskelCubit, type EditTaskelState } from '../../blocs/edit_taskel/edit_taskel_cubit';
 import { EditLocationInput } from '../../widgets/edit_taskel_controls';
 import { EditPageTitle } from './edit_page_title';

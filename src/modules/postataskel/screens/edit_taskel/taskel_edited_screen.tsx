@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { getToActivity } from '../../../../utils/helper_functions';
-import { ProTipWidget } from '../../../../widgets/pro_tip_widget';
-import { signedInUserHasPhoto } from '../../../../utils/signed_in_user_photo';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { Confetti } from '../../../../widgets/pictures/confetti';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { getToActivity } from '@/utils/helper_functions';
+import { ProTipWidget } from '@/widgets/pro_tip_widget';
+import { signedInUserHasPhoto } from '@/utils/signed_in_user_photo';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { Confetti } from '@/widgets/pictures/confetti';
 
 const dark = argb(0xff303030);
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { copyDecoration, greyInputDecoration } from '../../../../style/input_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { copyDecoration, greyInputDecoration } from '@/style/input_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { PricingAidCubit } from '../../blocs/pricing_aid/pricing_aid_cubit';
 import { startGenerating } from './generating_budget_screen';
 import { PricingAidFrame, questionStyle, RadioRow } from './pricing_aid_widgets';

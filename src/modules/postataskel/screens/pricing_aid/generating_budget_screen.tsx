@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import {
   ModalRoute,
   PageRoute,
   showDialog,
   useMaybeNavigator,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/platform/navigation';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import { PricingAidCubit, type PricingAidState } from '../../blocs/pricing_aid/pricing_aid_cubit';
 import { AiLoadingWidget } from '../../widgets/ai_loading_widget';
 import { POST_PAGEVIEW_CONTAINER_ROUTE } from '../post_flow_route';

@@ -1,7 +1,7 @@
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from '@/platform/navigation';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   defaultPricingAidDependencies,
   PricingAidCubit,

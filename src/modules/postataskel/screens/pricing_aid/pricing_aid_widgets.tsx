@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { BackArrowIcon, CloseIcon } from '../../widgets/post_icons';
-import { touchArea } from '../../../../style/hit_area';
+import { touchArea } from '@/style/hit_area';
 
 export const dark = argb(0xff303030);
 const accent = argb(0xfffa8072);

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { DateTimeValue } from '../../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import { PostState } from '../../blocs/post/post_state';
 import { locationLines } from '../location_details';
 import { priceText } from '../taskel_preview';

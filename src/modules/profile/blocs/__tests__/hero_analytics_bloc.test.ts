@@ -1,8 +1,8 @@
-import { setBlocObserver, type BlocObserver } from '../../../../platform/bloc';
+import { setBlocObserver, type BlocObserver } from '@/platform/bloc';
 import { AnalyticsTransactionModel } from '../../models/analytics_transaction_model';
 import { EarningsAndTaskelsCompletedDetails } from '../../models/earnings_and_taskels_completed_details';
 import { EarningsChartModel } from '../../models/earnings_chart_model';
-import { DateTimeValue } from '../../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   HeroAnalyticsBloc,
   type HeroAnalyticsDependencies,

@@ -1,5 +1,5 @@
-import { TaskelUserModel } from '../../../../models/taskel_user_model';
-import type { WithdrawResult } from '../../../../network/wallet_api_client';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import type { WithdrawResult } from '@/network/wallet_api_client';
 import { WalletModel } from '../../models/wallet_model';
 import { EmailWithdrawalModel } from '../../models/withdrawal_model';
 import { BankWithdrawalCubit } from '../bank_withdrawal/bank_withdrawal_cubit';
@@ -11,7 +11,7 @@ import {
 import { EmailWithdrawalStatus } from '../email_withdrawal/email_withdrawal_state';
 import { typedAmount } from '../email_withdrawal/typed_amount';
 
-jest.mock('../../../../models/current_user', () => ({ currentUserId: () => 'hero-1' }));
+jest.mock('@/models/current_user', () => ({ currentUserId: () => 'hero-1' }));
 
 const wallet = (fields: Partial<WalletModel> = {}) =>
   new WalletModel({

@@ -1,8 +1,8 @@
-import type { AuthService } from '../../../../core/auth/services/auth_service';
-import { DateTimeValue } from '../../../../models/date_time_value';
-import type { WalletApiClient, WithdrawResult } from '../../../../network/wallet_api_client';
-import { newIdempotencyKey } from '../../../../network/idempotency_key';
-import { Cubit } from '../../../../platform/bloc';
+import type { AuthService } from '@/core/auth/services/auth_service';
+import { DateTimeValue } from '@/models/date_time_value';
+import type { WalletApiClient, WithdrawResult } from '@/network/wallet_api_client';
+import { newIdempotencyKey } from '@/network/idempotency_key';
+import { Cubit } from '@/platform/bloc';
 import { bankAccountError } from '../../models/withdrawal_rules';
 import { BankWithdrawalModel } from '../../models/withdrawal_model';
 import { INVALID_AMOUNT_MESSAGE, typedAmount } from '../email_withdrawal/typed_amount';

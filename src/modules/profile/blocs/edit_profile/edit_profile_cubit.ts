@@ -1,17 +1,14 @@
-import type { AuthService } from '../../../../core/auth/services/auth_service';
-import { UserDisplayModel } from '../../../../models/user_display_model';
-import type { ProfileApiClient } from '../../../../network/profile_api_client';
-import type { VerificationApiClient } from '../../../../network/verification_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
-import type { FileStorage } from '../../../../platform/services/file_storage/types';
-import type { CallableFunctions } from '../../../../platform/services/functions/types';
-import type {
-  AutoPhoneCredential,
-  IdentityService,
-} from '../../../../platform/services/identity/types';
-import { leakageInText } from '../../../postataskel/models/contact_leakage';
+import type { AuthService } from '@/core/auth/services/auth_service';
+import { UserDisplayModel } from '@/models/user_display_model';
+import type { ProfileApiClient } from '@/network/profile_api_client';
+import type { VerificationApiClient } from '@/network/verification_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import type { FileStorage } from '@/platform/services/file_storage/types';
+import type { CallableFunctions } from '@/platform/services/functions/types';
+import type { AutoPhoneCredential, IdentityService } from '@/platform/services/identity/types';
+import { leakageInText } from '@/modules/postataskel/models/contact_leakage';
 import { EditableProfileModel } from '../../models/editable_profile_model';
 import { EditProfileState, EditProfileStatus, type TempImage } from './edit_profile_state';
 

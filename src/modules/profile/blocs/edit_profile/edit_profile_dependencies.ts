@@ -1,16 +1,12 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { ProfileApiClient } from '../../../../network/profile_api_client';
-import { VerificationApiClient } from '../../../../network/verification_api_client';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
-import { buildSettings } from '../../../../utils/constants/build_settings';
-import {
-  chooseGalleryHelper,
-  compressFile,
-  takePictureHelper,
-} from '../../../../utils/helper_functions';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { VerificationApiClient } from '@/network/verification_api_client';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { chooseGalleryHelper, compressFile, takePictureHelper } from '@/utils/helper_functions';
 import type { EditProfileDependencies } from './edit_profile_cubit';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 /** What the edit page's state holder uses in the app. */
 export function editProfileDependencies(): EditProfileDependencies {

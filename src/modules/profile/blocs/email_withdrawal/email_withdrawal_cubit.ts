@@ -1,10 +1,10 @@
-import type { AuthService } from '../../../../core/auth/services/auth_service';
-import { DateTimeValue } from '../../../../models/date_time_value';
-import { newIdempotencyKey } from '../../../../network/idempotency_key';
-import type { WalletApiClient } from '../../../../network/wallet_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { TRoundedLoadingButtonController } from '../../../../widgets/t_components/t_rounded_loading_button';
-import { realText } from '../../../../utils/number_form';
+import type { AuthService } from '@/core/auth/services/auth_service';
+import { DateTimeValue } from '@/models/date_time_value';
+import { newIdempotencyKey } from '@/network/idempotency_key';
+import type { WalletApiClient } from '@/network/wallet_api_client';
+import { Cubit } from '@/platform/bloc';
+import { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
+import { realText } from '@/utils/number_form';
 import { payoutTerms } from '../../models/withdrawal_rules';
 import { EmailWithdrawalModel, WithdrawalModel } from '../../models/withdrawal_model';
 import { answeredFailure } from '../bank_withdrawal/bank_withdrawal_cubit';

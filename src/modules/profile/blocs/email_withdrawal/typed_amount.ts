@@ -1,4 +1,4 @@
-import { wholeCents } from '../../../../utils/number_form';
+import { wholeCents } from '@/utils/number_form';
 
 /**
  * A money amount as typed: whole units with at most two decimals, the units written plainly

@@ -1,6 +1,6 @@
-import type { HeroAnalyticsApiClient } from '../../../../network/hero_analytics_api_client';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { fixedTwo } from '../../../../utils/number_form';
+import type { HeroAnalyticsApiClient } from '@/network/hero_analytics_api_client';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { fixedTwo } from '@/utils/number_form';
 import { cumulativeSeries } from './earnings_series';
 import {
   FetchChartData,

@@ -1,14 +1,14 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import type { TaskelCardModel } from '../../../home/models/taskelcard_model';
-import { ProfileApiClient } from '../../../../network/profile_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
+import { AuthService } from '@/core/auth/services/auth_service';
+import type { TaskelCardModel } from '@/modules/home/models/taskelcard_model';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
 import { LikedTaskelState } from './liked_taskel_state';
-import { likedTaskelHolder } from '../../../../root_holders';
-import { apiClient } from '../../../../network/api_clients';
+import { likedTaskelHolder } from '@/root_holders';
+import { apiClient } from '@/network/api_clients';
 
 export { LikedTaskelState } from './liked_taskel_state';
 export type { LikedTaskelStatus } from './liked_taskel_state';

@@ -1,4 +1,4 @@
-import type { TaskelCardModel } from '../../../home/models/taskelcard_model';
+import type { TaskelCardModel } from '@/modules/home/models/taskelcard_model';
 
 /** The favourites screen tells these apart by position: keep the order. */
 export const LIKED_TASKEL_STATUSES = ['initial', 'loading', 'success', 'failure'] as const;

@@ -1,14 +1,14 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { ProfileApiClient } from '../../../../network/profile_api_client';
-import { ReviewApiClient } from '../../../../network/review_api_client';
-import { WalletApiClient } from '../../../../network/wallet_api_client';
-import { sameRecord } from '../../../../models/same_record';
-import { Cubit } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
-import { capitalize } from '../../../../utils/text_helpers';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { ReviewApiClient } from '@/network/review_api_client';
+import { WalletApiClient } from '@/network/wallet_api_client';
+import { sameRecord } from '@/models/same_record';
+import { Cubit } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { convertNetworkObjectToInt } from '@/utils/network_numbers';
+import { capitalize } from '@/utils/text_helpers';
 import { ProfileState, ProfileStatus } from './profile_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { ProfileState, ProfileStatus };
 

@@ -1,5 +1,5 @@
-import type { WalletApiClient } from '../../../../network/wallet_api_client';
-import { Cubit } from '../../../../platform/bloc';
+import type { WalletApiClient } from '@/network/wallet_api_client';
+import { Cubit } from '@/platform/bloc';
 import { ReferralRewardModel } from '../../models/referral_reward_model';
 import {
   ReferralRewardDetailsState,

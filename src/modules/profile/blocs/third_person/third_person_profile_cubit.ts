@@ -1,17 +1,17 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { AdminApiClient } from '../../../../network/admin_api_client';
-import { HomeApiClient } from '../../../../network/home_api_client';
-import { ProfileApiClient } from '../../../../network/profile_api_client';
-import { ReviewApiClient } from '../../../../network/review_api_client';
-import { VerificationApiClient } from '../../../../network/verification_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { print } from '../../../../platform/print';
-import { convertNetworkObjectToInt } from '../../../../utils/network_numbers';
-import { SocialVerification } from '../../../../models/social_verification';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { AdminApiClient } from '@/network/admin_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { ReviewApiClient } from '@/network/review_api_client';
+import { VerificationApiClient } from '@/network/verification_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { print } from '@/platform/print';
+import { convertNetworkObjectToInt } from '@/utils/network_numbers';
+import { SocialVerification } from '@/models/social_verification';
 import { ThirdPersonProfileState, ThirdPersonProfileStatus } from './third_person_profile_state';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export { ThirdPersonProfileState, ThirdPersonProfileStatus };
 

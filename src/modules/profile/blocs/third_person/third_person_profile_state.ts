@@ -1,5 +1,5 @@
 import type { Review } from '../../models/review';
-import type { SocialVerification } from '../../../../models/social_verification';
+import type { SocialVerification } from '@/models/social_verification';
 import type { UserProfileModel } from '../../models/user_profile_model';
 import type { UserTaskel } from '../../models/user_taskel';
 import { fieldsRecord } from '@/models/fields_record';

@@ -1,6 +1,6 @@
-import type { AuthService } from '../../../../core/auth/services/auth_service';
-import type { WalletApiClient } from '../../../../network/wallet_api_client';
-import { Cubit } from '../../../../platform/bloc';
+import type { AuthService } from '@/core/auth/services/auth_service';
+import type { WalletApiClient } from '@/network/wallet_api_client';
+import { Cubit } from '@/platform/bloc';
 import { TransactionsListState, TransactionsListStatus } from './transactions_list_state';
 
 export interface TransactionsListDependencies {

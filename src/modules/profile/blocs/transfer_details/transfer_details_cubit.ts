@@ -1,5 +1,5 @@
-import type { WalletApiClient } from '../../../../network/wallet_api_client';
-import { Cubit } from '../../../../platform/bloc';
+import type { WalletApiClient } from '@/network/wallet_api_client';
+import { Cubit } from '@/platform/bloc';
 import { TransferModel } from '../../models/transfer_model';
 import { TransferDetailsState, TransferDetailsStatus } from './transfer_details_state';
 

@@ -1,4 +1,4 @@
-import { secureRandomBytes } from '../../../../platform/crypto';
+import { secureRandomBytes } from '@/platform/crypto';
 
 const CLASSES = ['0123456789', 'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'abcdefghijklmnopqrstuvwxyz'];
 export const IDENTITY_VALUE_LENGTH = 32;

@@ -1,15 +1,15 @@
-import { ownLinkPath } from '../../../../core/auth/blocs/auth/app_links';
-import type { AuthService, PhoneCredential } from '../../../../core/auth/services/auth_service';
-import type { ProfileApiClient } from '../../../../network/profile_api_client';
-import type { VerificationApiClient } from '../../../../network/verification_api_client';
-import { Cubit } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
-import type { DynamicLinksService } from '../../../../platform/services/dynamic_links/types';
-import type { EnvironmentFile } from '../../../../platform/services/environment/types';
-import type { CallableFunctions } from '../../../../platform/services/functions/types';
-import type { IdentityService } from '../../../../platform/services/identity/types';
-import type { UrlLauncher } from '../../../../platform/services/url_launcher/types';
+import { ownLinkPath } from '@/core/auth/blocs/auth/app_links';
+import type { AuthService, PhoneCredential } from '@/core/auth/services/auth_service';
+import type { ProfileApiClient } from '@/network/profile_api_client';
+import type { VerificationApiClient } from '@/network/verification_api_client';
+import { Cubit } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import type { DynamicLinksService } from '@/platform/services/dynamic_links/types';
+import type { EnvironmentFile } from '@/platform/services/environment/types';
+import type { CallableFunctions } from '@/platform/services/functions/types';
+import type { IdentityService } from '@/platform/services/identity/types';
+import type { UrlLauncher } from '@/platform/services/url_launcher/types';
 import {
   CHECK_PHONE_FUNCTION,
   codeConfirmationMessage,
@@ -19,8 +19,8 @@ import {
   PHONE_IN_USE,
   SESSION_EXPIRED,
   SINGAPORE_DIAL_CODE,
-} from '../../../../widgets/phone_verification/phone_code_messages';
-import { SocialVerification } from '../../../../models/social_verification';
+} from '@/widgets/phone_verification/phone_code_messages';
+import { SocialVerification } from '@/models/social_verification';
 import {
   IDENTITY_CHECK_KEYS,
   identityCheckAddress,

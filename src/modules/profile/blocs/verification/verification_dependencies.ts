@@ -1,10 +1,10 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { ProfileApiClient } from '../../../../network/profile_api_client';
-import { VerificationApiClient } from '../../../../network/verification_api_client';
-import { locator } from '../../../../platform/locator';
-import { platform } from '../../../../platform/platform';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { ProfileApiClient } from '@/network/profile_api_client';
+import { VerificationApiClient } from '@/network/verification_api_client';
+import { locator } from '@/platform/locator';
+import { platform } from '@/platform/platform';
 import type { VerificationCubitDependencies } from './verification_cubit';
-import { apiClient } from '../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 /** What a verification state holder is given in the app. */
 export function verificationDependencies(): VerificationCubitDependencies {

@@ -1,4 +1,4 @@
-import type { SocialVerification } from '../../../../models/social_verification';
+import type { SocialVerification } from '@/models/social_verification';
 import { fieldsRecord } from '@/models/fields_record';
 
 export enum VerificationStatus {

@@ -1,5 +1,5 @@
-import type { WalletApiClient } from '../../../../network/wallet_api_client';
-import { Cubit } from '../../../../platform/bloc';
+import type { WalletApiClient } from '@/network/wallet_api_client';
+import { Cubit } from '@/platform/bloc';
 import { WithdrawalModel } from '../../models/withdrawal_model';
 import { WithdrawalDetailsState, WithdrawalDetailsStatus } from './withdrawal_details_state';
 

@@ -1,9 +1,9 @@
 import { EditableProfileModel } from '../editable_profile_model';
-import { SocialVerification } from '../../../../models/social_verification';
+import { SocialVerification } from '@/models/social_verification';
 import { UserCompletionStatsModel } from '../user_completion_stats_model';
 import { UserProfileModel } from '../user_profile_model';
 import { UserTaskel } from '../user_taskel';
-import { TaskelCardModel } from '../../../home/models/taskelcard_model';
+import { TaskelCardModel } from '@/modules/home/models/taskelcard_model';
 
 const verification = (country: string, myInfo: string, phone: boolean, email: boolean) =>
   new SocialVerification({

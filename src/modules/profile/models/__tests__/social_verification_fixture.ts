@@ -1,4 +1,4 @@
-import { SocialVerification } from '../../../../models/social_verification';
+import { SocialVerification } from '@/models/social_verification';
 
 export type SocialVerificationFields = ConstructorParameters<typeof SocialVerification>[0];
 

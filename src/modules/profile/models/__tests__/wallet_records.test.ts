@@ -1,5 +1,5 @@
-import { FormatError } from '../../../../models/json_read';
-import { DateTimeValue } from '../../../../models/date_time_value';
+import { FormatError } from '@/models/json_read';
+import { DateTimeValue } from '@/models/date_time_value';
 import { AnalyticsTransactionModel } from '../analytics_transaction_model';
 import { EarningsAndTaskelsCompletedDetails } from '../earnings_and_taskels_completed_details';
 import { earningsChartModelFromJson } from '../earnings_chart_model';
@@ -8,10 +8,10 @@ import { Review } from '../review';
 import { TransactionModel } from '../transaction_model';
 import { TransferModel } from '../transfer_model';
 import { WalletModel } from '../wallet_model';
-import { transactionOf } from '../../../../network/wallet_api_client';
+import { transactionOf } from '@/network/wallet_api_client';
 import { BankWithdrawalModel, EmailWithdrawalModel, WithdrawalModel } from '../withdrawal_model';
 
-jest.mock('../../../../models/current_user', () => ({ currentUserId: () => 'hero-1' }));
+jest.mock('@/models/current_user', () => ({ currentUserId: () => 'hero-1' }));
 
 const row = (extra: Record<string, unknown>) => ({
   transactionID: 't1',

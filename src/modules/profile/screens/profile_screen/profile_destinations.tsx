@@ -6,10 +6,10 @@ import {
   LazyNotificationsPage,
   LazySettingsScreen,
   openUserPreferences,
-} from '../../../../core/navigation/signed_in_screens';
-import { NotificationsCubit } from '../../../home/bloc/notifications/notifications_cubit';
-import { BlocProvider } from '../../../../platform/bloc';
-import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
+} from '@/core/navigation/signed_in_screens';
+import { NotificationsCubit } from '@/modules/home/bloc/notifications/notifications_cubit';
+import { BlocProvider } from '@/platform/bloc';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
 
 function open(navigator: NavigatorState, name: string, page: () => ReactNode): Promise<unknown> {
   return navigator.push(new PageRoute({ builder: page, settings: { name: `/${name}` } }));

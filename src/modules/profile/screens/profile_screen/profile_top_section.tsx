@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NotificationsCubit } from '../../../home/bloc/notifications/notifications_cubit';
-import { PREFERENCES_SET_KEY } from '../../../../utils/hero_preference_rules';
-import { useBloc, useBlocSelector, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { KeyValueStorage } from '../../../../platform/storage';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { namedIcon } from '../../../../widgets/icon';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { NotificationsCubit } from '@/modules/home/bloc/notifications/notifications_cubit';
+import { PREFERENCES_SET_KEY } from '@/utils/hero_preference_rules';
+import { useBloc, useBlocSelector, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { KeyValueStorage } from '@/platform/storage';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { namedIcon } from '@/widgets/icon';
+import { TText } from '@/widgets/t_components/t_text';
 import { ProfileCubit, type ProfileState } from '../../blocs/profile/profile_cubit';
-import type { SocialVerification } from '../../../../models/social_verification';
+import type { SocialVerification } from '@/models/social_verification';
 import { ProfileIdentity } from '../../widgets/profile_page_parts';
 import { profileDestinations, unseenNotificationsOf } from './profile_destinations';
 

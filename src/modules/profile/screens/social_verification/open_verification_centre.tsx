@@ -1,12 +1,12 @@
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { BlocProvider } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, type NavigatorState } from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BlocProvider } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import { print } from '@/platform/print';
 import { VerificationCubit } from '../../blocs/verification/verification_cubit';
 import { verificationDependencies } from '../../blocs/verification/verification_dependencies';
-import { LazyVerificationScreen } from '../../../../core/navigation/signed_in_screens';
+import { LazyVerificationScreen } from '@/core/navigation/signed_in_screens';
 
 /**
  * Opens the verification centre of the signed-in user under a holder of its own (the offer

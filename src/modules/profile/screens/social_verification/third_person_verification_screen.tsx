@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { black } from '../../../../style/color';
-import { BoldedTextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
-import type { SocialVerification } from '../../../../models/social_verification';
+import { black } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import type { SocialVerification } from '@/models/social_verification';
 import {
   EmailVerificationStatus,
   PhoneVerificationStatus,

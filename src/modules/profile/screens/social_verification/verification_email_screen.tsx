@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackArrowButton } from '../../../../core/auth/widgets/back_arrow_button';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { PopScope, useNavigator } from '../../../../platform/navigation';
-import { black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { BackArrowButton } from '@/core/auth/widgets/back_arrow_button';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { PopScope, useNavigator } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { VerificationCubit } from '../../blocs/verification/verification_cubit';
 import { accentColor } from '../../widgets/social_verification/verification_status_rows';
 

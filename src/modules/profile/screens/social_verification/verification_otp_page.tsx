@@ -1,7 +1,7 @@
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { useNavigator } from '../../../../platform/navigation';
-import { CodeEntryForm } from '../../../../widgets/phone_verification/code_entry_form';
-import { useCodeEntry } from '../../../../widgets/phone_verification/use_code_entry';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { CodeEntryForm } from '@/widgets/phone_verification/code_entry_form';
+import { useCodeEntry } from '@/widgets/phone_verification/use_code_entry';
 import {
   SINGAPORE_DIAL_CODE,
   VerificationCubit,

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PasswordPage } from '../../../../core/password/widgets/password_form_widgets';
-import { showDialog } from '../../../../platform/navigation';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
+import { PasswordPage } from '@/core/password/widgets/password_form_widgets';
+import { showDialog } from '@/platform/navigation';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
 import { accentColor } from '../../widgets/social_verification/verification_status_rows';
-import type { SocialVerification } from '../../../../models/social_verification';
-import { InfoDialog } from '../../../../widgets/info_dialog';
+import type { SocialVerification } from '@/models/social_verification';
+import { InfoDialog } from '@/widgets/info_dialog';
 
 /** A verification page: the app bar "Verify" with its back arrow over the body. */
 export function VerifyPage({

@@ -1,6 +1,6 @@
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { PhoneNumberForm } from '../../../../widgets/phone_verification/phone_number_form';
-import { usePhoneNumberStep } from '../../../../widgets/phone_verification/use_phone_number_step';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { PhoneNumberForm } from '@/widgets/phone_verification/phone_number_form';
+import { usePhoneNumberStep } from '@/widgets/phone_verification/use_phone_number_step';
 import {
   SINGAPORE_DIAL_CODE,
   VerificationCubit,

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { ReverifyPhoneNumber } from '../../../../core/password/screens/enter_mobile_number';
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
-import { locator } from '../../../../platform/locator';
-import { PageRoute, useNavigator, type NavigatorState } from '../../../../platform/navigation';
-import { black } from '../../../../style/color';
-import { BoldedTextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { ReverifyPhoneNumber } from '@/core/password/screens/enter_mobile_number';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { PageRoute, useNavigator, type NavigatorState } from '@/platform/navigation';
+import { black } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { VerificationCubit } from '../../blocs/verification/verification_cubit';
 import { VerificationStatus } from '../../blocs/verification/verification_state';
 import {

@@ -1,11 +1,11 @@
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { ReportUserScreen } from '../../../../core/settings/screens/report_user';
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { locator } from '../../../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { ReportUserScreen } from '@/core/settings/screens/report_user';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { locator } from '@/platform/locator';
 import {
   NavigationHelper,
   PageRoute,
@@ -13,13 +13,13 @@ import {
   showModalBottomSheet,
   useNavigator,
   type NavigatorState,
-} from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
-import { argb, black, standardRed, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { namedIcon } from '../../../../widgets/icon';
-import { TOptionsDialog } from '../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../widgets/t_components/t_text';
+} from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { argb, black, standardRed, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { namedIcon } from '@/widgets/icon';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   ThirdPersonProfileCubit,
   thirdPersonProfileDependencies,
@@ -35,15 +35,12 @@ import {
 } from '../../widgets/profile_page_parts';
 import { ScrollEndContext, ScrollEndNotifier } from '../../widgets/third_person/scroll_end';
 import { ThirdPersonTaskelList } from '../../widgets/third_person/third_person_taskel_list';
-import {
-  openThirdPersonProfile,
-  openUserPreferences,
-} from '../../../../core/navigation/signed_in_screens';
+import { openThirdPersonProfile, openUserPreferences } from '@/core/navigation/signed_in_screens';
 import { EditProfile } from '../profile_screen/edit_profile/edit_profile';
 import { ThirdPersonReviewTab } from '../profile_screen/reviews_tab/third_person_review_tab';
 import { ThirdPersonVerificationScreen } from '../social_verification/third_person_verification_screen';
-import { InfoDialog } from '../../../../widgets/info_dialog';
-import { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT } from '../../../../utils/constants/blocking_texts';
+import { InfoDialog } from '@/widgets/info_dialog';
+import { BLOCK_FAILED_TEXT, UNBLOCK_FAILED_TEXT } from '@/utils/constants/blocking_texts';
 
 const handleGrey = argb(0xffc4c4c4);
 const TABS = ['Taskels', 'Reviews', 'About me'] as const;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { SkillsModel } from '../../../../models/skills_model';
-import { installPlatform } from '../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../platform/platform_memory';
+import { SkillsModel } from '@/models/skills_model';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
 import {
   AboutTab,
   bioLinkAddress,

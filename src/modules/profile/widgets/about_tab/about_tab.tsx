@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openOnTap } from '../../../../core/auth/services/outside_links';
-import { instagramProfileUrl, isOpenableContentLink } from '../../../../utils/content_links';
-import { SkillChipViewMode } from '../../../../core/settings/widgets/skill_chip_view_mode';
-import type { SkillsModel } from '../../../../models/skills_model';
-import { argb, black } from '../../../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
-import { heroSkillsCatalogue } from '../../../../utils/constants/hero_skills_catalogue';
-import { FacebookMark, InstagramMark } from '../../../../widgets/pictures/marks';
-import { TEmptyStateWidget } from '../../../../widgets/t_components/t_empty_state';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { openOnTap } from '@/core/auth/services/outside_links';
+import { instagramProfileUrl, isOpenableContentLink } from '@/utils/content_links';
+import { SkillChipViewMode } from '@/core/settings/widgets/skill_chip_view_mode';
+import type { SkillsModel } from '@/models/skills_model';
+import { argb, black } from '@/style/color';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '@/style/text_styles';
+import { heroSkillsCatalogue } from '@/utils/constants/hero_skills_catalogue';
+import { FacebookMark, InstagramMark } from '@/widgets/pictures/marks';
+import { TEmptyStateWidget } from '@/widgets/t_components/t_empty_state';
+import { TText } from '@/widgets/t_components/t_text';
 
 const accentColor = argb(0xfffa8072);
 export const INSTAGRAM_PROFILE_PREFIX = 'https://www.instagram.com/';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { black } from '../../../../style/color';
-import { BoldedTextFont } from '../../../../style/text_styles';
-import { namedIcon } from '../../../../widgets/icon';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { black } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { namedIcon } from '@/widgets/icon';
+import { TText } from '@/widgets/t_components/t_text';
 
 const VerifiedTick = namedIcon('verified', 'VerifiedTick', { size: 20, color: '#1DA1F2' });
 

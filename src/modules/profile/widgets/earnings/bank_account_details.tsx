@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { signupInputDecoration } from '../../../../style/input_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { signupInputDecoration } from '@/style/input_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { BankWithdrawalCubit } from '../../blocs/bank_withdrawal/bank_withdrawal_cubit';
 import { SINGAPORE_BANKS } from '../../models/withdrawal_rules';
-import { ChoiceDropdown } from '../../../../widgets/choice_dropdown';
+import { ChoiceDropdown } from '@/widgets/choice_dropdown';
 import { dark, ErrorLine, grey } from './earnings_parts';
 
 /** The drop-down of the 30 banks (private to this form). */

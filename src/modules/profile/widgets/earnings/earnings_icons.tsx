@@ -1,4 +1,4 @@
-import { namedIcon } from '../../../../widgets/icon';
+import { namedIcon } from '@/widgets/icon';
 
 /** A bank building. */
 export const BankIcon = namedIcon('bank', 'BankIcon');

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { white } from '../../../../style/color';
-import { BoldedTextFont } from '../../../../style/text_styles';
-import { BackArrowIcon } from '../../../../widgets/search_delegates/search_icons';
-import { CloseIcon } from '../../../../widgets/t_components/t_icons';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { white } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { BackArrowIcon } from '@/widgets/search_delegates/search_icons';
+import { CloseIcon } from '@/widgets/t_components/t_icons';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TText } from '@/widgets/t_components/t_text';
 import { dark, salmon } from './earnings_parts';
 
 /** A pushed page of the wallet: an app bar with a back arrow (or a close icon) and its title. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { BlocProvider, BlocBase } from '../../../../platform/bloc';
-import { BoldedTextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { BlocProvider, BlocBase } from '@/platform/bloc';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import type { TransactionModel } from '../../models/transaction_model';
 import { TransactionDetailsHeader } from '../first_person/earnings/transaction_details_header';
 import { EarningsPageFrame, LoadingBody, PageColumn } from './earnings_page_frame';

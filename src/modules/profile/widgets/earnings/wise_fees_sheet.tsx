@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { websitePage } from '../../../../core/auth/services/outside_links';
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/platform';
-import { print } from '../../../../platform/print';
-import { argb, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { websitePage } from '@/core/auth/services/outside_links';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { currencySymbol, dark, DetailRow, salmon } from './earnings_parts';
-import { SheetHeader } from '../../../../widgets/sheet_header';
+import { SheetHeader } from '@/widgets/sheet_header';
 
 /** The withdrawals help page of the web site. */
 export const WITHDRAWALS_HELP_PATH = '/withdrawals/';

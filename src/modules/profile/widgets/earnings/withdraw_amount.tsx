@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { locator } from '../../../../platform/locator';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { signupInputDecoration, copyDecoration } from '../../../../style/input_styles';
-import { fixedTwo } from '../../../../utils/number_form';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../widgets/t_components/t_text_input';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { signupInputDecoration, copyDecoration } from '@/style/input_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import { currencySymbol, dark, grey } from './earnings_parts';
 
 /** The amount entry of the bank withdrawal, with the eligible balance above it. */

@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BlocProvider } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { PageRoute, useMaybeNavigator } from '../../../../platform/navigation';
-import { print } from '../../../../platform/print';
-import { argb } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { fixedTwo } from '../../../../utils/number_form';
-import type { TIconProps } from '../../../../widgets/t_components/t_icons';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { BlocProvider } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import type { TIconProps } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
 import { BankWithdrawalCubit } from '../../blocs/bank_withdrawal/bank_withdrawal_cubit';
 import { EmailWithdrawalCubit } from '../../blocs/email_withdrawal/email_withdrawal_cubit';
 import { walletHolderDependencies } from '../../blocs/details_loading';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { DateTimeValue } from '../../../../models/date_time_value';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { namedIcon } from '../../../../widgets/icon';
-import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../../widgets/t_components/t_text';
+import type { DateTimeValue } from '@/models/date_time_value';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { namedIcon } from '@/widgets/icon';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
 
 const starYellow = argb(0xffffc107);
 const StarFilled = namedIcon('star', 'StarFilled', { size: 18, color: starYellow, filled: true });

@@ -1,5 +1,5 @@
-import { BoldedTextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { formatPercentDiff } from '../../blocs/hero_analytics/hero_analytics_bloc';
 import { changeColor, monthChange } from './month_change';
 

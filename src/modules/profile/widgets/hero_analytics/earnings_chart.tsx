@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { lazyModule } from '../../../../platform/lazy_module';
-import { argb, white } from '../../../../style/color';
-import { BoldedTextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { lazyModule } from '@/platform/lazy_module';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import { currencySymbol, salmon } from '../earnings/earnings_parts';
 import { convertTransactions, earningsChartLimits } from './earnings_chart_limits';
 

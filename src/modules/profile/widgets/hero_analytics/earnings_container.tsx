@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TAutoSizeText } from '../../../../widgets/t_components/t_auto_size_text';
-import { TText } from '../../../../widgets/t_components/t_text';
-import { fixedTwo } from '../../../../utils/number_form';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TAutoSizeText } from '@/widgets/t_components/t_auto_size_text';
+import { TText } from '@/widgets/t_components/t_text';
+import { fixedTwo } from '@/utils/number_form';
 import { ForwardArrowIcon } from '../earnings/earnings_icons';
 import { currencySymbol, dark, grey } from '../earnings/earnings_parts';
 import { ChangeText } from './change_text';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { argb } from '../../../../style/color';
+import { argb } from '@/style/color';
 
 /** The light grey rounded box of a month figure. */
 export const monthBox = StyleSheet.create({

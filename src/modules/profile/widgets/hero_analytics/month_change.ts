@@ -1,4 +1,4 @@
-import { argb, textRed, transparent } from '../../../../style/color';
+import { argb, textRed, transparent } from '@/style/color';
 
 export const changeGreen = argb(0xff2e7d32);
 export const changeRed = textRed;

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showDialog } from '../../../../platform/navigation';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { InfoIcon } from '../../../../widgets/t_components/t_icons';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { showDialog } from '@/platform/navigation';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { InfoIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
 import { dark, grey } from '../earnings/earnings_parts';
 import { ChangeText } from './change_text';
 import { monthBox } from './month_box_style';
 import { TaskelsCompletedDialog } from './taskels_completed_dialog';
-import { touchArea } from '../../../../style/hit_area';
+import { touchArea } from '@/style/hit_area';
 
 /** This month's completed taskels against last month's, with how they are counted. */
 export function TaskelsCompletedContainer({

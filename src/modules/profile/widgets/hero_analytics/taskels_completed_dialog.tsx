@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useMaybeNavigator } from '../../../../platform/navigation';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TDialogSurface } from '../../../../widgets/t_components/t_dialog_surface';
-import { THorizontalActionButton } from '../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { useMaybeNavigator } from '@/platform/navigation';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TDialogSurface } from '@/widgets/t_components/t_dialog_surface';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import { dark, salmon } from '../earnings/earnings_parts';
 
 /** How completed taskels are counted. */

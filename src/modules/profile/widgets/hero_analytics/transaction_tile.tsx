@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { fixedTwo } from '../../../../utils/number_form';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { TText } from '@/widgets/t_components/t_text';
 import type { AnalyticsTransactionModel } from '../../models/analytics_transaction_model';
 import { currencySymbol, dark, grey } from '../earnings/earnings_parts';
 

@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { argb, black } from '../../../../style/color';
-import { TextFont } from '../../../../style/text_styles';
-import { TCircularImage } from '../../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { argb, black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
 import type { Review } from '../../models/review';
 
 const grey = argb(0xff757575);

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
-import { argb, black, white } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TCircularProgressIndicator } from '../../../../widgets/t_components/t_circular_progress_indicator';
-import { TEmptyStateWidget } from '../../../../widgets/t_components/t_empty_state';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TEmptyStateWidget } from '@/widgets/t_components/t_empty_state';
+import { TText } from '@/widgets/t_components/t_text';
 import type { Review } from '../../models/review';
 import { ReviewsList, type OpenProfile } from './reviews_list';
 

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { argb, black, textRed } from '../../../../style/color';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../style/text_styles';
-import { namedIcon } from '../../../../widgets/icon';
-import { TText } from '../../../../widgets/t_components/t_text';
-import type { SocialVerification } from '../../../../models/social_verification';
-import { AssetPicture } from '../../../../widgets/pictures/asset_picture';
+import { argb, black, textRed } from '@/style/color';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '@/style/text_styles';
+import { namedIcon } from '@/widgets/icon';
+import { TText } from '@/widgets/t_components/t_text';
+import type { SocialVerification } from '@/models/social_verification';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
 
 export const accentColor = argb(0xfffa8072);
 const green = argb(0xff2e7d32);

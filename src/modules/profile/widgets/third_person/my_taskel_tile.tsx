@@ -1,19 +1,19 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { AuthService } from '../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../models/country_data';
-import { locator } from '../../../../platform/locator';
-import { black } from '../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../style/text_styles';
-import { TText } from '../../../../widgets/t_components/t_text';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { locator } from '@/platform/locator';
+import { black } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   CalendarMonthIcon,
   GroupIcon,
   LocationPinIcon,
   TimerIcon,
-} from '../../../home/screens/viewtaskel/view_taskel_icons';
-import { openViewTaskel } from '../../../home/screens/viewtaskel/view_taskel_route';
+} from '@/modules/home/screens/viewtaskel/view_taskel_icons';
+import { openViewTaskel } from '@/modules/home/screens/viewtaskel/view_taskel_route';
 import type { UserTaskel } from '../../models/user_taskel';
 import { RoundedTextContainerWithIcon } from './rounded_text_container_with_icon';
 

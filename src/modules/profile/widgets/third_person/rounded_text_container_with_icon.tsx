@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../../style/color';
+import { argb } from '@/style/color';
 
 /** A small light-grey chip: an icon, a 2-wide gap and the child; it shrinks to its space. */
 export function RoundedTextContainerWithIcon({

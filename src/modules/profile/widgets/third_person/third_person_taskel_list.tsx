@@ -1,12 +1,12 @@
 import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { exceptionText } from '../../../../platform/framework_errors';
-import { print } from '../../../../platform/print';
-import { argb, white } from '../../../../style/color';
-import { TEmptyStateWidget } from '../../../../widgets/t_components/t_empty_state';
-import { ViewTaskelCompletedButton } from '../../../home/screens/viewtaskel/view_taskel_buttons';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import { argb, white } from '@/style/color';
+import { TEmptyStateWidget } from '@/widgets/t_components/t_empty_state';
+import { ViewTaskelCompletedButton } from '@/modules/home/screens/viewtaskel/view_taskel_buttons';
 import { ThirdPersonProfileCubit } from '../../blocs/third_person/third_person_profile_cubit';
 import { ThirdPersonProfileStatus } from '../../blocs/third_person/third_person_profile_state';
 import { MyTaskelTile } from './my_taskel_tile';

@@ -1,4 +1,4 @@
-import { setPrintRoutine } from '../../../print';
+import { setPrintRoutine } from '@/platform/print';
 import { MemoryAnalytics } from '../memory';
 import { ProductionAnalytics, sdkEventName } from '../production';
 import type { ObservedRoute } from '../types';

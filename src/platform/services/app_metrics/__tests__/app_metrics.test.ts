@@ -1,5 +1,5 @@
 /* eslint-disable import/no-duplicates -- the linter resolves "../production" to the web file; Jest loads the device form */
-import { FrameworkErrorDetails, FrameworkErrors } from '../../../framework_errors';
+import { FrameworkErrorDetails, FrameworkErrors } from '@/platform/framework_errors';
 import { MemoryAppMetrics } from '../memory';
 import { ProductionAppMetrics } from '../production';
 import { ProductionAppMetrics as WebAppMetrics } from '../production.web';

@@ -1,5 +1,5 @@
 /* eslint-disable import/no-duplicates -- the linter resolves "../production" to the web file; Jest loads the device form */
-import { setPrintRoutine } from '../../../print';
+import { setPrintRoutine } from '@/platform/print';
 import { oneLinkTemplateId } from '../one_link';
 import { MemoryAttribution } from '../memory';
 import { ProductionAttribution, toDeepLinkResult } from '../production';

@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { startServer, type RunningServer } from '../../../../../server/app';
-import { setPrintRoutine } from '../../../print';
+import { setPrintRoutine } from '@/platform/print';
 import { LocalAttribution } from '../../attribution/local';
 import type { DeepLinkResult } from '../../attribution/types';
 import { reverseGeocode } from '../../location/geocoding';

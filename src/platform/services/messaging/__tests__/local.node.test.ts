@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { startServer, type RunningServer } from '../../../../../server/app';
 import { DEMO_PASSWORD, DEMO_UIDS } from '../../../../../server/seed';
-import { setPrintRoutine } from '../../../print';
+import { setPrintRoutine } from '@/platform/print';
 import { LocalIdentity } from '../../identity/local';
 import { LocalPushMessaging } from '../local';
 import type { PushMessage } from '../types';

@@ -1,4 +1,4 @@
-import { setPrintRoutine } from '../../../print';
+import { setPrintRoutine } from '@/platform/print';
 import { MemoryPushMessaging } from '../memory';
 import type { PushMessage } from '../types';
 

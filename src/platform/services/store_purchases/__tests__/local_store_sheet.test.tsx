@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { localProduct } from '../../../../modules/home/bloc/boost_taskel/boost_store';
-import { Flavor, FlavorConstants } from '../../../../utils/constants/flavor_constants';
+import { localProduct } from '@/modules/home/bloc/boost_taskel/boost_store';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
 import { LocalStoreSheet } from '../local_store_sheet';
 
 beforeAll(() => {

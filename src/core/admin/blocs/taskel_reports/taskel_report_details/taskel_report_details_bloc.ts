@@ -1,13 +1,13 @@
-import { Bloc } from '../../../../../platform/bloc';
-import { AdminTaskelReportsApiClient } from '../../../../../network/admin_taskel_reports_api_client';
-import type { AdminTaskelReport } from '../../../models/admin_taskel_report';
+import { Bloc } from '@/platform/bloc';
+import { AdminTaskelReportsApiClient } from '@/network/admin_taskel_reports_api_client';
+import type { AdminTaskelReport } from '@/core/admin/models/admin_taskel_report';
 import {
   CloseAllReportsForTaskel,
   MarkReportAsSeen,
   type TaskelReportDetailsEvent,
 } from './taskel_report_details_event';
 import { TaskelReportDetailsState } from './taskel_report_details_state';
-import { apiClient } from '../../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export interface TaskelReportDetailsDependencies {
   report: AdminTaskelReport;

@@ -1,8 +1,8 @@
-import { Bloc } from '../../../../../platform/bloc';
-import { AdminTaskelReportsApiClient } from '../../../../../network/admin_taskel_reports_api_client';
+import { Bloc } from '@/platform/bloc';
+import { AdminTaskelReportsApiClient } from '@/network/admin_taskel_reports_api_client';
 import { LoadPage, type TaskelReportsListEvent } from './taskel_reports_list_event';
 import { TaskelReportsListState, TaskelReportsListStatus } from './taskel_reports_list_state';
-import { apiClient } from '../../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export interface TaskelReportsListDependencies {
   reports: Pick<AdminTaskelReportsApiClient, 'getAllUnseenTaskelReports'>;

@@ -1,4 +1,4 @@
-import type { AdminTaskelReport } from '../../../models/admin_taskel_report';
+import type { AdminTaskelReport } from '@/core/admin/models/admin_taskel_report';
 
 export enum TaskelReportsListStatus {
   loading = 'loading',

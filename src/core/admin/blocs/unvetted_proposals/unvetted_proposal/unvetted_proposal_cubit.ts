@@ -1,9 +1,9 @@
-import type { ActivityApiClient } from '../../../../../network/activity_api_client';
-import type { AdminApiClient } from '../../../../../network/admin_api_client';
-import type { HomeApiClient } from '../../../../../network/home_api_client';
-import { Cubit } from '../../../../../platform/bloc';
-import type { FileStorage } from '../../../../../platform/services/file_storage/types';
-import { UnvettedProposalDetailsModel } from '../../../models/unvetted_proposal_details_model';
+import type { ActivityApiClient } from '@/network/activity_api_client';
+import type { AdminApiClient } from '@/network/admin_api_client';
+import type { HomeApiClient } from '@/network/home_api_client';
+import { Cubit } from '@/platform/bloc';
+import type { FileStorage } from '@/platform/services/file_storage/types';
+import { UnvettedProposalDetailsModel } from '@/core/admin/models/unvetted_proposal_details_model';
 import {
   BAN_REASON,
   deleteRemovedImages,

@@ -1,4 +1,4 @@
-import type { UnvettedProposalDetailsModel } from '../../../models/unvetted_proposal_details_model';
+import type { UnvettedProposalDetailsModel } from '@/core/admin/models/unvetted_proposal_details_model';
 
 export enum UnvettedProposalStatus {
   loading = 'loading',

@@ -1,8 +1,8 @@
-import type { AdminApiClient } from '../../../../../network/admin_api_client';
-import type { HomeApiClient } from '../../../../../network/home_api_client';
-import { Cubit } from '../../../../../platform/bloc';
-import type { FileStorage } from '../../../../../platform/services/file_storage/types';
-import { UnvettedTaskelDetailsModel } from '../../../models/unvetted_taskel_details_model';
+import type { AdminApiClient } from '@/network/admin_api_client';
+import type { HomeApiClient } from '@/network/home_api_client';
+import { Cubit } from '@/platform/bloc';
+import type { FileStorage } from '@/platform/services/file_storage/types';
+import { UnvettedTaskelDetailsModel } from '@/core/admin/models/unvetted_taskel_details_model';
 import {
   BAN_REASON,
   deleteRemovedImages,

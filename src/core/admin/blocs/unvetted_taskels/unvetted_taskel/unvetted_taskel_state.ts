@@ -1,4 +1,4 @@
-import type { UnvettedTaskelDetailsModel } from '../../../models/unvetted_taskel_details_model';
+import type { UnvettedTaskelDetailsModel } from '@/core/admin/models/unvetted_taskel_details_model';
 
 export enum UnvettedTaskelStatus {
   loading = 'loading',

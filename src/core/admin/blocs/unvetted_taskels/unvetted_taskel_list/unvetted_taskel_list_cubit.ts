@@ -1,6 +1,6 @@
-import type { AdminApiClient } from '../../../../../network/admin_api_client';
-import type { JsonMap } from '../../../../../models/json_read';
-import { Cubit } from '../../../../../platform/bloc';
+import type { AdminApiClient } from '@/network/admin_api_client';
+import type { JsonMap } from '@/models/json_read';
+import { Cubit } from '@/platform/bloc';
 
 export enum UnvettedTaskelsListStatus {
   loading = 'loading',

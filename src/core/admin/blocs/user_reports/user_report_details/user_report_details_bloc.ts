@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../platform/bloc';
-import { AdminUserReportsApiClient } from '../../../../../network/admin_user_reports_api_client';
-import { HomeApiClient } from '../../../../../network/home_api_client';
-import type { AdminUserReport } from '../../../models/admin_user_report';
+import { Bloc } from '@/platform/bloc';
+import { AdminUserReportsApiClient } from '@/network/admin_user_reports_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
+import type { AdminUserReport } from '@/core/admin/models/admin_user_report';
 import {
   BanUser,
   CloseAllReportsForUser,
@@ -9,7 +9,7 @@ import {
   type UserReportDetailsEvent,
 } from './user_report_details_event';
 import { BanStatus, UserReportDetailsState } from './user_report_details_state';
-import { apiClient } from '../../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export const USER_COMPLAINTS_BAN_REASON = 'User Complaints';
 

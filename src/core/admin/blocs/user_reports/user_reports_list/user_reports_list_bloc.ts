@@ -1,8 +1,8 @@
-import { Bloc } from '../../../../../platform/bloc';
-import { AdminUserReportsApiClient } from '../../../../../network/admin_user_reports_api_client';
+import { Bloc } from '@/platform/bloc';
+import { AdminUserReportsApiClient } from '@/network/admin_user_reports_api_client';
 import { LoadPage, type UserReportsListEvent } from './user_reports_list_event';
 import { UserReportsListState, UserReportsListStatus } from './user_reports_list_state';
-import { apiClient } from '../../../../../network/api_clients';
+import { apiClient } from '@/network/api_clients';
 
 export interface UserReportsListDependencies {
   reports: Pick<AdminUserReportsApiClient, 'getAllUnseenUserReports'>;

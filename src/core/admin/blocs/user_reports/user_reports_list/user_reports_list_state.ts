@@ -1,4 +1,4 @@
-import type { AdminUserReport } from '../../../models/admin_user_report';
+import type { AdminUserReport } from '@/core/admin/models/admin_user_report';
 
 export enum UserReportsListStatus {
   loading = 'loading',

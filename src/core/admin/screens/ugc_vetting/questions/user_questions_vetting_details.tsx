@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showSnackBar, useMaybeNavigator } from '../../../../../platform/navigation';
-import { black, white } from '../../../../../style/color';
-import { THorizontalActionButton } from '../../../../../widgets/t_components/t_horizontal_action_button';
-import type { TaskelComments } from '../../../../../modules/home/models/comments_model';
-import { BAN_REASON } from '../../../blocs/vetting_edits';
-import { AdminCommentTile } from '../../../widgets/admin_comment_tile';
+import { showSnackBar, useMaybeNavigator } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import type { TaskelComments } from '@/modules/home/models/comments_model';
+import { BAN_REASON } from '@/core/admin/blocs/vetting_edits';
+import { AdminCommentTile } from '@/core/admin/widgets/admin_comment_tile';
 import {
   AdminPageFrame,
   CentredSpinner,
@@ -14,9 +14,9 @@ import {
   Divider,
   lightGrey,
   salmon,
-} from '../../../widgets/admin_page_frame';
-import { VettingCheckBox } from '../../../widgets/vetting_check_box';
-import type { VettingServices } from '../../../services/vetting_services';
+} from '@/core/admin/widgets/admin_page_frame';
+import { VettingCheckBox } from '@/core/admin/widgets/vetting_check_box';
+import type { VettingServices } from '@/core/admin/services/vetting_services';
 import { runSteps } from '../vetting_decision';
 import { useVettingServices } from '../vetting_services_context';
 import { useRequest } from '../use_request';

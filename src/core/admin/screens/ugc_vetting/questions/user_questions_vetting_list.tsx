@@ -1,8 +1,8 @@
 import { FlatList } from 'react-native';
 
-import { exceptionText } from '../../../../../platform/framework_errors';
-import { PageRoute, useMaybeNavigator } from '../../../../../platform/navigation';
-import type { VettingQuestionsModel } from '../../../models/vetting_questions_model';
+import { exceptionText } from '@/platform/framework_errors';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import type { VettingQuestionsModel } from '@/core/admin/models/vetting_questions_model';
 import {
   AdminPageFrame,
   ArrowRow,
@@ -11,8 +11,8 @@ import {
   Divider,
   LabelledLine,
   shortName,
-} from '../../../widgets/admin_page_frame';
-import type { VettingServices } from '../../../services/vetting_services';
+} from '@/core/admin/widgets/admin_page_frame';
+import type { VettingServices } from '@/core/admin/services/vetting_services';
 import { useVettingServices } from '../vetting_services_context';
 import { useRequest } from '../use_request';
 import { UserQuestionsVettingDetails } from './user_questions_vetting_details';

@@ -1,8 +1,8 @@
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { UnvettedProposalCubit } from '../../../blocs/unvetted_proposals/unvetted_proposal/unvetted_proposal_cubit';
-import { UnvettedProposalStatus } from '../../../blocs/unvetted_proposals/unvetted_proposal/unvetted_proposal_state';
-import { VettingDetailsForm, VettingDetailsPage } from '../../../widgets/vetting_details_form';
-import { quietly } from '../../../services/vetting_services';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { UnvettedProposalCubit } from '@/core/admin/blocs/unvetted_proposals/unvetted_proposal/unvetted_proposal_cubit';
+import { UnvettedProposalStatus } from '@/core/admin/blocs/unvetted_proposals/unvetted_proposal/unvetted_proposal_state';
+import { VettingDetailsForm, VettingDetailsPage } from '@/core/admin/widgets/vetting_details_form';
+import { quietly } from '@/core/admin/services/vetting_services';
 
 function Fields() {
   const cubit = useBloc(UnvettedProposalCubit);

@@ -1,14 +1,14 @@
 import { FlatList } from 'react-native';
 
-import type { JsonMap } from '../../../../../models/json_read';
-import { BlocProvider, useBloc, useBlocState } from '../../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator } from '../../../../../platform/navigation';
-import { black } from '../../../../../style/color';
-import { UnvettedProposalCubit } from '../../../blocs/unvetted_proposals/unvetted_proposal/unvetted_proposal_cubit';
+import type { JsonMap } from '@/models/json_read';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { black } from '@/style/color';
+import { UnvettedProposalCubit } from '@/core/admin/blocs/unvetted_proposals/unvetted_proposal/unvetted_proposal_cubit';
 import {
   UnvettedProposalsListCubit,
   UnvettedProposalsListStatus,
-} from '../../../blocs/unvetted_proposals/unvetted_proposal_list/unvetted_proposals_list_cubit';
+} from '@/core/admin/blocs/unvetted_proposals/unvetted_proposal_list/unvetted_proposals_list_cubit';
 import {
   AdminPageFrame,
   ArrowRow,
@@ -17,9 +17,9 @@ import {
   Divider,
   LabelledLine,
   shortName,
-} from '../../../widgets/admin_page_frame';
-import type { VettingServices } from '../../../services/vetting_services';
-import { quietly } from '../../../services/vetting_services';
+} from '@/core/admin/widgets/admin_page_frame';
+import type { VettingServices } from '@/core/admin/services/vetting_services';
+import { quietly } from '@/core/admin/services/vetting_services';
 import { UnvettedProposalDetailsScreen } from './unvetted_proposal_details_screen';
 
 function UnvettedProposalTile({ row, services }: { row: JsonMap; services: VettingServices }) {

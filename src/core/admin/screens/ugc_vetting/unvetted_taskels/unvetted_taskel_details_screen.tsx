@@ -1,8 +1,8 @@
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { UnvettedTaskelCubit } from '../../../blocs/unvetted_taskels/unvetted_taskel/unvetted_taskel_cubit';
-import { UnvettedTaskelStatus } from '../../../blocs/unvetted_taskels/unvetted_taskel/unvetted_taskel_state';
-import { VettingDetailsForm, VettingDetailsPage } from '../../../widgets/vetting_details_form';
-import { quietly } from '../../../services/vetting_services';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { UnvettedTaskelCubit } from '@/core/admin/blocs/unvetted_taskels/unvetted_taskel/unvetted_taskel_cubit';
+import { UnvettedTaskelStatus } from '@/core/admin/blocs/unvetted_taskels/unvetted_taskel/unvetted_taskel_state';
+import { VettingDetailsForm, VettingDetailsPage } from '@/core/admin/widgets/vetting_details_form';
+import { quietly } from '@/core/admin/services/vetting_services';
 
 function Fields() {
   const cubit = useBloc(UnvettedTaskelCubit);

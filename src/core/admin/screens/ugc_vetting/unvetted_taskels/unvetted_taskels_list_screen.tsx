@@ -1,25 +1,25 @@
 import { FlatList } from 'react-native';
 
-import type { JsonMap } from '../../../../../models/json_read';
-import { BlocProvider, useBloc, useBlocState } from '../../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator } from '../../../../../platform/navigation';
-import { argb, black } from '../../../../../style/color';
-import { TextFont } from '../../../../../style/text_styles';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { UnvettedTaskelCubit } from '../../../blocs/unvetted_taskels/unvetted_taskel/unvetted_taskel_cubit';
+import type { JsonMap } from '@/models/json_read';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { UnvettedTaskelCubit } from '@/core/admin/blocs/unvetted_taskels/unvetted_taskel/unvetted_taskel_cubit';
 import {
   UnvettedTaskelListCubit,
   UnvettedTaskelsListStatus,
-} from '../../../blocs/unvetted_taskels/unvetted_taskel_list/unvetted_taskel_list_cubit';
+} from '@/core/admin/blocs/unvetted_taskels/unvetted_taskel_list/unvetted_taskel_list_cubit';
 import {
   AdminPageFrame,
   ArrowRow,
   CentredSpinner,
   CentredText,
   Divider,
-} from '../../../widgets/admin_page_frame';
-import type { VettingServices } from '../../../services/vetting_services';
-import { quietly } from '../../../services/vetting_services';
+} from '@/core/admin/widgets/admin_page_frame';
+import type { VettingServices } from '@/core/admin/services/vetting_services';
+import { quietly } from '@/core/admin/services/vetting_services';
 import { UnvettedTaskelDetailsScreen } from './unvetted_taskel_details_screen';
 
 function UnvettedTaskelTile({ row, services }: { row: JsonMap; services: VettingServices }) {

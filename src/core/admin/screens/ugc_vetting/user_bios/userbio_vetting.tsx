@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showSnackBar, useMaybeNavigator } from '../../../../../platform/navigation';
-import { black, white } from '../../../../../style/color';
-import { TCircularImage } from '../../../../../widgets/t_components/t_circular_image';
-import { THorizontalActionButton } from '../../../../../widgets/t_components/t_horizontal_action_button';
-import { BAN_REASON } from '../../../blocs/vetting_edits';
-import type { UnvettedUserBiosModel } from '../../../models/unvetted_user_bios_model';
+import { showSnackBar, useMaybeNavigator } from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { BAN_REASON } from '@/core/admin/blocs/vetting_edits';
+import type { UnvettedUserBiosModel } from '@/core/admin/models/unvetted_user_bios_model';
 import {
   AdminPageFrame,
   Divider,
   LabelledLine,
   salmon,
   shortName,
-} from '../../../widgets/admin_page_frame';
-import { VettingCheckBox } from '../../../widgets/vetting_check_box';
-import type { VettingServices } from '../../../services/vetting_services';
+} from '@/core/admin/widgets/admin_page_frame';
+import { VettingCheckBox } from '@/core/admin/widgets/vetting_check_box';
+import type { VettingServices } from '@/core/admin/services/vetting_services';
 import { runSteps } from '../vetting_decision';
 import { useVettingServices } from '../vetting_services_context';
 

@@ -1,15 +1,15 @@
 import { FlatList } from 'react-native';
 
-import { PageRoute, useMaybeNavigator } from '../../../../../platform/navigation';
-import type { UnvettedUserBiosModel } from '../../../models/unvetted_user_bios_model';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import type { UnvettedUserBiosModel } from '@/core/admin/models/unvetted_user_bios_model';
 import {
   AdminPageFrame,
   ArrowRow,
   CentredSpinner,
   CentredText,
   Divider,
-} from '../../../widgets/admin_page_frame';
-import type { VettingServices } from '../../../services/vetting_services';
+} from '@/core/admin/widgets/admin_page_frame';
+import type { VettingServices } from '@/core/admin/services/vetting_services';
 import { useVettingServices } from '../vetting_services_context';
 import { useRequest } from '../use_request';
 import { BioSummary, UserbioVetting } from './userbio_vetting';

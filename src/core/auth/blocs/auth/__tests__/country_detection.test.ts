@@ -1,11 +1,11 @@
-import { locator } from '../../../../../platform/locator';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../platform/platform_memory';
-import { setPrintRoutine } from '../../../../../platform/print';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
-import { AuthService } from '../../../services/auth_service';
+import { locator } from '@/platform/locator';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { setPrintRoutine } from '@/platform/print';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
 import { AuthState } from '../auth_state';
 import {
   COUNTRY_DETECTION_ERROR,

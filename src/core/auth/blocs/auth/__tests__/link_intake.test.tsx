@@ -1,17 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { AdminApiClient } from '../../../../../network/admin_api_client';
-import { NavigationHelper, PageRoute } from '../../../../../platform/navigation';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/platform_memory';
-import { setPrintRoutine } from '../../../../../platform/print';
-import { MemoryAttributionSdk } from '../../../../../platform/services/attribution/memory';
-import type { DeepLinkResult } from '../../../../../platform/services/attribution/types';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { renderWithRootNavigator } from '../../../../../widgets/__tests__/navigator_fixture';
+import type { AdminApiClient } from '@/network/admin_api_client';
+import { NavigationHelper, PageRoute } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { setPrintRoutine } from '@/platform/print';
+import { MemoryAttributionSdk } from '@/platform/services/attribution/memory';
+import type { DeepLinkResult } from '@/platform/services/attribution/types';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { TText } from '@/widgets/t_components/t_text';
+import { renderWithRootNavigator } from '@/widgets/__tests__/navigator_fixture';
 import {
   ADMIN_REFERRAL_KEY,
   errorLinkMessage,

@@ -7,20 +7,20 @@
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { AdminApiClient } from '../../../../../network/admin_api_client';
-import { isTaskelId } from '../../../../../models/record_ids';
-import { FrameworkErrors } from '../../../../../platform/framework_errors';
-import { isFirstRoute, NavigationHelper, PageRoute } from '../../../../../platform/navigation';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/platform_memory';
-import { setPrintRoutine } from '../../../../../platform/print';
-import type { MemoryAttributionSdk } from '../../../../../platform/services/attribution/memory';
-import type { DeepLinkResult } from '../../../../../platform/services/attribution/types';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { renderWithRootNavigator } from '../../../../../widgets/__tests__/navigator_fixture';
+import type { AdminApiClient } from '@/network/admin_api_client';
+import { isTaskelId } from '@/models/record_ids';
+import { FrameworkErrors } from '@/platform/framework_errors';
+import { isFirstRoute, NavigationHelper, PageRoute } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { setPrintRoutine } from '@/platform/print';
+import type { MemoryAttributionSdk } from '@/platform/services/attribution/memory';
+import type { DeepLinkResult } from '@/platform/services/attribution/types';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { TText } from '@/widgets/t_components/t_text';
+import { renderWithRootNavigator } from '@/widgets/__tests__/navigator_fixture';
 import { ADMIN_REFERRAL_KEY, LinkIntake } from '../link_intake';
 
 const RUNS = 3_000;

@@ -1,7 +1,7 @@
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/platform_memory';
-import { setPrintRoutine } from '../../../../../platform/print';
-import { TRoundedLoadingButtonController } from '../../../../../widgets/t_components/t_rounded_loading_button';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { setPrintRoutine } from '@/platform/print';
+import { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
 import { AuthState } from '../auth_state';
 import {
   APPLE_SIGN_IN_ERROR,

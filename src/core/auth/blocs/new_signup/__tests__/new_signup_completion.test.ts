@@ -1,12 +1,12 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { locator } from '../../../../../platform/locator';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
-import { AuthService } from '../../../services/auth_service';
+import { locator } from '@/platform/locator';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { AuthService } from '@/core/auth/services/auth_service';
 import { ALICE, setUpSignIn, type FakeBackend } from '../../__tests__/sign_in_fixture';
 import { geocodedPlace } from '@/platform/services/places/memory';
 import { NewSignupCubit, SEND_IN_BLUE_KEY, SIGNUP_HTTP_ERROR_LABEL } from '../new_signup_cubit';
-import { TASKEL_USER_KEYS } from '../../../../../models/__tests__/taskel_user_keys';
+import { TASKEL_USER_KEYS } from '@/models/__tests__/taskel_user_keys';
 import * as dialog from '../signup_error_dialog';
 import { newSignupDependencies } from '../new_signup_dependencies';
 

@@ -1,8 +1,8 @@
 import { NETWORK_FAILURE_MESSAGE } from '../../sign_in_steps';
-import { IdentityError } from '../../../../../platform/services/identity/types';
-import { fixtureCropPath } from '../../../../../platform/services/image_cropper/memory';
-import { FIXTURE_GALLERY_IMAGE } from '../../../../../platform/services/image_picker/memory';
-import * as helpers from '../../../../../utils/helper_functions';
+import { IdentityError } from '@/platform/services/identity/types';
+import { fixtureCropPath } from '@/platform/services/image_cropper/memory';
+import { FIXTURE_GALLERY_IMAGE } from '@/platform/services/image_picker/memory';
+import * as helpers from '@/utils/helper_functions';
 import { ALICE, setUpSignIn, type FakeBackend } from '../../__tests__/sign_in_fixture';
 import {
   EMAIL_ALREADY_EXISTS,

@@ -1,4 +1,4 @@
-import type { MemoryLocation } from '../../../../../platform/services/location/memory';
+import type { MemoryLocation } from '@/platform/services/location/memory';
 import { geocodedPlace, type MemoryPlaces } from '@/platform/services/places/memory';
 import { setUpSignIn, type FakeBackend } from '../../__tests__/sign_in_fixture';
 import { NewSignupCubit } from '../new_signup_cubit';

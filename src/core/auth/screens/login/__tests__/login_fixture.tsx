@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { NavigationHelper } from '../../../../../platform/navigation';
+import { NavigationHelper } from '@/platform/navigation';
 import { openApp, type EntranceAppFixture } from '../../__tests__/entrance_app';
 import { press } from '../../__tests__/screen_actions';
 import { LoginPage } from '../login_page';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { rootNavigator } from '../../../../../platform/navigation';
-import { ALICE } from '../../../blocs/__tests__/sign_in_fixture';
+import { rootNavigator } from '@/platform/navigation';
+import { ALICE } from '@/core/auth/blocs/__tests__/sign_in_fixture';
 import {
   buttonOf,
   openLoginPage,

@@ -1,11 +1,11 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
-import type { MemoryPushMessaging } from '../../../../../platform/services/messaging/memory';
-import type { MemoryPermissionService } from '../../../../../platform/services/permissions/memory';
-import type { MemoryLocation } from '../../../../../platform/services/location/memory';
-import { AuthCubit } from '../../../blocs/auth/auth_cubit';
-import { NewSignupCubit } from '../../../blocs/new_signup/new_signup_cubit';
+import type { MemoryPushMessaging } from '@/platform/services/messaging/memory';
+import type { MemoryPermissionService } from '@/platform/services/permissions/memory';
+import type { MemoryLocation } from '@/platform/services/location/memory';
+import { AuthCubit } from '@/core/auth/blocs/auth/auth_cubit';
+import { NewSignupCubit } from '@/core/auth/blocs/new_signup/new_signup_cubit';
 import { HEAR_OPTIONS, HowDidYouHearPage } from '../how_did_you_hear_page';
 import { geocodedPlace } from '@/platform/services/places/memory';
 import { LocationPage, resetLocationDetectionForTests } from '../location_page';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationHelper } from '../../../../../platform/navigation';
-import type { MemoryPlatform } from '../../../../../platform/platform_memory';
-import { setPrintRoutine } from '../../../../../platform/print';
-import { emptyPlacemark } from '../../../../../platform/services/location/types';
-import { KeyValueStorage } from '../../../../../platform/storage';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { TRoundedLoadingButtonController } from '../../../../../widgets/t_components/t_rounded_loading_button';
-import type { AuthCubit } from '../../../blocs/auth/auth_cubit';
+import { NavigationHelper } from '@/platform/navigation';
+import type { MemoryPlatform } from '@/platform/platform_memory';
+import { setPrintRoutine } from '@/platform/print';
+import { emptyPlacemark } from '@/platform/services/location/types';
+import { KeyValueStorage } from '@/platform/storage';
+import { TText } from '@/widgets/t_components/t_text';
+import { TRoundedLoadingButtonController } from '@/widgets/t_components/t_rounded_loading_button';
+import type { AuthCubit } from '@/core/auth/blocs/auth/auth_cubit';
 import { entranceCubit, renderUnderApp, setUpEntrance } from '../../__tests__/entrance_fixture';
-import { DETECTED_COUNTRY_CODE_KEY } from '../../../blocs/auth/country_detection';
+import { DETECTED_COUNTRY_CODE_KEY } from '@/core/auth/blocs/auth/country_detection';
 import { locationFailureTexts, UnsupportedCountryPage } from '../unsupported_country_page';
 
 let services: MemoryPlatform;

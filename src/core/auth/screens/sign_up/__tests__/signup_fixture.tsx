@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { rootNavigator, type PageRoute } from '../../../../../platform/navigation';
+import { rootNavigator, type PageRoute } from '@/platform/navigation';
 import type { MemoryPlatform } from '@/platform/platform_memory';
-import { NewSignupCubit } from '../../../blocs/new_signup/new_signup_cubit';
-import { pushSignupPage } from '../../../widgets/signup_frame';
+import { NewSignupCubit } from '@/core/auth/blocs/new_signup/new_signup_cubit';
+import { pushSignupPage } from '@/core/auth/widgets/signup_frame';
 import { openApp, type EntranceAppFixture } from '../../__tests__/entrance_app';
 import { buttonOf, pass, press, type } from '../../__tests__/screen_actions';
-import { newSignupDependencies } from '../../../blocs/new_signup/new_signup_dependencies';
+import { newSignupDependencies } from '@/core/auth/blocs/new_signup/new_signup_dependencies';
 
 export type SignupFixture = EntranceAppFixture;
 

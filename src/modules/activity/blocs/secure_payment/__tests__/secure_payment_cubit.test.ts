@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { CallOutcome } from '../../../../../network/call_outcome';
-import { MemoryPaymentSdk } from '../../../../../platform/services/payment_sdk/memory';
-import { DiscountCodeModel } from '../../../../postataskel/models/discount_code_model';
-import { FullOfferModel } from '../../../models/full_offer_model';
+import { CallOutcome } from '@/network/call_outcome';
+import { MemoryPaymentSdk } from '@/platform/services/payment_sdk/memory';
+import { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
+import { FullOfferModel } from '@/modules/activity/models/full_offer_model';
 import { SecurePaymentCubit } from '../secure_payment_cubit';
 import { SecurePaymentStatus } from '../secure_payment_state';
 

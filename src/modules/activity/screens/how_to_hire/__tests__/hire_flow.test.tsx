@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CallOutcome } from '../../../../../network/call_outcome';
+import { CallOutcome } from '@/network/call_outcome';
 import {
   Navigator,
   NavigatorKey,
   PageRoute,
   setRootNavigatorKey,
   type NavigatorState,
-} from '../../../../../platform/navigation';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../platform/platform_memory';
-import { MemoryPaymentSdk } from '../../../../../platform/services/payment_sdk/memory';
-import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { SecurePaymentCubit } from '../../../blocs/secure_payment/secure_payment_cubit';
-import { FullOfferModel } from '../../../models/full_offer_model';
+} from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { MemoryPaymentSdk } from '@/platform/services/payment_sdk/memory';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { TText } from '@/widgets/t_components/t_text';
+import { SecurePaymentCubit } from '@/modules/activity/blocs/secure_payment/secure_payment_cubit';
+import { FullOfferModel } from '@/modules/activity/models/full_offer_model';
 import { openHowToHire } from '../hire_flow';
 import { HowToHirePage } from '../how_to_hire_page';
 

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DateTimeValue } from '../../../../../models/date_time_value';
-import { Cubit } from '../../../../../platform/bloc';
-import type { IndividualChatBloc } from '../../../../chat/blocs/individual_chat/individual_chat_bloc';
-import { IndividualChatState } from '../../../../chat/blocs/individual_chat/individual_chat_state';
-import { chatOf } from '../../../../chat/blocs/individual_chat/__tests__/chat_room_fixtures';
+import { DateTimeValue } from '@/models/date_time_value';
+import { Cubit } from '@/platform/bloc';
+import type { IndividualChatBloc } from '@/modules/chat/blocs/individual_chat/individual_chat_bloc';
+import { IndividualChatState } from '@/modules/chat/blocs/individual_chat/individual_chat_state';
+import { chatOf } from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
 import {
   bookingFeeRow,
   breakdownDate,

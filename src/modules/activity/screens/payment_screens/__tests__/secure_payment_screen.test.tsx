@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CallOutcome } from '../../../../../network/call_outcome';
+import { CallOutcome } from '@/network/call_outcome';
 import {
   Navigator,
   NavigatorKey,
   PageRoute,
   setRootNavigatorKey,
   type NavigatorState,
-} from '../../../../../platform/navigation';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../platform/platform_memory';
-import { MemoryPaymentSdk } from '../../../../../platform/services/payment_sdk/memory';
-import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import type { DiscountCodeModel } from '../../../../postataskel/models/discount_code_model';
-import { SecurePaymentCubit } from '../../../blocs/secure_payment/secure_payment_cubit';
-import { FullOfferModel } from '../../../models/full_offer_model';
+} from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { MemoryPaymentSdk } from '@/platform/services/payment_sdk/memory';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { TText } from '@/widgets/t_components/t_text';
+import type { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
+import { SecurePaymentCubit } from '@/modules/activity/blocs/secure_payment/secure_payment_cubit';
+import { FullOfferModel } from '@/modules/activity/models/full_offer_model';
 import {
   HIRE_NOT_CONFIRMED_TEXT,
   NO_CONNECTION_TEXT,

@@ -1,5 +1,5 @@
-import { CallOutcome } from '../../../../../network/call_outcome';
-import { CancellationRequestModel } from '../../../models/cancellation_request_model';
+import { CallOutcome } from '@/network/call_outcome';
+import { CancellationRequestModel } from '@/modules/chat/models/cancellation_request_model';
 import {
   DISPUTE_FAILED_MESSAGE,
   DISPUTE_REFUSED_MESSAGE,

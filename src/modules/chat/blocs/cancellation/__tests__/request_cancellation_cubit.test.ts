@@ -1,7 +1,7 @@
-import { CallOutcome } from '../../../../../network/call_outcome';
-import type { PickedImage } from '../../../../../platform/services/image_picker/types';
-import type { CancellationRequestBody } from '../../../models/cancellation_request_model';
-import { CancellationRequestModel } from '../../../models/cancellation_request_model';
+import { CallOutcome } from '@/network/call_outcome';
+import type { PickedImage } from '@/platform/services/image_picker/types';
+import type { CancellationRequestBody } from '@/modules/chat/models/cancellation_request_model';
+import { CancellationRequestModel } from '@/modules/chat/models/cancellation_request_model';
 import { OTHER_REASON } from '../cancellation_reasons';
 import {
   REQUEST_FAILED_MESSAGE,

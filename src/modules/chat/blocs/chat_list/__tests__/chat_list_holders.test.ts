@@ -1,4 +1,4 @@
-import type { Socket } from '../../../../../platform/socket';
+import type { Socket } from '@/platform/socket';
 import {
   FakeSocket,
   chatJson,

@@ -1,13 +1,13 @@
 /** A chat room's state holder with fake clients, a memory document store and a scriptable socket. */
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import { UserDisplayModel } from '../../../../../models/user_display_model';
-import { CallOutcome } from '../../../../../network/call_outcome';
-import { ChatApiClient } from '../../../../../network/chat_api_client';
-import type { Socket } from '../../../../../platform/socket';
-import { MemoryDocumentStore } from '../../../../../platform/services/document_store/memory';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
-import { SocialVerification } from '../../../../../models/social_verification';
-import { ChatModel } from '../../../models/chat_model';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { UserDisplayModel } from '@/models/user_display_model';
+import { CallOutcome } from '@/network/call_outcome';
+import { ChatApiClient } from '@/network/chat_api_client';
+import type { Socket } from '@/platform/socket';
+import { MemoryDocumentStore } from '@/platform/services/document_store/memory';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { SocialVerification } from '@/models/social_verification';
+import { ChatModel } from '@/modules/chat/models/chat_model';
 import { IndividualChatBloc } from '../individual_chat_bloc';
 import type { IndividualChatDependencies } from '../individual_chat_dependencies';
 

@@ -1,5 +1,5 @@
-import { CallOutcome } from '../../../../../network/call_outcome';
-import { KeyValueStorage } from '../../../../../platform/storage';
+import { CallOutcome } from '@/network/call_outcome';
+import { KeyValueStorage } from '@/platform/storage';
 import {
   CANCELLATION_UPDATED_EVENT,
   LISTEN_CHAT_EVENT,
@@ -19,7 +19,7 @@ import {
   TaskelProgress,
 } from '../individual_chat_state';
 import { checkTaskelProgress } from '../taskel_progress';
-import { DateTimeValue } from '../../../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   CHAT_ID,
   chatJson,

@@ -1,16 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
-import { CallOutcome } from '../../../../../network/call_outcome';
-import type { CancellationRequestBody } from '../../../models/cancellation_request_model';
-import type { RequestCancellationDependencies } from '../../../blocs/cancellation/request_cancellation_cubit';
-import { CITIZEN, HERO } from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
+import { CallOutcome } from '@/network/call_outcome';
+import type { CancellationRequestBody } from '@/modules/chat/models/cancellation_request_model';
+import type { RequestCancellationDependencies } from '@/modules/chat/blocs/cancellation/request_cancellation_cubit';
+import { CITIZEN, HERO } from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
 import {
   isEnabled,
   mountRoom,
   pass,
   press,
   type,
-} from '../../../widgets/cancellation/__tests__/room_harness';
+} from '@/modules/chat/widgets/cancellation/__tests__/room_harness';
 import { startCancellationRequest } from '../open_request_cancellation';
 
 beforeEach(() => jest.useFakeTimers());

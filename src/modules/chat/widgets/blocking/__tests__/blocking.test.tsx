@@ -1,11 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { NavigationHelper, PageRoute } from '../../../../../platform/navigation';
-import { CITIZEN, HERO } from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
-import { Blocked } from '../../../blocs/individual_chat/individual_chat_state';
-import { ReportBlock, REPORT_BLOCK_FAILED_TEXT } from '../../../screens/blocking/report_block';
+import { NavigationHelper, PageRoute } from '@/platform/navigation';
+import { CITIZEN, HERO } from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
+import { Blocked } from '@/modules/chat/blocs/individual_chat/individual_chat_state';
+import {
+  ReportBlock,
+  REPORT_BLOCK_FAILED_TEXT,
+} from '@/modules/chat/screens/blocking/report_block';
 import { mountRoom, pass, press, type } from '../../cancellation/__tests__/room_harness';
-import type { BlockUserDependencies } from '../../../services/block_user';
+import type { BlockUserDependencies } from '@/modules/chat/services/block_user';
 import { BLOCK_FAILED_TEXT } from '../blocking_dialogs';
 import { banFromChat, blockOrUnblockFromChat } from '../chat_blocking_actions';
 import { UnblockUserScreen } from '../blocked_screen';

@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { MemoryUrlLauncher } from '../../../../../platform/services/url_launcher/memory';
-import { CITIZEN, HERO } from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
-import { CallOutcome } from '../../../../../network/call_outcome';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import type { DisputeCancellationRequestDependencies } from '../../../blocs/cancellation/dispute_cancellation_request_cubit';
+import type { MemoryUrlLauncher } from '@/platform/services/url_launcher/memory';
+import { CITIZEN, HERO } from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
+import { CallOutcome } from '@/network/call_outcome';
+import { TText } from '@/widgets/t_components/t_text';
+import type { DisputeCancellationRequestDependencies } from '@/modules/chat/blocs/cancellation/dispute_cancellation_request_cubit';
 import { CancellationActionButtons } from '../cancellation_action_buttons';
 import { CancellationIcon, openCancellationOutcome } from '../cancellation_outcome_dialogs';
 import { isEnabled, mountRoom, press, type } from './room_harness';

@@ -9,15 +9,15 @@ import {
   PageRoute,
   setRootNavigatorKey,
   type NavigatorState,
-} from '../../../../../platform/navigation';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../platform/platform_memory';
-import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
-import { TText } from '../../../../../widgets/t_components/t_text';
+} from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   chatRoom,
   type RoomOptions,
-} from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
+} from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

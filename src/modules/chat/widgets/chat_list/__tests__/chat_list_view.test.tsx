@@ -1,19 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BlocProvider } from '../../../../../platform/bloc';
-import type { Socket } from '../../../../../platform/socket';
+import { BlocProvider } from '@/platform/bloc';
+import type { Socket } from '@/platform/socket';
 import {
   chatJson,
   CITIZEN,
   FakeSocket,
-} from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
-import { ChangeMode, ChatlistBloc, ChatlistEditing } from '../../../blocs/chatlist/chatlist_bloc';
+} from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
+import {
+  ChangeMode,
+  ChatlistBloc,
+  ChatlistEditing,
+} from '@/modules/chat/blocs/chatlist/chatlist_bloc';
 import {
   CitizenchatBloc,
   GetMoreChats,
   LoadCitizenChat,
   MarkChatAsSeen,
-} from '../../../blocs/chat_list/citizenchat_bloc';
+} from '@/modules/chat/blocs/chat_list/citizenchat_bloc';
 import { ChatListView } from '../chat_lists';
 import { chatListDate } from '../chat_tile';
 

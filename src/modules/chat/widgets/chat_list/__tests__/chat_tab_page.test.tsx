@@ -1,27 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { BlocProvider, useBloc, type ClassType } from '../../../../../platform/bloc';
-import type { Socket } from '../../../../../platform/socket';
-import { TText } from '../../../../../widgets/t_components/t_text';
+import { BlocProvider, useBloc, type ClassType } from '@/platform/bloc';
+import type { Socket } from '@/platform/socket';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   chatJson,
   CITIZEN,
   FakeSocket,
-} from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
-import { ChatlistBloc } from '../../../blocs/chatlist/chatlist_bloc';
-import type { ChatListHolder, ChatListState } from '../../../blocs/chat_list/chat_list_holder';
+} from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
+import { ChatlistBloc } from '@/modules/chat/blocs/chatlist/chatlist_bloc';
+import type {
+  ChatListHolder,
+  ChatListState,
+} from '@/modules/chat/blocs/chat_list/chat_list_holder';
 import {
   CitizenchatBloc,
   GetMoreChats as MoreCitizenChats,
   LoadCitizenChat,
-} from '../../../blocs/chat_list/citizenchat_bloc';
+} from '@/modules/chat/blocs/chat_list/citizenchat_bloc';
 import {
   GetMoreChats as MoreHeroChats,
   HerochatBloc,
   LoadHeroChat,
-} from '../../../blocs/chat_list/herochat_bloc';
-import { TabController } from '../../../../../platform/tab_controller';
+} from '@/modules/chat/blocs/chat_list/herochat_bloc';
+import { TabController } from '@/platform/tab_controller';
 import { CHAT_TABS } from '../chat_tab_bar';
 import { ChatTabPage } from '../chat_tab_page';
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ErrorWidgetProvider } from '../../../../../platform/build_guard';
-import { black } from '../../../../../style/color';
-import { TText } from '../../../../../widgets/t_components/t_text';
+import { ErrorWidgetProvider } from '@/platform/build_guard';
+import { black } from '@/style/color';
+import { TText } from '@/widgets/t_components/t_text';
 import { linkPieces } from '../bubbles/chat_bubble';
 import { MessageRow } from '../message_bubble';
 import { canFinishReview, ratingText, touchedRating } from '../reviews';

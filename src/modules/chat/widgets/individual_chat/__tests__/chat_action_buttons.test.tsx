@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DateTimeValue } from '../../../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   chatOf,
   chatRoom,
   CITIZEN,
   HERO,
   NOW,
-} from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
+} from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
 import {
   IndividualChatState,
   Role,
   TaskelProgress,
-} from '../../../blocs/individual_chat/individual_chat_state';
+} from '@/modules/chat/blocs/individual_chat/individual_chat_state';
 import { ChatRoomContext } from '../chat_room_context';
 import { ChatActionButtons } from '../taskel_details_bar';
 

@@ -3,18 +3,18 @@ import { FlatList } from 'react-native';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NavigationHelper } from '../../../../../platform/navigation';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
+import { NavigationHelper } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
 import {
   chatRoom,
   CITIZEN,
   HERO,
   NOW,
-} from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
-import { ChatAction } from '../../../blocs/individual_chat/individual_chat_state';
-import { MemoryDocumentStore } from '../../../../../platform/services/document_store/memory';
+} from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
+import { ChatAction } from '@/modules/chat/blocs/individual_chat/individual_chat_state';
+import { MemoryDocumentStore } from '@/platform/services/document_store/memory';
 import { ChatBody, ChatMessageList } from '../chat_body';
 import { ChatRoomContext } from '../chat_room_context';
 import { EMPTY_CHAT_TEXT, type ChatRow } from '../chat_rows';

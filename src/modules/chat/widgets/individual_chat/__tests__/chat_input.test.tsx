@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
-import { chatOf, CITIZEN, HERO } from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import {
+  chatOf,
+  CITIZEN,
+  HERO,
+} from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
 import {
   Blocked,
   IndividualChatState,
   TaskelProgress,
-} from '../../../blocs/individual_chat/individual_chat_state';
+} from '@/modules/chat/blocs/individual_chat/individual_chat_state';
 import { BLOCKED_HINT, ChatInput, INPUT_HINT, supportUserID } from '../chat_input';
 
 function roomState(viewer: string, progress: TaskelProgress, blocked = false) {

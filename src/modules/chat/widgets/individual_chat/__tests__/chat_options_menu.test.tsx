@@ -1,15 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AuthService } from '../../../../../core/auth/services/auth_service';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import type { AuthApiClient } from '../../../../../network/auth_api_client';
-import { locator } from '../../../../../platform/locator';
-import { chatRoom, CITIZEN } from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import type { AuthApiClient } from '@/network/auth_api_client';
+import { locator } from '@/platform/locator';
+import {
+  chatRoom,
+  CITIZEN,
+} from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
 import {
   Blocked,
   IndividualChatState,
   TaskelProgress,
-} from '../../../blocs/individual_chat/individual_chat_state';
+} from '@/modules/chat/blocs/individual_chat/individual_chat_state';
 import { ChatOptionsMenu } from '../chat_options_menu';
 
 async function menu(options: {

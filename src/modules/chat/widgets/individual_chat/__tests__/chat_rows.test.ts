@@ -1,4 +1,4 @@
-import { VisibilityBatch } from '../../../../../platform/visibility_batch';
+import { VisibilityBatch } from '@/platform/visibility_batch';
 import { markMessageSeen } from '../chat_body';
 import { chatRows, SAFETY_TIPS, separatorText, type ChatMessageDoc } from '../chat_rows';
 

@@ -7,9 +7,9 @@ import {
   NavigationHelper,
   NavigatorKey,
   setRootNavigatorKey,
-} from '../../../../../platform/navigation';
-import { TaskelProgress } from '../../../blocs/individual_chat/individual_chat_state';
-import { chatRoom, flush } from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
+} from '@/platform/navigation';
+import { TaskelProgress } from '@/modules/chat/blocs/individual_chat/individual_chat_state';
+import { chatRoom, flush } from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
 import { InstantReview } from '../reviews';
 
 const METRICS = {

@@ -1,15 +1,15 @@
-import { DateTimeValue } from '../../../../../models/date_time_value';
+import { DateTimeValue } from '@/models/date_time_value';
 import {
   chatOf,
   CITIZEN,
   HERO,
   NOW,
-} from '../../../blocs/individual_chat/__tests__/chat_room_fixtures';
+} from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
 import {
   IndividualChatState,
   Role,
   TaskelProgress,
-} from '../../../blocs/individual_chat/individual_chat_state';
+} from '@/modules/chat/blocs/individual_chat/individual_chat_state';
 import {
   bannerText,
   hidesBanner,

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
-import { Svg, Path } from '../../../../../widgets/svg/drawing';
+import { Svg, Path } from '@/widgets/svg/drawing';
 
-import { DateTimeValue } from '../../../../../models/date_time_value';
-import { argb, black } from '../../../../../style/color';
-import { TextFont } from '../../../../../style/text_styles';
-import { TText } from '../../../../../widgets/t_components/t_text';
+import { DateTimeValue } from '@/models/date_time_value';
+import { argb, black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
 
 export const MINE_BACKGROUND = argb(0xffe2e2e2);
 export const THEIRS_BACKGROUND = argb(0xfff6f6f6);

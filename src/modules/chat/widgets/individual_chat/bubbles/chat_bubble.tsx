@@ -1,9 +1,9 @@
-import { platform } from '../../../../../platform/platform';
-import { print } from '../../../../../platform/print';
-import { argb, black } from '../../../../../style/color';
-import { TextFont } from '../../../../../style/text_styles';
-import { isOpenableContentLink } from '../../../../../utils/content_links';
-import { TText } from '../../../../../widgets/t_components/t_text';
+import { platform } from '@/platform/platform';
+import { print } from '@/platform/print';
+import { argb, black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { isOpenableContentLink } from '@/utils/content_links';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   allSeen,
   BubbleFrame,

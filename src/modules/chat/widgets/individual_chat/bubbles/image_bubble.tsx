@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { NavigationHelper } from '../../../../../platform/navigation';
-import { argb, black } from '../../../../../style/color';
-import { TNetworkImage } from '../../../../../widgets/t_components/t_network_image';
+import { NavigationHelper } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { TNetworkImage } from '@/widgets/t_components/t_network_image';
 import { PictureOverlay } from '../picture_overlay';
 import {
   allSeen,

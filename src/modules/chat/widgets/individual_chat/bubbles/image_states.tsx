@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../../../style/color';
-import { Icon } from '../../../../../widgets/icon';
+import { argb } from '@/style/color';
+import { Icon } from '@/widgets/icon';
 
 /** The thin bar standing in for a picture while it loads. */
 export function ThinProgressBar() {

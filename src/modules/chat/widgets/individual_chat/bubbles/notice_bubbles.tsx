@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { argb, black, white } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { buildSettings } from '../../../../../utils/constants/build_settings';
-import { TText } from '../../../../../widgets/t_components/t_text';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { TText } from '@/widgets/t_components/t_text';
 import { useChatRoom } from '../chat_room_context';
 import {
   allSeen,

@@ -1,14 +1,14 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocState } from '../../../../../platform/bloc';
-import { argb } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { fixedTwo } from '../../../../../utils/number_form';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { bookingFeeRow } from '../../../../activity/screens/payment_screens/price_breakdown';
-import { currencySymbol as signedInCurrency } from '../../../../profile/widgets/earnings/earnings_parts';
-import type { IndividualChatBloc } from '../../../blocs/individual_chat/individual_chat_bloc';
+import { useBlocState } from '@/platform/bloc';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { TText } from '@/widgets/t_components/t_text';
+import { bookingFeeRow } from '@/modules/activity/screens/payment_screens/price_breakdown';
+import { currencySymbol as signedInCurrency } from '@/modules/profile/widgets/earnings/earnings_parts';
+import type { IndividualChatBloc } from '@/modules/chat/blocs/individual_chat/individual_chat_bloc';
 import { ChatRoomContext } from '../chat_room_context';
 
 const dark = argb(0xff303030);

@@ -3,26 +3,23 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 import SwipeButton from 'rn-swipe-button';
 
-import { openOnTap } from '../../../../../core/auth/services/outside_links';
-import {
-  LottieAnimation,
-  type LottieSource,
-} from '../../../../../platform/animation/lottie_animation';
-import { useBlocState } from '../../../../../platform/bloc';
+import { openOnTap } from '@/core/auth/services/outside_links';
+import { LottieAnimation, type LottieSource } from '@/platform/animation/lottie_animation';
+import { useBlocState } from '@/platform/bloc';
 import {
   showModalBottomSheet,
   useMaybeNavigator,
   type NavigatorState,
-} from '../../../../../platform/navigation';
-import { buildSettings } from '../../../../../utils/constants/build_settings';
-import { openPaymentCompleted } from '../../../../activity/screens/payment_screens/price_breakdown_screens';
-import { argb, black, white } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { fixedTwo } from '../../../../../utils/number_form';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import type { IndividualChatBloc } from '../../../blocs/individual_chat/individual_chat_bloc';
-import { ChatAction } from '../../../blocs/individual_chat/individual_chat_state';
-import { SheetHeader } from '../../../../../widgets/sheet_header';
+} from '@/platform/navigation';
+import { buildSettings } from '@/utils/constants/build_settings';
+import { openPaymentCompleted } from '@/modules/activity/screens/payment_screens/price_breakdown_screens';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { TText } from '@/widgets/t_components/t_text';
+import type { IndividualChatBloc } from '@/modules/chat/blocs/individual_chat/individual_chat_bloc';
+import { ChatAction } from '@/modules/chat/blocs/individual_chat/individual_chat_state';
+import { SheetHeader } from '@/widgets/sheet_header';
 
 const securing: LottieSource = require('../../../../../../assets/lottie/securing_connection.json');
 

@@ -4,11 +4,11 @@
  * the store only then.
  */
 import { DEMO_TASKEL_IDS } from '../../../../../../server/seed';
-import { startBackend, type Backend } from '../../../../../network/__tests__/backend_fixture';
-import { HomeApiClient } from '../../../../../network/home_api_client';
-import { MemoryStorePurchases } from '../../../../../platform/services/store_purchases/memory';
-import { MemoryKeyValueBackend } from '../../../../../platform/storage';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
+import { startBackend, type Backend } from '@/network/__tests__/backend_fixture';
+import { HomeApiClient } from '@/network/home_api_client';
+import { MemoryStorePurchases } from '@/platform/services/store_purchases/memory';
+import { MemoryKeyValueBackend } from '@/platform/storage';
+import { TaskelUserModel } from '@/models/taskel_user_model';
 import {
   BoostTaskelCubit,
   BoostTaskelStatus,

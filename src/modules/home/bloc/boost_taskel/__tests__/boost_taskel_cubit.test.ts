@@ -1,6 +1,6 @@
-import { MemoryStorePurchases } from '../../../../../platform/services/store_purchases/memory';
-import { DiscountCodeModel } from '../../../../postataskel/models/discount_code_model';
-import { ViewTaskelModel } from '../../../models/view_taskel_model';
+import { MemoryStorePurchases } from '@/platform/services/store_purchases/memory';
+import { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
+import { ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
 import {
   BoostTaskelCubit,
   BoostTaskelStatus,

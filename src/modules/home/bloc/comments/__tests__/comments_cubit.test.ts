@@ -1,5 +1,5 @@
-import { DateTimeValue } from '../../../../../models/date_time_value';
-import { CommentsModel, TaskelComments } from '../../../models/comments_model';
+import { DateTimeValue } from '@/models/date_time_value';
+import { CommentsModel, TaskelComments } from '@/modules/home/models/comments_model';
 import { CommentsCubit, type CommentsDependencies } from '../comments_cubit';
 
 type Home = CommentsDependencies['home'];

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../../../platform/services/document_store/values';
+import { Timestamp } from '@/platform/services/document_store/values';
 import { Status } from '../homepage_bloc';
 import { currentUid, feedPage, homepageFixture, type HomepageFixture } from './homepage_fixture';
 

@@ -1,20 +1,20 @@
 import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import type { ReactElement } from 'react';
 
-import { AcknowledgePocModel } from '../../../../../models/acknowledge_poc_model';
-import { HomeApiClient } from '../../../../../network/home_api_client';
-import type { SnackBarOptions } from '../../../../../platform/navigation/snack_bar_queue';
-import { MemoryDocumentStore } from '../../../../../platform/services/document_store/memory';
-import type { DocumentData } from '../../../../../platform/services/document_store/values';
-import { MemoryLocation } from '../../../../../platform/services/location/memory';
-import { MemoryPushMessaging } from '../../../../../platform/services/messaging/memory';
-import { MemoryPackageInfo } from '../../../../../platform/services/package_info/memory';
-import { KeyValueContainer } from '../../../../../platform/storage/key_value_container';
-import { MemoryKeyValueBackend } from '../../../../../platform/storage';
-import { serializeQuery } from '../../../../../utils/http/query_serializer';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
+import { AcknowledgePocModel } from '@/models/acknowledge_poc_model';
+import { HomeApiClient } from '@/network/home_api_client';
+import type { SnackBarOptions } from '@/platform/navigation/snack_bar_queue';
+import { MemoryDocumentStore } from '@/platform/services/document_store/memory';
+import type { DocumentData } from '@/platform/services/document_store/values';
+import { MemoryLocation } from '@/platform/services/location/memory';
+import { MemoryPushMessaging } from '@/platform/services/messaging/memory';
+import { MemoryPackageInfo } from '@/platform/services/package_info/memory';
+import { KeyValueContainer } from '@/platform/storage/key_value_container';
+import { MemoryKeyValueBackend } from '@/platform/storage';
+import { serializeQuery } from '@/utils/http/query_serializer';
+import { TaskelUserModel } from '@/models/taskel_user_model';
 import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
-import { WhatsNewModel } from '../../../models/whats_new_model';
+import { WhatsNewModel } from '@/modules/home/models/whats_new_model';
 import { HomepageCubit, type HomepageDependencies, type HomepageState } from '../homepage_bloc';
 
 let lastUid = '';

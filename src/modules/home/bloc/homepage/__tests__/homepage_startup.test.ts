@@ -1,5 +1,5 @@
 import { Status } from '../homepage_bloc';
-import { HomeApiClient } from '../../../../../network/home_api_client';
+import { HomeApiClient } from '@/network/home_api_client';
 import { feedPage, homepageFixture, currentUid } from './homepage_fixture';
 
 const poc = (id: number, citizenID: string) => ({

@@ -1,4 +1,4 @@
-import { NotificationsModel } from '../../../models/notifications_model';
+import { NotificationsModel } from '@/modules/home/models/notifications_model';
 import { NotificationsCubit, type NotificationsDependencies } from '../notifications_cubit';
 
 type Answer = Record<string, unknown> | Error;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { findCountry } from '../../../../../models/country_data';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import { BlocProvider } from '../../../../../platform/bloc';
-import type { InviteLinkParams } from '../../../../../platform/services/attribution/types';
-import { ReferralCodeModel } from '../../../models/referral_code_model';
-import { ReferralDetailsModel } from '../../../models/referral_details_model';
-import { signInMemoryUser } from '../../../bloc/__tests__/signed_in_user';
-import { ReferAFriendScreen } from '../../../screens/refer_a_friend_screen';
+import { findCountry } from '@/models/country_data';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { BlocProvider } from '@/platform/bloc';
+import type { InviteLinkParams } from '@/platform/services/attribution/types';
+import { ReferralCodeModel } from '@/modules/home/models/referral_code_model';
+import { ReferralDetailsModel } from '@/modules/home/models/referral_details_model';
+import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
+import { ReferAFriendScreen } from '@/modules/home/screens/refer_a_friend_screen';
 import {
   ReferFriendCubit,
   ReferFriendLoaded,

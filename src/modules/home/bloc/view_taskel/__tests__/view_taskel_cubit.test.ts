@@ -1,6 +1,6 @@
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import { CommentsModel } from '../../../models/comments_model';
-import { LatestProposal, ViewTaskelModel } from '../../../models/view_taskel_model';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { CommentsModel } from '@/modules/home/models/comments_model';
+import { LatestProposal, ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
 import { Status, ViewTaskelCubit, type ViewTaskelDependencies } from '../view_taskel_cubit';
 
 const detail = (citizenID: string, likesCount = '2') =>

@@ -1,5 +1,5 @@
-import { CallOutcome } from '../../../../../network/call_outcome';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
+import { CallOutcome } from '@/network/call_outcome';
+import { TaskelUserModel } from '@/models/taskel_user_model';
 import { ADMIN_PASSWORD_WINDOW_MS, forgetAdminPassword } from '../admin_password_window';
 import {
   ViewTaskelCubit,

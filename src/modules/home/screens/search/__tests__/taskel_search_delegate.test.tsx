@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import { RECENT_SEARCHES_KEY } from '@/modules/home/bloc/suggestions/suggestions_cubit';
-import { GetHomepageTaskelsModel } from '../../../models/get_homepage_taskels_model';
-import { HomeApiClient } from '../../../../../network/home_api_client';
-import { noHttp } from '../../../../../network/__tests__/no_http';
-import { locator } from '../../../../../platform/locator';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage/index';
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
-import { renderWithRootNavigator } from '../../../../../widgets/__tests__/navigator_fixture';
+import { GetHomepageTaskelsModel } from '@/modules/home/models/get_homepage_taskels_model';
+import { HomeApiClient } from '@/network/home_api_client';
+import { noHttp } from '@/network/__tests__/no_http';
+import { locator } from '@/platform/locator';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage/index';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { renderWithRootNavigator } from '@/widgets/__tests__/navigator_fixture';
 import { SHORT_TERM_MESSAGE, TaskelSearchDelegate, visibleLength } from '../taskel_search_delegate';
 
 let search: jest.SpyInstance;

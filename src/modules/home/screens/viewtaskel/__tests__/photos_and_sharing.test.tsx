@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { ViewTaskelModel } from '../../../models/view_taskel_model';
-import { renderOnNavigator } from '../../../widgets/__tests__/home_host';
+import { ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
+import { renderOnNavigator } from '@/modules/home/widgets/__tests__/home_host';
 import { ImageCarousel } from '../image_carousel';
 import { shareTaskel, shareTaskelText, type ShareTaskelDependencies } from '../share_taskel_button';
 import { detailJson } from './view_taskel_fixture';

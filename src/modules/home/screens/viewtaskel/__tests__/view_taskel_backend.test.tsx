@@ -6,17 +6,17 @@ import axios from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_TASKEL_IDS } from '../../../../../../server/seed';
-import { AuthService } from '../../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../../models/country_data';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import { nodeFetch, nodeHttpAdapter } from '../../../../../network/__tests__/node_http_adapter';
-import { startBackend, type Backend } from '../../../../../network/__tests__/backend_fixture';
-import { locator } from '../../../../../platform/locator';
-import { installPlatform, type Platform } from '../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../platform/platform_memory';
-import { AdsService } from '../../../../../utils/services/ads_service';
-import { TTopSheet } from '../../../../../widgets/t_components/t_top_sheet';
-import { renderOnNavigator } from '../../../widgets/__tests__/home_host';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { nodeFetch, nodeHttpAdapter } from '@/network/__tests__/node_http_adapter';
+import { startBackend, type Backend } from '@/network/__tests__/backend_fixture';
+import { locator } from '@/platform/locator';
+import { installPlatform, type Platform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { AdsService } from '@/utils/services/ads_service';
+import { TTopSheet } from '@/widgets/t_components/t_top_sheet';
+import { renderOnNavigator } from '@/modules/home/widgets/__tests__/home_host';
 import { ViewTaskel } from '../view_taskel';
 
 axios.defaults.adapter = nodeHttpAdapter;

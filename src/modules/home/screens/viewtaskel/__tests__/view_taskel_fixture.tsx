@@ -1,18 +1,18 @@
-import { AuthService } from '../../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../../models/country_data';
-import { BlocProvider } from '../../../../../platform/bloc';
-import { locator } from '../../../../../platform/locator';
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
-import { AdsService } from '../../../../../utils/services/ads_service';
-import { signInMemoryUser } from '../../../bloc/__tests__/signed_in_user';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { AdsService } from '@/utils/services/ads_service';
+import { signInMemoryUser } from '@/modules/home/bloc/__tests__/signed_in_user';
 import {
   ViewTaskelCubit,
   type ViewTaskelDependencies,
-} from '../../../bloc/view_taskel/view_taskel_cubit';
-import { Status, ViewTaskelState } from '../../../bloc/view_taskel/view_taskel_state';
-import { CommentsModel } from '../../../models/comments_model';
-import { ViewTaskelModel } from '../../../models/view_taskel_model';
-import { renderOnNavigator } from '../../../widgets/__tests__/home_host';
+} from '@/modules/home/bloc/view_taskel/view_taskel_cubit';
+import { Status, ViewTaskelState } from '@/modules/home/bloc/view_taskel/view_taskel_state';
+import { CommentsModel } from '@/modules/home/models/comments_model';
+import { ViewTaskelModel } from '@/modules/home/models/view_taskel_model';
+import { renderOnNavigator } from '@/modules/home/widgets/__tests__/home_host';
 import { ViewTaskelData } from '../view_taskel_data';
 
 /** A detail answer with the keys it must hold; `extra` replaces or adds keys. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ChatModel } from '../../../../chat/models/chat_model';
-import { DialogRoute } from '../../../../../platform/navigation';
+import { ChatModel } from '@/modules/chat/models/chat_model';
+import { DialogRoute } from '@/platform/navigation';
 import { renderOnNavigator } from '../../__tests__/home_host';
 import { CHAT_NOT_OPENED, NewOfferAcceptedDialog } from '../new_offer_accepted_dialog';
 
 // The chat room itself is not under test: a stand-in shows which chat was opened.
-jest.mock('../../../../../core/navigation/signed_in_screens', () => {
+jest.mock('@/core/navigation/signed_in_screens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     LazyIndividualChatScreen: ({ chat }: { chat: ChatModel }) => (

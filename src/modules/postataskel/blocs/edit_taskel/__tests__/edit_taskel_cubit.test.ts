@@ -1,10 +1,10 @@
-import { DateTimeValue } from '../../../../../models/date_time_value';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import type { TaskelUpdate } from '../../../../../network/post_taskel_api_client';
-import { geocodedPlacesOfAnswer } from '../../../../../platform/services/places/answers';
-import type { GeocodedPlace } from '../../../../../platform/services/places/types';
-import { ButtonState } from '../../../../../widgets/t_components/t_rounded_loading_button';
-import { TaskelDetailsModel } from '../../../models/taskel_details_model';
+import { DateTimeValue } from '@/models/date_time_value';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import type { TaskelUpdate } from '@/network/post_taskel_api_client';
+import { geocodedPlacesOfAnswer } from '@/platform/services/places/answers';
+import type { GeocodedPlace } from '@/platform/services/places/types';
+import { ButtonState } from '@/widgets/t_components/t_rounded_loading_button';
+import { TaskelDetailsModel } from '@/modules/postataskel/models/taskel_details_model';
 import { EditTaskelCubit, EditTaskelSaveError, SAVE_ERROR_RESET_MS } from '../edit_taskel_cubit';
 
 const RECORD = {

@@ -1,6 +1,6 @@
-import { DateTimeValue } from '../../../../../models/date_time_value';
-import type { PostTaskelApiClient } from '../../../../../network/post_taskel_api_client';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
+import { DateTimeValue } from '@/models/date_time_value';
+import type { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import { TaskelUserModel } from '@/models/taskel_user_model';
 import {
   DescriptionStatus,
   FIRST_SCREENING_QUESTION as FIRST,
@@ -10,8 +10,8 @@ import {
   type PostDependencies,
   type PostPictureSources,
 } from '../post_cubit';
-import type { CroppedImage } from '../../../../../platform/services/image_cropper/types';
-import type { PickedImage } from '../../../../../platform/services/image_picker/types';
+import type { CroppedImage } from '@/platform/services/image_cropper/types';
+import type { PickedImage } from '@/platform/services/image_picker/types';
 
 const created = DateTimeValue.parse('2024-06-01T09:30:00.000');
 

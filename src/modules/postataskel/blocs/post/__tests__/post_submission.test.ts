@@ -2,17 +2,14 @@
  * Posting a taskel and paying for its features: the body sent, what fails a
  * post, and that a purchase is used once and only by a post that succeeded.
  */
-import { DateTimeValue } from '../../../../../models/date_time_value';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import { CallOutcome } from '../../../../../network/call_outcome';
-import type {
-  PostableTaskel,
-  PostTaskelApiClient,
-} from '../../../../../network/post_taskel_api_client';
-import type { GeocodedPlace } from '../../../../../platform/services/places/types';
-import { MemoryStorePurchases } from '../../../../../platform/services/store_purchases/memory';
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
-import { DiscountCodeModel } from '../../../models/discount_code_model';
+import { DateTimeValue } from '@/models/date_time_value';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { CallOutcome } from '@/network/call_outcome';
+import type { PostableTaskel, PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import type { GeocodedPlace } from '@/platform/services/places/types';
+import { MemoryStorePurchases } from '@/platform/services/store_purchases/memory';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { DiscountCodeModel } from '@/modules/postataskel/models/discount_code_model';
 import { PostCubit, PostStatus, POST_ERROR_TITLE, type PostingServices } from '../post_cubit';
 
 const started = DateTimeValue.parse('2024-06-01T09:30:00.000');

@@ -1,7 +1,7 @@
-import { DateTimeValue } from '../../../../../models/date_time_value';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import type { PostTaskelApiClient } from '../../../../../network/post_taskel_api_client';
-import { PricingAidModel } from '../../../models/pricing_aid_model';
+import { DateTimeValue } from '@/models/date_time_value';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import type { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import { PricingAidModel } from '@/modules/postataskel/models/pricing_aid_model';
 import { PostCubit } from '../../post/post_cubit';
 import { PricingAidCubit } from '../pricing_aid_cubit';
 

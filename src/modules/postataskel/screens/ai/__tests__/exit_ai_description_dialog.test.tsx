@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DateTimeValue } from '../../../../../models/date_time_value';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import type { PostTaskelApiClient } from '../../../../../network/post_taskel_api_client';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  setRootNavigatorKey,
-} from '../../../../../platform/navigation';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { DescriptionStatus, PostCubit } from '../../../blocs/post/post_cubit';
+import { DateTimeValue } from '@/models/date_time_value';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import type { PostTaskelApiClient } from '@/network/post_taskel_api_client';
+import { Navigator, NavigatorKey, PageRoute, setRootNavigatorKey } from '@/platform/navigation';
+import { TText } from '@/widgets/t_components/t_text';
+import { DescriptionStatus, PostCubit } from '@/modules/postataskel/blocs/post/post_cubit';
 import { showExitAiDescriptionDialog } from '../exit_ai_description_dialog';
 
 const METRICS = {

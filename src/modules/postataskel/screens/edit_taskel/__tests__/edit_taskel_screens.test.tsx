@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthService } from '../../../../../core/auth/services/auth_service';
-import type { TaskelUpdate } from '../../../../../network/post_taskel_api_client';
-import { locator } from '../../../../../platform/locator';
-import { PageRoute, type NavigatorState } from '../../../../../platform/navigation';
-import { EditTaskelCubit } from '../../../blocs/edit_taskel/edit_taskel_cubit';
-import { TaskelDetailsModel } from '../../../models/taskel_details_model';
+import { AuthService } from '@/core/auth/services/auth_service';
+import type { TaskelUpdate } from '@/network/post_taskel_api_client';
+import { locator } from '@/platform/locator';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import { EditTaskelCubit } from '@/modules/postataskel/blocs/edit_taskel/edit_taskel_cubit';
+import { TaskelDetailsModel } from '@/modules/postataskel/models/taskel_details_model';
 import {
   disabled,
   pass,
@@ -239,7 +239,7 @@ describe('the budget page', () => {
 
 describe('the when page', () => {
   beforeAll(async () => {
-    const { calendarModule } = await import('../../../../../platform/calendar/calendar');
+    const { calendarModule } = await import('@/platform/calendar/calendar');
     await calendarModule.load();
   });
 

@@ -1,7 +1,7 @@
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import type { EditProfileBody } from '../../../../../network/profile_api_client';
-import { IdentityError } from '../../../../../platform/services/identity/types';
-import { EditableProfileModel } from '../../../models/editable_profile_model';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import type { EditProfileBody } from '@/network/profile_api_client';
+import { IdentityError } from '@/platform/services/identity/types';
+import { EditableProfileModel } from '@/modules/profile/models/editable_profile_model';
 import {
   EditProfileCubit,
   EditProfileStatus,

@@ -1,4 +1,4 @@
-import { TaskelCardModel } from '../../../../home/models/taskelcard_model';
+import { TaskelCardModel } from '@/modules/home/models/taskelcard_model';
 import { LikedTaskelCubit, type LikedTaskelDependencies } from '../liked_taskel_cubit';
 
 const card = (id: string | null) => TaskelCardModel.fromJson(id === null ? {} : { idTaskels: id });

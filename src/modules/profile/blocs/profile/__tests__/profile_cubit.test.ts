@@ -1,7 +1,7 @@
-import { Review } from '../../../models/review';
-import { UserCompletionStatsModel } from '../../../models/user_completion_stats_model';
-import { UserProfileModel } from '../../../models/user_profile_model';
-import { WalletModel } from '../../../models/wallet_model';
+import { Review } from '@/modules/profile/models/review';
+import { UserCompletionStatsModel } from '@/modules/profile/models/user_completion_stats_model';
+import { UserProfileModel } from '@/modules/profile/models/user_profile_model';
+import { WalletModel } from '@/modules/profile/models/wallet_model';
 import { ProfileCubit, type ProfileCubitDependencies } from '../profile_cubit';
 import { ProfileStatus, type ProfileState } from '../profile_state';
 

@@ -1,9 +1,9 @@
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import type { ThirdPersonTaskels } from '../../../../../network/profile_api_client';
-import { Review } from '../../../models/review';
-import { SocialVerification } from '../../../../../models/social_verification';
-import { UserProfileModel } from '../../../models/user_profile_model';
-import { UserTaskel } from '../../../models/user_taskel';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import type { ThirdPersonTaskels } from '@/network/profile_api_client';
+import { Review } from '@/modules/profile/models/review';
+import { SocialVerification } from '@/models/social_verification';
+import { UserProfileModel } from '@/modules/profile/models/user_profile_model';
+import { UserTaskel } from '@/modules/profile/models/user_taskel';
 import {
   ThirdPersonProfileCubit,
   ThirdPersonProfileStatus,

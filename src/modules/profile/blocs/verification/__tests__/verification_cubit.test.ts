@@ -1,11 +1,11 @@
 import { randomBytes } from 'crypto';
 
-import { AuthService } from '../../../../../core/auth/services/auth_service';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/platform_memory';
-import { IdentityError } from '../../../../../platform/services/identity/types';
-import { SocialVerification } from '../../../../../models/social_verification';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { IdentityError } from '@/platform/services/identity/types';
+import { SocialVerification } from '@/models/social_verification';
 import {
   codeConfirmationMessage,
   ERROR_OCCURRED,
@@ -20,7 +20,7 @@ import { VerificationStatus, type VerificationState } from '../verification_stat
 import {
   type SocialVerificationFields,
   unverifiedRecord,
-} from '../../../models/__tests__/social_verification_fixture';
+} from '@/modules/profile/models/__tests__/social_verification_fixture';
 
 const MEI = { email: 'mei.ng@example.com', password: 'Password123' };
 const ENV = [

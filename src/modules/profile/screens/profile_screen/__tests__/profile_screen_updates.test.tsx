@@ -2,25 +2,25 @@ import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../../models/country_data';
-import { PREFERENCES_SET_KEY } from '../../../../../network/profile_api_client';
-import { BlocProvider } from '../../../../../platform/bloc';
-import { locator } from '../../../../../platform/locator';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../platform/platform_memory';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
-import { renderWithRootNavigator } from '../../../../../widgets/__tests__/navigator_fixture';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { PREFERENCES_SET_KEY } from '@/network/profile_api_client';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { renderWithRootNavigator } from '@/widgets/__tests__/navigator_fixture';
 import {
   NotificationsCubit,
   NotificationsState,
-} from '../../../../home/bloc/notifications/notifications_cubit';
-import { ProfileCubit } from '../../../blocs/profile/profile_cubit';
-import { UserCompletionStatsModel } from '../../../models/user_completion_stats_model';
-import { UserProfileModel } from '../../../models/user_profile_model';
-import { walletWith } from '../../../widgets/first_person/earnings/__tests__/profile_with_wallet';
+} from '@/modules/home/bloc/notifications/notifications_cubit';
+import { ProfileCubit } from '@/modules/profile/blocs/profile/profile_cubit';
+import { UserCompletionStatsModel } from '@/modules/profile/models/user_completion_stats_model';
+import { UserProfileModel } from '@/modules/profile/models/user_profile_model';
+import { walletWith } from '@/modules/profile/widgets/first_person/earnings/__tests__/profile_with_wallet';
 import { ProfileScreen } from '../profile_screen';
 
 const METRICS = {

@@ -4,20 +4,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   NotificationsCubit,
   NotificationsState,
-} from '../../../../home/bloc/notifications/notifications_cubit';
-import { PREFERENCES_SET_KEY } from '../../../../../network/profile_api_client';
-import { AuthCubit } from '../../../../../core/auth/blocs/auth/auth_cubit';
-import { BlocProvider } from '../../../../../platform/bloc';
-import { Navigator, NavigatorKey, setRootNavigatorKey } from '../../../../../platform/navigation';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../platform/platform_memory';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
-import { ProfileCubit } from '../../../blocs/profile/profile_cubit';
-import { UserCompletionStatsModel } from '../../../models/user_completion_stats_model';
-import { UserProfileModel } from '../../../models/user_profile_model';
-import { WalletModel } from '../../../models/wallet_model';
+} from '@/modules/home/bloc/notifications/notifications_cubit';
+import { PREFERENCES_SET_KEY } from '@/network/profile_api_client';
+import { AuthCubit } from '@/core/auth/blocs/auth/auth_cubit';
+import { BlocProvider } from '@/platform/bloc';
+import { Navigator, NavigatorKey, setRootNavigatorKey } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { ProfileCubit } from '@/modules/profile/blocs/profile/profile_cubit';
+import { UserCompletionStatsModel } from '@/modules/profile/models/user_completion_stats_model';
+import { UserProfileModel } from '@/modules/profile/models/user_profile_model';
+import { WalletModel } from '@/modules/profile/models/wallet_model';
 import { ProfileTopSection } from '../profile_top_section';
 
 const METRICS = {

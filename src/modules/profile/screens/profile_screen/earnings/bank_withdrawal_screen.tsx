@@ -1,40 +1,40 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import {
   PageRoute,
   showDialog,
   showSnackBar,
   useMaybeNavigator,
   type NavigatorState,
-} from '../../../../../platform/navigation';
-import { black, white } from '../../../../../style/color';
-import { BoldedTextFont } from '../../../../../style/text_styles';
-import { fixedTwo } from '../../../../../utils/number_form';
-import { print } from '../../../../../platform/print';
-import { exceptionText } from '../../../../../platform/framework_errors';
-import { TCircularProgressIndicator } from '../../../../../widgets/t_components/t_circular_progress_indicator';
-import { THorizontalActionButton } from '../../../../../widgets/t_components/t_horizontal_action_button';
-import { TOptionsDialog } from '../../../../../widgets/t_components/t_options_dialog';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { BankWithdrawalCubit } from '../../../blocs/bank_withdrawal/bank_withdrawal_cubit';
-import { BankWithdrawalStatus } from '../../../blocs/bank_withdrawal/bank_withdrawal_state';
-import { WITHDRAWAL_NOT_SENT } from '../../../blocs/email_withdrawal/email_withdrawal_cubit';
-import { WithdrawalModel } from '../../../models/withdrawal_model';
-import { BankAccountDetails } from '../../../widgets/earnings/bank_account_details';
+} from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { print } from '@/platform/print';
+import { exceptionText } from '@/platform/framework_errors';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TText } from '@/widgets/t_components/t_text';
+import { BankWithdrawalCubit } from '@/modules/profile/blocs/bank_withdrawal/bank_withdrawal_cubit';
+import { BankWithdrawalStatus } from '@/modules/profile/blocs/bank_withdrawal/bank_withdrawal_state';
+import { WITHDRAWAL_NOT_SENT } from '@/modules/profile/blocs/email_withdrawal/email_withdrawal_cubit';
+import { WithdrawalModel } from '@/modules/profile/models/withdrawal_model';
+import { BankAccountDetails } from '@/modules/profile/widgets/earnings/bank_account_details';
 import {
   EarningsPageFrame,
   LoadingBody,
   PageColumn,
-} from '../../../widgets/earnings/earnings_page_frame';
+} from '@/modules/profile/widgets/earnings/earnings_page_frame';
 import {
   currencySymbol,
   dark,
   ErrorLine,
   salmon,
   TickRow,
-} from '../../../widgets/earnings/earnings_parts';
-import { WithdrawAmount } from '../../../widgets/earnings/withdraw_amount';
+} from '@/modules/profile/widgets/earnings/earnings_parts';
+import { WithdrawAmount } from '@/modules/profile/widgets/earnings/withdraw_amount';
 import { WithdrawSuccessScreen } from './withdraw_success_screen';
 
 export const bankWithdrawalTexts = {

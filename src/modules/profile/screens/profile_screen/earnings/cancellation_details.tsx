@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { argb } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { fixedTwo } from '../../../../../utils/number_form';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { CancellationDetailsCubit } from '../../../blocs/cancellation_details/cancellation_details_cubit';
-import { CancellationDetailsStatus } from '../../../blocs/cancellation_details/cancellation_details_state';
-import { currencySymbol, dark, DetailRow } from '../../../widgets/earnings/earnings_parts';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { TText } from '@/widgets/t_components/t_text';
+import { CancellationDetailsCubit } from '@/modules/profile/blocs/cancellation_details/cancellation_details_cubit';
+import { CancellationDetailsStatus } from '@/modules/profile/blocs/cancellation_details/cancellation_details_state';
+import { currencySymbol, dark, DetailRow } from '@/modules/profile/widgets/earnings/earnings_parts';
 import {
   TransactionDetailsLayout,
   TransactionDetailsScreen,
-} from '../../../widgets/earnings/transaction_details_layout';
-import { detailsWalletClient, startLoad } from '../../../blocs/details_loading';
+} from '@/modules/profile/widgets/earnings/transaction_details_layout';
+import { detailsWalletClient, startLoad } from '@/modules/profile/blocs/details_loading';
 
 /** The details of a cancellation fee deducted from the hero's wallet. */
 export function CancellationDetailsScreen({ transactionID }: { transactionID: string }) {

@@ -1,29 +1,32 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import {
   PageRoute,
   showDialog,
   showModalBottomSheet,
   showSnackBar,
   useMaybeNavigator,
-} from '../../../../../platform/navigation';
-import { black, white } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { copyDecoration, signupInputDecoration } from '../../../../../style/input_styles';
-import { fixedTwo } from '../../../../../utils/number_form';
-import { InfoIcon } from '../../../../../widgets/t_components/t_icons';
-import { TOptionsDialog } from '../../../../../widgets/t_components/t_options_dialog';
-import { TRoundedLoadingButton } from '../../../../../widgets/t_components/t_rounded_loading_button';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../../widgets/t_components/t_text_input';
+} from '@/platform/navigation';
+import { black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { copyDecoration, signupInputDecoration } from '@/style/input_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { InfoIcon } from '@/widgets/t_components/t_icons';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import { TRoundedLoadingButton } from '@/widgets/t_components/t_rounded_loading_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
 import {
   EmailWithdrawalCubit,
   type EmailWithdrawalValues,
-} from '../../../blocs/email_withdrawal/email_withdrawal_cubit';
-import { EmailWithdrawalStatus } from '../../../blocs/email_withdrawal/email_withdrawal_state';
-import { EarningsPageFrame, PageColumn } from '../../../widgets/earnings/earnings_page_frame';
+} from '@/modules/profile/blocs/email_withdrawal/email_withdrawal_cubit';
+import { EmailWithdrawalStatus } from '@/modules/profile/blocs/email_withdrawal/email_withdrawal_state';
+import {
+  EarningsPageFrame,
+  PageColumn,
+} from '@/modules/profile/widgets/earnings/earnings_page_frame';
 import {
   currencySymbol,
   dark,
@@ -31,8 +34,8 @@ import {
   grey,
   salmon,
   TickRow,
-} from '../../../widgets/earnings/earnings_parts';
-import { WiseFeesSheet } from '../../../widgets/earnings/wise_fees_sheet';
+} from '@/modules/profile/widgets/earnings/earnings_parts';
+import { WiseFeesSheet } from '@/modules/profile/widgets/earnings/wise_fees_sheet';
 import { WithdrawSuccessScreen } from './withdraw_success_screen';
 
 export const emailWithdrawalTexts = {

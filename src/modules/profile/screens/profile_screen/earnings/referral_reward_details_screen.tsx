@@ -1,14 +1,14 @@
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { fixedTwo } from '../../../../../utils/number_form';
-import { ReferralRewardDetailsCubit } from '../../../blocs/referral_details/referral_reward_details_cubit';
-import { ReferralRewardDetailsStatus } from '../../../blocs/referral_details/referral_reward_details_state';
-import { currencySymbol, DetailRow } from '../../../widgets/earnings/earnings_parts';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { fixedTwo } from '@/utils/number_form';
+import { ReferralRewardDetailsCubit } from '@/modules/profile/blocs/referral_details/referral_reward_details_cubit';
+import { ReferralRewardDetailsStatus } from '@/modules/profile/blocs/referral_details/referral_reward_details_state';
+import { currencySymbol, DetailRow } from '@/modules/profile/widgets/earnings/earnings_parts';
 import {
   TransactionDetailsLayout,
   TransactionDetailsScreen,
-} from '../../../widgets/earnings/transaction_details_layout';
-import { TotalAmount } from '../../../widgets/first_person/earnings/total_amount';
-import { detailsWalletClient, startLoad } from '../../../blocs/details_loading';
+} from '@/modules/profile/widgets/earnings/transaction_details_layout';
+import { TotalAmount } from '@/modules/profile/widgets/first_person/earnings/total_amount';
+import { detailsWalletClient, startLoad } from '@/modules/profile/blocs/details_loading';
 
 /** The details of a referral earning. */
 export function ReferralRewardDetailsScreen({ transactionID }: { transactionID: string }) {

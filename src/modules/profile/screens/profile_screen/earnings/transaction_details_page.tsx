@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { BlocProvider, type BlocBase } from '../../../../../platform/bloc';
-import { EarningsPageFrame } from '../../../widgets/earnings/earnings_page_frame';
+import { BlocProvider, type BlocBase } from '@/platform/bloc';
+import { EarningsPageFrame } from '@/modules/profile/widgets/earnings/earnings_page_frame';
 import {
   detailsWalletClient,
   startLoad,
   type DetailsWalletApi,
-} from '../../../blocs/details_loading';
+} from '@/modules/profile/blocs/details_loading';
 
 /**
  * A "Transaction Details" screen that loads its transaction itself: `create` makes its holder on

@@ -1,20 +1,23 @@
 import { FlatList } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../../../platform/bloc';
-import { rootNavigator, useMaybeNavigator } from '../../../../../platform/navigation';
-import { TEmptyStateWidget } from '../../../../../widgets/t_components/t_empty_state';
-import { TransactionsListCubit } from '../../../blocs/transactions_list/transactions_list_cubit';
-import { TransactionsListStatus } from '../../../blocs/transactions_list/transactions_list_state';
-import type { TransactionModel } from '../../../models/transaction_model';
-import { EarningsPageFrame, LoadingBody } from '../../../widgets/earnings/earnings_page_frame';
-import { openTransaction } from '../../../widgets/first_person/earnings/open_transaction';
-import { useProfileWallet } from '../../../widgets/first_person/earnings/profile_wallet';
-import { TransactionsTile } from '../../../widgets/first_person/earnings/transaction_tile';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { rootNavigator, useMaybeNavigator } from '@/platform/navigation';
+import { TEmptyStateWidget } from '@/widgets/t_components/t_empty_state';
+import { TransactionsListCubit } from '@/modules/profile/blocs/transactions_list/transactions_list_cubit';
+import { TransactionsListStatus } from '@/modules/profile/blocs/transactions_list/transactions_list_state';
+import type { TransactionModel } from '@/modules/profile/models/transaction_model';
+import {
+  EarningsPageFrame,
+  LoadingBody,
+} from '@/modules/profile/widgets/earnings/earnings_page_frame';
+import { openTransaction } from '@/modules/profile/widgets/first_person/earnings/open_transaction';
+import { useProfileWallet } from '@/modules/profile/widgets/first_person/earnings/profile_wallet';
+import { TransactionsTile } from '@/modules/profile/widgets/first_person/earnings/transaction_tile';
 import {
   TRANSACTION_DATE_FORMAT,
   TransactionDivider,
-} from '../../../widgets/first_person/earnings/transactions_list';
-import { startLoad, walletHolderDependencies } from '../../../blocs/details_loading';
+} from '@/modules/profile/widgets/first_person/earnings/transactions_list';
+import { startLoad, walletHolderDependencies } from '@/modules/profile/blocs/details_loading';
 
 function createTransactionsListCubit(): TransactionsListCubit {
   const cubit = new TransactionsListCubit(walletHolderDependencies());

@@ -1,19 +1,19 @@
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { TransferDetailsCubit } from '../../../blocs/transfer_details/transfer_details_cubit';
-import { TransferDetailsStatus } from '../../../blocs/transfer_details/transfer_details_state';
-import { LoadingBody, PageColumn } from '../../../widgets/earnings/earnings_page_frame';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import { TransferDetailsCubit } from '@/modules/profile/blocs/transfer_details/transfer_details_cubit';
+import { TransferDetailsStatus } from '@/modules/profile/blocs/transfer_details/transfer_details_state';
+import { LoadingBody, PageColumn } from '@/modules/profile/widgets/earnings/earnings_page_frame';
 import {
   AccentDivider,
   dark,
   grey,
   TransactionIdLines,
-} from '../../../widgets/earnings/earnings_parts';
-import { TotalAmount } from '../../../widgets/first_person/earnings/total_amount';
-import { TransactionDetailsHeader } from '../../../widgets/first_person/earnings/transaction_details_header';
-import { TransferAmountDetails } from '../../../widgets/first_person/earnings/transfer_amount_details';
-import { TransferCitizenDetails } from '../../../widgets/first_person/earnings/transfer_citizen_details';
+} from '@/modules/profile/widgets/earnings/earnings_parts';
+import { TotalAmount } from '@/modules/profile/widgets/first_person/earnings/total_amount';
+import { TransactionDetailsHeader } from '@/modules/profile/widgets/first_person/earnings/transaction_details_header';
+import { TransferAmountDetails } from '@/modules/profile/widgets/first_person/earnings/transfer_amount_details';
+import { TransferCitizenDetails } from '@/modules/profile/widgets/first_person/earnings/transfer_citizen_details';
 import { TransactionDetailsPage } from './transaction_details_page';
 
 /** The details of a taskel payment: held, released or refunded. */

@@ -1,15 +1,18 @@
-import { AuthService } from '../../../../../core/auth/services/auth_service';
-import { locator } from '../../../../../platform/locator';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import type { WalletModel } from '../../../models/wallet_model';
-import { EarningsPageFrame, PageColumn } from '../../../widgets/earnings/earnings_page_frame';
-import { dark, grey } from '../../../widgets/earnings/earnings_parts';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { locator } from '@/platform/locator';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import type { WalletModel } from '@/modules/profile/models/wallet_model';
+import {
+  EarningsPageFrame,
+  PageColumn,
+} from '@/modules/profile/widgets/earnings/earnings_page_frame';
+import { dark, grey } from '@/modules/profile/widgets/earnings/earnings_parts';
 import {
   BalanceTile,
   BankWithdrawalTile,
   EmailWithdrawalTile,
-} from '../../../widgets/earnings/withdraw_tiles';
+} from '@/modules/profile/widgets/earnings/withdraw_tiles';
 
 /** The start of a withdrawal: the balance and the one channel of the user's country. */
 export function WithdrawScreen({ wallet }: { wallet: WalletModel }) {

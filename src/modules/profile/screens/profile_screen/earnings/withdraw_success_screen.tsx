@@ -1,26 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isFirstRoute, useMaybeNavigator } from '../../../../../platform/navigation';
-import { white } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { fixedTwo } from '../../../../../utils/number_form';
-import { THorizontalActionButton } from '../../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../../widgets/t_components/t_text';
+import { isFirstRoute, useMaybeNavigator } from '@/platform/navigation';
+import { white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 import {
   BankWithdrawalModel,
   EmailWithdrawalModel,
   type WithdrawalModel,
-} from '../../../models/withdrawal_model';
-import { PageColumn } from '../../../widgets/earnings/earnings_page_frame';
+} from '@/modules/profile/models/withdrawal_model';
+import { PageColumn } from '@/modules/profile/widgets/earnings/earnings_page_frame';
 import {
   AccentDivider,
   currencySymbol,
   dark,
   DetailRow,
   shortTransactionId,
-} from '../../../widgets/earnings/earnings_parts';
-import { Confetti } from '../../../../../widgets/pictures/confetti';
+} from '@/modules/profile/widgets/earnings/earnings_parts';
+import { Confetti } from '@/widgets/pictures/confetti';
 
 export const SUCCESS_DATE_PATTERN = 'dd MMM y, hh:mm a';
 

@@ -1,27 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LazyContactUsPage } from '../../../../../core/navigation/signed_in_screens';
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { PageRoute, showDialog, useMaybeNavigator } from '../../../../../platform/navigation';
-import { BoldedTextFont, TextFont, UnderlineTextFont } from '../../../../../style/text_styles';
-import { argb } from '../../../../../style/color';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { WithdrawalDetailsCubit } from '../../../blocs/withdrawal_details/withdrawal_details_cubit';
-import { WithdrawalDetailsStatus } from '../../../blocs/withdrawal_details/withdrawal_details_state';
-import { BankWithdrawalModel, EmailWithdrawalModel } from '../../../models/withdrawal_model';
-import { WarningIcon } from '../../../widgets/earnings/earnings_icons';
-import { LoadingBody, PageColumn } from '../../../widgets/earnings/earnings_page_frame';
+import { LazyContactUsPage } from '@/core/navigation/signed_in_screens';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { BoldedTextFont, TextFont, UnderlineTextFont } from '@/style/text_styles';
+import { argb } from '@/style/color';
+import { TText } from '@/widgets/t_components/t_text';
+import { WithdrawalDetailsCubit } from '@/modules/profile/blocs/withdrawal_details/withdrawal_details_cubit';
+import { WithdrawalDetailsStatus } from '@/modules/profile/blocs/withdrawal_details/withdrawal_details_state';
+import {
+  BankWithdrawalModel,
+  EmailWithdrawalModel,
+} from '@/modules/profile/models/withdrawal_model';
+import { WarningIcon } from '@/modules/profile/widgets/earnings/earnings_icons';
+import { LoadingBody, PageColumn } from '@/modules/profile/widgets/earnings/earnings_page_frame';
 import {
   AccentDivider,
   dark,
   DetailRow,
   salmon,
   TransactionIdLines,
-} from '../../../widgets/earnings/earnings_parts';
-import { TotalAmount } from '../../../widgets/first_person/earnings/total_amount';
-import { TransactionDetailsHeader } from '../../../widgets/first_person/earnings/transaction_details_header';
+} from '@/modules/profile/widgets/earnings/earnings_parts';
+import { TotalAmount } from '@/modules/profile/widgets/first_person/earnings/total_amount';
+import { TransactionDetailsHeader } from '@/modules/profile/widgets/first_person/earnings/transaction_details_header';
 import { TransactionDetailsPage } from './transaction_details_page';
-import { InfoDialog } from '../../../../../widgets/info_dialog';
+import { InfoDialog } from '@/widgets/info_dialog';
 
 export interface WithdrawalDetailsProps {
   transactionID: string;

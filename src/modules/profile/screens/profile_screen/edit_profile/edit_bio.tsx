@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackArrowButton } from '../../../../../core/auth/widgets/back_arrow_button';
-import { DateTimeValue } from '../../../../../models/date_time_value';
-import { useBloc } from '../../../../../platform/bloc';
-import { useNavigator } from '../../../../../platform/navigation';
-import { argb, black, white } from '../../../../../style/color';
-import { BoldedTextFont } from '../../../../../style/text_styles';
-import { warnAgainstLeakage } from '../../../../../utils/helper_functions';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../../widgets/t_components/t_text_input';
-import { EditProfileCubit } from '../../../blocs/edit_profile/edit_profile_cubit';
+import { BackArrowButton } from '@/core/auth/widgets/back_arrow_button';
+import { DateTimeValue } from '@/models/date_time_value';
+import { useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { warnAgainstLeakage } from '@/utils/helper_functions';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
+import { EditProfileCubit } from '@/modules/profile/blocs/edit_profile/edit_profile_cubit';
 
 const accent = argb(0xfffa8072);
 

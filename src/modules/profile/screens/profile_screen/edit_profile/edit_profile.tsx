@@ -2,9 +2,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { BackArrowButton } from '../../../../../core/auth/widgets/back_arrow_button';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
-import { exceptionText } from '../../../../../platform/framework_errors';
+import { BackArrowButton } from '@/core/auth/widgets/back_arrow_button';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
 import {
   PageRoute,
   PopScope,
@@ -12,19 +12,22 @@ import {
   showModalBottomSheet,
   useNavigator,
   type NavigatorState,
-} from '../../../../../platform/navigation';
-import { print } from '../../../../../platform/print';
-import { argb, black, standardRed, white } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { namedIcon } from '../../../../../widgets/icon';
-import { TCircularImage } from '../../../../../widgets/t_components/t_circular_image';
-import { TCircularProgressIndicator } from '../../../../../widgets/t_components/t_circular_progress_indicator';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { TTextInput } from '../../../../../widgets/t_components/t_text_input';
-import { EditProfileCubit, INVALID_URL } from '../../../blocs/edit_profile/edit_profile_cubit';
-import { editProfileDependencies } from '../../../blocs/edit_profile/edit_profile_dependencies';
-import { EditProfileStatus } from '../../../blocs/edit_profile/edit_profile_state';
-import { ProfileCubit } from '../../../blocs/profile/profile_cubit';
+} from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { argb, black, standardRed, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { namedIcon } from '@/widgets/icon';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TText } from '@/widgets/t_components/t_text';
+import { TTextInput } from '@/widgets/t_components/t_text_input';
+import {
+  EditProfileCubit,
+  INVALID_URL,
+} from '@/modules/profile/blocs/edit_profile/edit_profile_cubit';
+import { editProfileDependencies } from '@/modules/profile/blocs/edit_profile/edit_profile_dependencies';
+import { EditProfileStatus } from '@/modules/profile/blocs/edit_profile/edit_profile_state';
+import { ProfileCubit } from '@/modules/profile/blocs/profile/profile_cubit';
 import { EditBio } from './edit_bio';
 import { SaveChangesPopup, showInvalidUrlDialog } from './edit_profile_dialogs';
 import { EditProfileSuccessPage } from './edit_profile_success_page';

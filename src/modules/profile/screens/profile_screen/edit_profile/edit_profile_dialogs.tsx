@@ -1,7 +1,7 @@
-import { useNavigator, type NavigatorState, showDialog } from '../../../../../platform/navigation';
-import { TOptionsDialog } from '../../../../../widgets/t_components/t_options_dialog';
-import type { EditProfileCubit } from '../../../blocs/edit_profile/edit_profile_cubit';
-import { InfoDialog } from '../../../../../widgets/info_dialog';
+import { useNavigator, type NavigatorState, showDialog } from '@/platform/navigation';
+import { TOptionsDialog } from '@/widgets/t_components/t_options_dialog';
+import type { EditProfileCubit } from '@/modules/profile/blocs/edit_profile/edit_profile_cubit';
+import { InfoDialog } from '@/widgets/info_dialog';
 
 /** Leaving with unsaved changes: save them, drop them, or stay. */
 export function SaveChangesPopup({

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigator } from '../../../../../platform/navigation';
-import { argb, black, white } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { ProTipWidget } from '../../../../../widgets/pro_tip_widget';
-import { ProfileEditedAnimation } from '../../../../../widgets/pictures/animations';
-import { signedInUserHasPhoto, signedInUserRole } from '../../../../../utils/signed_in_user_photo';
-import { THorizontalActionButton } from '../../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../../widgets/t_components/t_text';
+import { useNavigator } from '@/platform/navigation';
+import { argb, black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { ProTipWidget } from '@/widgets/pro_tip_widget';
+import { ProfileEditedAnimation } from '@/widgets/pictures/animations';
+import { signedInUserHasPhoto, signedInUserRole } from '@/utils/signed_in_user_photo';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
 
 const accent = argb(0xfffa8072);
 

@@ -1,30 +1,25 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackArrowButton } from '../../../../../core/auth/widgets/back_arrow_button';
+import { BackArrowButton } from '@/core/auth/widgets/back_arrow_button';
 import {
   FAVOURITE_DIAL_COUNTRIES,
   showCountryCodePicker,
-} from '../../../../../core/auth/widgets/country_code_picker_sheet';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
-import { exceptionText } from '../../../../../platform/framework_errors';
-import {
-  PageRoute,
-  showDialog,
-  useNavigator,
-  type NavigatorState,
-} from '../../../../../platform/navigation';
-import { print } from '../../../../../platform/print';
-import { black, white } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { CodeEntryForm } from '../../../../../widgets/phone_verification/code_entry_form';
-import { validateMobileNumber } from '../../../../../widgets/phone_verification/mobile_number_check';
-import { PhoneNumberForm } from '../../../../../widgets/phone_verification/phone_number_form';
-import { phoneAccent } from '../../../../../widgets/phone_verification/phone_step_layout';
-import { THorizontalActionButton } from '../../../../../widgets/t_components/t_horizontal_action_button';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { EditProfileCubit } from '../../../blocs/edit_profile/edit_profile_cubit';
-import { EditProfileStatus } from '../../../blocs/edit_profile/edit_profile_state';
+} from '@/core/auth/widgets/country_code_picker_sheet';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { exceptionText } from '@/platform/framework_errors';
+import { PageRoute, showDialog, useNavigator, type NavigatorState } from '@/platform/navigation';
+import { print } from '@/platform/print';
+import { black, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { CodeEntryForm } from '@/widgets/phone_verification/code_entry_form';
+import { validateMobileNumber } from '@/widgets/phone_verification/mobile_number_check';
+import { PhoneNumberForm } from '@/widgets/phone_verification/phone_number_form';
+import { phoneAccent } from '@/widgets/phone_verification/phone_step_layout';
+import { THorizontalActionButton } from '@/widgets/t_components/t_horizontal_action_button';
+import { TText } from '@/widgets/t_components/t_text';
+import { EditProfileCubit } from '@/modules/profile/blocs/edit_profile/edit_profile_cubit';
+import { EditProfileStatus } from '@/modules/profile/blocs/edit_profile/edit_profile_state';
 import {
   CodeNotSentDialog,
   IncorrectOtpDialog,

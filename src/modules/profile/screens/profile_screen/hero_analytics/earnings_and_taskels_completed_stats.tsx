@@ -1,18 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../../../platform/bloc';
-import { PageRoute, useMaybeNavigator } from '../../../../../platform/navigation';
-import { argb, white } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { fixedTwo } from '../../../../../utils/number_form';
-import { TAutoSizeText } from '../../../../../widgets/t_components/t_auto_size_text';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { HeroAnalyticsBloc } from '../../../blocs/hero_analytics/hero_analytics_bloc';
-import { EarningsPageFrame } from '../../../widgets/earnings/earnings_page_frame';
-import { currencySymbol, dark, grey } from '../../../widgets/earnings/earnings_parts';
-import { EarningsContainer } from '../../../widgets/hero_analytics/earnings_container';
-import { TaskelsCompletedContainer } from '../../../widgets/hero_analytics/taskels_completed_container';
-import { createHeroAnalyticsBloc } from '../../../blocs/hero_analytics/analytics_dependencies';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { TAutoSizeText } from '@/widgets/t_components/t_auto_size_text';
+import { TText } from '@/widgets/t_components/t_text';
+import { HeroAnalyticsBloc } from '@/modules/profile/blocs/hero_analytics/hero_analytics_bloc';
+import { EarningsPageFrame } from '@/modules/profile/widgets/earnings/earnings_page_frame';
+import { currencySymbol, dark, grey } from '@/modules/profile/widgets/earnings/earnings_parts';
+import { EarningsContainer } from '@/modules/profile/widgets/hero_analytics/earnings_container';
+import { TaskelsCompletedContainer } from '@/modules/profile/widgets/hero_analytics/taskels_completed_container';
+import { createHeroAnalyticsBloc } from '@/modules/profile/blocs/hero_analytics/analytics_dependencies';
 import { EarningsPage } from './hero_earnings';
 
 /** The Insights page with its own insights bloc, closed with the page. */

@@ -9,26 +9,26 @@ import {
 } from 'react-native';
 import { useScreenSize } from '@/platform/screen_size';
 
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { argb, white } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { AssetPicture } from '../../../../../widgets/pictures/asset_picture';
-import { TCircularProgressIndicator } from '../../../../../widgets/t_components/t_circular_progress_indicator';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { HeroAnalyticsBloc } from '../../../blocs/hero_analytics/hero_analytics_bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { argb, white } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { TCircularProgressIndicator } from '@/widgets/t_components/t_circular_progress_indicator';
+import { TText } from '@/widgets/t_components/t_text';
+import { HeroAnalyticsBloc } from '@/modules/profile/blocs/hero_analytics/hero_analytics_bloc';
 import {
   FetchChartData,
   FetchTransactions,
-} from '../../../blocs/hero_analytics/hero_analytics_event';
+} from '@/modules/profile/blocs/hero_analytics/hero_analytics_event';
 import {
   LoadChartStatus,
   LoadTransactionStatus,
-} from '../../../blocs/hero_analytics/hero_analytics_state';
-import { EarningsPageFrame } from '../../../widgets/earnings/earnings_page_frame';
-import { dark, grey, salmon } from '../../../widgets/earnings/earnings_parts';
-import { EarningsChart } from '../../../widgets/hero_analytics/earnings_chart';
-import { TransactionTile } from '../../../widgets/hero_analytics/transaction_tile';
-import { signedInHeroID } from '../../../blocs/hero_analytics/analytics_dependencies';
+} from '@/modules/profile/blocs/hero_analytics/hero_analytics_state';
+import { EarningsPageFrame } from '@/modules/profile/widgets/earnings/earnings_page_frame';
+import { dark, grey, salmon } from '@/modules/profile/widgets/earnings/earnings_parts';
+import { EarningsChart } from '@/modules/profile/widgets/hero_analytics/earnings_chart';
+import { TransactionTile } from '@/modules/profile/widgets/hero_analytics/transaction_tile';
+import { signedInHeroID } from '@/modules/profile/blocs/hero_analytics/analytics_dependencies';
 
 /** How long a scroll stays still before it counts as come to rest. */
 const SETTLE_MS = 150;

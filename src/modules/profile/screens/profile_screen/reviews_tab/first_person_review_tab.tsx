@@ -1,9 +1,9 @@
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { useNavigator } from '../../../../../platform/navigation';
-import { ProfileCubit } from '../../../blocs/profile/profile_cubit';
-import { ProfileStatus } from '../../../blocs/profile/profile_state';
-import { ReviewsTabBody } from '../../../widgets/reviews/reviews_tab_body';
-import { openThirdPersonProfile } from '../../../../../core/navigation/signed_in_screens';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation';
+import { ProfileCubit } from '@/modules/profile/blocs/profile/profile_cubit';
+import { ProfileStatus } from '@/modules/profile/blocs/profile/profile_state';
+import { ReviewsTabBody } from '@/modules/profile/widgets/reviews/reviews_tab_body';
+import { openThirdPersonProfile } from '@/core/navigation/signed_in_screens';
 
 /** The own profile's "Reviews" tab. */
 export function FirstPersonReviewTab() {

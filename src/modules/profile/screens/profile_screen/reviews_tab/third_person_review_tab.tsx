@@ -1,8 +1,8 @@
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { ThirdPersonProfileCubit } from '../../../blocs/third_person/third_person_profile_cubit';
-import { ThirdPersonProfileStatus } from '../../../blocs/third_person/third_person_profile_state';
-import type { OpenProfile } from '../../../widgets/reviews/reviews_list';
-import { ReviewsTabBody } from '../../../widgets/reviews/reviews_tab_body';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { ThirdPersonProfileCubit } from '@/modules/profile/blocs/third_person/third_person_profile_cubit';
+import { ThirdPersonProfileStatus } from '@/modules/profile/blocs/third_person/third_person_profile_state';
+import type { OpenProfile } from '@/modules/profile/widgets/reviews/reviews_list';
+import { ReviewsTabBody } from '@/modules/profile/widgets/reviews/reviews_tab_body';
 
 /** Another user's "Reviews" tab; `onOpenProfile` opens a reviewer's profile. */
 export function ThirdPersonReviewTab({ onOpenProfile }: { onOpenProfile: OpenProfile }) {

@@ -1,32 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../../../core/auth/services/auth_service';
-import { BlocProvider } from '../../../../../platform/bloc';
-import { locator } from '../../../../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
 import {
   Navigator,
   NavigatorKey,
   setRootNavigatorKey,
   type NavigatorState,
-} from '../../../../../platform/navigation';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../../utils/services/locator';
-import { VerificationCubit } from '../../../blocs/verification/verification_cubit';
+} from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/platform_memory';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { VerificationCubit } from '@/modules/profile/blocs/verification/verification_cubit';
 import {
   VerificationState,
   VerificationStatus,
-} from '../../../blocs/verification/verification_state';
-import { SocialVerification } from '../../../../../models/social_verification';
+} from '@/modules/profile/blocs/verification/verification_state';
+import { SocialVerification } from '@/models/social_verification';
 import { ThirdPersonVerificationScreen } from '../third_person_verification_screen';
 import { openVerificationCentre } from '../open_verification_centre';
 import { runEmailFlow, VerificationScreen } from '../verification_screen';
 import {
   type SocialVerificationFields,
   unverifiedRecord,
-} from '../../../models/__tests__/social_verification_fixture';
+} from '@/modules/profile/models/__tests__/social_verification_fixture';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

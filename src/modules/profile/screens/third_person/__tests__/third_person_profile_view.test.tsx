@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../../../core/auth/services/auth_service';
-import { TaskelUserModel } from '../../../../../models/taskel_user_model';
-import { BlocProvider } from '../../../../../platform/bloc';
-import { locator } from '../../../../../platform/locator';
-import { Navigator, NavigatorKey, setRootNavigatorKey } from '../../../../../platform/navigation';
-import { installPlatform } from '../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../platform/platform_memory';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../platform/storage';
-import { ThirdPersonProfileCubit } from '../../../blocs/third_person/third_person_profile_cubit';
-import { ThirdPersonProfileStatus } from '../../../blocs/third_person/third_person_profile_state';
-import { VerificationCubit } from '../../../blocs/verification/verification_cubit';
-import { Review } from '../../../models/review';
-import { UserProfileModel } from '../../../models/user_profile_model';
-import { UserTaskel } from '../../../models/user_taskel';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { Navigator, NavigatorKey, setRootNavigatorKey } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { ThirdPersonProfileCubit } from '@/modules/profile/blocs/third_person/third_person_profile_cubit';
+import { ThirdPersonProfileStatus } from '@/modules/profile/blocs/third_person/third_person_profile_state';
+import { VerificationCubit } from '@/modules/profile/blocs/verification/verification_cubit';
+import { Review } from '@/modules/profile/models/review';
+import { UserProfileModel } from '@/modules/profile/models/user_profile_model';
+import { UserTaskel } from '@/modules/profile/models/user_taskel';
 import { LoadedThirdPeronProfileBody } from '../third_person_profile_view';
 
 const METRICS = {

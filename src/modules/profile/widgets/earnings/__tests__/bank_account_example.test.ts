@@ -1,4 +1,4 @@
-import { bankAccountError, SINGAPORE_BANKS } from '../../../models/withdrawal_rules';
+import { bankAccountError, SINGAPORE_BANKS } from '@/modules/profile/models/withdrawal_rules';
 import { BANK_ACCOUNT_EXAMPLE } from '../bank_account_details';
 
 describe("the account number field's example", () => {

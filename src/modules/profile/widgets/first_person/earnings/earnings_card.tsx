@@ -1,27 +1,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  LazyInsightsPage,
-  LazyWithdrawScreen,
-} from '../../../../../core/navigation/signed_in_screens';
-import {
-  PageRoute,
-  rootNavigator,
-  showDialog,
-  useMaybeNavigator,
-} from '../../../../../platform/navigation';
-import { argb, black } from '../../../../../style/color';
-import { touchArea } from '../../../../../style/hit_area';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { fixedTwo } from '../../../../../utils/number_form';
-import { AssetPicture } from '../../../../../widgets/pictures/asset_picture';
-import { InfoIcon } from '../../../../../widgets/t_components/t_icons';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import { TouchTarget } from '../../../../../widgets/touch_target';
+import { LazyInsightsPage, LazyWithdrawScreen } from '@/core/navigation/signed_in_screens';
+import { PageRoute, rootNavigator, showDialog, useMaybeNavigator } from '@/platform/navigation';
+import { argb, black } from '@/style/color';
+import { touchArea } from '@/style/hit_area';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { InfoIcon } from '@/widgets/t_components/t_icons';
+import { TText } from '@/widgets/t_components/t_text';
+import { TouchTarget } from '@/widgets/touch_target';
 import { currencySymbol, dark, salmon } from '../../earnings/earnings_parts';
 import { useProfileWallet } from './profile_wallet';
-import { InfoDialog } from '../../../../../widgets/info_dialog';
+import { InfoDialog } from '@/widgets/info_dialog';
 
 export const trackEarningsTexts = {
   title: 'Track Your Earnings!',

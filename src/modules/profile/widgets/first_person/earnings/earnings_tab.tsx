@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { websitePage } from '../../../../../core/auth/services/outside_links';
-import { LazyTransactionsListScreen } from '../../../../../core/navigation/signed_in_screens';
-import { print } from '../../../../../platform/print';
-import { PageRoute, rootNavigator, useMaybeNavigator } from '../../../../../platform/navigation';
-import { argb, white } from '../../../../../style/color';
-import { TextFont } from '../../../../../style/text_styles';
-import { AssetPicture } from '../../../../../widgets/pictures/asset_picture';
-import { TText } from '../../../../../widgets/t_components/t_text';
+import { websitePage } from '@/core/auth/services/outside_links';
+import { LazyTransactionsListScreen } from '@/core/navigation/signed_in_screens';
+import { print } from '@/platform/print';
+import { PageRoute, rootNavigator, useMaybeNavigator } from '@/platform/navigation';
+import { argb, white } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { AssetPicture } from '@/widgets/pictures/asset_picture';
+import { TText } from '@/widgets/t_components/t_text';
 import { grey, salmon } from '../../earnings/earnings_parts';
 import { openWebPage } from '../../earnings/wise_fees_sheet';
 import { EarningsCard } from './earnings_card';

@@ -3,9 +3,9 @@ import {
   LazyReferralRewardDetailsScreen,
   LazyTransferDetails,
   LazyWithdrawalDetails,
-} from '../../../../../core/navigation/signed_in_screens';
-import { PageRoute, type NavigatorState } from '../../../../../platform/navigation';
-import type { TransactionModel } from '../../../models/transaction_model';
+} from '@/core/navigation/signed_in_screens';
+import { PageRoute, type NavigatorState } from '@/platform/navigation';
+import type { TransactionModel } from '@/modules/profile/models/transaction_model';
 import { rowLook } from './transaction_tile';
 
 /** Pushes the detail screen of a transaction's kind; resolves when it is popped. */

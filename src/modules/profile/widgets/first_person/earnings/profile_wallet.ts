@@ -1,8 +1,8 @@
-import { exceptionText } from '../../../../../platform/framework_errors';
-import { print } from '../../../../../platform/print';
-import { useBloc, useBlocSelector } from '../../../../../platform/bloc';
-import { ProfileCubit, type ProfileState } from '../../../blocs/profile/profile_cubit';
-import type { WalletModel } from '../../../models/wallet_model';
+import { exceptionText } from '@/platform/framework_errors';
+import { print } from '@/platform/print';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { ProfileCubit, type ProfileState } from '@/modules/profile/blocs/profile/profile_cubit';
+import type { WalletModel } from '@/modules/profile/models/wallet_model';
 
 const walletOf = (state: ProfileState) => state.wallet;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BoldedTextFont } from '../../../../../style/text_styles';
-import { fixedTwo } from '../../../../../utils/number_form';
-import { TText } from '../../../../../widgets/t_components/t_text';
+import { BoldedTextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { TText } from '@/widgets/t_components/t_text';
 import { currencySymbol, dark } from '../../earnings/earnings_parts';
 
 export function totalAmountLabel(status: string): string {

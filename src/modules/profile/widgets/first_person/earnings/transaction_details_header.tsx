@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb, textRed } from '../../../../../style/color';
-import { BoldedTextFont } from '../../../../../style/text_styles';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import type { TransactionModel } from '../../../models/transaction_model';
-import { EmailWithdrawalModel } from '../../../models/withdrawal_model';
+import { argb, textRed } from '@/style/color';
+import { BoldedTextFont } from '@/style/text_styles';
+import { TText } from '@/widgets/t_components/t_text';
+import type { TransactionModel } from '@/modules/profile/models/transaction_model';
+import { EmailWithdrawalModel } from '@/modules/profile/models/withdrawal_model';
 import { ConfirmedIcon, PendingIcon, UnverifiedIcon } from '../../earnings/earnings_icons';
 import { dark, grey } from '../../earnings/earnings_parts';
 

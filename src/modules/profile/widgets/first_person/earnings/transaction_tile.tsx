@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, black } from '../../../../../style/color';
-import { TextFont } from '../../../../../style/text_styles';
-import { fixedTwo } from '../../../../../utils/number_form';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import type { TransactionModel } from '../../../models/transaction_model';
+import { argb, black } from '@/style/color';
+import { TextFont } from '@/style/text_styles';
+import { fixedTwo } from '@/utils/number_form';
+import { TText } from '@/widgets/t_components/t_text';
+import type { TransactionModel } from '@/modules/profile/models/transaction_model';
 import { currencySymbol, grey } from '../../earnings/earnings_parts';
 
 export const earningGreen = argb(0xff2e7d32);

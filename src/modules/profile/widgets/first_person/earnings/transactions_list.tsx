@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BottomNavController } from '../../../../../core/navigation/controllers/bottom_nav_controller';
-import { locator } from '../../../../../platform/locator';
-import { rootNavigator, useMaybeNavigator } from '../../../../../platform/navigation';
-import { argb } from '../../../../../style/color';
-import { TEmptyStateWidget } from '../../../../../widgets/t_components/t_empty_state';
-import type { TransactionModel } from '../../../models/transaction_model';
+import { BottomNavController } from '@/core/navigation/controllers/bottom_nav_controller';
+import { locator } from '@/platform/locator';
+import { rootNavigator, useMaybeNavigator } from '@/platform/navigation';
+import { argb } from '@/style/color';
+import { TEmptyStateWidget } from '@/widgets/t_components/t_empty_state';
+import type { TransactionModel } from '@/modules/profile/models/transaction_model';
 import { openTransaction } from './open_transaction';
 import { useProfileWallet } from './profile_wallet';
 import { TransactionsTile } from './transaction_tile';

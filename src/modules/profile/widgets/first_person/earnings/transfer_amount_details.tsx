@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { fixedTwo } from '../../../../../utils/number_form';
-import type { TransferModel } from '../../../models/transfer_model';
+import { fixedTwo } from '@/utils/number_form';
+import type { TransferModel } from '@/modules/profile/models/transfer_model';
 import { currencySymbol, DetailRow } from '../../earnings/earnings_parts';
 
 function amountLabel(status: string): string {

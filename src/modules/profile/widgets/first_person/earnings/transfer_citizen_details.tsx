@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../../../style/color';
-import { BoldedTextFont, TextFont } from '../../../../../style/text_styles';
-import { TCircularImage } from '../../../../../widgets/t_components/t_circular_image';
-import { TText } from '../../../../../widgets/t_components/t_text';
-import type { TransferModel } from '../../../models/transfer_model';
+import { argb } from '@/style/color';
+import { BoldedTextFont, TextFont } from '@/style/text_styles';
+import { TCircularImage } from '@/widgets/t_components/t_circular_image';
+import { TText } from '@/widgets/t_components/t_text';
+import type { TransferModel } from '@/modules/profile/models/transfer_model';
 import { dark, grey, salmon } from '../../earnings/earnings_parts';
-import { Icon } from '../../../../../widgets/icon';
+import { Icon } from '@/widgets/icon';
 
 /** Five stars, the accent part filled to `rating` (0 to 5). */
 function StarBar({ rating }: { rating: number }) {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Cubit } from '../../../../../../platform/bloc';
-import type { IndividualChatBloc } from '../../../../blocs/individual_chat/individual_chat_bloc';
-import { IndividualChatState } from '../../../../blocs/individual_chat/individual_chat_state';
-import { chatOf } from '../../../../blocs/individual_chat/__tests__/chat_room_fixtures';
+import { Cubit } from '@/platform/bloc';
+import type { IndividualChatBloc } from '@/modules/chat/blocs/individual_chat/individual_chat_bloc';
+import { IndividualChatState } from '@/modules/chat/blocs/individual_chat/individual_chat_state';
+import { chatOf } from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
 import { ChatRoomContext } from '../../chat_room_context';
 import { CitizenBookingFee } from '../citizen_booking_fee';
 

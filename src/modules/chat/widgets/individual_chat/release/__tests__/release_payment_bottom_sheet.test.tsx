@@ -1,19 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Cubit } from '../../../../../../platform/bloc';
-import {
-  Navigator,
-  NavigatorKey,
-  setRootNavigatorKey,
-} from '../../../../../../platform/navigation';
-import { TText } from '../../../../../../widgets/t_components/t_text';
-import type { IndividualChatBloc } from '../../../../blocs/individual_chat/individual_chat_bloc';
+import { Cubit } from '@/platform/bloc';
+import { Navigator, NavigatorKey, setRootNavigatorKey } from '@/platform/navigation';
+import { TText } from '@/widgets/t_components/t_text';
+import type { IndividualChatBloc } from '@/modules/chat/blocs/individual_chat/individual_chat_bloc';
 import {
   ChatAction,
   IndividualChatState,
-} from '../../../../blocs/individual_chat/individual_chat_state';
-import { chatOf } from '../../../../blocs/individual_chat/__tests__/chat_room_fixtures';
+} from '@/modules/chat/blocs/individual_chat/individual_chat_state';
+import { chatOf } from '@/modules/chat/blocs/individual_chat/__tests__/chat_room_fixtures';
 import { handleReleaseAction, ReleasePaymentBottomSheet } from '../release_payment_bottom_sheet';
 
 const METRICS = {

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AuthService } from '../../../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../../../models/country_data';
-import { transactionOf } from '../../../../../../network/wallet_api_client';
-import { BlocProvider } from '../../../../../../platform/bloc';
-import { locator } from '../../../../../../platform/locator';
-import { installPlatform } from '../../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../../platform/platform_memory';
-import { resetLocatorForTests, setupLocator } from '../../../../../../utils/services/locator';
-import { TransferDetailsCubit } from '../../../../blocs/transfer_details/transfer_details_cubit';
-import { WithdrawalDetailsCubit } from '../../../../blocs/withdrawal_details/withdrawal_details_cubit';
-import { WithdrawalModel } from '../../../../models/withdrawal_model';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { transactionOf } from '@/network/wallet_api_client';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { TransferDetailsCubit } from '@/modules/profile/blocs/transfer_details/transfer_details_cubit';
+import { WithdrawalDetailsCubit } from '@/modules/profile/blocs/withdrawal_details/withdrawal_details_cubit';
+import { WithdrawalModel } from '@/modules/profile/models/withdrawal_model';
 import { TransferDetailsBody } from '../transfer_details';
 import { WithdrawalDetailsBody } from '../withdrawal_details';
 import { WithdrawSuccessBody } from '../withdraw_success_screen';

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthService } from '../../../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../../../models/country_data';
-import { BlocProvider } from '../../../../../../platform/bloc';
-import { locator } from '../../../../../../platform/locator';
-import { installPlatform } from '../../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../../../utils/services/locator';
-import { renderWithRootNavigator } from '../../../../../../widgets/__tests__/navigator_fixture';
-import { TransactionsListCubit } from '../../../../blocs/transactions_list/transactions_list_cubit';
-import { TransactionsListStatus } from '../../../../blocs/transactions_list/transactions_list_state';
-import type { WalletModel } from '../../../../models/wallet_model';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { renderWithRootNavigator } from '@/widgets/__tests__/navigator_fixture';
+import { TransactionsListCubit } from '@/modules/profile/blocs/transactions_list/transactions_list_cubit';
+import { TransactionsListStatus } from '@/modules/profile/blocs/transactions_list/transactions_list_state';
+import type { WalletModel } from '@/modules/profile/models/wallet_model';
 import {
   ProfileWithWallet,
   walletWith,
-} from '../../../../widgets/first_person/earnings/__tests__/profile_with_wallet';
+} from '@/modules/profile/widgets/first_person/earnings/__tests__/profile_with_wallet';
 import { TransactionsListScreen } from '../transactions_list_screen';
 
 beforeEach(() => {

@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../../../../core/auth/services/auth_service';
-import { findCountry } from '../../../../../../models/country_data';
-import { TaskelUserModel } from '../../../../../../models/taskel_user_model';
-import type { WithdrawResult } from '../../../../../../network/wallet_api_client';
-import { BlocProvider } from '../../../../../../platform/bloc';
-import { locator } from '../../../../../../platform/locator';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { findCountry } from '@/models/country_data';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import type { WithdrawResult } from '@/network/wallet_api_client';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
 import {
   Navigator,
   NavigatorKey,
   setRootNavigatorKey,
   setRouteTransitionsEnabled,
-} from '../../../../../../platform/navigation';
-import { installPlatform } from '../../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../../platform/platform_memory';
-import { resetLocatorForTests, setupLocator } from '../../../../../../utils/services/locator';
-import { BankWithdrawalCubit } from '../../../../blocs/bank_withdrawal/bank_withdrawal_cubit';
-import { EmailWithdrawalCubit } from '../../../../blocs/email_withdrawal/email_withdrawal_cubit';
-import { WalletModel } from '../../../../models/wallet_model';
+} from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { BankWithdrawalCubit } from '@/modules/profile/blocs/bank_withdrawal/bank_withdrawal_cubit';
+import { EmailWithdrawalCubit } from '@/modules/profile/blocs/email_withdrawal/email_withdrawal_cubit';
+import { WalletModel } from '@/modules/profile/models/wallet_model';
 import { BankWithdrawalScreen } from '../bank_withdrawal_screen';
 import { EmailWithdrawalScreen } from '../email_withdrawal_screen';
 
-jest.mock('../../../../../../models/current_user', () => ({ currentUserId: () => 'hero-1' }));
+jest.mock('@/models/current_user', () => ({ currentUserId: () => 'hero-1' }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

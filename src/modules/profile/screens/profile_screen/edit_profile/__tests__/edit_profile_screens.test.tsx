@@ -2,26 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '../../../../../../core/auth/services/auth_service';
-import { TaskelUserModel } from '../../../../../../models/taskel_user_model';
-import { BlocProvider } from '../../../../../../platform/bloc';
-import { locator } from '../../../../../../platform/locator';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  setRootNavigatorKey,
-} from '../../../../../../platform/navigation';
-import { installPlatform } from '../../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../../platform/platform_memory';
-import { KeyValueStorage, MemoryKeyValueBackend } from '../../../../../../platform/storage';
-import { IdentityError } from '../../../../../../platform/services/identity/types';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { TaskelUserModel } from '@/models/taskel_user_model';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { Navigator, NavigatorKey, PageRoute, setRootNavigatorKey } from '@/platform/navigation';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { KeyValueStorage, MemoryKeyValueBackend } from '@/platform/storage';
+import { IdentityError } from '@/platform/services/identity/types';
 import {
   EditProfileCubit,
   type EditProfileDependencies,
-} from '../../../../blocs/edit_profile/edit_profile_cubit';
-import { ProfileCubit } from '../../../../blocs/profile/profile_cubit';
-import { EditableProfileModel } from '../../../../models/editable_profile_model';
+} from '@/modules/profile/blocs/edit_profile/edit_profile_cubit';
+import { ProfileCubit } from '@/modules/profile/blocs/profile/profile_cubit';
+import { EditableProfileModel } from '@/modules/profile/models/editable_profile_model';
 import { EditProfilePage } from '../edit_profile';
 
 const METRICS = {

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AuthService } from '../../../../../../core/auth/services/auth_service';
-import { DateTimeValue } from '../../../../../../models/date_time_value';
-import { findCountry } from '../../../../../../models/country_data';
-import { locator } from '../../../../../../platform/locator';
-import { installPlatform } from '../../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../../../utils/services/locator';
-import { renderWithRootNavigator } from '../../../../../../widgets/__tests__/navigator_fixture';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { DateTimeValue } from '@/models/date_time_value';
+import { findCountry } from '@/models/country_data';
+import { locator } from '@/platform/locator';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { renderWithRootNavigator } from '@/widgets/__tests__/navigator_fixture';
 import {
   HeroAnalyticsBloc,
   type HeroAnalyticsDependencies,
-} from '../../../../blocs/hero_analytics/hero_analytics_bloc';
-import { FetchEarningsAndTaskelsCompleted } from '../../../../blocs/hero_analytics/hero_analytics_event';
-import { AnalyticsTransactionModel } from '../../../../models/analytics_transaction_model';
-import { EarningsAndTaskelsCompletedDetails } from '../../../../models/earnings_and_taskels_completed_details';
-import { EarningsChartModel } from '../../../../models/earnings_chart_model';
-import { changeGreen, changeRed } from '../../../../widgets/hero_analytics/month_change';
+} from '@/modules/profile/blocs/hero_analytics/hero_analytics_bloc';
+import { FetchEarningsAndTaskelsCompleted } from '@/modules/profile/blocs/hero_analytics/hero_analytics_event';
+import { AnalyticsTransactionModel } from '@/modules/profile/models/analytics_transaction_model';
+import { EarningsAndTaskelsCompletedDetails } from '@/modules/profile/models/earnings_and_taskels_completed_details';
+import { EarningsChartModel } from '@/modules/profile/models/earnings_chart_model';
+import { changeGreen, changeRed } from '@/modules/profile/widgets/hero_analytics/month_change';
 import { InsightsPage } from '../earnings_and_taskels_completed_stats';
 
 type Client = HeroAnalyticsDependencies['heroAnalyticsApiClient'];

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthService } from '../../../../../../core/auth/services/auth_service';
-import { BottomNavController } from '../../../../../../core/navigation/controllers/bottom_nav_controller';
-import { findCountry } from '../../../../../../models/country_data';
-import { BlocProvider } from '../../../../../../platform/bloc';
-import { locator } from '../../../../../../platform/locator';
-import { installPlatform } from '../../../../../../platform/platform';
-import { createMemoryPlatform } from '../../../../../../platform/platform_memory';
-import { Flavor, FlavorConstants } from '../../../../../../utils/constants/flavor_constants';
-import { resetLocatorForTests, setupLocator } from '../../../../../../utils/services/locator';
-import { renderWithRootNavigator } from '../../../../../../widgets/__tests__/navigator_fixture';
+import { AuthService } from '@/core/auth/services/auth_service';
+import { BottomNavController } from '@/core/navigation/controllers/bottom_nav_controller';
+import { findCountry } from '@/models/country_data';
+import { BlocProvider } from '@/platform/bloc';
+import { locator } from '@/platform/locator';
+import { installPlatform } from '@/platform/platform';
+import { createMemoryPlatform } from '@/platform/platform_memory';
+import { Flavor, FlavorConstants } from '@/utils/constants/flavor_constants';
+import { resetLocatorForTests, setupLocator } from '@/utils/services/locator';
+import { renderWithRootNavigator } from '@/widgets/__tests__/navigator_fixture';
 import { EarningsTab } from '../earnings_tab';
 import { earningGreen, rowAmountText, rowLook } from '../transaction_tile';
 import { ProfileWithWallet, rowOf, walletWith } from './profile_with_wallet';

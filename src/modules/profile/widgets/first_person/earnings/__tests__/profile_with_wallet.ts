@@ -1,6 +1,10 @@
-import { ProfileCubit, ProfileState, ProfileStatus } from '../../../../blocs/profile/profile_cubit';
-import { TransactionModel } from '../../../../models/transaction_model';
-import { WalletModel } from '../../../../models/wallet_model';
+import {
+  ProfileCubit,
+  ProfileState,
+  ProfileStatus,
+} from '@/modules/profile/blocs/profile/profile_cubit';
+import { TransactionModel } from '@/modules/profile/models/transaction_model';
+import { WalletModel } from '@/modules/profile/models/wallet_model';
 
 /** A profile holder already showing `wallet`; each reload shows the next wallet given. */
 export class ProfileWithWallet extends ProfileCubit {
