@@ -12,7 +12,7 @@ import { controllers } from '@/platform/registry';
 import { UpdateController } from '@/core/auth/services/update_checker';
 import { whenStartGateAnswered } from '@/core/auth/services/start_gate_readiness';
 import { timedStartupStep } from '@/utils/startup_timing';
-import { HttpHelper } from '@/utils/http_helper';
+import { apiClient } from '@/network/api_clients';
 import { HomeApiClient } from '@/network/home_api_client';
 import { signInFromTestShortcut } from '@/utils/test_sign_in_shortcut';
 
@@ -70,7 +70,7 @@ export async function main(
   // A signed-in start shows the Home feed first: its first page is asked for now, so it arrives
   // while the signed-in screens' code loads and the app is drawn.
   if (authCubit.state.authenticated) {
-    new HomeApiClient(HttpHelper.instance.client).prefetchFirstFeedPage();
+    apiClient(HomeApiClient).prefetchFirstFeedPage();
   }
   runApp(<TaskelApp authCubit={authCubit} />);
 }
