@@ -7,7 +7,8 @@ import { touchArea } from '@/style/hit_area';
 import { Icon } from './icon';
 import { TText } from './t_components/t_text';
 
-const MONTH_NAMES = [
+/** The months' names, January first. */
+export const MONTH_NAMES = [
   'January',
   'February',
   'March',

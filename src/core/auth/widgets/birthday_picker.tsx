@@ -2,28 +2,13 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DateData } from '@/platform/calendar/calendar';
-import { MonthCalendar } from '@/widgets/month_calendar';
+import { MONTH_NAMES, MonthCalendar } from '@/widgets/month_calendar';
 import { black, white } from '@/style/color';
 import { latoFamilyFor } from '@/style/fonts';
 import { BoldedTextFont, TextFont } from '@/style/text_styles';
 import { TText } from '@/widgets/t_components/t_text';
 import { Icon } from '@/widgets/icon';
 import { touchArea } from '@/style/hit_area';
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "2009-03-05" for a local date. */
 export function isoDay(date: Date): string {
