@@ -20,5 +20,6 @@ export {
   type BlocListenerProps,
 } from './bloc_widgets';
 export { Cubit } from './cubit';
+export { LoadOnceCubit, type LoadOnceState } from './load_once_cubit';
 export { useBlocListener, useBlocSelector, useBlocState } from './hooks';
 export type { StateAccess } from './state_access';

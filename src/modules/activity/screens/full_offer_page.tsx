@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBlocState } from '@/platform/bloc';
 import { useMaybeNavigator } from '@/platform/navigation';
 import { white } from '@/style/color';
 import { activityDependencies, type ActivityApi } from '../blocs/activity_dependencies';
+import { FullOfferCubit } from '../blocs/full_offer/full_offer_cubit';
 import type { CitizenActivityModel } from '../models/citizen_activity_model';
-import type { FullOfferModel } from '../models/full_offer_model';
 import { dark } from '../widgets/activity_widgets';
 import { FullOfferDetails, type FullOfferResult } from '../widgets/full_offer_details';
 import { LoadingOrRetry } from '../widgets/loading_or_retry';
@@ -21,8 +22,6 @@ export interface FullOfferPageProps {
   api?: Pick<ActivityApi, 'getFullOffer'>;
 }
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; offer: FullOfferModel };
-
 /**
  * One offer received on a taskel, in full. Closes with "goToChat", "cancelOffer" or
  * "rejectOffer", or with nothing from the back arrow; needs the offers holder of its type above
@@ -30,25 +29,16 @@ type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; offer: 
  */
 export function FullOfferPage({ activity, proposalID, type, api }: FullOfferPageProps) {
   const navigator = useMaybeNavigator();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [client] = useState(() => api ?? activityDependencies().activity);
-
+  const cubit = useMemo(
+    () => new FullOfferCubit({ api: api ?? activityDependencies().activity }, proposalID),
+    [api, proposalID],
+  );
   // Each try reads the offer afresh; a failure offers another try.
-  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    let current = true;
-    client.getFullOffer(proposalID).then(
-      (offer) => current && setLoad({ kind: 'loaded', offer }),
-      () => current && setLoad({ kind: 'failed' }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [client, proposalID, attempt]);
-  const retry = () => {
-    setLoad({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  };
+    void cubit.load();
+  }, [cubit]);
+  const load = useBlocState(cubit);
+  const retry = () => void cubit.load();
 
   const close = (result?: FullOfferResult) => navigator?.pop(result);
 
@@ -62,7 +52,7 @@ export function FullOfferPage({ activity, proposalID, type, api }: FullOfferPage
       />
       {load.kind === 'loaded' ? (
         <FullOfferDetails
-          offer={load.offer}
+          offer={load.value}
           idTaskels={activity.idTaskels ?? ''}
           offerType={type}
           close={close}

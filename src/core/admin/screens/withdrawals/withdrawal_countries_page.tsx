@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { AuthService } from '@/core/auth/services/auth_service';
-import { BlocProvider } from '@/platform/bloc';
+import { BlocProvider, useBlocState } from '@/platform/bloc';
 import { locator } from '@/platform/locator';
 import { PageRoute, useMaybeNavigator } from '@/platform/navigation';
 import { black } from '@/style/color';
 import { TextFont } from '@/style/text_styles';
 import { TText } from '@/widgets/t_components/t_text';
 import { AdminWithdrawalCubit } from '../../blocs/admin_withdrawal/admin_withdrawal_cubit';
+import { WithdrawalCountriesCubit } from '../../blocs/withdrawal_countries/withdrawal_countries_cubit';
 import {
   adminWalletClient,
   type AdminWalletApi,
@@ -47,17 +48,12 @@ export interface WithdrawalCountriesPageProps {
 export function WithdrawalCountriesPage({ walletApiClient }: WithdrawalCountriesPageProps = {}) {
   const navigator = useMaybeNavigator();
   const [client] = useState(() => walletApiClient ?? adminWalletClient());
-  const [counts, setCounts] = useState<WithdrawalsCountModel[] | 'error' | null>(null);
+  const [countsHolder] = useState(() => new WithdrawalCountriesCubit({ walletApiClient: client }));
   useEffect(() => {
-    let live = true;
-    client.getWithdrawalsCountry().then(
-      (answer) => live && setCounts(answer),
-      () => live && setCounts('error'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [client]);
+    void countsHolder.load();
+  }, [countsHolder]);
+  const read = useBlocState(countsHolder);
+  const counts = read.kind === 'loaded' ? read.value : read.kind === 'failed' ? 'error' : null;
 
   const open = (code: string, name: string) =>
     void navigator?.push(
