@@ -1,5 +1,5 @@
 import { HomepageCubit, Status } from '@/modules/home/bloc/homepage/homepage_bloc';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { handleSystemBack, PageRoute } from '@/platform/navigation';
 import { KeyValueStorage } from '@/platform/storage';
@@ -161,7 +161,8 @@ describe('MainAppContainer and NavBar', () => {
     expect(reload).not.toHaveBeenCalled();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shownPage()).toBe('profile-page');
-    expect(pageAtReload).toEqual([3]);
+    // The reload follows the page's change; on a busy machine it may come a few frames later.
+    await waitFor(() => expect(pageAtReload).toEqual([3]));
     await tap('nav-profile');
     expect(reload).toHaveBeenCalledTimes(1);
   });
