@@ -19,12 +19,12 @@ import {
   type MarkProps,
 } from './marks';
 import type { PictureName } from './picture_set';
-import type { SceneSpec } from './scene';
+import type { SceneDrawing } from './scene';
 
 export type AssetArt =
   | { icon: IconName; color?: string; filled?: boolean }
   | { picture: PictureName }
-  | { scene: SceneSpec }
+  | { scene: SceneDrawing }
   | { mark: ComponentType<MarkProps> };
 
 const salmon = '#FA8072';
@@ -43,7 +43,7 @@ const icon = (name: IconName, color = darkGrey, filled = false): AssetArt => ({
   filled,
 });
 const picture = (name: PictureName): AssetArt => ({ picture: name });
-const scene = (spec: SceneSpec): AssetArt => ({ scene: spec });
+const scene = (drawing: SceneDrawing): AssetArt => ({ scene: drawing });
 
 /** A main picture with a smaller one at its upper right, on a soft disc. */
 const pair = (main: PictureName, accent: PictureName, backdrop = soft): AssetArt =>

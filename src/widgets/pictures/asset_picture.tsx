@@ -64,7 +64,7 @@ export function AssetPicture({
   if ('scene' in art) {
     return (
       <Scene
-        spec={art.scene}
+        drawing={art.scene}
         width={width}
         height={height}
         label={label}

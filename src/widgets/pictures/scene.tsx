@@ -16,7 +16,7 @@ export interface SceneLayer {
 }
 
 /** An illustration made of pictures of the set, over a soft round backdrop. */
-export interface SceneSpec {
+export interface SceneDrawing {
   /** The colour of a soft disc behind the pictures; none leaves them on the background. */
   backdrop?: string;
   /** A colour filling the whole box (a banner's or a card's background). */
@@ -25,7 +25,7 @@ export interface SceneSpec {
 }
 
 export interface SceneProps {
-  spec: SceneSpec;
+  drawing: SceneDrawing;
   width: number;
   height: number;
   label?: string;
@@ -34,15 +34,15 @@ export interface SceneProps {
 }
 
 /** Draws a scene into a box of the given size. */
-export function Scene({ spec, width, height, label, testID, style }: SceneProps) {
+export function Scene({ drawing, width, height, label, testID, style }: SceneProps) {
   const side = Math.min(width, height);
   return (
     <View
       testID={testID}
-      style={[{ width, height, backgroundColor: spec.background }, styles.box, style]}
+      style={[{ width, height, backgroundColor: drawing.background }, styles.box, style]}
       {...drawingAccessibility(label)}
     >
-      {spec.backdrop ? (
+      {drawing.backdrop ? (
         <View
           style={[
             styles.backdrop,
@@ -52,12 +52,12 @@ export function Scene({ spec, width, height, label, testID, style }: SceneProps)
               borderRadius: side * 0.46,
               left: (width - side * 0.92) / 2,
               top: (height - side * 0.92) / 2,
-              backgroundColor: spec.backdrop,
+              backgroundColor: drawing.backdrop,
             },
           ]}
         />
       ) : null}
-      {spec.layers.map((layer, index) => {
+      {drawing.layers.map((layer, index) => {
         const size = side * layer.size;
         return (
           <Picture

@@ -117,7 +117,7 @@ describe('live query changes', () => {
     });
     fc.assert(
       fc.property(querySpec, fc.array(write, { maxLength: 25 }), (q, writes) => {
-        const spec: QuerySpec = {
+        const query: QuerySpec = {
           collection: C,
           where: q.filter ? [{ field: 'tag', op: '==', value: 'x' }] : [],
           orderBy: [{ field: 'n', direction: q.direction }],
@@ -125,7 +125,7 @@ describe('live query changes', () => {
           limitToLast: q.window === 'limitToLast' || q.window === 'both' ? q.size + 1 : undefined,
         };
         const engine = new DocumentEngine();
-        const live = follow(engine, spec);
+        const live = follow(engine, query);
         for (const w of writes) {
           if (w.op === 'set') engine.set(`${C}/${w.id}`, w.data);
           else if (w.op === 'delete') engine.delete(`${C}/${w.id}`);
@@ -138,7 +138,7 @@ describe('live query changes', () => {
                 { kind: 'delete', path: `${C}/${w.b}` },
               ],
             );
-          expect(live.held()).toEqual(engine.query(spec));
+          expect(live.held()).toEqual(engine.query(query));
         }
         for (const batch of live.batches) {
           expect(batch.length).toBeGreaterThan(0);
