@@ -70,3 +70,6 @@ export function oneOf<T extends string>(source: Values, key: string, allowed: re
     throw badRequest(`${key} must be one of ${allowed.join(', ')}`);
   return value as T;
 }
+
+/** Whether a text reads as one e-mail address: no spaces, one @, a dot in the domain. */
+export const looksLikeEmail = (text: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);

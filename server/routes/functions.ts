@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CallableError, type CallableDefinition } from '../lib/callables';
 import type { ServerContext } from '../lib/context';
 import { HttpError } from '../lib/http_errors';
+import { looksLikeEmail } from '../lib/request_values';
 import { randomText } from '../lib/state';
 
 /** Addresses one user may have waiting for their owners' confirmation. */
@@ -15,7 +16,7 @@ const MAX_PENDING_ADDRESSES = 5;
 
 function mailingListAddress(value: unknown): string {
   const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  if (email === '' || email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+  if (email === '' || email.length > 254 || !looksLikeEmail(email))
     throw new CallableError('invalid-argument', 'email must be an address');
   return email;
 }

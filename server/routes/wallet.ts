@@ -20,7 +20,14 @@ import {
   type TransactionRow,
   type WalletRow,
 } from '../lib/marketplace';
-import { bodyOf, queryOf, text, textList, type Values } from '../lib/request_values';
+import {
+  bodyOf,
+  looksLikeEmail,
+  queryOf,
+  text,
+  textList,
+  type Values,
+} from '../lib/request_values';
 import { installMarketplaceSeed } from '../seed/marketplace_extras';
 
 const TRANSFERS = ['pendingTransfer', 'confirmedTransfer', 'cancelledTransfer'];
@@ -53,7 +60,7 @@ function centsOf(body: Values, key: string): number {
 /** The payout e-mail address of a withdrawal request: one address, nothing else. */
 function emailOf(body: Values): string {
   const email = text(body, 'email', 200).trim();
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw badRequest('email must be an address');
+  if (!looksLikeEmail(email)) throw badRequest('email must be an address');
   return email;
 }
 
