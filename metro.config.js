@@ -3,6 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./scripts/build_settings_key');
 const { withCompileHints } = require('./scripts/compile_hints');
+const { withEntryParts } = require('./scripts/split_entry');
 const { enableNativeTreeShaking } = require('./scripts/native_tree_shaking');
 
 // Tree shaking for the native exports only (see there).
@@ -16,8 +17,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(
 // Minified bundles keep only the class and function names error reports carry (see there).
 config.transformer.minifierPath = require.resolve('./scripts/metro_minifier');
 
-// The web scripts that start-up runs carry V8's compile hint (see there).
-config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
+// The web entry loads as several scripts compiled side by side, and the scripts that start-up
+// runs carry V8's compile hint (see there).
+config.serializer.customSerializer = withCompileHints(
+  withEntryParts(config.serializer.customSerializer),
+);
 
 // Modules run when first used rather than all at load: the first screen's start needs few.
 const getTransformOptions = config.transformer.getTransformOptions;
@@ -49,16 +53,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, target, platform);
 };
 
-// On the web the icon set's glyphs draw with the browser's own SVG elements, as the app's other
-// drawings do (src/widgets/svg/drawing.web.tsx), so icons on the first screen do not load
-// react-native-svg's web layer.
+// On the web the icon set's glyphs and the star rating's stars draw with the browser's own SVG
+// elements, as the app's other drawings do (src/widgets/svg/drawing.web.tsx), so icons on the
+// first screen do not load react-native-svg's web layer, and neither does the scripts every page
+// loads (the charts' chunk keeps it to itself).
 const webDrawing = path.join(__dirname, 'src', 'widgets', 'svg', 'drawing.web.tsx');
+const PLAIN_SVG_PACKAGES = ['lucide-react-native', 'react-native-star-rating-widget'].map(
+  (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`,
+);
 const resolveBeforeIcons = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     moduleName === 'react-native-svg' &&
-    context.originModulePath.includes(`${path.sep}lucide-react-native${path.sep}`)
+    PLAIN_SVG_PACKAGES.some((dir) => context.originModulePath.includes(dir))
   ) {
     return { type: 'sourceFile', filePath: webDrawing };
   }

@@ -7,12 +7,15 @@
 export {
   default as Svg,
   Circle,
+  Defs,
   Ellipse,
   G,
   Line,
+  LinearGradient,
   Path,
   Polygon,
   Polyline,
   Rect,
+  Stop,
   Text as SvgText,
 } from 'react-native-svg';

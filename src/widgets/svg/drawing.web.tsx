@@ -5,10 +5,12 @@ import type {
   EllipseProps,
   GProps,
   LineProps,
+  LinearGradientProps,
   PathProps,
   PolygonProps,
   PolylineProps,
   RectProps,
+  StopProps,
   SvgProps,
   TextProps,
 } from 'react-native-svg';
@@ -55,3 +57,9 @@ export const Polygon = shape<PolygonProps>('polygon');
 export const Polyline = shape<PolylineProps>('polyline');
 export const Rect = shape<RectProps>('rect');
 export const SvgText = element<TextProps>('text', 'SvgText');
+export const Defs = shape<{ children?: ReactNode }>('defs');
+export const LinearGradient = shape<LinearGradientProps>('linearGradient');
+export const Stop = shape<StopProps>('stop');
+
+/** The star rating widget's import names the drawing itself as the default (metro.config.js). */
+export default Svg;

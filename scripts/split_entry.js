@@ -1,0 +1,238 @@
+/**
+ * Cuts the web entry script into a few scripts of about equal size, loaded side by side.
+ *
+ * A browser compiles each script it streams in on a background thread of its own, but one
+ * script on one thread: the entry script (over a megabyte) took about 290 ms to compile on one
+ * thread before the first screen could start, while the other threads sat idle. As several
+ * `defer` scripts, the same code compiles on several threads at once, and the scripts still run
+ * in their order, so every module is defined before the last part requires the entry. Each part
+ * holds whole module definitions; nothing else changes in them.
+ *
+ * The same wrapper adds a small first script that asks the browser to fetch the chunks start-up
+ * loads on demand (the service mode's platform) while the entry scripts load, instead of after
+ * they have run.
+ *
+ * This wraps the serializer the Metro config was given (Metro's `serializer.customSerializer`
+ * option) and changes only its output for a web export, read through `exportedFiles` (an export
+ * whose files no longer have the expected form fails there).
+ */
+const crypto = require('node:crypto');
+const path = require('node:path');
+
+const { exportedFiles, startupChunkEntries } = require('./compile_hints');
+
+/** How many scripts the entry becomes: a phone has at least four cores to compile them on. */
+const ENTRY_PARTS = 4;
+
+const MODULE_LINE = /^__d\(/;
+const COMMENT_LINE = /^\/\/# /;
+
+/** The chunk the platform choice names for the service modes a build leaves out: never loaded. */
+const NOT_BUILT_PLATFORM = path.join('src', 'platform', 'platform_not_built.ts');
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source map segment (base64 VLQ). */
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = BASE64.indexOf(char);
+    if (digit < 0) throw new Error(`split_entry: a source map holds the character "${char}"`);
+    value += (digit & 31) * 2 ** shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value % 2 === 1 ? -(value - 1) / 2 : value / 2);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+function encodeNumber(number) {
+  let rest = number < 0 ? -number * 2 + 1 : number * 2;
+  let text = '';
+  do {
+    let digit = rest % 32;
+    rest = Math.floor(rest / 32);
+    if (rest > 0) digit |= 32;
+    text += BASE64[digit];
+  } while (rest > 0);
+  return text;
+}
+
+/**
+ * Source map mappings cut at generated lines: `ranges` are [first, end) line ranges, and each
+ * range's mappings start afresh, as a map of that range alone (the sources and names stay the
+ * same lists). The first field of a segment counts from its line's start; the others run on
+ * from the previous segment, across lines, so each range's first segment is made absolute.
+ */
+function splitMappings(mappings, ranges) {
+  const running = [0, 0, 0, 0];
+  const lines = mappings.split(';').map((line) =>
+    line === ''
+      ? []
+      : line.split(',').map((segment) => {
+          const [column, ...rest] = decodeSegment(segment);
+          const absolute = [column];
+          rest.forEach((delta, i) => {
+            running[i] += delta;
+            absolute.push(running[i]);
+          });
+          return absolute;
+        }),
+  );
+  return ranges.map(([first, end]) => {
+    const previous = [0, 0, 0, 0];
+    const encoded = [];
+    for (let line = first; line < end; line++) {
+      const segments = (lines[line] ?? []).map(([column, ...rest]) => {
+        const fields = [column];
+        rest.forEach((value, i) => {
+          fields.push(value - previous[i]);
+          previous[i] = value;
+        });
+        return fields.map(encodeNumber).join('');
+      });
+      encoded.push(segments.join(','));
+    }
+    return encoded.join(';');
+  });
+}
+
+/**
+ * The line ranges [first, end) of `parts` scripts cut from the entry's lines: each holds whole
+ * module definitions of about the same size; lines before the first module stay in the first
+ * part, and the lines after the last module (the entry's `__r` calls, the file's comments) in
+ * the last.
+ */
+function partRanges(lines, parts) {
+  const moduleLines = lines.map((line) => MODULE_LINE.test(line));
+  const firstModule = moduleLines.indexOf(true);
+  const lastModule = moduleLines.lastIndexOf(true);
+  if (firstModule < 0) return [[0, lines.length]];
+  let total = 0;
+  for (let i = firstModule; i <= lastModule; i++) total += lines[i].length + 1;
+  const ranges = [];
+  let start = 0;
+  let size = 0;
+  for (let i = firstModule; i <= lastModule; i++) {
+    size += lines[i].length + 1;
+    const wanted = (total * (ranges.length + 1)) / parts;
+    const nextIsModule = i + 1 <= lastModule && moduleLines[i + 1];
+    if (ranges.length < parts - 1 && size >= wanted && nextIsModule) {
+      ranges.push([start, i + 1]);
+      start = i + 1;
+    }
+  }
+  ranges.push([start, lines.length]);
+  return ranges;
+}
+
+const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
+
+/** The entry's files (`script`, its `map` if any) as `parts` scripts with their maps. */
+function splitEntry(script, map, parts) {
+  const lines = script.source.split('\n');
+  // The comments that end the file (the map's address, its debug id) are written per part.
+  while (lines.length > 0 && (COMMENT_LINE.test(lines.at(-1)) || lines.at(-1) === '')) lines.pop();
+  const ranges = partRanges(lines, parts);
+  if (ranges.length === 1) return [script, ...(map ? [map] : [])];
+  const mapJson = map ? JSON.parse(map.source) : null;
+  const mappings = mapJson ? splitMappings(mapJson.mappings, ranges) : [];
+  const dir = path.posix.dirname(script.filename);
+  const base = path.posix.basename(script.filename).replace(/-[0-9a-f]+\.js$/, '');
+  const mapUrl = /^\/\/# sourceMappingURL=(.*)$/m.exec(script.source)?.[1];
+  const files = [];
+  let previous = null;
+  ranges.forEach(([first, end], index) => {
+    const code = `${lines.slice(first, end).join('\n')}\n`;
+    const filename = `${dir}/${base}-${index + 1}-${md5(code)}.js`;
+    const ownMapUrl =
+      mapUrl && `${path.posix.dirname(mapUrl)}/${path.posix.basename(filename)}.map`;
+    files.push({
+      ...script,
+      filename,
+      source: ownMapUrl ? `${code}//# sourceMappingURL=${ownMapUrl}\n` : code,
+      metadata: {
+        ...script.metadata,
+        requires: previous ? [previous] : (script.metadata.requires ?? []),
+      },
+    });
+    if (mapJson) {
+      files.push({
+        ...map,
+        filename: `${filename}.map`,
+        source: JSON.stringify({
+          ...mapJson,
+          file: path.posix.basename(filename),
+          mappings: mappings[index],
+        }),
+      });
+    }
+    previous = filename;
+  });
+  return files;
+}
+
+/** The small script that starts fetching `urls` as soon as it runs. */
+function preloadScript(urls) {
+  return (
+    `(function(){var h=document.head;${JSON.stringify(urls)}.forEach(function(u){` +
+    "var l=document.createElement('link');l.rel='preload';l.as='script';l.href=u;h.appendChild(l);});})();\n"
+  );
+}
+
+/**
+ * The export's files with the entry script cut into `parts`, and a first script preloading the
+ * chunks of the modules in `preloaded` (paths relative to the project). `entry` is the entry's
+ * path relative to the project; `baseUrl` the address the export is served under.
+ */
+function startupFiles(files, { entry, preloaded, parts = ENTRY_PARTS, baseUrl = '/' }) {
+  const script = files.find(
+    (f) => f.type === 'js' && !f.metadata.isAsync && f.originFilename === entry,
+  );
+  if (!script) throw new Error(`split_entry: the export has no entry script for ${entry}`);
+  const map = files.find((f) => f.type === 'map' && f.filename === `${script.filename}.map`);
+  const urls = files
+    .filter((f) => f.type === 'js' && f.metadata.isAsync && preloaded.has(f.originFilename))
+    .filter((f) => f.originFilename !== NOT_BUILT_PLATFORM)
+    .map((f) => `${baseUrl.replace(/\/$/, '')}/${f.filename}`);
+  const rest = files.filter((f) => f !== script && f !== map);
+  const entryParts = splitEntry(script, map, parts);
+  if (urls.length === 0) return [...entryParts, ...rest];
+  const preload = preloadScript(urls);
+  const preloadFile = {
+    ...script,
+    filename: `${path.posix.dirname(script.filename)}/preload-${md5(preload)}.js`,
+    source: preload,
+    metadata: { ...script.metadata, requires: [] },
+  };
+  return [preloadFile, ...entryParts, ...rest];
+}
+
+/** The configured serializer, with a web export's entry cut into parts (see above). */
+function withEntryParts(serializer) {
+  if (typeof serializer !== 'function') {
+    throw new Error('split_entry: the Metro config has no serializer to wrap');
+  }
+  return async (entryPoint, preModules, graph, options) => {
+    const output = await serializer(entryPoint, preModules, graph, options);
+    const exporting = options?.serializerOptions?.output === 'static';
+    if (!exporting || graph.transformOptions?.platform !== 'web') return output;
+    const asText = typeof output === 'string';
+    const parsed = asText ? JSON.parse(output) : output;
+    const files = startupFiles(exportedFiles(parsed), {
+      entry: path.relative(options.projectRoot, entryPoint),
+      preloaded: startupChunkEntries(graph, options.projectRoot),
+      baseUrl: graph.transformOptions?.customTransformOptions?.baseUrl ?? '/',
+    });
+    const result = { ...parsed, artifacts: files };
+    return asText ? JSON.stringify(result) : result;
+  };
+}
+
+module.exports = { ENTRY_PARTS, partRanges, splitMappings, startupFiles, withEntryParts };
