@@ -17,10 +17,18 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(
 // Minified bundles keep only the class and function names error reports carry (see there).
 config.transformer.minifierPath = require.resolve('./scripts/metro_minifier');
 
+const SIGNED_IN_HINT = {
+  ...require('./src/core/navigation/signed_in_hint_key.json'),
+  origins: [path.join('src', 'core', 'navigation', 'chunk_entries', 'signed_in.ts')],
+};
 // The web entry loads as several scripts compiled side by side, and the scripts that start-up
 // runs carry V8's compile hint (see there).
 config.serializer.customSerializer = withCompileHints(
-  withEntryParts(config.serializer.customSerializer),
+  withEntryParts(config.serializer.customSerializer, {
+    // A browser signed in last time (src/core/navigation/signed_in_hint.ts) needs the signed-in
+    // screens at start.
+    preloadWhenStored: [SIGNED_IN_HINT],
+  }),
 );
 
 // Modules run when first used rather than all at load: the first screen's start needs few.

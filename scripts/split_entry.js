@@ -9,8 +9,8 @@
  * holds whole module definitions; nothing else changes in them.
  *
  * The same wrapper adds a small first script that asks the browser to fetch the chunks start-up
- * loads on demand (the service mode's platform) while the entry scripts load, instead of after
- * they have run.
+ * loads on demand (the service mode's platform, and the signed-in screens when this browser was
+ * signed in last time) while the entry scripts load, instead of after they have run.
  *
  * This wraps the serializer the Metro config was given (Metro's `serializer.customSerializer`
  * option) and changes only its output for a web export, read through `exportedFiles` (an export
@@ -178,33 +178,58 @@ function splitEntry(script, map, parts) {
   return files;
 }
 
-/** The small script that starts fetching `urls` as soon as it runs. */
-function preloadScript(urls) {
+/**
+ * The small script that starts fetching `urls` as soon as it runs, and the URLs of each of
+ * `stored` (`{ key, value, urls }`) when the page's localStorage holds that value under that key.
+ */
+function preloadScript(urls, stored) {
+  const when = stored
+    .map(
+      ({ key, value, urls: more }) =>
+        `if(s.getItem(${JSON.stringify(key)})===${JSON.stringify(value)})${JSON.stringify(more)}.forEach(p);`,
+    )
+    .join('');
   return (
-    `(function(){var h=document.head;${JSON.stringify(urls)}.forEach(function(u){` +
-    "var l=document.createElement('link');l.rel='preload';l.as='script';l.href=u;h.appendChild(l);});})();\n"
+    "(function(){var h=document.head;function p(u){var l=document.createElement('link');" +
+    "l.rel='preload';l.as='script';l.href=u;h.appendChild(l);}" +
+    `${JSON.stringify(urls)}.forEach(p);` +
+    // A browser that refuses storage throws on the first touch: the stored guesses are skipped.
+    (when ? `try{var s=window.localStorage;${when}}catch(e){}` : '') +
+    '})();\n'
   );
 }
 
 /**
  * The export's files with the entry script cut into `parts`, and a first script preloading the
- * chunks of the modules in `preloaded` (paths relative to the project). `entry` is the entry's
- * path relative to the project; `baseUrl` the address the export is served under.
+ * chunks of the modules in `preloaded` (paths relative to the project), and those of each
+ * `preloadWhenStored` entry's `origins` when the page's storage holds its `value` under its
+ * `key`. `entry` is the entry's path relative to the project; `baseUrl` the address the export
+ * is served under.
  */
-function startupFiles(files, { entry, preloaded, parts = ENTRY_PARTS, baseUrl = '/' }) {
+function startupFiles(
+  files,
+  { entry, preloaded, preloadWhenStored = [], parts = ENTRY_PARTS, baseUrl = '/' },
+) {
   const script = files.find(
     (f) => f.type === 'js' && !f.metadata.isAsync && f.originFilename === entry,
   );
   if (!script) throw new Error(`split_entry: the export has no entry script for ${entry}`);
   const map = files.find((f) => f.type === 'map' && f.filename === `${script.filename}.map`);
-  const urls = files
-    .filter((f) => f.type === 'js' && f.metadata.isAsync && preloaded.has(f.originFilename))
-    .filter((f) => f.originFilename !== NOT_BUILT_PLATFORM)
-    .map((f) => `${baseUrl.replace(/\/$/, '')}/${f.filename}`);
+  const chunkUrls = (origins) =>
+    files
+      .filter((f) => f.type === 'js' && f.metadata.isAsync && origins.has(f.originFilename))
+      .filter((f) => f.originFilename !== NOT_BUILT_PLATFORM)
+      .map((f) => `${baseUrl.replace(/\/$/, '')}/${f.filename}`);
+  const urls = chunkUrls(preloaded);
+  const stored = preloadWhenStored.map(({ key, value, origins }) => {
+    const more = chunkUrls(new Set(origins));
+    if (more.length === 0) throw new Error(`split_entry: the export has no chunk for ${origins}`);
+    return { key, value, urls: more };
+  });
   const rest = files.filter((f) => f !== script && f !== map);
   const entryParts = splitEntry(script, map, parts);
-  if (urls.length === 0) return [...entryParts, ...rest];
-  const preload = preloadScript(urls);
+  if (urls.length === 0 && stored.length === 0) return [...entryParts, ...rest];
+  const preload = preloadScript(urls, stored);
   const preloadFile = {
     ...script,
     filename: `${path.posix.dirname(script.filename)}/preload-${md5(preload)}.js`,
@@ -214,8 +239,11 @@ function startupFiles(files, { entry, preloaded, parts = ENTRY_PARTS, baseUrl = 
   return [preloadFile, ...entryParts, ...rest];
 }
 
-/** The configured serializer, with a web export's entry cut into parts (see above). */
-function withEntryParts(serializer) {
+/**
+ * The configured serializer, with a web export's entry cut into parts (see above).
+ * `preloadWhenStored` lists chunks to preload on a stored guess (see `startupFiles`).
+ */
+function withEntryParts(serializer, { preloadWhenStored = [] } = {}) {
   if (typeof serializer !== 'function') {
     throw new Error('split_entry: the Metro config has no serializer to wrap');
   }
@@ -228,6 +256,7 @@ function withEntryParts(serializer) {
     const files = startupFiles(exportedFiles(parsed), {
       entry: path.relative(options.projectRoot, entryPoint),
       preloaded: startupChunkEntries(graph, options.projectRoot),
+      preloadWhenStored,
       baseUrl: graph.transformOptions?.customTransformOptions?.baseUrl ?? '/',
     });
     const result = { ...parsed, artifacts: files };

@@ -13,6 +13,7 @@ type Serializer = (...args: unknown[]) => Promise<unknown>;
 interface Options {
   entry: string;
   preloaded: Set<string>;
+  preloadWhenStored?: { key: string; value: string; origins: string[] }[];
   parts?: number;
   baseUrl?: string;
 }
@@ -204,6 +205,62 @@ describe('startupFiles', () => {
     expect(urls).toEqual([`/${platform.filename}`, `/${socket.filename}`]);
     // The chunks themselves are untouched and still loaded on demand.
     for (const file of [platform, socket, notBuilt, screens]) expect(files).toContain(file);
+  });
+
+  /** The links the preload script adds to a page whose localStorage is `storage`. */
+  function preloadsOf(source: string, storage: () => Partial<Storage>): string[] {
+    const links: { rel: string; as: string; href: string }[] = [];
+    const document = {
+      head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+      createElement: () => ({}),
+    };
+    const window = {
+      get localStorage() {
+        return storage();
+      },
+    };
+    new Function('document', 'window', source)(document, window);
+    for (const link of links) expect(link).toMatchObject({ rel: 'preload', as: 'script' });
+    return links.map((link) => link.href);
+  }
+
+  it("preloads a stored guess's chunks only when the page's storage holds its value", () => {
+    const { script, map } = entryWithMap(4);
+    const [preload] = startupFiles([script, map, platform, screens], {
+      entry: 'src/main.ts',
+      preloaded,
+      preloadWhenStored: [
+        {
+          key: 'signedIn',
+          value: '1',
+          origins: ['src/core/navigation/chunk_entries/signed_in.ts'],
+        },
+      ],
+    });
+    const stored = (value: string | null) => () => ({
+      getItem: (key: string) => (key === 'signedIn' ? value : null),
+    });
+    const always = [`/${platform.filename}`];
+
+    expect(preloadsOf(preload.source, stored('1'))).toEqual([...always, `/${screens.filename}`]);
+    expect(preloadsOf(preload.source, stored(null))).toEqual(always);
+    expect(preloadsOf(preload.source, stored('0'))).toEqual(always);
+    // A browser that refuses storage throws on the first touch: the guess is skipped.
+    const refused = () => {
+      throw new Error('SecurityError');
+    };
+    expect(preloadsOf(preload.source, refused)).toEqual(always);
+  });
+
+  it('refuses a stored guess whose chunk the export does not have', () => {
+    const { script, map } = entryWithMap(4);
+    expect(() =>
+      startupFiles([script, map, platform], {
+        entry: 'src/main.ts',
+        preloaded,
+        preloadWhenStored: [{ key: 'k', value: '1', origins: ['src/gone.ts'] }],
+      }),
+    ).toThrow(/no chunk for src\/gone\.ts/);
   });
 
   it('serves the preloads under the export base path', () => {

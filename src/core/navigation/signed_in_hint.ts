@@ -3,8 +3,12 @@
  * kept and the answer is no). Start-up then asks for the signed-in screens' code at once, beside
  * the platform's, instead of after the sign-in check and the first render: a signed-in start
  * needs both. A wrong guess costs a download, never a wrong screen: the sign-in check decides.
+ * The web export's first script reads the same entry (scripts/split_entry.js, from
+ * metro.config.js) to ask for that code before the app's own scripts have loaded.
  */
-const KEY = 'taskel.signedInLastTime';
+import hint from './signed_in_hint_key.json';
+
+const { key: KEY, value: SIGNED_IN } = hint;
 
 function storage(): Storage | null {
   try {
@@ -17,7 +21,7 @@ function storage(): Storage | null {
 
 export function signedInLastTime(): boolean {
   try {
-    return storage()?.getItem(KEY) === '1';
+    return storage()?.getItem(KEY) === SIGNED_IN;
   } catch {
     return false;
   }
@@ -25,7 +29,7 @@ export function signedInLastTime(): boolean {
 
 export function rememberSignedIn(signedIn: boolean): void {
   try {
-    if (signedIn) storage()?.setItem(KEY, '1');
+    if (signedIn) storage()?.setItem(KEY, SIGNED_IN);
     else storage()?.removeItem(KEY);
   } catch {
     // Full or refused storage: the next start just does not guess.

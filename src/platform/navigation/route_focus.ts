@@ -99,13 +99,16 @@ function focusWhenReady(node: HTMLElement): () => void {
     return () => undefined;
   }
   let done = false;
+  let frame: number | null = null;
   const stop = () => {
     if (done) return;
     done = true;
     observer.disconnect();
     clearTimeout(timer);
+    if (frame !== null) cancelAnimationFrame(frame);
   };
   const attempt = () => {
+    frame = null;
     if (done) return;
     if (!node.isConnected || node.closest('[inert]') !== null) return stop();
     const target = focusTargetIn(node);
@@ -113,7 +116,11 @@ function focusWhenReady(node: HTMLElement): () => void {
     stop();
     if (focusIsFree(node)) moveFocusTo(target);
   };
-  const observer = new MutationObserver(attempt);
+  // A screen being drawn changes the page many times a frame, and each look for the target
+  // makes the browser work out the styles of the candidates: one look a frame is enough.
+  const observer = new MutationObserver(() => {
+    if (frame === null && !done) frame = requestAnimationFrame(attempt);
+  });
   observer.observe(node, { childList: true, subtree: true, attributes: true });
   const timer = setTimeout(stop, WAIT_FOR_CONTENT_MS);
   return stop;
