@@ -101,27 +101,37 @@ function hintedFiles(files, runAtStart) {
 }
 
 /**
- * The configured serializer, with the web export's start-up scripts hinted. Bundles served by
- * the development server and every other platform's output pass through unchanged.
+ * `serializer` with a web export's files passed through `transform(files, context)`: `context`
+ * names the entry (`entry`, relative to the project), the chunks start-up loads
+ * (`startupChunks`, see `startupChunkEntries`) and the address the export is served under
+ * (`baseUrl`). Bundles served by the development server and every other platform's output pass
+ * through unchanged. `label` names the wrapper in its errors.
  */
-function withCompileHints(serializer) {
+function transformWebExport(label, serializer, transform) {
   if (typeof serializer !== 'function') {
-    throw new Error('compile_hints: the Metro config has no serializer to wrap');
+    throw new Error(`${label}: the Metro config has no serializer to wrap`);
   }
   return async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
     const exporting = options?.serializerOptions?.output === 'static';
     if (!exporting || graph.transformOptions?.platform !== 'web') return output;
     const asText = typeof output === 'string';
-    const files = exportedFiles(asText ? JSON.parse(output) : output);
-    const runAtStart = startupChunkEntries(graph, options.projectRoot);
-    runAtStart.add(path.relative(options.projectRoot, entryPoint));
-    const hinted = {
-      ...(asText ? JSON.parse(output) : output),
-      artifacts: hintedFiles(files, runAtStart),
-    };
-    return asText ? JSON.stringify(hinted) : hinted;
+    const parsed = asText ? JSON.parse(output) : output;
+    const artifacts = transform(exportedFiles(parsed), {
+      entry: path.relative(options.projectRoot, entryPoint),
+      startupChunks: startupChunkEntries(graph, options.projectRoot),
+      baseUrl: graph.transformOptions?.customTransformOptions?.baseUrl ?? '/',
+    });
+    const result = { ...parsed, artifacts };
+    return asText ? JSON.stringify(result) : result;
   };
+}
+
+/** The configured serializer, with the web export's start-up scripts hinted. */
+function withCompileHints(serializer) {
+  return transformWebExport('compile_hints', serializer, (files, { entry, startupChunks }) =>
+    hintedFiles(files, new Set([...startupChunks, entry])),
+  );
 }
 
 module.exports = {
@@ -129,5 +139,6 @@ module.exports = {
   exportedFiles,
   hintedFiles,
   startupChunkEntries,
+  transformWebExport,
   withCompileHints,
 };

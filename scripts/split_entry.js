@@ -19,7 +19,7 @@
 const crypto = require('node:crypto');
 const path = require('node:path');
 
-const { exportedFiles, startupChunkEntries } = require('./compile_hints');
+const { transformWebExport } = require('./compile_hints');
 
 /** How many scripts the entry becomes: a phone has at least four cores to compile them on. */
 const ENTRY_PARTS = 4;
@@ -244,24 +244,9 @@ function startupFiles(
  * `preloadWhenStored` lists chunks to preload on a stored guess (see `startupFiles`).
  */
 function withEntryParts(serializer, { preloadWhenStored = [] } = {}) {
-  if (typeof serializer !== 'function') {
-    throw new Error('split_entry: the Metro config has no serializer to wrap');
-  }
-  return async (entryPoint, preModules, graph, options) => {
-    const output = await serializer(entryPoint, preModules, graph, options);
-    const exporting = options?.serializerOptions?.output === 'static';
-    if (!exporting || graph.transformOptions?.platform !== 'web') return output;
-    const asText = typeof output === 'string';
-    const parsed = asText ? JSON.parse(output) : output;
-    const files = startupFiles(exportedFiles(parsed), {
-      entry: path.relative(options.projectRoot, entryPoint),
-      preloaded: startupChunkEntries(graph, options.projectRoot),
-      preloadWhenStored,
-      baseUrl: graph.transformOptions?.customTransformOptions?.baseUrl ?? '/',
-    });
-    const result = { ...parsed, artifacts: files };
-    return asText ? JSON.stringify(result) : result;
-  };
+  return transformWebExport('split_entry', serializer, (files, { entry, startupChunks, baseUrl }) =>
+    startupFiles(files, { entry, preloaded: startupChunks, preloadWhenStored, baseUrl }),
+  );
 }
 
 module.exports = { ENTRY_PARTS, partRanges, splitMappings, startupFiles, withEntryParts };
