@@ -2,11 +2,29 @@
 // shares this chunk, loaded on demand through ./motion.
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-export * as GestureHandler from 'react-native-gesture-handler';
-export * as Reanimated from 'react-native-reanimated';
+// The parts of the two libraries the app uses, each by name: a native export's tree shaking then
+// leaves the rest of them out (a namespace handed on would keep every module of both).
+export const GestureHandler = { Gesture, GestureDetector, GestureHandlerRootView };
+export const Reanimated = {
+  default: Animated,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withTiming,
+};
 
 export type CarouselProps<T> = ComponentProps<typeof Carousel<T>>;
 
