@@ -162,12 +162,24 @@ function isRunning(pid: number): boolean {
 }
 
 /**
+ * The process of this worker's backend: the replacement an earlier restart started, when one
+ * runs (Jest gives each test file its own copy of the environment, so a restart in an earlier
+ * file of the same worker is known only from its pid file), else the one globalSetup started.
+ */
+function runningBackendPid(dataDir: string): number {
+  const file = path.join(dataDir, REPLACEMENT_PID_FILE);
+  const replacement = existsSync(file) ? Number(readFileSync(file, 'utf8')) : NaN;
+  if (Number.isInteger(replacement) && isRunning(replacement)) return replacement;
+  return Number(process.env.TASKEL_E2E_BACKEND_PID);
+}
+
+/**
  * Kills this run's backend outright (SIGKILL: nothing flushed, as in a crash) and starts a new
  * one on the same port and data folder, as a person restarting `npm start` would.
  */
 export async function killAndRestartBackend(): Promise<void> {
-  const pid = Number(process.env.TASKEL_E2E_BACKEND_PID);
   const dataDir = process.env.TASKEL_E2E_DATA_DIR;
+  const pid = dataDir ? runningBackendPid(dataDir) : NaN;
   const webRoot = process.env.TASKEL_E2E_WEB_ROOT_DIR;
   const entry = process.env.TASKEL_E2E_ENTRY;
   if (!Number.isInteger(pid) || !dataDir || !webRoot || !entry)
