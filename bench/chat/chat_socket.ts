@@ -22,6 +22,7 @@
 //                  the port it was built for); otherwise one is made in bench/out/taskel-web
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
@@ -207,6 +208,41 @@ interface Writer {
   /** Writes message `n` and resolves with the epoch time of the answer. */
   write(n: number): Promise<number>;
   text(n: number): string;
+  /** Closes the writer's connections. */
+  close(): void;
+}
+
+/**
+ * PUTs JSON over kept-alive connections with Node's plain HTTP client. Node's `fetch` costs the
+ * writing process about a millisecond of CPU a request, so with it this one process, not the
+ * backend, set the pace of a burst (about 700 a second on this machine).
+ */
+function jsonPutter(base: string, token: string) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: IN_FLIGHT });
+  const put = (route: string, body: unknown) =>
+    new Promise<number>((resolve, reject) => {
+      const data = JSON.stringify(body);
+      const request = http.request(
+        new URL(route, base),
+        {
+          method: 'PUT',
+          agent,
+          headers: {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(data),
+            authorization: `Bearer ${token}`,
+          },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+          response.on('error', reject);
+        },
+      );
+      request.on('error', reject);
+      request.end(data);
+    });
+  return { put, close: () => agent.destroy() };
 }
 
 async function benWriter(base: string, chatID: string, alice: string, ben: string) {
@@ -214,30 +250,27 @@ async function benWriter(base: string, chatID: string, alice: string, ben: strin
     email: BEN,
     password: DEMO_PASSWORD,
   });
+  const putter = jsonPutter(base, idToken);
   const start = Date.now();
   const text = (n: number) => `Bench message ${String(n).padStart(5, '0')}`;
   const writer: Writer = {
     text,
     async write(n) {
       const sendTime = start + n;
-      const response = await fetch(new URL(`documents/chat/${chatID}/messages/${sendTime}`, base), {
-        method: 'PUT',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
-        body: JSON.stringify({
-          data: {
-            senderID: ben,
-            sendTime,
-            message: text(n),
-            participants: [alice, ben],
-            seen: [alice, ben],
-            type: 'text',
-          },
-        }),
+      const status = await putter.put(`documents/chat/${chatID}/messages/${sendTime}`, {
+        data: {
+          senderID: ben,
+          sendTime,
+          message: text(n),
+          participants: [alice, ben],
+          seen: [alice, ben],
+          type: 'text',
+        },
       });
-      if (!response.ok) throw new Error(`writing message ${n} answered ${response.status}`);
-      await response.arrayBuffer();
+      if (status < 200 || status >= 300) throw new Error(`writing message ${n} answered ${status}`);
       return epochNow();
     },
+    close: putter.close,
   };
   return writer;
 }
@@ -468,6 +501,7 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
     };
     return { rows: resultRows, details };
   } finally {
+    writer.close();
     await room.cdp.detach().catch(() => undefined);
     await room.context.close().catch(() => undefined);
     await api(baseUrl, 'POST', '__test/reset');

@@ -1,6 +1,7 @@
 /**
  * One unit of work per request: everything the request changes (in its hooks, its handler and
- * whatever they await) is written in one transaction just before the answer is sent. An answer
+ * whatever they await) is written to the file before the answer is sent, in one transaction
+ * with the requests that end in the same turn of the event loop (see `Storage.commitSoon`). An answer
  * of 500 and above undoes the request's changes instead, so a request that fails half-way
  * changes nothing; a refusal (4xx) keeps what the route chose to record (attempt counters, a
  * spent code). When the write itself fails, the changes are undone and the answer becomes 500.
@@ -31,7 +32,8 @@ export function installStorageHooks(
   const units = new WeakMap<FastifyRequest, UnitOfWork>();
   const { tracker } = storage;
 
-  const finish = (request: FastifyRequest, unit: UnitOfWork, failed: boolean): void => {
+  /** Ends the unit; resolves once its changes are on disk, rejects (undone) when they cannot be. */
+  const finish = async (unit: UnitOfWork, failed: boolean): Promise<void> => {
     if (unit.access === 'read-only') {
       unit.closed = true;
     } else if (failed) {
@@ -39,7 +41,7 @@ export function installStorageHooks(
     } else {
       try {
         tracker.run(unit, beforeCommit);
-        storage.commit(unit);
+        await storage.commitSoon(unit);
       } catch (error) {
         storage.rollback(unit);
         throw error;
@@ -60,28 +62,24 @@ export function installStorageHooks(
   app.addHook('onSend', (request, reply, payload, done) => {
     const unit = units.get(request);
     if (!unit || unit.closed) return done(null, payload);
-    try {
-      finish(request, unit, reply.statusCode >= 500);
-      done(null, payload);
-    } catch (error) {
-      request.log.error(error);
-      process.stderr.write(
-        `${unit.label}: its changes could not be written: ${error instanceof Error ? error.message : String(error)}\n`,
-      );
-      reply.code(500).type('application/json; charset=utf-8');
-      done(null, FAILED_WRITE);
-    }
+    finish(unit, reply.statusCode >= 500).then(
+      () => done(null, payload),
+      (error: unknown) => {
+        request.log.error(error);
+        process.stderr.write(
+          `${unit.label}: its changes could not be written: ${error instanceof Error ? error.message : String(error)}\n`,
+        );
+        reply.code(500).type('application/json; charset=utf-8');
+        done(null, FAILED_WRITE);
+      },
+    );
   });
 
   // A request whose answer never went through onSend (a connection closed early) still ends.
   app.addHook('onResponse', (request, reply, done) => {
     const unit = units.get(request);
     if (unit && !unit.closed) {
-      try {
-        finish(request, unit, reply.statusCode >= 500);
-      } catch (error) {
-        request.log.error(error);
-      }
+      finish(unit, reply.statusCode >= 500).catch((error: unknown) => request.log.error(error));
     }
     done();
   });

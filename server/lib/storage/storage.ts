@@ -1,8 +1,8 @@
 /**
  * The backend's store: one SQLite file (better-sqlite3, WAL, every commit synced to disk)
  * holding every stored collection. The collections live in memory as the working copy; each
- * unit of work (a request) writes its changes to the file in one transaction before its answer
- * goes out, or is undone in memory when it fails.
+ * unit of work (a request) writes its changes to the file before its answer goes out, in one
+ * transaction with the units that end beside it, or is undone in memory when it fails.
  */
 import { chmodSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -46,6 +46,12 @@ export class Storage {
   private readonly sql: Sql;
   private readonly collections = new Map<string, Collection>();
   private attached = false;
+  /** Units whose changes go into the next group commit, with their waiting answers. */
+  private readonly waiting: {
+    unit: UnitOfWork;
+    resolve: () => void;
+    reject: (error: unknown) => void;
+  }[] = [];
 
   constructor(options: StorageOptions) {
     this.file = options.file;
@@ -183,8 +189,53 @@ export class Storage {
 
   /** Writes the unit's changes in one transaction; throws (writing nothing) when that fails. */
   commit(unit: UnitOfWork): void {
+    this.commitTogether([unit]);
+  }
+
+  /**
+   * Writes the unit's changes with those of the other units that end in the same turn of the
+   * event loop, in one transaction: one sync to disk for all of them, which is what bounds the
+   * writes a second. Resolves once they are on disk. When that transaction fails, each unit is
+   * written on its own, as `commit` would have, so only a unit whose own write fails rejects
+   * (its changes still in memory, for the caller to undo).
+   */
+  commitSoon(unit: UnitOfWork): Promise<void> {
     unit.closed = true;
-    const changes = new Map(unit.changes as Map<Collection, Set<unknown>>);
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ unit, resolve, reject });
+      if (this.waiting.length === 1) setImmediate(() => this.commitWaiting());
+    });
+  }
+
+  private commitWaiting(): void {
+    const group = this.waiting.splice(0);
+    try {
+      this.commitTogether(group.map((entry) => entry.unit));
+      for (const entry of group) entry.resolve();
+      return;
+    } catch {
+      // Found below, unit by unit.
+    }
+    for (const entry of group) {
+      try {
+        this.commitTogether([entry.unit]);
+        entry.resolve();
+      } catch (error) {
+        entry.reject(error);
+      }
+    }
+  }
+
+  private commitTogether(units: UnitOfWork[]): void {
+    const changes = new Map<Collection, Set<unknown>>();
+    for (const unit of units) {
+      unit.closed = true;
+      for (const [collection, keys] of unit.changes as Map<Collection, Set<unknown>>) {
+        const known = changes.get(collection);
+        if (!known) changes.set(collection, new Set(keys));
+        else for (const key of keys) known.add(key);
+      }
+    }
     for (const collection of this.collections.values()) {
       if (!changes.has(collection) && collection.changedUnseen?.())
         changes.set(collection, new Set());

@@ -236,6 +236,88 @@ describe('units of requests', () => {
   });
 });
 
+describe('units that end in the same turn', () => {
+  /** Starts a unit making `change`, handed to the next group commit. */
+  function ending(store: Store, label: string, change: () => void) {
+    const unit = store.storage.tracker.begin('read-write', label);
+    store.storage.tracker.run(unit, change);
+    return { unit, written: store.storage.commitSoon(unit) };
+  }
+
+  it('are written in one transaction, and each answer waits for it', async () => {
+    const store = seeded();
+    const transaction = jest.spyOn(BetterSqlite3.prototype, 'transaction');
+    try {
+      let settled = 0;
+      const units = ['d', 'e', 'f'].map((id) =>
+        ending(store, id, () => store.rows().push({ id, tags: [] })),
+      );
+      for (const { written } of units) void written.then(() => (settled += 1));
+      await Promise.resolve();
+      expect(settled).toBe(0); // nothing is answered before the group is on file
+      await Promise.all(units.map(({ written }) => written));
+      expect(transaction).toHaveBeenCalledTimes(1);
+    } finally {
+      transaction.mockRestore();
+    }
+    const expected = store.storage.snapshot() as { rows: Row[] };
+    expect(expected.rows.map((r) => r.id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(reopened(store).storage.snapshot()).toEqual(expected);
+  });
+
+  it('fail one by one: only the unit that cannot be stored is refused', async () => {
+    const store = seeded();
+    const good = ending(store, 'good', () => store.rows().push({ id: 'd', tags: [] }));
+    const bad = ending(store, 'bad', () => (store.accounts.get('u1')!.seen = BigInt(1) as never));
+    const later = ending(store, 'later', () => (store.rows()[0].n = 3));
+    await expect(good.written).resolves.toBeUndefined();
+    await expect(later.written).resolves.toBeUndefined();
+    await expect(bad.written).rejects.toThrow(/BigInt/);
+    store.storage.rollback(bad.unit);
+    const expected = store.storage.snapshot() as {
+      rows: Row[];
+      accounts: Record<string, { seen: number }>;
+    };
+    expect(expected.rows.map((r) => [r.id, r.n])).toEqual([
+      ['a', 3],
+      ['b', undefined],
+      ['c', undefined],
+      ['d', undefined],
+    ]);
+    expect(expected.accounts.u1.seen).toBe(0);
+    expect(reopened(store).storage.snapshot()).toEqual(expected);
+  });
+
+  it('of requests: concurrent writes all land, one that cannot be stored answers 500', async () => {
+    const store = seeded();
+    const app = Fastify();
+    installStorageHooks(app, store.storage, () => undefined);
+    app.post<{ Params: { id: string } }>('/rows/:id', async (request) => {
+      store.rows().push({ id: request.params.id, tags: [] });
+      return {};
+    });
+    app.post('/unstorable', async () => {
+      store.rows()[0].n = BigInt(1) as never;
+      return {};
+    });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const post = (url: string) =>
+      axios.post(`${address}${url}`, {}, { validateStatus: () => true });
+    const ids = Array.from({ length: 12 }, (_, i) => `r${i}`);
+    const answers = await Promise.all([
+      ...ids.map((id) => post(`/rows/${id}`)),
+      post('/unstorable'),
+    ]);
+    await app.close();
+    expect(answers.map((a) => a.status)).toEqual([...ids.map(() => 200), 500]);
+    const expected = store.storage.snapshot() as { rows: Row[] };
+    // Separate connections: the requests may be handled in any order.
+    expect(expected.rows.map((r) => r.id).sort()).toEqual(['a', 'b', 'c', ...ids].sort());
+    expect(expected.rows[0].n).toBeUndefined();
+    expect(reopened(store).storage.snapshot()).toEqual(expected);
+  });
+});
+
 describe('opening a file', () => {
   it('fills a new file from the state built, then opens it as it was; fresh starts over', () => {
     const first = seeded();
