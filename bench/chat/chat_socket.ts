@@ -22,13 +22,20 @@
 //                  the port it was built for); otherwise one is made in bench/out/taskel-web
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
+import { Worker } from 'node:worker_threads';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { freePort, repoRoot, startBackend, stopBackend } from '../../e2e/support/backend';
 import { launchBrowser, PHONE_VIEWPORT } from '../../e2e/support/browser';
 import { DEMO_PASSWORD } from '../../server/seed';
+import {
+  jsonPutter,
+  messageText,
+  writeMessage,
+  type BurstTimes,
+  type RoomWrites,
+} from './message_writes';
 import {
   atLeast,
   atMost,
@@ -177,8 +184,6 @@ const SEEN_START_UP_NOTICES = `(() => {
   }
 })();`;
 
-const epochNow = () => performance.timeOrigin + performance.now();
-
 async function api<T>(base: string, method: string, route: string, body?: unknown, token?: string) {
   const response = await fetch(new URL(route, base), {
     method,
@@ -207,42 +212,11 @@ async function documentFrames(page: Page): Promise<{ cdp: CDPSession; frames: st
 interface Writer {
   /** Writes message `n` and resolves with the epoch time of the answer. */
   write(n: number): Promise<number>;
+  /** Writes `count` messages from `first` on, as fast as the backend answers. */
+  burst(first: number, count: number): Promise<BurstTimes>;
   text(n: number): string;
-  /** Closes the writer's connections. */
-  close(): void;
-}
-
-/**
- * PUTs JSON over kept-alive connections with Node's plain HTTP client. Node's `fetch` costs the
- * writing process about a millisecond of CPU a request, so with it this one process, not the
- * backend, set the pace of a burst (about 700 a second on this machine).
- */
-function jsonPutter(base: string, token: string) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: IN_FLIGHT });
-  const put = (route: string, body: unknown) =>
-    new Promise<number>((resolve, reject) => {
-      const data = JSON.stringify(body);
-      const request = http.request(
-        new URL(route, base),
-        {
-          method: 'PUT',
-          agent,
-          headers: {
-            'content-type': 'application/json',
-            'content-length': Buffer.byteLength(data),
-            authorization: `Bearer ${token}`,
-          },
-        },
-        (response) => {
-          response.resume();
-          response.on('end', () => resolve(response.statusCode ?? 0));
-          response.on('error', reject);
-        },
-      );
-      request.on('error', reject);
-      request.end(data);
-    });
-  return { put, close: () => agent.destroy() };
+  /** Closes the writer's connections and its thread. */
+  close(): Promise<void>;
 }
 
 async function benWriter(base: string, chatID: string, alice: string, ben: string) {
@@ -250,44 +224,39 @@ async function benWriter(base: string, chatID: string, alice: string, ben: strin
     email: BEN,
     password: DEMO_PASSWORD,
   });
-  const putter = jsonPutter(base, idToken);
-  const start = Date.now();
-  const text = (n: number) => `Bench message ${String(n).padStart(5, '0')}`;
+  const room: RoomWrites = {
+    base,
+    token: idToken,
+    chatID,
+    alice,
+    ben,
+    start: Date.now(),
+    inFlight: IN_FLIGHT,
+  };
+  const putter = jsonPutter(base, idToken, 1);
+  // A worker's first file is not handed to tsx by `--import`: the worker registers tsx itself.
+  const workerFile = JSON.stringify(path.join(__dirname, 'burst_worker.ts'));
+  const bursts = new Worker(`require('tsx/cjs'); require(${workerFile});`, {
+    eval: true,
+    workerData: room,
+  });
   const writer: Writer = {
-    text,
-    async write(n) {
-      const sendTime = start + n;
-      const status = await putter.put(`documents/chat/${chatID}/messages/${sendTime}`, {
-        data: {
-          senderID: ben,
-          sendTime,
-          message: text(n),
-          participants: [alice, ben],
-          seen: [alice, ben],
-          type: 'text',
-        },
-      });
-      if (status < 200 || status >= 300) throw new Error(`writing message ${n} answered ${status}`);
-      return epochNow();
+    text: messageText,
+    write: (n) => writeMessage(room, putter.put, n),
+    burst: (first, count) =>
+      new Promise((resolve, reject) => {
+        bursts.once('message', (answer: { times?: BurstTimes; error?: string }) =>
+          answer.times ? resolve(answer.times) : reject(new Error(answer.error)),
+        );
+        bursts.once('error', reject);
+        bursts.postMessage({ first, count });
+      }),
+    async close() {
+      putter.close();
+      await bursts.terminate();
     },
-    close: putter.close,
   };
   return writer;
-}
-
-/** Writes `count` messages from `first` on, `IN_FLIGHT` at a time; resolves with times. */
-async function burst(writer: Writer, first: number, count: number) {
-  const startedAt = epochNow();
-  let next = first;
-  let lastAnswerAt = startedAt;
-  const worker = async () => {
-    while (next < first + count) {
-      const n = next++;
-      lastAnswerAt = Math.max(lastAnswerAt, await writer.write(n));
-    }
-  };
-  await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
-  return { startedAt, lastAnswerAt };
 }
 
 /** The frame that brought message `n` to the room (its addition), in bytes. */
@@ -356,7 +325,7 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
     // The room grows to more than the list keeps drawn beyond the screen, so the burst measures
     // the live updates (a list that grows from a few rows first draws the rows of its window
     // beyond the screen, in passes of its own).
-    const filled = await burst(writer, n, BEFORE_BURST);
+    const filled = await writer.burst(n, BEFORE_BURST);
     n += BEFORE_BURST;
     await page.evaluate(`window.__bench.whenShown(${JSON.stringify([writer.text(n - 1)])})`);
     await page.waitForTimeout(SETTLE_MS);
@@ -372,7 +341,7 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
       at: number;
       painted: number;
     }>;
-    const { startedAt, lastAnswerAt } = await burst(writer, first, count);
+    const { startedAt, lastAnswerAt } = await writer.burst(first, count);
     const appeared = await Promise.race([
       shown,
       new Promise<null>((resolve) => setTimeout(() => resolve(null), TIMEOUT_MS)),
@@ -408,7 +377,7 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
 
     // The same burst with nobody watching, for comparison: the room closed.
     await room.context.close();
-    const unwatched = await burst(writer, n, count);
+    const unwatched = await writer.burst(n, count);
     n += count;
 
     // Updates between one frame's callbacks and the next's, over the frames of the burst.
@@ -501,7 +470,7 @@ export async function chatSocketBench(browser: Browser, baseUrl: string): Promis
     };
     return { rows: resultRows, details };
   } finally {
-    writer.close();
+    await writer.close();
     await room.cdp.detach().catch(() => undefined);
     await room.context.close().catch(() => undefined);
     await api(baseUrl, 'POST', '__test/reset');
