@@ -245,10 +245,12 @@ async function benWriter(base: string, chatID: string, alice: string, ben: strin
     write: (n) => writeMessage(room, putter.put, n),
     burst: (first, count) =>
       new Promise((resolve, reject) => {
-        bursts.once('message', (answer: { times?: BurstTimes; error?: string }) =>
-          answer.times ? resolve(answer.times) : reject(new Error(answer.error)),
-        );
         bursts.once('error', reject);
+        bursts.once('message', (answer: { times?: BurstTimes; error?: string }) => {
+          bursts.off('error', reject);
+          if (answer.times) resolve(answer.times);
+          else reject(new Error(answer.error));
+        });
         bursts.postMessage({ first, count });
       }),
     async close() {
