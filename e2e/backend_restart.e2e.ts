@@ -1,4 +1,4 @@
-import { backendApi as api, killAndRestartBackend } from './support/backend';
+import { backendApi as api, eventually, killAndRestartBackend } from './support/backend';
 import type { AppPage } from './support/browser';
 import { browserSession } from './support/session';
 
@@ -27,6 +27,13 @@ const likedBy = async (email: string) =>
     (u) => u.email === email,
   )?.likedTaskel ?? [];
 
+/** The heart turns at the tap, before the backend has answered: waits for the stored like. */
+const likeStored = (email: string, id: string, liked: boolean) =>
+  eventually(
+    async () => ((await likedBy(email)).includes(id) === liked ? true : null),
+    `${email}'s like of ${id} stored as ${liked}`,
+  );
+
 describe('the backend killed and started again', () => {
   it('keeps a signed-in browser signed in, with what it did before', async () => {
     const app = await session.open();
@@ -38,6 +45,7 @@ describe('the backend killed and started again', () => {
     const id = (await first.getAttribute('data-testid'))!.replace('feed-card-', '');
     await app.byTestId(`like-taskel-${id}`).click();
     await first.locator('[data-testid="solid-heart"]').waitFor({ timeout: 10_000 });
+    await likeStored(BEN, id, true);
 
     await killAndRestartBackend();
     expect(await likedBy(BEN)).toContain(id);
@@ -55,7 +63,7 @@ describe('the backend killed and started again', () => {
     // And it goes on working against the new process.
     await app.byTestId(`like-taskel-${id}`).click();
     await again.locator('[data-testid="solid-heart"]').waitFor({ state: 'detached' });
-    expect(await likedBy(BEN)).not.toContain(id);
+    await likeStored(BEN, id, false);
     expect(app.problems().pageErrors).toEqual([]);
   });
 });
