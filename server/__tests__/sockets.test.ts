@@ -17,8 +17,10 @@ function connect(path: string, auth: Record<string, unknown>): Socket {
   return socket;
 }
 
+/** How the socket's connection went; a socket already connected has gone well. */
 const outcome = (socket: Socket) =>
   new Promise<string>((resolve) => {
+    if (socket.connected) resolve('connected');
     socket.on('connect', () => resolve('connected'));
     socket.on('connect_error', (e) => resolve(`refused: ${e.message}`));
   });
@@ -60,8 +62,12 @@ describe('backend socket endpoint', () => {
   });
 
   it('sends "unseen chat added" to a user listening for their own unseen chats only', async () => {
-    const alice = connect('/', { token: await t.token('alice.tan@example.com') });
-    const intruder = connect('/', { token: await t.token('chloe.wong@example.com') });
+    const [aliceToken, intruderToken] = await Promise.all([
+      t.token('alice.tan@example.com'),
+      t.token('chloe.wong@example.com'),
+    ]);
+    const alice = connect('/', { token: aliceToken });
+    const intruder = connect('/', { token: intruderToken });
     await Promise.all([outcome(alice), outcome(intruder)]);
     expect(await alice.emitWithAck('listen chat unseen', { userID: DEMO_UIDS.alice })).toEqual({
       ok: true,
