@@ -98,6 +98,29 @@ describe('partRanges', () => {
     expect(Math.max(...sizes) - Math.min(...sizes)).toBeLessThanOrEqual(2);
   });
 
+  it('gives a module larger than an even share a part of its own, with the rest balanced', () => {
+    // Ten small modules, one the size of twelve (written over two lines, as a minifier may), and
+    // ten more: in four parts the large one stands alone, the small ones share the other three.
+    const small = (i: number) => moduleLine(i, 'a'.repeat(90));
+    const lines = [
+      ...Array.from({ length: 10 }, (_, i) => small(i)),
+      moduleLine(10, 'b'.repeat(600)),
+      'c'.repeat(750) + '});',
+      ...Array.from({ length: 10 }, (_, i) => small(11 + i)),
+      '__r(0);',
+    ];
+    const sizes = partRanges(lines, 4).map(([a, b]) =>
+      lines.slice(a, b).reduce((sum, line) => sum + line.length + 1, 0),
+    );
+    const largeModule = lines[10].length + lines[11].length + 2;
+
+    expect(partRanges(lines, 4).some(([a, b]) => a === 10 && b === 12)).toBe(true);
+    expect(Math.max(...sizes)).toBe(largeModule);
+    expect(sizes.reduce((sum, size) => sum + size, 0)).toBe(
+      lines.reduce((sum, line) => sum + line.length + 1, 0),
+    );
+  });
+
   it.each([
     ['no module at all', ['__r(0);'], 4, 1],
     ['fewer modules than parts', [moduleLine(1), moduleLine(2), '__r(1);'], 4, 2],
@@ -288,7 +311,7 @@ describe('withEntryParts', () => {
   });
 
   it('cuts a web export, whether the serializer answers text or objects', async () => {
-    const { script, map } = entryWithMap(8);
+    const { script, map } = entryWithMap(split.ENTRY_PARTS * 4);
     for (const answer of [
       { artifacts: [script, map] },
       JSON.stringify({ artifacts: [script, map] }),
