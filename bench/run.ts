@@ -265,6 +265,13 @@ async function signedInStorage(browser: Browser, url: string): Promise<StorageSt
 }
 
 // Page-side code as text: tsx would wrap functions in a helper the page does not have.
+/**
+ * What the probe logs when the page is interactive, followed by the time. The load is awaited
+ * through this console message rather than `waitForFunction`, whose helper script Playwright
+ * would compile in the page while it loads (about 15 ms of its main thread on this machine).
+ */
+const INTERACTIVE_MESSAGE = 'bench: interactive at ';
+
 const probe = (app: App) => `(() => {
   const screen = ${JSON.stringify(app.screen)};
   const control = ${JSON.stringify(app.control)};
@@ -275,7 +282,10 @@ const probe = (app: App) => `(() => {
     window.benchShownAt = performance.now();
     observer.disconnect();
     // Interactive once the task that showed it is over and the next one runs.
-    setTimeout(() => { window.benchInteractiveAt = performance.now(); }, 0);
+    setTimeout(() => {
+      window.benchInteractiveAt = performance.now();
+      console.debug(${JSON.stringify(INTERACTIVE_MESSAGE)} + window.benchInteractiveAt);
+    }, 0);
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
@@ -299,11 +309,15 @@ async function measureLoad(
   const { context, page, errors } = await slowContext(browser, rate, storageState);
   try {
     await page.addInitScript(probe(app));
-    await page.goto(url, { waitUntil: 'commit' });
-    const firstScreenMs = await page
-      .waitForFunction('window.benchInteractiveAt', undefined, { timeout: LOAD_TIMEOUT_MS })
-      .then((handle) => handle.jsonValue() as Promise<number>)
+    const interactive = page
+      .waitForEvent('console', {
+        predicate: (message) => message.text().startsWith(INTERACTIVE_MESSAGE),
+        timeout: LOAD_TIMEOUT_MS,
+      })
+      .then((message) => Number(message.text().slice(INTERACTIVE_MESSAGE.length)))
       .catch(() => null);
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstScreenMs = await interactive;
     const fcpMs = await page
       .waitForFunction(
         "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
