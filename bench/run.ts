@@ -282,10 +282,7 @@ const probe = (app: App) => `(() => {
     window.benchShownAt = performance.now();
     observer.disconnect();
     // Interactive once the task that showed it is over and the next one runs.
-    setTimeout(() => {
-      window.benchInteractiveAt = performance.now();
-      console.debug(${JSON.stringify(INTERACTIVE_MESSAGE)} + window.benchInteractiveAt);
-    }, 0);
+    setTimeout(() => console.debug(${JSON.stringify(INTERACTIVE_MESSAGE)} + performance.now()), 0);
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;

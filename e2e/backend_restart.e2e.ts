@@ -27,11 +27,11 @@ const likedBy = async (email: string) =>
     (u) => u.email === email,
   )?.likedTaskel ?? [];
 
-/** The heart turns at the tap, before the backend has answered: waits for the stored like. */
-const likeStored = (email: string, id: string, liked: boolean) =>
+/** An unlike turns the heart at the tap, before the backend answers: waits until it is stored. */
+const unlikeStored = (email: string, id: string) =>
   eventually(
-    async () => ((await likedBy(email)).includes(id) === liked ? true : null),
-    `${email}'s like of ${id} stored as ${liked}`,
+    async () => ((await likedBy(email)).includes(id) ? null : true),
+    `${email}'s unlike of ${id} stored`,
   );
 
 describe('the backend killed and started again', () => {
@@ -45,7 +45,6 @@ describe('the backend killed and started again', () => {
     const id = (await first.getAttribute('data-testid'))!.replace('feed-card-', '');
     await app.byTestId(`like-taskel-${id}`).click();
     await first.locator('[data-testid="solid-heart"]').waitFor({ timeout: 10_000 });
-    await likeStored(BEN, id, true);
 
     await killAndRestartBackend();
     expect(await likedBy(BEN)).toContain(id);
@@ -63,7 +62,7 @@ describe('the backend killed and started again', () => {
     // And it goes on working against the new process.
     await app.byTestId(`like-taskel-${id}`).click();
     await again.locator('[data-testid="solid-heart"]').waitFor({ state: 'detached' });
-    await likeStored(BEN, id, false);
+    await unlikeStored(BEN, id);
     expect(app.problems().pageErrors).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 /**
  * One unit of work per request: everything the request changes (in its hooks, its handler and
  * whatever they await) is written to the file before the answer is sent, in one transaction
- * with the requests that end in the same turn of the event loop (see `Storage.commitSoon`). An answer
- * of 500 and above undoes the request's changes instead, so a request that fails half-way
+ * with the requests that end in the same turn of the event loop (see `Storage.commitSoon`). An
+ * answer of 500 and above undoes the request's changes instead, so a request that fails half-way
  * changes nothing; a refusal (4xx) keeps what the route chose to record (attempt counters, a
  * spent code). When the write itself fails, the changes are undone and the answer becomes 500.
  *

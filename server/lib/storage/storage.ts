@@ -189,6 +189,7 @@ export class Storage {
 
   /** Writes the unit's changes in one transaction; throws (writing nothing) when that fails. */
   commit(unit: UnitOfWork): void {
+    unit.closed = true;
     this.commitTogether([unit]);
   }
 
@@ -226,10 +227,10 @@ export class Storage {
     }
   }
 
+  /** Writes the changes of units already closed in one transaction. */
   private commitTogether(units: UnitOfWork[]): void {
     const changes = new Map<Collection, Set<unknown>>();
     for (const unit of units) {
-      unit.closed = true;
       for (const [collection, keys] of unit.changes as Map<Collection, Set<unknown>>) {
         const known = changes.get(collection);
         if (!known) changes.set(collection, new Set(keys));
